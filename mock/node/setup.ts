@@ -1,0 +1,2 @@
+// Unit-test set-up: the stand-in service is wired in here.
+export {};

@@ -1,0 +1,69 @@
+/**
+ * Build settings. Every value that differs between deployments (hosts, keys, ids, records) is read
+ * from `VITE_…` variables at build time; the defaults here are placeholders, never real keys.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value.split(',').map((item) => item.trim());
+}
+
+/** One placeholder map key: 32 lower-case hex characters, distinct per slot. */
+function placeholderKey(slot: number): string {
+  return slot.toString(16).padStart(2, '0').repeat(16);
+}
+
+export interface FilingRecord {
+  filingNumber: string;
+  companyName: string;
+}
+
+function filingRecords(value: string | undefined): FilingRecord[] {
+  const fallback = Array.from({ length: 8 }, (_, index) =>
+    index === 2 || index === 5
+      ? { filingNumber: '', companyName: '' }
+      : { filingNumber: `备案号待配置-${index}`, companyName: `运营公司待配置-${index}` },
+  );
+  if (!value) return fallback;
+  // "number|company;number|company;…", one per edition index
+  const records = value.split(';').map((item) => {
+    const [filingNumber = '', companyName = ''] = item.split('|');
+    return { filingNumber: filingNumber.trim(), companyName: companyName.trim() };
+  });
+  return fallback.map((record, index) => records[index] ?? record);
+}
+
+export const Settings = {
+  /** The package name the edition is read from (stands in for the platform's package information). */
+  packageName: text(env.VITE_PACKAGE_NAME, 'net.Velquor.duskel.manage.app'),
+  /** The app title of edition 1, used by every edition. */
+  appTitle: text(env.VITE_APP_TITLE, '运维助手'),
+  /** HTTPS origin of the agreement pages, without a trailing "/". */
+  agreementHost: text(env.VITE_AGREEMENT_HOST, 'https://agreement.example.invalid'),
+  /** API hosts of the environments, keyed by the value of the environment preference. */
+  apiHosts: {
+    dev: text(env.VITE_API_HOST_DEV, 'http://dev-api.example.invalid'),
+    pre: text(env.VITE_API_HOST_PRE, 'https://pre-api.example.invalid'),
+    preNew: text(env.VITE_API_HOST_PRE_NEW, 'https://test-api.example.invalid'),
+    releaseNew: text(env.VITE_API_HOST_RELEASE_NEW, 'https://api2.example.invalid'),
+    feat: text(env.VITE_API_HOST_FEAT, 'https://feat-api.example.invalid'),
+    production: text(env.VITE_API_HOST, 'https://api.example.invalid'),
+  },
+  /** Map SDK keys, 16 in all: iOS then Android for each edition index 0 to 7. */
+  mapKeys: list(
+    env.VITE_MAP_KEYS,
+    Array.from({ length: 16 }, (_, slot) => placeholderKey(slot)),
+  ),
+  /** Filing records of the agreements footer, one per edition index. */
+  filingRecords: filingRecords(env.VITE_FILING_RECORDS),
+  /** Crash-report app ids (10 lower-case hex characters each). */
+  crashReportAndroidId: text(env.VITE_CRASH_ANDROID_ID, '0000000000'),
+  crashReportIosId: text(env.VITE_CRASH_IOS_ID, '0000000000'),
+  /** Demo build: the stand-in service answers inside the page. */
+  demo: env.VITE_DEMO === '1',
+};

@@ -1,0 +1,112 @@
+import { isJsonMap, type Json, type JsonMap } from './Json';
+import { JsonReal } from './JsonReal';
+import { JsonValue } from './JsonValue';
+
+/** A model reader met a value of the wrong JSON type. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return '空值';
+  if (typeof value === 'string') return `文本 ${JSON.stringify(value)}`;
+  if (typeof value === 'boolean') return `布尔值 ${value}`;
+  if (typeof value === 'bigint') return `整数 ${value}`;
+  if (value instanceof JsonReal) return `小数 ${value}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? `整数 ${value}` : `小数 ${value}`;
+  if (Array.isArray(value)) return '列表';
+  if (isJsonMap(value)) return '对象';
+  return typeof value;
+}
+
+function wrong(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`字段 "${key}" 应为${expected}，实际为${kindOf(value)}`);
+}
+
+/** The value must be a JSON object; `what` names it in the error. */
+export function requireMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonReadError(`${what} 应为对象，实际为${kindOf(value)}`);
+  return value;
+}
+
+/** Text field: a JSON text or null/absent (null), anything else fails. */
+export function textField(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  throw wrong(key, '文本', value);
+}
+
+/** Integer field: an integer literal or null/absent (null); a real (even 12.0), a text or a boolean fails. */
+export function intField(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') throw new JsonReadError(`字段 "${key}" 的整数 ${value} 超出可处理的范围`);
+  throw wrong(key, '整数', value);
+}
+
+/** Real field: any JSON number or null/absent (null); a text or a boolean fails. */
+export function numberField(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  throw wrong(key, '数值', value);
+}
+
+/** Boolean field: a JSON boolean or null/absent (null). */
+export function boolField(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value;
+  throw wrong(key, '布尔值', value);
+}
+
+/** Nested record: read when present and not null (the value must be an object), else null. */
+export function recordField<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!isJsonMap(value)) throw wrong(key, '对象', value);
+  return read(value);
+}
+
+/** Nested list of records: read when present and not null; every element must be an object. */
+export function listField<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw wrong(key, '列表', value);
+  return value.map((item, index) => {
+    if (!isJsonMap(item)) throw wrong(`${key}[${index}]`, '对象', item);
+    return read(item);
+  });
+}
+
+/** List of texts: read when present and not null; every element must be a text. */
+export function textListField(map: JsonMap, key: string): string[] | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw wrong(key, '列表', value);
+  return value.map((item, index) => {
+    if (typeof item !== 'string') throw wrong(`${key}[${index}]`, '文本', item);
+    return item;
+  });
+}
+
+/** Lenient integer: `JsonValue.toInt`, never fails. */
+export function lenientInt(map: JsonMap, key: string): number {
+  return JsonValue.toInt(map[key]);
+}
+
+/** Lenient real: `JsonValue.toDouble`, never fails. */
+export function lenientReal(map: JsonMap, key: string): number {
+  return JsonValue.toDouble(map[key]);
+}
+
+/** Writes a nested list only when present (absent, not null, otherwise). */
+export function optionalList<T>(items: T[] | null | undefined, write: (item: T) => Json): Json[] | undefined {
+  return items == null ? undefined : items.map(write);
+}

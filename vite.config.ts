@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// Unit tests and the demo share one clock zone: the phone's local time of the service's users.
+process.env.TZ = 'Asia/Shanghai';
+
+const require = createRequire(import.meta.url);
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** Serves and emits MSW's service worker in demo builds only, straight from the installed package. */
+function mockWorker(): Plugin {
+  const file = 'mockServiceWorker.js';
+  const source = () => readFileSync(require.resolve(`msw/${file}`), 'utf8');
+  return {
+    name: 'demo-mock-worker',
+    configureServer(server) {
+      server.middlewares.use(`/${file}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: file, source: source() });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  plugins: [react(), ...(mode === 'demo' ? [mockWorker()] : [])],
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['mock/node/setup.ts'],
+    restoreMocks: true,
+    pool: 'threads',
+  },
+}));
