@@ -7,7 +7,9 @@ import { defineConfig, type Plugin } from 'vite';
 process.env.TZ = 'Asia/Shanghai';
 
 const require = createRequire(import.meta.url);
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 /** Serves and emits MSW's service worker in demo builds only, straight from the installed package. */
 function mockWorker(): Plugin {

@@ -26,6 +26,38 @@ function parseNumberLiteral(literal: string): number | bigint | JsonReal {
  * integer literal past 2^53. Strings are skipped with `indexOf`, so the scan costs a fraction of a parse.
  */
 export function needsLosslessParse(text: string): boolean {
+  // Quick reject: a text with no whole fraction, no exponent and no long digit run anywhere needs no scan.
+  if (!WHOLE_FRACTION.test(text) && !EXPONENT.test(text) && !hasLongDigitRun(text)) return false;
+  return scanForLossyNumbers(text);
+}
+
+// Separate simple patterns: V8 runs each far faster than one alternation over the whole text.
+const WHOLE_FRACTION = /\.0+(?!\d)/;
+const EXPONENT = /\d[eE][+-]?\d/;
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/**
+ * True when the text holds a run of 16 or more digits (inside strings too; the exact scan sorts
+ * those out). Such a run always covers two positions that are multiples of 8 and 8 apart, so only
+ * every eighth character needs a look.
+ */
+function hasLongDigitRun(text: string): boolean {
+  const n = text.length;
+  for (let i = 0; i + 8 < n; i += 8) {
+    if (!isDigit(text.charCodeAt(i)) || !isDigit(text.charCodeAt(i + 8))) continue;
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 8;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16) return true;
+  }
+  return false;
+}
+
+function scanForLossyNumbers(text: string): boolean {
   const n = text.length;
   let i = 0;
   while (i < n) {
