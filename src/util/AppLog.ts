@@ -19,11 +19,20 @@ export function logPieces(text: string, size = pieceLength): string[] {
   return pieces;
 }
 
+function toText(message: unknown): string {
+  try {
+    return String(message);
+  } catch {
+    // objects without a prototype have no string form of their own
+    return Object.prototype.toString.call(message);
+  }
+}
+
 export const AppLog = {
   log(message: unknown, tag?: string): void {
     if (!enabled) return;
     const name = tag ? tag : defaultTag;
-    const text = message instanceof Error ? `${message.name}: ${message.message}` : String(message);
+    const text = message instanceof Error ? `${message.name}: ${message.message}` : toText(message);
     for (const piece of logPieces(text)) printer(`[${name}] ${piece}`);
   },
 
