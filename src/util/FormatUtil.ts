@@ -121,8 +121,10 @@ export const FormatUtil = {
    */
   stripBrandPrefix<T extends string | null | undefined>(vid: T): Passed<T> {
     const same = vid as Passed<T>;
-    if (!vid) return same;
-    const prefix = `${SessionStore.instance.brandCode ?? ''}-`;
+    const brandCode = SessionStore.instance.brandCode;
+    // No brand chosen: there is no prefix to find.
+    if (!vid || brandCode === null) return same;
+    const prefix = `${brandCode}-`;
     const at = vid.indexOf(prefix);
     if (at < 0 || !prefixOn()) return same;
     return vid.slice(at + prefix.length) as Passed<T>;

@@ -39,19 +39,25 @@ function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
+/** A digit or a decimal point: the characters of a number literal's digit run. */
+function isRunChar(code: number): boolean {
+  return isDigit(code) || code === 46 /* . */;
+}
+
 /**
- * True when the text holds a run of 16 or more digits (inside strings too; the exact scan sorts
- * those out). Such a run always covers two positions that are multiples of 8 and 8 apart, so only
- * every eighth character needs a look.
+ * True when the text holds a run of 16 or more digits and points (inside strings too; the exact scan
+ * sorts those out): a long integer, or a real with so many digits that it may round to a whole value.
+ * Such a run always covers two positions that are multiples of 8 and 8 apart, so only every eighth
+ * character needs a look.
  */
 function hasLongDigitRun(text: string): boolean {
   const n = text.length;
   for (let i = 0; i + 8 < n; i += 8) {
-    if (!isDigit(text.charCodeAt(i)) || !isDigit(text.charCodeAt(i + 8))) continue;
+    if (!isRunChar(text.charCodeAt(i)) || !isRunChar(text.charCodeAt(i + 8))) continue;
     let start = i;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    while (start > 0 && isRunChar(text.charCodeAt(start - 1))) start--;
     let end = i + 8;
-    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    while (end < n && isRunChar(text.charCodeAt(end))) end++;
     if (end - start >= 16) return true;
   }
   return false;
@@ -77,6 +83,7 @@ function scanForLossyNumbers(text: string): boolean {
     if ((c >= 48 && c <= 57) || c === 45 /* - */) {
       const start = i;
       let digits = 0;
+      let fractionDigits = 0;
       let fraction = false;
       let wholeFraction = true;
       let exponent = false;
@@ -87,6 +94,7 @@ function scanForLossyNumbers(text: string): boolean {
           if (exponent) {
             // digits of the exponent
           } else if (fraction) {
+            fractionDigits++;
             if (d !== 48) wholeFraction = false;
           } else digits++;
         } else if (d === 46 /* . */) fraction = true;
@@ -98,6 +106,10 @@ function scanForLossyNumbers(text: string): boolean {
         if (Number.isInteger(Number(text.slice(start, i)))) return true;
       } else if (fraction) {
         if (wholeFraction) return true;
+        // With 16 or more digits a fraction can round to a whole value (0.99999999999999999).
+        if (digits + fractionDigits > MAX_SAFE_DIGITS && Number.isInteger(Number(text.slice(start, i)))) {
+          return true;
+        }
       } else if (digits > MAX_SAFE_DIGITS && !Number.isSafeInteger(Number(text.slice(start, i)))) {
         return true;
       }

@@ -1,4 +1,4 @@
-import { isJsonMap, type Json, type JsonMap } from './Json';
+import { isJsonMap, type JsonMap } from './Json';
 import { JsonReal } from './JsonReal';
 import { JsonValue } from './JsonValue';
 
@@ -106,7 +106,14 @@ export function lenientReal(map: JsonMap, key: string): number {
   return JsonValue.toDouble(map[key]);
 }
 
-/** Writes a nested list only when present (absent, not null, otherwise). */
-export function optionalList<T>(items: T[] | null | undefined, write: (item: T) => Json): Json[] | undefined {
-  return items == null ? undefined : items.map(write);
+/** List of integers that may hold nulls: read when present and not null. */
+export function intListField(map: JsonMap, key: string): (number | null)[] | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw wrong(key, '列表', value);
+  return value.map((item, index) => {
+    if (item === null) return null;
+    if (typeof item === 'number' && Number.isInteger(item)) return item;
+    throw wrong(`${key}[${index}]`, '整数', item);
+  });
 }

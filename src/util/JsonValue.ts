@@ -37,6 +37,7 @@ export const JsonValue = {
     if (typeof value === 'bigint') return value.toString();
     if (value instanceof JsonReal) return realText(value.value);
     if (typeof value === 'number') {
+      if (!Number.isFinite(value)) return String(value); // "Infinity", "-Infinity", "NaN" as they print
       if (!Number.isInteger(value)) return realText(value);
       return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
     }

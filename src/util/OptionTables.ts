@@ -1,4 +1,5 @@
 import { FlavorConfig, type MapKeyPair } from '../app/FlavorConfig';
+import { Platform } from '../platform/device/Platform';
 
 /**
  * The fixed code-to-label lists of the service's codes, their label-to-code counterparts for pickers,
@@ -625,7 +626,7 @@ const extras = {
       circleStrokeColour: 0xff448aff,
       circleStrokeWidth: 1,
       markerImage: MY_LOCATION_PIN,
-      markerPixelRatio: window.devicePixelRatio || 1,
+      markerPixelRatio: Platform.isAndroid ? window.devicePixelRatio || 1 : 2,
     };
   },
 

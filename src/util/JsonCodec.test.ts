@@ -1,0 +1,181 @@
+import { parse as parseLossless } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonMap } from './Json';
+import { decodeJson, encodeJson, JsonEncodeError, needsLosslessParse } from './JsonCodec';
+import { JsonReal } from './JsonReal';
+
+/** The number rule written out independently: the lossless path every text must agree with. */
+function referenceNumber(literal: string): number | bigint | JsonReal {
+  const value = Number(literal);
+  if (/^-?\d+$/.test(literal)) return Number.isSafeInteger(value) ? value : BigInt(literal);
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+function losslessDecode(text: string): unknown {
+  return parseLossless(text, null, {
+    parseNumber: referenceNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+describe('decodeJson', () => {
+  it.each<[string, Json]>([
+    ['120', 120],
+    ['120.0', new JsonReal(120)],
+    ['1.00', new JsonReal(1)],
+    ['2e3', new JsonReal(2000)],
+    ['1.5E1', new JsonReal(15)],
+    ['-0.0', new JsonReal(-0)],
+    ['2.5', 2.5],
+    ['1e-7', 1e-7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['"1.0"', '1.0'],
+    ['true', true],
+    ['null', null],
+  ])('keeps the form of %s', (text, value) => {
+    expect(decodeJson(text)).toStrictEqual(value);
+    expect(decodeJson(`{"v":${text}}`)).toStrictEqual({ v: value });
+    expect(decodeJson(`[0,${text}]`)).toStrictEqual([0, value]);
+  });
+
+  it('keeps 2^53 + 1 digit for digit inside a reply', () => {
+    const reply = decodeJson('{"code":0,"data":{"id":9007199254740993,"price":120.0,"ratio":0.5}}') as JsonMap;
+    const data = reply.data as JsonMap;
+    expect(data.id).toBe(9007199254740993n);
+    expect(data.price).toStrictEqual(new JsonReal(120));
+    expect(data.ratio).toBe(0.5);
+    expect(reply.code).toBe(0);
+  });
+
+  it('leaves numbers inside texts alone, escaped quotes included', () => {
+    expect(decodeJson('{"a":"x\\"1.0\\"","b":1}')).toStrictEqual({ a: 'x"1.0"', b: 1 });
+    expect(decodeJson('["\\\\",1.0]')).toStrictEqual(['\\', new JsonReal(1)]);
+  });
+
+  it('lets the last of repeated keys win on both paths', () => {
+    expect(decodeJson('{"a":1,"a":2}')).toStrictEqual({ a: 2 });
+    expect(decodeJson('{"a":1.0,"a":2}')).toStrictEqual({ a: 2 });
+  });
+
+  it('keeps a "__proto__" key as data', () => {
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1.0}}']) {
+      const map = decodeJson(text) as JsonMap;
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.keys(map)).toEqual(['__proto__']);
+    }
+  });
+
+  it.each(['', '{"code":0', '{"code":0,"data":[1.0', '<html>502</html>', 'abc', '[1,]', '{"a":1.0,}', 'NaN', '01'])(
+    'fails with a SyntaxError on %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('the fast path and the lossless path', () => {
+  const texts = [
+    '{"code":0,"msg":"ok","data":{"list":[{"id":1,"lng":120.123456,"lat":30.5}],"total":2}}',
+    '{"a":1.0}',
+    '{"a":1.50}',
+    '{"a":-0}',
+    '{"a":1e2,"b":1.5e-1,"c":1E+2}',
+    '[1.00000000000000000001]',
+    '[123456789012345678.5]',
+    '[999999999.99999999]',
+    '[-999999999.99999999]',
+    '[0.99999999999999999]',
+    '[12345678.12345678]',
+    `[0.${'0'.repeat(400)}1]`,
+    '[1e400,-1e400,5e-324,1e-400]',
+    '[9007199254740991,9007199254740992,1234567890123456]',
+    '{"t":"2024-01-01 10:00:00.0","n":"1234567890123456789"}',
+    '{"ip":"10.0.0.1","v":"1.0.0"}',
+  ];
+
+  it.each(texts)('agree on %s', (text) => {
+    expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
+  });
+
+  it('agree on many generated number literals', () => {
+    let seed = 20240601;
+    const next = (n: number) => {
+      // xorshift32: a fixed sequence, so a failure names the same literal on every run
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const digits = (count: number) => Array.from({ length: count }, () => String(next(10))).join('');
+    for (let round = 0; round < 4000; round++) {
+      const whole = `${1 + next(9)}${digits(next(20))}`;
+      const fraction = next(3) === 0 ? '' : `.${next(2) === 0 ? '0'.repeat(1 + next(4)) : digits(1 + next(20))}`;
+      const exponent = next(4) === 0 ? `e${['', '+', '-'][next(3)]}${next(30)}` : '';
+      const literal = `${next(2) === 0 ? '-' : ''}${whole}${fraction}${exponent}`;
+      const text = `{"v":${literal}}`;
+      expect(decodeJson(text), literal).toStrictEqual(losslessDecode(text));
+    }
+  });
+
+  it('takes the fast path for replies without lossy numbers', () => {
+    expect(needsLosslessParse('{"code":0,"data":{"a":1.5,"b":"1.0","c":12345}}')).toBe(false);
+    expect(needsLosslessParse('{"a":1.0}')).toBe(true);
+    expect(needsLosslessParse('{"a":9007199254740993}')).toBe(true);
+  });
+});
+
+describe('encodeJson', () => {
+  class Point {
+    constructor(
+      readonly lng: number,
+      readonly lat: number,
+    ) {}
+    toJson(): JsonMap {
+      return { lng: new JsonReal(this.lng), lat: this.lat };
+    }
+  }
+
+  it.each<[string, unknown, string]>([
+    ['a whole real', new JsonReal(3), '3.0'],
+    ['a real of 1e21', new JsonReal(1e21), '1e+21'],
+    ['an integer', 3, '3'],
+    ['a fraction', 2.5, '2.5'],
+    ['a big integer', 9007199254740993n, '9007199254740993'],
+    ['a text', 'a"b', '"a\\"b"'],
+    ['null', null, 'null'],
+    ['absent map entries', { a: 1, b: undefined }, '{"a":1}'],
+    ['absent list items', [1, undefined], '[1,null]'],
+    ['an object with toJson', { p: new Point(120, 30.5) }, '{"p":{"lng":120.0,"lat":30.5}}'],
+    ['a map without prototype', Object.assign(Object.create(null), { a: true }), '{"a":true}'],
+  ])('writes %s', (_name, value, text) => {
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it('gives back what it decodes', () => {
+    const text = '{"id":9007199254740993,"price":120.0,"ratio":0.5,"tags":["a",null],"ok":true}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it.each<[string, unknown]>([
+    ['NaN', { a: Number.NaN }],
+    ['Infinity', [Number.POSITIVE_INFINITY]],
+    ['a whole real of Infinity', new JsonReal(Number.POSITIVE_INFINITY)],
+    ['a function', { f: () => 1 }],
+    ['a symbol', { s: Symbol('s') }],
+    ['a class object without toJson', { d: new Map() }],
+  ])('refuses %s', (_name, value) => {
+    expect(() => encodeJson(value)).toThrow(JsonEncodeError);
+  });
+
+  it('refuses a cycle but writes a shared value twice', () => {
+    const shared = { a: 1 };
+    expect(encodeJson({ x: shared, y: shared })).toBe('{"x":{"a":1},"y":{"a":1}}');
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(() => encodeJson(cycle)).toThrow(JsonEncodeError);
+  });
+});
