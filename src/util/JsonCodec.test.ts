@@ -43,7 +43,9 @@ describe('decodeJson', () => {
   });
 
   it('keeps 2^53 + 1 digit for digit inside a reply', () => {
-    const reply = decodeJson('{"code":0,"data":{"id":9007199254740993,"price":120.0,"ratio":0.5}}') as JsonMap;
+    const reply = decodeJson(
+      '{"code":0,"data":{"id":9007199254740993,"price":120.0,"ratio":0.5}}',
+    ) as JsonMap;
     const data = reply.data as JsonMap;
     expect(data.id).toBe(9007199254740993n);
     expect(data.price).toStrictEqual(new JsonReal(120));
@@ -69,12 +71,19 @@ describe('decodeJson', () => {
     }
   });
 
-  it.each(['', '{"code":0', '{"code":0,"data":[1.0', '<html>502</html>', 'abc', '[1,]', '{"a":1.0,}', 'NaN', '01'])(
-    'fails with a SyntaxError on %j',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{"code":0',
+    '{"code":0,"data":[1.0',
+    '<html>502</html>',
+    'abc',
+    '[1,]',
+    '{"a":1.0,}',
+    'NaN',
+    '01',
+  ])('fails with a SyntaxError on %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('the fast path and the lossless path', () => {
@@ -113,7 +122,8 @@ describe('the fast path and the lossless path', () => {
     const digits = (count: number) => Array.from({ length: count }, () => String(next(10))).join('');
     for (let round = 0; round < 4000; round++) {
       const whole = `${1 + next(9)}${digits(next(20))}`;
-      const fraction = next(3) === 0 ? '' : `.${next(2) === 0 ? '0'.repeat(1 + next(4)) : digits(1 + next(20))}`;
+      const fraction =
+        next(3) === 0 ? '' : `.${next(2) === 0 ? '0'.repeat(1 + next(4)) : digits(1 + next(20))}`;
       const exponent = next(4) === 0 ? `e${['', '+', '-'][next(3)]}${next(30)}` : '';
       const literal = `${next(2) === 0 ? '-' : ''}${whole}${fraction}${exponent}`;
       const text = `{"v":${literal}}`;

@@ -21,6 +21,7 @@ export function real(value: number): JsonReal | number {
  * value, ".0" added to whole values, exponent form from 1e21 up and below 1e-6 ("1e+21", "1e-7").
  */
 export function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eEN]/.test(text) ? text : `${text}.0`;

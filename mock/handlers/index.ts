@@ -1,0 +1,6 @@
+import { accountHandlers } from './account';
+import { standInHandlers } from './standIn';
+import { uploadHandlers } from './upload';
+
+/** Every handler of the stand-in service; the recorder and the switches come first. */
+export const handlers = [...standInHandlers, ...accountHandlers, ...uploadHandlers];

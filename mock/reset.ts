@@ -1,0 +1,10 @@
+import { resetData } from './data';
+import { recorder } from './recorder';
+import { switches } from './switches';
+
+/** Back to the seeded records, no switch flipped and nothing recorded. */
+export function resetStandIn(): void {
+  resetData();
+  switches.clearAll();
+  recorder.clear();
+}

@@ -1,0 +1,311 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { Settings } from '../app/Settings';
+import { PrefKeys } from '../store/PrefKeys';
+import { Prefs } from '../store/Prefs';
+import { AppLog } from '../util/AppLog';
+import { isJsonMap, type Json, type JsonMap } from '../util/Json';
+import { decodeJson, encodeJson } from '../util/JsonCodec';
+import { JsonValue } from '../util/JsonValue';
+import { AppToast } from '../widgets/AppToast';
+import { APIMethod } from './APIMethod';
+import type { ApiInterceptor } from './ApiInterceptor';
+import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The service's clients keep a connect and a receive time-out per request. The transport has one
+     * time-out for the whole exchange, which is the receive time-out; the connect time-out is kept beside it.
+     */
+    connectTimeout?: number;
+    receiveTimeout?: number;
+  }
+}
+
+/** A request body: a map whose values have a JSON form (models may bring their own `toJson`). */
+export type RequestBody = Record<string, unknown>;
+
+/** Base time-outs of every request, in milliseconds. */
+export const BASE_TIMEOUT_MS = 30_000;
+
+export const ROOT_STATISTICS = '/statistics-api/v1';
+export const ROOT_PUBLIC = '/public/v1';
+export const ROOT_MERCHANT = '/merchant-api/v1';
+
+const FAILURE_TEXT = '请求失败，请稍后重试';
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function hostFor(env: string): string {
+  const hosts = Settings.apiHosts;
+  switch (env) {
+    case 'dev':
+      return hosts.dev;
+    case 'pre':
+      return hosts.pre;
+    case 'preNew':
+      return hosts.preNew;
+    case 'releaseNew':
+      return hosts.releaseNew;
+    case 'feat':
+      return hosts.feat;
+    default:
+      return hosts.production;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when the URL points at one of the service's own hosts (any environment). Only such requests may
+ * carry the bearer token and the session fields; a full URL to any other place gets neither.
+ */
+export function isServiceUrl(url: string | undefined): boolean {
+  if (!url) return false;
+  const origin = originOf(url);
+  if (origin === null || origin === 'null') return false;
+  return Object.values(Settings.apiHosts).some((host) => originOf(host) === origin);
+}
+
+function rootFor(body: RequestBody): string {
+  if (body.isStatistics === true) return ROOT_STATISTICS;
+  if (body.isPublic === true) return ROOT_PUBLIC;
+  return ROOT_MERCHANT;
+}
+
+function isPlainMap(value: unknown): value is RequestBody {
+  return isJsonMap(value);
+}
+
+function identity<T>(data: T): T {
+  return data;
+}
+
+/** Request bodies are written by our encoder, so reals keep their point and big integers their digits. */
+function encodeRequestBody(data: unknown, headers: { setContentType?: (value: string) => unknown }): unknown {
+  if (isPlainMap(data) || Array.isArray(data)) {
+    headers.setContentType?.('application/json');
+    return encodeJson(data);
+  }
+  return data;
+}
+
+/** A GET sends the body's entries as query parameters, each written as text. */
+function queryOf(body: RequestBody): URLSearchParams {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const item of value) query.append(key, JsonValue.toText(item));
+    else query.append(key, JsonValue.toText(value));
+  }
+  return query;
+}
+
+function buildTransport(): AxiosInstance {
+  return axios.create({
+    // The fetch transport lets the stand-in service answer in tests and the demo, and runs its
+    // time-out on timers.
+    adapter: 'fetch',
+    timeout: BASE_TIMEOUT_MS,
+    connectTimeout: BASE_TIMEOUT_MS,
+    receiveTimeout: BASE_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    // Replies stay text: the transport's JSON parsing would lose number forms (see `replyBody`).
+    responseType: 'text',
+    transformResponse: [identity],
+    transformRequest: [encodeRequestBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The map of a failed request's reply: a map body, or a text body that decodes to a map. */
+function failureMap(error: unknown): JsonMap | null {
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  if (!response) return null;
+  const body = replyBody(response);
+  if (isJsonMap(body)) return body;
+  if (typeof body !== 'string') return null;
+  try {
+    const decoded: Json = decodeJson(body);
+    return isJsonMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The map of a reply the transport accepted: only status 200 with a map body counts. */
+function successMap(response: AxiosResponse): JsonMap | null {
+  if (response.status !== 200) return null;
+  const body = replyBody(response);
+  return isJsonMap(body) ? body : null;
+}
+
+function canceledMap(): JsonMap {
+  return { code: CANCELED_CODE, msg: '请求被取消', data: { isCanceled: 1 } };
+}
+
+/** The one HTTP client of the app. Callers never see transport errors: every outcome is an envelope. */
+export class ApiClient {
+  private static current: ApiClient | null = null;
+  private static transport: AxiosInstance | null = null;
+  private static interceptor: ApiInterceptor | null = null;
+  private static interceptorIds: { request: number; response: number } | null = null;
+  private static cancellation: AbortController | null = null;
+
+  private constructor() {}
+
+  static get instance(): ApiClient {
+    return ApiClient.current ?? ApiClient.create();
+  }
+
+  /** Makes the instance and its transport; only `instance` calls it. */
+  static create(): ApiClient {
+    const client = new ApiClient();
+    ApiClient.current = client;
+    ApiClient.transport = buildTransport();
+    ApiClient.interceptorIds = null;
+    if (ApiClient.interceptor) ApiClient.attach(ApiClient.interceptor);
+    return client;
+  }
+
+  /** Registers the interceptor; a second registration replaces the first, so it never runs twice. */
+  static addInterceptor(interceptor: ApiInterceptor): void {
+    ApiClient.interceptor = interceptor;
+    if (ApiClient.transport) ApiClient.attach(interceptor);
+  }
+
+  private static attach(interceptor: ApiInterceptor): void {
+    const transport = ApiClient.transport;
+    if (!transport) return;
+    if (ApiClient.interceptorIds) {
+      transport.interceptors.request.eject(ApiClient.interceptorIds.request);
+      transport.interceptors.response.eject(ApiClient.interceptorIds.response);
+    }
+    ApiClient.interceptorIds = {
+      request: transport.interceptors.request.use((config) => interceptor.onRequest(config)),
+      response: transport.interceptors.response.use(
+        (response) => interceptor.onResponse(response),
+        (error: unknown) => interceptor.onError(error),
+      ),
+    };
+  }
+
+  /** The cancellation shared by every request; the app never cancels it. */
+  private static get signal(): AbortSignal {
+    ApiClient.cancellation ??= new AbortController();
+    return ApiClient.cancellation.signal;
+  }
+
+  private static get http(): AxiosInstance {
+    if (!ApiClient.transport) ApiClient.create();
+    return ApiClient.transport as AxiosInstance;
+  }
+
+  /** Shorthand for `ApiClient.instance.post`. */
+  static post(path: string, body: RequestBody = {}): Promise<ApiResponse> {
+    return ApiClient.instance.post(path, body);
+  }
+
+  /** Shorthand for `ApiClient.instance.uploadImage`. */
+  static uploadImage(path: string, imageData: string): Promise<ApiResponse | null> {
+    return ApiClient.instance.uploadImage(path, imageData);
+  }
+
+  /** The standard failure toast; silent for a cancelled request. */
+  static showFailure(response: ApiResponse): void {
+    if (response.isCanceled) return;
+    AppToast.error(response.msg === '' ? FAILURE_TEXT : response.msg);
+  }
+
+  /** Cancels every request in flight and every later one, as the transport would report it (tests only). */
+  static cancelAllForTests(): void {
+    ApiClient.cancellation ??= new AbortController();
+    ApiClient.cancellation.abort();
+  }
+
+  /** Drops the instance, its transport, the registered interceptor and the cancellation (tests only). */
+  static resetForTests(): void {
+    ApiClient.current = null;
+    ApiClient.transport = null;
+    ApiClient.interceptor = null;
+    ApiClient.interceptorIds = null;
+    ApiClient.cancellation = null;
+  }
+
+  /** The base URL of the current environment, read afresh for every request; no trailing "/". */
+  async baseUrl(): Promise<string> {
+    let env = '';
+    try {
+      env = Prefs.getString(PrefKeys.env);
+    } catch {
+      env = ''; // an unreadable preference selects production
+    }
+    return withoutTrailingSlash(hostFor(env));
+  }
+
+  /** Sends one request; the reply map, or null when the request produced none. Never rejects. */
+  async request(method: APIMethod, path: string, body: RequestBody): Promise<JsonMap | null> {
+    try {
+      const url = path.includes('http') ? path : `${await this.baseUrl()}${rootFor(body)}${path}`;
+      const config: AxiosRequestConfig = { url, signal: ApiClient.signal };
+      if (method === APIMethod.post || method === APIMethod.put) {
+        config.method = method === APIMethod.post ? 'POST' : 'PUT';
+        config.data = body;
+      } else {
+        config.method = 'GET';
+        config.params = queryOf(body);
+      }
+      return successMap(await ApiClient.http.request(config));
+    } catch (error) {
+      // The interceptor has already shown its toast where it shows one.
+      AppLog.log(`网络请求失败 ${describeError(error)}`);
+      if (axios.isCancel(error)) return canceledMap();
+      return failureMap(error);
+    }
+  }
+
+  /**
+   * POSTs the body and wraps the outcome. A body with a value that has no JSON form fails here, before
+   * anything is sent (`JsonEncodeError`); that is the only error a caller can receive.
+   */
+  async postForResponse(path: string, body: RequestBody): Promise<ApiResponse> {
+    encodeJson(body);
+    return ApiResponse.fromJson(await this.request(APIMethod.post, path, body));
+  }
+
+  /** The entry point of every API call. */
+  post(path: string, body: RequestBody = {}): Promise<ApiResponse> {
+    return this.postForResponse(path, body);
+  }
+
+  /** Uploads a photo given as a data URL under the public root; null when the upload gave no map. */
+  async uploadImage(path: string, imageData: string): Promise<ApiResponse | null> {
+    try {
+      const url = path.includes('http') ? path : `${await this.baseUrl()}${ROOT_PUBLIC}${path}`;
+      const response = await ApiClient.http.request({
+        url,
+        method: 'POST',
+        data: { image_data: imageData },
+        signal: ApiClient.signal,
+      });
+      const map = successMap(response);
+      return map ? ApiResponse.fromJson(map) : null;
+    } catch (error) {
+      const map = failureMap(error);
+      return map ? ApiResponse.fromJson(map) : null;
+    }
+  }
+}
