@@ -6,7 +6,7 @@ ensurePackages();
 ensureBrowser();
 
 const steps = [
-  ['format and lint', 'npx', ['biome', 'check', '.']],
+  ['format and lint', 'npx', ['biome', 'check', '--error-on-warnings', '.']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],

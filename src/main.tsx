@@ -1,10 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { FlavorInfo } from './app/FlavorInfo';
-import { ApiClient } from './net/ApiClient';
-import { ApiInterceptor } from './net/ApiInterceptor';
-import { Prefs } from './store/Prefs';
+import { initAppCore } from './app/startUp';
 
 async function startStandIn(): Promise<void> {
   // Demo builds only: the branch and its import vanish from production bundles.
@@ -16,10 +13,7 @@ async function startStandIn(): Promise<void> {
 
 async function main(): Promise<void> {
   await startStandIn();
-  await Prefs.init();
-  await FlavorInfo.init();
-  void ApiClient.instance; // the first use creates the one client
-  ApiClient.addInterceptor(new ApiInterceptor());
+  await initAppCore();
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少应用根节点');
   createRoot(container).render(

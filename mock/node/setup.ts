@@ -1,7 +1,11 @@
 // Unit-test set-up: the stand-in service answers every request. A request it has no handler for is
 // refused (the client sees a network error) and fails the test that sent it, so a missing handler
 // cannot pass for a tested failure.
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { FlavorInfo } from '../../src/app/FlavorInfo';
+import { ApiClient } from '../../src/net/ApiClient';
+import { Prefs } from '../../src/store/Prefs';
+import { SessionStore } from '../../src/store/SessionStore';
 import { resetStandIn } from '../reset';
 import { server } from './server';
 
@@ -16,6 +20,15 @@ beforeAll(() =>
     },
   }),
 );
+
+// Every test starts from a fresh app core: no preferences opened, no edition, no client, no session.
+beforeEach(() => {
+  localStorage.clear();
+  Prefs.resetForTests();
+  ApiClient.resetForTests();
+  SessionStore.resetForTests();
+  FlavorInfo.setForTests(undefined);
+});
 
 afterEach(() => {
   server.resetHandlers();

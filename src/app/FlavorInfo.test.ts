@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Flavor, flavorText } from './Flavor';
 import { FlavorConfig } from './FlavorConfig';
 import { FlavorInfo } from './FlavorInfo';
 import { Settings } from './Settings';
 
-const packageInfo = vi.hoisted(() => ({ name: 'net.Velquor.duskel.manage.app' }));
-vi.mock('../platform/device/PackageInfo', () => ({
-  readPackageInfo: async () => ({ packageName: packageInfo.name, version: '1.0.0' }),
-}));
-
-async function initWith(name: string): Promise<void> {
-  packageInfo.name = name;
-  await FlavorInfo.init();
+function initWith(packageName: string): Promise<void> {
+  return FlavorInfo.init(async () => ({ packageName, version: '1.0.0' }));
 }
 
 describe('FlavorInfo', () => {

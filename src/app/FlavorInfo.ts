@@ -1,4 +1,4 @@
-import { readPackageInfo } from '../platform/device/PackageInfo';
+import { type PackageInfo, readPackageInfo } from '../platform/device/PackageInfo';
 import { FLAVOR_PACKAGE_WORDS, type Flavor } from './Flavor';
 import { Settings } from './Settings';
 
@@ -30,8 +30,9 @@ class FlavorInfoRecord {
     return match[1];
   }
 
-  async init(): Promise<void> {
-    const info = await readPackageInfo();
+  /** Reads the edition from the package name; `readInfo` stands in for the platform in tests. */
+  async init(readInfo: () => Promise<PackageInfo> = readPackageInfo): Promise<void> {
+    const info = await readInfo();
     this.packageName = info.packageName;
     const word = this.extractFlavorWord(info.packageName);
     // The code and title are those of edition 1 whatever the package; only the tables follow it.

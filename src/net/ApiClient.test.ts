@@ -5,7 +5,6 @@ import { Flavor } from '../app/Flavor';
 import { FlavorInfo } from '../app/FlavorInfo';
 import { Settings } from '../app/Settings';
 import { Prefs } from '../store/Prefs';
-import { SessionStore } from '../store/SessionStore';
 import { AppLog } from '../util/AppLog';
 import type { JsonMap } from '../util/Json';
 import { JsonEncodeError } from '../util/JsonCodec';
@@ -22,11 +21,7 @@ const PATH = '/test/echo';
 let logLines: string[];
 
 beforeEach(async () => {
-  localStorage.clear();
-  Prefs.resetForTests();
   await Prefs.init();
-  ApiClient.resetForTests();
-  SessionStore.resetForTests();
   FlavorInfo.setForTests(Flavor.wemk);
   logLines = [];
   AppLog.setPrinterForTests((line) => logLines.push(line));

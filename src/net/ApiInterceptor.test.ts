@@ -28,11 +28,7 @@ let toast: MockInstance<typeof AppToast.error>;
 let openRoute: Mock<AppNavigator['pushAndRemoveAll']>;
 
 beforeEach(async () => {
-  localStorage.clear();
-  Prefs.resetForTests();
   await Prefs.init();
-  ApiClient.resetForTests();
-  SessionStore.resetForTests();
   FlavorInfo.setForTests(Flavor.wemk);
   AppLog.setPrinterForTests(() => {}, false);
   interceptor = new ApiInterceptor();

@@ -5,8 +5,6 @@ import { PrefKeys } from './PrefKeys';
 import { Prefs } from './Prefs';
 
 beforeEach(async () => {
-  localStorage.clear();
-  Prefs.resetForTests();
   await Prefs.init();
   LocalCache.resetForTests();
 });

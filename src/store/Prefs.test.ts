@@ -9,10 +9,7 @@ class Point {
   }
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  Prefs.resetForTests();
-});
+beforeEach(() => {});
 
 describe('Prefs before init', () => {
   it('gives defaults and writes nothing', async () => {

@@ -18,10 +18,7 @@ let states: boolean[] = [];
 let stopListening = () => {};
 
 beforeEach(async () => {
-  localStorage.clear();
-  Prefs.resetForTests();
   await Prefs.init();
-  SessionStore.resetForTests();
   AppLog.setPrinterForTests(() => {});
   FlavorInfo.setForTests(Flavor.wemk);
   states = [];
