@@ -64,6 +64,11 @@ export const Settings = {
   /** Crash-report app ids (10 lower-case hex characters each). */
   crashReportAndroidId: text(env.VITE_CRASH_ANDROID_ID, '0000000000'),
   crashReportIosId: text(env.VITE_CRASH_IOS_ID, '0000000000'),
+  /**
+   * The handshake key shared with the vehicle controllers: 16 characters whose UTF-8 bytes are the
+   * AES-128 key. A deployment secret; the default only fits the simulated controller.
+   */
+  bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, 'demo-ble-key-016'),
   /** Demo build: the stand-in service answers inside the page. */
   demo: env.VITE_DEMO === '1',
 };
