@@ -5,9 +5,12 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page).toHaveTitle('运维助手');
-    // The stand-in service is live inside the page: a request through it gets the seeded reply.
-    const standIn = await page.evaluate(() => typeof (window as { __standIn?: unknown }).__standIn);
-    expect(standIn).toBe('object');
+    // Demo mode: the stand-in service and the simulated controllers are live inside the page.
+    const demo = await page.evaluate(() => {
+      const w = window as { __standIn?: unknown; __bleSim?: { controllers: unknown[] } };
+      return { standIn: typeof w.__standIn, controllers: w.__bleSim?.controllers.length };
+    });
+    expect(demo).toEqual({ standIn: 'object', controllers: 2 });
   });
 
   test('fits a 360 px wide phone without horizontal scrolling', async ({ page }) => {

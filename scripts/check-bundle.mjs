@@ -5,7 +5,15 @@ import { join } from 'node:path';
 const dir = process.argv[2] ?? 'dist';
 // With --expect-present the check is run on a demo build, to show it does find the stand-in there.
 const expectPresent = process.argv.includes('--expect-present');
-const markers = ['mockServiceWorker', 'setupWorker', '__standIn', 'msw', 'MSW'];
+const markers = [
+  'mockServiceWorker',
+  'setupWorker',
+  '__standIn',
+  '__bleSim',
+  'SimulatedController',
+  'msw',
+  'MSW',
+];
 
 function files(path) {
   return statSync(path).isDirectory() ? readdirSync(path).flatMap((name) => files(join(path, name))) : [path];

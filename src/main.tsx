@@ -1,7 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { AppStateProvider, createAppStateTree } from './app/AppState';
 import { initAppCore } from './app/startUp';
+import type { BleCentral } from './platform/ble/BleCentral';
+import { WebBluetoothCentral } from './platform/ble/WebBluetoothCentral';
 
 async function startStandIn(): Promise<void> {
   // Demo builds only: the branch and its import vanish from production bundles.
@@ -11,14 +14,26 @@ async function startStandIn(): Promise<void> {
   }
 }
 
+/** The one BLE client: Web Bluetooth, or simulated controllers in the demo. */
+async function bleCentral(): Promise<BleCentral> {
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { createDemoCentral } = await import('../mock/ble/demoCentral');
+    return createDemoCentral();
+  }
+  return new WebBluetoothCentral();
+}
+
 async function main(): Promise<void> {
   await startStandIn();
   await initAppCore();
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少应用根节点');
+  const tree = createAppStateTree(await bleCentral());
   createRoot(container).render(
     <StrictMode>
-      <AppRoot />
+      <AppStateProvider tree={tree}>
+        <AppRoot />
+      </AppStateProvider>
     </StrictMode>,
   );
 }

@@ -1,4 +1,5 @@
 import { type AccountRecord, seedAccounts } from './accounts';
+import { type BleRecords, seedBle } from './bleRecords';
 
 /** An image the stand-in stored. */
 export interface UploadRecord {
@@ -11,10 +12,11 @@ export interface UploadRecord {
 export interface StandInData {
   accounts: AccountRecord[];
   uploads: UploadRecord[];
+  ble: BleRecords;
 }
 
 function seed(): StandInData {
-  return { accounts: seedAccounts(), uploads: [] };
+  return { accounts: seedAccounts(), uploads: [], ble: seedBle() };
 }
 
 export const db: StandInData = seed();

@@ -1,6 +1,7 @@
 import { accountHandlers } from './account';
+import { bleHandlers } from './ble';
 import { standInHandlers } from './standIn';
 import { uploadHandlers } from './upload';
 
 /** Every handler of the stand-in service; the recorder and the switches come first. */
-export const handlers = [...standInHandlers, ...accountHandlers, ...uploadHandlers];
+export const handlers = [...standInHandlers, ...accountHandlers, ...uploadHandlers, ...bleHandlers];

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FlavorInfo } from '../../src/app/FlavorInfo';
 import { ApiClient } from '../../src/net/ApiClient';
+import { LocalCache } from '../../src/store/LocalCache';
 import { Prefs } from '../../src/store/Prefs';
 import { SessionStore } from '../../src/store/SessionStore';
 import { resetStandIn } from '../reset';
@@ -27,6 +28,7 @@ beforeEach(() => {
   Prefs.resetForTests();
   ApiClient.resetForTests();
   SessionStore.resetForTests();
+  LocalCache.resetForTests();
   FlavorInfo.setForTests(undefined);
 });
 

@@ -65,3 +65,9 @@ export class Stream<T> {
     for (const listener of listeners) listener.onDone?.();
   }
 }
+
+/** An app-wide stream with the value pages show before it has delivered anything. */
+export interface AppStream<T> {
+  readonly stream: Stream<T>;
+  readonly initialValue: T;
+}
