@@ -6,7 +6,7 @@ import {
   type QualifiedCharacteristic,
   type ScannedDevice,
 } from '../../src/platform/ble/BleCentral';
-import { Stream, type StreamListener, type StreamSubscription } from '../../src/util/Stream';
+import { ProducerStream, Stream, type StreamListener, type StreamSubscription } from '../../src/util/Stream';
 import { type SimulatedController, seededRandom } from './SimulatedController';
 
 export const CONTROLLER_SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -16,39 +16,6 @@ export const CONTROLLER_CHARACTERISTIC = '0000fff6-0000-1000-8000-00805f9b34fb';
 function sameUuid(uuid: string, full: string): boolean {
   const id = uuid.toLowerCase();
   return id === full || id === full.slice(4, 8);
-}
-
-/**
- * A stream that knows when its first listener joins and its last one leaves, so a scan or a link can
- * start and stop with its subscription as a real client's does.
- */
-class WatchedStream<T> extends Stream<T> {
-  private count = 0;
-
-  constructor(
-    private readonly onFirstListen: () => void,
-    private readonly onLastCancel: () => void,
-  ) {
-    super();
-  }
-
-  override listen(
-    onData: (value: T) => void,
-    handlers: Omit<StreamListener<T>, 'onData'> = {},
-  ): StreamSubscription {
-    const inner = super.listen(onData, handlers);
-    if (this.isClosed) return inner;
-    let live = true;
-    if (++this.count === 1) this.onFirstListen();
-    return {
-      cancel: async () => {
-        await inner.cancel();
-        if (!live) return;
-        live = false;
-        if (--this.count === 0) this.onLastCancel();
-      },
-    };
-  }
 }
 
 /** The adapter status: a new listener gets the current value first (on the next turn), then changes. */
@@ -208,8 +175,8 @@ export class SimulatedBleCentral implements BleCentral {
       }
       timer = this.later(report, this.scanIntervalMs);
     };
-    scan.stream = new WatchedStream<ScannedDevice>(
-      () => {
+    scan.stream = new ProducerStream<ScannedDevice>({
+      start: () => {
         if (this.adapterStatus !== AdapterStatus.ready) {
           const status = this.adapterStatus;
           this.later(() => scan.stream.addError(new Error(`Bluetooth adapter is ${status}`)));
@@ -218,16 +185,16 @@ export class SimulatedBleCentral implements BleCentral {
         this.scans.add(scan);
         timer = this.later(report);
       },
-      () => scan.stop(),
-    );
+      stop: () => scan.stop(),
+    });
     return scan.stream;
   }
 
   connectToDevice(deviceId: string): Stream<ConnectionUpdate> {
-    const stream: Stream<ConnectionUpdate> = new WatchedStream<ConnectionUpdate>(
-      () => this.open(deviceId, stream),
-      () => this.close(deviceId, stream),
-    );
+    const stream: Stream<ConnectionUpdate> = new ProducerStream<ConnectionUpdate>({
+      start: () => this.open(deviceId, stream),
+      stop: () => this.close(deviceId, stream),
+    });
     return stream;
   }
 
@@ -248,10 +215,10 @@ export class SimulatedBleCentral implements BleCentral {
 
   subscribeToCharacteristic(characteristic: QualifiedCharacteristic): Stream<Uint8Array> {
     const link = this.linkOf(characteristic);
-    const stream: Stream<Uint8Array> = new WatchedStream<Uint8Array>(
-      () => link.notifications.add(stream),
-      () => link.notifications.delete(stream),
-    );
+    const stream: Stream<Uint8Array> = new ProducerStream<Uint8Array>({
+      start: () => link.notifications.add(stream),
+      stop: () => link.notifications.delete(stream),
+    });
     return stream;
   }
 

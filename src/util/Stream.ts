@@ -71,3 +71,52 @@ export interface AppStream<T> {
   readonly stream: Stream<T>;
   readonly initialValue: T;
 }
+
+/**
+ * A stream whose producer starts with its first listener and stops when the last one cancels, as the
+ * platform's streams do (cancelling a link's subscription drops the link). Listeners are counted at
+ * once, not after a turn, so a link dropped and made again happens in that order. With `once` the
+ * stream closes when its producer stops; otherwise a new listener starts it again.
+ */
+export class ProducerStream<T> extends Stream<T> {
+  private listenerCount = 0;
+  private running = false;
+
+  constructor(
+    private readonly producer: {
+      start: (stream: ProducerStream<T>) => void;
+      stop?: () => void;
+      once?: boolean;
+    },
+  ) {
+    super();
+  }
+
+  override listen(
+    onData: (value: T) => void,
+    handlers: Omit<StreamListener<T>, 'onData'> = {},
+  ): StreamSubscription {
+    const inner = super.listen(onData, handlers);
+    if (this.isClosed) return inner;
+    this.listenerCount++;
+    if (!this.running) {
+      this.running = true;
+      this.producer.start(this);
+    }
+    let cancelled = false;
+    return {
+      cancel: () => {
+        if (cancelled) return Promise.resolve();
+        cancelled = true;
+        const done = inner.cancel();
+        this.listenerCount--;
+        if (this.listenerCount === 0) {
+          this.running = false;
+          this.producer.stop?.();
+          if (this.producer.once) this.close();
+        }
+        return done;
+      },
+    };
+  }
+}

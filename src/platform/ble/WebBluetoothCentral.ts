@@ -1,4 +1,4 @@
-import { Stream, type StreamListener, type StreamSubscription } from '../../util/Stream';
+import { ProducerStream, Stream } from '../../util/Stream';
 import {
   AdapterStatus,
   type BleCentral,
@@ -35,47 +35,6 @@ const FAILED_TO_CONNECT = 1;
 export function fullUuid(uuid: string): string {
   const lower = uuid.toLowerCase();
   return /^[0-9a-f]{4}$/.test(lower) ? `0000${lower}-0000-1000-8000-00805f9b34fb` : lower;
-}
-
-/**
- * A stream whose producer starts with its first listener and stops for good when the last one cancels,
- * as the platform streams do: cancelling a connection's subscription drops the link.
- */
-class ProducerStream<T> extends Stream<T> {
-  private listenerCount = 0;
-  private started = false;
-
-  constructor(private readonly producer: { start: (stream: ProducerStream<T>) => void; stop?: () => void }) {
-    super();
-  }
-
-  override listen(
-    onData: (value: T) => void,
-    handlers: Omit<StreamListener<T>, 'onData'> = {},
-  ): StreamSubscription {
-    const inner = super.listen(onData, handlers);
-    if (this.isClosed) return inner;
-    this.listenerCount++;
-    if (!this.started) {
-      this.started = true;
-      this.producer.start(this);
-    }
-    let cancelled = false;
-    return {
-      // Counted at once, not after a turn, so a link dropped and then made again happens in that order.
-      cancel: () => {
-        if (cancelled) return Promise.resolve();
-        cancelled = true;
-        const done = inner.cancel();
-        this.listenerCount--;
-        if (this.listenerCount === 0) {
-          this.producer.stop?.();
-          this.close();
-        }
-        return done;
-      },
-    };
-  }
 }
 
 function scannedDeviceOf(device: WebBluetoothDevice): ScannedDevice {
@@ -128,6 +87,7 @@ export class WebBluetoothCentral implements BleCentral {
   /** Must be called from a user gesture: it opens the chooser. The location options mean nothing here. */
   scanForDevices(serviceUuids: string[]): Stream<ScannedDevice> {
     return new ProducerStream<ScannedDevice>({
+      once: true,
       start: (stream) => {
         const bluetooth = this.bluetooth;
         if (!bluetooth) {
@@ -159,6 +119,7 @@ export class WebBluetoothCentral implements BleCentral {
         ? { deviceId, connectionState }
         : { deviceId, connectionState, failure: { code: FAILED_TO_CONNECT, message } };
     const stream = new ProducerStream<ConnectionUpdate>({
+      once: true,
       start: () => void run(),
       stop: () => {
         stopped = true;
@@ -216,6 +177,7 @@ export class WebBluetoothCentral implements BleCentral {
       if (view) stream.add(new Uint8Array(view.buffer, view.byteOffset, view.byteLength).slice());
     };
     const stream = new ProducerStream<Uint8Array>({
+      once: true,
       start: () => {
         this.characteristic(characteristic)
           .then(async (target) => {
