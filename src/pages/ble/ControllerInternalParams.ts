@@ -93,63 +93,32 @@ export class ControllerInternalParams extends ChangeNotifier {
     return Uint8Array.from([...codes, packed]);
   }
 
+  /** The ten savable values as held, absent ones as null. */
+  private get savable(): { [K in keyof InternalParamValues]: number | null } {
+    return {
+      protocolCode: this.protocolCode,
+      helmetLockCode: this.helmetLockCode,
+      batteryLockCode: this.batteryLockCode,
+      speedLimitCode: this.speedLimitCode,
+      factoryMode: this.factoryMode,
+      parkingCode: this.parkingCode,
+      standardStudOn: this.standardStudOn,
+      tailgGravityOn: this.tailgGravityOn,
+      xiaoanGravityOn: this.xiaoanGravityOn,
+      jintongStudOn: this.jintongStudOn,
+    };
+  }
+
   get hasValues(): boolean {
-    return [
-      this.protocolCode,
-      this.helmetLockCode,
-      this.batteryLockCode,
-      this.speedLimitCode,
-      this.factoryMode,
-      this.parkingCode,
-      this.standardStudOn,
-      this.tailgGravityOn,
-      this.xiaoanGravityOn,
-      this.jintongStudOn,
-      this.interfaceCode,
-      this.interfaceSwitchable,
-    ].some((value) => value !== null);
+    return [...Object.values(this.savable), this.interfaceCode, this.interfaceSwitchable].some(
+      (value) => value !== null,
+    );
   }
 
   /** The ten savable values, or none while any of them is absent. */
   get saveValues(): InternalParamValues | null {
-    const {
-      protocolCode,
-      helmetLockCode,
-      batteryLockCode,
-      speedLimitCode,
-      factoryMode,
-      parkingCode,
-      standardStudOn,
-      tailgGravityOn,
-      xiaoanGravityOn,
-      jintongStudOn,
-    } = this;
-    if (
-      protocolCode === null ||
-      helmetLockCode === null ||
-      batteryLockCode === null ||
-      speedLimitCode === null ||
-      factoryMode === null ||
-      parkingCode === null ||
-      standardStudOn === null ||
-      tailgGravityOn === null ||
-      xiaoanGravityOn === null ||
-      jintongStudOn === null
-    ) {
-      return null;
-    }
-    return {
-      protocolCode,
-      helmetLockCode,
-      batteryLockCode,
-      speedLimitCode,
-      factoryMode,
-      parkingCode,
-      standardStudOn,
-      tailgGravityOn,
-      xiaoanGravityOn,
-      jintongStudOn,
-    };
+    const values = this.savable;
+    return Object.values(values).some((value) => value === null) ? null : (values as InternalParamValues);
   }
 
   decode(reply: Uint8Array): void {
