@@ -31,38 +31,51 @@ function mapReply(count: number): string {
   return JSON.stringify({ code: 0, msg: 'ok', data: { total: count, list } });
 }
 
-function timeIt(label: string, text: string, decode: (t: string) => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) decode(text); // warm up
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Times two decoders side by side: every round runs both, in alternating order, so garbage collection
+ * and drift of the machine fall on both alike.
+ */
+function compare(text: string, a: (t: string) => unknown, b: (t: string) => unknown, rounds: number) {
+  for (let i = 0; i < 5; i++) {
+    a(text);
+    b(text);
+  }
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  const time = (decode: (t: string) => unknown, into: number[]) => {
     const start = performance.now();
     decode(text);
-    samples.push(performance.now() - start);
+    into.push(performance.now() - start);
+  };
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      time(a, timesA);
+      time(b, timesB);
+    } else {
+      time(b, timesB);
+      time(a, timesA);
+    }
   }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  console.log(`${label.padEnd(28)} median ${median.toFixed(2)} ms over ${rounds} rounds`);
-  return median;
+  return { a: median(timesA), b: median(timesB) };
 }
 
 const text = mapReply(5000);
 console.log(`reply: ${(text.length / 1024 / 1024).toFixed(2)} MB of text, 5000 vehicles`);
-const rounds = 40;
-let native = 0;
-let ours = 0;
-// Interleave the two so drift of the machine hits both alike.
-for (let pass = 0; pass < 3; pass++) {
-  native += timeIt('JSON.parse', text, JSON.parse, rounds);
-  ours += timeIt('decodeJson', text, decodeJson, rounds);
-}
-const ratio = ours / native;
+const main = compare(text, JSON.parse, decodeJson, 150);
+console.log(`JSON.parse  median ${main.a.toFixed(2)} ms`);
+console.log(`decodeJson  median ${main.b.toFixed(2)} ms`);
+const ratio = main.b / main.a;
 console.log(`\ndecodeJson / JSON.parse = ${ratio.toFixed(2)} (limit 1.50)`);
 
 // For reference only: a reply that holds whole reals ("80.0") takes the lossless path.
 const withWholeReals = text.replace(/"mark_icon":0/g, '"mark_icon":0.0');
-const slowNative = timeIt('JSON.parse (whole reals)', withWholeReals, JSON.parse, 10);
-const slow = timeIt('decodeJson (whole reals)', withWholeReals, decodeJson, 10);
-console.log(`lossless path ratio ${(slow / slowNative).toFixed(2)} (reference, no limit)`);
+const slow = compare(withWholeReals, JSON.parse, decodeJson, 20);
+console.log(`lossless path (whole reals): ${(slow.b / slow.a).toFixed(2)}x JSON.parse (reference, no limit)`);
 
 if (ratio > 1.5) {
   console.error('decoder slower than 1.5x JSON.parse');
