@@ -386,24 +386,26 @@ function networkConfigOf(bytes: Uint8Array): NetworkConfig {
   return config;
 }
 
+/** The one-byte fields of the extended save, in frame order; the 32-bit function switches follow. */
+const EXT_SAVED_BYTE_FIELDS = [
+  'xiaoanMeter',
+  'rfidType',
+  'motorLock',
+  'extProtocolCode',
+  'bmsProtocol',
+  'bleHelmet',
+  'extParkingCode',
+  'helmetLockPro',
+  'oneKeyReturn',
+  'cameraBurst',
+  'accMeterSync',
+  'overloadCheck',
+  'wearCheck',
+] as const;
+
 /** The 17 bytes the extended save writes, payload bytes 16 to 32 of the query reply. */
 function extSavedBytes(e: ExtParams): number[] {
-  return [
-    e.xiaoanMeter,
-    e.rfidType,
-    e.motorLock,
-    e.extProtocolCode,
-    e.bmsProtocol,
-    e.bleHelmet,
-    e.extParkingCode,
-    e.helmetLockPro,
-    e.oneKeyReturn,
-    e.cameraBurst,
-    e.accMeterSync,
-    e.overloadCheck,
-    e.wearCheck,
-    ...u32(e.functionSwitches),
-  ];
+  return [...EXT_SAVED_BYTE_FIELDS.map((field) => e[field]), ...u32(e.functionSwitches)];
 }
 
 /** The 34 bytes of the extended query reply (no status byte). */
@@ -417,21 +419,9 @@ export function cameraReturnPayload(c: CameraReturn): number[] {
 }
 
 function applyExtSave(e: ExtParams, d: Uint8Array): void {
-  [
-    e.xiaoanMeter,
-    e.rfidType,
-    e.motorLock,
-    e.extProtocolCode,
-    e.bmsProtocol,
-    e.bleHelmet,
-    e.extParkingCode,
-    e.helmetLockPro,
-    e.oneKeyReturn,
-    e.cameraBurst,
-    e.accMeterSync,
-    e.overloadCheck,
-    e.wearCheck,
-  ] = d;
+  EXT_SAVED_BYTE_FIELDS.forEach((field, index) => {
+    e[field] = d[index];
+  });
   e.functionSwitches = ((d[13] << 24) | (d[14] << 16) | (d[15] << 8) | d[16]) >>> 0;
 }
 

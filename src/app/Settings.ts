@@ -69,6 +69,4 @@ export const Settings = {
    * AES-128 key. A deployment secret; the default only fits the simulated controller.
    */
   bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, 'demo-ble-key-016'),
-  /** Demo build: the stand-in service answers inside the page. */
-  demo: env.VITE_DEMO === '1',
 };

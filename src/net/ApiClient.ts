@@ -81,7 +81,8 @@ function rootFor(body: RequestBody): string {
   return ROOT_MERCHANT;
 }
 
-function isPlainMap(value: unknown): value is RequestBody {
+/** A map body: only such bodies are written as JSON and get the session's fields. */
+export function isRequestBody(value: unknown): value is RequestBody {
   return isJsonMap(value);
 }
 
@@ -91,7 +92,7 @@ function identity<T>(data: T): T {
 
 /** Request bodies are written by our encoder, so reals keep their point and big integers their digits. */
 function encodeRequestBody(data: unknown, headers: { setContentType?: (value: string) => unknown }): unknown {
-  if (isPlainMap(data) || Array.isArray(data)) {
+  if (isRequestBody(data) || Array.isArray(data)) {
     headers.setContentType?.('application/json');
     return encodeJson(data);
   }
@@ -212,16 +213,6 @@ export class ApiClient {
   private static get http(): AxiosInstance {
     if (!ApiClient.transport) ApiClient.create();
     return ApiClient.transport as AxiosInstance;
-  }
-
-  /** Shorthand for `ApiClient.instance.post`. */
-  static post(path: string, body: RequestBody = {}): Promise<ApiResponse> {
-    return ApiClient.instance.post(path, body);
-  }
-
-  /** Shorthand for `ApiClient.instance.uploadImage`. */
-  static uploadImage(path: string, imageData: string): Promise<ApiResponse | null> {
-    return ApiClient.instance.uploadImage(path, imageData);
   }
 
   /** The standard failure toast; silent for a cancelled request. */

@@ -8,7 +8,7 @@ import { isJsonMap } from '../util/Json';
 import { JsonReal } from '../util/JsonReal';
 import { JsonValue } from '../util/JsonValue';
 import { AppToast } from '../widgets/AppToast';
-import { BASE_TIMEOUT_MS, isServiceUrl, type RequestBody } from './ApiClient';
+import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiClient';
 import { replyBody } from './ApiResponse';
 
 /** Time-outs of the slow device-command and order paths, in milliseconds. */
@@ -20,10 +20,6 @@ const NETWORK_TEXT = '网络连接错误，请重试';
 /** The periodic position upload fails silently. */
 const SILENT_PATH = '/public/upload_location';
 const LOGIN_ROUTE = '/LoginPage';
-
-function isBody(value: unknown): value is RequestBody {
-  return isJsonMap(value);
-}
 
 /** A vehicle number with the brand prefix; a number value is prefixed as text but kept when unchanged. */
 function prefixed(value: unknown): unknown {
@@ -113,7 +109,7 @@ export class ApiInterceptor {
 
     // The token and the session go to the service's own hosts only; any other URL is sent as if signed out.
     if (!session.isLoggedIn || !isServiceUrl(config.url)) {
-      if (isBody(body)) {
+      if (isRequestBody(body)) {
         body.source_client = edition;
         body.brand_code = edition;
       }
@@ -124,7 +120,7 @@ export class ApiInterceptor {
     const token = login?.token;
     if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
 
-    if ((config.method ?? '').toUpperCase() === 'POST' && isBody(body)) {
+    if ((config.method ?? '').toUpperCase() === 'POST' && isRequestBody(body)) {
       this.fillSessionFields(body, edition);
     }
 
