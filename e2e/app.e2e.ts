@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('boots in demo mode and shows the root', async ({ page }) => {
+  test('boots in demo mode and shows the start page', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('start-page')).toBeVisible();
     await expect(page).toHaveTitle('运维助手');
     // Demo mode: the stand-in service and the simulated controllers are live inside the page.
     const demo = await page.evaluate(() => {
@@ -16,7 +16,7 @@ test.describe('start-up', () => {
   test('fits a 360 px wide phone without horizontal scrolling', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('start-page')).toBeVisible();
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   });

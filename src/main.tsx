@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { AppStateProvider, createAppStateTree } from './app/AppState';
+import { CrashGuard } from './app/CrashGuard';
 import { initAppCore } from './app/startUp';
 import type { BleCentral } from './platform/ble/BleCentral';
 import { WebBluetoothCentral } from './platform/ble/WebBluetoothCentral';
@@ -23,9 +24,8 @@ async function bleCentral(): Promise<BleCentral> {
   return new WebBluetoothCentral();
 }
 
-async function main(): Promise<void> {
-  await startStandIn();
-  await initAppCore();
+/** Everything from here on runs inside the crash-report guard. */
+async function runAppWithProviders(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少应用根节点');
   const tree = createAppStateTree(await bleCentral());
@@ -38,7 +38,14 @@ async function main(): Promise<void> {
   );
 }
 
-// A failure before the app is shown stops start-up; nothing is rendered.
+async function main(): Promise<void> {
+  await startStandIn();
+  await initAppCore();
+  CrashGuard.install();
+  await runAppWithProviders().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+}
+
+// A failure before the guard is in place stops start-up; nothing is rendered.
 void main().catch((error: unknown) => {
   console.error('启动失败', error);
 });

@@ -1,23 +1,50 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { BackButton } from '../platform/device/BackButton';
+import { SystemUi } from '../platform/device/SystemUi';
+import { applyTheme } from '../widgets/AppTheme';
+import { ModalHost } from '../widgets/ModalHost';
+import '../widgets/theme.css';
+import { AppNavigator } from './AppNavigator';
+import { AppRoutes } from './AppRoutes';
 import { FlavorConfig } from './FlavorConfig';
 import { FlavorInfo } from './FlavorInfo';
+import { NavigatorView } from './NavigatorView';
+import { navigatorKey } from './navigatorKey';
 
-/** The root app object: title, locale and the frame every page sits in. */
-export function AppRoot() {
+/** The app's navigator: every route comes from the route table; the first one is "/". */
+export function createAppNavigator(): AppNavigator {
+  const navigator = new AppNavigator(AppRoutes.onGenerateRoute, () => SystemUi.exitApp());
+  navigatorKey.currentState = navigator;
+  void navigator.push('/');
+  return navigator;
+}
+
+/** The root app object: title, theme of the edition, locale, the navigator and the dialog layer. */
+export function AppRoot({ navigator: given }: { navigator?: AppNavigator }) {
   // Reading the edition first fails loudly when start-up skipped it.
   const flavor = FlavorInfo.flavor;
   const title = FlavorConfig.appTitle(flavor);
+  const [navigator] = useState(() => given ?? createAppNavigator());
 
   useEffect(() => {
     document.title = title;
   }, [title]);
 
+  // The edition is fixed for the run: its colours go in before the first page is drawn.
+  useLayoutEffect(() => applyTheme(FlavorInfo.flavor), []);
+
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    return BackButton.install(() => navigator.handleBack());
+  }, [navigator]);
+
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" data-testid="app-root">
-        {title}
+        <NavigatorView navigator={navigator} />
+        <ModalHost />
       </div>
     </ConfigProvider>
   );

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { AuthState } from '../pages/account/AuthState';
 import type { BleConnector } from '../pages/ble/BleConnector';
 import type { BleGattChannel } from '../pages/ble/BleGattChannel';
 import type { BleLogger } from '../pages/ble/BleLogger';
@@ -7,35 +8,88 @@ import { createBleServices } from '../pages/ble/BleServices';
 import type { BleStatusMonitor } from '../pages/ble/BleStatusMonitor';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
 import type { AppStream } from '../util/Stream';
+import { PermissionNotifier } from '../widgets/PermissionNotifier';
+import { AreaInfoState } from './AreaInfoState';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { CrashGuard } from './CrashGuard';
+import { LoginFollower } from './LoginFollower';
+import { RefreshNotifier } from './RefreshNotifier';
+import { useNotifier } from './useWatch';
 
 /**
- * The app-wide state objects, made once and kept for the app's life, in the order pages find them.
- * Entries of features that are not built yet join in their place when they are.
+ * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on
+ * first use (`authState`, `permissionNotifier`), given as values (made here), streams (their latest
+ * value, the initial one until they deliver), and followers of the login state (`areaInfoState`,
+ * `refreshNotifier`). Entries of features that are not built yet join in their place when they are.
  */
-export interface AppStateTree {
+export class AppStateTree {
+  private auth: AuthState | undefined;
+  private permissions: PermissionNotifier | undefined;
+
+  // Given as values.
+  /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
+  readonly outerRefreshNotifier = new RefreshNotifier();
   readonly bleScanner: BleScanner;
   readonly bleStatusMonitor: BleStatusMonitor;
   readonly bleConnector: BleConnector;
   readonly bleGattChannel: BleGattChannel;
   readonly bleLogger: BleLogger;
+
+  // Streams.
   readonly bleScanState: AppStream<BleScanState>;
   readonly adapterStatus: AppStream<AdapterStatus>;
   readonly connectionUpdate: AppStream<ConnectionUpdate>;
+
+  // Followers of the login state.
+  private readonly areaInfo = new LoginFollower(
+    () => this.authState,
+    () => new AreaInfoState(),
+    (auth, state) => {
+      state.load(auth.roleCode, auth.areaCode, auth.brandCode).catch((error: unknown) => {
+        CrashGuard.handle(error, 'async');
+      });
+    },
+  );
+  private readonly refresh = new LoginFollower(
+    () => this.authState,
+    () => new RefreshNotifier(),
+    (_auth, notifier) => void notifier.refresh(),
+  );
+
+  constructor(central: BleCentral) {
+    // The BLE objects are made logger first: the others log through it.
+    const ble = createBleServices(central);
+    this.bleScanner = ble.scanner;
+    this.bleStatusMonitor = ble.statusMonitor;
+    this.bleConnector = ble.connector;
+    this.bleGattChannel = ble.channel;
+    this.bleLogger = ble.logger;
+    this.bleScanState = ble.scanState;
+    this.adapterStatus = ble.adapterStatus;
+    this.connectionUpdate = ble.connection;
+  }
+
+  get authState(): AuthState {
+    this.auth ??= new AuthState();
+    return this.auth;
+  }
+
+  get areaInfoState(): AreaInfoState {
+    return this.areaInfo.get();
+  }
+
+  get refreshNotifier(): RefreshNotifier {
+    return this.refresh.get();
+  }
+
+  get permissionNotifier(): PermissionNotifier {
+    this.permissions ??= new PermissionNotifier();
+    return this.permissions;
+  }
 }
 
-/** Makes the tree around the one BLE client (the BLE objects are made logger first, as they depend on it). */
 export function createAppStateTree(central: BleCentral): AppStateTree {
-  const ble = createBleServices(central);
-  return {
-    bleScanner: ble.scanner,
-    bleStatusMonitor: ble.statusMonitor,
-    bleConnector: ble.connector,
-    bleGattChannel: ble.channel,
-    bleLogger: ble.logger,
-    bleScanState: ble.scanState,
-    adapterStatus: ble.adapterStatus,
-    connectionUpdate: ble.connection,
-  };
+  return new AppStateTree(central);
 }
 
 const AppStateContext = createContext<AppStateTree | null>(null);
@@ -49,4 +103,42 @@ export function useAppState(): AppStateTree {
   const tree = useContext(AppStateContext);
   if (!tree) throw new Error('应用状态尚未创建');
   return tree;
+}
+
+/** The login state, re-rendering on each of its changes. */
+export function useAuthState(): AuthState {
+  return useNotifier(useAppState().authState);
+}
+
+/**
+ * Watches a follower of the login state: re-renders when the login state or the object changes, and
+ * each render after a change of the login state brings the object up to date first.
+ */
+function useFollower<T extends ChangeNotifier>(read: (tree: AppStateTree) => T): T {
+  const tree = useAppState();
+  const auth = tree.authState;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopAuth = auth.addListener(onChange);
+      const stopValue = read(tree).addListener(onChange);
+      return () => {
+        stopAuth();
+        stopValue();
+      };
+    },
+    [auth, tree, read],
+  );
+  useSyncExternalStore(subscribe, () => `${auth.version}:${read(tree).version}`);
+  return read(tree);
+}
+
+const readAreaInfo = (tree: AppStateTree) => tree.areaInfoState;
+const readRefresh = (tree: AppStateTree) => tree.refreshNotifier;
+
+export function useAreaInfoState(): AreaInfoState {
+  return useFollower(readAreaInfo);
+}
+
+export function useRefreshNotifier(): RefreshNotifier {
+  return useFollower(readRefresh);
 }

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { DEMO_TOKEN } from '../../mock/data';
 import { apiPathOf, recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
+import type { AppNavigator } from '../app/AppNavigator';
 import { Flavor } from '../app/Flavor';
 import { FlavorInfo } from '../app/FlavorInfo';
-import { type AppNavigator, navigatorKey } from '../app/navigatorKey';
+import { navigatorKey } from '../app/navigatorKey';
 import { Settings } from '../app/Settings';
 import { LoginResult } from '../store/LoginResult';
 import { MaintainArea } from '../store/MaintainArea';
@@ -37,7 +38,8 @@ beforeEach(async () => {
   ApiClient.addInterceptor(interceptor);
   toast = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   openRoute = vi.fn<AppNavigator['pushAndRemoveAll']>(async () => undefined);
-  navigatorKey.currentState = { pushAndRemoveAll: openRoute };
+  // only the one operation the interceptor uses
+  navigatorKey.currentState = { pushAndRemoveAll: openRoute } as unknown as AppNavigator;
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { errorItemText } from '../net/errorItemText';
 import type { JsonMap } from '../util/Json';
 import { intField, textField } from '../util/JsonFields';
 
@@ -17,6 +18,6 @@ export class VehicleTag {
 
   /** The error item of a tag list: the error text without the word "Exception". */
   static fromError(text: string): VehicleTag {
-    return new VehicleTag({ error: text.replaceAll('Exception', '') });
+    return new VehicleTag({ error: errorItemText(text) });
   }
 }

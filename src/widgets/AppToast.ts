@@ -1,33 +1,86 @@
-import { Toast } from 'antd-mobile';
+import { Toast, type ToastShowProps } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { createElement } from 'react';
 
 /**
  * The one way to show toasts and the loading overlay. Toasts are app-wide, so one outlives the page
- * that showed it.
+ * that showed it. One shows at a time; a newer one replaces it.
  */
 export type ToastPosition = 'center' | 'bottom' | 'top';
 
-function show(content: string, icon?: 'success' | 'fail', position: ToastPosition = 'center'): void {
-  Toast.show({ content, icon, position, duration: 2000 });
+export const TOAST_DURATION_MS = 2000;
+
+type ToastHandler = ReturnType<typeof Toast.show>;
+
+let current: ToastHandler | null = null;
+let tapListening = false;
+
+/** Any tap dismisses what is shown; the tap itself still reaches the page below. */
+function dismissOnTap(): void {
+  current?.close();
+}
+
+function show(
+  content: string,
+  icon: ToastShowProps['icon'],
+  position: ToastPosition,
+  duration: number,
+): void {
+  const handler: ToastHandler = Toast.show({
+    content,
+    icon,
+    position,
+    duration,
+    maskClickable: true,
+    afterClose: () => {
+      if (current === handler) current = null;
+    },
+  });
+  current = handler;
 }
 
 export const AppToast = {
-  success(text: string, position?: ToastPosition): void {
-    show(text, 'success', position);
+  /**
+   * The look and rules of every toast: 2 s, centred, the page under an overlay stays usable and a tap
+   * dismisses the overlay. The dark look (10 px corners, 13 px text) is in the theme's stylesheet.
+   */
+  configure(): void {
+    Toast.config({ duration: TOAST_DURATION_MS, position: 'center', maskClickable: true });
+    if (!tapListening && typeof document !== 'undefined') {
+      // Capture phase: the tap is seen before any part can stop it, and a tap that shows a new toast
+      // (on its click, after this pointer-down) is not taken for one that dismisses it.
+      document.addEventListener('pointerdown', dismissOnTap, true);
+      tapListening = true;
+    }
   },
-  error(text: string, position?: ToastPosition): void {
-    show(text, 'fail', position);
+
+  success(text: string, position: ToastPosition = 'center'): void {
+    show(text, 'success', position, TOAST_DURATION_MS);
   },
-  info(text: string, position?: ToastPosition): void {
-    show(text, undefined, position);
+  /** Failures and refused permissions. */
+  error(text: string, position: ToastPosition = 'center'): void {
+    show(text, 'fail', position, TOAST_DURATION_MS);
   },
-  plain(text: string, position?: ToastPosition): void {
-    show(text, undefined, position);
+  /** Limits ("请不要频繁操作"-like notes). */
+  info(text: string, position: ToastPosition = 'center'): void {
+    show(text, createElement(InformationCircleOutline), position, TOAST_DURATION_MS);
   },
-  /** Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss`. */
+  plain(text: string, position: ToastPosition = 'center'): void {
+    show(text, undefined, position, TOAST_DURATION_MS);
+  },
+  /** Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss` or a tap. */
   loading(text: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    show(text, 'loading', 'center', 0);
   },
   dismiss(): void {
+    current = null;
     Toast.clear();
+  },
+
+  /** Stops listening for taps (tests only). */
+  resetForTests(): void {
+    if (tapListening) document.removeEventListener('pointerdown', dismissOnTap, true);
+    tapListening = false;
+    current = null;
   },
 };

@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures';
+
+test.describe('start page and privacy consent', () => {
+  test('a fresh start asks for consent; agreeing stores it and the next start asks no more', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    const dialog = page.getByTestId('privacy-consent');
+    await expect(dialog.getByText('用户隐私保护')).toBeVisible();
+    await expect(dialog.getByText('感谢您对运维助手的信任', { exact: false })).toBeVisible();
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('is_agree_privacy'))).toContain('1');
+
+    await page.reload();
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
+  });
+
+  test('refusing leaves the app', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-consent');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '拒绝' }).click();
+    await page.waitForURL('about:blank');
+  });
+
+  test('the back button never closes the dialog; twice within 2 s leaves the app', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-consent');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => history.back());
+    await page.waitForURL('about:blank');
+  });
+});

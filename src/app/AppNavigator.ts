@@ -1,0 +1,154 @@
+import { ModalStack } from '../widgets/ModalStack';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { PageContext } from './PageContext';
+import type { GeneratedRoute, RouteGenerator, RouteSettings } from './RouteSettings';
+
+/** A page's answer to the back button while it refuses to close (it may show a toast, ask, …). */
+export interface PopGuard {
+  readonly canPop: boolean;
+  readonly onPopInvoked?: (didPop: boolean) => void;
+}
+
+let nextKey = 1;
+
+/** One open page: kept (and kept mounted) while pages above it cover it. */
+export class PageRoute implements PageContext {
+  readonly key = nextKey++;
+  private open = true;
+  private readonly guards = new Set<PopGuard>();
+
+  constructor(
+    readonly routeName: string,
+    readonly route: GeneratedRoute,
+    readonly finish: (result: unknown) => void,
+  ) {}
+
+  get mounted(): boolean {
+    return this.open;
+  }
+
+  close(result: unknown): void {
+    if (!this.open) return;
+    this.open = false;
+    this.finish(result);
+  }
+
+  addGuard(guard: PopGuard): () => void {
+    this.guards.add(guard);
+    return () => this.guards.delete(guard);
+  }
+
+  /** The page may close by the back button unless one of its guards says no. */
+  get refusingGuards(): PopGuard[] {
+    return [...this.guards].filter((guard) => !guard.canPop);
+  }
+
+  get allGuards(): PopGuard[] {
+    return [...this.guards];
+  }
+}
+
+/** The navigator's own error for a route name that is not in the table. */
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`页面不存在: ${routeName}`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/**
+ * The app's page stack, like a phone's: `push` resolves with the value the opened page closes with;
+ * `replace`, `pushAndRemoveAll`, `pop`, `canPop`. Covered pages stay in `routes` (and mounted).
+ * Arguments live in memory only, never in the address bar.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private stack: PageRoute[] = [];
+
+  constructor(
+    private readonly generate: RouteGenerator,
+    private readonly leaveApp: () => void,
+  ) {
+    super();
+  }
+
+  get routes(): readonly PageRoute[] {
+    return this.stack;
+  }
+
+  get top(): PageRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
+    return this.open(name, arg, () => undefined);
+  }
+
+  /** Opens the route in place of the current page; the current page's opener gets no value. */
+  replace<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
+    return this.open(name, arg, () => {
+      const old = this.stack.pop();
+      old?.close(undefined);
+    });
+  }
+
+  /** Opens the route and closes every page (and dialog) below it. */
+  pushAndRemoveAll<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
+    return this.open(name, arg, () => {
+      ModalStack.closeAll();
+      const old = this.stack.splice(0);
+      for (const route of old.reverse()) route.close(undefined);
+    });
+  }
+
+  /** Closes the top page with an optional result; the last page never closes this way. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const route = this.stack.pop();
+    route?.close(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The phone's back button: an open dialog first, then the top page's guards, then the page closes.
+   * On the last page, the back button leaves the app unless the page holds it back.
+   */
+  handleBack(): void {
+    if (ModalStack.handleBack()) return;
+    const top = this.top;
+    if (!top) return;
+    const refusing = top.refusingGuards;
+    if (refusing.length > 0) {
+      for (const guard of refusing) guard.onPopInvoked?.(false);
+      return;
+    }
+    const guards = top.allGuards;
+    if (this.canPop) {
+      this.pop();
+      for (const guard of guards) guard.onPopInvoked?.(true);
+      return;
+    }
+    this.leaveApp();
+  }
+
+  private open<T>(name: string, arg: [] | [unknown], beforePush: () => void): Promise<T | undefined> {
+    const settings: RouteSettings =
+      arg.length === 0 ? { name, hasArg: false } : { name, hasArg: true, arg: arg[0] };
+    const route = this.generate(settings);
+    if (!route) return Promise.reject(new RouteNotFoundError(name));
+    return new Promise<T | undefined>((resolve) => {
+      beforePush();
+      this.stack.push(new PageRoute(name, route, (result) => resolve(result as T | undefined)));
+      this.notifyListeners();
+    });
+  }
+
+  resetForTests(): void {
+    for (const route of this.stack.splice(0)) route.close(undefined);
+    this.notifyListeners();
+  }
+}

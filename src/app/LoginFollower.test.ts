@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthState } from '../pages/account/AuthState';
+import { LoginFollower } from './LoginFollower';
+
+const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+describe('LoginFollower', () => {
+  it('updates at first use and at the next use after each change of the login state, never unused', async () => {
+    const auth = new AuthState();
+    const create = vi.fn(() => ({ areas: [] as string[] }));
+    const update = vi.fn((state: AuthState, value: { areas: string[] }) => value.areas.push(state.areaCode));
+    const follower = new LoginFollower(() => auth, create, update);
+    auth.markLoggedIn();
+    expect(create).not.toHaveBeenCalled();
+
+    const value = follower.get();
+    follower.get();
+    await flush();
+    expect(value.areas).toEqual(['']);
+
+    auth.areaCode = 'A1';
+    auth.refresh();
+    auth.refresh();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(follower.get()).toBe(value);
+    await flush();
+    expect(value.areas).toEqual(['', 'A1']);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,34 @@
+import type { AuthState } from '../pages/account/AuthState';
+
+/**
+ * An app-wide object that follows the login state: made on first use, brought up to date with the
+ * current `AuthState` at that first use and again at the next use after each notification of it.
+ * Uses happen while pages render, so the update runs right after the use (a microtask later), never
+ * in the middle of drawing a page.
+ */
+export class LoginFollower<T> {
+  private value: T | undefined;
+  private stale = true;
+
+  constructor(
+    private readonly auth: () => AuthState,
+    private readonly create: () => T,
+    private readonly update: (auth: AuthState, value: T) => void,
+  ) {}
+
+  /** The object, updated first when the login state changed since the last use. */
+  get(): T {
+    if (this.value === undefined) {
+      this.value = this.create();
+      this.auth().addListener(() => {
+        this.stale = true;
+      });
+    }
+    if (this.stale) {
+      this.stale = false;
+      const value = this.value;
+      queueMicrotask(() => this.update(this.auth(), value));
+    }
+    return this.value;
+  }
+}

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAppState } from '../AppState';
+import { navigatorKey } from '../navigatorKey';
+import { usePageContext } from '../PageContext';
+import { showPrivacyConsent } from './PrivacyConsentDialog';
+import { SplashShimmer } from './SplashLogo';
+import { StartPageState } from './StartPageState';
+import './start.css';
+
+/** The first page: the logo plays while start-up restores the session and decides where to go. */
+export function StartPage() {
+  const context = usePageContext();
+  const { authState } = useAppState();
+  const [state] = useState(
+    () =>
+      new StartPageState({
+        auth: authState,
+        context,
+        navigator: () => navigatorKey.currentState,
+        showConsent: (onAgree) => showPrivacyConsent(context, onAgree),
+      }),
+  );
+
+  useEffect(() => {
+    // The state navigates once, so a second run of this effect (development) starts nothing new.
+    if (state.startupDone || starting.has(state)) return;
+    starting.add(state);
+    void state.startUp();
+  }, [state]);
+
+  const onLogoDone = useCallback(() => state.onAnimationCompleted(), [state]);
+
+  return (
+    <div className="start-page" data-testid="start-page">
+      <div className="start-page-logo">
+        <SplashShimmer onCompleted={onLogoDone} />
+      </div>
+    </div>
+  );
+}
+
+const starting = new WeakSet<StartPageState>();

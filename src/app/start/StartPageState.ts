@@ -1,0 +1,171 @@
+import type { AuthState } from '../../pages/account/AuthState';
+import { Platform } from '../../platform/device/Platform';
+import { SystemUi } from '../../platform/device/SystemUi';
+import { LocationConsent } from '../../platform/location/LocationConsent';
+import { PrefKeys } from '../../store/PrefKeys';
+import { Prefs } from '../../store/Prefs';
+import { SessionStore } from '../../store/SessionStore';
+import { AppLog } from '../../util/AppLog';
+import { AppToast } from '../../widgets/AppToast';
+import { ModalStack } from '../../widgets/ModalStack';
+import type { AppNavigator } from '../AppNavigator';
+import { FlavorConfig } from '../FlavorConfig';
+import { FlavorInfo } from '../FlavorInfo';
+import type { PageContext } from '../PageContext';
+
+export const LOGIN_ROUTE = '/LoginPage';
+export const SELECT_ROLE_ROUTE = '/SelectRolePage';
+export const ROOT_ROUTE = '/RootPage';
+
+/** "1" once the user agreed; anything else, or a preference that can't be read, is not agreed. */
+function hasAgreedPrivacy(): boolean {
+  try {
+    return Prefs.getString(PrefKeys.agreePrivacy) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** What the start page needs from around it. */
+export interface StartPageHost {
+  readonly auth: AuthState;
+  readonly navigator: () => AppNavigator | null;
+  readonly context: PageContext;
+  /** Shows the privacy consent; `onAgree` runs when the user agrees. */
+  readonly showConsent: (onAgree: () => void) => void;
+}
+
+/** Where the restored session leads, and whether the page may leave before the final refresh. */
+interface Decision {
+  target: string;
+  /** The decision came with its own refresh (or needs none): nothing is awaited before leaving. */
+  final: boolean;
+}
+
+/** Decides on the restored session where the app goes first. */
+export async function decideStartTarget(auth: AuthState, onEarlyDone: () => void): Promise<Decision> {
+  const session = SessionStore.instance;
+  if (!session.isLoggedIn) return { target: LOGIN_ROUTE, final: false };
+  if (!session.hasUserAndRole) return { target: LOGIN_ROUTE, final: false };
+  const login = session.login;
+  const manufacturer = login?.isManufacturer;
+  if (manufacturer === 1) {
+    auth.markLoggedIn();
+    auth.setRoleCode(session.roleCode ?? '');
+    auth.setUserInfo(session.userInfo);
+    // A manufacturer may leave at once; the user-info refresh of the finish runs behind it.
+    onEarlyDone();
+    return { target: ROOT_ROUTE, final: false };
+  }
+  if (manufacturer !== 0) return { target: LOGIN_ROUTE, final: false };
+  if (
+    (session.roleCode ?? '') !== '' &&
+    (session.brandCode ?? '') !== '' &&
+    (session.areaCode ?? '') !== ''
+  ) {
+    auth.markLoggedIn();
+    auth.setUserInfo(session.userInfo);
+    auth.syncFromSession();
+    return { target: ROOT_ROUTE, final: false };
+  }
+  const refreshed = await session.refreshUserInfo();
+  auth.markLoggedIn();
+  auth.setRoleCode(session.roleCode ?? '');
+  if (refreshed) auth.setUserInfo(refreshed);
+  // A failed refresh has cleared the session: back to the login.
+  if (!session.isLoggedIn || session.login === null) return { target: LOGIN_ROUTE, final: true };
+  const brands = session.login.brandList ?? [];
+  if (brands.length !== 1) return { target: SELECT_ROLE_ROUTE, final: true };
+  const brand = brands[0];
+  const areas = brand.areasList;
+  if (areas?.length !== 1) return { target: LOGIN_ROUTE, final: true };
+  const area = areas[0];
+  const roles = area.roleList;
+  if (roles?.length !== 1) return { target: LOGIN_ROUTE, final: true };
+  // For this run only: the preferences keep what they held, so the next start decides again.
+  session.brandCode = brand.code;
+  session.areaCode = area.areaCode;
+  session.areaName = area.areaName;
+  session.roleCode = roles[0].code;
+  auth.syncFromSession();
+  return { target: ROOT_ROUTE, final: true };
+}
+
+/**
+ * The start page's work while the logo plays: set-up, session restore, the decision, then one
+ * navigation when both start-up and the logo are done (the logo never holds the page back).
+ */
+export class StartPageState {
+  targetRoute = LOGIN_ROUTE;
+  startupDone = false;
+  animationDone = false;
+  private navigated = false;
+
+  constructor(private readonly host: StartPageHost) {}
+
+  get hasNavigated(): boolean {
+    return this.navigated;
+  }
+
+  onAnimationCompleted(): void {
+    this.animationDone = true;
+    this.navigate();
+  }
+
+  async startUp(): Promise<void> {
+    AppLog.configure('VelquorLogUtils');
+    AppToast.configure();
+    const flavor = FlavorInfo.flavor;
+    const keys = FlavorConfig.mapApiKeys(flavor);
+    LocationConsent.setApiKeys(keys.android, keys.ios);
+    if (Platform.isAndroid) SystemUi.setStatusBarTransparent();
+    SystemUi.lockPortrait();
+    await SessionStore.instance.restore();
+    let early = false;
+    const decision = await decideStartTarget(this.host.auth, () => {
+      early = true;
+      this.targetRoute = ROOT_ROUTE;
+      this.startupDone = true;
+      this.navigate();
+    });
+    this.targetRoute = decision.target;
+    if (!decision.final && decision.target === ROOT_ROUTE) await SessionStore.instance.refreshUserInfo();
+    if (!early) {
+      this.startupDone = true;
+      this.navigate();
+    }
+  }
+
+  navigate(): void {
+    if (this.navigated || !this.startupDone) return;
+    if (!this.animationDone) {
+      this.animationDone = true;
+      setTimeout(() => this.navigate(), 0);
+      return;
+    }
+    if (!this.host.context.mounted) return;
+    this.navigated = true;
+    const target = this.targetRoute;
+    if (hasAgreedPrivacy()) {
+      LocationConsent.agree();
+      this.open(target, target === SELECT_ROLE_ROUTE);
+      return;
+    }
+    this.host.showConsent(() => {
+      LocationConsent.agree();
+      Prefs.setString(PrefKeys.agreePrivacy, '1').catch(() => undefined);
+      this.open(target, false);
+    });
+  }
+
+  private open(target: string, firstPage: boolean): void {
+    const navigator = this.host.navigator();
+    if (!navigator) return;
+    const opened = firstPage ? navigator.pushAndRemoveAll(target, 1) : navigator.pushAndRemoveAll(target);
+    opened.catch((error: unknown) => {
+      // The target could not be opened: the consent dialog must not stay up saying "加载中".
+      ModalStack.closeAll();
+      AppToast.error(error instanceof Error ? error.message : String(error));
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import type { Json, JsonMap } from '../util/Json';
+import { JsonReadError, requireMap } from '../util/JsonFields';
+import { ApiClient, type RequestBody } from './ApiClient';
+import { ApiException } from './ApiException';
+import type { ApiResponse } from './ApiResponse';
+
+/** How a list operation reads the items of its model, and how it makes the model's error item. */
+export interface ListModel<T> {
+  read: (map: JsonMap) => T;
+  errorItem: (text: string) => T;
+}
+
+export interface ListOptions {
+  /** Where the list lies: under data.list (the default), or data itself is the list. */
+  listAt?: 'data.list' | 'data';
+  /** Runs after a successful envelope, before the list is read; an error it raises fails the operation. */
+  onSuccess?: (reply: ApiResponse) => void;
+  /** Runs when the operation fails, just before the error item is returned. */
+  onFailure?: () => void;
+}
+
+function listOf(reply: ApiResponse, listAt: ListOptions['listAt']): Json[] {
+  const list = listAt === 'data' ? reply.data : requireMap(reply.data, 'data').list;
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new JsonReadError('列表应为数组');
+  return list;
+}
+
+/**
+ * Posts one list request and reads the reply's list into models, in the reply's order. Never rejects:
+ * a failed envelope, a reply without its data map or an item the reader refuses gives a list holding
+ * one error item, so pages tell a failure from data by the first item.
+ */
+export async function fetchModelList<T>(
+  path: string,
+  body: RequestBody,
+  model: ListModel<T>,
+  options: ListOptions = {},
+): Promise<T[]> {
+  try {
+    const reply = await ApiClient.instance.post(path, body);
+    if (!reply.isSuccess) throw new ApiException(reply.msg);
+    options.onSuccess?.(reply);
+    return listOf(reply, options.listAt).map((item, index) =>
+      model.read(requireMap(item, `列表项 ${index}`)),
+    );
+  } catch (error) {
+    options.onFailure?.();
+    // The text form: an `ApiException` gives its message or the default text, others "Name: message".
+    return [model.errorItem(String(error))];
+  }
+}

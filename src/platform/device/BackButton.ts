@@ -1,0 +1,46 @@
+/**
+ * The phone's back button, as a browser sees it: a history step back. The app keeps one extra
+ * history entry above its own; a step back onto the app's entry is caught, the extra entry put
+ * back, and the press handed to the app. Nothing of the app's state goes into the address bar.
+ */
+const GUARD = 'app-guard';
+const BASE = 'app-base';
+
+type Handler = () => void;
+
+let handler: Handler | null = null;
+let leaving = false;
+
+function onPopState(event: PopStateEvent): void {
+  if (leaving || !handler) return;
+  const state = event.state as { app?: string } | null;
+  if (state?.app === GUARD) return;
+  history.pushState({ app: GUARD }, '');
+  handler();
+}
+
+function onExit(): void {
+  leaving = true;
+  // Off the guard and the app's own entry, back to whatever came before the app.
+  history.go(-2);
+}
+
+export const BackButton = {
+  /** Routes back presses to the handler until the returned function is called. */
+  install(onBack: Handler): () => void {
+    handler = onBack;
+    leaving = false;
+    const state = history.state as { app?: string } | null;
+    if (state?.app !== GUARD) {
+      history.replaceState({ app: BASE }, '');
+      history.pushState({ app: GUARD }, '');
+    }
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('app-exit', onExit);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('app-exit', onExit);
+      if (handler === onBack) handler = null;
+    };
+  },
+};

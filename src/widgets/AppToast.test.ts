@@ -1,0 +1,72 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { AppToast } from './AppToast';
+
+let show: MockInstance<typeof Toast.show>;
+let closes: ReturnType<typeof vi.fn>[];
+
+beforeEach(() => {
+  closes = [];
+  show = vi.spyOn(Toast, 'show').mockImplementation(() => {
+    const close = vi.fn();
+    closes.push(close);
+    return { close };
+  });
+});
+
+afterEach(() => AppToast.resetForTests());
+
+const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+describe('AppToast', () => {
+  it('configures 2 s centred toasts over a page that stays usable', () => {
+    const config = vi.spyOn(Toast, 'config').mockImplementation(() => {});
+    AppToast.configure();
+    expect(config).toHaveBeenCalledWith({ duration: 2000, position: 'center', maskClickable: true });
+  });
+
+  it.each([
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['plain', undefined],
+  ] as const)('shows %s toasts for 2 s in the centre by default', (kind, icon) => {
+    AppToast[kind]('已完成');
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        content: '已完成',
+        icon,
+        position: 'center',
+        duration: 2000,
+        maskClickable: true,
+      }),
+    );
+  });
+
+  it('shows a tip at the bottom when asked', () => {
+    AppToast.plain('请先选择车辆', 'bottom');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
+  });
+
+  it('keeps the loading overlay until dismissed, without blocking the page', () => {
+    AppToast.loading('加载中');
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ icon: 'loading', content: '加载中', duration: 0, maskClickable: true }),
+    );
+  });
+
+  it('dismisses what is shown on a tap once configured, and listens only once', () => {
+    vi.spyOn(Toast, 'config').mockImplementation(() => {});
+    AppToast.configure();
+    AppToast.configure();
+    tap();
+    AppToast.loading('提交中');
+    tap();
+    expect(closes[0]).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves taps alone before start-up configured it', () => {
+    AppToast.loading('提交中');
+    tap();
+    expect(closes[0]).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,73 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppToast } from './AppToast';
+import { InfoRow } from './InfoRow';
+import { ScreenFit } from './ScreenFit';
+
+beforeEach(() => ScreenFit.init(375));
+afterEach(() => cleanup());
+
+function valueText(container: HTMLElement): string | null {
+  return container.querySelector('.info-row-value')?.textContent ?? null;
+}
+
+describe('InfoRow', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    ['', ''],
+    ['粤B12345', '粤B12345'],
+  ])('with value %j shows %j', (value, shown) => {
+    const { container } = render(<InfoRow label="车牌" value={value} />);
+    expect(valueText(container)).toBe(shown);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('stacked %s with required shows the star: %s', (stacked, star) => {
+    render(<InfoRow label="车牌" required stacked={stacked} />);
+    expect(screen.queryByText('*') !== null).toBe(star);
+  });
+
+  it.each([
+    [0, 'anywhere', ''],
+    [1, '', 'ellipsis'],
+  ])('with maxLines %i wraps %j and cuts with %j', (maxLines, wrap, overflow) => {
+    const { container } = render(<InfoRow label="地址" value="很长的地址" maxLines={maxLines} />);
+    const value = container.querySelector('.info-row-value') as HTMLElement;
+    expect(value.style.overflowWrap).toBe(wrap);
+    expect(value.style.textOverflow).toBe(overflow);
+  });
+
+  it('shows the tip as a toast when its icon is tapped, and no icon without a tip', () => {
+    const plain = vi.spyOn(AppToast, 'plain').mockImplementation(() => {});
+    render(<InfoRow label="电量" tip="每5分钟更新" />);
+    fireEvent.click(screen.getByRole('button', { name: '说明' }));
+    expect(plain).toHaveBeenCalledWith('每5分钟更新');
+    cleanup();
+    render(<InfoRow label="电量" tip="" />);
+    expect(screen.queryByRole('button', { name: '说明' })).toBeNull();
+  });
+
+  it('puts a value child in place of the text and keeps the default paddings', () => {
+    const { container } = render(<InfoRow label="状态" value="x" valueChild={<b>在线</b>} />);
+    expect(screen.getByText('在线').tagName).toBe('B');
+    expect(valueText(container)).toBeNull();
+    expect((container.firstChild as HTMLElement).style.padding).toBe('7.5px 0px');
+  });
+
+  it('shares its two text styles', () => {
+    expect(InfoRow.labelStyle).toMatchObject({
+      color: 'rgba(0, 0, 0, 0.45)',
+      fontWeight: 500,
+      lineHeight: 1.3,
+    });
+    expect(InfoRow.valueStyle).toMatchObject({
+      color: 'rgba(0, 0, 0, 0.85)',
+      fontWeight: 500,
+      lineHeight: 1.3,
+    });
+    expect(InfoRow.labelStyle.fontSize).toBe('calc(28 * var(--u))');
+  });
+});

@@ -1,0 +1,56 @@
+import { AppUtil } from './AppUtil';
+import { NO_DATA_IMAGE, STATUS_TEXT_STYLE } from './EmptyView';
+
+/** "暂无数据" for no error (or one whose text is "null"), else "加载失败:" and the error's text. */
+export function loadFailedText(error: unknown): string {
+  if (error === null || error === undefined || String(error) === 'null') return '暂无数据';
+  return `加载失败:${String(error)}`;
+}
+
+/** A load that failed: its reason and "重试"; a tap anywhere in the band retries too. */
+export function LoadFailedView({
+  error,
+  height,
+  onRetry,
+  hideImage = false,
+}: {
+  error?: unknown;
+  height?: number;
+  onRetry: () => void;
+  hideImage?: boolean;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the "重试" button is the keyboard path; the band only widens the touch target.
+    <div
+      className="load-failed-view"
+      onClick={onRetry}
+      style={{
+        height: height ?? '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ flex: 2 }} />
+      {!hideImage && <img src={NO_DATA_IMAGE} alt="" style={{ width: AppUtil.fit(460), display: 'block' }} />}
+      <div style={{ height: AppUtil.fit(10) }} />
+      <div style={{ ...STATUS_TEXT_STYLE, fontSize: AppUtil.fit(28), textAlign: 'center' }}>
+        {loadFailedText(error)}
+      </div>
+      <button
+        type="button"
+        className="link-button"
+        style={{ fontSize: AppUtil.fit(28), padding: `${AppUtil.fit(12)}px ${AppUtil.fit(24)}px` }}
+        onClick={(event) => {
+          // The band retries on a tap too: one tap, one retry.
+          event.stopPropagation();
+          onRetry();
+        }}
+      >
+        重试
+      </button>
+      <div style={{ flex: 3 }} />
+    </div>
+  );
+}
