@@ -1,8 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeBleCentral } from '../../mock/ble/FakeBleCentral';
+import { DEMO_TOKEN } from '../../mock/data';
+import { SEEDED_AREA_CODE } from '../../mock/data/areas';
+import { recorder } from '../../mock/recorder';
 import { ConnectionState } from '../platform/ble/BleCentral';
-import { AppStateProvider, createAppStateTree, useAppState } from './AppState';
+import { LoginResult } from '../store/LoginResult';
+import { SessionStore } from '../store/SessionStore';
+import { AppLog } from '../util/AppLog';
+import {
+  AppStateProvider,
+  createAppStateTree,
+  useAppState,
+  useAreaInfoState,
+  useRefreshNotifier,
+} from './AppState';
+import { initAppCore } from './startUp';
 import { useNotifier, useStreamValue } from './useWatch';
 
 function ConnectionLabel() {
@@ -41,5 +54,40 @@ describe('app-wide state tree', () => {
     expect(screen.getByText('lines:0')).toBeTruthy();
     act(() => tree.bleLogger.beginCommand('车锁开'));
     expect(screen.getByText('lines:1')).toBeTruthy();
+  });
+});
+
+function AreaWatcher() {
+  const area = useAreaInfoState();
+  const refresh = useRefreshNotifier();
+  return <span>{`area:${area.info?.areaCode ?? '-'} refreshes:${refresh.version}`}</span>;
+}
+
+describe('followers of the login state', () => {
+  it('reload the area information and notify the refresh follower after each change of the login state', async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    const session = SessionStore.instance;
+    await session.setLogin(new LoginResult({ token: DEMO_TOKEN, userId: 1, isManufacturer: 0 }));
+    const tree = createAppStateTree(new FakeBleCentral());
+    render(
+      <AppStateProvider tree={tree}>
+        <AreaWatcher />
+      </AppStateProvider>,
+    );
+    // First use: signed out, no area yet, so nothing is asked.
+    await waitFor(() => expect(screen.getByText('area:- refreshes:1')).toBeTruthy());
+    expect(recorder.all('/server/brand/area/info')).toHaveLength(0);
+
+    await session.setRoleCode('operation');
+    await session.setAreaCode(SEEDED_AREA_CODE);
+    await session.setBrandCode('wemk');
+    act(() => tree.authState.syncFromSession());
+    await waitFor(() => expect(screen.getByText(`area:${SEEDED_AREA_CODE} refreshes:2`)).toBeTruthy());
+
+    // A notification that changes nothing asks nothing again, but the refresh follower still notifies.
+    act(() => tree.authState.refresh());
+    await waitFor(() => expect(screen.getByText(`area:${SEEDED_AREA_CODE} refreshes:3`)).toBeTruthy());
+    expect(recorder.all('/server/brand/area/info')).toHaveLength(1);
   });
 });

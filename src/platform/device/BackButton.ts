@@ -19,10 +19,19 @@ function onPopState(event: PopStateEvent): void {
   handler();
 }
 
+/** How long a step out of the app may take before the app counts it as not possible. */
+const EXIT_WAIT_MS = 800;
+
 function onExit(): void {
   leaving = true;
   // Off the guard and the app's own entry, back to whatever came before the app.
   history.go(-2);
+  // Nothing came before the app (it was opened in a fresh tab): stay, with the back button working.
+  setTimeout(() => {
+    leaving = false;
+    const state = history.state as { app?: string } | null;
+    if (state?.app !== GUARD) history.pushState({ app: GUARD }, '');
+  }, EXIT_WAIT_MS);
 }
 
 export const BackButton = {
