@@ -1,6 +1,7 @@
 // Unit-test set-up: the stand-in service answers every request. A request it has no handler for is
 // refused (the client sees a network error) and fails the test that sent it, so a missing handler
 // cannot pass for a tested failure.
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FlavorInfo } from '../../src/app/FlavorInfo';
 import { ApiClient } from '../../src/net/ApiClient';
@@ -33,6 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmount what a test rendered, so no page of one test shows up in the next.
+  cleanup();
   server.resetHandlers();
   resetStandIn();
   if (unhandled.length > 0) {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackButton } from '../platform/device/BackButton';
 import { ModalStack } from '../widgets/ModalStack';
 import { AppNavigator, RouteNotFoundError } from './AppNavigator';
+import { CrashGuard } from './CrashGuard';
 import { NavigatorView, useNavigator, usePopScope } from './NavigatorView';
 import type { RouteSettings } from './RouteSettings';
 
@@ -31,7 +32,12 @@ function Closer() {
   );
 }
 
+function Broken(): JSX.Element {
+  throw new Error('页面坏了');
+}
+
 const pages: Record<string, (settings: RouteSettings) => JSX.Element> = {
+  '/Broken': () => <Broken />,
   '/A': () => <Counter label="A" />,
   '/B': (settings) => <Counter label={`B${settings.hasArg ? String(settings.arg) : ''}`} />,
   '/Guarded': () => <Guarded />,
@@ -46,7 +52,10 @@ function makeNavigator(leave = vi.fn()) {
   return { navigator, leave };
 }
 
-afterEach(() => ModalStack.resetForTests());
+afterEach(() => {
+  cleanup();
+  ModalStack.resetForTests();
+});
 
 describe('AppNavigator', () => {
   it('resolves a push with the value the page closes with', async () => {
@@ -132,5 +141,19 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={navigator} />);
     fireEvent.click(screen.getByText('close'));
     await expect(result).resolves.toBe('picked');
+  });
+
+  it('a page that fails to draw shows its failure view and is reported; the pages below keep running', () => {
+    const handle = vi.spyOn(CrashGuard, 'handle').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = makeNavigator();
+    void navigator.push('/A');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/Broken'));
+    expect(screen.getByText('加载失败:页面坏了')).toBeTruthy();
+    expect(handle).toHaveBeenCalledWith(expect.any(Error), 'react');
+    act(() => void navigator.pop());
+    expect(screen.getByText('A:0')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

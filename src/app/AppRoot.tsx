@@ -12,6 +12,7 @@ import { FlavorConfig } from './FlavorConfig';
 import { FlavorInfo } from './FlavorInfo';
 import { NavigatorView } from './NavigatorView';
 import { navigatorKey } from './navigatorKey';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The app's navigator: every route comes from the route table; the first one is "/". */
 export function createAppNavigator(): AppNavigator {
@@ -44,7 +45,9 @@ export function AppRoot({ navigator: given }: { navigator?: AppNavigator }) {
     <ConfigProvider locale={zhCN}>
       <div className="app-root" data-testid="app-root">
         <NavigatorView navigator={navigator} />
-        <ModalHost />
+        <PageErrorBoundary>
+          <ModalHost />
+        </PageErrorBoundary>
       </div>
     </ConfigProvider>
   );

@@ -10,7 +10,10 @@ interface State {
   error: unknown;
 }
 
-/** An error while a page renders is reported; that page shows the failure view, the rest keeps running. */
+/**
+ * An error while a page (or the dialog layer) renders is reported; that part shows the failure view and
+ * the rest of the app keeps running.
+ */
 export class PageErrorBoundary extends Component<Props, State> {
   state: State = { error: null };
 
