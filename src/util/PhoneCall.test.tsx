@@ -1,8 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, type UrlLauncherPlatform } from '../platform/launcher/UrlLauncher';
 import { AppToast } from '../widgets/AppToast';
 import { AppUtil } from '../widgets/AppUtil';
+import { ModalHost } from '../widgets/ModalHost';
+import { ModalStack } from '../widgets/ModalStack';
 import { PhoneCall } from './PhoneCall';
 
 const page = { routeName: '/OrderDetailPage', mounted: true };
@@ -28,10 +30,12 @@ beforeEach(() => {
   };
   UrlLauncher.setForTests(launcher);
   error = vi.spyOn(AppToast, 'error').mockImplementation(() => undefined);
+  render(<ModalHost />);
 });
 
 afterEach(() => {
   UrlLauncher.setForTests(null);
+  ModalStack.resetForTests();
   cleanup();
 });
 
@@ -47,6 +51,14 @@ describe('PhoneCall.confirmAndDial', () => {
     await choose('呼叫 138****5678');
     await vi.waitFor(() => expect(launcher.opened).toEqual(['tel:13812345678']));
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('the back button closes the sheet, not the page under it', async () => {
+    act(() => PhoneCall.confirmAndDial(page, '13812345678'));
+    await screen.findByText('呼叫 138****5678');
+    act(() => void ModalStack.handleBack());
+    expect(ModalStack.modals).toHaveLength(0);
+    expect(screen.queryByText('呼叫 138****5678')).toBeNull();
   });
 
   it.each([

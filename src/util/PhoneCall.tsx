@@ -4,6 +4,7 @@ import type { PageContext } from '../app/PageContext';
 import { UrlLauncher } from '../platform/launcher/UrlLauncher';
 import { AppToast } from '../widgets/AppToast';
 import { AppUtil } from '../widgets/AppUtil';
+import { ModalStack } from '../widgets/ModalStack';
 
 // Only a plain number goes to the dialer; anything else in a "tel:" URI could smuggle in more.
 const DIALABLE = /^[0-9+\- ]+$/;
@@ -23,22 +24,30 @@ export const PhoneCall = {
       AppToast.error('号码为空,请检查');
       return;
     }
-    const sheet = ActionSheet.show({
-      actions: [
-        {
-          key: 'call',
-          text: (
-            <span>
-              <PhoneFill /> {`呼叫 ${AppUtil.maskPhone(phone)}`}
-            </span>
-          ),
-          onClick: () => {
-            sheet.close();
-            void dial(phone);
-          },
-        },
-      ],
-      cancelText: '取消',
-    });
+    // In the modal layer, so the back button closes the sheet rather than the page under it.
+    ModalStack.open(
+      (sheet) => (
+        <ActionSheet
+          visible
+          actions={[
+            {
+              key: 'call',
+              text: (
+                <span>
+                  <PhoneFill /> {`呼叫 ${AppUtil.maskPhone(phone)}`}
+                </span>
+              ),
+              onClick: () => {
+                sheet.close();
+                void dial(phone);
+              },
+            },
+          ]}
+          cancelText="取消"
+          onClose={() => sheet.close()}
+        />
+      ),
+      { barrierDismissible: true, onBack: 'close', barrier: false },
+    );
   },
 };

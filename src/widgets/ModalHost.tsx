@@ -17,14 +17,18 @@ function ModalLayer({ modal }: { modal: OpenModal }) {
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) ModalStack.barrierTapped(modal);
   };
+  const content = (
+    <ModalHandleContext.Provider value={modal.handle}>
+      {modal.render(modal.handle)}
+    </ModalHandleContext.Provider>
+  );
+  if (modal.options.barrier === false) return content;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back button is its keyboard way out
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div style={layerStyle} data-testid="modal-barrier" onClick={onBarrier}>
       <div role="dialog" aria-modal="true">
-        <ModalHandleContext.Provider value={modal.handle}>
-          {modal.render(modal.handle)}
-        </ModalHandleContext.Provider>
+        {content}
       </div>
     </div>
   );

@@ -15,6 +15,11 @@ export interface ModalOptions {
   /** A tap on the dimmed barrier closes the modal. */
   barrierDismissible: boolean;
   onBack: ModalBack;
+  /**
+   * false: the modal brings its own mask (antd-mobile sheets and pickers), the layer draws none; it
+   * still takes the back button while it is open.
+   */
+  barrier?: boolean;
 }
 
 export interface OpenModal {

@@ -88,6 +88,22 @@ describe('NetworkGuard', () => {
     expect(screen.getByText('下层')).toBeTruthy();
   });
 
+  it('closes its own dialog once connected, even after its page has closed, and toasts only while open', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => undefined);
+    const closing = { routeName: '/RootPage', mounted: true };
+    const onConnected = vi.fn();
+    await act(() => new NetworkGuard().ensureConnected(closing, onConnected));
+    closing.mounted = false;
+    await retry();
+    expect(error).not.toHaveBeenCalled();
+    expect(screen.getByText('网络异常')).toBeTruthy();
+
+    kind = 'wifi';
+    await retry();
+    expect(ModalStack.modals).toHaveLength(0);
+    expect(onConnected).toHaveBeenCalledTimes(1);
+  });
+
   it('shows nothing for a page that has closed', async () => {
     const onConnected = vi.fn();
     await act(() =>
