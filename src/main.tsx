@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot, createAppNavigator } from './app/AppRoot';
 import { AppStateProvider, createAppStateTree } from './app/AppState';
 import { CrashGuard } from './app/CrashGuard';
 import { initAppCore } from './app/startUp';
@@ -29,10 +29,12 @@ async function runAppWithProviders(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少应用根节点');
   const tree = createAppStateTree(await bleCentral());
+  // Made once, outside the renders that development mode repeats.
+  const navigator = createAppNavigator();
   createRoot(container).render(
     <StrictMode>
       <AppStateProvider tree={tree}>
-        <AppRoot />
+        <AppRoot navigator={navigator} />
       </AppStateProvider>
     </StrictMode>,
   );
