@@ -61,6 +61,10 @@ export const AppToast = {
   error(text: string, position: ToastPosition = 'center'): void {
     show(text, 'fail', position, TOAST_DURATION_MS);
   },
+  /** An error toast with the text of a caught error (a page that could not be opened, …). */
+  errorOf(error: unknown): void {
+    AppToast.error(error instanceof Error ? error.message : String(error));
+  },
   /** Limits ("请不要频繁操作"-like notes). */
   info(text: string, position: ToastPosition = 'center'): void {
     show(text, createElement(InformationCircleOutline), position, TOAST_DURATION_MS);

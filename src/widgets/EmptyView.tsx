@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUtil } from './AppUtil';
+import { StatusBand } from './StatusBand';
 
 export const NO_DATA_IMAGE = 'assets/images/common/no-data.webp';
 
@@ -20,23 +21,12 @@ export function EmptyView({
   children?: ReactNode;
 }) {
   return (
-    <div
-      className="empty-view"
-      style={{
-        height: height ?? '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ flex: 2 }} />
+    <StatusBand className="empty-view" height={height}>
       <img src={NO_DATA_IMAGE} alt="" style={{ width: AppUtil.fit(460), display: 'block' }} />
       <div style={{ height: AppUtil.fit(10) }} />
       {children ?? (
         <div style={{ ...STATUS_TEXT_STYLE, fontSize: AppUtil.fit(28) }}>{text ?? '暂无数据'}</div>
       )}
-      <div style={{ flex: 3 }} />
-    </div>
+    </StatusBand>
   );
 }

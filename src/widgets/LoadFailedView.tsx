@@ -1,5 +1,6 @@
 import { AppUtil } from './AppUtil';
 import { NO_DATA_IMAGE, STATUS_TEXT_STYLE } from './EmptyView';
+import { StatusBand } from './StatusBand';
 
 /** "暂无数据" for no error (or one whose text is "null"), else "加载失败:" and the error's text. */
 export function loadFailedText(error: unknown): string {
@@ -20,19 +21,7 @@ export function LoadFailedView({
   hideImage?: boolean;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the "重试" button is the keyboard path; the band only widens the touch target.
-    <div
-      className="load-failed-view"
-      onClick={onRetry}
-      style={{
-        height: height ?? '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ flex: 2 }} />
+    <StatusBand className="load-failed-view" height={height} onClick={onRetry}>
       {!hideImage && <img src={NO_DATA_IMAGE} alt="" style={{ width: AppUtil.fit(460), display: 'block' }} />}
       <div style={{ height: AppUtil.fit(10) }} />
       <div style={{ ...STATUS_TEXT_STYLE, fontSize: AppUtil.fit(28), textAlign: 'center' }}>
@@ -50,7 +39,6 @@ export function LoadFailedView({
       >
         重试
       </button>
-      <div style={{ flex: 3 }} />
-    </div>
+    </StatusBand>
   );
 }

@@ -14,9 +14,7 @@ export function VehicleNumberLink({ vid, children }: { vid?: string | null; chil
     // Nothing waits for the page; a failure to open it is only reported.
     navigatorKey.currentState
       ?.push(VEHICLE_DETAIL_ROUTE, { vid: shown, showCheckButton: true })
-      .catch((error: unknown) => {
-        AppToast.error(error instanceof Error ? error.message : String(error));
-      });
+      .catch((error: unknown) => AppToast.errorOf(error));
   };
   return (
     <button

@@ -10,10 +10,18 @@ import { FlavorConfig } from '../FlavorConfig';
 import { navigatorKey } from '../navigatorKey';
 import type { PageContext } from '../PageContext';
 
-function openAgreement(url: string): void {
-  navigatorKey.currentState?.push('/WebViewPage', { url }).catch((error: unknown) => {
-    AppToast.error(error instanceof Error ? error.message : String(error));
-  });
+/** An agreement named in the text, opened in the web view page. */
+function AgreementLink({ label, url }: { label: string; url: string }) {
+  const open = () => {
+    navigatorKey.currentState
+      ?.push('/WebViewPage', { url })
+      .catch((error: unknown) => AppToast.errorOf(error));
+  };
+  return (
+    <button type="button" className="privacy-consent-link link-button" onClick={open}>
+      {label}
+    </button>
+  );
 }
 
 /** The privacy terms, asked once per installation before the app leaves its start page. */
@@ -27,21 +35,9 @@ export function PrivacyConsentDialog({ onAgree }: { onAgree: () => void }) {
         <p>{`感谢您对${title}的信任，我们将按法律法规要求，采取严格的安全保护措施，保护您的个人隐私信息。在此，我们郑重的提醒您：`}</p>
         <p>
           1.在您使用我方提供的服务时，建议您详细阅读
-          <button
-            type="button"
-            className="privacy-consent-link link-button"
-            onClick={() => openAgreement(FlavorConfig.userAgreementUrl())}
-          >
-            《用户协议》
-          </button>
+          <AgreementLink label="《用户协议》" url={FlavorConfig.userAgreementUrl()} />
           和
-          <button
-            type="button"
-            className="privacy-consent-link link-button"
-            onClick={() => openAgreement(FlavorConfig.privacyAgreementUrl())}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink label="《隐私政策》" url={FlavorConfig.privacyAgreementUrl()} />
           ，详细了解我方收集、存储、使用、披露和保护您的个人信息的举措，进而帮助您更好地保护您的隐私。
         </p>
         <p>

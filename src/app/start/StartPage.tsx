@@ -22,9 +22,6 @@ export function StartPage() {
   );
 
   useEffect(() => {
-    // The state navigates once, so a second run of this effect (development) starts nothing new.
-    if (state.startupDone || starting.has(state)) return;
-    starting.add(state);
     void state.startUp();
   }, [state]);
 
@@ -38,5 +35,3 @@ export function StartPage() {
     </div>
   );
 }
-
-const starting = new WeakSet<StartPageState>();

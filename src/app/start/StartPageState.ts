@@ -35,29 +35,30 @@ export interface StartPageHost {
   readonly showConsent: (onAgree: () => void) => void;
 }
 
-/** Where the restored session leads, and whether the page may leave before the final refresh. */
+/**
+ * Where the restored session leads, and when the user info is refreshed: not at all (no session, or
+ * the decision already refreshed it), before the page leaves, or behind it (a manufacturer leaves at
+ * once).
+ */
 interface Decision {
   target: string;
-  /** The decision came with its own refresh (or needs none): nothing is awaited before leaving. */
-  final: boolean;
+  refresh: 'none' | 'beforeLeaving' | 'afterLeaving';
 }
 
 /** Decides on the restored session where the app goes first. */
-export async function decideStartTarget(auth: AuthState, onEarlyDone: () => void): Promise<Decision> {
+export async function decideStartTarget(auth: AuthState): Promise<Decision> {
   const session = SessionStore.instance;
-  if (!session.isLoggedIn) return { target: LOGIN_ROUTE, final: false };
-  if (!session.hasUserAndRole) return { target: LOGIN_ROUTE, final: false };
+  if (!session.isLoggedIn) return { target: LOGIN_ROUTE, refresh: 'none' };
+  if (!session.hasUserAndRole) return { target: LOGIN_ROUTE, refresh: 'none' };
   const login = session.login;
   const manufacturer = login?.isManufacturer;
   if (manufacturer === 1) {
     auth.markLoggedIn();
     auth.setRoleCode(session.roleCode ?? '');
     auth.setUserInfo(session.userInfo);
-    // A manufacturer may leave at once; the user-info refresh of the finish runs behind it.
-    onEarlyDone();
-    return { target: ROOT_ROUTE, final: false };
+    return { target: ROOT_ROUTE, refresh: 'afterLeaving' };
   }
-  if (manufacturer !== 0) return { target: LOGIN_ROUTE, final: false };
+  if (manufacturer !== 0) return { target: LOGIN_ROUTE, refresh: 'none' };
   if (
     (session.roleCode ?? '') !== '' &&
     (session.brandCode ?? '') !== '' &&
@@ -66,29 +67,29 @@ export async function decideStartTarget(auth: AuthState, onEarlyDone: () => void
     auth.markLoggedIn();
     auth.setUserInfo(session.userInfo);
     auth.syncFromSession();
-    return { target: ROOT_ROUTE, final: false };
+    return { target: ROOT_ROUTE, refresh: 'beforeLeaving' };
   }
   const refreshed = await session.refreshUserInfo();
   auth.markLoggedIn();
   auth.setRoleCode(session.roleCode ?? '');
   if (refreshed) auth.setUserInfo(refreshed);
   // A failed refresh has cleared the session: back to the login.
-  if (!session.isLoggedIn || session.login === null) return { target: LOGIN_ROUTE, final: true };
+  if (!session.isLoggedIn || session.login === null) return { target: LOGIN_ROUTE, refresh: 'none' };
   const brands = session.login.brandList ?? [];
-  if (brands.length !== 1) return { target: SELECT_ROLE_ROUTE, final: true };
+  if (brands.length !== 1) return { target: SELECT_ROLE_ROUTE, refresh: 'none' };
   const brand = brands[0];
   const areas = brand.areasList;
-  if (areas?.length !== 1) return { target: LOGIN_ROUTE, final: true };
+  if (areas?.length !== 1) return { target: LOGIN_ROUTE, refresh: 'none' };
   const area = areas[0];
   const roles = area.roleList;
-  if (roles?.length !== 1) return { target: LOGIN_ROUTE, final: true };
+  if (roles?.length !== 1) return { target: LOGIN_ROUTE, refresh: 'none' };
   // For this run only: the preferences keep what they held, so the next start decides again.
   session.brandCode = brand.code;
   session.areaCode = area.areaCode;
   session.areaName = area.areaName;
   session.roleCode = roles[0].code;
   auth.syncFromSession();
-  return { target: ROOT_ROUTE, final: true };
+  return { target: ROOT_ROUTE, refresh: 'none' };
 }
 
 /**
@@ -100,6 +101,7 @@ export class StartPageState {
   startupDone = false;
   animationDone = false;
   private navigated = false;
+  private started = false;
 
   constructor(private readonly host: StartPageHost) {}
 
@@ -112,7 +114,10 @@ export class StartPageState {
     this.navigate();
   }
 
+  /** Runs once; a second call (an effect repeated in development) starts nothing new. */
   async startUp(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     AppLog.configure('VelquorLogUtils');
     AppToast.configure();
     const flavor = FlavorInfo.flavor;
@@ -121,19 +126,12 @@ export class StartPageState {
     if (Platform.isAndroid) SystemUi.setStatusBarTransparent();
     SystemUi.lockPortrait();
     await SessionStore.instance.restore();
-    let early = false;
-    const decision = await decideStartTarget(this.host.auth, () => {
-      early = true;
-      this.targetRoute = ROOT_ROUTE;
-      this.startupDone = true;
-      this.navigate();
-    });
+    const decision = await decideStartTarget(this.host.auth);
     this.targetRoute = decision.target;
-    if (!decision.final && decision.target === ROOT_ROUTE) await SessionStore.instance.refreshUserInfo();
-    if (!early) {
-      this.startupDone = true;
-      this.navigate();
-    }
+    if (decision.refresh === 'beforeLeaving') await SessionStore.instance.refreshUserInfo();
+    this.startupDone = true;
+    this.navigate();
+    if (decision.refresh === 'afterLeaving') await SessionStore.instance.refreshUserInfo();
   }
 
   navigate(): void {
@@ -165,7 +163,7 @@ export class StartPageState {
     opened.catch((error: unknown) => {
       // The target could not be opened: the consent dialog must not stay up saying "加载中".
       ModalStack.closeAll();
-      AppToast.error(error instanceof Error ? error.message : String(error));
+      AppToast.errorOf(error);
     });
   }
 }

@@ -22,7 +22,7 @@ function onPopState(event: PopStateEvent): void {
 /** How long a step out of the app may take before the app counts it as not possible. */
 const EXIT_WAIT_MS = 800;
 
-function onExit(): void {
+function leaveApp(): void {
   leaving = true;
   // Off the guard and the app's own entry, back to whatever came before the app.
   history.go(-2);
@@ -35,6 +35,9 @@ function onExit(): void {
 }
 
 export const BackButton = {
+  /** Steps the browser back out of the app's own history entries. */
+  leaveApp,
+
   /** Routes back presses to the handler until the returned function is called. */
   install(onBack: Handler): () => void {
     handler = onBack;
@@ -45,10 +48,8 @@ export const BackButton = {
       history.pushState({ app: GUARD }, '');
     }
     window.addEventListener('popstate', onPopState);
-    window.addEventListener('app-exit', onExit);
     return () => {
       window.removeEventListener('popstate', onPopState);
-      window.removeEventListener('app-exit', onExit);
       if (handler === onBack) handler = null;
     };
   },

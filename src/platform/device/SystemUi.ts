@@ -1,3 +1,5 @@
+import { BackButton } from './BackButton';
+
 /**
  * What the app asks of the phone's system UI. A web page can do only part of it: it cannot close
  * its tab or colour the status bar, and an orientation lock holds only in full screen or an
@@ -11,8 +13,8 @@ export interface SystemUiLayer {
 }
 
 let exitHandler: () => void = () => {
-  // Back out of the app's history entries; a tab the app opened can also be closed.
-  window.dispatchEvent(new Event('app-exit'));
+  // Back out of the app's history entries; a tab opened by a script can also be closed.
+  BackButton.leaveApp();
   window.close();
 };
 
