@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateLabel } from './DateLabel';
-import type { DateRange } from './DateRangeUtil';
+import type { DateTimeRange } from './DateRangeUtil';
 import { DateRangeUtil } from './DateRangeUtil';
 
 const day = (date: Date) => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
-const text = (range: DateRange) => [day(range.start), day(range.end)];
+const text = (range: DateTimeRange) => [day(range.start), day(range.end)];
 const at = (date: string) => vi.setSystemTime(new Date(`${date}T15:30:00`));
 
 describe('DateRangeUtil.rangeFor', () => {

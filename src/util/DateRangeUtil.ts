@@ -1,11 +1,11 @@
 import { DateLabel } from './DateLabel';
-import { type DateRange, FormatUtil, localDate } from './FormatUtil';
+import { type DateTimeRange, FormatUtil, localDate } from './FormatUtil';
 
-export type { DateRange };
+export type { DateTimeRange };
 
 export const DateRangeUtil = {
   /** The range of a preset, from today's local date. */
-  rangeFor(label: DateLabel, months = 1, weeks = 1): DateRange {
+  rangeFor(label: DateLabel, months = 1, weeks = 1): DateTimeRange {
     const now = new Date();
     const y = now.getFullYear();
     const m = now.getMonth();

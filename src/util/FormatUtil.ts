@@ -4,7 +4,7 @@ import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 
 /** A pair of local date-times, each at 0:00 of its day. */
-export interface DateRange {
+export interface DateTimeRange {
   start: Date;
   end: Date;
 }
@@ -273,7 +273,7 @@ export const FormatUtil = {
   },
 
   /** From the first day of the month `count` months before the date's month to the last day of that month. */
-  monthRange(date: Date, count = 1): DateRange {
+  monthRange(date: Date, count = 1): DateTimeRange {
     const year = date.getFullYear();
     const month = date.getMonth() - count;
     return { start: localDate(year, month, 1), end: localDate(year, month + 1, 0) };
@@ -291,7 +291,7 @@ export const FormatUtil = {
   },
 
   /** From the first of yesterday's month to yesterday: the month-to-date span of the statistics cards. */
-  monthToYesterday(date: Date): DateRange {
+  monthToYesterday(date: Date): DateTimeRange {
     return { start: FormatUtil.monthStartOfPreviousDay(date), end: FormatUtil.previousDay(date) };
   },
 };

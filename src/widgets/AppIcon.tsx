@@ -1,0 +1,67 @@
+import {
+  CheckCircleFill,
+  CloseOutline,
+  DownOutline,
+  EnvironmentOutline,
+  InformationCircleOutline,
+  LocationFill,
+  QuestionCircleOutline,
+  RightOutline,
+  ScanningOutline,
+} from 'antd-mobile-icons';
+import type { ComponentType, CSSProperties } from 'react';
+import { AppUtil } from './AppUtil';
+import { ColorUtil, type ThemeColor } from './ColorUtil';
+
+/** The unchecked mark: an empty ring. */
+function RingOutline(props: { style?: CSSProperties }) {
+  return (
+    <svg viewBox="0 0 48 48" width="1em" height="1em" style={props.style} aria-hidden="true">
+      <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth="3" />
+    </svg>
+  );
+}
+
+/**
+ * The app's icons by their glyph numbers. The numbers are the ones the pages and parts name; the
+ * drawings behind them are ours.
+ */
+const GLYPHS: ReadonlyMap<number, ComponentType<{ style?: CSSProperties }>> = new Map([
+  [0xe600, CloseOutline],
+  [0xe636, EnvironmentOutline],
+  [0xe67d, QuestionCircleOutline],
+  [0xe681, ScanningOutline],
+  [0xe68a, InformationCircleOutline],
+  [0xe68b, RingOutline],
+  [0xe68c, CheckCircleFill],
+  [0xe6af, DownOutline],
+  [0xe6b9, RightOutline],
+  [0xe798, LocationFill],
+]);
+
+export interface AppIconProps {
+  glyph: number;
+  /** Design units. */
+  size: number;
+  color?: ThemeColor;
+  style?: CSSProperties;
+}
+
+/** One icon of the app's set, `size` design units square; an unknown glyph keeps its room empty. */
+export function AppIcon({ glyph, size, color = 0xff000000, style }: AppIconProps) {
+  const Glyph = GLYPHS.get(glyph);
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    width: AppUtil.fitCss(size),
+    height: AppUtil.fitCss(size),
+    fontSize: AppUtil.fitCss(size),
+    color: ColorUtil.paint(color),
+    flex: 'none',
+    ...style,
+  };
+  return (
+    <span style={box} data-glyph={glyph.toString(16)}>
+      {Glyph ? <Glyph style={{ fontSize: 'inherit' }} /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,70 @@
+import { Popup } from 'antd-mobile';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { ModalStack } from './ModalStack';
+
+export interface EndDrawerProps {
+  /** The page's own flag; the drawer asks the page to clear it through `onClose`. */
+  open: boolean;
+  onClose: () => void;
+  /** Default 85 % of the screen width. */
+  width?: string;
+  children: ReactNode;
+}
+
+interface EndDrawerControl {
+  /** Closes the drawer this part sits in; outside a drawer it does nothing. */
+  close(): void;
+  /** Whether the drawer this part sits in is still open. */
+  readonly isOpen: boolean;
+}
+
+const outside: EndDrawerControl = { close: () => undefined, isOpen: false };
+const EndDrawerContext = createContext<EndDrawerControl>(outside);
+
+/** The drawer a part is drawn in, so its close icon and buttons can close it. */
+export function useEndDrawer(): EndDrawerControl {
+  return useContext(EndDrawerContext);
+}
+
+/**
+ * The right-hand drawer of a page. The page renders it in its own tree, so the drawer's content is
+ * rebuilt from the page's state on every page render; the content is made when the drawer opens and
+ * dropped when it closes. While open it takes the back button, like a dialog.
+ */
+export function EndDrawer({ open, onClose, width = '85vw', children }: EndDrawerProps) {
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const openRef = useRef(open);
+  openRef.current = open;
+
+  useEffect(() => {
+    if (!open) return;
+    const handle = ModalStack.open(() => null, {
+      barrierDismissible: false,
+      barrier: false,
+      onBack: () => onCloseRef.current(),
+    });
+    return () => handle.close();
+  }, [open]);
+
+  const control: EndDrawerControl = {
+    close: () => {
+      if (openRef.current) onCloseRef.current();
+    },
+    get isOpen() {
+      return openRef.current;
+    },
+  };
+
+  return (
+    <Popup
+      visible={open}
+      position="right"
+      destroyOnClose
+      onMaskClick={() => onCloseRef.current()}
+      bodyStyle={{ width, maxWidth: '100vw', height: '100%' }}
+    >
+      <EndDrawerContext.Provider value={control}>{children}</EndDrawerContext.Provider>
+    </Popup>
+  );
+}
