@@ -3,6 +3,7 @@ import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
 import { locationHandlers } from './location';
 import { standInHandlers } from './standIn';
+import { stationHandlers } from './station';
 import { uploadHandlers } from './upload';
 
 /** Every handler of the stand-in service; the recorder and the switches come first. */
@@ -13,4 +14,5 @@ export const handlers = [
   ...bleHandlers,
   ...locationHandlers,
   ...areaHandlers,
+  ...stationHandlers,
 ];

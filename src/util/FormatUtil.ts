@@ -3,7 +3,7 @@ import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 
-/** A pair of local date-times, each at 0:00 of its day. */
+/** A pair of local date-times (start, end); the presets put both at 0:00 of their days. */
 export interface DateTimeRange {
   start: Date;
   end: Date;

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ModalStack } from './ModalStack';
 
 export interface EndDrawerProps {
@@ -35,6 +35,9 @@ export function EndDrawer({ open, onClose, width = '85vw', children }: EndDrawer
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   const openRef = useRef(open);
+  // Every opening gets fresh content, also when the last closing is still animating.
+  const generation = useRef(0);
+  if (open && !openRef.current) generation.current++;
   openRef.current = open;
 
   useEffect(() => {
@@ -64,7 +67,9 @@ export function EndDrawer({ open, onClose, width = '85vw', children }: EndDrawer
       onMaskClick={() => onCloseRef.current()}
       bodyStyle={{ width, maxWidth: '100vw', height: '100%' }}
     >
-      <EndDrawerContext.Provider value={control}>{children}</EndDrawerContext.Provider>
+      <EndDrawerContext.Provider value={control}>
+        <Fragment key={generation.current}>{children}</Fragment>
+      </EndDrawerContext.Provider>
     </Popup>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useNotifier } from '../app/useWatch';
 import { ModalHandleContext, ModalStack, type OpenModal } from './ModalStack';
 
@@ -23,14 +24,17 @@ function ModalLayer({ modal }: { modal: OpenModal }) {
     </ModalHandleContext.Provider>
   );
   if (modal.options.barrier === false) return content;
-  return (
+  // Drawn into the body like antd-mobile's popups, so whichever opened last lies on top: a dialog
+  // opened from a drawer covers the drawer.
+  return createPortal(
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back button is its keyboard way out
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div style={layerStyle} data-testid="modal-barrier" onClick={onBarrier}>
       <div role="dialog" aria-modal="true">
         {content}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

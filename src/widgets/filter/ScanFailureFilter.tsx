@@ -1,0 +1,45 @@
+import { Slider } from 'antd-mobile';
+import { useMemo } from 'react';
+import { AppUtil } from '../AppUtil';
+import { ColorUtil } from '../ColorUtil';
+import { sliderColors, sliderScale } from './sliderScale';
+import { useRebuildState } from './useRebuildState';
+
+const u = AppUtil.fitCss;
+
+export interface ScanFailureFilterProps {
+  /** The page's count; absent keeps what the slider shows. */
+  value?: number | null;
+  title: string;
+  onChanged: (count: number) => void;
+}
+
+/** A failed-scan count from 0 to 100 on a one-thumb slider. */
+export function ScanFailureFilter(props: ScanFailureFilterProps) {
+  const { title, onChanged } = props;
+  const [count, setCount] = useRebuildState<number>(props, (held) => props.value ?? held ?? 0);
+  const marks = useMemo(() => sliderScale(100, 20, String), []);
+
+  const drag = (value: number | [number, number]) => {
+    if (typeof value !== 'number') return;
+    setCount(value);
+    onChanged(value);
+  };
+
+  return (
+    <div style={{ paddingBottom: u(30) }}>
+      <div style={{ color: ColorUtil.paint(0xff333333), fontSize: u(28), fontWeight: 500 }}>{title}</div>
+      <Slider
+        className="filter-slider"
+        style={sliderColors}
+        min={0}
+        max={100}
+        step={1}
+        marks={marks}
+        popover
+        value={count}
+        onChange={drag}
+      />
+    </div>
+  );
+}

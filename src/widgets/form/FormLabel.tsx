@@ -1,0 +1,88 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppUtil } from '../AppUtil';
+import { ColorUtil } from '../ColorUtil';
+
+const u = AppUtil.fitCss;
+
+export const FORM_RED = 0xffff5252;
+/** Labels and hints. */
+export const FORM_GREY = ColorUtil.paint(0xff000000, 0.45);
+/** Entered and chosen texts. */
+export const FORM_DARK = ColorUtil.paint(0xff000000, 0.85);
+
+export const LABEL_STYLE: CSSProperties = Object.freeze({
+  color: FORM_GREY,
+  fontSize: u(28),
+  fontWeight: 500,
+  lineHeight: 1.3,
+  textAlign: 'left',
+});
+
+/** "" and none both mean no label. */
+export function hasLabel(label: string | null | undefined): label is string {
+  return label !== null && label !== undefined && label !== '';
+}
+
+/** The red "*" of a required row, 5 units before its label. */
+export function RequiredMark() {
+  return (
+    <span
+      style={{
+        color: ColorUtil.paint(FORM_RED),
+        fontSize: u(30),
+        fontWeight: 500,
+        lineHeight: 1.3,
+        marginRight: u(5),
+      }}
+    >
+      *
+    </span>
+  );
+}
+
+/** The label line above a boxed or choice row: mark, label and whatever follows the label. */
+export function LabelLine({
+  label,
+  required = false,
+  after,
+  onTap,
+}: {
+  label: string;
+  required?: boolean;
+  after?: ReactNode;
+  /** Makes the whole line one tap target. */
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      {required ? <RequiredMark /> : null}
+      <span style={LABEL_STYLE}>{label}</span>
+      {after}
+    </>
+  );
+  if (!onTap) return <div style={{ display: 'flex', alignItems: 'center' }}>{content}</div>;
+  return (
+    <button type="button" className="form-label-button" onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+/** The error text under a row. */
+export function ErrorText({ text, left, top }: { text: string; left: number; top: number }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        color: ColorUtil.paint(FORM_RED),
+        fontSize: u(22),
+        fontWeight: 400,
+        lineHeight: 1.3,
+        paddingLeft: u(left),
+        marginTop: u(top),
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppUtil } from '../AppUtil';
+import { ColorUtil, PRIMARY, type ThemeColor } from '../ColorUtil';
+import type { TextController } from '../input/TextController';
+import { useFormField } from './AppForm';
+import type { FormValidator } from './FormHandle';
+import { ErrorText, FORM_DARK, FORM_GREY, FORM_RED, hasLabel, LabelLine } from './FormLabel';
+import { useTextInput } from './useTextInput';
+import './form.css';
+
+const u = AppUtil.fitCss;
+
+type CssVars = CSSProperties & { [variable: `--${string}`]: string };
+
+/** A box outline: width in units. */
+export interface BorderSide {
+  width: number;
+  color: ThemeColor;
+}
+
+export interface InputRowProps {
+  controller: TextController;
+  label?: string | null;
+  onChanged?: ((text: string) => void) | null;
+  hint?: string;
+  validator?: FormValidator | null;
+  readOnly?: boolean;
+  suffixIcon?: ReactNode;
+  maxLength?: number;
+  /** A unit right after the text ("度", "辆", "米"). */
+  suffix?: ReactNode;
+  /** Idle outline; none by default. */
+  borderSide?: BorderSide | null;
+  /** Default 30 units on every side. */
+  contentPadding?: CSSProperties['padding'];
+  /** Focused outline colour; default primary. */
+  focusColor?: ThemeColor;
+  bottomGap?: boolean;
+  required?: boolean;
+  digitsOnly?: boolean;
+  /** Units; default 28. */
+  fontSize?: number;
+  textAlign?: CSSProperties['textAlign'];
+}
+
+/** A labelled box field; the label stands above the box. */
+export function InputRow(props: InputRowProps) {
+  const { controller, label, readOnly = false } = props;
+  const binding = useTextInput({ controller, maxLength: props.maxLength ?? 200, onChanged: props.onChanged });
+  const error = useFormField(props.validator, () => controller.text);
+  const red = ColorUtil.paint(FORM_RED);
+  const idle = props.borderSide;
+
+  const box: CssVars = {
+    '--form-line-idle-width': error !== null ? u(2) : idle ? u(idle.width) : '0px',
+    '--form-line-idle': error !== null ? red : idle ? ColorUtil.paint(idle.color) : 'transparent',
+    '--form-line-width': u(2),
+    '--form-line-focus': error !== null ? red : ColorUtil.paint(props.focusColor ?? PRIMARY),
+    '--form-hint': FORM_GREY,
+    display: 'flex',
+    alignItems: 'center',
+    padding: props.contentPadding ?? u(30),
+    borderRadius: u(14),
+    background: readOnly ? ColorUtil.paint(0xff000000, 0.05) : '#fff',
+    color: FORM_DARK,
+    fontSize: u(props.fontSize ?? 28),
+    fontWeight: 500,
+    lineHeight: 1.3,
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {hasLabel(label) ? (
+        <>
+          <LabelLine label={label} required={props.required} />
+          <div style={{ height: u(16) }} />
+        </>
+      ) : null}
+      <div className="form-box" style={box}>
+        <input
+          className="form-input"
+          type="text"
+          // No filter here: digits are only what the keyboard offers.
+          inputMode={props.digitsOnly ? 'numeric' : undefined}
+          autoComplete="off"
+          placeholder={props.hint ?? ''}
+          readOnly={readOnly}
+          tabIndex={readOnly ? -1 : undefined}
+          aria-label={hasLabel(label) ? label : props.hint || undefined}
+          aria-invalid={error !== null}
+          style={{ textAlign: props.textAlign ?? 'start', '--form-hint-size': u(28) } as CssVars}
+          value={binding.value}
+          onChange={binding.onChange}
+          onCompositionStart={binding.onCompositionStart}
+          onCompositionEnd={binding.onCompositionEnd}
+          onClick={binding.onClick}
+        />
+        {props.suffix ? <span style={{ flex: 'none' }}>{props.suffix}</span> : null}
+        {props.suffixIcon ? (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: u(100),
+              minHeight: u(40),
+              flex: 'none',
+            }}
+          >
+            {props.suffixIcon}
+          </div>
+        ) : null}
+      </div>
+      {error ? <ErrorText text={error} left={30} top={15} /> : null}
+      {(props.bottomGap ?? true) ? <div style={{ height: u(35) }} /> : null}
+    </div>
+  );
+}
