@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenFit } from '../ScreenFit';
 import { BatteryLevelFilter, type BatteryRange } from './BatteryLevelFilter';
+import { sliderLabels, withTrackWidth100 } from './sliderTestKit';
 
 let reports: [number, number][];
 
@@ -21,16 +22,10 @@ const thumbs = () =>
   screen.getAllByRole('slider').map((thumb) => Number(thumb.getAttribute('aria-valuenow')));
 const chips = () => screen.queryAllByRole('button').map((chip) => chip.textContent);
 const marked = () => screen.queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
-const labels = () =>
-  [...document.querySelectorAll('.adm-slider-mark-text')].map((mark) => mark.textContent).filter(Boolean);
+const labels = sliderLabels;
 const minorTicks = () => document.querySelectorAll('.filter-slider-tick-minor').length;
 
-// jsdom lays nothing out: the track is 100 px wide from x = 0, so a tap at x is the value x of 100.
-const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
-beforeAll(() =>
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, value: 100 }),
-);
-afterAll(() => width && Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width));
+withTrackWidth100();
 
 beforeEach(() => {
   ScreenFit.init(750);

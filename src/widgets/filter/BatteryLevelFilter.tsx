@@ -2,9 +2,8 @@ import { Slider } from 'antd-mobile';
 import { useMemo } from 'react';
 import { JsonValue } from '../../util/JsonValue';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
 import { FilterChip } from './FilterChip';
-import { sliderColors, sliderScale } from './sliderScale';
+import { SliderTitle, sliderColors, sliderScale } from './sliderScale';
 import { useRebuildState } from './useRebuildState';
 
 const u = AppUtil.fitCss;
@@ -89,7 +88,7 @@ export function BatteryLevelFilter(props: BatteryLevelFilterProps) {
   const levels = showLevels ? BATTERY_LEVELS.slice(0, levelCount(max)) : [];
   return (
     <div style={{ paddingBottom: u(30) }}>
-      <div style={{ color: ColorUtil.paint(0xff333333), fontSize: u(28), fontWeight: 500 }}>{title}</div>
+      <SliderTitle title={title} />
       <Slider
         className="filter-slider"
         style={sliderColors}

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenFit } from '../ScreenFit';
 import { ScanFailureFilter } from './ScanFailureFilter';
+import { sliderLabels, withTrackWidth100 } from './sliderTestKit';
 
 let reports: number[];
 
@@ -10,15 +11,9 @@ function build(value?: number) {
 }
 
 const count = () => Number(screen.getByRole('slider').getAttribute('aria-valuenow'));
-const labels = () =>
-  [...document.querySelectorAll('.adm-slider-mark-text')].map((mark) => mark.textContent).filter(Boolean);
+const labels = sliderLabels;
 
-// jsdom lays nothing out: the track is 100 px wide from x = 0, so a tap at x is the count x.
-const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
-beforeAll(() =>
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, value: 100 }),
-);
-afterAll(() => width && Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width));
+withTrackWidth100();
 
 beforeEach(() => {
   ScreenFit.init(750);

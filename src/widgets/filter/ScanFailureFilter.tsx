@@ -1,8 +1,7 @@
 import { Slider } from 'antd-mobile';
 import { useMemo } from 'react';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
-import { sliderColors, sliderScale } from './sliderScale';
+import { SliderTitle, sliderColors, sliderScale } from './sliderScale';
 import { useRebuildState } from './useRebuildState';
 
 const u = AppUtil.fitCss;
@@ -28,7 +27,7 @@ export function ScanFailureFilter(props: ScanFailureFilterProps) {
 
   return (
     <div style={{ paddingBottom: u(30) }}>
-      <div style={{ color: ColorUtil.paint(0xff333333), fontSize: u(28), fontWeight: 500 }}>{title}</div>
+      <SliderTitle title={title} />
       <Slider
         className="filter-slider"
         style={sliderColors}

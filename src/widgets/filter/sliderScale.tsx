@@ -1,5 +1,6 @@
 import type { SliderProps } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { AppUtil } from '../AppUtil';
 import { ColorUtil } from '../ColorUtil';
 import './filter.css';
 
@@ -38,4 +39,13 @@ export function sliderScale(max: number, interval: number, label: (value: number
     }
   }
   return marks;
+}
+
+/** The heading above a filter slider. */
+export function SliderTitle({ title }: { title: string }) {
+  return (
+    <div style={{ color: ColorUtil.paint(0xff333333), fontSize: AppUtil.fitCss(28), fontWeight: 500 }}>
+      {title}
+    </div>
+  );
 }

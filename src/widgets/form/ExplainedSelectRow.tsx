@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { usePageContext } from '../../app/PageContext';
 import { showAppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
@@ -75,6 +76,48 @@ function Choices<T>({ options, isSelected, onChanged, error }: ChoicesProps<T>) 
   );
 }
 
+interface ChoiceRowFrameProps<T> {
+  label: string | null | undefined;
+  required: boolean | undefined;
+  /** A tap on the label line; none: the line does not react. */
+  onLabelTap?: () => void;
+  /** Drawn right after the label. */
+  afterLabel: ReactNode;
+  options: FormOptions<T>;
+  isSelected: (value: T) => boolean;
+  onChanged: (value: T) => void;
+  validator: FormValidator | null | undefined;
+  bottomGap: boolean;
+}
+
+/** What both choice rows share: the label line, the option marks, the form check and the gap below. */
+function ChoiceRowFrame<T>(props: ChoiceRowFrameProps<T>) {
+  // The rows judge the page's own state, so the form is given no value of theirs.
+  const error = useFormField(props.validator, () => null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {hasLabel(props.label) ? (
+        <>
+          <LabelLine
+            label={props.label}
+            required={props.required}
+            onTap={props.onLabelTap}
+            after={props.afterLabel}
+          />
+          <div style={{ height: u(20) }} />
+        </>
+      ) : null}
+      <Choices
+        options={props.options}
+        isSelected={props.isSelected}
+        onChanged={props.onChanged}
+        error={error}
+      />
+      {props.bottomGap ? <div style={{ height: u(30) }} /> : null}
+    </div>
+  );
+}
+
 export interface ExplainedSelectRowProps<T> {
   options: FormOptions<T>;
   onChanged: (value: T) => void;
@@ -90,40 +133,30 @@ export interface ExplainedSelectRowProps<T> {
 
 /** A single-choice row of option marks. */
 export function ExplainedSelectRow<T>(props: ExplainedSelectRowProps<T>) {
-  const { label, explanation } = props;
-  const error = useFormField(props.validator, () => null);
+  const { explanation } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {hasLabel(label) ? (
-        <>
-          <LabelLine
-            label={label}
-            required={props.required}
-            after={
-              explanation ? (
-                <button
-                  type="button"
-                  className="form-choice"
-                  aria-label="说明"
-                  style={{ marginLeft: u(8) }}
-                  onClick={() => AppToast.plain(explanation)}
-                >
-                  <AppIcon glyph={0xe68a} size={32} color={PRIMARY} />
-                </button>
-              ) : null
-            }
-          />
-          <div style={{ height: u(20) }} />
-        </>
-      ) : null}
-      <Choices
-        options={props.options}
-        isSelected={(value) => value === props.selected}
-        onChanged={props.onChanged}
-        error={error}
-      />
-      {(props.bottomGap ?? true) ? <div style={{ height: u(30) }} /> : null}
-    </div>
+    <ChoiceRowFrame
+      label={props.label}
+      required={props.required}
+      afterLabel={
+        explanation ? (
+          <button
+            type="button"
+            className="form-choice"
+            aria-label="说明"
+            style={{ marginLeft: u(8) }}
+            onClick={() => AppToast.plain(explanation)}
+          >
+            <AppIcon glyph={0xe68a} size={32} color={PRIMARY} />
+          </button>
+        ) : null
+      }
+      options={props.options}
+      isSelected={(value) => value === props.selected}
+      onChanged={props.onChanged}
+      validator={props.validator}
+      bottomGap={props.bottomGap ?? true}
+    />
   );
 }
 
@@ -143,7 +176,6 @@ export interface ExplainedSelectRowAltProps<T> {
 export function ExplainedSelectRowAlt<T>(props: ExplainedSelectRowAltProps<T>) {
   const { label, explanation } = props;
   const page = usePageContext();
-  const error = useFormField(props.validator, () => null);
   const explain = explanation
     ? () =>
         showAppDialog(page, (dialog) => dialog.close(), {
@@ -158,34 +190,25 @@ export function ExplainedSelectRowAlt<T>(props: ExplainedSelectRowAltProps<T>) {
         })
     : undefined;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {hasLabel(label) ? (
-        <>
-          <LabelLine
-            label={label}
-            required={props.required}
-            onTap={explain}
-            after={
-              explanation ? (
-                <AppIcon
-                  glyph={0xe67d}
-                  size={28}
-                  color={ColorUtil.withOpacity(0xff000000, 0.5)}
-                  style={{ marginLeft: u(8) }}
-                />
-              ) : null
-            }
+    <ChoiceRowFrame
+      label={label}
+      required={props.required}
+      onLabelTap={explain}
+      afterLabel={
+        explanation ? (
+          <AppIcon
+            glyph={0xe67d}
+            size={28}
+            color={ColorUtil.withOpacity(0xff000000, 0.5)}
+            style={{ marginLeft: u(8) }}
           />
-          <div style={{ height: u(20) }} />
-        </>
-      ) : null}
-      <Choices
-        options={props.options}
-        isSelected={(value) => props.selected.includes(value)}
-        onChanged={props.onChanged}
-        error={error}
-      />
-      <div style={{ height: u(30) }} />
-    </div>
+        ) : null
+      }
+      options={props.options}
+      isSelected={(value) => props.selected.includes(value)}
+      onChanged={props.onChanged}
+      validator={props.validator}
+      bottomGap
+    />
   );
 }

@@ -1,22 +1,22 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { PageContext } from '../../app/PageContext';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, type ThemeColor } from '../ColorUtil';
-import type { FocusNode } from '../input/FocusNode';
+import { ColorUtil } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
 import {
   ExplainedSelectRow,
   ExplainedSelectRowAlt,
   type ExplainedSelectRowAltProps,
+  type ExplainedSelectRowProps,
   type FormOptions,
 } from './ExplainedSelectRow';
 import type { FormValidator } from './FormHandle';
 import { FORM_DARK, FORM_GREY, LABEL_STYLE } from './FormLabel';
 import { digitsOnlyFormatter, type InputFormatter } from './InputFormatter';
-import { type BorderSide, InputRow } from './InputRow';
-import { SelectRow } from './SelectRow';
+import { InputRow, type InputRowProps } from './InputRow';
+import { SelectRow, type SelectRowProps } from './SelectRow';
 import { SwitchRow } from './SwitchRow';
-import { TextAreaRow } from './TextAreaRow';
+import { TextAreaRow, type TextAreaRowProps } from './TextAreaRow';
 import { type UnderlinedLook, UnderlinedRow } from './UnderlinedRow';
 
 const u = AppUtil.fitCss;
@@ -57,49 +57,16 @@ export interface BoxedInputRowOptions {
   digitsOnly?: boolean;
 }
 
-export interface InputRowOptions {
-  label?: string | null;
-  onChanged?: ((text: string) => void) | null;
-  hint?: string;
-  validator?: FormValidator | null;
-  readOnly?: boolean;
-  suffixIcon?: ReactNode;
-  maxLength?: number;
-  suffix?: ReactNode;
-  borderSide?: BorderSide | null;
-  contentPadding?: CSSProperties['padding'];
-  focusColor?: ThemeColor;
-  bottomGap?: boolean;
-  required?: boolean;
-  digitsOnly?: boolean;
-  fontSize?: number;
-  textAlign?: CSSProperties['textAlign'];
-}
+export type InputRowOptions = Omit<InputRowProps, 'controller'>;
 
-export interface TextAreaRowOptions {
-  label?: string | null;
-  hint?: string;
-  maxLength?: number;
-  bottomGap?: boolean;
-  focusNode?: FocusNode | null;
-  fillColor?: number;
-  onTap?: () => void;
-}
+export type TextAreaRowOptions = Omit<TextAreaRowProps, 'controller'>;
 
-export interface SelectRowOptions {
-  label?: string | null;
-  validator?: FormValidator | null;
-  required?: boolean;
-  height?: number | null;
-}
+export type SelectRowOptions = Omit<SelectRowProps, 'onTap' | 'value'>;
 
-export interface ExplainedSelectRowOptions {
-  label?: string | null;
-  validator?: FormValidator | null;
-  bottomGap?: boolean;
-  required?: boolean;
-  explanation?: string | null;
-}
+export type ExplainedSelectRowOptions = Pick<
+  ExplainedSelectRowProps<unknown>,
+  'label' | 'validator' | 'bottomGap' | 'required' | 'explanation'
+>;
 
 export type ExplainedSelectRowAltOptions = Pick<
   ExplainedSelectRowAltProps<unknown>,
