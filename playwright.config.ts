@@ -12,6 +12,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// A demo build elsewhere (E2E_DIST) lets several checkouts' browser tests run side by side.
+const dist = process.env.E2E_DIST ?? 'dist-demo';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --port ${port} --strictPort`,
+    command: `npx vite preview --mode demo --outDir ${dist} --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

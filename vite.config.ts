@@ -33,7 +33,13 @@ export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [react(), ...(mode === 'demo' ? [mockWorker()] : [])],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Demo builds also carry the test bench page of the browser tests.
+    rollupOptions: mode === 'demo' ? { input: { main: 'index.html', harness: 'harness.html' } } : undefined,
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

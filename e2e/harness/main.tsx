@@ -1,0 +1,45 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createDemoCentral } from '../../mock/ble/demoCentral';
+import { startWorker } from '../../mock/browser/worker';
+import { AppNavigator } from '../../src/app/AppNavigator';
+import { AppRoot } from '../../src/app/AppRoot';
+import { AppRoutes } from '../../src/app/AppRoutes';
+import { AppStateProvider, createAppStateTree } from '../../src/app/AppState';
+import { navigatorKey } from '../../src/app/navigatorKey';
+import type { GeneratedRoute, RouteSettings } from '../../src/app/RouteSettings';
+import { initAppCore } from '../../src/app/startUp';
+import { harnessWidgets } from './harnessWidgets';
+
+// Demo builds only: a page that hosts one screen part inside the app's real frame, for browser tests of
+// parts that no app page hosts yet. The route table stays the app's own; only the first page differs.
+const HARNESS_ROUTE = '/HarnessPage';
+
+function generate(settings: RouteSettings): GeneratedRoute | null {
+  if (settings.name !== HARNESS_ROUTE) return AppRoutes.onGenerateRoute(settings);
+  const name = new URLSearchParams(location.search).get('w') ?? '';
+  const widget = harnessWidgets[name];
+  return {
+    build: () => <div data-testid="harness">{widget ? widget() : `没有部件: ${name}`}</div>,
+  };
+}
+
+async function main(): Promise<void> {
+  await startWorker();
+  await initAppCore();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('缺少根节点');
+  const tree = createAppStateTree(createDemoCentral());
+  const navigator = new AppNavigator(generate, () => history.back());
+  navigatorKey.currentState = navigator;
+  void navigator.push(HARNESS_ROUTE);
+  createRoot(container).render(
+    <StrictMode>
+      <AppStateProvider tree={tree}>
+        <AppRoot navigator={navigator} />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
