@@ -1,7 +1,26 @@
 import type { ReactNode } from 'react';
+import { useAppState } from '../../src/app/AppState';
+import { usePageContext } from '../../src/app/PageContext';
+import { ScanBench } from '../support/ScanBench';
+import { UploadBench } from '../support/UploadBench';
+
+/** The user's update check (with progress), as the settings page will start it. */
+function UpdateCheckBench() {
+  const { appUpdateState } = useAppState();
+  const context = usePageContext();
+  return (
+    <button type="button" onClick={() => void appUpdateState.checkForUpdate(context, { showProgress: true })}>
+      检查更新
+    </button>
+  );
+}
 
 /**
  * Screen parts that no page of the app hosts yet, each under a name the browser tests open as
  * "harness.html?w=<name>". An entry renders inside the app's real navigator, state tree and dialog layer.
  */
-export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {};
+export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
+  update: () => <UpdateCheckBench />,
+  scan: () => <ScanBench />,
+  upload: () => <UploadBench />,
+};

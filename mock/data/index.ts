@@ -1,11 +1,15 @@
 import { type AccountRecord, seedAccounts } from './accounts';
 import { type BleRecords, seedBle } from './bleRecords';
+import { type ContractRecord, type ContractSignature, seedContracts, seedSignatures } from './contracts';
 
 /** An image the stand-in stored. */
 export interface UploadRecord {
   url: string;
   /** Length of the data URL text. */
   size: number;
+  /** The decoded image, served back at `url`. */
+  bytes: Uint8Array;
+  contentType: string;
 }
 
 /** The stand-in's records, seeded afresh by `resetData`; handlers read and change them in place. */
@@ -13,10 +17,18 @@ export interface StandInData {
   accounts: AccountRecord[];
   uploads: UploadRecord[];
   ble: BleRecords;
+  contracts: ContractRecord[];
+  contractSignatures: ContractSignature[];
 }
 
 function seed(): StandInData {
-  return { accounts: seedAccounts(), uploads: [], ble: seedBle() };
+  return {
+    accounts: seedAccounts(),
+    uploads: [],
+    ble: seedBle(),
+    contracts: seedContracts(),
+    contractSignatures: seedSignatures(),
+  };
 }
 
 export const db: StandInData = seed();
@@ -25,4 +37,10 @@ export function resetData(): void {
   Object.assign(db, seed());
 }
 
-export { DEMO_TOKEN } from './accounts';
+export {
+  DEMO_CAPTCHA_RANDSTR,
+  DEMO_CAPTCHA_TICKET,
+  DEMO_PHONES,
+  DEMO_SMS_CODE,
+  DEMO_TOKEN,
+} from './accounts';

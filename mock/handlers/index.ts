@@ -4,15 +4,21 @@ import { bleHandlers } from './ble';
 import { locationHandlers } from './location';
 import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
+import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
+import { weatherHandlers } from './weather';
+import { workOrderHandlers } from './workorder';
 
 /** Every handler of the stand-in service; the recorder and the switches come first. */
 export const handlers = [
   ...standInHandlers,
   ...accountHandlers,
   ...uploadHandlers,
+  ...updateHandlers,
   ...bleHandlers,
   ...locationHandlers,
   ...areaHandlers,
   ...stationHandlers,
+  ...weatherHandlers,
+  ...workOrderHandlers,
 ];

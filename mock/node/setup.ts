@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FlavorInfo } from '../../src/app/FlavorInfo';
 import { ApiClient } from '../../src/net/ApiClient';
+import { CameraService } from '../../src/platform/camera/CameraService';
 import { LocalCache } from '../../src/store/LocalCache';
 import { Prefs } from '../../src/store/Prefs';
 import { SessionStore } from '../../src/store/SessionStore';
@@ -31,6 +32,7 @@ beforeEach(() => {
   SessionStore.resetForTests();
   LocalCache.resetForTests();
   FlavorInfo.setForTests(undefined);
+  CameraService.useOpenerForTests(null);
 });
 
 afterEach(() => {

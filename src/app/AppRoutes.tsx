@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AppLog } from '../util/AppLog';
 import { setCurrentRouteName } from './currentRouteName';
 import type { GeneratedRoute, RouteSettings } from './RouteSettings';
@@ -10,12 +10,62 @@ import { StartPage } from './start/StartPage';
  */
 export type PageBuilder = (settings: RouteSettings) => ReactNode;
 
+const RootPage = lazy(() => import('../pages/home/RootPage').then((m) => ({ default: m.RootPage })));
+const SelectRolePage = lazy(() =>
+  import('../pages/account/SelectRolePage').then((m) => ({ default: m.SelectRolePage })),
+);
+const LoginPage = lazy(() => import('../pages/account/LoginPage').then((m) => ({ default: m.LoginPage })));
+const QrcodeScanPage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.QrcodeScanPage })));
+const EnterCodePage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.EnterCodePage })));
+
 /**
  * The one table from route name ("/" + page name) to page. A route joins the table together with its
  * page; a name that is not here makes no route and the navigator fails the call.
  */
 function buildTable(): ReadonlyMap<string, PageBuilder> {
-  return new Map<string, PageBuilder>([['/', () => <StartPage />]]);
+  return new Map<string, PageBuilder>([
+    ['/', () => <StartPage />],
+    [
+      '/LoginPage',
+      () => (
+        <Suspense fallback={null}>
+          <LoginPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/SelectRolePage',
+      (s) => (
+        <Suspense fallback={null}>
+          <SelectRolePage arg={typeof s.arg === 'number' ? s.arg : null} />
+        </Suspense>
+      ),
+    ],
+    [
+      '/RootPage',
+      () => (
+        <Suspense fallback={null}>
+          <RootPage />
+        </Suspense>
+      ),
+    ],
+    [
+      '/QrcodeScanPage',
+      (s) => (
+        <Suspense fallback={null}>
+          <QrcodeScanPage purpose={typeof s.arg === 'string' ? s.arg : undefined} />
+        </Suspense>
+      ),
+    ],
+    [
+      '/EnterCodePage',
+      () => (
+        <Suspense fallback={null}>
+          <EnterCodePage />
+        </Suspense>
+      ),
+    ],
+  ]);
 }
 
 let table: ReadonlyMap<string, PageBuilder> | null = null;

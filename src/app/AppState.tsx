@@ -1,13 +1,17 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { AuthState } from '../pages/account/AuthState';
+import { ContractState } from '../pages/account/ContractState';
 import type { BleConnector } from '../pages/ble/BleConnector';
 import type { BleGattChannel } from '../pages/ble/BleGattChannel';
 import type { BleLogger } from '../pages/ble/BleLogger';
 import type { BleScanner, BleScanState } from '../pages/ble/BleScanner';
 import { createBleServices } from '../pages/ble/BleServices';
 import type { BleStatusMonitor } from '../pages/ble/BleStatusMonitor';
+import { WeatherState } from '../pages/home/WeatherState';
+import { WorkOrderProvider } from '../pages/workorder/WorkOrderProvider';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
 import type { AppStream } from '../util/Stream';
+import { AppUpdateState } from '../util/update/AppUpdateState';
 import { PermissionNotifier } from '../widgets/PermissionNotifier';
 import { AreaInfoState } from './AreaInfoState';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -18,17 +22,20 @@ import { useNotifier } from './useWatch';
 
 /**
  * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on
- * first use (`authState`, `permissionNotifier`), given as values (made here), streams (their latest
+ * first use (`authState`, `contractState`, `permissionNotifier`), given as values (made here), streams (their latest
  * value, the initial one until they deliver), and followers of the login state (`areaInfoState`,
  * `refreshNotifier`). Entries of features that are not built yet join in their place when they are.
  */
 export class AppStateTree {
   private auth: AuthState | undefined;
+  private contracts: ContractState | undefined;
   private permissions: PermissionNotifier | undefined;
 
   // Given as values.
+  readonly appUpdateState = new AppUpdateState();
   /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
   readonly outerRefreshNotifier = new RefreshNotifier();
+  readonly workOrderProvider = new WorkOrderProvider();
   readonly bleScanner: BleScanner;
   readonly bleStatusMonitor: BleStatusMonitor;
   readonly bleConnector: BleConnector;
@@ -48,6 +55,13 @@ export class AppStateTree {
       state.load(auth.roleCode, auth.areaCode, auth.brandCode).catch((error: unknown) => {
         CrashGuard.handle(error, 'async');
       });
+    },
+  );
+  private readonly weather = new LoginFollower(
+    () => this.authState,
+    () => new WeatherState(),
+    (auth, state) => {
+      state.load(auth.areaCode).catch((error: unknown) => CrashGuard.handle(error, 'async'));
     },
   );
   private readonly refresh = new LoginFollower(
@@ -74,8 +88,17 @@ export class AppStateTree {
     return this.auth;
   }
 
+  get contractState(): ContractState {
+    this.contracts ??= new ContractState();
+    return this.contracts;
+  }
+
   get areaInfoState(): AreaInfoState {
     return this.areaInfo.get();
+  }
+
+  get weatherState(): WeatherState {
+    return this.weather.get();
   }
 
   get refreshNotifier(): RefreshNotifier {
@@ -110,6 +133,11 @@ export function useAuthState(): AuthState {
   return useNotifier(useAppState().authState);
 }
 
+/** The app update state, re-rendering after each of its notifications (a found update, the version log). */
+export function useAppUpdateState(): AppUpdateState {
+  return useNotifier(useAppState().appUpdateState);
+}
+
 /**
  * Watches a follower of the login state: re-renders when the login state or the object changes, and
  * each render after a change of the login state brings the object up to date first.
@@ -134,6 +162,7 @@ function useFollower<T extends ChangeNotifier>(read: (tree: AppStateTree) => T):
 
 const readAreaInfo = (tree: AppStateTree) => tree.areaInfoState;
 const readRefresh = (tree: AppStateTree) => tree.refreshNotifier;
+const readWeather = (tree: AppStateTree) => tree.weatherState;
 
 export function useAreaInfoState(): AreaInfoState {
   return useFollower(readAreaInfo);
@@ -141,4 +170,8 @@ export function useAreaInfoState(): AreaInfoState {
 
 export function useRefreshNotifier(): RefreshNotifier {
   return useFollower(readRefresh);
+}
+
+export function useWeatherState(): WeatherState {
+  return useFollower(readWeather);
 }

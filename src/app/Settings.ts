@@ -69,4 +69,11 @@ export const Settings = {
    * AES-128 key. A deployment secret; the default only fits the simulated controller.
    */
   bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, 'demo-ble-key-016'),
+  /** The captcha vendor's web script; only an HTTPS address is loaded. */
+  captchaScriptUrl: text(env.VITE_CAPTCHA_SCRIPT_URL, 'https://captcha.example.invalid/TCaptcha.js'),
+  /**
+   * "1" gives the login page its test sheet (service environment and proxy switch); demo builds set
+   * it, production builds leave it off so no user can point the app at another host.
+   */
+  envSwitch: env.VITE_ENV_SWITCH === '1',
 };

@@ -1,5 +1,6 @@
 import {
   CheckCircleFill,
+  CloseCircleFill,
   CloseOutline,
   DownOutline,
   EnvironmentOutline,
@@ -29,6 +30,7 @@ function RingOutline(props: { style?: CSSProperties }) {
 const GLYPHS: ReadonlyMap<number, ComponentType<{ style?: CSSProperties }>> = new Map([
   [0xe600, CloseOutline],
   [0xe636, EnvironmentOutline],
+  [0xe657, CloseCircleFill],
   [0xe67d, QuestionCircleOutline],
   [0xe681, ScanningOutline],
   [0xe68a, InformationCircleOutline],
@@ -36,6 +38,7 @@ const GLYPHS: ReadonlyMap<number, ComponentType<{ style?: CSSProperties }>> = ne
   [0xe68c, CheckCircleFill],
   [0xe6af, DownOutline],
   [0xe6b9, RightOutline],
+  [0xe6ba, RightOutline],
   [0xe798, LocationFill],
 ]);
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { CrashGuard } from '../../app/CrashGuard';
 import type { AuthState } from '../../pages/account/AuthState';
+import { RoleCheck } from '../../pages/home/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserAreaRole, UserCityArea, UserInfo } from '../../store/UserInfo';
 
@@ -17,17 +18,9 @@ export function citySelectPageStatusText(status: CitySelectPageStatus): string {
   return `CitySelectPageStatus.${CitySelectPageStatus[status]}`;
 }
 
-/** The codes of the role table, in its order; a role chip accepts only these. */
-export const ROLE_TABLE_CODES: readonly string[] = [
-  'operation',
-  'storekeeper',
-  'manufacturer',
-  'shareholder',
-  'manage',
-];
-
+/** A role chip accepts only a role of the role table. */
 export function isRoleTableCode(code: string | null | undefined): boolean {
-  return code !== null && code !== undefined && ROLE_TABLE_CODES.includes(code);
+  return RoleCheck.isAvailable(code);
 }
 
 /**

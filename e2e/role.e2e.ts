@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Consent, then the demo sign-in: phone, the one-tap captcha, the demo SMS code, agreement, "登录". */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意' }).click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByLabel('手机号').fill(phone);
+  await page.getByTestId('sms-code-button').click();
+  await page.getByTestId('demo-captcha').getByRole('button', { name: '点击完成验证' }).click();
+  await login.getByLabel('验证码').fill('246810');
+  // The row's middle holds the agreement links; the mark is at its start.
+  await page.getByTestId('agreement-consent').click({ position: { x: 6, y: 8 } });
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
+const tabLabels = (page: Page) => page.getByTestId('root-page').getByRole('tab');
+
+test.describe('role choice and root page', () => {
+  // The root page starts the position report, which asks for the location first.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } });
+
+  test('several brands: brand, area and role lead to the root page with the tabs of that role', async ({
+    page,
+  }) => {
+    await signIn(page, '13800000002');
+    const choice = page.getByTestId('select-role-page');
+    await expect(choice.getByText('选择品牌')).toBeVisible();
+    await expect(choice.getByPlaceholder('输入品牌名称查找')).toHaveCount(0);
+    await expect(choice.getByRole('button', { name: /出行|品牌|单车/ })).toHaveCount(3);
+
+    await choice.getByRole('button', { name: '途乐单车' }).click();
+    await expect(choice.getByText('选择地区')).toBeVisible();
+    await expect(choice.getByText('全部地区')).toBeVisible();
+    await choice.getByRole('button', { name: '临平区运营区' }).click();
+
+    await expect(choice.getByText('选择角色')).toBeVisible();
+    await expect(choice.getByRole('button', { name: '运维人员' })).toBeVisible();
+    await choice.getByRole('button', { name: '城市经理' }).click();
+
+    const root = page.getByTestId('root-page');
+    await expect(root).toBeVisible();
+    await expect(tabLabels(page)).toHaveText(['首页', '工作台', '工单看板', '我的']);
+    await expect(root.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await root.getByRole('tab', { name: '工单看板' }).click();
+    await expect(root.getByRole('tab', { name: '工单看板' })).toHaveAttribute('aria-selected', 'true');
+
+    const stored = await page.evaluate(() => ({
+      brand: localStorage.getItem('brand_code_store_key'),
+      area: localStorage.getItem('area_code_store_key'),
+      role: localStorage.getItem('user_account_type'),
+    }));
+    expect(stored.brand).toContain('tilp');
+    expect(stored.area).toContain('330113');
+    expect(stored.role).toContain('manage');
+    // The root page is the only page left: back asks before it leaves.
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await expect(root).toBeVisible();
+  });
+
+  test('eleven brands: the search field filters by name after 1.1 s', async ({ page }) => {
+    await signIn(page, '13800000003');
+    const choice = page.getByTestId('select-role-page');
+    await expect(choice.getByText('选择品牌')).toBeVisible();
+    const tiles = choice.locator('button[aria-pressed]');
+    await expect(tiles).toHaveCount(11);
+
+    await choice.getByText('选择品牌').click();
+    await choice.getByPlaceholder('输入品牌名称查找').fill('出行');
+    await page.waitForTimeout(600);
+    await expect(tiles).toHaveCount(11);
+    await expect(tiles).toHaveCount(4, { timeout: 2000 });
+    await expect(tiles).toHaveText(['青骑出行', '畅达出行', '路路通出行', '安骑出行']);
+
+    // One area with one role: the choice is saved and the root page opens at once.
+    await choice.getByRole('button', { name: '畅达出行' }).click();
+    await expect(tabLabels(page)).toHaveText(['首页', '工作台', '我的']);
+  });
+
+  test('the role choice fits a 360 px wide phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signIn(page, '13800000002');
+    const choice = page.getByTestId('select-role-page');
+    await choice.getByRole('button', { name: '示例品牌' }).click();
+    await expect(choice.getByText('全部地区')).toBeVisible();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    const boxes = await choice
+      .getByRole('button', { name: /运营区/ })
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
+    // The area boxes sit side by side.
+    expect(boxes.length).toBe(2);
+    expect(boxes[0]).toBe(boxes[1]);
+  });
+});

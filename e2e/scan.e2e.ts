@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+
+const QR_TEXT = 'https://x.cn/s?vid=800123';
+// Chromium's fake camera shows this picture; written before the browser starts.
+const video = writeQrVideo(QR_TEXT, 'scan-qr');
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+test.describe('scan page and code entry', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html?w=scan');
+    await expect(page.getByTestId('harness')).toBeVisible();
+  });
+
+  test('the scan page reads the QR code from the camera and gives its text back unchanged', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '扫码', exact: true }).click();
+    await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify(QR_TEXT), { timeout: 15_000 });
+    await expect(page.getByTestId('qrcode-scan-page')).toHaveCount(0);
+  });
+
+  test('batch mode collects the vehicle once and the back arrow returns the list', async ({ page }) => {
+    await page.getByRole('button', { name: '批量扫码' }).click();
+    await expect(page.getByText('已添加1个')).toBeVisible({ timeout: 15_000 });
+    // The camera keeps seeing the same code: it stays one entry.
+    await page.waitForTimeout(2500);
+    await expect(page.getByText('已添加1个')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify(['800123']));
+  });
+
+  test('a work page that is not in the app yet is reported and the scan page stays', async ({ page }) => {
+    await page.getByRole('button', { name: '扫码调度' }).click();
+    await expect(page.getByText('页面不存在: /DispatchVehiclePage').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('qrcode-scan-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: '调度' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the code entry page returns the typed code, trimmed, and asks for one when blank', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '输入编号' }).click();
+    await expect(page.getByText('输入二维码编号', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请输入二维码编号', { exact: true }).last()).toBeVisible();
+    await page.getByLabel('请输入二维码编号').fill(' 800456 ');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify('800456'));
+  });
+});

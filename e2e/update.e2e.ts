@@ -1,0 +1,111 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { PACKAGE_SIZE } from '../mock/data/versions';
+import { expect, test } from './fixtures';
+
+const PACKAGE_URL = 'https://download.example.invalid/download/apk/staff_app_1.10.0.apk';
+
+/** The service offers 1.10.0 (installed: 1.0.0) with a package to download. */
+async function offerUpdate(page: Page, record: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([url, extra]) =>
+      window.__standIn?.switches.succeed('/applications/latestVersion', {
+        version: '1.10.0',
+        remote_url: url,
+        title: '运维助手更新',
+        desc: '<p>1. 优化地图加载</p><p>2. 修复<b>已知问题</b></p><img src="x" onerror="document.title=\'hacked\'">',
+        histories: [],
+        style: 0,
+        ...extra,
+      }),
+    [PACKAGE_URL, record] as const,
+  );
+}
+
+async function openBench(page: Page): Promise<void> {
+  await page.goto('/harness.html?w=update');
+  await expect(page.getByRole('button', { name: '检查更新' })).toBeVisible();
+}
+
+test.describe('app update', () => {
+  test('without a newer version the user check says so and opens nothing', async ({ page }) => {
+    await openBench(page);
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await expect(page.getByText('已经是最新版本')).toBeVisible();
+    await expect(page.getByTestId('update-download-dialog')).toHaveCount(0);
+  });
+
+  test('a newer version opens the dialog; the download counts up to 100 % and the package is saved', async ({
+    page,
+  }) => {
+    await openBench(page);
+    await offerUpdate(page);
+    await page.getByRole('button', { name: '检查更新' }).click();
+
+    const dialog = page.getByTestId('update-download-dialog');
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    await expect(dialog.getByText('1.10.0')).toBeVisible();
+    await expect(dialog.getByText('已知问题')).toBeVisible();
+    await expect(dialog.locator('img[onerror]')).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: '暂不更新' })).toBeVisible();
+
+    const saved = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '去更新' }).click();
+    await expect(dialog.getByText('资源加载中...')).toBeVisible();
+    await expect(dialog.getByText('下载进度')).toBeVisible();
+    await expect(dialog.getByText(/^([1-9]\d?)%$/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '后台下载' })).toBeVisible();
+
+    // At 100 % the dialog closes and the package goes to the browser's downloads, whole.
+    const download = await saved;
+    await expect(dialog).toHaveCount(0);
+    expect(download.suggestedFilename()).toBe('staff_app_1.10.0.apk');
+    const file = await download.path();
+    expect((await readFile(file)).byteLength).toBe(PACKAGE_SIZE);
+    await expect(page.getByText('安装包已保存，请在浏览器的下载内容中打开安装')).toBeVisible();
+    expect(await page.title()).not.toBe('hacked');
+  });
+
+  test.describe('in the background', () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('"upgrade_type" 3 explains the background download, notifies and saves at the end', async ({
+      page,
+    }) => {
+      await openBench(page);
+      await offerUpdate(page, { upgrade_type: 3 });
+      const saved = page.waitForEvent('download');
+      await page.getByRole('button', { name: '检查更新' }).click();
+
+      await expect(page.getByText('后台下载说明')).toBeVisible();
+      await expect(page.getByText('已授权')).toBeVisible();
+      await expect(page.getByTestId('update-download-dialog')).toHaveCount(0);
+
+      // The progress notification goes through the stand-in's own worker registration.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const shown = (await registration?.getNotifications()) ?? [];
+            return shown.map((notification) => `${notification.title}|${notification.tag}`);
+          }),
+        )
+        .toContain('发现新版本|staff-app:download_channel:0');
+
+      await expect(page.getByText('应用下载已完成，请开始安装')).toBeVisible();
+      const download = await saved;
+      expect(download.suggestedFilename()).toBe('staff_app_1.10.0.apk');
+      // Finished: the notification has been removed, and no worker but the stand-in's was registered.
+      const state = await page.evaluate(async () => {
+        const registrations = await navigator.serviceWorker.getRegistrations();
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          scopes: registrations.map((r) => new URL(r.scope).pathname),
+          shown: ((await registration?.getNotifications()) ?? []).length,
+        };
+      });
+      expect(state).toEqual({ scopes: ['/'], shown: 0 });
+      await page.getByRole('button', { name: '我知道了' }).click();
+    });
+  });
+});

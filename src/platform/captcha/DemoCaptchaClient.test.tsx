@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET } from '../../../mock/data';
+import { ModalHost } from '../../widgets/ModalHost';
+import { ModalStack } from '../../widgets/ModalStack';
+import { ScreenFit } from '../../widgets/ScreenFit';
+import type { CaptchaCallbacks } from './CaptchaClient';
+import { DemoCaptchaClient } from './DemoCaptchaClient';
+
+const CONFIG = { appId: '1', bizState: 'tencent-captcha', enableDarkMode: true };
+
+function callbacks(): CaptchaCallbacks & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    onLoaded: () => log.push('loaded'),
+    onSuccess: (data) => log.push(`success:${data.ticket}:${data.randstr}`),
+    onFail: () => log.push('fail'),
+  };
+}
+
+beforeEach(() => {
+  ScreenFit.init(750);
+  render(<ModalHost />);
+});
+
+afterEach(() => {
+  act(() => ModalStack.resetForTests());
+});
+
+it('one tap passes with the fixed ticket the stand-in accepts', async () => {
+  const outcome = callbacks();
+  await act(() => new DemoCaptchaClient().verify(CONFIG, outcome));
+  expect(outcome.log).toEqual(['loaded']);
+  act(() => void fireEvent.click(screen.getByText('点击完成验证')));
+  expect(outcome.log).toEqual(['loaded', `success:${DEMO_CAPTCHA_TICKET}:${DEMO_CAPTCHA_RANDSTR}`]);
+  expect(screen.queryByTestId('demo-captcha')).toBeNull();
+});
+
+it.each([
+  ['its close button', () => fireEvent.click(screen.getByLabelText('关闭验证'))],
+  ['the back button', () => ModalStack.handleBack()],
+])('closing it by %s fails the verification once', async (_name, close) => {
+  const outcome = callbacks();
+  await act(() => new DemoCaptchaClient().verify(CONFIG, outcome));
+  act(() => void close());
+  expect(outcome.log).toEqual(['loaded', 'fail']);
+  expect(screen.queryByTestId('demo-captcha')).toBeNull();
+});

@@ -1,0 +1,36 @@
+/** One tab of the scan page: what a scanned vehicle code opens. */
+export interface ScanModeOption {
+  readonly label: string;
+  readonly iconAsset: string;
+  readonly key: ScanModeKey;
+}
+
+export type ScanModeKey = 'changePower' | 'check' | 'dispatch' | 'patrol';
+
+const ICONS = 'assets/images/scan';
+
+export const ScanModeOptions: Readonly<Record<ScanModeKey, ScanModeOption>> = {
+  changePower: { label: '换电', iconAsset: `${ICONS}/icon-power-white.webp`, key: 'changePower' },
+  check: { label: '检查', iconAsset: `${ICONS}/icon-check-white.webp`, key: 'check' },
+  dispatch: { label: '调度', iconAsset: `${ICONS}/icon-dispatch-white.webp`, key: 'dispatch' },
+  patrol: { label: '巡检', iconAsset: `${ICONS}/icon-patrol-white.webp`, key: 'patrol' },
+};
+
+export function isScanModeKey(key: string): key is ScanModeKey {
+  return Object.hasOwn(ScanModeOptions, key);
+}
+
+/** The work page that takes the scan page's place, with its argument for a vehicle code. */
+export interface ScanModeTarget {
+  readonly route: string;
+  readonly arg: (code: string) => unknown;
+}
+
+export const scanModeTargets: Readonly<Record<ScanModeKey, ScanModeTarget>> = {
+  changePower: { route: '/ChangePowerIndexPage', arg: (code) => code },
+  // The check page's argument record: the vehicle and that it came from a scan.
+  check: { route: '/InspectVehiclePage', arg: (code) => ({ vid: code, isScan: true }) },
+  // The dispatch page's argument record; type 0 lets the page choose its default.
+  dispatch: { route: '/DispatchVehiclePage', arg: (code) => ({ type: 0, vid: code }) },
+  patrol: { route: '/PatrolIndexPage', arg: (code) => code },
+};
