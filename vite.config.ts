@@ -48,5 +48,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['mock/node/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // Page tests drive antd-mobile sheets and dialogs in jsdom; under a full parallel run some take
+    // several seconds, well past the default 5 s.
+    testTimeout: 20_000,
   },
 }));

@@ -17,9 +17,9 @@ test.describe('start page and privacy consent', () => {
     await expect(dialog).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('is_agree_privacy'))).toContain('1');
 
+    // The next start asks no more and goes on to the sign-in.
     await page.reload();
-    await expect(page.getByTestId('start-page')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
   });
 

@@ -74,6 +74,15 @@ test.describe('app update', () => {
     }) => {
       await openBench(page);
       await offerUpdate(page, { upgrade_type: 3 });
+      await page.evaluate(() => {
+        const notified: string[] = [];
+        (window as unknown as { __notified: string[] }).__notified = notified;
+        const show = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+          notified.push(`${title}|${options?.tag ?? ''}`);
+          return show.call(this, title, options);
+        };
+      });
       const saved = page.waitForEvent('download');
       await page.getByRole('button', { name: '检查更新' }).click();
 
@@ -81,15 +90,10 @@ test.describe('app update', () => {
       await expect(page.getByText('已授权')).toBeVisible();
       await expect(page.getByTestId('update-download-dialog')).toHaveCount(0);
 
-      // The progress notification goes through the stand-in's own worker registration.
+      // The progress notification goes through the stand-in's own worker registration. The download
+      // may end (and take the notification away) before a poll looks, so the calls are noted.
       await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            const shown = (await registration?.getNotifications()) ?? [];
-            return shown.map((notification) => `${notification.title}|${notification.tag}`);
-          }),
-        )
+        .poll(() => page.evaluate(() => (window as unknown as { __notified: string[] }).__notified))
         .toContain('发现新版本|staff-app:download_channel:0');
 
       await expect(page.getByText('应用下载已完成，请开始安装')).toBeVisible();

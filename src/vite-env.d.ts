@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_IOS_ID?: string;
   readonly VITE_BLE_HANDSHAKE_KEY?: string;
   readonly VITE_DEMO?: string;
+  readonly VITE_CAPTCHA_SCRIPT_URL?: string;
+  readonly VITE_ENV_SWITCH?: string;
 }
 
 interface ImportMeta {

@@ -12,9 +12,9 @@ export type PageBuilder = (settings: RouteSettings) => ReactNode;
 
 const RootPage = lazy(() => import('../pages/home/RootPage').then((m) => ({ default: m.RootPage })));
 const SelectRolePage = lazy(() =>
-  import('../pages/account/SelectRolePage').then((m) => ({ default: m.SelectRolePage })),
+  import('../pages/account/accountPages').then((m) => ({ default: m.SelectRolePage })),
 );
-const LoginPage = lazy(() => import('../pages/account/LoginPage').then((m) => ({ default: m.LoginPage })));
+const LoginPage = lazy(() => import('../pages/account/accountPages').then((m) => ({ default: m.LoginPage })));
 const QrcodeScanPage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.QrcodeScanPage })));
 const EnterCodePage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.EnterCodePage })));
 
