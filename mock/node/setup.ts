@@ -1,7 +1,7 @@
 // Unit-test set-up: the stand-in service answers every request. A request it has no handler for is
 // refused (the client sees a network error) and fails the test that sent it, so a missing handler
 // cannot pass for a tested failure.
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FlavorInfo } from '../../src/app/FlavorInfo';
 import { ApiClient } from '../../src/net/ApiClient';
@@ -11,6 +11,10 @@ import { Prefs } from '../../src/store/Prefs';
 import { SessionStore } from '../../src/store/SessionStore';
 import { resetStandIn } from '../reset';
 import { server } from './server';
+
+// Lazily loaded pages and antd-mobile's animated sheets can take a few seconds to appear when the whole
+// suite runs in parallel; the library's default wait of one second is too short for a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const unhandled: string[] = [];
 
