@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** Consent, then the demo sign-in: phone, the one-tap captcha, the demo SMS code, agreement, "登录". */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意' }).click();
-  const login = page.getByTestId('login-page');
-  await expect(login).toBeVisible();
-  await login.getByLabel('手机号').fill(phone);
-  await page.getByTestId('sms-code-button').click();
-  await page.getByTestId('demo-captcha').getByRole('button', { name: '点击完成验证' }).click();
-  await login.getByLabel('验证码').fill('246810');
-  // The row's middle holds the agreement links; the mark is at its start.
-  await page.getByTestId('agreement-consent').click({ position: { x: 6, y: 8 } });
-  await login.getByRole('button', { name: '登录' }).click();
-}
+import { signIn } from './support/signIn';
 
 const tabLabels = (page: Page) => page.getByTestId('root-page').getByRole('tab');
 
@@ -25,7 +11,7 @@ test.describe('role choice and root page', () => {
   test('several brands: brand, area and role lead to the root page with the tabs of that role', async ({
     page,
   }) => {
-    await signIn(page, '13800000002');
+    await signIn(page, { phone: '13800000002' });
     const choice = page.getByTestId('select-role-page');
     await expect(choice.getByText('选择品牌')).toBeVisible();
     await expect(choice.getByPlaceholder('输入品牌名称查找')).toHaveCount(0);
@@ -62,7 +48,7 @@ test.describe('role choice and root page', () => {
   });
 
   test('eleven brands: the search field filters by name after 1.1 s', async ({ page }) => {
-    await signIn(page, '13800000003');
+    await signIn(page, { phone: '13800000003' });
     const choice = page.getByTestId('select-role-page');
     await expect(choice.getByText('选择品牌')).toBeVisible();
     const tiles = choice.locator('button[aria-pressed]');
@@ -82,7 +68,7 @@ test.describe('role choice and root page', () => {
 
   test('the role choice fits a 360 px wide phone', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await signIn(page, '13800000002');
+    await signIn(page, { phone: '13800000002' });
     const choice = page.getByTestId('select-role-page');
     await choice.getByRole('button', { name: '示例品牌' }).click();
     await expect(choice.getByText('全部地区')).toBeVisible();

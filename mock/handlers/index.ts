@@ -1,6 +1,8 @@
 import { accountHandlers } from './account';
 import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
+import { homeHandlers } from './home';
+import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
 import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
@@ -20,5 +22,7 @@ export const handlers = [
   ...areaHandlers,
   ...stationHandlers,
   ...weatherHandlers,
+  ...homeHandlers,
+  ...kanbanHandlers,
   ...workOrderHandlers,
 ];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { EmptyView } from '../../widgets/EmptyView';
 
 /**
@@ -15,6 +15,8 @@ function pendingPage(name: string): RoleTabPage {
   return { name, build: () => <EmptyView /> };
 }
 
+const NewHomePage = lazy(() => import('./NewHomePage').then((m) => ({ default: m.NewHomePage })));
+
 /**
  * Every tab page of the root page, in one place. A feature puts its page in by replacing its entry
  * here with a lazily loaded component (the root page draws each tab inside a Suspense boundary).
@@ -23,7 +25,7 @@ export const tabPages = {
   /** The profile tab; its header opens "/SelectRolePage" with 0. */
   MineTab: pendingPage('MineTab'),
   /** The home dashboard of field staff and city managers. */
-  NewHomePage: pendingPage('NewHomePage'),
+  NewHomePage: { name: 'NewHomePage', build: () => <NewHomePage /> },
   /** The work orders, without argument. */
   WkOrderIndexPage: pendingPage('WkOrderIndexPage'),
   /** The work-order board with its argument true: the creator filter is shown. */

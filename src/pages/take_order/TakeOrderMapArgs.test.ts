@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { TakeOrderMapArgs } from './TakeOrderMapArgs';
+
+describe('TakeOrderMapArgs', () => {
+  it('holds the given values and leaves every other one absent, the offered tabs included', () => {
+    const args = new TakeOrderMapArgs({
+      workType: 'patrol',
+      powerRange: { start: 0, end: 40 },
+      patrolAreaStates: [3],
+      useState: -2,
+    });
+    expect(args).toEqual({
+      workType: 'patrol',
+      powerRange: { start: 0, end: 40 },
+      onlineStatus: null,
+      offlineHours: null,
+      changeVehicleState: null,
+      useState: -2,
+      dispatchTimeHours: null,
+      dispatchNotRidingHours: null,
+      dispatchNoRidingHours: null,
+      dispatchAreaStates: null,
+      sourceType: null,
+      patrolHours: null,
+      patrolNoRidingHours: null,
+      patrolAreaStates: [3],
+      patrolVehicleStatus: null,
+      workTypes: null,
+    });
+  });
+
+  it('keeps a zero as a value, not as absent', () => {
+    expect(new TakeOrderMapArgs({ offlineHours: 0, sourceType: 0 })).toMatchObject({
+      offlineHours: 0,
+      sourceType: 0,
+    });
+  });
+});

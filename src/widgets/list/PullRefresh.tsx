@@ -1,0 +1,88 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import { ColorUtil } from '../ColorUtil';
+
+/** Starts the refresh from code, with the same indicator a pull shows. */
+export interface PullRefreshHandle {
+  /** Settles when the refresh has run; a call while one started here runs joins it. */
+  refresh(): Promise<void>;
+}
+
+export interface PullRefreshProps {
+  /** The refresh itself; it must not reject (the indicator would stay half-drawn). */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+const HEAD_HEIGHT = 40;
+/** How far the list must be pulled before letting go refreshes it. */
+const THRESHOLD = 60;
+
+/**
+ * A scrolling column with pull-to-refresh. It fills its parent's height and scrolls by itself, so a
+ * pull starts only when the column is scrolled to its top.
+ */
+export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(function PullRefresh(
+  { onRefresh, children },
+  ref,
+) {
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const running = useRef<Promise<void> | null>(null);
+  const [codeRefreshing, setCodeRefreshing] = useState(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh() {
+        if (running.current) return running.current;
+        setCodeRefreshing(true);
+        const run = (async () => {
+          try {
+            await latest.current();
+          } finally {
+            running.current = null;
+            setCodeRefreshing(false);
+          }
+        })();
+        running.current = run;
+        return run;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <div
+      className="pull-refresh"
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      {codeRefreshing && (
+        <div
+          role="status"
+          className="pull-refresh-indicator"
+          style={{
+            height: HEAD_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            color: ColorUtil.paint(0xff000000, 0.45),
+            fontSize: 14,
+          }}
+        >
+          <SpinLoading style={{ '--size': '18px' }} />
+          加载中...
+        </div>
+      )}
+      <PullToRefresh
+        headHeight={HEAD_HEIGHT}
+        threshold={THRESHOLD}
+        completeDelay={0}
+        onRefresh={() => latest.current()}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+});
