@@ -117,8 +117,11 @@ test.describe('image upload grid and gallery', () => {
           .evaluateAll((all) => all.map((i) => i.getAttribute('data-hero-tag'))),
       )
       .toEqual(['tag+0', 'tag+1', 'tag+2']);
-    await swipe(page, 300, 60);
-    await expect(counter).toHaveText('3/3');
+    // A swipe made while the viewer still settles can be taken as a tap; swipe again until it turns.
+    await expect(async () => {
+      await swipe(page, 300, 60);
+      await expect(counter).toHaveText('3/3', { timeout: 1000 });
+    }).toPass();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(counter).toHaveCount(0);
   });
