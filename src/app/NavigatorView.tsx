@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { ScreenFit } from '../widgets/ScreenFit';
+import { useWindowSize } from '../widgets/useWindowSize';
 import type { AppNavigator, PageRoute, PopGuard } from './AppNavigator';
 import { navigatorKey } from './navigatorKey';
 import { PageContextReact } from './PageContext';
@@ -60,12 +61,7 @@ const RoutePage = memo(function RoutePage({ route, isTop, screenWidth }: RoutePa
 /** Draws every open page; only the top one is shown, the covered ones stay mounted with their state. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useNotifier(navigator);
-  const [screenWidth, setScreenWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setScreenWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const { width: screenWidth } = useWindowSize();
   const routes = navigator.routes;
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -7,10 +7,10 @@ import { ScannerView } from '../platform/scanner/ScannerView';
 import { SessionStore } from '../store/SessionStore';
 import { AppUtil } from '../widgets/AppUtil';
 import { ColorUtil, PRIMARY } from '../widgets/ColorUtil';
+import { useWindowSize } from '../widgets/useWindowSize';
 import { QrcodeScanPageState, type ScanPageHost } from './QrcodeScanPageState';
 import type { ScanModeOption } from './ScanModeOption';
 import { ScanWindowOverlay } from './ScanWindowOverlay';
-import { useWindowSize } from './useWindowSize';
 
 const u = AppUtil.fitCss;
 const IMAGES = 'assets/images/scan';

@@ -1,13 +1,13 @@
 import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
 import { useAppState } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorView';
+import { openRouteOrToast } from '../../app/openRouteOrToast';
 import { useNotifier } from '../../app/useWatch';
 import { AppButton } from '../../widgets/AppButton';
 import { AppToast } from '../../widgets/AppToast';
 import { AppUtil } from '../../widgets/AppUtil';
 import { ColorUtil } from '../../widgets/ColorUtil';
 import type { DispatchingOrder, WorkOrderProvider } from '../workorder/WorkOrderProvider';
-import { openRouteOrToast } from './HomeHeaderState';
 
 export const DISPATCH_TITLE_ICON = 'assets/images/home/icon-dispatch-title.png';
 export const NO_SITE_DISPATCH_ROUTE = '/DispatchVehicleNoSitePage';

@@ -1,4 +1,3 @@
-import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import type { PageContext } from '../../app/PageContext';
 import { ApiClient } from '../../net/ApiClient';
@@ -7,7 +6,6 @@ import { SessionStore } from '../../store/SessionStore';
 import { isJsonMap } from '../../util/Json';
 import { decodeJson, encodeJson } from '../../util/JsonCodec';
 import { JsonReadError } from '../../util/JsonFields';
-import { AppToast } from '../../widgets/AppToast';
 import { PickerSheets } from '../../widgets/picker/PickerSheets';
 import type { AuthState } from '../account/AuthState';
 
@@ -23,24 +21,6 @@ export function maintainAreasFromJson(text: string): MaintainArea[] {
     if (!isJsonMap(item)) throw new JsonReadError(`运维区域列表第 ${index + 1} 项应为对象`);
     return MaintainArea.fromJson(item);
   });
-}
-
-/**
- * Opens a route; a route that is not in the table yet shows its error as a toast and gives undefined,
- * so a tap on an entry whose page is still to come never breaks the screen.
- */
-export async function openRouteOrToast<T = unknown>(
-  navigator: Pick<AppNavigator, 'push'>,
-  name: string,
-  ...arg: [] | [unknown]
-): Promise<T | undefined> {
-  try {
-    return await navigator.push<T>(name, ...arg);
-  } catch (error) {
-    if (!(error instanceof RouteNotFoundError)) throw error;
-    AppToast.errorOf(error);
-    return undefined;
-  }
 }
 
 /** The maintenance-area picker of the home header: its rows, its choice and the box's text. */

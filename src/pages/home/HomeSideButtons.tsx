@@ -1,7 +1,7 @@
 import { useNavigator } from '../../app/NavigatorView';
+import { openRouteOrToast } from '../../app/openRouteOrToast';
 import { AppUtil } from '../../widgets/AppUtil';
 import { QRCODE_SCAN_ROUTE } from '../../widgets/search/ScanInputField';
-import { openRouteOrToast } from './HomeHeaderState';
 
 const IMAGES = 'assets/images/home/';
 export const SIDE_MAP_ICON = `${IMAGES}icon-map-fixed-right.webp`;

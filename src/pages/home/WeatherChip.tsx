@@ -1,8 +1,8 @@
 import { useNavigator } from '../../app/NavigatorView';
+import { openRouteOrToast } from '../../app/openRouteOrToast';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppUtil } from '../../widgets/AppUtil';
 import { ColorUtil, type ThemeColor } from '../../widgets/ColorUtil';
-import { openRouteOrToast } from './HomeHeaderState';
 import type { WeatherNow } from './WeatherData';
 
 export const WEATHER_ICON_DIR = 'assets/images/weather/day/';

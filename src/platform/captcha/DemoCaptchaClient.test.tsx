@@ -4,20 +4,8 @@ import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET } from '../../../mock/data';
 import { ModalHost } from '../../widgets/ModalHost';
 import { ModalStack } from '../../widgets/ModalStack';
 import { ScreenFit } from '../../widgets/ScreenFit';
-import type { CaptchaCallbacks } from './CaptchaClient';
+import { CAPTCHA_TEST_CONFIG as CONFIG, recordingCallbacks as callbacks } from './captchaTestKit';
 import { DemoCaptchaClient } from './DemoCaptchaClient';
-
-const CONFIG = { appId: '1', bizState: 'tencent-captcha', enableDarkMode: true };
-
-function callbacks(): CaptchaCallbacks & { log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    onLoaded: () => log.push('loaded'),
-    onSuccess: (data) => log.push(`success:${data.ticket}:${data.randstr}`),
-    onFail: () => log.push('fail'),
-  };
-}
 
 beforeEach(() => {
   ScreenFit.init(750);

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CaptchaCallbacks } from './CaptchaClient';
+import { CAPTCHA_TEST_CONFIG as CONFIG, recordingCallbacks as callbacks } from './captchaTestKit';
 import { TencentCaptchaClient } from './TencentCaptchaClient';
-
-const CONFIG = { appId: '2046626881', bizState: 'tencent-captcha', enableDarkMode: true };
-
-function callbacks(): CaptchaCallbacks & { log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    onLoaded: () => log.push('loaded'),
-    onSuccess: (data) => log.push(`success:${data.ticket}:${data.randstr}`),
-    onFail: () => log.push('fail'),
-  };
-}
 
 /** The vendor's script as far as the client uses it: made with app id, callback and options, then shown. */
 function installVendor(result: Record<string, unknown>) {

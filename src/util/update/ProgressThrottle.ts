@@ -1,19 +1,7 @@
-/** The last run of the download notification's throttle; kept apart from the app-wide `Throttle`. */
-let lastRun: number | undefined;
+import { ThrottleClock } from '../Throttle';
 
-const WINDOW_MS = 1000;
-
-export const ProgressThrottle = {
-  /** Runs the callback unless one ran within the last second (inclusive); a dropped callback is lost. */
-  run(callback: () => void): void {
-    const now = Date.now();
-    if (lastRun !== undefined && now - lastRun <= WINDOW_MS) return;
-    lastRun = now;
-    callback();
-  },
-
-  /** Forgets the last run (tests only). */
-  resetForTests(): void {
-    lastRun = undefined;
-  },
-};
+/**
+ * The download notification's throttle: at most one update a second, on a clock of its own so the
+ * app-wide `Throttle` neither holds it back nor is held back by it. A dropped callback is lost.
+ */
+export const ProgressThrottle = new ThrottleClock();

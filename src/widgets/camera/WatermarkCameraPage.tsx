@@ -8,6 +8,7 @@ import { FormatUtil } from '../../util/FormatUtil';
 import { LocationReporter } from '../../util/LocationReporter';
 import { AppUtil } from '../AppUtil';
 import { ColorUtil } from '../ColorUtil';
+import { useWindowSize } from '../useWindowSize';
 import { FlashIcon, type FlashMode } from './FlashIcon';
 import { WatermarkCanvas } from './WatermarkCanvas';
 import { WatermarkPlace } from './WatermarkPlace';
@@ -94,6 +95,8 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   const [timeText, setTimeText] = useState(timeNow);
   const [placeText, setPlaceText] = useState(UNKNOWN_PLACE);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The capture box follows the screen (rotation, a resized window).
+  const { width: screenWidth, height: screenHeight } = useWindowSize();
   const video = useRef<HTMLVideoElement>(null);
   const controller = useRef<Controller | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -173,13 +176,10 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
       if (document.visibilityState === 'hidden') actions.current.disposeController();
       else void actions.current.setUp();
     };
-    const onResize = () => rebuild();
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('resize', onResize);
     return () => {
       mounted.current = false;
       document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('resize', onResize);
       actions.current.disposeController();
       actions.current.stopClock();
     };
@@ -215,8 +215,7 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
     void setUp();
   };
 
-  const screenWidth = window.innerWidth;
-  const box = captureBox(screenWidth, window.innerHeight);
+  const box = captureBox(screenWidth, screenHeight);
   const lines = stampLines({
     nickname: SessionStore.instance.userInfo?.nickname ?? null,
     time: timeText,
@@ -260,7 +259,7 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   const areaStyle: CSSProperties = {
     position: 'absolute',
     left: 0,
-    top: (window.innerHeight - box.height) / 2,
+    top: (screenHeight - box.height) / 2,
     width: box.width,
     height: box.height,
     overflow: 'hidden',
