@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEEDED_AREA_CODE, seedAreas } from '../mock/data/areas';
-import type { JsonMap } from '../src/util/Json';
-import { encodeJson } from '../src/util/JsonCodec';
+import type { JsonMap } from '../src/lib/Json';
+import { encodeJson } from '../src/lib/JsonCodec';
 import { expect, test } from './fixtures';
 import { signIn } from './support/signIn';
 

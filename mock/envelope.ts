@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { encodeJson } from '../src/util/JsonCodec';
+import { encodeJson } from '../src/lib/JsonCodec';
 
 /**
  * The service's reply envelope. Bodies are written by the app's own encoder, so a `JsonReal` goes out

@@ -1,4 +1,4 @@
-import { decodeJson } from '../src/util/JsonCodec';
+import { decodeJson } from '../src/lib/JsonCodec';
 
 /** One request as the stand-in received it. */
 export interface RecordedRequest {

@@ -1,4 +1,4 @@
-import { resetData } from './data';
+import { resetData } from './data/index';
 import { recorder } from './recorder';
 import { switches } from './switches';
 

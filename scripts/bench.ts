@@ -1,6 +1,6 @@
 // `npm run bench`: decoding a 1 MB reply of 5,000 map vehicles through the client's decoder,
 // side by side with JSON.parse of the same text. The decoder must stay within 1.5x.
-import { decodeJson } from '../src/util/JsonCodec';
+import { decodeJson } from '../src/lib/JsonCodec';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;

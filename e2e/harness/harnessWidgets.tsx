@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppState } from '../../src/app/AppState';
-import { usePageContext } from '../../src/app/PageContext';
+import { usePageContext } from '../../src/core/PageContext';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
 

@@ -6,9 +6,9 @@ import { AppNavigator } from '../../src/app/AppNavigator';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRoutes } from '../../src/app/AppRoutes';
 import { AppStateProvider, createAppStateTree } from '../../src/app/AppState';
-import { navigatorKey } from '../../src/app/navigatorKey';
-import type { GeneratedRoute, RouteSettings } from '../../src/app/RouteSettings';
 import { initAppCore } from '../../src/app/startUp';
+import { navigatorKey } from '../../src/core/navigatorKey';
+import type { GeneratedRoute, RouteSettings } from '../../src/core/RouteSettings';
 import { harnessWidgets } from './harnessWidgets';
 
 // Demo builds only: a page that hosts one screen part inside the app's real frame, for browser tests of

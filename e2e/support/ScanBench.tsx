@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../src/app/NavigatorView';
-import { AppToast } from '../../src/widgets/AppToast';
+import { AppToast } from '../../src/ui/AppToast';
 
 /** Opens the scan and code entry pages the way feature pages do, and shows what came back. */
 export function ScanBench() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageUploadGrid } from '../../src/widgets/upload/ImageUploadGrid';
+import { ImageUploadGrid } from '../../src/ui/upload/ImageUploadGrid';
 
 /** The upload grids as the forms will host them: editable (at most 3), read-only, and watermarked. */
 const urlText = { whiteSpace: 'pre-wrap', wordBreak: 'break-all' } as const;

@@ -8,28 +8,18 @@ import {
   buildSaveWorkModeFrame,
   ExtFrameType,
   replyCommandOf,
-} from '../../src/pages/ble/BleFrames';
-import {
-  buildAuthResponseFrame,
-  CHALLENGE_STATUS,
-  permissionReplyStatus,
-} from '../../src/pages/ble/BleHandshake';
-import { BleProtocol } from '../../src/pages/ble/BleProtocol';
-import { createBleServices } from '../../src/pages/ble/BleServices';
-import { CameraReturnResult } from '../../src/pages/ble/CameraReturnResult';
-import { ControllerExtParams } from '../../src/pages/ble/ControllerExtParams';
-import {
-  ControllerInternalParams,
-  type InternalParamValues,
-} from '../../src/pages/ble/ControllerInternalParams';
-import {
-  ControllerNetworkConfig,
-  type NetworkConfigFields,
-} from '../../src/pages/ble/ControllerNetworkConfig';
-import { ControllerSystemStatus } from '../../src/pages/ble/ControllerSystemStatus';
-import { ControllerVersionInfo } from '../../src/pages/ble/ControllerVersionInfo';
-import { FrameSplitter, type SplitFrame } from '../../src/pages/ble/FrameAssembler';
-import { RfidType } from '../../src/pages/ble/RfidType';
+} from '../../src/ble/BleFrames';
+import { buildAuthResponseFrame, CHALLENGE_STATUS, permissionReplyStatus } from '../../src/ble/BleHandshake';
+import { BleProtocol } from '../../src/ble/BleProtocol';
+import { createBleServices } from '../../src/ble/BleServices';
+import { CameraReturnResult } from '../../src/ble/CameraReturnResult';
+import { ControllerExtParams } from '../../src/ble/ControllerExtParams';
+import { ControllerInternalParams, type InternalParamValues } from '../../src/ble/ControllerInternalParams';
+import { ControllerNetworkConfig, type NetworkConfigFields } from '../../src/ble/ControllerNetworkConfig';
+import { ControllerSystemStatus } from '../../src/ble/ControllerSystemStatus';
+import { ControllerVersionInfo } from '../../src/ble/ControllerVersionInfo';
+import { FrameSplitter, type SplitFrame } from '../../src/ble/FrameAssembler';
+import { RfidType } from '../../src/ble/RfidType';
 import { ConnectionState } from '../../src/platform/ble/BleCentral';
 import { SimulatedBleCentral } from './SimulatedBleCentral';
 import {

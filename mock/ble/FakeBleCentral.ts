@@ -1,3 +1,4 @@
+import { Stream, type StreamListener, type StreamSubscription } from '../../src/core/Stream';
 import type {
   AdapterStatus,
   BleCentral,
@@ -5,7 +6,6 @@ import type {
   QualifiedCharacteristic,
   ScannedDevice,
 } from '../../src/platform/ble/BleCentral';
-import { Stream, type StreamListener, type StreamSubscription } from '../../src/util/Stream';
 
 /** A stream that counts its live subscriptions, and can be told to fail their cancellation. */
 export class CountingStream<T> extends Stream<T> {

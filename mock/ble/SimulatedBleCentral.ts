@@ -1,3 +1,4 @@
+import { ProducerStream, Stream, type StreamListener, type StreamSubscription } from '../../src/core/Stream';
 import {
   AdapterStatus,
   type BleCentral,
@@ -6,7 +7,6 @@ import {
   type QualifiedCharacteristic,
   type ScannedDevice,
 } from '../../src/platform/ble/BleCentral';
-import { ProducerStream, Stream, type StreamListener, type StreamSubscription } from '../../src/util/Stream';
 import { type SimulatedController, seededRandom } from './SimulatedController';
 
 export const CONTROLLER_SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../src/app/Settings';
+import { Settings } from '../../src/core/Settings';
 import {
   ControllerStatus,
   SimulatedController,

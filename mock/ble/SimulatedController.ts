@@ -1,4 +1,3 @@
-import { Settings } from '../../src/app/Settings';
 import {
   BleCommand,
   buildBleFrame,
@@ -7,9 +6,10 @@ import {
   FRAME_OVERHEAD,
   frameChecksum,
   replyCommandOf,
-} from '../../src/pages/ble/BleFrames';
-import { BleProtocol } from '../../src/pages/ble/BleProtocol';
-import { AesCipher } from '../../src/util/AesCipher';
+} from '../../src/ble/BleFrames';
+import { BleProtocol } from '../../src/ble/BleProtocol';
+import { Settings } from '../../src/core/Settings';
+import { AesCipher } from '../../src/lib/AesCipher';
 
 /**
  * A vehicle controller as the app meets it over its one characteristic: it takes the request frames

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { handlers } from '../handlers';
+import { handlers } from '../handlers/index';
 import { recorder } from '../recorder';
 import { resetStandIn } from '../reset';
 import { switches } from '../switches';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/util/Json';
+import type { JsonMap } from '../../src/lib/Json';
 
 /**
  * A staff account of the stand-in: the phone it signs in with, the token its login hands out, the

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../src/util/Json';
-import { JsonReal } from '../../src/util/JsonReal';
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonReal } from '../../src/lib/JsonReal';
 
 /** The seeded operating area of the demo account: West Lake district, Hangzhou. */
 export const SEEDED_AREA_CODE = '330106';

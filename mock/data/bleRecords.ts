@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/util/Json';
+import type { JsonMap } from '../../src/lib/Json';
 
 /** A phone reported for BLE work ("/bluetooth/devicesAdd"), with the token it was sent with. */
 export interface BleDeviceReport {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/util/Json';
+import type { JsonMap } from '../../src/lib/Json';
 
 /** The dashboard counts of the seeded area. Several pass the area's display cap of 99. */
 export function seedKanban(): JsonMap {

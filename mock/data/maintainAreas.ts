@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../src/util/Json';
-import { JsonReal } from '../../src/util/JsonReal';
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonReal } from '../../src/lib/JsonReal';
 import { SEEDED_AREA_CODE } from './areas';
 
 type Corner = [lng: number, lat: number];

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/util/Json';
+import type { JsonMap } from '../../src/lib/Json';
 
 /**
  * The parking stations of the seeded area (West Lake district, Hangzhou), GCJ-02. One has no "addr",

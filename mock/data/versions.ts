@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/util/Json';
+import type { JsonMap } from '../../src/lib/Json';
 
 /** Where the stand-in serves update packages (any host): ".../download/apk/<file name>". */
 export const PACKAGE_PATH = '/download/apk/';

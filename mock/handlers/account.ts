@@ -1,7 +1,6 @@
 import { http } from 'msw';
-import type { JsonMap } from '../../src/util/Json';
-import { JsonValue } from '../../src/util/JsonValue';
-import { db } from '../data';
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonValue } from '../../src/lib/JsonValue';
 import {
   type AccountRecord,
   DEMO_CAPTCHA_RANDSTR,
@@ -9,6 +8,7 @@ import {
   DEMO_SMS_CODE,
 } from '../data/accounts';
 import type { ContractRecord } from '../data/contracts';
+import { db } from '../data/index';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, publicApi, readBody } from './paths';
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
-import { isJsonMap } from '../../src/util/Json';
-import { db } from '../data';
+import { isJsonMap } from '../../src/lib/Json';
+import { db } from '../data/index';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { JsonReal } from '../../src/util/JsonReal';
+import { JsonReal } from '../../src/lib/JsonReal';
 import { fail, ok } from '../envelope';
 import { merchantApi, publicApi, readBody } from './paths';
 

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../src/util/Json';
-import { decodeJson } from '../../src/util/JsonCodec';
+import { isJsonMap, type JsonMap } from '../../src/lib/Json';
+import { decodeJson } from '../../src/lib/JsonCodec';
 
 /** Handler paths on any host, under the service's three API roots. */
 export const merchantApi = (path: string): string => `*/merchant-api/v1${path}`;

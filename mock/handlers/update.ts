@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { JsonValue } from '../../src/util/JsonValue';
+import { JsonValue } from '../../src/lib/JsonValue';
 import {
   PACKAGE_CHUNK_DELAY_MS,
   PACKAGE_CHUNK_SIZE,

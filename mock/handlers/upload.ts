@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { db } from '../data';
+import { db } from '../data/index';
 import { fail, ok } from '../envelope';
 import { publicApi, readBody } from './paths';
 

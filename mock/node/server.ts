@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { handlers } from '../handlers';
+import { handlers } from '../handlers/index';
 
 /** The stand-in service for unit tests. */
 export const server = setupServer(...handlers);

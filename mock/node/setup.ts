@@ -3,7 +3,7 @@
 // cannot pass for a tested failure.
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { FlavorInfo } from '../../src/app/FlavorInfo';
+import { FlavorInfo } from '../../src/core/FlavorInfo';
 import { ApiClient } from '../../src/net/ApiClient';
 import { CameraService } from '../../src/platform/camera/CameraService';
 import { LocalCache } from '../../src/store/LocalCache';

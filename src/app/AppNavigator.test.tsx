@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RouteSettings } from '../core/RouteSettings';
 import { BackButton } from '../platform/device/BackButton';
-import { ModalStack } from '../widgets/ModalStack';
+import { ModalStack } from '../ui/ModalStack';
 import { AppNavigator, RouteNotFoundError } from './AppNavigator';
 import { CrashGuard } from './CrashGuard';
 import { NavigatorView, useNavigator, usePopScope } from './NavigatorView';
-import type { RouteSettings } from './RouteSettings';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

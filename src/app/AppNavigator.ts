@@ -1,7 +1,7 @@
-import { ModalStack } from '../widgets/ModalStack';
-import { ChangeNotifier } from './ChangeNotifier';
-import type { PageContext } from './PageContext';
-import type { GeneratedRoute, RouteGenerator, RouteSettings } from './RouteSettings';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { PageContext } from '../core/PageContext';
+import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../core/RouteSettings';
+import { ModalStack } from '../ui/ModalStack';
 
 /** A page's answer to the back button while it refuses to close (it may show a toast, ask, …). */
 export interface PopGuard {

@@ -3,15 +3,15 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { BackButton } from '../platform/device/BackButton';
 import { SystemUi } from '../platform/device/SystemUi';
-import { applyTheme } from '../widgets/AppTheme';
-import { ModalHost } from '../widgets/ModalHost';
-import '../widgets/theme.css';
+import { applyTheme } from '../ui/AppTheme';
+import { ModalHost } from '../ui/ModalHost';
+import '../ui/theme.css';
+import { FlavorConfig } from '../core/FlavorConfig';
+import { FlavorInfo } from '../core/FlavorInfo';
+import { navigatorKey } from '../core/navigatorKey';
 import { AppNavigator } from './AppNavigator';
 import { AppRoutes } from './AppRoutes';
-import { FlavorConfig } from './FlavorConfig';
-import { FlavorInfo } from './FlavorInfo';
 import { NavigatorView } from './NavigatorView';
-import { navigatorKey } from './navigatorKey';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The app's navigator: every route comes from the route table; the first one is "/". */

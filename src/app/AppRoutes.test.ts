@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLog } from '../util/AppLog';
+import { AppLog } from '../core/AppLog';
+import { currentRouteName } from '../core/currentRouteName';
 import { AppRoutes } from './AppRoutes';
-import { currentRouteName } from './currentRouteName';
 
 describe('AppRoutes.onGenerateRoute', () => {
   it('records and logs every name, and makes no route for a name that is not in the table', () => {

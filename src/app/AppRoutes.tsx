@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AppLog } from '../util/AppLog';
-import { setCurrentRouteName } from './currentRouteName';
-import type { GeneratedRoute, RouteSettings } from './RouteSettings';
+import { AppLog } from '../core/AppLog';
+import { setCurrentRouteName } from '../core/currentRouteName';
+import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
 import { StartPage } from './start/StartPage';
 
 /**
@@ -10,13 +10,19 @@ import { StartPage } from './start/StartPage';
  */
 export type PageBuilder = (settings: RouteSettings) => ReactNode;
 
-const RootPage = lazy(() => import('../pages/home/RootPage').then((m) => ({ default: m.RootPage })));
+const RootPage = lazy(() => import('../features/home/RootPage').then((m) => ({ default: m.RootPage })));
 const SelectRolePage = lazy(() =>
-  import('../pages/account/accountPages').then((m) => ({ default: m.SelectRolePage })),
+  import('../features/account/accountPages').then((m) => ({ default: m.SelectRolePage })),
 );
-const LoginPage = lazy(() => import('../pages/account/accountPages').then((m) => ({ default: m.LoginPage })));
-const QrcodeScanPage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.QrcodeScanPage })));
-const EnterCodePage = lazy(() => import('../scan/scanPages').then((m) => ({ default: m.EnterCodePage })));
+const LoginPage = lazy(() =>
+  import('../features/account/accountPages').then((m) => ({ default: m.LoginPage })),
+);
+const QrcodeScanPage = lazy(() =>
+  import('../features/scan/scanPages').then((m) => ({ default: m.QrcodeScanPage })),
+);
+const EnterCodePage = lazy(() =>
+  import('../features/scan/scanPages').then((m) => ({ default: m.EnterCodePage })),
+);
 
 /**
  * The one table from route name ("/" + page name) to page. A route joins the table together with its

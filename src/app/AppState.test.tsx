@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeBleCentral } from '../../mock/ble/FakeBleCentral';
-import { DEMO_TOKEN } from '../../mock/data';
 import { SEEDED_AREA_CODE } from '../../mock/data/areas';
+import { DEMO_TOKEN } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
+import { AppLog } from '../core/AppLog';
+import { useNotifier, useStreamValue } from '../core/useWatch';
 import { ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
-import { AppLog } from '../util/AppLog';
 import {
   AppStateProvider,
   createAppStateTree,
@@ -16,7 +17,6 @@ import {
   useRefreshNotifier,
 } from './AppState';
 import { initAppCore } from './startUp';
-import { useNotifier, useStreamValue } from './useWatch';
 
 function ConnectionLabel() {
   const { connectionUpdate } = useAppState();

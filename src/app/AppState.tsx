@@ -1,24 +1,24 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
-import { AuthState } from '../pages/account/AuthState';
-import { ContractState } from '../pages/account/ContractState';
-import type { BleConnector } from '../pages/ble/BleConnector';
-import type { BleGattChannel } from '../pages/ble/BleGattChannel';
-import type { BleLogger } from '../pages/ble/BleLogger';
-import type { BleScanner, BleScanState } from '../pages/ble/BleScanner';
-import { createBleServices } from '../pages/ble/BleServices';
-import type { BleStatusMonitor } from '../pages/ble/BleStatusMonitor';
-import { WeatherState } from '../pages/home/WeatherState';
-import { WorkOrderProvider } from '../pages/workorder/WorkOrderProvider';
+import type { BleConnector } from '../ble/BleConnector';
+import type { BleGattChannel } from '../ble/BleGattChannel';
+import type { BleLogger } from '../ble/BleLogger';
+import type { BleScanner, BleScanState } from '../ble/BleScanner';
+import { createBleServices } from '../ble/BleServices';
+import type { BleStatusMonitor } from '../ble/BleStatusMonitor';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
+import { RefreshNotifier } from '../core/RefreshNotifier';
+import type { AppStream } from '../core/Stream';
+import { useNotifier } from '../core/useWatch';
+import { AuthState } from '../features/account/AuthState';
+import { ContractState } from '../features/account/ContractState';
+import { AreaInfoState } from '../features/area/AreaInfoState';
+import { WeatherState } from '../features/home/WeatherState';
+import { AppUpdateState } from '../features/mine/update/AppUpdateState';
+import { WorkOrderProvider } from '../features/workorder/WorkOrderProvider';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
-import type { AppStream } from '../util/Stream';
-import { AppUpdateState } from '../util/update/AppUpdateState';
-import { PermissionNotifier } from '../widgets/PermissionNotifier';
-import { AreaInfoState } from './AreaInfoState';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
 import { LoginFollower } from './LoginFollower';
-import { RefreshNotifier } from './RefreshNotifier';
-import { useNotifier } from './useWatch';
 
 /**
  * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLog } from '../core/AppLog';
+import { resetCurrentRouteNameForTests } from '../core/currentRouteName';
+import { loginStateStream } from '../core/loginStateStream';
 import { DevLogCrashReporter } from '../platform/crash/CrashReporter';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
-import { AppLog } from '../util/AppLog';
 import { AppRoutes } from './AppRoutes';
 import { CrashGuard } from './CrashGuard';
-import { resetCurrentRouteNameForTests } from './currentRouteName';
-import { loginStateStream } from './loginStateStream';
 
 let lines: string[] = [];
 

@@ -1,13 +1,13 @@
+import { AppLog } from '../core/AppLog';
+import { currentRouteName } from '../core/currentRouteName';
+import { loginStateStream } from '../core/loginStateStream';
+import { Settings } from '../core/Settings';
 import { type CrashReporter, DevLogCrashReporter } from '../platform/crash/CrashReporter';
 import { Platform } from '../platform/device/Platform';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
-import { AppLog } from '../util/AppLog';
-import { currentRouteName } from './currentRouteName';
-import { loginStateStream } from './loginStateStream';
-import { Settings } from './Settings';
 
 /** Where an uncaught error came from, sent as the "library" user data. */
 export type ErrorLibrary = 'window' | 'async' | 'react';

@@ -1,4 +1,4 @@
-import type { AuthState } from '../pages/account/AuthState';
+import type { AuthState } from '../features/account/AuthState';
 
 /**
  * An app-wide object that follows the login state: made on first use, brought up to date with the

@@ -1,11 +1,11 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
-import { ScreenFit } from '../widgets/ScreenFit';
-import { useWindowSize } from '../widgets/useWindowSize';
+import { navigatorKey } from '../core/navigatorKey';
+import { PageContextReact } from '../core/PageContext';
+import { useNotifier } from '../core/useWatch';
+import { ScreenFit } from '../ui/ScreenFit';
+import { useWindowSize } from '../ui/useWindowSize';
 import type { AppNavigator, PageRoute, PopGuard } from './AppNavigator';
-import { navigatorKey } from './navigatorKey';
-import { PageContextReact } from './PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { useNotifier } from './useWatch';
 
 const RouteContext = createContext<PageRoute | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);

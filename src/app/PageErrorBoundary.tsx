@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { LoadFailedView } from '../widgets/LoadFailedView';
+import { LoadFailedView } from '../ui/LoadFailedView';
 import { CrashGuard } from './CrashGuard';
 
 interface Props {

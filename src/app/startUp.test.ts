@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../mock/recorder';
+import { Flavor } from '../core/Flavor';
+import { FlavorInfo } from '../core/FlavorInfo';
 import { ApiClient } from '../net/ApiClient';
 import { Prefs } from '../store/Prefs';
-import { Flavor } from './Flavor';
-import { FlavorInfo } from './FlavorInfo';
 import { initAppCore } from './startUp';
 
 describe('initAppCore', () => {

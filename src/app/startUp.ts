@@ -1,7 +1,7 @@
+import { FlavorInfo } from '../core/FlavorInfo';
 import { ApiClient } from '../net/ApiClient';
 import { ApiInterceptor } from '../net/ApiInterceptor';
 import { Prefs } from '../store/Prefs';
-import { FlavorInfo } from './FlavorInfo';
 
 /**
  * The start-up steps that must succeed before anything is shown, in this order: preferences, edition,

@@ -1,12 +1,12 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { Settings } from '../app/Settings';
+import { AppLog } from '../core/AppLog';
+import { Settings } from '../core/Settings';
+import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
+import { decodeJson, encodeJson } from '../lib/JsonCodec';
+import { JsonValue } from '../lib/JsonValue';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
-import { AppLog } from '../util/AppLog';
-import { isJsonMap, type Json, type JsonMap } from '../util/Json';
-import { decodeJson, encodeJson } from '../util/JsonCodec';
-import { JsonValue } from '../util/JsonValue';
-import { AppToast } from '../widgets/AppToast';
+import { AppToast } from '../ui/AppToast';
 import { APIMethod } from './APIMethod';
 import type { ApiInterceptor } from './ApiInterceptor';
 import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';

@@ -1,13 +1,13 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { FlavorConfig } from '../app/FlavorConfig';
-import { FlavorInfo, NOT_INITIALISED } from '../app/FlavorInfo';
-import { navigatorKey } from '../app/navigatorKey';
+import { FlavorConfig } from '../core/FlavorConfig';
+import { FlavorInfo, NOT_INITIALISED } from '../core/FlavorInfo';
+import { navigatorKey } from '../core/navigatorKey';
+import { isJsonMap } from '../lib/Json';
+import { JsonReal } from '../lib/JsonReal';
+import { JsonValue } from '../lib/JsonValue';
+import { FormatUtil } from '../store/FormatUtil';
 import { SessionStore } from '../store/SessionStore';
-import { FormatUtil } from '../util/FormatUtil';
-import { isJsonMap } from '../util/Json';
-import { JsonReal } from '../util/JsonReal';
-import { JsonValue } from '../util/JsonValue';
-import { AppToast } from '../widgets/AppToast';
+import { AppToast } from '../ui/AppToast';
 import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiClient';
 import { replyBody } from './ApiResponse';
 

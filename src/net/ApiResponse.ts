@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { isJsonMap, type Json, type JsonMap } from '../util/Json';
-import { decodeJson } from '../util/JsonCodec';
-import { JsonValue } from '../util/JsonValue';
+import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
+import { decodeJson } from '../lib/JsonCodec';
+import { JsonValue } from '../lib/JsonValue';
 
 /** The code of the envelope a cancelled request gets. */
 export const CANCELED_CODE = '99999999';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
+import { AppLog } from '../core/AppLog';
 import { Prefs } from '../store/Prefs';
-import { AppLog } from '../util/AppLog';
 import { commonApi } from './CommonApi';
 
 beforeEach(async () => {

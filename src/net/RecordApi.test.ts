@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
+import { AppLog } from '../core/AppLog';
+import { errorItemText } from '../lib/errorItemText';
+import type { JsonMap } from '../lib/Json';
+import { intField } from '../lib/JsonFields';
 import { Prefs } from '../store/Prefs';
-import { AppLog } from '../util/AppLog';
-import type { JsonMap } from '../util/Json';
-import { intField } from '../util/JsonFields';
-import { errorItemText } from './errorItemText';
 import { fetchModelList, type ListModel, type ListOptions } from './fetchModelList';
 import { RecordApi, recordApi } from './RecordApi';
 

@@ -1,6 +1,6 @@
-import { isJsonMap } from '../util/Json';
-import { intField, JsonReadError, requireMap } from '../util/JsonFields';
-import { JsonValue } from '../util/JsonValue';
+import { isJsonMap } from '../lib/Json';
+import { intField, JsonReadError, requireMap } from '../lib/JsonFields';
+import { JsonValue } from '../lib/JsonValue';
 import type { RequestBody } from './ApiClient';
 import { fetchModelList, type ListModel } from './fetchModelList';
 

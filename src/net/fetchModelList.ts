@@ -1,5 +1,5 @@
-import type { Json, JsonMap } from '../util/Json';
-import { JsonReadError, requireMap } from '../util/JsonFields';
+import type { Json, JsonMap } from '../lib/Json';
+import { JsonReadError, requireMap } from '../lib/JsonFields';
 import { ApiClient, type RequestBody } from './ApiClient';
 import { ApiException } from './ApiException';
 import type { ApiResponse } from './ApiResponse';

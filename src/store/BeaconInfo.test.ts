@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../util/JsonCodec';
-import { JsonReadError } from '../util/JsonFields';
+import { encodeJson } from '../lib/JsonCodec';
+import { JsonReadError } from '../lib/JsonFields';
 import { BeaconInfo } from './BeaconInfo';
 
 describe('BeaconInfo', () => {

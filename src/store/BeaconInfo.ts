@@ -1,6 +1,6 @@
-import type { JsonMap } from '../util/Json';
-import { lenientInt, lenientReal, textField } from '../util/JsonFields';
-import { real } from '../util/JsonReal';
+import type { JsonMap } from '../lib/Json';
+import { lenientInt, lenientReal, textField } from '../lib/JsonFields';
+import { real } from '../lib/JsonReal';
 
 /** One beacon reading of a vehicle's device status. */
 export class BeaconInfo {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../util/Json';
-import { intField, textField } from '../util/JsonFields';
+import type { JsonMap } from '../lib/Json';
+import { intField, textField } from '../lib/JsonFields';
 
 /** The staff member's grant to operate vehicles over BLE ("/bluetooth/bluetoothAccount"). */
 export class BluetoothAccount {

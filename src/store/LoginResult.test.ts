@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonMap, type JsonMap } from '../util/Json';
-import { decodeJson, encodeJson } from '../util/JsonCodec';
-import { JsonReadError } from '../util/JsonFields';
+import { isJsonMap, type JsonMap } from '../lib/Json';
+import { decodeJson, encodeJson } from '../lib/JsonCodec';
+import { JsonReadError } from '../lib/JsonFields';
 import { LoginResult } from './LoginResult';
 
 function decode(text: string): JsonMap {

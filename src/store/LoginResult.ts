@@ -1,5 +1,5 @@
-import type { JsonMap } from '../util/Json';
-import { intField, listField, textField } from '../util/JsonFields';
+import type { JsonMap } from '../lib/Json';
+import { intField, listField, textField } from '../lib/JsonFields';
 import { MaintainArea } from './MaintainArea';
 
 /** A role the user may take in an area of the login reply. */

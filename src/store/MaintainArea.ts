@@ -1,6 +1,6 @@
-import type { JsonMap } from '../util/Json';
-import { intField, lenientInt, lenientReal, listField, recordField, textField } from '../util/JsonFields';
-import { real } from '../util/JsonReal';
+import type { JsonMap } from '../lib/Json';
+import { intField, lenientInt, lenientReal, listField, recordField, textField } from '../lib/JsonFields';
+import { real } from '../lib/JsonReal';
 
 /** A map point; both values read leniently, 0 when absent. */
 export class GeoPoint {

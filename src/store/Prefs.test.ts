@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonReal } from '../util/JsonReal';
+import { JsonReal } from '../lib/JsonReal';
 import { Prefs, PrefsTypeError } from './Prefs';
 
 class Point {

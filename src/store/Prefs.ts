@@ -1,6 +1,6 @@
-import type { Json, JsonMap } from '../util/Json';
-import { isJsonMap } from '../util/Json';
-import { decodeJson, encodeJson } from '../util/JsonCodec';
+import type { Json, JsonMap } from '../lib/Json';
+import { isJsonMap } from '../lib/Json';
+import { decodeJson, encodeJson } from '../lib/JsonCodec';
 
 /**
  * Typed preferences over the browser's key-value storage. Each key is stored under its own name; the

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../app/Flavor';
-import { FlavorInfo } from '../app/FlavorInfo';
-import { loginStateStream } from '../app/loginStateStream';
+import { AppLog } from '../core/AppLog';
+import { Flavor } from '../core/Flavor';
+import { FlavorInfo } from '../core/FlavorInfo';
+import { loginStateStream } from '../core/loginStateStream';
+import type { JsonMap } from '../lib/Json';
 import { ApiClient } from '../net/ApiClient';
 import { ApiResponse } from '../net/ApiResponse';
-import { AppLog } from '../util/AppLog';
-import type { JsonMap } from '../util/Json';
 import { LoginBrand, LoginResult } from './LoginResult';
 import { MaintainArea } from './MaintainArea';
 import { PrefKeys } from './PrefKeys';

@@ -1,15 +1,15 @@
-import { Flavor } from '../app/Flavor';
-import { FlavorConfig } from '../app/FlavorConfig';
-import { FlavorInfo } from '../app/FlavorInfo';
-import { loginStateStream } from '../app/loginStateStream';
+import { AppLog } from '../core/AppLog';
+import { Flavor } from '../core/Flavor';
+import { FlavorConfig } from '../core/FlavorConfig';
+import { FlavorInfo } from '../core/FlavorInfo';
+import { loginStateStream } from '../core/loginStateStream';
+import { requireMap } from '../lib/JsonFields';
 import { ApiClient } from '../net/ApiClient';
-import { RoleCheck } from '../pages/home/RoleCheck';
-import { AppLog } from '../util/AppLog';
-import { requireMap } from '../util/JsonFields';
 import { LoginResult } from './LoginResult';
 import { MaintainArea } from './MaintainArea';
 import { PrefKeys } from './PrefKeys';
 import { Prefs } from './Prefs';
+import { RoleCheck } from './RoleCheck';
 import { UserInfo } from './UserInfo';
 
 /** The work types of a user without a configuration of their own, and of every city manager. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../util/JsonFields';
+import { JsonReadError } from '../lib/JsonFields';
 import { SignedContracts } from './SignedContracts';
 
 describe('SignedContracts', () => {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../util/Json';
-import { intListField, textField } from '../util/JsonFields';
+import type { JsonMap } from '../lib/Json';
+import { intListField, textField } from '../lib/JsonFields';
 
 /** The contracts a user has agreed to for one brand. */
 export class SignedContracts {

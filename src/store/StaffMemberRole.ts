@@ -1,5 +1,5 @@
-import type { JsonMap } from '../util/Json';
-import { intField, textField } from '../util/JsonFields';
+import type { JsonMap } from '../lib/Json';
+import { intField, textField } from '../lib/JsonFields';
 
 /** One role of a staff member in the staff list. */
 export class StaffMemberRole {

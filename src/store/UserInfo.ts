@@ -1,5 +1,5 @@
-import type { JsonMap } from '../util/Json';
-import { intField, lenientInt, listField, recordField, textField, textListField } from '../util/JsonFields';
+import type { JsonMap } from '../lib/Json';
+import { intField, lenientInt, listField, recordField, textField, textListField } from '../lib/JsonFields';
 
 /** A role of an area in the user info; the supplier id is read leniently. */
 export class UserAreaRole {

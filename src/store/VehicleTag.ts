@@ -1,6 +1,6 @@
-import { errorItemText } from '../net/errorItemText';
-import type { JsonMap } from '../util/Json';
-import { intField, textField } from '../util/JsonFields';
+import { errorItemText } from '../lib/errorItemText';
+import type { JsonMap } from '../lib/Json';
+import { intField, textField } from '../lib/JsonFields';
 
 /** A tag that can be put on a vehicle; an error item carries only `error`. */
 export class VehicleTag {

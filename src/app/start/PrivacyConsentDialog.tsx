@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { navigatorKey } from '../../core/navigatorKey';
+import type { PageContext } from '../../core/PageContext';
 import { SystemUi } from '../../platform/device/SystemUi';
-import { AppToast } from '../../widgets/AppToast';
-import { AppUtil } from '../../widgets/AppUtil';
-import { ContentDialog } from '../../widgets/ContentDialog';
-import { GradientButton } from '../../widgets/GradientButton';
-import { ModalStack } from '../../widgets/ModalStack';
-import { DoubleBackExit } from '../DoubleBackExit';
-import { FlavorConfig } from '../FlavorConfig';
-import { navigatorKey } from '../navigatorKey';
-import type { PageContext } from '../PageContext';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { ContentDialog } from '../../ui/ContentDialog';
+import { DoubleBackExit } from '../../ui/DoubleBackExit';
+import { GradientButton } from '../../ui/GradientButton';
+import { ModalStack } from '../../ui/ModalStack';
 
 /** An agreement named in the text, opened in the web view page. */
 function AgreementLink({ label, url }: { label: string; url: string }) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { AppUtil } from '../../widgets/AppUtil';
-import { FlavorConfig } from '../FlavorConfig';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { AppUtil } from '../../ui/AppUtil';
 import { ShimmerHighlight } from './ShimmerHighlight';
 
 export const LOGO_ANIMATION_MS = 1000;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { navigatorKey } from '../../core/navigatorKey';
+import { usePageContext } from '../../core/PageContext';
 import { useAppState } from '../AppState';
-import { navigatorKey } from '../navigatorKey';
-import { usePageContext } from '../PageContext';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 import { SplashShimmer } from './SplashLogo';
 import { StartPageState } from './StartPageState';

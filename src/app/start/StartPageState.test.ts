@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../mock/data';
+import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
+import { AppLog } from '../../core/AppLog';
+import { AuthState } from '../../features/account/AuthState';
 import { ApiClient } from '../../net/ApiClient';
-import { AuthState } from '../../pages/account/AuthState';
 import { LocationConsent } from '../../platform/location/LocationConsent';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { AppLog } from '../../util/AppLog';
 import type { AppNavigator } from '../AppNavigator';
 import { initAppCore } from '../startUp';
 import { StartPageState } from './StartPageState';

@@ -1,17 +1,17 @@
-import type { AuthState } from '../../pages/account/AuthState';
+import { AppLog } from '../../core/AppLog';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { FlavorInfo } from '../../core/FlavorInfo';
+import type { PageContext } from '../../core/PageContext';
+import type { AuthState } from '../../features/account/AuthState';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LocationConsent } from '../../platform/location/LocationConsent';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { AppLog } from '../../util/AppLog';
-import { AppToast } from '../../widgets/AppToast';
-import { ModalStack } from '../../widgets/ModalStack';
+import { AppToast } from '../../ui/AppToast';
+import { ModalStack } from '../../ui/ModalStack';
 import type { AppNavigator } from '../AppNavigator';
-import { FlavorConfig } from '../FlavorConfig';
-import { FlavorInfo } from '../FlavorInfo';
-import type { PageContext } from '../PageContext';
 
 export const LOGIN_ROUTE = '/LoginPage';
 export const SELECT_ROLE_ROUTE = '/SelectRolePage';

@@ -1,4 +1,4 @@
-import type { Stream, StreamSubscription } from '../../util/Stream';
+import type { Stream, StreamSubscription } from '../../core/Stream';
 
 /** One scan result as the BLE client reports it. */
 export interface ScannedDevice {

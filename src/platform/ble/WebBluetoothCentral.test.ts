@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createBleServices } from '../../pages/ble/BleServices';
-import type { Stream } from '../../util/Stream';
+import { createBleServices } from '../../ble/BleServices';
+import type { Stream } from '../../core/Stream';
 import { type AdapterStatus, ConnectionState, type ConnectionUpdate } from './BleCentral';
 import type {
   WebBluetooth,

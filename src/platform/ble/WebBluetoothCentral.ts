@@ -1,4 +1,4 @@
-import { ProducerStream, Stream } from '../../util/Stream';
+import { ProducerStream, Stream } from '../../core/Stream';
 import {
   AdapterStatus,
   type BleCentral,

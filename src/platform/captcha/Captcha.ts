@@ -1,4 +1,4 @@
-import { Settings } from '../../app/Settings';
+import { Settings } from '../../core/Settings';
 import type { CaptchaCallbacks, CaptchaClient } from './CaptchaClient';
 import { TencentCaptchaClient } from './TencentCaptchaClient';
 
@@ -8,7 +8,7 @@ let client: CaptchaClient | null = null;
 async function defaultClient(): Promise<CaptchaClient> {
   // Demo builds only: the branch and its import vanish from production bundles.
   if (import.meta.env.VITE_DEMO === '1') {
-    const { DemoCaptchaClient } = await import('./DemoCaptchaClient');
+    const { DemoCaptchaClient } = await import('../../../mock/captcha/DemoCaptchaClient');
     return new DemoCaptchaClient();
   }
   return new TencentCaptchaClient(Settings.captchaScriptUrl);

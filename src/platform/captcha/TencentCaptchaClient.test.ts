@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CAPTCHA_TEST_CONFIG as CONFIG, recordingCallbacks as callbacks } from './captchaTestKit';
+import { CAPTCHA_TEST_CONFIG as CONFIG, recordingCallbacks as callbacks } from '../../../test/captchaTestKit';
 import { TencentCaptchaClient } from './TencentCaptchaClient';
 
 /** The vendor's script as far as the client uses it: made with app id, callback and options, then shown. */

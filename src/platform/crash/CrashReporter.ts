@@ -1,4 +1,4 @@
-import { AppLog } from '../../util/AppLog';
+import { AppLog } from '../../core/AppLog';
 
 /** Start settings of the crash-report and upgrade client. */
 export interface CrashReportSettings {

@@ -1,4 +1,4 @@
-import { Settings } from '../../app/Settings';
+import { Settings } from '../../core/Settings';
 
 /** What the platform tells about the installed package. In the web build it comes from the build settings. */
 export interface PackageInfo {

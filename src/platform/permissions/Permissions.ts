@@ -1,4 +1,4 @@
-import { AppToast } from '../../widgets/AppToast';
+import { AppToast } from '../../ui/AppToast';
 import { LocationConsent } from '../location/LocationConsent';
 
 /** The platform permissions the app asks for. */

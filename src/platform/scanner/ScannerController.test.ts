@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeCameraSession, type FakeScanner, installFakeScanner } from '../../../test/scannerTestKit';
 import { CameraService, type CameraSession } from '../camera/CameraService';
 import { Platform } from '../device/Platform';
 import type { BarcodeCapture } from './BarcodeDecoder';
 import { ScannerController, scanFormats } from './ScannerController';
-import { FakeCameraSession, type FakeScanner, installFakeScanner } from './scannerTestKit';
 
 let scanner: FakeScanner;
 const video = () => document.createElement('video');

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { type CameraFacing, CameraService, type CameraSession } from '../camera/CameraService';
 import { Platform } from '../device/Platform';
 import type { BarcodeCapture, BarcodeDecoder, BarcodeFormat } from './BarcodeDecoder';

@@ -1,0 +1,141 @@
+import { type MouseEvent, useEffect, useState } from 'react';
+import { useAppState } from '../../app/AppState';
+import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { FlavorInfo } from '../../core/FlavorInfo';
+import { usePageContext } from '../../core/PageContext';
+import { Settings } from '../../core/Settings';
+import { useNotifier } from '../../core/useWatch';
+import { AppButton } from '../../ui/AppButton';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { DoubleBackExit } from '../../ui/DoubleBackExit';
+import { releaseFocus } from '../../ui/input/FocusNode';
+import { AgreementConsentRow } from './AgreementConsentRow';
+import { showApiEnvironmentSheet } from './ApiEnvironmentSheet';
+import { LoginHeader } from './LoginHeader';
+import { LoginInputField } from './LoginInputField';
+import { LoginPageState } from './LoginPageState';
+import { SmsCodeButton } from './SmsCodeButton';
+import './login.css';
+
+const u = AppUtil.fitCss;
+
+export const MOBILE_ICON = 'assets/images/login/icon-mobile.webp';
+export const LOCK_ICON = 'assets/images/login/icon-lock.webp';
+
+/** A tap outside the inputs closes the keyboard. */
+function onPageClick(event: MouseEvent): void {
+  if (!(event.target instanceof HTMLInputElement)) releaseFocus();
+}
+
+/** The only way into the app: phone, SMS code after a captcha, the consent tick, "登录". */
+export function LoginPage() {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const tree = useAppState();
+  const [state] = useState(
+    () =>
+      new LoginPageState({
+        auth: tree.authState,
+        context,
+        navigator: () => navigator,
+        clearCaches: () => {
+          tree.contractState.clearSigned();
+          tree.weatherState.clear();
+          tree.areaInfoState.clear();
+        },
+      }),
+  );
+  const [backExit] = useState(() => new DoubleBackExit());
+  useNotifier(state);
+  useNotifier(state.phoneNotEmpty);
+  useNotifier(state.phoneValid);
+  useNotifier(state.canLogin);
+  // The back button pops a page below; on the bottom page a second press within 2 s leaves the app.
+  useNotifier(navigator);
+  usePopScope(navigator.canPop, (didPop) => {
+    if (!didPop) backExit.press();
+  });
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const openAgreement = (url: string) => {
+    navigator.push('/WebViewPage', { url }).catch((error: unknown) => AppToast.errorOf(error));
+  };
+  const openSheet = Settings.envSwitch
+    ? () => showApiEnvironmentSheet(context, state.envName, (key) => state.chooseEnvironment(key))
+    : null;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only takes the focus away; keys need no such help
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div className="login-page" data-testid="login-page" onClick={onPageClick}>
+      <LoginHeader
+        flavor={FlavorInfo.flavor}
+        title={FlavorConfig.appTitle()}
+        envName={state.envName}
+        onLongPress={openSheet}
+      />
+      <div style={{ padding: `0 ${u(60)}` }}>
+        <LoginInputField
+          label="手机号"
+          icon={MOBILE_ICON}
+          hint="请输入手机号"
+          controller={state.phoneController}
+          focus={state.phoneFocus}
+          maxLength={11}
+          autoComplete="tel"
+          trailing={
+            state.phoneNotEmpty.value ? (
+              <button
+                type="button"
+                className="link-button"
+                aria-label="清除手机号"
+                onClick={() => state.phoneController.clear()}
+              >
+                <AppIcon glyph={0xe657} size={38} color={0x59000000} />
+              </button>
+            ) : null
+          }
+        />
+        <div style={{ height: u(30) }} />
+        <LoginInputField
+          label="验证码"
+          icon={LOCK_ICON}
+          hint="请输入验证码"
+          controller={state.codeController}
+          focus={state.codeFocus}
+          maxLength={6}
+          autoComplete="one-time-code"
+          trailing={
+            <SmsCodeButton
+              captchaAction={state.runCaptcha}
+              sendAction={state.phoneValid.value ? state.sendSmsCode : null}
+            />
+          }
+        />
+        <div style={{ height: u(100) }} />
+        <AppButton
+          width={Number.POSITIVE_INFINITY}
+          borderRadius={u(20)}
+          disabled={!state.canLogin.value}
+          onPressed={() => void state.login()}
+        >
+          登录
+        </AppButton>
+        <div style={{ height: u(32) }} />
+        <AgreementConsentRow
+          agreed={state.agreed}
+          onToggle={() => state.toggleAgreed()}
+          onOpenUserAgreement={() => openAgreement(FlavorConfig.userAgreementUrl())}
+          onOpenPrivacyPolicy={() => openAgreement(FlavorConfig.privacyAgreementUrl())}
+        />
+      </div>
+    </div>
+  );
+}

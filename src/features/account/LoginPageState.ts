@@ -1,0 +1,221 @@
+import type { AppNavigator } from '../../app/AppNavigator';
+import { AppLog } from '../../core/AppLog';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { Settings } from '../../core/Settings';
+import { ValueNotifier } from '../../core/ValueNotifier';
+import { isJsonMap } from '../../lib/Json';
+import { JsonValue } from '../../lib/JsonValue';
+import { Validators } from '../../lib/Validators';
+import { ApiClient } from '../../net/ApiClient';
+import { ApiException } from '../../net/ApiException';
+import { Captcha } from '../../platform/captcha/Captcha';
+import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
+import { PrefKeys } from '../../store/PrefKeys';
+import { Prefs } from '../../store/Prefs';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { FocusNode } from '../../ui/input/FocusNode';
+import { TextController } from '../../ui/input/TextController';
+import { RELEASE_ENVIRONMENT } from './ApiEnvironments';
+import type { AuthState } from './AuthState';
+import { ProxyRouting } from './ProxyRouting';
+
+export const ROOT_ROUTE = '/RootPage';
+export const SELECT_ROLE_ROUTE = '/SelectRolePage';
+
+/** How long a started captcha may take before it counts as not passed. */
+export const CAPTCHA_LIMIT_MS = 10_000;
+
+export const CAPTCHA_OPTIONS = { bizState: 'tencent-captcha', enableDarkMode: true } as const;
+
+/** What the login page needs from around it. */
+export interface LoginPageHost {
+  readonly auth: AuthState;
+  readonly context: PageContext;
+  readonly navigator: () => AppNavigator | null;
+  /** Drops the per-user caches: the agreement records, the weather, the area information. */
+  readonly clearCaches: () => void;
+}
+
+function readEnvName(): string {
+  try {
+    return Prefs.getString(PrefKeys.env);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The login page's state: the two inputs and what they enable, the consent tick, the captcha and
+ * SMS-code actions, and the sign-in. Opening the page ends any earlier login.
+ */
+export class LoginPageState extends ChangeNotifier {
+  envName = RELEASE_ENVIRONMENT;
+  readonly phoneController = new TextController();
+  readonly codeController = new TextController();
+  readonly phoneFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  readonly phoneNotEmpty = new ValueNotifier(false);
+  /** Enables the SMS-code button. */
+  readonly phoneValid = new ValueNotifier(false);
+  /** Enables the login button. */
+  readonly canLogin = new ValueNotifier(false);
+  agreed = false;
+  loggingIn = false;
+  /** The data of the last passed captcha. */
+  captchaResult: CaptchaData | null = null;
+  private started = false;
+  /** The sign-in's loading overlay may be up. */
+  private overlayUp = false;
+
+  constructor(private readonly host: LoginPageHost) {
+    super();
+    // The controllers belong to this state, so their listeners go with it.
+    this.phoneController.addListener(() => this.recompute());
+    this.codeController.addListener(() => this.recompute());
+  }
+
+  /** Runs once per page. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.envName = readEnvName();
+    void SessionStore.instance.clear();
+    this.recompute();
+    if (Settings.envSwitch && Prefs.proxySwitch) {
+      void ProxyRouting.applySwitch(true).then(() => {
+        const proxy = ProxyRouting.active;
+        // Said only while requests really go through a proxy.
+        if (proxy) AppToast.plain(`当前处于IP代理环境${proxy.host} ${proxy.port},请勿违法使用`, 'bottom');
+      });
+    } else {
+      ProxyRouting.remove();
+    }
+    void this.loadCaptchaAppId();
+    this.host.clearCaches();
+    this.notifyListeners();
+  }
+
+  /** The page went away. */
+  dispose(): void {
+    if (this.overlayUp) AppToast.dismiss();
+    this.overlayUp = false;
+  }
+
+  private async loadCaptchaAppId(): Promise<void> {
+    const response = await ApiClient.instance.post('/captcha/appid', { isPublic: true });
+    if (!response.isSuccess) return;
+    const data = response.data;
+    if (isJsonMap(data) && data.app_id !== undefined && data.app_id !== null) {
+      Captcha.init(JsonValue.toText(data.app_id));
+    }
+  }
+
+  private recompute(): void {
+    const phone = this.phoneController.text;
+    this.phoneNotEmpty.value = phone !== '';
+    this.phoneValid.value = Validators.isMobileNumber(phone);
+    this.canLogin.value = this.phoneValid.value && this.codeController.text !== '' && this.agreed;
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  chooseEnvironment(key: string): void {
+    this.envName = key;
+    this.notifyListeners();
+    Prefs.setString(PrefKeys.env, key).catch((error: unknown) => AppLog.log(error, 'LoginPage'));
+  }
+
+  /** The login button. */
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    const phone = this.phoneController.text.trim();
+    const code = this.codeController.text.trim();
+    const problem =
+      phone === ''
+        ? '请输入手机号码'
+        : !Validators.isMobileNumber(phone)
+          ? '手机号码格式不正确'
+          : code === ''
+            ? '请输入验证码'
+            : !this.agreed
+              ? '请阅读并同意协议'
+              : null;
+    if (problem) {
+      AppToast.plain(problem);
+      return;
+    }
+    this.loggingIn = true;
+    this.overlayUp = true;
+    try {
+      await this.host.auth.loginBySms((goToRoot) => this.onLoggedIn(goToRoot), { mobile: phone, code });
+    } catch (error) {
+      AppToast.errorOf(error);
+    } finally {
+      this.overlayUp = false;
+      this.loggingIn = false;
+    }
+  }
+
+  private onLoggedIn(goToRoot: boolean): void {
+    this.overlayUp = false;
+    AppToast.success('登录成功');
+    if (!this.host.context.mounted) return;
+    const navigator = this.host.navigator();
+    const opened = goToRoot ? navigator?.replace(ROOT_ROUTE) : navigator?.replace(SELECT_ROLE_ROUTE, 1);
+    opened?.catch((error: unknown) => AppToast.errorOf(error));
+  }
+
+  /**
+   * The captcha: true only when it reports success after it reported being loaded. The first outcome
+   * counts; a captcha that has not ended 10 s after its start counts as not passed.
+   */
+  readonly runCaptcha = async (): Promise<boolean> => {
+    let loaded = false;
+    let settled = false;
+    let settle: (passed: boolean) => void = () => undefined;
+    const result = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
+    const complete = (passed: boolean) => {
+      if (settled) return;
+      settled = true;
+      settle(passed);
+    };
+    await Captcha.verify(CAPTCHA_OPTIONS, {
+      onLoaded: () => {
+        loaded = true;
+      },
+      onSuccess: (data) => {
+        if (settled) return;
+        this.captchaResult = data;
+        complete(loaded);
+      },
+      onFail: () => complete(false),
+    });
+    const timer = setTimeout(() => complete(false), CAPTCHA_LIMIT_MS);
+    try {
+      return await result;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  /** Sends the SMS code for the passed captcha; rejects with the service's message. */
+  readonly sendSmsCode = async (): Promise<void> => {
+    const response = await ApiClient.instance.post('/auth/send/sms', {
+      mobile: this.phoneController.text,
+      randstr: this.captchaResult?.randstr ?? '',
+      ticket: this.captchaResult?.ticket ?? '',
+      userip: '',
+    });
+    if (response.isSuccess) return;
+    ApiClient.showFailure(response);
+    throw new ApiException(response.msg);
+  };
+}

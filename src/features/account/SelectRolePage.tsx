@@ -1,0 +1,121 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { useAppState } from '../../app/AppState';
+import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { AppButton } from '../../ui/AppButton';
+import { AppUtil } from '../../ui/AppUtil';
+import { ColorUtil } from '../../ui/ColorUtil';
+import { DoubleBackExit } from '../../ui/DoubleBackExit';
+import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
+import { AreaChoiceTile } from './AreaChoiceTile';
+import { BrandChoiceTile } from './BrandChoiceTile';
+import { RoleChoiceTile } from './RoleChoiceTile';
+import { SelectRolePageState } from './SelectRolePageState';
+import { SelectRolePageStatus } from './SelectRolePageStatus';
+
+const u = AppUtil.fitCss;
+
+/** The route argument of the sign-in entry; only it makes the back key hold the page. */
+export const SIGN_IN_ENTRY = 1;
+
+function BackStepButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(40)} 0` }}>
+      <AppButton width={AppUtil.fit(400)} onPressed={onPressed}>
+        返回上一步
+      </AppButton>
+    </div>
+  );
+}
+
+/** Picks brand, area and role after sign-in (argument 1) or from the profile tab (argument 0). */
+export function SelectRolePage({ arg }: { arg?: number | null }) {
+  const { authState } = useAppState();
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [state] = useState(
+    () => new SelectRolePageState({ auth: authState, context, navigator: () => navigator }),
+  );
+  useNotifier(state);
+  const [exit] = useState(() => new DoubleBackExit());
+
+  // At sign-in with nothing below, the back key asks twice before it leaves the app.
+  const holdsBack = arg === SIGN_IN_ENTRY && !navigator.canPop;
+  usePopScope(!holdsBack, (didPop) => {
+    if (!didPop) exit.press();
+  });
+
+  useEffect(() => state.start(), [state]);
+
+  const title = state.showsBrandSearch ? (
+    <SearchAppBarTitle
+      title="选择品牌"
+      decoration={{ hint: '输入品牌名称查找' }}
+      controller={state.searchController}
+      onSearch={() => state.onSearch()}
+    />
+  ) : (
+    state.title
+  );
+
+  return (
+    <div
+      data-testid="select-role-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#f2f2f2' }}
+    >
+      <NavBar back={navigator.canPop ? '' : null} onBack={() => navigator.pop()} style={{ flex: 'none' }}>
+        {title}
+      </NavBar>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        {state.step === SelectRolePageStatus.brand ? (
+          <div style={{ padding: u(32) }}>
+            {state.visibleBrands.map((brand, index) => (
+              <BrandChoiceTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: brand codes may repeat or be missing
+                key={index}
+                brand={brand}
+                selected={state.isBrandSelected(brand)}
+                onTap={(tapped) => state.selectBrand(tapped)}
+              />
+            ))}
+          </div>
+        ) : null}
+        {state.step === SelectRolePageStatus.area ? (
+          <div style={{ background: '#ffffff', padding: u(24) }}>
+            <div style={{ fontSize: u(28), color: ColorUtil.paint(0xff000000, 0.45), marginBottom: u(24) }}>
+              全部地区
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(22) }}>
+              {state.areas.map((area, index) => (
+                <AreaChoiceTile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: area codes may repeat or be missing
+                  key={index}
+                  area={area}
+                  selected={state.isAreaSelected(area)}
+                  onTap={(tapped) => state.selectArea(tapped)}
+                />
+              ))}
+            </div>
+            <BackStepButton onPressed={() => state.backToBrands()} />
+          </div>
+        ) : null}
+        {state.step === SelectRolePageStatus.role ? (
+          <div style={{ padding: u(32) }}>
+            {state.roles.map((role, index) => (
+              <RoleChoiceTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: role codes may repeat or be missing
+                key={index}
+                role={role}
+                selected={state.isRoleSelected(role)}
+                onTap={(tapped) => state.pickRole(tapped)}
+              />
+            ))}
+            <BackStepButton onPressed={() => state.backToAreas()} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useNavigator } from '../../app/NavigatorView';
+import { AppUtil } from '../../ui/AppUtil';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { QRCODE_SCAN_ROUTE } from '../../ui/search/ScanInputField';
+
+const IMAGES = 'assets/images/home/';
+export const SIDE_MAP_ICON = `${IMAGES}icon-map-fixed-right.webp`;
+export const SIDE_SCAN_ICON = `${IMAGES}icon-scan-fixed-right.webp`;
+export const SIDE_REFRESH_ICON = `${IMAGES}icon-simple-refresh-fixed-right.webp`;
+
+export interface HomeSideButtonsProps {
+  onMap: () => void;
+  onRefresh: () => void;
+}
+
+function SideButton({ image, label, onPressed }: { image: string; label: string; onPressed: () => void }) {
+  const size = AppUtil.fitCss(110);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPressed}
+      style={{
+        width: size,
+        height: size,
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'block',
+      }}
+    >
+      <img src={image} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    </button>
+  );
+}
+
+/**
+ * The map, scan and refresh buttons floating at the right edge of the dashboard. The host places it
+ * in a positioned box; the scan page decides itself what a scanned code opens.
+ */
+export function HomeSideButtons({ onMap, onRefresh }: HomeSideButtonsProps) {
+  const navigator = useNavigator();
+  const u = AppUtil.fitCss;
+  return (
+    <div
+      className="home-side-buttons"
+      style={{
+        position: 'absolute',
+        right: u(16),
+        bottom: u(120),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: u(24),
+        zIndex: 2,
+      }}
+    >
+      <SideButton image={SIDE_MAP_ICON} label="地图" onPressed={onMap} />
+      <SideButton
+        image={SIDE_SCAN_ICON}
+        label="扫码"
+        onPressed={() => void openRouteOrToast(navigator, QRCODE_SCAN_ROUTE, 'all')}
+      />
+      <SideButton image={SIDE_REFRESH_ICON} label="刷新" onPressed={onRefresh} />
+    </div>
+  );
+}

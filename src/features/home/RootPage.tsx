@@ -1,0 +1,154 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useAppState, useAuthState } from '../../app/AppState';
+import { CrashGuard, initCrashReportService } from '../../app/CrashGuard';
+import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { LOGIN_ROUTE } from '../../app/start/StartPageState';
+import { usePageContext } from '../../core/PageContext';
+import { Platform } from '../../platform/device/Platform';
+import { SystemUi } from '../../platform/device/SystemUi';
+import { SessionStore } from '../../store/SessionStore';
+import { AppUtil } from '../../ui/AppUtil';
+import { DoubleBackExit } from '../../ui/DoubleBackExit';
+import { LoadingLogo } from '../../ui/LoadingLogo';
+import { NetworkGuard } from '../../ui/NetworkGuard';
+import { LocationReporter } from './LocationReporter';
+import { roleTabs, rootView, startRootServices } from './RootPageState';
+import { RootTabItem } from './RootTabItem';
+import type { RoleTabPage } from './roleTabPages';
+import { setScreenPixelRatio } from './screenPixelRatio';
+
+const u = AppUtil.fitCss;
+
+const FRAME_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100dvh',
+  background: '#ffffff',
+} as const;
+
+/**
+ * The frame a signed-in user lives in: the pages of the role's bottom tabs. Starts the session's
+ * background work once, and follows the login state.
+ */
+export function RootPage() {
+  const tree = useAppState();
+  const auth = useAuthState();
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [profileLoaded, setProfileLoaded] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [exit] = useState(() => new DoubleBackExit());
+  const started = useRef(false);
+  const profileRequested = useRef(false);
+  // Tab pages are built when first shown, then kept with their state.
+  const builtPages = useRef(new Set<RoleTabPage>());
+  const view = rootView(auth, profileLoaded);
+
+  usePopScope(navigator.canPop, (didPop) => {
+    if (!didPop) exit.press();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Platform.isAndroid) SystemUi.setStatusBarTransparent();
+    setScreenPixelRatio(window.devicePixelRatio);
+    LocationReporter.start(context, tree.authState);
+    void new NetworkGuard().ensureConnected(context, () => startRootServices(tree, context));
+  }, [context, tree]);
+
+  // Not signed in: the login page goes over this one, once while this page is on top.
+  useEffect(() => {
+    if (view !== 'login' || navigator.top !== context) return;
+    navigator.push(LOGIN_ROUTE).catch((error: unknown) => CrashGuard.handle(error, 'async'));
+  });
+
+  // No role yet: the profile (a manufacturer's login brings its role there), once for this page.
+  useEffect(() => {
+    if (view !== 'loading' || profileRequested.current) return;
+    profileRequested.current = true;
+    const session = SessionStore.instance;
+    session
+      .refreshUserInfo()
+      .catch((error: unknown) => CrashGuard.handle(error, 'async'))
+      .finally(() => {
+        setProfileLoaded(true);
+        tree.authState.setRoleCode(session.roleCode ?? '');
+      });
+  });
+
+  useEffect(() => {
+    if (view === 'tabs') initCrashReportService().catch(() => undefined);
+  });
+
+  if (view !== 'tabs') {
+    return (
+      <div className="root-page" data-testid="root-page" style={FRAME_STYLE}>
+        <LoadingLogo />
+      </div>
+    );
+  }
+
+  const { items, pages } = roleTabs(auth.roleCode);
+  // A role with fewer tabs keeps the last one it has.
+  const index = Math.min(currentIndex, pages.length - 1);
+  builtPages.current.add(pages[index]);
+
+  return (
+    <div className="root-page" data-testid="root-page" style={FRAME_STYLE}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        {pages.map((page, i) =>
+          builtPages.current.has(page) ? (
+            <div
+              key={page.name}
+              data-tab-page={page.name}
+              hidden={i !== index}
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f2f2f2' }}
+            >
+              <Suspense fallback={null}>{page.build()}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: '#ffffff',
+          boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.1)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            onClick={() => setCurrentIndex(i)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              padding: `${u(12)} 0`,
+              border: 'none',
+              background: 'none',
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            <RootTabItem
+              active={i === index}
+              activeIcon={item.activeIcon}
+              icon={item.icon}
+              label={item.label}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

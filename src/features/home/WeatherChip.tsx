@@ -1,0 +1,86 @@
+import { useNavigator } from '../../app/NavigatorView';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppUtil } from '../../ui/AppUtil';
+import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import type { WeatherNow } from './WeatherData';
+
+export const WEATHER_ICON_DIR = 'assets/images/weather/day/';
+export const DEFAULT_WEATHER_ICON = `${WEATHER_ICON_DIR}default.webp`;
+export const WEATHER_ROUTE = '/WeatherPage';
+
+/**
+ * The weather codes we have an icon for: 00 to 31 and 53 (haze). The code comes from the service and
+ * names a file, so nothing else may reach the path.
+ */
+export const WEATHER_CODES: readonly string[] = [
+  ...Array.from({ length: 32 }, (_, code) => String(code).padStart(2, '0')),
+  '53',
+];
+
+const KNOWN_CODES = new Set(WEATHER_CODES);
+
+/** The icon of a weather code; an unknown or odd code gets the default icon. */
+export function weatherIconOf(wid: string | null | undefined): string {
+  return typeof wid === 'string' && KNOWN_CODES.has(wid)
+    ? `${WEATHER_ICON_DIR}${wid}.webp`
+    : DEFAULT_WEATHER_ICON;
+}
+
+const WHITE = 0xffffffff;
+
+export interface WeatherChipProps {
+  weather: WeatherNow;
+  /** White when none. */
+  color?: ThemeColor | null;
+}
+
+/** The weather icon and temperature of the title bar; opens the weather page. */
+export function WeatherChip({ weather, color }: WeatherChipProps) {
+  const navigator = useNavigator();
+  const u = AppUtil.fitCss;
+  const textColor = ColorUtil.paint(color ?? WHITE);
+  return (
+    <button
+      type="button"
+      className="weather-chip"
+      aria-label="天气"
+      onClick={() => void openRouteOrToast(navigator, WEATHER_ROUTE)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        padding: 0,
+        margin: 0,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={weatherIconOf(weather.wid)}
+        alt=""
+        style={{ width: u(36), height: u(36), objectFit: 'contain', display: 'block' }}
+      />
+      <span
+        style={{
+          marginLeft: u(10),
+          fontSize: u(24),
+          fontWeight: 700,
+          color: textColor,
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`${weather.temperature ?? ''}°`}
+      </span>
+      <AppIcon
+        glyph={0xe6af}
+        size={16}
+        color={color ?? ColorUtil.withOpacity(WHITE, 0.65)}
+        style={{ marginLeft: u(6) }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,39 @@
+import dayjs from 'dayjs';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { requireMap } from '../../lib/JsonFields';
+import { ApiClient } from '../../net/ApiClient';
+import { WeatherData } from './WeatherData';
+
+/**
+ * Today's weather of the current operating area, for the title bars. Follows the login state: loads
+ * when the area changes, or again while nothing is held.
+ */
+export class WeatherState extends ChangeNotifier {
+  data: WeatherData | null = null;
+  /** The area of the last request, set before the request so a failure is not retried while data is held. */
+  lastAreaCode: string | null = null;
+
+  async load(areaCode: string | null | undefined): Promise<void> {
+    if (areaCode === this.lastAreaCode && this.data !== null) return;
+    if (areaCode === null || areaCode === undefined || areaCode === '') return;
+    this.lastAreaCode = areaCode;
+    const response = await ApiClient.instance.post('/weather/data', {
+      date: dayjs().format('YYYY-MM-DD'),
+      weather_area_code: areaCode,
+      isPublic: true,
+    });
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    // Two area changes in a row: only the reply for the latest area is kept.
+    if (areaCode !== this.lastAreaCode) return;
+    this.data = WeatherData.fromJson(requireMap(response.data, '天气 "data"'));
+    this.notifyListeners();
+  }
+
+  /** Drops the weather without telling anyone (the login page starts afresh). */
+  clear(): void {
+    this.data = null;
+  }
+}

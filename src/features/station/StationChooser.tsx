@@ -1,0 +1,153 @@
+import { NavBar, SearchBar } from 'antd-mobile';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { Debouncer } from '../../lib/Debouncer';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppUtil } from '../../ui/AppUtil';
+import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
+import { EmptyView } from '../../ui/EmptyView';
+import type { StationOption } from './StationOption';
+import '../../ui/widgets.css';
+
+const u = AppUtil.fitCss;
+
+export const STATION_CHOOSER_TITLE = '请选择站点';
+
+/** The stations whose name or address holds the keyword, ignoring case; all of them for no keyword. */
+export function matchStations(stations: readonly StationOption[], keyword: string): StationOption[] {
+  const wanted = keyword.trim().toLowerCase();
+  if (wanted === '') return [...stations];
+  return stations.filter(
+    (station) =>
+      (station.groupName ?? '').toLowerCase().includes(wanted) ||
+      (station.addr ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+const titleStyle: CSSProperties = {
+  color: ColorUtil.paint(0xff000000),
+  fontSize: u(28),
+  fontWeight: 500,
+  lineHeight: 1.3,
+  overflowWrap: 'anywhere',
+};
+
+const subtitleStyle: CSSProperties = {
+  marginTop: u(3),
+  color: ColorUtil.paint(0xff000000, 0.45),
+  fontSize: u(24),
+  fontWeight: 500,
+  overflowWrap: 'anywhere',
+};
+
+function StationRow({
+  station,
+  selected,
+  onTap,
+}: {
+  station: StationOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ background: '#ffffff' }}>
+      <div
+        className="menu-list-cell-tap"
+        role="option"
+        aria-selected={selected}
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+        style={{ padding: `0 ${u(32)}`, cursor: 'pointer' }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${u(20)} 0`,
+            borderBottom: `1px solid ${ColorUtil.paint(0xffe7e7e7)}`,
+          }}
+        >
+          <AppIcon glyph={0xe636} size={38} color={ColorUtil.withOpacity(0xff000000, 0.45)} />
+          <div style={{ width: u(15), flex: 'none' }} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'left' }}>
+            <div style={titleStyle}>{station.groupName ?? ''}</div>
+            <div style={subtitleStyle}>{station.addr ?? '-'}</div>
+          </div>
+          <div style={{ width: u(15), flex: 'none' }} />
+          <AppIcon glyph={0xe68c} size={38} color={selected ? PRIMARY : 0xffffffff} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface StationChooserProps {
+  stations: readonly StationOption[];
+  /** The id of the station chosen so far; the empty text for none. */
+  selectedId: string;
+  onChoose: (station: StationOption) => void;
+  onClose: () => void;
+}
+
+/** The full-page, searchable station list; one tap chooses, without a confirm step. */
+export function StationChooser({ stations, selectedId, onChoose, onClose }: StationChooserProps) {
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [debouncer] = useState(() => new Debouncer(300));
+  // The debouncer cannot be cancelled: a filter due after the chooser closed is dropped here.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onText = (value: string) => {
+    setText(value);
+    debouncer.run(() => {
+      if (mounted.current) setKeyword(value);
+    });
+  };
+
+  const rows = matchStations(stations, keyword);
+  return (
+    <div
+      data-testid="station-chooser"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ColorUtil.paint(0xfff5f5f5),
+      }}
+    >
+      <NavBar onBack={onClose} style={{ background: '#ffffff', flex: 'none' }}>
+        {STATION_CHOOSER_TITLE}
+      </NavBar>
+      <div style={{ padding: `${u(16)} ${u(32)}`, background: '#ffffff', flex: 'none' }}>
+        <SearchBar placeholder="输入关键字进行搜索" value={text} onChange={onText} />
+      </div>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        {rows.length === 0 ? (
+          <EmptyView text={keyword.trim() !== '' ? '没有匹配的站点' : '暂无站点可选'} />
+        ) : (
+          <div role="listbox" aria-label={STATION_CHOOSER_TITLE}>
+            {rows.map((station, index) => (
+              <StationRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeated; rows hold no state of their own
+                key={`${index}:${station.groupId ?? ''}`}
+                station={station}
+                selected={selectedId !== '' && station.groupId === selectedId}
+                onTap={() => onChoose(station)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AppLog } from '../../core/AppLog';
+import { isJsonMap } from '../../lib/Json';
+import { encodeJson } from '../../lib/JsonCodec';
+import { real } from '../../lib/JsonReal';
+import { ApiClient } from '../../net/ApiClient';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppUtil } from '../../ui/AppUtil';
+import { CircularSpinner } from '../../ui/CircularSpinner';
+import { ColorUtil } from '../../ui/ColorUtil';
+import { useRebuildState } from '../../ui/filter/useRebuildState';
+import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
+import { STATION_CHOOSER_TITLE, StationChooser } from './StationChooser';
+import { parseStationOptions, type StationOption } from './StationOption';
+
+const u = AppUtil.fitCss;
+
+export const STATION_LIST_PATH = '/group/all';
+
+export interface StationPickerProps {
+  /** The "groupid" of the station chosen so far; none or empty when none. */
+  selectedId?: string | null;
+  /** Called on every choice with the chosen station's "groupid". */
+  onChanged: (id: string | null) => void;
+  latitude: number;
+  longitude: number;
+}
+
+/** The enabled parking stations around a position; null when the load failed (its toast is shown). */
+async function loadStations(longitude: number, latitude: number): Promise<StationOption[] | null> {
+  const reply = await ApiClient.instance.post(STATION_LIST_PATH, {
+    groupname: '',
+    enable: 1,
+    group_type: 1,
+    longitude: real(longitude),
+    latitude: real(latitude),
+  });
+  if (!reply.isSuccess) {
+    ApiClient.showFailure(reply);
+    return null;
+  }
+  const data = reply.data;
+  const list = isJsonMap(data) ? data.list : undefined;
+  try {
+    return parseStationOptions(encodeJson(list ?? []));
+  } catch (error) {
+    AppLog.log(error, 'StationPicker');
+    return null;
+  }
+}
+
+/**
+ * A selection field for a station near a position. The stations are loaded once, when the picker is
+ * made with a known position; the chosen id follows the page, which is told of every choice.
+ */
+export function StationPicker(props: StationPickerProps) {
+  const [selectedId, setSelectedId] = useRebuildState<string>(props, () => props.selectedId ?? '');
+  const [loading, setLoading] = useState(false);
+  const [stations, setStations] = useState<StationOption[]>([]);
+  // The position of creation: a later one does not reload the list.
+  const [position] = useState(() => ({ longitude: props.longitude, latitude: props.latitude }));
+  const onChanged = useRef(props.onChanged);
+  onChanged.current = props.onChanged;
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const chooser = useRef<ModalHandle | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      chooser.current?.close();
+    };
+  }, []);
+
+  useEffect(() => {
+    // Once per picker, also when development mode runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    if (position.longitude === 0 || position.latitude === 0) return;
+    setLoading(true);
+    void loadStations(position.longitude, position.latitude).then((loaded) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (loaded) setStations(loaded);
+    });
+  }, [position]);
+
+  const choose = (station: StationOption) => {
+    setSelectedId(station.groupId ?? '');
+    onChanged.current(station.groupId);
+  };
+
+  const openChooser = () => {
+    if (loading) return;
+    chooser.current = ModalStack.open(
+      (handle) => (
+        <StationChooser
+          stations={stations}
+          selectedId={selectedId}
+          onClose={() => handle.close()}
+          onChoose={(station) => {
+            handle.close();
+            choose(station);
+          }}
+        />
+      ),
+      { barrierDismissible: false, barrier: false, onBack: 'close' },
+    );
+  };
+
+  const current = selectedId === '' ? undefined : stations.find((station) => station.groupId === selectedId);
+  const label = current ? (current.groupName ?? '') : STATION_CHOOSER_TITLE;
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    height: u(80),
+    margin: 0,
+    padding: `0 ${u(32)}`,
+    border: `${u(2)} solid ${ColorUtil.paint(0xff000000, 0.1)}`,
+    borderRadius: u(14),
+    background: 'transparent',
+    font: 'inherit',
+    cursor: loading ? 'default' : 'pointer',
+  };
+  const text: CSSProperties = {
+    flex: '1 1 auto',
+    minWidth: 0,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+    textAlign: 'left',
+    fontSize: u(32),
+    fontWeight: 500,
+    color: ColorUtil.paint(0xff000000, current ? 0.85 : 0.45),
+  };
+  return (
+    <button type="button" className="station-picker" style={box} aria-busy={loading} onClick={openChooser}>
+      <span style={text}>{label}</span>
+      <span style={{ width: u(20), flex: 'none' }} />
+      {loading ? (
+        <CircularSpinner
+          size={AppUtil.fit(20)}
+          strokeWidth={AppUtil.fit(3)}
+          color={ColorUtil.paint(0xff000000, 0.45)}
+        />
+      ) : (
+        <AppIcon glyph={0xe6af} size={20} color={0xff000000} />
+      )}
+    </button>
+  );
+}

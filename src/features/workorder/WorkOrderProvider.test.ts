@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock/data/index';
+import { OPEN_ORDER_TOTAL } from '../../../mock/handlers/workorder';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../app/startUp';
+import { LoginResult } from '../../store/LoginResult';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { WorkOrderProvider } from './WorkOrderProvider';
+
+describe('WorkOrderProvider', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('starts at 0 and reads the open-order total with an empty body', async () => {
+    const provider = new WorkOrderProvider();
+    const listener = vi.fn();
+    provider.addListener(listener);
+    expect(provider.openOrderCount).toBe(0);
+    await provider.loadCount();
+    expect(provider.openOrderCount).toBe(OPEN_ORDER_TOTAL);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(recorder.last('/worker/order/count')?.method).toBe('POST');
+  });
+
+  it.each([[{ total: null }], [{}], [null]])('counts 0 for the data %j and still notifies', async (data) => {
+    const provider = new WorkOrderProvider();
+    provider.openOrderCount = 5;
+    const listener = vi.fn();
+    provider.addListener(listener);
+    switches.succeed('/worker/order/count', data);
+    await provider.loadCount();
+    expect(provider.openOrderCount).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the count and shows the failure of a refused reply', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const provider = new WorkOrderProvider();
+    provider.openOrderCount = 2;
+    const listener = vi.fn();
+    provider.addListener(listener);
+    switches.failWith('/worker/order/count', 500, '统计失败');
+    await provider.loadCount();
+    expect(provider.openOrderCount).toBe(2);
+    expect(listener).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('统计失败');
+  });
+
+  it('loads the count and the open orders once, 700 ms after the last of a burst of refreshes', () => {
+    vi.useFakeTimers();
+    const provider = new WorkOrderProvider();
+    const count = vi.spyOn(provider, 'loadCount').mockResolvedValue();
+    const orders = vi.spyOn(provider, 'loadOpenOrders').mockResolvedValue();
+    provider.refresh();
+    vi.advanceTimersByTime(100);
+    provider.refresh();
+    vi.advanceTimersByTime(100);
+    provider.refresh();
+    vi.advanceTimersByTime(699);
+    expect(count).not.toHaveBeenCalled();
+    expect(orders).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(orders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WorkOrderProvider.loadOpenOrders', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const order = (type: number, linkId: number, dispatchType = 1) => ({
+    id: linkId,
+    type,
+    link_id: linkId,
+    dispatch_type: dispatchType,
+  });
+
+  it('asks for the open orders of type 22 and keeps only those', async () => {
+    switches.succeed('/worker/order/list', {
+      list: [order(3, 1), order(22, 2, 3), order(2, 3), order(1, 4)],
+    });
+    const provider = new WorkOrderProvider();
+    const listener = vi.fn();
+    provider.addListener(listener);
+    expect(provider.dispatchingOrders).toBeNull();
+    await provider.loadOpenOrders();
+    expect(recorder.last('/worker/order/list')?.body).toMatchObject({ state: 1, type: 22 });
+    expect(provider.dispatchingOrders).toEqual([{ type: 22, linkId: 2, dispatchType: 3 }]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[{ list: [] }], [{ list: null }], [{}]])(
+    'replaces the list with an empty one for %j',
+    async (data) => {
+      switches.succeed('/worker/order/list', data);
+      const provider = new WorkOrderProvider();
+      provider.dispatchingOrders = [{ type: 22, linkId: 2, dispatchType: 1 }];
+      await provider.loadOpenOrders();
+      expect(provider.dispatchingOrders).toEqual([]);
+    },
+  );
+
+  it('keeps the list and shows the failure of a refused reply', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    switches.failWith('/worker/order/list', 500, '工单加载失败');
+    const provider = new WorkOrderProvider();
+    const held = [{ type: 22, linkId: 2, dispatchType: 1 }];
+    provider.dispatchingOrders = held;
+    await provider.loadOpenOrders();
+    expect(provider.dispatchingOrders).toBe(held);
+    expect(error).toHaveBeenCalledWith('工单加载失败');
+  });
+
+  it.each([[{ list: 'x' }], [{ list: [1] }]])(
+    'keeps the list, silently, when %j does not read',
+    async (data) => {
+      const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+      switches.succeed('/worker/order/list', data);
+      const provider = new WorkOrderProvider();
+      const listener = vi.fn();
+      provider.addListener(listener);
+      await provider.loadOpenOrders();
+      expect(provider.dispatchingOrders).toBeNull();
+      expect(listener).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,352 @@
+import { CameraOutline, CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { usePageContext } from '../../core/PageContext';
+import { LocationReporter } from '../../features/home/LocationReporter';
+import { CameraService, type CameraSession } from '../../platform/camera/CameraService';
+import { FormatUtil } from '../../store/FormatUtil';
+import { SessionStore } from '../../store/SessionStore';
+import { AppUtil } from '../AppUtil';
+import { ColorUtil } from '../ColorUtil';
+import { useWindowSize } from '../useWindowSize';
+import { FlashIcon, type FlashMode } from './FlashIcon';
+import { WatermarkCanvas } from './WatermarkCanvas';
+import { WatermarkPlace } from './WatermarkPlace';
+import { WatermarkStamp } from './WatermarkStamp';
+import { captureBox, stampLines } from './WatermarkStampLayout';
+
+/** The phases of the page: the camera starting, the live preview, a shot waiting to be accepted. */
+export enum TakeStatus {
+  preparing,
+  taking,
+  confirm,
+}
+
+export const UNKNOWN_PLACE = '未知位置';
+const TICK_MS = 1000;
+const TORCH_WARM_UP_MS = 300;
+const ICON_GREY = 0xff9e9e9e;
+
+/** One opened camera: its session once open, and what the page reads of it. */
+interface Controller {
+  session: CameraSession | null;
+  initialised: boolean;
+  disposed: boolean;
+  takingPicture: boolean;
+  flash: FlashMode;
+}
+
+function timeNow(): string {
+  return FormatUtil.formatUnixSeconds(Math.floor(Date.now() / 1000));
+}
+
+/** off → auto → always → off; the torch counts as always. */
+export function nextFlashMode(mode: FlashMode): FlashMode {
+  if (mode === 'off') return 'auto';
+  if (mode === 'auto') return 'always';
+  return 'off';
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function IconButton({
+  children,
+  onClick,
+  label,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      data-testid={label}
+      style={{
+        display: 'flex',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface WatermarkCameraPageProps {
+  /** Closes the page: the stamped photo, or null when the user leaves without one. */
+  onClose: (photo: File | null) => void;
+}
+
+/**
+ * A full-screen camera whose photo carries a stamp of the edition's logo, the operator, the time and
+ * the place. The photo is the capture box as it shows, rendered at twice the screen's pixels.
+ */
+export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
+  const page = usePageContext();
+  const [phase, setPhase] = useState(TakeStatus.preparing);
+  const [picture, setPicture] = useState<{ blob: Blob; url: string } | null>(null);
+  const [timeText, setTimeText] = useState(timeNow);
+  const [placeText, setPlaceText] = useState(UNKNOWN_PLACE);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The capture box follows the screen (rotation, a resized window).
+  const { width: screenWidth, height: screenHeight } = useWindowSize();
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef<Controller | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const settingUp = useRef(true);
+  const saving = useRef(false);
+  const mounted = useRef(false);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  const stopClock = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const disposeController = () => {
+    const current = controller.current;
+    if (!current) return;
+    current.disposed = true;
+    current.session?.stop();
+    current.session = null;
+  };
+
+  const lookUpPlace = () => {
+    void LocationReporter.locateOnce(page, (fix) => {
+      void WatermarkPlace.of(fix).then((place) => {
+        if (place !== null && mounted.current) setPlaceText(place);
+      });
+    });
+  };
+
+  const setUp = async () => {
+    stopClock();
+    timer.current = setInterval(() => {
+      if (mounted.current) setTimeText(timeNow());
+    }, TICK_MS);
+    setPhase(TakeStatus.preparing);
+    const current: Controller = {
+      session: null,
+      initialised: false,
+      disposed: false,
+      takingPicture: false,
+      flash: 'auto',
+    };
+    controller.current = current;
+    rebuild();
+    try {
+      const session = await CameraService.open('environment');
+      if (current.disposed) {
+        session.stop();
+        return;
+      }
+      current.session = session;
+      const element = video.current;
+      if (!element) throw new Error('相机画面不可用');
+      await session.attach(element);
+      if (current.disposed) return;
+      current.initialised = true;
+      settingUp.current = false;
+      if (!mounted.current) return;
+      setPhase(TakeStatus.taking);
+      lookUpPlace();
+    } catch {
+      // No permission, no camera or a failed start: the box stays black and nothing can be shot.
+    }
+  };
+
+  // Kept in a ref so the life-cycle listener and the buttons always run the latest closures.
+  const actions = useRef({ setUp, disposeController, stopClock });
+  actions.current = { setUp, disposeController, stopClock };
+
+  useEffect(() => {
+    mounted.current = true;
+    void actions.current.setUp();
+    const onVisibility = () => {
+      const current = controller.current;
+      if (settingUp.current || !current?.initialised) return;
+      if (document.visibilityState === 'hidden') actions.current.disposeController();
+      else void actions.current.setUp();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      mounted.current = false;
+      document.removeEventListener('visibilitychange', onVisibility);
+      actions.current.disposeController();
+      actions.current.stopClock();
+    };
+  }, []);
+
+  useEffect(() => () => (picture ? URL.revokeObjectURL(picture.url) : undefined), [picture]);
+
+  const shoot = async () => {
+    const current = controller.current;
+    const element = video.current;
+    if (!current?.initialised || current.disposed || current.takingPicture || !element) return;
+    stopClock();
+    current.takingPicture = true;
+    try {
+      const torch = current.flash === 'always' || current.flash === 'torch';
+      if (torch && (await current.session?.setTorch(true))) await delay(TORCH_WARM_UP_MS);
+      const blob = await WatermarkCanvas.grabFrame(element);
+      if (torch) void current.session?.setTorch(false);
+      if (!mounted.current) return;
+      setPicture({ blob, url: URL.createObjectURL(blob) });
+      setPhase(TakeStatus.confirm);
+    } catch {
+      // The frame could not be read: the preview stays and the user may shoot again.
+    } finally {
+      current.takingPicture = false;
+    }
+  };
+
+  const retake = () => {
+    setPhase(TakeStatus.preparing);
+    disposeController();
+    setPicture(null);
+    void setUp();
+  };
+
+  const box = captureBox(screenWidth, screenHeight);
+  const lines = stampLines({
+    nickname: SessionStore.instance.userInfo?.nickname ?? null,
+    time: timeText,
+    place: placeText,
+  });
+
+  const accept = async () => {
+    if (saving.current || !picture) return;
+    saving.current = true;
+    try {
+      const logo = await WatermarkCanvas.loadImage(FlavorConfig.logoAsset());
+      const png = await WatermarkCanvas.render({
+        width: box.width,
+        height: box.height,
+        screenWidth,
+        picture: picture.blob,
+        logo,
+        lines,
+        fontFamily: getComputedStyle(document.body).fontFamily || 'sans-serif',
+      });
+      const photo = new File([png], `${Date.now()}.jpg`, { type: 'image/png' });
+      if (mounted.current) closeRef.current(photo);
+    } catch {
+      // Not saved: the page stays on the shot, to accept again or retake.
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const toggleFlash = () => {
+    const current = controller.current;
+    if (!current?.initialised || current.disposed) return;
+    current.flash = nextFlashMode(current.flash);
+    rebuild();
+  };
+
+  const shown = controller.current;
+  const live = shown?.initialised === true && !shown.disposed;
+  const confirming = phase === TakeStatus.confirm;
+  const flashShown: FlashMode = live ? shown.flash : 'auto';
+  const areaStyle: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: (screenHeight - box.height) / 2,
+    width: box.width,
+    height: box.height,
+    overflow: 'hidden',
+    background: '#000000',
+  };
+  const topBar: CSSProperties = {
+    position: 'absolute',
+    top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+    left: 10,
+    right: 10,
+    display: 'flex',
+    justifyContent: 'space-between',
+    color: '#ffffff',
+    fontSize: AppUtil.fitCss(64),
+  };
+  const bottomBar: CSSProperties = {
+    position: 'absolute',
+    left: AppUtil.fitCss(100),
+    right: AppUtil.fitCss(100),
+    bottom: AppUtil.fitCss(50),
+    display: 'flex',
+    justifyContent: confirming ? 'space-between' : 'center',
+    color: ColorUtil.paint(ICON_GREY),
+    fontSize: AppUtil.fitCss(96),
+  };
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000000', overflow: 'hidden' }}
+      data-testid="watermark-camera"
+      data-phase={TakeStatus[phase]}
+    >
+      <div style={areaStyle} data-testid="capture-area">
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            width: '100%',
+            height: 'auto',
+            transform: 'translateY(-50%)',
+            visibility: live && !confirming ? 'visible' : 'hidden',
+          }}
+        />
+        {confirming && picture ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={picture.url} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+          </div>
+        ) : null}
+        <WatermarkStamp lines={lines} screenWidth={screenWidth} />
+      </div>
+      {confirming ? null : (
+        <div style={topBar}>
+          <IconButton label="watermark-back" onClick={() => closeRef.current(null)}>
+            <LeftOutline />
+          </IconButton>
+          <IconButton label="watermark-flash" onClick={toggleFlash}>
+            <FlashIcon mode={flashShown} />
+          </IconButton>
+        </div>
+      )}
+      <div style={bottomBar}>
+        {confirming ? (
+          <>
+            <IconButton label="watermark-retake" onClick={retake}>
+              <CloseOutline />
+            </IconButton>
+            <IconButton label="watermark-accept" onClick={() => void accept()}>
+              <CheckOutline />
+            </IconButton>
+          </>
+        ) : (
+          <IconButton label="watermark-shutter" onClick={() => void shoot()}>
+            <CameraOutline />
+          </IconButton>
+        )}
+      </div>
+    </div>
+  );
+}

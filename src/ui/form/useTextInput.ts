@@ -1,0 +1,59 @@
+import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
+import { useNotifier } from '../../core/useWatch';
+import type { TextController } from '../input/TextController';
+import { type InputFormatter, limitLength } from './InputFormatter';
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+export interface TextInputOptions {
+  controller: TextController;
+  /** Applied in order to every edit. */
+  formatters?: readonly InputFormatter[] | null;
+  maxLength?: number;
+  /** The user's edits only: a page that sets the controller's text hears nothing here. */
+  onChanged?: ((text: string) => void) | null;
+}
+
+/**
+ * Binds an input element to the page's text controller: edits go through the filters and the length
+ * limit, the field follows the controller, and a tap into the field touches the controller. While an
+ * input method composes (pinyin), the raw text is shown unfiltered; the finished word is filtered and
+ * reported once.
+ */
+export function useTextInput({ controller, formatters, maxLength, onChanged }: TextInputOptions) {
+  useNotifier(controller);
+  const composing = useRef(false);
+  // The text before the composition started: what the finished word is compared with.
+  const before = useRef('');
+
+  const commit = (raw: string, previous: string) => {
+    let next = raw;
+    for (const format of formatters ?? []) next = format(next, previous);
+    next = limitLength(next, previous, maxLength);
+    controller.text = next;
+    if (next !== previous) onChanged?.(next);
+  };
+
+  return {
+    value: controller.text,
+    onChange(event: ChangeEvent<Field>) {
+      const raw = event.currentTarget.value;
+      if (composing.current) {
+        controller.text = raw;
+        return;
+      }
+      commit(raw, controller.text);
+    },
+    onCompositionStart() {
+      composing.current = true;
+      before.current = controller.text;
+    },
+    onCompositionEnd(event: CompositionEvent<Field>) {
+      composing.current = false;
+      commit(event.currentTarget.value, before.current);
+    },
+    onClick() {
+      controller.touch();
+    },
+  };
+}

@@ -1,0 +1,421 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type UIEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Platform } from '../../platform/device/Platform';
+import { Haptics } from '../../platform/haptics/Haptics';
+import { type DateTimeRange, localDate } from '../../store/FormatUtil';
+import { AppIcon } from '../AppIcon';
+import { AppToast } from '../AppToast';
+import { ColorUtil, PRIMARY } from '../ColorUtil';
+
+export interface SpanLimitedDateRangeDialogProps {
+  /** Shown as chosen when the dialog opens; kept as given, time of day included, until a tap. */
+  initialRange?: DateTimeRange | null;
+  /** First day that can be chosen. */
+  firstDate: Date;
+  /** Last day that can be chosen. */
+  lastDate: Date;
+  /** Caption of the header. */
+  helpText: string;
+  confirmText: string;
+  /** Largest allowed number of whole days from start to end. */
+  maxSpanDays: number;
+  /** The chosen range, or null for the close button. */
+  onClose: (range: DateTimeRange | null) => void;
+}
+
+const HEADER = 0xd03a8aff;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+// The theme's colour for text on primary.
+const ON_PRIMARY = 'var(--app-on-primary, #fff)';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const ROW_HEIGHT = 42;
+const ROW_GAP = 8;
+// Fits the narrowest cell: a 360 px phone leaves about 38 px per day.
+const CIRCLE = 36;
+const EDGE = 8;
+const MAX_WIDTH_PORTRAIT = 480;
+const MAX_WIDTH_LANDSCAPE = 384;
+
+// Weeks start on Monday, as the date presets of the app do.
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+type Highlight = 'none' | 'leading' | 'trailing' | 'all';
+
+function dayOf(date: Date): Date {
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function dayKey(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+const sameYear = (a: Date, b: Date) => a.getFullYear() === b.getFullYear();
+const monthDay = (date: Date) => `${date.getMonth() + 1}月${date.getDate()}日`;
+const fullDate = (date: Date) => `${date.getFullYear()}年${monthDay(date)}`;
+const monthTitle = (year: number, month: number) => `${year}年${month + 1}月`;
+
+/** Monday-first column of a day: 0 for Monday … 6 for Sunday. */
+const column = (date: Date) => (date.getDay() + 6) % 7;
+
+/** A start with no end gets its end on a day not before it; any other tap starts over. */
+function tapped(start: Date | null, end: Date | null, day: Date): [Date | null, Date | null] {
+  if (start && !end && dayKey(day) >= dayKey(start)) return [start, day];
+  return [day, null];
+}
+
+interface Month {
+  year: number;
+  month: number;
+  /** Weeks of seven cells; null before the 1st and after the last day. */
+  weeks: (Date | null)[][];
+}
+
+function monthsBetween(first: Date, last: Date): Month[] {
+  const months: Month[] = [];
+  const count = (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth() + 1;
+  for (let i = 0; i < count; i++) {
+    const firstOfMonth = localDate(first.getFullYear(), first.getMonth() + i, 1);
+    const year = firstOfMonth.getFullYear();
+    const month = firstOfMonth.getMonth();
+    const length = localDate(year, month + 1, 0).getDate();
+    const cells: (Date | null)[] = Array(column(firstOfMonth)).fill(null);
+    for (let d = 1; d <= length; d++) cells.push(localDate(year, month, d));
+    while (cells.length % 7 !== 0) cells.push(null);
+    const weeks: (Date | null)[][] = [];
+    for (let w = 0; w < cells.length; w += 7) weeks.push(cells.slice(w, w + 7));
+    months.push({ year, month, weeks });
+  }
+  return months;
+}
+
+/**
+ * The calendar in which the user picks a start and an end day. Confirm refuses a range longer than
+ * `maxSpanDays` with a toast and stays open, so the user can pick again.
+ */
+export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProps) {
+  const { firstDate, lastDate, maxSpanDays } = props;
+  const [start, setStart] = useState<Date | null>(props.initialRange?.start ?? null);
+  const [end, setEnd] = useState<Date | null>(props.initialRange?.end ?? null);
+
+  const today = dayOf(new Date());
+  const firstKey = dayKey(firstDate);
+  const lastKey = dayKey(lastDate);
+  const inBounds = (day: Date) => dayKey(day) >= firstKey && dayKey(day) <= lastKey;
+
+  const months = useMemo(() => monthsBetween(firstDate, lastDate), [firstDate, lastDate]);
+  // Where the list opens is read once; later choices do not move it.
+  const [openAt] = useState(() => {
+    const anchor = props.initialRange?.start ?? new Date();
+    if (!inBounds(anchor)) return 0;
+    const index = months.findIndex((m) => m.year === anchor.getFullYear() && m.month === anchor.getMonth());
+    return Math.max(index, 0);
+  });
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const monthRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const [scrolled, setScrolled] = useState(openAt > 0);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const month = monthRefs.current[openAt];
+    if (list && month) list.scrollTop = month.offsetTop;
+  }, [openAt]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => setScrolled(event.currentTarget.scrollTop > 0);
+
+  const tap = (day: Date) => {
+    if (!inBounds(day)) return;
+    if (Platform.isAndroid) Haptics.vibrate();
+    const [nextStart, nextEnd] = tapped(start, end, day);
+    setStart(nextStart);
+    setEnd(nextEnd);
+  };
+
+  const confirm = () => {
+    if (!start || !end) return;
+    const span = Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+    if (span > maxSpanDays) {
+      AppToast.plain(`时间跨度不能超过${maxSpanDays}天,请重新选择`, 'bottom');
+      return;
+    }
+    props.onClose({ start, end });
+  };
+
+  // Arrow keys walk the days (a week up and down); a step out of the bounds is ignored.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, day: Date) => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const steps: Record<string, number> = {
+      ArrowLeft: rtl ? 1 : -1,
+      ArrowRight: rtl ? -1 : 1,
+      ArrowUp: -7,
+      ArrowDown: 7,
+    };
+    const step = steps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = localDate(day.getFullYear(), day.getMonth(), day.getDate() + step);
+    if (!inBounds(next)) return;
+    const target = listRef.current?.querySelector<HTMLButtonElement>(`[data-day="${dayKey(next)}"]`);
+    target?.focus({ preventScroll: true });
+    target?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  };
+
+  const startDay = start ? dayOf(start) : null;
+  const endDay = end ? dayOf(end) : null;
+  const both = startDay !== null && endDay !== null;
+  const startK = startDay ? dayKey(startDay) : 0;
+  const endK = endDay ? dayKey(endDay) : 0;
+  const band = ColorUtil.paint(PRIMARY, 0.12);
+
+  const highlightOf = (key: number): Highlight => {
+    // One day, or an end before the start, draws no band.
+    if (!both || startK >= endK) return 'none';
+    if (key === startK) return 'trailing';
+    if (key === endK) return 'leading';
+    return key > startK && key < endK ? 'all' : 'none';
+  };
+
+  const startText = !start ? '开始日期' : !end || sameYear(start, end) ? monthDay(start) : fullDate(start);
+  const endText = !end
+    ? '结束日期'
+    : start && sameYear(start, end) && sameYear(end, today)
+      ? monthDay(end)
+      : fullDate(end);
+  const canConfirm = start !== null && end !== null;
+  const dim = (on: boolean) => ColorUtil.paint(WHITE, on ? 1 : 0.38);
+
+  const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+  const rowWidth = landscape ? MAX_WIDTH_LANDSCAPE : MAX_WIDTH_PORTRAIT;
+
+  const renderDay = (day: Date | null, index: number) => {
+    if (!day) return <div key={`empty-${index}`} style={cellStyle} />;
+    const key = dayKey(day);
+    const chosen = key === startK || key === endK;
+    const enabled = key >= firstKey && key <= lastKey;
+    const highlight = highlightOf(key);
+    const isToday = key === dayKey(today);
+    let circle: CSSProperties = {};
+    let color = ColorUtil.paint(BLACK, 0.87);
+    if (chosen) {
+      circle = { background: ColorUtil.paint(PRIMARY) };
+      color = ON_PRIMARY;
+    } else if (highlight !== 'all' && !enabled) {
+      color = ColorUtil.paint(BLACK, 0.38);
+    } else if (highlight !== 'all' && isToday) {
+      circle = { border: `1px solid ${ColorUtil.paint(PRIMARY)}` };
+      color = ColorUtil.paint(PRIMARY);
+    }
+    return (
+      <button
+        key={key}
+        type="button"
+        data-day={key}
+        aria-label={fullDate(day)}
+        aria-pressed={chosen}
+        disabled={!enabled}
+        style={dayButtonStyle}
+        onClick={() => tap(day)}
+        onKeyDown={(event) => onKeyDown(event, day)}
+      >
+        {highlight !== 'none' ? <span style={{ ...bandStyle(highlight), background: band }} /> : null}
+        <span style={{ ...circleStyle, ...circle, color }}>{day.getDate()}</span>
+      </button>
+    );
+  };
+
+  const renderWeek = (week: (Date | null)[], index: number) => {
+    const first = week[0];
+    const last = week[6];
+    // The edges carry the band on where the range runs on into the row before or after.
+    const leading = both && first !== null && dayKey(first) > startK && dayKey(first) <= endK;
+    const trailing = both && last !== null && dayKey(last) >= startK && dayKey(last) < endK;
+    return (
+      <div key={index} style={{ ...weekStyle, maxWidth: rowWidth }}>
+        <div style={{ width: EDGE, background: leading ? band : undefined }} />
+        {week.map(renderDay)}
+        <div style={{ width: EDGE, background: trailing ? band : undefined }} />
+      </div>
+    );
+  };
+
+  return (
+    <div style={frameStyle} data-testid="date-range-dialog">
+      <div style={{ ...headerStyle, background: ColorUtil.paint(HEADER) }}>
+        <div style={toolbarStyle}>
+          <button type="button" aria-label="关闭" style={iconButtonStyle} onClick={() => props.onClose(null)}>
+            <AppIcon glyph={0xe600} size={44} color={WHITE} />
+          </button>
+          <button
+            type="button"
+            disabled={!canConfirm}
+            style={{ ...textButtonStyle, color: dim(canConfirm) }}
+            onClick={confirm}
+          >
+            {props.confirmText}
+          </button>
+        </div>
+        <div style={helpStyle}>{props.helpText}</div>
+        <div style={rangeLineStyle} data-testid="date-range-text">
+          <span style={{ ...ellipsis, flexShrink: 0, maxWidth: '100%', color: dim(start !== null) }}>
+            {startText}
+            {' – '}
+          </span>
+          <span style={{ ...ellipsis, flexShrink: 1, color: dim(end !== null) }}>{endText}</span>
+        </div>
+      </div>
+      <div
+        style={{
+          ...weekdayRowStyle,
+          borderBottom: `1px solid ${scrolled ? ColorUtil.paint(BLACK, 0.12) : 'transparent'}`,
+        }}
+      >
+        <div style={{ ...weekStyle, maxWidth: rowWidth, marginBottom: 0, height: 'auto' }}>
+          <div style={{ width: EDGE }} />
+          {WEEKDAYS.map((name) => (
+            <div key={name} style={{ ...cellStyle, ...weekdayStyle }}>
+              {name}
+            </div>
+          ))}
+          <div style={{ width: EDGE }} />
+        </div>
+      </div>
+      <div ref={listRef} style={listStyle} onScroll={onScroll}>
+        {months.map((month, index) => (
+          <div
+            key={`${month.year}-${month.month}`}
+            ref={(element) => {
+              monthRefs.current[index] = element;
+            }}
+          >
+            <div style={{ ...monthTitleStyle, maxWidth: rowWidth }}>
+              {monthTitle(month.year, month.month)}
+            </div>
+            {month.weeks.map(renderWeek)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function bandStyle(highlight: Highlight): CSSProperties {
+  const base: CSSProperties = { position: 'absolute', top: 0, bottom: 0 };
+  if (highlight === 'leading') return { ...base, insetInlineStart: 0, width: '50%' };
+  if (highlight === 'trailing') return { ...base, insetInlineEnd: 0, width: '50%' };
+  return { ...base, left: 0, right: 0 };
+}
+
+const ellipsis: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'pre',
+};
+
+const frameStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: ColorUtil.paint(WHITE),
+  borderRadius: 0,
+  boxShadow: 'none',
+  overflow: 'hidden',
+};
+
+const headerStyle: CSSProperties = { flex: 'none', padding: '0 0 16px', color: ColorUtil.paint(WHITE) };
+
+const toolbarStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: 56,
+  padding: '0 4px',
+};
+
+const iconButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+};
+
+const textButtonStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: '0 12px',
+  height: 48,
+  fontSize: 14,
+  fontWeight: 500,
+};
+
+const helpStyle: CSSProperties = { padding: '0 24px', fontSize: 12, lineHeight: '16px', ...ellipsis };
+
+const rangeLineStyle: CSSProperties = {
+  display: 'flex',
+  padding: '8px 24px 0',
+  fontSize: 18,
+  lineHeight: '26px',
+  minWidth: 0,
+};
+
+const weekdayRowStyle: CSSProperties = { flex: 'none', padding: '8px 0' };
+
+const weekdayStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 24,
+  fontSize: 12,
+  color: ColorUtil.paint(BLACK, 0.6),
+};
+
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+
+const monthTitleStyle: CSSProperties = {
+  margin: '0 auto',
+  padding: '8px 24px 12px',
+  fontSize: 14,
+  fontWeight: 500,
+  color: ColorUtil.paint(BLACK, 0.6),
+};
+
+const weekStyle: CSSProperties = { display: 'flex', margin: `0 auto ${ROW_GAP}px`, height: ROW_HEIGHT };
+
+const cellStyle: CSSProperties = { flex: 1, minWidth: 0, height: ROW_HEIGHT };
+
+const dayButtonStyle: CSSProperties = {
+  ...cellStyle,
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontSize: 14,
+};
+
+const circleStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: CIRCLE,
+  height: CIRCLE,
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+};

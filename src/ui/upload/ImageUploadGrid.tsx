@@ -1,0 +1,287 @@
+import { ActionSheet } from 'antd-mobile';
+import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type PageContext, usePageContext } from '../../core/PageContext';
+import { uploadPhoto } from '../../net/uploadPhoto';
+import { ImagePicker } from '../../platform/camera/ImagePicker';
+import { showAppDialog } from '../AppDialog';
+import { AppToast } from '../AppToast';
+import { AppUtil } from '../AppUtil';
+import { ColorUtil, PRIMARY } from '../ColorUtil';
+import { type ModalHandle, ModalStack } from '../ModalStack';
+import { PermissionHelper } from '../PermissionHelper';
+import { openImageGallery } from './ImageGalleryRoute';
+import { openWatermarkCamera } from './openWatermarkCamera';
+
+const u = AppUtil.fitCss;
+
+export interface ImageUploadGridProps {
+  /** The photos (addresses) to show; a new list replaces the grid's photos. */
+  urls: readonly string[];
+  /** Gets the whole list after every added or removed photo. */
+  onChanged?: ((urls: string[]) => void) | null;
+  /** Photos only: no add tile, no delete buttons. */
+  readOnly: boolean;
+  /** The most photos the grid takes; -1: no limit. */
+  maxCount: number;
+  /** Fill of the add tile, 0xAARRGGBB. */
+  tileColor: number;
+  /** Edge of a square tile in design units; none: 160 for the add tile, 150 for photos. */
+  tileSize?: number | null;
+  /** Runs first on every tap of the add tile. */
+  onAddTap?: (() => void) | null;
+  /** The camera choice opens the watermark camera. */
+  watermark: boolean;
+}
+
+const gridStyle: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: u(16),
+  width: '100%',
+};
+
+const deleteStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  display: 'flex',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: ColorUtil.paint(0xff000000, 0.6),
+  color: '#ffffff',
+  fontSize: u(34),
+  cursor: 'pointer',
+};
+
+const actionTextStyle: CSSProperties = {
+  color: ColorUtil.paint(PRIMARY),
+  fontSize: 18,
+  fontWeight: 500,
+  lineHeight: 1.3,
+};
+
+const cancelTextStyle: CSSProperties = {
+  color: ColorUtil.paint(PRIMARY),
+  fontSize: u(36),
+  fontWeight: 500,
+};
+
+/** Whether the add tile shows for this many photos. */
+export function showsAddTile(readOnly: boolean, maxCount: number, count: number): boolean {
+  return !readOnly && (maxCount === -1 || count < maxCount);
+}
+
+/** Addresses may repeat: each occurrence gets its own key. */
+function keyed(list: readonly string[]): { url: string; key: string }[] {
+  const seen = new Map<string, number>();
+  return list.map((url) => {
+    const count = seen.get(url) ?? 0;
+    seen.set(url, count + 1);
+    return { url, key: `${url}#${count}` };
+  });
+}
+
+/** Drops the first occurrence of the address only. */
+function withoutFirst(list: readonly string[], url: string): string[] {
+  const at = list.indexOf(url);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+function PhotoTile({
+  url,
+  size,
+  readOnly,
+  onOpen,
+  onDelete,
+}: {
+  url: string;
+  size: number;
+  readOnly: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const box: CSSProperties = {
+    position: 'relative',
+    width: u(size),
+    height: u(size),
+    boxSizing: 'border-box',
+    border: `${u(1)} solid ${ColorUtil.paint(0xff000000, 0.1)}`,
+    overflow: 'hidden',
+    flex: 'none',
+  };
+  return (
+    <div style={box} data-testid="upload-photo">
+      <button
+        type="button"
+        onClick={onOpen}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+        }}
+      >
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </button>
+      {readOnly ? null : (
+        <button type="button" style={deleteStyle} onClick={onDelete} data-testid="upload-delete">
+          <CloseOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The photo grid of the forms and detail pages. Editable, it adds photos from the camera (or the
+ * watermark camera) and the album, uploading each at once, and removes them after a question; the page
+ * only ever holds the addresses it receives through `onChanged`. A tap on a photo opens the gallery.
+ */
+export function ImageUploadGrid({
+  urls,
+  onChanged,
+  readOnly,
+  maxCount,
+  tileColor,
+  tileSize,
+  onAddTap,
+  watermark,
+}: ImageUploadGridProps) {
+  const context = usePageContext();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  // The grid's list: taken over whenever the page passes another list, changed by adding and removing.
+  const given = useRef(urls);
+  const list = useRef<readonly string[]>(urls);
+  if (given.current !== urls) {
+    given.current = urls;
+    list.current = urls;
+  }
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const mounted = useRef(true);
+  const sheet = useRef<ModalHandle | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      sheet.current?.close();
+    };
+  }, []);
+
+  const update = (next: string[]) => {
+    list.current = next;
+    if (mounted.current) refresh();
+    changed.current?.(next);
+  };
+
+  // An upload outlives the grid: its address still reaches the page's list.
+  const addFrom = async (picked: Promise<File | null>) => {
+    const url = await uploadPhoto(await picked);
+    if (url !== null) update([...list.current, url]);
+  };
+
+  const remove = (url: string) => {
+    showAppDialog(
+      context,
+      (dialog) => {
+        update(withoutFirst(list.current, url));
+        dialog.close();
+      },
+      { content: '确定要删除这张图片吗？' },
+    );
+  };
+
+  const takePhoto = (page: PageContext, handle: ModalHandle) => {
+    void PermissionHelper.ensureCamera(page, (granted, message) => {
+      if (!granted) {
+        AppToast.error(message);
+        return;
+      }
+      if (mounted.current) handle.close();
+      void addFrom(watermark ? openWatermarkCamera(page) : ImagePicker.pickImage('camera'));
+    });
+  };
+
+  const pickFromAlbum = (handle: ModalHandle) => {
+    // Started within the tap: browsers open the picker only then.
+    const picked = ImagePicker.pickImage('album');
+    handle.close();
+    void addFrom(picked);
+  };
+
+  const onAdd = () => {
+    onAddTap?.();
+    if (maxCount > 0 && list.current.length >= maxCount) {
+      AppToast.info(`最多可上传${maxCount}张图片`);
+      return;
+    }
+    sheet.current = ModalStack.open(
+      (handle) => (
+        <ActionSheet
+          visible
+          actions={[
+            {
+              key: 'camera',
+              text: <span style={actionTextStyle}>{watermark ? '打开水印相机' : '打开相机拍照'}</span>,
+              onClick: () => takePhoto(context, handle),
+            },
+            {
+              key: 'album',
+              text: <span style={actionTextStyle}>打开相册，选取照片</span>,
+              onClick: () => pickFromAlbum(handle),
+            },
+          ]}
+          cancelText={<span style={cancelTextStyle}>取消</span>}
+          onClose={() => handle.close()}
+        />
+      ),
+      { barrierDismissible: true, onBack: 'close', barrier: false },
+    );
+  };
+
+  const photos = list.current;
+  const addSize = tileSize ?? 160;
+  const addTile: CSSProperties = {
+    width: u(addSize),
+    height: u(addSize),
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    border: 'none',
+    background: ColorUtil.paint(tileColor),
+    color: ColorUtil.paint(0xff000000, 0.4),
+    fontSize: 32,
+    cursor: 'pointer',
+  };
+  return (
+    <div style={gridStyle} data-testid="upload-grid">
+      {keyed(photos).map(({ url, key }) => (
+        <PhotoTile
+          key={key}
+          url={url}
+          size={tileSize ?? 150}
+          readOnly={readOnly}
+          onOpen={() => void openImageGallery(list.current, url)}
+          onDelete={() => remove(url)}
+        />
+      ))}
+      {showsAddTile(readOnly, maxCount, photos.length) ? (
+        <button type="button" style={addTile} onClick={onAdd} data-testid="upload-add">
+          <AddOutline />
+        </button>
+      ) : null}
+    </div>
+  );
+}
