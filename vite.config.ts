@@ -29,10 +29,21 @@ function mockWorker(): Plugin {
   };
 }
 
+/** Demo builds start from the stand-in's entry, so the app's own sources never import it. */
+function demoEntry(): Plugin {
+  return {
+    name: 'demo-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main.tsx', '/mock/browser/demoMain.tsx'),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), ...(mode === 'demo' ? [mockWorker()] : [])],
+  plugins: [react(), ...(mode === 'demo' ? [mockWorker(), demoEntry()] : [])],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then format/lint, type check, unit tests, production bundle
+// `npm test`: installs what is missing, then format/lint, type check, layer rules, unit tests, production bundle
 // check, demo build and browser tests. Stops at the first failing step with its exit code.
 import { ensureBrowser, ensurePackages, run } from './setup.mjs';
 
@@ -8,6 +8,7 @@ ensureBrowser();
 const steps = [
   ['format and lint', 'npx', ['biome', 'check', '--error-on-warnings', '.']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['layer rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['production bundle check', 'node', ['scripts/check-bundle.mjs', 'dist']],

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { useAppState } from '../../src/app/AppState';
+import { useAppState } from '../../src/core/AppStateContext';
+import { APP_UPDATE_STATE } from '../../src/features/mine';
 import { usePageContext } from '../../src/core/PageContext';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
 
 /** The user's update check (with progress), as the settings page will start it. */
 function UpdateCheckBench() {
-  const { appUpdateState } = useAppState();
+  const appUpdateState = useAppState().read(APP_UPDATE_STATE);
   const context = usePageContext();
   return (
     <button type="button" onClick={() => void appUpdateState.checkForUpdate(context, { showProgress: true })}>

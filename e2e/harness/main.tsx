@@ -5,15 +5,19 @@ import { startWorker } from '../../mock/browser/worker';
 import { AppNavigator } from '../../src/app/AppNavigator';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRoutes } from '../../src/app/AppRoutes';
-import { AppStateProvider, createAppStateTree } from '../../src/app/AppState';
+import { createAppStateTree } from '../../src/app/AppState';
 import { initAppCore } from '../../src/app/startUp';
+import { AppStateProvider } from '../../src/core/AppStateContext';
+import { routeName } from '../../src/core/Navigator';
 import { navigatorKey } from '../../src/core/navigatorKey';
+import { Captcha } from '../../src/platform/captcha/Captcha';
+import { DemoCaptchaClient } from '../../mock/captcha/DemoCaptchaClient';
 import type { GeneratedRoute, RouteSettings } from '../../src/core/RouteSettings';
 import { harnessWidgets } from './harnessWidgets';
 
 // Demo builds only: a page that hosts one screen part inside the app's real frame, for browser tests of
 // parts that no app page hosts yet. The route table stays the app's own; only the first page differs.
-const HARNESS_ROUTE = '/HarnessPage';
+const HARNESS_ROUTE = routeName('/HarnessPage');
 
 function generate(settings: RouteSettings): GeneratedRoute | null {
   if (settings.name !== HARNESS_ROUTE) return AppRoutes.onGenerateRoute(settings);
@@ -26,6 +30,7 @@ function generate(settings: RouteSettings): GeneratedRoute | null {
 
 async function main(): Promise<void> {
   await startWorker();
+  Captcha.useClientFactory(() => new DemoCaptchaClient());
   await initAppCore();
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少根节点');

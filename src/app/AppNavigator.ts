@@ -1,13 +1,9 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { Navigator, PopGuard, RouteArgs, RouteName } from '../core/Navigator';
+import { RouteNotFoundError } from '../core/Navigator';
 import type { PageContext } from '../core/PageContext';
 import type { GeneratedRoute, RouteGenerator, RouteSettings } from '../core/RouteSettings';
 import { ModalStack } from '../ui/ModalStack';
-
-/** A page's answer to the back button while it refuses to close (it may show a toast, ask, …). */
-export interface PopGuard {
-  readonly canPop: boolean;
-  readonly onPopInvoked?: (didPop: boolean) => void;
-}
 
 let nextKey = 1;
 
@@ -48,20 +44,12 @@ export class PageRoute implements PageContext {
   }
 }
 
-/** The navigator's own error for a route name that is not in the table. */
-export class RouteNotFoundError extends Error {
-  constructor(readonly routeName: string) {
-    super(`页面不存在: ${routeName}`);
-    this.name = 'RouteNotFoundError';
-  }
-}
-
 /**
  * The app's page stack, like a phone's: `push` resolves with the value the opened page closes with;
  * `replace`, `pushAndRemoveAll`, `pop`, `canPop`. Covered pages stay in `routes` (and mounted).
  * Arguments live in memory only, never in the address bar.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator extends ChangeNotifier implements Navigator {
   private stack: PageRoute[] = [];
 
   constructor(
@@ -83,21 +71,21 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
-    return this.open(name, arg, () => undefined);
+  push<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined> {
+    return this.open<R>(name, arg, () => undefined);
   }
 
   /** Opens the route in place of the current page; the current page's opener gets no value. */
-  replace<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
-    return this.open(name, arg, () => {
+  replace<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined> {
+    return this.open<R>(name, arg, () => {
       const old = this.stack.pop();
       old?.close(undefined);
     });
   }
 
   /** Opens the route and closes every page (and dialog) below it. */
-  pushAndRemoveAll<T = unknown>(name: string, ...arg: [] | [unknown]): Promise<T | undefined> {
-    return this.open(name, arg, () => {
+  pushAndRemoveAll<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined> {
+    return this.open<R>(name, arg, () => {
       ModalStack.closeAll();
       const old = this.stack.splice(0);
       for (const route of old.reverse()) route.close(undefined);
@@ -135,7 +123,7 @@ export class AppNavigator extends ChangeNotifier {
     this.leaveApp();
   }
 
-  private open<T>(name: string, arg: [] | [unknown], beforePush: () => void): Promise<T | undefined> {
+  private open<T>(name: string, arg: readonly unknown[], beforePush: () => void): Promise<T | undefined> {
     const settings: RouteSettings =
       arg.length === 0 ? { name, hasArg: false } : { name, hasArg: true, arg: arg[0] };
     const route = this.generate(settings);

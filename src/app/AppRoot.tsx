@@ -10,7 +10,7 @@ import { FlavorConfig } from '../core/FlavorConfig';
 import { FlavorInfo } from '../core/FlavorInfo';
 import { navigatorKey } from '../core/navigatorKey';
 import { AppNavigator } from './AppNavigator';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, START_ROUTE } from './AppRoutes';
 import { NavigatorView } from './NavigatorView';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -18,7 +18,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 export function createAppNavigator(): AppNavigator {
   const navigator = new AppNavigator(AppRoutes.onGenerateRoute, () => SystemUi.exitApp());
   navigatorKey.currentState = navigator;
-  void navigator.push('/');
+  void navigator.push(START_ROUTE);
   return navigator;
 }
 

@@ -1,83 +1,37 @@
-import { lazy, type ReactNode, Suspense } from 'react';
 import { AppLog } from '../core/AppLog';
 import { setCurrentRouteName } from '../core/currentRouteName';
+import { routeName } from '../core/Navigator';
+import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
+import { accountRoutes } from '../features/account/routes';
+import { homeRoutes } from '../features/home/routes';
+import { scanRoutes } from '../features/scan/routes';
 import { StartPage } from './start/StartPage';
 
-/**
- * A page builder: gets the route's argument when the route was opened with one. A page of a feature
- * folder is loaded lazily (one chunk per folder) by a component that wraps `React.lazy`.
- */
-export type PageBuilder = (settings: RouteSettings) => ReactNode;
+export const START_ROUTE = routeName('/');
 
-const RootPage = lazy(() => import('../features/home/RootPage').then((m) => ({ default: m.RootPage })));
-const SelectRolePage = lazy(() =>
-  import('../features/account/accountPages').then((m) => ({ default: m.SelectRolePage })),
-);
-const LoginPage = lazy(() =>
-  import('../features/account/accountPages').then((m) => ({ default: m.LoginPage })),
-);
-const QrcodeScanPage = lazy(() =>
-  import('../features/scan/scanPages').then((m) => ({ default: m.QrcodeScanPage })),
-);
-const EnterCodePage = lazy(() =>
-  import('../features/scan/scanPages').then((m) => ({ default: m.EnterCodePage })),
-);
+const startRoute: RouteEntry = { name: START_ROUTE, build: () => <StartPage /> };
+
+/** Every feature's route list; a page joins the table when its feature lists it. */
+const featureRoutes: readonly (readonly RouteEntry[])[] = [accountRoutes, homeRoutes, scanRoutes];
 
 /**
- * The one table from route name ("/" + page name) to page. A route joins the table together with its
- * page; a name that is not here makes no route and the navigator fails the call.
+ * The one table from route name ("/" + page name) to page. A name that is not here makes no route and
+ * the navigator fails the call.
  */
-function buildTable(): ReadonlyMap<string, PageBuilder> {
-  return new Map<string, PageBuilder>([
-    ['/', () => <StartPage />],
-    [
-      '/LoginPage',
-      () => (
-        <Suspense fallback={null}>
-          <LoginPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/SelectRolePage',
-      (s) => (
-        <Suspense fallback={null}>
-          <SelectRolePage arg={typeof s.arg === 'number' ? s.arg : null} />
-        </Suspense>
-      ),
-    ],
-    [
-      '/RootPage',
-      () => (
-        <Suspense fallback={null}>
-          <RootPage />
-        </Suspense>
-      ),
-    ],
-    [
-      '/QrcodeScanPage',
-      (s) => (
-        <Suspense fallback={null}>
-          <QrcodeScanPage purpose={typeof s.arg === 'string' ? s.arg : undefined} />
-        </Suspense>
-      ),
-    ],
-    [
-      '/EnterCodePage',
-      () => (
-        <Suspense fallback={null}>
-          <EnterCodePage />
-        </Suspense>
-      ),
-    ],
-  ]);
+function buildTable(): ReadonlyMap<string, RouteEntry> {
+  const table = new Map<string, RouteEntry>([[startRoute.name, startRoute]]);
+  for (const entry of featureRoutes.flat()) {
+    if (table.has(entry.name)) throw new Error(`路由重复: ${entry.name}`);
+    table.set(entry.name, entry);
+  }
+  return table;
 }
 
-let table: ReadonlyMap<string, PageBuilder> | null = null;
+let table: ReadonlyMap<string, RouteEntry> | null = null;
 
 export const AppRoutes = {
-  get table(): ReadonlyMap<string, PageBuilder> {
+  get table(): ReadonlyMap<string, RouteEntry> {
     table ??= buildTable();
     return table;
   },
@@ -86,8 +40,8 @@ export const AppRoutes = {
   onGenerateRoute(settings: RouteSettings): GeneratedRoute | null {
     setCurrentRouteName(settings.name);
     AppLog.log(`currentPage ${settings.name}`, 'test');
-    const builder = AppRoutes.table.get(settings.name);
-    if (!builder) return null;
-    return { build: () => builder(settings) };
+    const entry = AppRoutes.table.get(settings.name);
+    if (!entry) return null;
+    return { build: () => entry.build(settings) };
   },
 };

@@ -1,20 +1,18 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import type { BleConnector } from '../ble/BleConnector';
 import type { BleGattChannel } from '../ble/BleGattChannel';
 import type { BleLogger } from '../ble/BleLogger';
 import type { BleScanner, BleScanState } from '../ble/BleScanner';
 import { createBleServices } from '../ble/BleServices';
 import type { BleStatusMonitor } from '../ble/BleStatusMonitor';
-import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { RefreshNotifier } from '../core/RefreshNotifier';
 import type { AppStream } from '../core/Stream';
-import { useNotifier } from '../core/useWatch';
-import { AuthState } from '../features/account/AuthState';
-import { ContractState } from '../features/account/ContractState';
-import { AreaInfoState } from '../features/area/AreaInfoState';
-import { WeatherState } from '../features/home/WeatherState';
-import { AppUpdateState } from '../features/mine/update/AppUpdateState';
-import { WorkOrderProvider } from '../features/workorder/WorkOrderProvider';
+import { AuthState } from '../features/account';
+import { ContractState } from '../features/account';
+import { AreaInfoState } from '../features/area';
+import { WeatherState } from '../features/home';
+import { AppUpdateState } from '../features/mine';
+import { WorkOrderProvider } from '../features/workorder';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
 import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
@@ -27,7 +25,7 @@ import { LoginFollower } from './LoginFollower';
  * (`areaInfoState`, `weatherState`, `refreshNotifier`). Entries of features that are not built yet join
  * in their place when they are.
  */
-export class AppStateTree {
+export class AppStateTree implements AppStateSource {
   private auth: AuthState | undefined;
   private contracts: ContractState | undefined;
   private permissions: PermissionNotifier | undefined;
@@ -84,6 +82,12 @@ export class AppStateTree {
     this.connectionUpdate = ble.connection;
   }
 
+  /** Every key of the features names one of the getters here. */
+  read<T>(key: StateKey<T>): T {
+    if (!(key.name in this)) throw new Error(`应用状态中没有 ${key.name}`);
+    return (this as unknown as Record<string, T>)[key.name];
+  }
+
   get authState(): AuthState {
     this.auth ??= new AuthState();
     return this.auth;
@@ -114,65 +118,4 @@ export class AppStateTree {
 
 export function createAppStateTree(central: BleCentral): AppStateTree {
   return new AppStateTree(central);
-}
-
-const AppStateContext = createContext<AppStateTree | null>(null);
-
-export function AppStateProvider({ tree, children }: { tree: AppStateTree; children: ReactNode }) {
-  return <AppStateContext.Provider value={tree}>{children}</AppStateContext.Provider>;
-}
-
-/** The app-wide state tree; every page sits below its provider. */
-export function useAppState(): AppStateTree {
-  const tree = useContext(AppStateContext);
-  if (!tree) throw new Error('应用状态尚未创建');
-  return tree;
-}
-
-/** The login state, re-rendering on each of its changes. */
-export function useAuthState(): AuthState {
-  return useNotifier(useAppState().authState);
-}
-
-/** The app update state, re-rendering after each of its notifications (a found update, the version log). */
-export function useAppUpdateState(): AppUpdateState {
-  return useNotifier(useAppState().appUpdateState);
-}
-
-/**
- * Watches a follower of the login state: re-renders when the login state or the object changes, and
- * each render after a change of the login state brings the object up to date first.
- */
-function useFollower<T extends ChangeNotifier>(read: (tree: AppStateTree) => T): T {
-  const tree = useAppState();
-  const auth = tree.authState;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stopAuth = auth.addListener(onChange);
-      const stopValue = read(tree).addListener(onChange);
-      return () => {
-        stopAuth();
-        stopValue();
-      };
-    },
-    [auth, tree, read],
-  );
-  useSyncExternalStore(subscribe, () => `${auth.version}:${read(tree).version}`);
-  return read(tree);
-}
-
-const readAreaInfo = (tree: AppStateTree) => tree.areaInfoState;
-const readRefresh = (tree: AppStateTree) => tree.refreshNotifier;
-const readWeather = (tree: AppStateTree) => tree.weatherState;
-
-export function useAreaInfoState(): AreaInfoState {
-  return useFollower(readAreaInfo);
-}
-
-export function useRefreshNotifier(): RefreshNotifier {
-  return useFollower(readRefresh);
-}
-
-export function useWeatherState(): WeatherState {
-  return useFollower(readWeather);
 }

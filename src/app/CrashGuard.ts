@@ -1,5 +1,6 @@
 import { AppLog } from '../core/AppLog';
 import { currentRouteName } from '../core/currentRouteName';
+import type { ErrorLibrary } from '../core/ErrorPort';
 import { loginStateStream } from '../core/loginStateStream';
 import { Settings } from '../core/Settings';
 import { type CrashReporter, DevLogCrashReporter } from '../platform/crash/CrashReporter';
@@ -9,8 +10,6 @@ import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 
-/** Where an uncaught error came from, sent as the "library" user data. */
-export type ErrorLibrary = 'window' | 'async' | 'react';
 
 let reporter: CrashReporter = new DevLogCrashReporter();
 let uninstall: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import type { AuthState } from '../features/account/AuthState';
+import type { AuthState } from '../features/account';
 
 /**
  * An app-wide object that follows the login state: made on first use, brought up to date with the

@@ -1,41 +1,11 @@
-import { createContext, memo, useContext, useEffect, useRef } from 'react';
-import { navigatorKey } from '../core/navigatorKey';
+import { memo } from 'react';
+import { NavigatorContext, RouteContext } from '../core/NavigatorHooks';
 import { PageContextReact } from '../core/PageContext';
 import { useNotifier } from '../core/useWatch';
 import { ScreenFit } from '../ui/ScreenFit';
 import { useWindowSize } from '../ui/useWindowSize';
-import type { AppNavigator, PageRoute, PopGuard } from './AppNavigator';
+import type { AppNavigator, PageRoute } from './AppNavigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
-
-const RouteContext = createContext<PageRoute | null>(null);
-const NavigatorContext = createContext<AppNavigator | null>(null);
-
-/** The navigator of the current page. */
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext) ?? navigatorKey.currentState;
-  if (!navigator) throw new Error('导航尚未创建');
-  return navigator;
-}
-
-/**
- * Lets the page decide about the back button: with `canPop` false the page stays and
- * `onPopInvoked(false)` runs; with true it closes and `onPopInvoked(true)` runs.
- */
-export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
-  const route = useContext(RouteContext);
-  const latest = useRef<PopGuard>({ canPop, onPopInvoked });
-  latest.current = { canPop, onPopInvoked };
-  useEffect(() => {
-    if (!route) return;
-    const guard: PopGuard = {
-      get canPop() {
-        return latest.current.canPop;
-      },
-      onPopInvoked: (didPop) => latest.current.onPopInvoked?.(didPop),
-    };
-    return route.addGuard(guard);
-  }, [route]);
-}
 
 interface RoutePageProps {
   route: PageRoute;

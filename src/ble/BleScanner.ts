@@ -2,7 +2,7 @@ import { AppLog } from '../core/AppLog';
 import { Stream } from '../core/Stream';
 import type { BleCentral, ScannedDevice, StreamSubscription } from '../platform/ble/BleCentral';
 import { Platform } from '../platform/device/Platform';
-import { AppToast } from '../ui/AppToast';
+import { ToastPort } from '../core/ToastPort';
 import type { BleLogCallback } from './BleLogger';
 
 /** Scan starts allowed within one window, and the window (the platform refuses more). */
@@ -72,11 +72,11 @@ export class BleScanner {
       const sinceOldest = now - this.scanStarts[0];
       if (sinceOldest < SCAN_WINDOW_MS) {
         if (this.firstRefusal) {
-          AppToast.plain('请不要频繁操作');
+          ToastPort.plain('请不要频繁操作');
           this.firstRefusal = false;
         } else {
           const wait = SCAN_WINDOW_MS / 1000 - Math.trunc(sinceOldest / 1000);
-          AppToast.plain(`${wait}s后可继续扫描，请稍后再试`);
+          ToastPort.plain(`${wait}s后可继续扫描，请稍后再试`);
         }
         return false;
       }

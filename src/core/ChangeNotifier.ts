@@ -1,9 +1,15 @@
+/** What can be watched: a version that changes with each notification, and listeners. */
+export interface Listenable {
+  readonly version: number;
+  addListener(listener: () => void): () => void;
+}
+
 /**
  * The base of every app-wide state object: listeners are told after each change. Components read such
  * objects through one hook built on React's `useSyncExternalStore`; `version` changes with every
  * notification so that hook can tell a change without copying the object.
  */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<() => void>();
   private revision = 0;
 

@@ -1,7 +1,7 @@
-import type { AppNavigator } from '../app/AppNavigator';
+import type { Navigator } from './Navigator';
 
 /**
- * The app's one navigator handle for code that has no page of its own (the request interceptor sends
- * the user to the login page through it). The navigator registers itself here when it is made.
+ * The app's one navigator handle for code that has no page of its own. The navigator registers itself
+ * here when it is made.
  */
-export const navigatorKey: { currentState: AppNavigator | null } = { currentState: null };
+export const navigatorKey: { currentState: Navigator | null } = { currentState: null };

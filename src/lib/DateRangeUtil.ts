@@ -1,4 +1,4 @@
-import { type DateTimeRange, FormatUtil, localDate } from '../store/FormatUtil';
+import { type DateTimeRange, DateTimeRanges, localDate } from './DateTimeRange';
 import { DateLabel } from './DateLabel';
 
 export type { DateTimeRange };
@@ -17,10 +17,10 @@ export const DateRangeUtil = {
         return { start: localDate(y, m, 1), end: day(1) };
       case DateLabel.monthS:
         // On the 1st no day of this month is finished: show the whole previous month.
-        if (d === 1) return FormatUtil.monthRange(now, 1);
+        if (d === 1) return DateTimeRanges.monthRange(now, 1);
         return { start: localDate(y, m, 1), end: day(-1) };
       case DateLabel.lastMonth:
-        return FormatUtil.monthRange(now, months);
+        return DateTimeRanges.monthRange(now, months);
       case DateLabel.week:
         return { start: day(1 - w), end: day(0) };
       case DateLabel.weekS:

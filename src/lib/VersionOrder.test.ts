@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppUpdateState } from '../features/mine/update/AppUpdateState';
+import { AppUpdateState } from '../features/mine';
 import { compareVersions } from './VersionOrder';
 
 describe('version order', () => {

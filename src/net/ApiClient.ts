@@ -1,13 +1,14 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
+import { ToastPort } from '../core/ToastPort';
 import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
 import { decodeJson, encodeJson } from '../lib/JsonCodec';
 import { JsonValue } from '../lib/JsonValue';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
-import { AppToast } from '../ui/AppToast';
 import { APIMethod } from './APIMethod';
+import { BASE_TIMEOUT_MS, isRequestBody, type RequestBody } from './ApiRequest';
 import type { ApiInterceptor } from './ApiInterceptor';
 import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';
 
@@ -22,11 +23,9 @@ declare module 'axios' {
   }
 }
 
-/** A request body: a map whose values have a JSON form (models may bring their own `toJson`). */
-export type RequestBody = Record<string, unknown>;
 
-/** Base time-outs of every request, in milliseconds. */
-export const BASE_TIMEOUT_MS = 30_000;
+
+export { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiRequest';
 
 export const ROOT_STATISTICS = '/statistics-api/v1';
 export const ROOT_PUBLIC = '/public/v1';
@@ -56,24 +55,7 @@ function hostFor(env: string): string {
   }
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
 
-/**
- * True when the URL points at one of the service's own hosts (any environment). Only such requests may
- * carry the bearer token and the session fields; a full URL to any other place gets neither.
- */
-export function isServiceUrl(url: string | undefined): boolean {
-  if (!url) return false;
-  const origin = originOf(url);
-  if (origin === null || origin === 'null') return false;
-  return Object.values(Settings.apiHosts).some((host) => originOf(host) === origin);
-}
 
 function rootFor(body: RequestBody): string {
   if (body.isStatistics === true) return ROOT_STATISTICS;
@@ -81,10 +63,6 @@ function rootFor(body: RequestBody): string {
   return ROOT_MERCHANT;
 }
 
-/** A map body: only such bodies are written as JSON and get the session's fields. */
-export function isRequestBody(value: unknown): value is RequestBody {
-  return isJsonMap(value);
-}
 
 function identity<T>(data: T): T {
   return data;
@@ -218,7 +196,7 @@ export class ApiClient {
   /** The standard failure toast; silent for a cancelled request. */
   static showFailure(response: ApiResponse): void {
     if (response.isCanceled) return;
-    AppToast.error(response.msg === '' ? FAILURE_TEXT : response.msg);
+    ToastPort.error(response.msg === '' ? FAILURE_TEXT : response.msg);
   }
 
   /** Cancels every request in flight and every later one, as the transport would report it (tests only). */

@@ -1,14 +1,14 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { FlavorConfig } from '../core/FlavorConfig';
 import { FlavorInfo, NOT_INITIALISED } from '../core/FlavorInfo';
-import { navigatorKey } from '../core/navigatorKey';
+import { SessionEvents } from '../core/SessionEvents';
+import { ToastPort } from '../core/ToastPort';
 import { isJsonMap } from '../lib/Json';
 import { JsonReal } from '../lib/JsonReal';
 import { JsonValue } from '../lib/JsonValue';
 import { FormatUtil } from '../store/FormatUtil';
 import { SessionStore } from '../store/SessionStore';
-import { AppToast } from '../ui/AppToast';
-import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiClient';
+import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiRequest';
 import { replyBody } from './ApiResponse';
 
 /** Time-outs of the slow device-command and order paths, in milliseconds. */
@@ -19,7 +19,6 @@ const TIMEOUT_TEXT = '连接超时，请重试';
 const NETWORK_TEXT = '网络连接错误，请重试';
 /** The periodic position upload fails silently. */
 const SILENT_PATH = '/public/upload_location';
-const LOGIN_ROUTE = '/LoginPage';
 
 /** A vehicle number with the brand prefix; a number value is prefixed as text but kept when unchanged. */
 function prefixed(value: unknown): unknown {
@@ -45,24 +44,14 @@ function isTimeout(error: unknown): boolean {
   );
 }
 
-/** Starts ending the session and opens the login page above nothing; failures are swallowed. */
+/** Reports the end of the session; the app clears it and opens the login page above nothing. */
 function endSession(): void {
-  try {
-    const cleared: unknown = SessionStore.instance.clear();
-    if (cleared instanceof Promise) cleared.catch(() => undefined);
-  } catch {
-    // the session is gone either way on the next start
-  }
-  try {
-    navigatorKey.currentState?.pushAndRemoveAll(LOGIN_ROUTE).catch(() => undefined);
-  } catch {
-    // no navigator yet: the start page will find the cleared session
-  }
+  SessionEvents.reportReloginRequired();
 }
 
 /** Error toasts wait for the next turn, after the hook has passed its value on. */
 function toastLater(text: string): void {
-  setTimeout(() => AppToast.error(text), 0);
+  setTimeout(() => ToastPort.error(text), 0);
 }
 
 /**

@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
+import { DateTimeRanges, localDate } from '../lib/DateTimeRange';
 import { PrefKeys } from './PrefKeys';
 import { Prefs } from './Prefs';
 import { SessionStore } from './SessionStore';
 
-/** A pair of local date-times (start, end); the presets put both at 0:00 of their days. */
-export interface DateTimeRange {
-  start: Date;
-  end: Date;
-}
+export { type DateTimeRange, localDate } from '../lib/DateTimeRange';
+
 
 /** A text-or-missing argument comes back as text, a missing one as it was. */
 type Passed<T> = T extends string ? string : T;
@@ -34,12 +32,6 @@ function dayjsPattern(pattern: string): string {
   return pattern.replace(/y/g, 'Y').replace(/d/g, 'D');
 }
 
-/** A local date at 0:00; years below 100 stay as given and day overflow rolls over the calendar. */
-export function localDate(year: number, monthIndex: number, day: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, monthIndex, day);
-  return date;
-}
 
 function prefixOn(): boolean {
   return Prefs.getInt(PrefKeys.isOpenPreVid) === 1;
@@ -101,6 +93,8 @@ function parseIsoDateTime(text: string): Date | null {
 }
 
 export const FormatUtil = {
+  ...DateTimeRanges,
+
   /** The service's form of a vehicle number: the brand prefix and "-" in front when prefixes are on. */
   addBrandPrefix<T extends string | null | undefined>(vid: T): Passed<T> {
     const same = vid as Passed<T>;
@@ -272,26 +266,4 @@ export const FormatUtil = {
     return `${value.toFixed(whole ? 0 : 2)} ${units[power - 1]}`;
   },
 
-  /** From the first day of the month `count` months before the date's month to the last day of that month. */
-  monthRange(date: Date, count = 1): DateTimeRange {
-    const year = date.getFullYear();
-    const month = date.getMonth() - count;
-    return { start: localDate(year, month, 1), end: localDate(year, month + 1, 0) };
-  },
-
-  /** The day before the date, at 0:00. */
-  previousDay(date: Date): Date {
-    return localDate(date.getFullYear(), date.getMonth(), date.getDate() - 1);
-  },
-
-  /** The first day of the month that holds the day before the date. */
-  monthStartOfPreviousDay(date: Date): Date {
-    const yesterday = FormatUtil.previousDay(date);
-    return localDate(yesterday.getFullYear(), yesterday.getMonth(), 1);
-  },
-
-  /** From the first of yesterday's month to yesterday: the month-to-date span of the statistics cards. */
-  monthToYesterday(date: Date): DateTimeRange {
-    return { start: FormatUtil.monthStartOfPreviousDay(date), end: FormatUtil.previousDay(date) };
-  },
 };

@@ -1,12 +1,14 @@
 import { Toast, type ToastShowProps } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { createElement } from 'react';
+import type { ToastPosition } from '../core/ToastPort';
+
+export type { ToastPosition };
 
 /**
  * The one way to show toasts and the loading overlay. Toasts are app-wide, so one outlives the page
  * that showed it. One shows at a time; a newer one replaces it.
  */
-export type ToastPosition = 'center' | 'bottom' | 'top';
 
 export const TOAST_DURATION_MS = 2000;
 

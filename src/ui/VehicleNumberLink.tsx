@@ -1,10 +1,10 @@
+import { VEHICLE_DETAIL_ROUTE } from '../core/RouteNames';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../core/navigatorKey';
 import { FormatUtil } from '../store/FormatUtil';
 import { AppToast } from './AppToast';
 import { AppUtil } from './AppUtil';
 
-export const VEHICLE_DETAIL_ROUTE = '/VehicleDetailPage';
 
 /** A vehicle number that opens the vehicle's detail page, with its check button. */
 export function VehicleNumberLink({ vid, children }: { vid?: string | null; children?: ReactNode }) {

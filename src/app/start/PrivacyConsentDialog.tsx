@@ -9,12 +9,13 @@ import { ContentDialog } from '../../ui/ContentDialog';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { GradientButton } from '../../ui/GradientButton';
 import { ModalStack } from '../../ui/ModalStack';
+import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
 
 /** An agreement named in the text, opened in the web view page. */
 function AgreementLink({ label, url }: { label: string; url: string }) {
   const open = () => {
     navigatorKey.currentState
-      ?.push('/WebViewPage', { url })
+      ?.push(WEB_VIEW_ROUTE, { url })
       .catch((error: unknown) => AppToast.errorOf(error));
   };
   return (

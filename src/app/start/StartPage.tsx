@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { navigatorKey } from '../../core/navigatorKey';
 import { usePageContext } from '../../core/PageContext';
-import { useAppState } from '../AppState';
+import { useAppState } from '../../core/AppStateContext';
+import { AUTH_STATE } from '../../features/account';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 import { SplashShimmer } from './SplashLogo';
 import { StartPageState } from './StartPageState';
@@ -10,7 +11,7 @@ import './start.css';
 /** The first page: the logo plays while start-up restores the session and decides where to go. */
 export function StartPage() {
   const context = usePageContext();
-  const { authState } = useAppState();
+  const authState = useAppState().read(AUTH_STATE);
   const [state] = useState(
     () =>
       new StartPageState({

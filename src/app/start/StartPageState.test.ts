@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { AppLog } from '../../core/AppLog';
-import { AuthState } from '../../features/account/AuthState';
+import { AuthState } from '../../features/account';
 import { ApiClient } from '../../net/ApiClient';
 import { LocationConsent } from '../../platform/location/LocationConsent';
 import { PrefKeys } from '../../store/PrefKeys';

@@ -2,7 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import type { PageContext } from '../../core/PageContext';
-import type { AuthState } from '../../features/account/AuthState';
+import type { AuthState } from '../../features/account';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LocationConsent } from '../../platform/location/LocationConsent';
@@ -11,11 +11,9 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
-import type { AppNavigator } from '../AppNavigator';
+import type { Navigator } from '../../core/Navigator';
+import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 
-export const LOGIN_ROUTE = '/LoginPage';
-export const SELECT_ROLE_ROUTE = '/SelectRolePage';
-export const ROOT_ROUTE = '/RootPage';
 
 /** "1" once the user agreed; anything else, or a preference that can't be read, is not agreed. */
 function hasAgreedPrivacy(): boolean {
@@ -29,7 +27,7 @@ function hasAgreedPrivacy(): boolean {
 /** What the start page needs from around it. */
 export interface StartPageHost {
   readonly auth: AuthState;
-  readonly navigator: () => AppNavigator | null;
+  readonly navigator: () => Navigator | null;
   readonly context: PageContext;
   /** Shows the privacy consent; `onAgree` runs when the user agrees. */
   readonly showConsent: (onAgree: () => void) => void;
@@ -40,8 +38,11 @@ export interface StartPageHost {
  * the decision already refreshed it), before the page leaves, or behind it (a manufacturer leaves at
  * once).
  */
+/** The pages start-up may lead to. */
+type StartTarget = typeof LOGIN_ROUTE | typeof SELECT_ROLE_ROUTE | typeof ROOT_ROUTE;
+
 interface Decision {
-  target: string;
+  target: StartTarget;
   refresh: 'none' | 'beforeLeaving' | 'afterLeaving';
 }
 
@@ -97,7 +98,7 @@ export async function decideStartTarget(auth: AuthState): Promise<Decision> {
  * navigation when both start-up and the logo are done (the logo never holds the page back).
  */
 export class StartPageState {
-  targetRoute = LOGIN_ROUTE;
+  targetRoute: StartTarget = LOGIN_ROUTE;
   startupDone = false;
   animationDone = false;
   private navigated = false;
@@ -146,7 +147,7 @@ export class StartPageState {
     const target = this.targetRoute;
     if (hasAgreedPrivacy()) {
       LocationConsent.agree();
-      this.open(target, target === SELECT_ROLE_ROUTE);
+      this.open(target, true);
       return;
     }
     this.host.showConsent(() => {
@@ -156,10 +157,17 @@ export class StartPageState {
     });
   }
 
-  private open(target: string, firstPage: boolean): void {
+  /** The role choice opened as the first page of the app gets 1, so its back key holds the app. */
+  private open(target: StartTarget, firstPage: boolean): void {
     const navigator = this.host.navigator();
     if (!navigator) return;
-    const opened = firstPage ? navigator.pushAndRemoveAll(target, 1) : navigator.pushAndRemoveAll(target);
+    const opened =
+      target === SELECT_ROLE_ROUTE
+        ? firstPage
+          ? navigator.pushAndRemoveAll(SELECT_ROLE_ROUTE, 1)
+          : navigator.pushAndRemoveAll(SELECT_ROLE_ROUTE)
+        : // The other two take no argument.
+          navigator.pushAndRemoveAll(target as typeof LOGIN_ROUTE);
     opened.catch((error: unknown) => {
       // The target could not be opened: the consent dialog must not stay up saying "加载中".
       ModalStack.closeAll();

@@ -14,9 +14,9 @@ import { AppToast } from '../../ui/AppToast';
 import type { ModalHandle } from '../../ui/ModalStack';
 import { type Contract, contractsFromJson } from './Contract';
 import { ContractConsentText } from './ContractConsentText';
+import { LOGIN_ROUTE } from '../../core/RouteNames';
+import { WEB_CONTENT_ROUTE } from '../mine';
 
-const LOGIN_ROUTE = '/LoginPage';
-const CONTRACT_PAGE_ROUTE = '/WebContentPage';
 
 /** The "list" of a reply's "data"; an empty list when either is absent. */
 function replyList(data: unknown): unknown {
@@ -129,7 +129,7 @@ export class ContractState extends ChangeNotifier {
   private showConsent(context: PageContext, popList: Contract[], popIds: number[], forced: boolean): void {
     const open = (contract: Contract, dialog: ModalHandle) => {
       navigatorKey.currentState
-        ?.push(CONTRACT_PAGE_ROUTE, contract)
+        ?.push(WEB_CONTENT_ROUTE, contract)
         .then((signed) => {
           // Signed on its own page: the rest may still need an answer.
           if (signed !== true || !context.mounted) return;

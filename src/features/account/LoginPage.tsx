@@ -1,6 +1,9 @@
+import { AREA_INFO_STATE } from '../area';
+import { WEATHER_STATE } from '../home';
+import { AUTH_STATE, CONTRACT_STATE } from './accountState';
 import { type MouseEvent, useEffect, useState } from 'react';
-import { useAppState } from '../../app/AppState';
-import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { useAppState } from '../../core/AppStateContext';
+import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import { usePageContext } from '../../core/PageContext';
@@ -19,6 +22,7 @@ import { LoginInputField } from './LoginInputField';
 import { LoginPageState } from './LoginPageState';
 import { SmsCodeButton } from './SmsCodeButton';
 import './login.css';
+import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
 
 const u = AppUtil.fitCss;
 
@@ -38,13 +42,13 @@ export function LoginPage() {
   const [state] = useState(
     () =>
       new LoginPageState({
-        auth: tree.authState,
+        auth: tree.read(AUTH_STATE),
         context,
         navigator: () => navigator,
         clearCaches: () => {
-          tree.contractState.clearSigned();
-          tree.weatherState.clear();
-          tree.areaInfoState.clear();
+          tree.read(CONTRACT_STATE).clearSigned();
+          tree.read(WEATHER_STATE).clear();
+          tree.read(AREA_INFO_STATE).clear();
         },
       }),
   );
@@ -65,7 +69,7 @@ export function LoginPage() {
   }, [state]);
 
   const openAgreement = (url: string) => {
-    navigator.push('/WebViewPage', { url }).catch((error: unknown) => AppToast.errorOf(error));
+    navigator.push(WEB_VIEW_ROUTE, { url }).catch((error: unknown) => AppToast.errorOf(error));
   };
   const openSheet = Settings.envSwitch
     ? () => showApiEnvironmentSheet(context, state.envName, (key) => state.chooseEnvironment(key))

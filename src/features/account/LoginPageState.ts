@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/AppNavigator';
+import type { Navigator } from '../../core/Navigator';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
@@ -20,9 +20,8 @@ import { TextController } from '../../ui/input/TextController';
 import { RELEASE_ENVIRONMENT } from './ApiEnvironments';
 import type { AuthState } from './AuthState';
 import { ProxyRouting } from './ProxyRouting';
+import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 
-export const ROOT_ROUTE = '/RootPage';
-export const SELECT_ROLE_ROUTE = '/SelectRolePage';
 
 /** How long a started captcha may take before it counts as not passed. */
 export const CAPTCHA_LIMIT_MS = 10_000;
@@ -33,7 +32,7 @@ export const CAPTCHA_OPTIONS = { bizState: 'tencent-captcha', enableDarkMode: tr
 export interface LoginPageHost {
   readonly auth: AuthState;
   readonly context: PageContext;
-  readonly navigator: () => AppNavigator | null;
+  readonly navigator: () => Navigator | null;
   /** Drops the per-user caches: the agreement records, the weather, the area information. */
   readonly clearCaches: () => void;
 }

@@ -1,7 +1,8 @@
+import { AUTH_STATE } from './accountState';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useAppState } from '../../app/AppState';
-import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { useAppState } from '../../core/AppStateContext';
+import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
@@ -32,7 +33,7 @@ function BackStepButton({ onPressed }: { onPressed: () => void }) {
 
 /** Picks brand, area and role after sign-in (argument 1) or from the profile tab (argument 0). */
 export function SelectRolePage({ arg }: { arg?: number | null }) {
-  const { authState } = useAppState();
+  const authState = useAppState().read(AUTH_STATE);
   const context = usePageContext();
   const navigator = useNavigator();
   const [state] = useState(

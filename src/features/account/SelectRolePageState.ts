@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../app/AppNavigator';
-import { CrashGuard } from '../../app/CrashGuard';
-import { LOGIN_ROUTE, ROOT_ROUTE } from '../../app/start/StartPageState';
+import type { Navigator } from '../../core/Navigator';
+import { ErrorPort } from '../../core/ErrorPort';
+import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { LoginArea, LoginAreaRole, LoginBrand } from '../../store/LoginResult';
@@ -24,7 +24,7 @@ export const STEP_TITLES: Readonly<Record<SelectRolePageStatus, string>> = {
 export interface SelectRolePageHost {
   readonly auth: AuthState;
   readonly context: PageContext;
-  readonly navigator: () => AppNavigator | null;
+  readonly navigator: () => Navigator | null;
 }
 
 /** Selected marks need a code that is set and the same as the entry's. */
@@ -168,7 +168,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** Saves the choice and continues on the root page; returns at once. */
   confirm(): void {
-    this.confirmChoice().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+    this.confirmChoice().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }
 
   /** The work of `confirm`, for callers that wait for it. */
@@ -191,8 +191,8 @@ export class SelectRolePageState extends ChangeNotifier {
   }
 
   /** Opens the route with every page below it removed; the promise settles only when it closes. */
-  private open(navigator: AppNavigator | null, route: string): void {
-    navigator?.pushAndRemoveAll(route).catch((error: unknown) => CrashGuard.handle(error, 'async'));
+  private open(navigator: Navigator | null, route: typeof LOGIN_ROUTE | typeof ROOT_ROUTE): void {
+    navigator?.pushAndRemoveAll(route).catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }
 
   /** Writes the choice, one write after the other, then brings the login state in line. */

@@ -14,13 +14,13 @@ import { encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiInterceptor } from '../../net/ApiInterceptor';
-import { latLng } from '../../platform/map/LatLng';
+import { latLng } from '../../lib/LatLng';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { MapGeometry } from '../map/MapGeometry';
+import { MapGeometry } from '../../lib/MapGeometry';
 import { AreaInfoState } from './AreaInfoState';
 import { AreaOperationConfig } from './AreaOperationInfo';
 

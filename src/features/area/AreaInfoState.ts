@@ -7,12 +7,12 @@ import { requireMap } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { type LatLng, latLng } from '../../platform/map/LatLng';
+import { type LatLng, latLng } from '../../lib/LatLng';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { MapGeometry } from '../map/MapGeometry';
+import { MapGeometry } from '../../lib/MapGeometry';
 import { type AreaOperationConfig, AreaOperationInfo } from './AreaOperationInfo';
 import { BrandInfo } from './BrandInfo';
 

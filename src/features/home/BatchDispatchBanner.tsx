@@ -1,18 +1,18 @@
-import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
-import { useAppState } from '../../app/AppState';
-import { useNavigator } from '../../app/NavigatorView';
+import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
+import { useAppState } from '../../core/AppStateContext';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import type { DispatchingOrder, WorkOrderProvider } from '../workorder/WorkOrderProvider';
+import type { DispatchingOrder, WorkOrderProvider } from '../workorder';
+import { WORK_ORDER_PROVIDER } from '../workorder';
+import { MULTIPLE_DISPATCH_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../dispatch';
+import { WORK_ORDER_INDEX_ROUTE } from '../workorder';
 
 export const DISPATCH_TITLE_ICON = 'assets/images/home/icon-dispatch-title.png';
-export const NO_SITE_DISPATCH_ROUTE = '/DispatchVehicleNoSitePage';
-export const MULTIPLE_DISPATCH_ROUTE = '/DispatchMultipleVehicleInfoPage';
-export const WORK_ORDER_INDEX_ROUTE = '/WkOrderIndexPage';
 
 /** Dispatch type of a batch dispatch without target station. */
 const NO_SITE_DISPATCH_TYPE = 3;
@@ -23,7 +23,7 @@ const NO_SITE_DISPATCH_TYPE = 3;
  */
 export async function enterBatchDispatch(
   orders: readonly DispatchingOrder[],
-  navigator: Pick<AppNavigator, 'push'>,
+  navigator: Pick<Navigator, 'push'>,
   provider: Pick<WorkOrderProvider, 'refresh'>,
 ): Promise<void> {
   if (orders.length === 1) {
@@ -46,7 +46,7 @@ export async function enterBatchDispatch(
 
 /** The band "批量调度进行中", shown while the user has batch dispatches in progress. */
 export function BatchDispatchBanner() {
-  const provider = useNotifier(useAppState().workOrderProvider);
+  const provider = useNotifier(useAppState().read(WORK_ORDER_PROVIDER));
   const navigator = useNavigator();
   const orders = provider.dispatchingOrders;
   if (!orders || orders.length === 0) return null;

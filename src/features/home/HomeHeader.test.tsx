@@ -16,7 +16,7 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import type { DispatchingOrder } from '../workorder/WorkOrderProvider';
+import type { DispatchingOrder } from '../workorder';
 import { enterBatchDispatch } from './BatchDispatchBanner';
 import { HomeHeader } from './HomeHeader';
 

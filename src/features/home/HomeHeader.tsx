@@ -1,6 +1,7 @@
+import { AUTH_STATE } from '../account';
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../app/AppState';
-import { CrashGuard } from '../../app/CrashGuard';
+import { useAppState } from '../../core/AppStateContext';
+import { ErrorPort } from '../../core/ErrorPort';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
@@ -26,7 +27,7 @@ export interface HomeHeaderProps {
 /** The band above the dashboard: the batch-dispatch banner and the maintenance-area row. */
 export function HomeHeader({ areaName, onOpenMap, onAreaChanged }: HomeHeaderProps) {
   const page = usePageContext();
-  const { authState } = useAppState();
+  const authState = useAppState().read(AUTH_STATE);
   const [state] = useState(() => new HomeHeaderState(page, authState));
   useNotifier(state);
   const changed = useRef(onAreaChanged);
@@ -41,7 +42,7 @@ export function HomeHeader({ areaName, onOpenMap, onAreaChanged }: HomeHeaderPro
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new area name is what asks for a reload.
   useEffect(() => {
-    state.loadAreas().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+    state.loadAreas().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }, [state, areaName]);
 
   const u = AppUtil.fitCss;

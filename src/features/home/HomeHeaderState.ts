@@ -7,7 +7,7 @@ import { ApiClient } from '../../net/ApiClient';
 import { MaintainArea } from '../../store/MaintainArea';
 import { SessionStore } from '../../store/SessionStore';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
-import type { AuthState } from '../account/AuthState';
+import type { AuthState } from '../account';
 
 /** The picker row of the whole operating area (maintenance area id 0). */
 export const WHOLE_AREA = '全区';

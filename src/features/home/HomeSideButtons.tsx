@@ -1,7 +1,7 @@
-import { useNavigator } from '../../app/NavigatorView';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { AppUtil } from '../../ui/AppUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { QRCODE_SCAN_ROUTE } from '../../ui/search/ScanInputField';
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 
 const IMAGES = 'assets/images/home/';
 export const SIDE_MAP_ICON = `${IMAGES}icon-map-fixed-right.webp`;

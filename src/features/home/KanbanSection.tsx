@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAreaInfoState } from '../../app/AppState';
+import { useAreaInfoState } from '../area';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import type { KanbanCell } from './KanbanCell';

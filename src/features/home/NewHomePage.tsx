@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppState, useAreaInfoState, useWeatherState } from '../../app/AppState';
-import { CrashGuard } from '../../app/CrashGuard';
-import { useNavigator } from '../../app/NavigatorView';
+import { useAppState } from '../../core/AppStateContext';
+import { AREA_INFO_STATE, useAreaInfoState } from '../area';
+import { WORK_ORDER_PROVIDER } from '../workorder';
+import { useWeatherState } from './homeState';
+import { ErrorPort } from '../../core/ErrorPort';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppUtil } from '../../ui/AppUtil';
@@ -9,7 +12,7 @@ import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { CityRoleFilterDrawer } from '../account/city/CityRoleFilterDrawer';
+import { CityRoleFilterDrawer } from '../account';
 import { CityTitleBar } from './CityTitleBar';
 import { HomeHeader } from './HomeHeader';
 import { HomeSideButtons } from './HomeSideButtons';
@@ -34,15 +37,15 @@ export function NewHomePage() {
     const page: NewHomePageState = new NewHomePageState({
       navigator,
       page: context,
-      workOrders: tree.workOrderProvider,
-      areaInfo: () => tree.areaInfoState,
+      workOrders: tree.read(WORK_ORDER_PROVIDER),
+      areaInfo: () => tree.read(AREA_INFO_STATE),
       startRefresh: () => {
         const handle = refresh.current;
         if (!handle) {
           void page.load(false);
           return;
         }
-        handle.refresh().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+        handle.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
       },
     });
     return page;

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
-import { CrashGuard } from '../../app/CrashGuard';
+import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
+import { ErrorPort } from '../../core/ErrorPort';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
@@ -12,9 +12,9 @@ import { RoleCheck } from '../../store/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { loadFailedText } from '../../ui/LoadFailedView';
-import type { AreaInfoState } from '../area/AreaInfoState';
-import { TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order/TakeOrderMapArgs';
-import type { WorkOrderProvider } from '../workorder/WorkOrderProvider';
+import type { AreaInfoState } from '../area';
+import { TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order';
+import type { WorkOrderProvider } from '../workorder';
 import type { KanbanCell } from './KanbanCell';
 import { KanbanData } from './KanbanData';
 import type { KanbanSectionProps } from './KanbanSection';
@@ -26,8 +26,8 @@ import {
   kanbanSectionIcons,
 } from './kanbanSections';
 import { VehicleStateNoticeMark } from './VehicleStateNoticeDialog';
+import { TAKE_ORDER_BY_MAP_ROUTE } from '../take_order';
 
-export const TAKE_ORDER_MAP_ROUTE = '/TakeOrderByMapPage';
 
 const LOG_TAG = 'NewHomePage';
 
@@ -46,7 +46,7 @@ export function kanbanPath(roleCode: string, workTypes: readonly string[]): stri
 
 /** What the page lends its state. */
 export interface NewHomePageHost {
-  readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly navigator: Pick<Navigator, 'push'>;
   readonly page: PageContext;
   readonly workOrders: Pick<WorkOrderProvider, 'refresh'>;
   /** The app-wide area information. */
@@ -93,7 +93,7 @@ export class NewHomePageState extends ChangeNotifier {
       this.started = true;
       AppLog.log('initState', LOG_TAG);
       this.startRefresh();
-      areaInfo.loadBrandInfo().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+      areaInfo.loadBrandInfo().catch((error: unknown) => ErrorPort.handle(error, 'async'));
     }
     areaInfo.addListener(this.onAreaChanged);
     return () => {
@@ -193,19 +193,19 @@ export class NewHomePageState extends ChangeNotifier {
     const { navigator } = this.host;
     const opened = withArgs
       ? navigator.push(
-          TAKE_ORDER_MAP_ROUTE,
+          TAKE_ORDER_BY_MAP_ROUTE,
           new TakeOrderMapArgs({
             ...values,
             powerRange: values.powerRange ?? { start: 0, end: this.maxChange },
           }),
         )
-      : navigator.push(TAKE_ORDER_MAP_ROUTE);
+      : navigator.push(TAKE_ORDER_BY_MAP_ROUTE);
     opened.then(
       () => void this.load(true),
       (error: unknown) => {
         // A page missing from the route table is told, not a crash.
         if (error instanceof RouteNotFoundError) AppToast.errorOf(error);
-        else CrashGuard.handle(error, 'async');
+        else ErrorPort.handle(error, 'async');
       },
     );
   }

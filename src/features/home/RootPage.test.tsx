@@ -14,7 +14,7 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { NetworkGuard } from '../../ui/NetworkGuard';
-import { LocationReporter } from './LocationReporter';
+import { LocationReporter } from '../../ui/LocationReporter';
 import { RootPage } from './RootPage';
 import { resetScreenPixelRatioForTests, screenPixelRatio } from './screenPixelRatio';
 

@@ -1,8 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { useAppState, useAuthState } from '../../app/AppState';
-import { CrashGuard, initCrashReportService } from '../../app/CrashGuard';
-import { useNavigator, usePopScope } from '../../app/NavigatorView';
-import { LOGIN_ROUTE } from '../../app/start/StartPageState';
+import { useAppState } from '../../core/AppStateContext';
+import { AUTH_STATE, CONTRACT_STATE, useAuthState } from '../account';
+import { APP_UPDATE_STATE } from '../mine';
+import { ErrorPort } from '../../core/ErrorPort';
+import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
+import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { usePageContext } from '../../core/PageContext';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
@@ -11,7 +13,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { NetworkGuard } from '../../ui/NetworkGuard';
-import { LocationReporter } from './LocationReporter';
+import { LocationReporter } from '../../ui/LocationReporter';
 import { roleTabs, rootView, startRootServices } from './RootPageState';
 import { RootTabItem } from './RootTabItem';
 import type { RoleTabPage } from './roleTabPages';
@@ -53,14 +55,14 @@ export function RootPage() {
     started.current = true;
     if (Platform.isAndroid) SystemUi.setStatusBarTransparent();
     setScreenPixelRatio(window.devicePixelRatio);
-    LocationReporter.start(context, tree.authState);
-    void new NetworkGuard().ensureConnected(context, () => startRootServices(tree, context));
+    LocationReporter.start(context, tree.read(AUTH_STATE));
+    void new NetworkGuard().ensureConnected(context, () => startRootServices({ appUpdateState: tree.read(APP_UPDATE_STATE), contractState: tree.read(CONTRACT_STATE) }, context));
   }, [context, tree]);
 
   // Not signed in: the login page goes over this one, once while this page is on top.
   useEffect(() => {
     if (view !== 'login' || navigator.top !== context) return;
-    navigator.push(LOGIN_ROUTE).catch((error: unknown) => CrashGuard.handle(error, 'async'));
+    navigator.push(LOGIN_ROUTE).catch((error: unknown) => ErrorPort.handle(error, 'async'));
   });
 
   // No role yet: the profile (a manufacturer's login brings its role there), once for this page.
@@ -70,15 +72,15 @@ export function RootPage() {
     const session = SessionStore.instance;
     session
       .refreshUserInfo()
-      .catch((error: unknown) => CrashGuard.handle(error, 'async'))
+      .catch((error: unknown) => ErrorPort.handle(error, 'async'))
       .finally(() => {
         setProfileLoaded(true);
-        tree.authState.setRoleCode(session.roleCode ?? '');
+        tree.read(AUTH_STATE).setRoleCode(session.roleCode ?? '');
       });
   });
 
   useEffect(() => {
-    if (view === 'tabs') initCrashReportService().catch(() => undefined);
+    if (view === 'tabs') ErrorPort.startReportService().catch(() => undefined);
   });
 
   if (view !== 'tabs') {

@@ -1,4 +1,4 @@
-import { CrashGuard } from '../../app/CrashGuard';
+import { ErrorPort } from '../../core/ErrorPort';
 import { BleOperationLog } from '../../ble/BleOperationLog';
 import type { PageContext } from '../../core/PageContext';
 import { roleTabItems, type TabItemInfo } from './roleTabItems';
@@ -46,7 +46,7 @@ export function roleTabs(roleCode: string): RoleTabs {
 }
 
 function report(task: Promise<void>): void {
-  task.catch((error: unknown) => CrashGuard.handle(error, 'async'));
+  task.catch((error: unknown) => ErrorPort.handle(error, 'async'));
 }
 
 /**

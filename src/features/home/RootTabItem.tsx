@@ -1,5 +1,6 @@
+import { WORK_ORDER_PROVIDER } from '../workorder';
 import { useCallback, useSyncExternalStore } from 'react';
-import { useAppState } from '../../app/AppState';
+import { useAppState } from '../../core/AppStateContext';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 
@@ -17,7 +18,7 @@ export interface RootTabItemProps {
 
 /** The open-order total; the item redraws only when that number changes. */
 function useOpenOrderCount(): number {
-  const provider = useAppState().workOrderProvider;
+  const provider = useAppState().read(WORK_ORDER_PROVIDER);
   const subscribe = useCallback((onChange: () => void) => provider.addListener(onChange), [provider]);
   return useSyncExternalStore(subscribe, () => provider.openOrderCount);
 }

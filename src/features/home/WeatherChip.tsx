@@ -1,13 +1,13 @@
-import { useNavigator } from '../../app/NavigatorView';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import type { WeatherNow } from './WeatherData';
+import { WEATHER_ROUTE } from '../mine';
 
 export const WEATHER_ICON_DIR = 'assets/images/weather/day/';
 export const DEFAULT_WEATHER_ICON = `${WEATHER_ICON_DIR}default.webp`;
-export const WEATHER_ROUTE = '/WeatherPage';
 
 /**
  * The weather codes we have an icon for: 00 to 31 and 53 (haze). The code comes from the service and

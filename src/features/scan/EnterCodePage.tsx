@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorView';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
-import { useNavigator, usePopScope } from '../../app/NavigatorView';
+import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import type { ScannerController } from '../../platform/scanner/ScannerController';
 import { ScannerView } from '../../platform/scanner/ScannerView';
@@ -81,8 +81,7 @@ export function QrcodeScanPage({ purpose }: { purpose?: string }) {
       close(result) {
         if (page.mounted && navigator.top === page) navigator.pop(result);
       },
-      push: (name) => navigator.push(name),
-      replace: (name, arg) => navigator.replace(name, arg),
+      navigator,
       refresh,
     };
     const created = new QrcodeScanPageState(purpose, host, page);

@@ -1,3 +1,4 @@
+import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { Throttle } from '../../lib/Throttle';
 import { SoundPlayer } from '../../platform/audio/SoundPlayer';
@@ -14,8 +15,8 @@ import {
   ScanModeOptions,
   scanModeTargets,
 } from './ScanModeOption';
+import { ENTER_CODE_ROUTE } from './routes';
 
-export const ENTER_CODE_ROUTE = '/EnterCodePage';
 
 /** Before closing or replacing the page, so the last frame and toast can show. */
 export const LEAVE_DELAY_MS = 100;
@@ -32,9 +33,8 @@ export interface ScanPageHost {
   readonly shown: boolean;
   /** Closes the page with a result for its opener. */
   close(result?: unknown): void;
-  push(name: string): Promise<unknown>;
-  /** Puts another page in the scan page's place. */
-  replace(name: string, arg: unknown): Promise<unknown>;
+  /** The navigator of the page: the code entry opens above it, a mode page takes its place. */
+  readonly navigator: Pick<Navigator, 'push' | 'replace'>;
   /** Draws the page again. */
   refresh(): void;
 }
@@ -177,7 +177,7 @@ export class QrcodeScanPageState {
     if (!this.host.shown) return;
     const target = scanModeTargets[mode];
     // A work page that is not in the app yet is reported, and the scan page stays.
-    this.host.replace(target.route, target.arg(code)).catch((error: unknown) => AppToast.errorOf(error));
+    target.open(this.host.navigator, code).catch((error: unknown) => AppToast.errorOf(error));
   }
 
   /** "手动输入编号": the code entry page in place of the camera. */
@@ -185,7 +185,7 @@ export class QrcodeScanPageState {
     this.controller?.stop();
     let result: unknown;
     try {
-      result = await this.host.push(ENTER_CODE_ROUTE);
+      result = await this.host.navigator.push(ENTER_CODE_ROUTE);
     } catch (error) {
       AppToast.errorOf(error);
       result = undefined;

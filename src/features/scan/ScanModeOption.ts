@@ -1,3 +1,6 @@
+import type { Navigator } from '../../core/Navigator';
+import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
+import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE, PATROL_INDEX_ROUTE } from '../maintain';
 /** One tab of the scan page: what a scanned vehicle code opens. */
 export interface ScanModeOption {
   readonly label: string;
@@ -22,15 +25,15 @@ export function isScanModeKey(key: string): key is ScanModeKey {
 
 /** The work page that takes the scan page's place, with its argument for a vehicle code. */
 export interface ScanModeTarget {
-  readonly route: string;
-  readonly arg: (code: string) => unknown;
+  /** Opens the page in place of the scan page. */
+  readonly open: (navigator: Pick<Navigator, 'replace'>, code: string) => Promise<unknown>;
 }
 
 export const scanModeTargets: Readonly<Record<ScanModeKey, ScanModeTarget>> = {
-  changePower: { route: '/ChangePowerIndexPage', arg: (code) => code },
+  changePower: { open: (navigator, code) => navigator.replace(CHANGE_POWER_INDEX_ROUTE, code) },
   // The check page's argument record: the vehicle and that it came from a scan.
-  check: { route: '/InspectVehiclePage', arg: (code) => ({ vid: code, isScan: true }) },
+  check: { open: (navigator, code) => navigator.replace(INSPECT_VEHICLE_ROUTE, { vid: code, isScan: true }) },
   // The dispatch page's argument record; type 0 lets the page choose its default.
-  dispatch: { route: '/DispatchVehiclePage', arg: (code) => ({ type: 0, vid: code }) },
-  patrol: { route: '/PatrolIndexPage', arg: (code) => code },
+  dispatch: { open: (navigator, code) => navigator.replace(DISPATCH_VEHICLE_ROUTE, { type: 0, vid: code }) },
+  patrol: { open: (navigator, code) => navigator.replace(PATROL_INDEX_ROUTE, code) },
 };

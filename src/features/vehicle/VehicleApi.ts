@@ -2,7 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
-import { UserTips } from '../home/UserTips';
+import { UserTips } from '../home';
 
 /** Requests about vehicles and the counts around them. */
 export const VehicleApi = {

@@ -5,14 +5,7 @@ import { TencentCaptchaClient } from './TencentCaptchaClient';
 let appId: string | null = null;
 let client: CaptchaClient | null = null;
 
-async function defaultClient(): Promise<CaptchaClient> {
-  // Demo builds only: the branch and its import vanish from production bundles.
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { DemoCaptchaClient } = await import('../../../mock/captcha/DemoCaptchaClient');
-    return new DemoCaptchaClient();
-  }
-  return new TencentCaptchaClient(Settings.captchaScriptUrl);
-}
+let makeClient: () => CaptchaClient = () => new TencentCaptchaClient(Settings.captchaScriptUrl);
 
 /** The app's one captcha: it keeps the vendor's app id it was initialised with for every verification. */
 export const Captcha = {
@@ -30,8 +23,14 @@ export const Captcha = {
     options: { bizState: string; enableDarkMode: boolean },
     callbacks: CaptchaCallbacks,
   ): Promise<void> {
-    client ??= await defaultClient();
+    client ??= makeClient();
     await client.verify({ appId: appId ?? '', ...options }, callbacks);
+  },
+
+  /** The client every verification of the run goes through (the demo entry gives its stand-in). */
+  useClientFactory(factory: () => CaptchaClient): void {
+    makeClient = factory;
+    client = null;
   },
 
   /** Puts a client of the test's own in place (tests only); null goes back to the build's client. */

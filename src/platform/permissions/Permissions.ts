@@ -1,4 +1,4 @@
-import { AppToast } from '../../ui/AppToast';
+import { ToastPort } from '../../core/ToastPort';
 import { LocationConsent } from '../location/LocationConsent';
 
 /** The platform permissions the app asks for. */
@@ -139,11 +139,11 @@ const browserPermissions: PermissionsPlatform = {
   },
 
   async openAppSettings() {
-    AppToast.plain(APP_SETTINGS_HINT);
+    ToastPort.plain(APP_SETTINGS_HINT);
   },
 
   async openLocationSettings() {
-    AppToast.plain(LOCATION_SETTINGS_HINT);
+    ToastPort.plain(LOCATION_SETTINGS_HINT);
   },
 };
 

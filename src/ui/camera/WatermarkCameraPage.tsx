@@ -2,7 +2,7 @@ import { CameraOutline, CheckOutline, CloseOutline, LeftOutline } from 'antd-mob
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { usePageContext } from '../../core/PageContext';
-import { LocationReporter } from '../../features/home/LocationReporter';
+import { LocationReporter } from '../LocationReporter';
 import { CameraService, type CameraSession } from '../../platform/camera/CameraService';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';

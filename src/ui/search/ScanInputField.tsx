@@ -1,6 +1,7 @@
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { useEffect, useRef, useState } from 'react';
-import type { AppNavigator } from '../../app/AppNavigator';
-import { useNavigator } from '../../app/NavigatorView';
+import type { Navigator } from '../../core/Navigator';
+import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { Debouncer } from '../../lib/Debouncer';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -14,7 +15,6 @@ import { TextController } from '../input/TextController';
 
 export const SCAN_REPORT_DELAY_MS = 800;
 
-export const QRCODE_SCAN_ROUTE = '/QrcodeScanPage';
 
 /** The state of the one `ScanInputField` on screen: its text and its pending report. */
 export class ScanInputFieldState {
@@ -40,11 +40,11 @@ export class ScanInputFieldState {
   }
 
   /** Opens the scan page and fills the field with the vehicle number read, if any. */
-  async scan(navigator: Pick<AppNavigator, 'push'>): Promise<void> {
+  async scan(navigator: Pick<Navigator, 'push'>): Promise<void> {
     releaseFocus();
     let result: unknown;
     try {
-      result = await navigator.push<unknown>(QRCODE_SCAN_ROUTE);
+      result = await navigator.push(QRCODE_SCAN_ROUTE);
     } catch (error) {
       AppToast.errorOf(error);
       return;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { UPLOAD_IMAGE_PATH } from '../../net/uploadPhoto';
+import { UPLOAD_IMAGE_PATH } from './uploadPhoto';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';

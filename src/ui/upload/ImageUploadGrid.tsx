@@ -2,7 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { type PageContext, usePageContext } from '../../core/PageContext';
-import { uploadPhoto } from '../../net/uploadPhoto';
+import { uploadPhoto } from './uploadPhoto';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { showAppDialog } from '../AppDialog';
 import { AppToast } from '../AppToast';

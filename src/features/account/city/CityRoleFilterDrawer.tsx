@@ -1,6 +1,7 @@
+import { AUTH_STATE } from '../accountState';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { useAppState } from '../../../app/AppState';
+import { useAppState } from '../../../core/AppStateContext';
 import { useNotifier } from '../../../core/useWatch';
 import type { UserAreaRole, UserCity, UserCityArea } from '../../../store/UserInfo';
 import { AppIcon } from '../../../ui/AppIcon';
@@ -138,7 +139,7 @@ export interface CityRoleFilterDrawerProps {
  * role. Placed inside the page's `EndDrawer`, so it is made afresh each time the drawer opens.
  */
 export function CityRoleFilterDrawer({ onChanged }: CityRoleFilterDrawerProps) {
-  const { authState } = useAppState();
+  const authState = useAppState().read(AUTH_STATE);
   const drawer = useEndDrawer();
   const latest = useRef(onChanged);
   latest.current = onChanged;

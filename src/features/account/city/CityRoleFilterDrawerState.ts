@@ -1,4 +1,4 @@
-import { CrashGuard } from '../../../app/CrashGuard';
+import { ErrorPort } from '../../../core/ErrorPort';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { RoleCheck } from '../../../store/RoleCheck';
 import { SessionStore } from '../../../store/SessionStore';
@@ -95,6 +95,6 @@ export class CityRoleFilterDrawerState extends ChangeNotifier {
   }
 
   private startApply(): void {
-    this.applyChoice().catch((error: unknown) => CrashGuard.handle(error, 'async'));
+    this.applyChoice().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '../../../mock/recorder';
-import { switches } from '../../../mock/switches';
-import { ApiClient } from '../../net/ApiClient';
-import { type LocationFix, LocationService } from '../../platform/location/LocationService';
-import { setPermissionsForTests } from '../../platform/permissions/Permissions';
-import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
-import { LocalCache } from '../../store/LocalCache';
-import { Prefs } from '../../store/Prefs';
-import { PermissionHelper } from '../../ui/PermissionHelper';
+import { recorder } from '../../mock/recorder';
+import { switches } from '../../mock/switches';
+import { ApiClient } from '../net/ApiClient';
+import { type LocationFix, LocationService } from '../platform/location/LocationService';
+import { setPermissionsForTests } from '../platform/permissions/Permissions';
+import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
+import { LocalCache } from '../store/LocalCache';
+import { Prefs } from '../store/Prefs';
+import { PermissionHelper } from './PermissionHelper';
 import { LocationReporter } from './LocationReporter';
 
 const PATH = '/public/upload_location';

@@ -1,13 +1,12 @@
-import type { PageContext } from '../../core/PageContext';
-import { real } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
-import { type LocationFix, LocationService } from '../../platform/location/LocationService';
-import { latLng } from '../../platform/map/LatLng';
-import { LocalCache } from '../../store/LocalCache';
-import { AppToast } from '../../ui/AppToast';
-import { PermissionHelper } from '../../ui/PermissionHelper';
-import type { AuthState } from '../account/AuthState';
-import { MapGeometry } from '../map/MapGeometry';
+import type { PageContext } from '../core/PageContext';
+import { real } from '../lib/JsonReal';
+import { ApiClient } from '../net/ApiClient';
+import { type LocationFix, LocationService } from '../platform/location/LocationService';
+import { latLng } from '../lib/LatLng';
+import { LocalCache } from '../store/LocalCache';
+import { AppToast } from './AppToast';
+import { PermissionHelper } from './PermissionHelper';
+import { MapGeometry } from '../lib/MapGeometry';
 
 const START_GATE_MS = 2000;
 const REPORT_INTERVAL_MS = 60_000;
@@ -31,7 +30,7 @@ export const LocationReporter = {
    * Starts the report once a minute (a second start only checks the permission again). `auth` is the
    * app-wide login state, read at each tick: signed out, the tick does nothing.
    */
-  start(context: PageContext, auth: Pick<AuthState, 'loggedIn'>): void {
+  start(context: PageContext, auth: { readonly loggedIn: boolean }): void {
     const now = Date.now();
     if (now - lastStart < START_GATE_MS) return;
     lastStart = now;

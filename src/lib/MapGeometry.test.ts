@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latLng } from '../../platform/map/LatLng';
+import { latLng } from './LatLng';
 import { MapGeometry } from './MapGeometry';
 
 describe('MapGeometry', () => {

@@ -1,4 +1,4 @@
-import { type LatLng, latLng } from '../../platform/map/LatLng';
+import { type LatLng, latLng } from './LatLng';
 
 const EARTH_RADIUS = 6378137;
 

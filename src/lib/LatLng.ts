@@ -6,6 +6,8 @@ export interface LatLng {
 
 /** Wraps a longitude into [-180, 180); the modulo never goes negative. */
 export function wrapLongitude(longitude: number): number {
+  // In range already: the modulo would only add rounding noise (114.3 would come back 114.30000000000001).
+  if (longitude >= -180 && longitude < 180) return longitude;
   const shifted = (longitude + 180) % 360;
   return (shifted < 0 ? shifted + 360 : shifted) - 180;
 }

@@ -1,11 +1,12 @@
-import { isJsonMap } from '../lib/Json';
-import { JsonValue } from '../lib/JsonValue';
-import { AppToast } from '../ui/AppToast';
-import { ImageCompressor } from '../ui/upload/ImageCompressor';
-import { ApiClient } from './ApiClient';
-import type { ApiResponse } from './ApiResponse';
+import { isJsonMap } from '../../lib/Json';
+import { JsonValue } from '../../lib/JsonValue';
+import { ApiClient } from '../../net/ApiClient';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { UploadApi } from '../../net/UploadApi';
+import { AppToast } from '../AppToast';
+import { ImageCompressor } from './ImageCompressor';
 
-export const UPLOAD_IMAGE_PATH = '/cos/upload/image';
+export { UPLOAD_IMAGE_PATH } from '../../net/UploadApi';
 const FAILURE_TEXT = '请求失败，请稍后重试';
 
 /** The stored photo's address of a success envelope; null when it carries none. */
@@ -27,7 +28,7 @@ export async function uploadPhoto(file: File | null | undefined): Promise<string
   let response: ApiResponse | null = null;
   try {
     const jpeg = await ImageCompressor.compressToJpeg(file, quality);
-    response = await ApiClient.instance.uploadImage(UPLOAD_IMAGE_PATH, ImageCompressor.toDataUrl(jpeg));
+    response = await UploadApi.uploadImage(ImageCompressor.toDataUrl(jpeg));
   } catch {
     // A photo the browser cannot decode never reaches the service: it fails like a lost upload.
     response = null;

@@ -1,0 +1,43 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppStateProvider } from '../core/AppStateContext';
+import type { BleCentral } from '../platform/ble/BleCentral';
+import type { CaptchaClient } from '../platform/captcha/CaptchaClient';
+import { Captcha } from '../platform/captcha/Captcha';
+import { AppRoot, createAppNavigator } from './AppRoot';
+import { createAppStateTree } from './AppState';
+import { CrashGuard } from './CrashGuard';
+import { initAppCore } from './startUp';
+
+/** What an entry gives the app: its BLE client, and in the demo the stand-in and its captcha. */
+export interface AppStartOptions {
+  readonly bleCentral: () => BleCentral;
+  /** Runs before anything else (the demo starts its stand-in service here). */
+  readonly beforeStart?: () => Promise<void>;
+  readonly captchaClient?: () => CaptchaClient;
+}
+
+/** Everything from here on runs inside the crash-report guard. */
+async function runAppWithProviders(options: AppStartOptions): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('缺少应用根节点');
+  const tree = createAppStateTree(options.bleCentral());
+  // Made once, outside the renders that development mode repeats.
+  const navigator = createAppNavigator();
+  createRoot(container).render(
+    <StrictMode>
+      <AppStateProvider tree={tree}>
+        <AppRoot navigator={navigator} />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+}
+
+/** The start-up order: preferences, edition and client, the crash-report guard, then the app. */
+export async function startApp(options: AppStartOptions): Promise<void> {
+  await options.beforeStart?.();
+  if (options.captchaClient) Captcha.useClientFactory(options.captchaClient);
+  await initAppCore();
+  CrashGuard.install();
+  await runAppWithProviders(options).catch((error: unknown) => CrashGuard.handle(error, 'async'));
+}

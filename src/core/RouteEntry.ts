@@ -1,0 +1,47 @@
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import type { RouteName } from './Navigator';
+import type { RouteSettings } from './RouteSettings';
+
+/** A page as the route table draws it: the argument the route was opened with, read by the entry. */
+export type RoutePage<P> = ComponentType<P>;
+
+/** One line of the route table: the name, how the argument becomes the page's props, and the page. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly build: (settings: RouteSettings) => ReturnType<typeof createElement>;
+}
+
+/**
+ * Makes a table line for a lazily loaded page. `props` reads the route's argument (when it was opened
+ * with one) into the page's props; the loader is called when the page is first drawn, so each
+ * feature's pages stay in that feature's chunk.
+ */
+export function routeEntry<A, R, P extends object>(
+  name: RouteName<A, R>,
+  load: () => Promise<RoutePage<P>>,
+  props: (settings: RouteSettings) => P,
+): RouteEntry {
+  // The props are checked against the page here, where `load` and `props` meet; the element below is
+  // made without them.
+  const Page = lazy(() => load().then((page) => ({ default: page as ComponentType<object> })));
+  return {
+    name,
+    build: (settings) => createElement(Suspense, { fallback: null }, createElement(Page, props(settings))),
+  };
+}
+
+/** The props of a page that takes no argument. */
+export const noProps = (): Record<string, never> => ({});
+
+// Argument readers: a route opened with a value of another kind builds its page as if opened without one.
+export function textArg(settings: RouteSettings): string | undefined {
+  return typeof settings.arg === 'string' ? settings.arg : undefined;
+}
+
+export function numberArg(settings: RouteSettings): number | undefined {
+  return typeof settings.arg === 'number' ? settings.arg : undefined;
+}
+
+export function flagArg(settings: RouteSettings): boolean | undefined {
+  return typeof settings.arg === 'boolean' ? settings.arg : undefined;
+}

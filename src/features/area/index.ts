@@ -1,0 +1,5 @@
+// What other features may use of the operating-area information.
+export { AREA_INFO_STATE, useAreaInfoState } from './areaState';
+export { AreaInfoState } from './AreaInfoState';
+export { AreaOperationConfig, AreaOperationInfo } from './AreaOperationInfo';
+export { BrandInfo } from './BrandInfo';
