@@ -1,4 +1,4 @@
-// Fails when a production bundle carries any of the stand-in service.
+// Fails when a production bundle carries any of the stand-in service or the simulated controller's key.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,6 +15,15 @@ const markers = [
   'MSW',
 ];
 
+/** The handshake key the demo builds get from `.env.demo`; a production build must not carry it. */
+function demoHandshakeKey() {
+  const env = readFileSync(new URL('../.env.demo', import.meta.url), 'utf8');
+  const line = env.split('\n').find((item) => item.startsWith('VITE_BLE_HANDSHAKE_KEY='));
+  const key = line?.slice('VITE_BLE_HANDSHAKE_KEY='.length).trim();
+  return key ? key : null;
+}
+const demoKey = demoHandshakeKey();
+
 function files(path) {
   return statSync(path).isDirectory() ? readdirSync(path).flatMap((name) => files(join(path, name))) : [path];
 }
@@ -27,6 +36,7 @@ for (const file of files(dir)) {
   for (const marker of markers) {
     if (new RegExp(`\\b${marker}\\b`).test(text)) found.push(`${file}: ${marker}`);
   }
+  if (demoKey !== null && text.includes(demoKey)) found.push(`${file}: 演示中控密钥`);
 }
 if (expectPresent) {
   if (found.length === 0) {
@@ -37,7 +47,7 @@ if (expectPresent) {
   process.exit(0);
 }
 if (found.length > 0) {
-  console.error(`生产构建中含有替身服务的代码:\n${found.join('\n')}`);
+  console.error(`生产构建中含有替身服务的代码或演示中控密钥:\n${found.join('\n')}`);
   process.exit(1);
 }
-console.log(`生产构建检查通过: ${dir} 中没有替身服务的代码`);
+console.log(`生产构建检查通过: ${dir} 中没有替身服务的代码和演示中控密钥`);

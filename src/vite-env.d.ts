@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string;
   readonly VITE_CAPTCHA_SCRIPT_URL?: string;
   readonly VITE_ENV_SWITCH?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string;
+  readonly VITE_MAP_TILE_KEY?: string;
+  readonly VITE_TENCENT_MAP_REFERER?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppState } from '../../src/core/AppStateContext';
-import { APP_UPDATE_STATE } from '../../src/features/mine';
 import { usePageContext } from '../../src/core/PageContext';
+import { APP_UPDATE_STATE } from '../../src/features/mine';
+import { AccountBench, FindPassBench } from '../support/AccountBench';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
 
@@ -24,4 +25,6 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   update: () => <UpdateCheckBench />,
   scan: () => <ScanBench />,
   upload: () => <UploadBench />,
+  account: () => <AccountBench />,
+  findPass: () => <FindPassBench />,
 };

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createDemoCentral } from '../../mock/ble/demoCentral';
 import { startWorker } from '../../mock/browser/worker';
+import { DemoCaptchaClient } from '../../mock/captcha/DemoCaptchaClient';
 import { AppNavigator } from '../../src/app/AppNavigator';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRoutes } from '../../src/app/AppRoutes';
@@ -10,9 +11,8 @@ import { initAppCore } from '../../src/app/startUp';
 import { AppStateProvider } from '../../src/core/AppStateContext';
 import { routeName } from '../../src/core/Navigator';
 import { navigatorKey } from '../../src/core/navigatorKey';
-import { Captcha } from '../../src/platform/captcha/Captcha';
-import { DemoCaptchaClient } from '../../mock/captcha/DemoCaptchaClient';
 import type { GeneratedRoute, RouteSettings } from '../../src/core/RouteSettings';
+import { Captcha } from '../../src/platform/captcha/Captcha';
 import { harnessWidgets } from './harnessWidgets';
 
 // Demo builds only: a page that hosts one screen part inside the app's real frame, for browser tests of
@@ -30,7 +30,7 @@ function generate(settings: RouteSettings): GeneratedRoute | null {
 
 async function main(): Promise<void> {
   await startWorker();
-  Captcha.useClientFactory(() => new DemoCaptchaClient());
+  Captcha.setClientFactory(() => new DemoCaptchaClient());
   await initAppCore();
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少根节点');

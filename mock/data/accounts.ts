@@ -9,6 +9,8 @@ export interface AccountRecord {
   token: string;
   login: JsonMap;
   userInfo: JsonMap;
+  /** The login password the password pages change; every seeded account starts with the demo one. */
+  password: string;
 }
 
 /** The token of the seeded field-staff account (tests sign in with it). */
@@ -32,7 +34,12 @@ export const DEMO_PHONES = {
   manufacturer: '13800000004',
   /** One brand, area and role, and a compulsory agreement not yet signed. */
   compulsory: '13800000005',
+  /** One brand, area and role; no real name bound yet and the phone not verified. */
+  unbound: '13800000006',
 } as const;
+
+/** The login password of every seeded account until a password page changes it. */
+export const DEMO_PASSWORD = 'demo123456';
 
 type Role = [code: string, name: string];
 
@@ -123,7 +130,7 @@ function userInfo(id: number, phone: string, nickname: string, realName: string,
 
 const XIHU = (roles: Role[]) => area('330106', '西湖区运营区', '杭州市', roles);
 
-function singleAccount(): AccountRecord {
+function singleAccount(): Omit<AccountRecord, 'password'> {
   const brands = [brand('wemk', '示例品牌', [XIHU([OPERATION])])];
   return {
     phone: DEMO_PHONES.single,
@@ -167,7 +174,7 @@ function singleAccount(): AccountRecord {
   };
 }
 
-function severalAccount(): AccountRecord {
+function severalAccount(): Omit<AccountRecord, 'password'> {
   const token = 'demo-token-0002';
   const brands = [
     brand('wemk', '示例品牌', [
@@ -202,7 +209,7 @@ const MANY_BRANDS: [code: string, name: string][] = [
   ['xingcheng', '星程单车'],
 ];
 
-function manyAccount(): AccountRecord {
+function manyAccount(): Omit<AccountRecord, 'password'> {
   const token = 'demo-token-0003';
   const brands = MANY_BRANDS.map(([code, name]) => brand(code, name, [XIHU([OPERATION])]));
   return {
@@ -213,7 +220,7 @@ function manyAccount(): AccountRecord {
   };
 }
 
-function manufacturerAccount(): AccountRecord {
+function manufacturerAccount(): Omit<AccountRecord, 'password'> {
   const token = 'demo-token-0004';
   return {
     phone: DEMO_PHONES.manufacturer,
@@ -228,7 +235,7 @@ function manufacturerAccount(): AccountRecord {
   };
 }
 
-function compulsoryAccount(): AccountRecord {
+function compulsoryAccount(): Omit<AccountRecord, 'password'> {
   const token = 'demo-token-0005';
   const brands = [brand('wemk', '示例品牌', [XIHU([OPERATION])])];
   return {
@@ -239,6 +246,29 @@ function compulsoryAccount(): AccountRecord {
   };
 }
 
+function unboundAccount(): Omit<AccountRecord, 'password'> {
+  const token = 'demo-token-0006';
+  const brands = [brand('wemk', '示例品牌', [XIHU([OPERATION])])];
+  return {
+    phone: DEMO_PHONES.unbound,
+    token,
+    login: login(token, 10006, brands),
+    userInfo: {
+      ...userInfo(10006, DEMO_PHONES.unbound, '周运维', '', brands),
+      real_level: 0,
+      is_verify_phone: 0,
+    },
+  };
+}
+
 export function seedAccounts(): AccountRecord[] {
-  return [singleAccount(), severalAccount(), manyAccount(), manufacturerAccount(), compulsoryAccount()];
+  const accounts: Omit<AccountRecord, 'password'>[] = [
+    singleAccount(),
+    severalAccount(),
+    manyAccount(),
+    manufacturerAccount(),
+    compulsoryAccount(),
+    unboundAccount(),
+  ];
+  return accounts.map((account) => ({ ...account, password: DEMO_PASSWORD }));
 }

@@ -1,7 +1,74 @@
-import type { JsonMap } from '../../src/lib/Json';
+import { isJsonMap, type JsonMap } from '../../src/lib/Json';
+import { SEEDED_AREA_CODE } from './areas';
 
-/** The dashboard counts of the seeded area. Several pass the area's display cap of 99. */
-export function seedKanban(): JsonMap {
+/** Each area's streets of the district summary, with their share of the vehicles. */
+const DISTRICTS: Readonly<Record<string, readonly [code: string, name: string, count: number][]>> = {
+  [SEEDED_AREA_CODE]: [
+    ['330106001', '北山街道', 436],
+    ['330106002', '西溪街道', 388],
+    ['330106003', '灵隐街道', 97],
+  ],
+  '330108': [
+    ['330108001', '西兴街道', 254],
+    ['330108002', '长河街道', 213],
+    ['330108003', '浦沿街道', 118],
+  ],
+  '330109': [
+    ['330109001', '城厢街道', 171],
+    ['330109002', '北干街道', 142],
+    ['330109003', '新塘街道', 66],
+  ],
+  '330110': [
+    ['330110001', '五常街道', 302],
+    ['330110002', '仓前街道', 267],
+    ['330110003', '闲林街道', 95],
+  ],
+  '330113': [
+    ['330113001', '临平街道', 208],
+    ['330113002', '南苑街道', 176],
+    ['330113003', '东湖街道', 81],
+  ],
+};
+
+/** How many vehicles each area has against the seeded one; the counts scale with it. */
+const SCALE: Readonly<Record<string, number>> = {
+  [SEEDED_AREA_CODE]: 1,
+  '330108': 0.6,
+  '330109': 0.4,
+  '330110': 0.7,
+  '330113': 0.5,
+};
+
+/** The counts of a part scaled to the area; the change ranges are settings, not counts. */
+function scaled(part: JsonMap, scale: number): JsonMap {
+  return Object.fromEntries(
+    Object.entries(part).map(([key, value]) => [
+      key,
+      typeof value === 'number' && !key.endsWith('_range') ? Math.round(value * scale) : value,
+    ]),
+  );
+}
+
+/**
+ * The dashboard counts of an area (the seeded one when none is given or the area is unknown). In the
+ * seeded area several pass the display cap of 99.
+ */
+export function seedKanban(areaCode: string = SEEDED_AREA_CODE): JsonMap {
+  const area = DISTRICTS[areaCode] ? areaCode : SEEDED_AREA_CODE;
+  const scale = SCALE[area] ?? 1;
+  const counts: JsonMap = {};
+  for (const [key, part] of Object.entries(baseCounts())) {
+    counts[key] = isJsonMap(part) && scale !== 1 ? scaled(part, scale) : part;
+  }
+  counts.district_summary = DISTRICTS[area].map(([code, name, count]) => ({
+    area_code: code,
+    area_name: name,
+    count,
+  }));
+  return counts;
+}
+
+function baseCounts(): JsonMap {
   return {
     online_status: { online_status: 1280, un_online_status: 37, riding_count: 126 },
     soc_level: {
@@ -55,11 +122,8 @@ export function seedKanban(): JsonMap {
       soc_outline_numbers: 6,
       low_power_loss_order: 3,
     },
-    district_summary: [
-      { area_code: '330106001', area_name: '北山街道', count: 436 },
-      { area_code: '330106002', area_name: '西溪街道', count: 388 },
-      { area_code: '330106003', area_name: '灵隐街道', count: 97 },
-    ],
+    // each area's own streets, from DISTRICTS
+    district_summary: null,
     dispatch_time_summary: hours([58, 44, 31, 20, 12, 7, 4, 0, 0, 0, 0]),
     dispatch_not_riding_time_summary: hours([19, 13, 9, 6, 3, 2, 1, 0, 0, 0, 0]),
     patrol_summary: hours([140, 96, 70, 52, 33, 21, 14, 9, 5, 2, 1]),

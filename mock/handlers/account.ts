@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { Validators } from '../../src/lib/Validators';
 import {
   type AccountRecord,
   DEMO_CAPTCHA_RANDSTR,
@@ -49,6 +50,106 @@ function now(): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
+
+// ---- The account pages: SMS codes to the user's own phone, passwords, phone change, real name ----
+
+function passedCaptcha(body: JsonMap): boolean {
+  return body.ticket === DEMO_CAPTCHA_TICKET && body.randstr === DEMO_CAPTCHA_RANDSTR;
+}
+
+/** The service's own password rule: 6 to 20 characters. */
+function passwordProblem(password: string): string | null {
+  const length = [...password].length;
+  return length < 6 || length > 20 ? '密码长度需为6-20位' : null;
+}
+
+/** The service keeps only a masked form of the ID number for the profile. */
+function maskedIdNumber(idNumber: string): string {
+  return `${idNumber.slice(0, 4)}${'*'.repeat(idNumber.length - 8)}${idNumber.slice(-4)}`;
+}
+
+const accountPageHandlers = [
+  http.post(merchantApi('/user/send_verify_phone'), async ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    const body = await readBody(request);
+    if (!MOBILE.test(JsonValue.toText(body.mobile))) return fail(FAILED, '手机号码格式不正确');
+    if (!passedCaptcha(body)) return fail(FAILED, '图形验证未通过，请重新验证');
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/auth/findpass'), async ({ request }) => {
+    const body = await readBody(request);
+    if (body.code !== DEMO_SMS_CODE) return fail(FAILED, '验证码错误，请重新输入');
+    const account = db.accounts.find((item) => item.phone === body.username);
+    if (!account) return fail(FAILED, '该手机号未开通运维账号');
+    const password = JsonValue.toText(body.password);
+    const problem = passwordProblem(password);
+    if (problem) return fail(FAILED, problem);
+    account.password = password;
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/user/update/pass'), async ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    const body = await readBody(request);
+    if (body.old_pass !== account.password) return fail(FAILED, '旧密码错误');
+    const password = JsonValue.toText(body.new_pass);
+    const problem = passwordProblem(password);
+    if (problem) return fail(FAILED, problem);
+    account.password = password;
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/user/logout'), ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/user/verify_phone'), async ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    const body = await readBody(request);
+    if (body.code !== DEMO_SMS_CODE) return fail(FAILED, '验证码错误，请重新输入');
+    account.userInfo.is_verify_phone = 1;
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/user/change_phone'), async ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    const body = await readBody(request);
+    const phone = JsonValue.toText(body.phone);
+    if (!MOBILE.test(phone)) return fail(FAILED, '手机号码格式不正确');
+    if (body.code !== DEMO_SMS_CODE) return fail(FAILED, '验证码错误，请重新输入');
+    if (db.accounts.some((item) => item !== account && item.phone === phone))
+      return fail(FAILED, '该手机号已被使用');
+    // The agreements signed under the old number stay signed.
+    for (const signature of db.contractSignatures) {
+      if (signature.phone === account.phone) signature.phone = phone;
+    }
+    account.phone = phone;
+    account.userInfo.phone = phone;
+    return ok(null);
+  }),
+
+  http.post(merchantApi('/user/real_name'), async ({ request }) => {
+    const account = signedInAccount(request);
+    if (!account) return fail(401, '请先登录');
+    const body = await readBody(request);
+    if (JsonValue.toInt(account.userInfo.real_level) >= 1) return fail(FAILED, '已完成实名认证，不可更改');
+    const name = JsonValue.toText(body.user_name).trim();
+    const idNumber = JsonValue.toText(body.user_idno).trim();
+    if (name === '') return fail(FAILED, '真实姓名不能为空');
+    if (!Validators.isIdCardNumber(idNumber)) return fail(FAILED, '身份证号码格式不正确');
+    account.userInfo.real_level = 1;
+    account.userInfo.real_name = name;
+    account.userInfo.idcard_no = maskedIdNumber(idNumber);
+    return ok(null);
+  }),
+];
 
 export const accountHandlers = [
   http.post(publicApi('/captcha/appid'), () => ok({ app_id: DEMO_CAPTCHA_APP_ID })),
@@ -124,4 +225,6 @@ export const accountHandlers = [
     db.contractSignatures = db.contractSignatures.filter((item) => item !== signature);
     return ok(null);
   }),
+
+  ...accountPageHandlers,
 ];

@@ -15,11 +15,6 @@ export const homeHandlers = [
     const areaCode = typeof body.area_code === 'string' ? body.area_code : '';
     return ok({ list: seedMaintainAreas()[areaCode] ?? [] });
   }),
-  // No batch dispatch is in progress in the seeded data; tests flip the path's switch for one.
-  http.post(merchantApi('/worker/order/list'), ({ request }) => {
-    if (bearerToken(request) === null) return fail(401, '请先登录');
-    return ok({ list: [], total: 0 });
-  }),
   http.post(merchantApi('/user/tips'), ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     return ok({ ...USER_TIPS });

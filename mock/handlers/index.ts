@@ -1,9 +1,11 @@
 import { accountHandlers } from './account';
 import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
+import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
+import { recordHandlers } from './records';
 import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
 import { updateHandlers } from './update';
@@ -25,4 +27,6 @@ export const handlers = [
   ...homeHandlers,
   ...kanbanHandlers,
   ...workOrderHandlers,
+  ...recordHandlers,
+  ...commonHandlers,
 ];

@@ -3,7 +3,9 @@
 // cannot pass for a tested failure.
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { fillAppPorts } from '../../src/app/AppPorts';
 import { FlavorInfo } from '../../src/core/FlavorInfo';
+import { navigatorKey } from '../../src/core/navigatorKey';
 import { ApiClient } from '../../src/net/ApiClient';
 import { CameraService } from '../../src/platform/camera/CameraService';
 import { LocalCache } from '../../src/store/LocalCache';
@@ -28,8 +30,12 @@ beforeAll(() =>
   }),
 );
 
-// Every test starts from a fresh app core: no preferences opened, no edition, no client, no session.
+// Every test starts from a fresh app core: no preferences opened, no edition, no client, no session,
+// no navigator; the ports of the lower layers are filled as the app fills them (toasts, crash reports,
+// the end of a session), so a spy on the screen's toasts sees what the client and BLE layer show.
 beforeEach(() => {
+  fillAppPorts();
+  navigatorKey.currentState = null;
   localStorage.clear();
   Prefs.resetForTests();
   ApiClient.resetForTests();

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteNotFoundError, routeName } from '../core/Navigator';
+import { useNavigator, usePopScope } from '../core/NavigatorHooks';
 import type { RouteSettings } from '../core/RouteSettings';
 import { BackButton } from '../platform/device/BackButton';
 import { ModalStack } from '../ui/ModalStack';
-import { AppNavigator, RouteNotFoundError } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { CrashGuard } from './CrashGuard';
-import { NavigatorView, useNavigator, usePopScope } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -44,6 +46,13 @@ const pages: Record<string, (settings: RouteSettings) => JSX.Element> = {
   '/Closer': () => <Closer />,
 };
 
+const A = routeName('/A');
+const B = routeName<number | undefined>('/B');
+const BROKEN = routeName('/Broken');
+const GUARDED = routeName('/Guarded');
+const CLOSER = routeName<undefined, string>('/Closer');
+const MISSING = routeName('/Missing');
+
 function makeNavigator(leave = vi.fn()) {
   const navigator = new AppNavigator((settings) => {
     const page = pages[settings.name];
@@ -60,8 +69,8 @@ afterEach(() => {
 describe('AppNavigator', () => {
   it('resolves a push with the value the page closes with', async () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
-    const result = navigator.push('/B', 7);
+    void navigator.push(A);
+    const result = navigator.push(B, 7);
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/A', '/B']);
     expect(navigator.canPop).toBe(true);
     expect(navigator.pop('done')).toBe(true);
@@ -72,14 +81,14 @@ describe('AppNavigator', () => {
 
   it('replaces the top page and removes every page below', async () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
-    const second = navigator.push('/B');
-    void navigator.replace('/Closer');
+    void navigator.push(A);
+    const second = navigator.push(B);
+    void navigator.replace(CLOSER);
     await expect(second).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/A', '/Closer']);
     const closed = navigator.routes.map((route) => route);
     ModalStack.open(() => null, { barrierDismissible: false, onBack: 'ignore' });
-    void navigator.pushAndRemoveAll('/B');
+    void navigator.pushAndRemoveAll(B);
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/B']);
     expect(closed.every((route) => !route.mounted)).toBe(true);
     expect(ModalStack.modals).toHaveLength(0);
@@ -87,15 +96,15 @@ describe('AppNavigator', () => {
 
   it('fails a name that is not in the table and changes nothing', async () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
-    await expect(navigator.pushAndRemoveAll('/Missing')).rejects.toBeInstanceOf(RouteNotFoundError);
+    void navigator.push(A);
+    await expect(navigator.pushAndRemoveAll(MISSING)).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/A']);
   });
 
   it('back: a dialog first, then the page, and on the last page it leaves the app', () => {
     const { navigator, leave } = makeNavigator();
-    void navigator.push('/A');
-    void navigator.push('/B');
+    void navigator.push(A);
+    void navigator.push(B);
     const dialog = ModalStack.open(() => null, { barrierDismissible: false, onBack: 'close' });
     navigator.handleBack();
     expect(dialog.isOpen).toBe(false);
@@ -110,10 +119,10 @@ describe('AppNavigator', () => {
 describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state and shows only the top one', () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
+    void navigator.push(A);
     render(<NavigatorView navigator={navigator} />);
     fireEvent.click(screen.getByText('A:0'));
-    act(() => void navigator.push('/B', 1));
+    act(() => void navigator.push(B, 1));
     expect(screen.getByText('A:1').closest('.app-page')?.hasAttribute('hidden')).toBe(true);
     expect(screen.getByText('B1:0')).toBeTruthy();
     act(() => void navigator.pop());
@@ -122,8 +131,8 @@ describe('NavigatorView', () => {
 
   it('a page can refuse the back button; the phone back button reaches the navigator', () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
-    void navigator.push('/Guarded');
+    void navigator.push(A);
+    void navigator.push(GUARDED);
     render(<NavigatorView navigator={navigator} />);
     const uninstall = BackButton.install(() => navigator.handleBack());
     act(() => {
@@ -136,8 +145,8 @@ describe('NavigatorView', () => {
 
   it('a page closes itself with a result', async () => {
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
-    const result = navigator.push('/Closer');
+    void navigator.push(A);
+    const result = navigator.push(CLOSER);
     render(<NavigatorView navigator={navigator} />);
     fireEvent.click(screen.getByText('close'));
     await expect(result).resolves.toBe('picked');
@@ -147,9 +156,9 @@ describe('NavigatorView', () => {
     const handle = vi.spyOn(CrashGuard, 'handle').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = makeNavigator();
-    void navigator.push('/A');
+    void navigator.push(A);
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.push('/Broken'));
+    act(() => void navigator.push(BROKEN));
     expect(screen.getByText('加载失败:页面坏了')).toBeTruthy();
     expect(handle).toHaveBeenCalledWith(expect.any(Error), 'react');
     act(() => void navigator.pop());

@@ -4,28 +4,26 @@ import { FakeBleCentral } from '../../mock/ble/FakeBleCentral';
 import { SEEDED_AREA_CODE } from '../../mock/data/areas';
 import { DEMO_TOKEN } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
+import { BLE_LOGGER, CONNECTION_UPDATE } from '../ble/bleState';
 import { AppLog } from '../core/AppLog';
+import { AppStateProvider, useAppState, useFollowerState } from '../core/AppStateContext';
+import { REFRESH_NOTIFIER } from '../core/coreState';
 import { useNotifier, useStreamValue } from '../core/useWatch';
+import { AUTH_STATE } from '../features/account';
+import { useAreaInfoState } from '../features/area';
 import { ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
-import {
-  AppStateProvider,
-  createAppStateTree,
-  useAppState,
-  useAreaInfoState,
-  useRefreshNotifier,
-} from './AppState';
+import { createAppStateTree } from './AppState';
 import { initAppCore } from './startUp';
 
 function ConnectionLabel() {
-  const { connectionUpdate } = useAppState();
-  const update = useStreamValue(connectionUpdate);
+  const update = useStreamValue(useAppState().read(CONNECTION_UPDATE));
   return <span>{`${update.deviceId}:${update.connectionState}`}</span>;
 }
 
 function LogCount() {
-  const logger = useNotifier(useAppState().bleLogger);
+  const logger = useNotifier(useAppState().read(BLE_LOGGER));
   return <span>{`lines:${logger.entries.length}`}</span>;
 }
 
@@ -59,7 +57,7 @@ describe('app-wide state tree', () => {
 
 function AreaWatcher() {
   const area = useAreaInfoState();
-  const refresh = useRefreshNotifier();
+  const refresh = useFollowerState(REFRESH_NOTIFIER, AUTH_STATE);
   return <span>{`area:${area.info?.areaCode ?? '-'} refreshes:${refresh.version}`}</span>;
 }
 

@@ -1,14 +1,13 @@
-import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import type { BleConnector } from '../ble/BleConnector';
 import type { BleGattChannel } from '../ble/BleGattChannel';
 import type { BleLogger } from '../ble/BleLogger';
 import type { BleScanner, BleScanState } from '../ble/BleScanner';
 import { createBleServices } from '../ble/BleServices';
 import type { BleStatusMonitor } from '../ble/BleStatusMonitor';
+import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import { RefreshNotifier } from '../core/RefreshNotifier';
 import type { AppStream } from '../core/Stream';
-import { AuthState } from '../features/account';
-import { ContractState } from '../features/account';
+import { AuthState, ContractState } from '../features/account';
 import { AreaInfoState } from '../features/area';
 import { WeatherState } from '../features/home';
 import { AppUpdateState } from '../features/mine';

@@ -10,7 +10,6 @@ import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 
-
 let reporter: CrashReporter = new DevLogCrashReporter();
 let uninstall: (() => void) | null = null;
 

@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from '../core/AppStateContext';
 import type { BleCentral } from '../platform/ble/BleCentral';
-import type { CaptchaClient } from '../platform/captcha/CaptchaClient';
 import { Captcha } from '../platform/captcha/Captcha';
+import type { CaptchaClient } from '../platform/captcha/CaptchaClient';
 import { AppRoot, createAppNavigator } from './AppRoot';
 import { createAppStateTree } from './AppState';
 import { CrashGuard } from './CrashGuard';
@@ -36,7 +36,7 @@ async function runAppWithProviders(options: AppStartOptions): Promise<void> {
 /** The start-up order: preferences, edition and client, the crash-report guard, then the app. */
 export async function startApp(options: AppStartOptions): Promise<void> {
   await options.beforeStart?.();
-  if (options.captchaClient) Captcha.useClientFactory(options.captchaClient);
+  if (options.captchaClient) Captcha.setClientFactory(options.captchaClient);
   await initAppCore();
   CrashGuard.install();
   await runAppWithProviders(options).catch((error: unknown) => CrashGuard.handle(error, 'async'));

@@ -1,13 +1,15 @@
 import { createCipheriv } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
+import { ToastPort } from '../core/ToastPort';
 import { buildBleFrame, frameChecksum } from './BleFrames';
 import {
   buildAuthResponseFrame,
   challengeOf,
   encryptChallenge,
   handshakeKeyBytes,
+  NO_HANDSHAKE_KEY_TEXT,
   permissionReplyStatus,
 } from './BleHandshake';
 
@@ -44,10 +46,11 @@ describe('buildAuthResponseFrame', () => {
   });
 
   it('uses the deployment key by default', () => {
-    expect(handshakeKeyBytes()).toEqual(new TextEncoder().encode(Settings.bleHandshakeKey));
+    const key = new TextEncoder().encode(Settings.bleHandshakeKey);
+    expect(handshakeKeyBytes()).toEqual(key);
     const challenge = [1, 2, 3];
     expect(buildAuthResponseFrame(challengeReply(challenge))?.subarray(4, 36)).toEqual(
-      opensslAnswer(challenge, handshakeKeyBytes()),
+      opensslAnswer(challenge, key),
     );
   });
 
@@ -67,6 +70,24 @@ describe('buildAuthResponseFrame', () => {
     const reply = Uint8Array.from([0x67, 0x74, 0x04, 0x4a, 0xfa, 0x11, 0x22, 0x33, 0x00, 0x99]);
     expect(challengeOf(reply)).toEqual(Uint8Array.from([0x11, 0x22, 0x33]));
     expect(encryptChallenge(new Uint8Array(17), TEST_KEY)).toBeNull();
+  });
+});
+
+describe('a build without the controllers key', () => {
+  const configured = Settings.bleHandshakeKey;
+  afterEach(() => {
+    Settings.bleHandshakeKey = configured;
+  });
+
+  it('answers no challenge and says that the app has no key', () => {
+    AppLog.setPrinterForTests(() => {}, false);
+    const plain = vi.spyOn(ToastPort, 'plain');
+    Settings.bleHandshakeKey = '';
+    expect(handshakeKeyBytes()).toBeNull();
+    expect(buildAuthResponseFrame(challengeReply([1, 2, 3]))).toBeNull();
+    expect(plain).toHaveBeenCalledExactlyOnceWith(NO_HANDSHAKE_KEY_TEXT, 'center');
+    // a key given by the caller still answers
+    expect(buildAuthResponseFrame(challengeReply([1, 2, 3]), TEST_KEY)).toHaveLength(37);
   });
 });
 

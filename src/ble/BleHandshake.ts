@@ -1,5 +1,6 @@
 import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
+import { ToastPort } from '../core/ToastPort';
 import { AesCipher } from '../lib/AesCipher';
 import { BleCommand, buildBleFrame, replyCommandOf } from './BleFrames';
 import { BleProtocol } from './BleProtocol';
@@ -21,9 +22,17 @@ export const PERMISSION_GRANTED = 0x00;
 export const CHALLENGE_LENGTH = 16;
 export const HANDSHAKE_KEY_LENGTH = 16;
 
-/** The shared handshake key of this deployment: the UTF-8 bytes of its 16-character setting. */
-export function handshakeKeyBytes(): Uint8Array {
-  return new TextEncoder().encode(Settings.bleHandshakeKey);
+/** Shown when a controller's challenge comes in and this build carries no key to answer it. */
+export const NO_HANDSHAKE_KEY_TEXT = '本应用未配置中控密钥，无法通过权限验证';
+
+/** Whether this build carries the controllers' key; one built without the setting has none. */
+export function hasHandshakeKey(): boolean {
+  return Settings.bleHandshakeKey !== '';
+}
+
+/** The shared handshake key of this deployment: the UTF-8 bytes of its 16-character setting; none without one. */
+export function handshakeKeyBytes(): Uint8Array | null {
+  return hasHandshakeKey() ? new TextEncoder().encode(Settings.bleHandshakeKey) : null;
 }
 
 /**
@@ -69,14 +78,20 @@ export function encryptChallenge(challenge: Uint8Array, key: Uint8Array): Uint8A
 /**
  * The answer to a challenge reply (the whole notification): 67 74 20 8A, the 32 cipher bytes, the
  * checksum; 37 bytes. None when the reply holds no usable challenge or the key is unusable; then no
- * answer is sent and the controller does not grant the permission.
+ * answer is sent and the controller does not grant the permission. Without a key at all the user is
+ * told so, since the connection itself succeeds and would otherwise just stall.
  */
 export function buildAuthResponseFrame(
   reply: Uint8Array,
-  key: Uint8Array = handshakeKeyBytes(),
+  key: Uint8Array | null = handshakeKeyBytes(),
 ): Uint8Array | null {
   const challenge = challengeOf(reply);
   if (challenge === null) return null;
+  if (key === null) {
+    AppLog.log('No handshake key in this build; challenge not answered', LOG_TAG);
+    ToastPort.plain(NO_HANDSHAKE_KEY_TEXT, 'center');
+    return null;
+  }
   const cipher = encryptChallenge(challenge, key);
   return cipher === null ? null : buildBleFrame(BleCommand.permission, cipher);
 }

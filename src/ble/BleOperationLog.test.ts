@@ -5,6 +5,7 @@ import { switches } from '../../mock/switches';
 import { AppLog } from '../core/AppLog';
 import { Flavor } from '../core/Flavor';
 import { FlavorInfo } from '../core/FlavorInfo';
+import { ToastPort } from '../core/ToastPort';
 import { JsonReal } from '../lib/JsonReal';
 import { LocalCache } from '../store/LocalCache';
 import { LoginBrand, LoginResult } from '../store/LoginResult';
@@ -12,7 +13,6 @@ import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
-import { AppToast } from '../ui/AppToast';
 import { buildBleFrame } from './BleFrames';
 import { BleOperationLog } from './BleOperationLog';
 import { BleOperationRecord } from './BleOperationRecord';
@@ -180,7 +180,7 @@ describe('upload', () => {
     ['a service error', () => switches.failWith('/bluetooth/logsAdd', 500, '系统繁忙')],
     ['a dropped connection', () => switches.dropConnection('/bluetooth/logsAdd')],
   ])('keeps every record after %s, in memory and stored, and shows nothing', async (_case, flip) => {
-    const errors = vi.spyOn(AppToast, 'error');
+    const errors = vi.spyOn(ToastPort, 'error');
     log.record('车锁开', undefined, LOCK);
     flip();
     await log.upload();
@@ -295,7 +295,7 @@ describe('reportDevice', () => {
   });
 
   it('shows a failed report and still rebuilds the template and reloads the pending list', async () => {
-    const errors = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(ToastPort, 'error').mockImplementation(() => {});
     log.record('车锁开', undefined, LOCK);
     log.pending = [];
     switches.failWith('/bluetooth/devicesAdd', 500, '设备上报失败');

@@ -1,7 +1,6 @@
 import { AppLog } from '../core/AppLog';
 import type { JsonMap } from '../lib/Json';
 import { encodeJson } from '../lib/JsonCodec';
-import { real } from '../lib/JsonReal';
 import { ApiClient } from '../net/ApiClient';
 import { readDeviceInfo, readPackageInfo } from '../platform/device/PackageInfo';
 import { Platform } from '../platform/device/Platform';
@@ -9,6 +8,7 @@ import { LocalCache } from '../store/LocalCache';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
+import { BleLogApi } from './BleLogApi';
 import { BleOperationRecord } from './BleOperationRecord';
 import { HexCodec } from './HexCodec';
 import { withoutNetworkPassword } from './NetworkPassword';
@@ -79,7 +79,7 @@ export class BleOperationLog {
     const sent = batch.map((item) => item.toJson());
     let accepted = false;
     try {
-      const response = await ApiClient.instance.post('/bluetooth/logsAdd', { list: sent });
+      const response = await BleLogApi.addLogs(sent);
       accepted = response.isSuccess;
     } catch (error) {
       AppLog.log(error, LOG_TAG);
@@ -130,18 +130,17 @@ export class BleOperationLog {
     const device = await readDeviceInfo();
     const mobile = userInfo?.phone ?? null;
     const name = userInfo?.nickname ?? null;
-    const response = await ApiClient.instance.post('/bluetooth/devicesAdd', {
-      address: '',
-      lat: real(position.latitude),
-      lng: real(position.longitude),
+    const response = await BleLogApi.addDevice({
+      latitude: position.latitude,
+      longitude: position.longitude,
       device: device.osName,
-      device_info: `${device.osVersion}${source}`,
+      deviceInfo: `${device.osVersion}${source}`,
       mobile,
       name,
-      software_version: await this.appVersion(),
-      system_version: await this.deviceModel(),
-      brand_name: brandName,
-      brand_code: brandCode,
+      softwareVersion: await this.appVersion(),
+      systemVersion: await this.deviceModel(),
+      brandName,
+      brandCode,
     });
     if (!response.isSuccess) ApiClient.showFailure(response);
     this.template = new BleOperationRecord({

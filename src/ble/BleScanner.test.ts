@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBleCentral, scannedDevice } from '../../mock/ble/FakeBleCentral';
+import { ToastPort } from '../core/ToastPort';
 import { Platform } from '../platform/device/Platform';
-import { AppToast } from '../ui/AppToast';
 import { BleScanner, type BleScanState } from './BleScanner';
 
 let central: FakeBleCentral;
@@ -21,7 +21,7 @@ beforeEach(() => {
   published = [];
   scanner.state.listen((state) => published.push(state));
   toasts = [];
-  vi.spyOn(AppToast, 'plain').mockImplementation((text) => toasts.push(text));
+  vi.spyOn(ToastPort, 'plain').mockImplementation((text) => toasts.push(text));
 });
 
 afterEach(() => {

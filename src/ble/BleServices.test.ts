@@ -1,6 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
 import { FakeBleCentral, scannedDevice } from '../../mock/ble/FakeBleCentral';
+import { collect, FakeBluetooth, type FakeDevice, settle } from '../../test/webBluetoothTestKit';
+import type { Stream } from '../core/Stream';
 import { AdapterStatus, ConnectionState } from '../platform/ble/BleCentral';
+import { WebBluetoothCentral } from '../platform/ble/WebBluetoothCentral';
 import { createBleServices } from './BleServices';
 import { bleDebugMode } from './bleDebugMode';
 import { connectionStateCssColor } from './connectionStateColors';
@@ -48,4 +51,27 @@ it.each([
 ])('shows %s as %s in %s', (state, label, color) => {
   expect(connectionStateLabels[state]).toBe(label);
   expect(connectionStateCssColor(state)).toBe(color);
+});
+
+it('carries the transport objects end to end over Web Bluetooth', async () => {
+  const bluetooth = new FakeBluetooth();
+  const { scanner, connector, channel } = createBleServices(new WebBluetoothCentral(bluetooth));
+  scanner.startScan([]);
+  await settle();
+  const [device] = scanner.devices;
+  connector.connect(device.id);
+  await settle();
+  expect(connector.state.latest?.connectionState).toBe(ConnectionState.connected);
+  const notifications = channel.subscribe(device.id);
+  expect(notifications).not.toBeNull();
+  const replies = collect(notifications as Stream<Uint8Array>);
+  await settle();
+  await channel.write(device.id, Uint8Array.of(0x67, 0x74, 0x00, 0x87, 0x87));
+  const characteristic = (bluetooth.picked as FakeDevice).gatt.characteristic;
+  characteristic.notify([0x67, 0x74, 0x01, 0x47, 0x00, 0x47]);
+  expect(characteristic.written).toHaveLength(1);
+  expect(replies.values).toHaveLength(1);
+  await connector.disconnect();
+  expect((bluetooth.picked as FakeDevice).gatt.connected).toBe(false);
+  expect(connector.state.latest?.connectionState).toBe(ConnectionState.disconnected);
 });

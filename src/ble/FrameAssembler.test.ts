@@ -9,7 +9,7 @@ import { ControllerInternalParams } from './ControllerInternalParams';
 import { ControllerNetworkConfig } from './ControllerNetworkConfig';
 import { ControllerSystemStatus } from './ControllerSystemStatus';
 import { ControllerVersionInfo } from './ControllerVersionInfo';
-import { ExtFrameAssembler, FrameAssembler, FrameSplitter } from './FrameAssembler';
+import { ExtFrameAssembler, FrameAssembler, FrameSplitter, type SplitFrame } from './FrameAssembler';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 /** A status reply of 34 bytes with recognisable data. */
@@ -133,15 +133,49 @@ describe('FrameSplitter', () => {
 
   it.each([
     [
-      'a ble frame abandoned for an extension header',
-      statusReply.slice(0, 10),
+      'an extension reply whose later chunk begins 67 74',
+      buildExtFrame(0x01, [1, 2, 3, 0x67, 0x74, 6, 7, 8]),
+      7,
+      BleProtocol.extension,
+    ],
+    [
+      'a ble reply whose later chunk begins AB BA',
+      buildBleFrame(0x4f, [0, 1, 0xab, 0xba, 4, 5]),
+      6,
+      BleProtocol.ble,
+    ],
+  ])("keeps the other family's header as data while a frame is collected: %s", (_name, frame, at, family) => {
+    const splitter = new FrameSplitter();
+    const [first, second] = cut(frame, at);
+    expect(BleProtocol.ofHeader(second)).not.toBe(family);
+    expect(splitter.split(first)).toBeNull();
+    expect(splitter.split(second)).toEqual({ family, frame });
+    expect(splitter.inProgress).toBe(false);
+  });
+
+  it('restarts a ble frame on a new 67 74 chunk', () => {
+    const splitter = new FrameSplitter();
+    expect(splitter.split(statusReply.slice(0, 10))).toBeNull();
+    expect(splitter.split(statusReply)).toEqual({ family: BleProtocol.ble, frame: statusReply });
+  });
+
+  it.each([
+    [
+      'an overrun ble frame gives way to an extension header',
+      [bytes(0x67, 0x74, 0x01, 0x41), bytes(0x00, 0x41, 0x99)],
       extReply,
       BleProtocol.extension,
     ],
-    ['an extension frame abandoned for a ble header', extReply.slice(0, 10), statusReply, BleProtocol.ble],
-  ])('starts afresh on the other family: %s', (_name, partial, frame, family) => {
+    [
+      'an overrun extension frame gives way to a ble header',
+      [bytes(0xab, 0xba, 0x01, 0x03, 0x00), bytes(0x11, 0x22, 0x33, 0x44)],
+      statusReply,
+      BleProtocol.ble,
+    ],
+  ])('%s', (_name, overrun, frame, family) => {
     const splitter = new FrameSplitter();
-    expect(splitter.split(partial)).toBeNull();
+    for (const chunk of overrun) expect(splitter.split(chunk)).toBeNull();
+    expect(splitter.inProgress).toBe(true);
     expect(splitter.split(frame)).toEqual({ family, frame });
     expect(splitter.inProgress).toBe(false);
   });
@@ -212,7 +246,23 @@ describe('reassembly and decoding of garbage', () => {
     return cut(frame, ...at).map((chunk) => splitter.split(chunk));
   }
 
-  it('never throws, and the next valid frames come out whole, each once', () => {
+  const isWhole = (split: SplitFrame | null | undefined, family: BleProtocol, frame: Uint8Array) =>
+    split?.family === family &&
+    split.frame.length === frame.length &&
+    split.frame.every((b, i) => b === frame[i]);
+
+  /**
+   * A frame left in progress by the garbage takes the valid chunks as its data (up to 260 bytes) until
+   * it completes or overruns; after that the frame sent comes out. Gives the number of sends it took.
+   */
+  function sendsUntilWhole(splitter: FrameSplitter, family: BleProtocol, frame: Uint8Array): number {
+    for (let sends = 1; sends <= 12; sends++) {
+      if (isWhole(send(splitter, frame).at(-1), family, frame)) return sends;
+    }
+    return Number.POSITIVE_INFINITY;
+  }
+
+  it('never throws, comes back to whole frames within a few sends, and then gives each once', () => {
     AppLog.setPrinterForTests(() => {}, false);
     for (let run = 0; run < 3000; run++) {
       const splitter = new FrameSplitter();
@@ -222,10 +272,16 @@ describe('reassembly and decoding of garbage', () => {
         if (split) decodeAll(split.frame);
         decodeAll(chunk);
       }
-      const bleResults = send(splitter, statusReply);
-      expect(bleResults.slice(0, -1)).toEqual(bleResults.slice(0, -1).map(() => null));
-      expect(bleResults.at(-1)).toEqual({ family: BleProtocol.ble, frame: statusReply });
-      expect(send(splitter, extReply).at(-1)).toEqual({ family: BleProtocol.extension, frame: extReply });
+      expect(sendsUntilWhole(splitter, BleProtocol.ble, statusReply)).toBeLessThanOrEqual(12);
+      expect(sendsUntilWhole(splitter, BleProtocol.extension, extReply)).toBeLessThanOrEqual(12);
+      for (const [family, frame] of [
+        [BleProtocol.ble, statusReply],
+        [BleProtocol.extension, extReply],
+      ] as const) {
+        const results = send(splitter, frame);
+        expect(results.slice(0, -1)).toEqual(results.slice(0, -1).map(() => null));
+        expect(results.at(-1)).toEqual({ family, frame });
+      }
     }
   });
 });

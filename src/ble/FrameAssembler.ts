@@ -127,8 +127,10 @@ export interface SplitFrame {
  *
  * Between frames a chunk with a header picks the family; a chunk without one keeps the family chosen
  * last (it starts that family's next frame), and with no family yet it is dropped. While a frame is
- * being collected, a chunk with the other family's header abandons it and starts a frame of that
- * family; a chunk with the same family's header follows that assembler's own restart rule.
+ * being collected the family stays: a chunk with the same family's header follows that assembler's own
+ * restart rule, and one with the other family's header is data of the frame (a payload may hold any
+ * bytes). Only a frame that has overrun its length, which would otherwise wait for its own header for
+ * good, gives way to the other family's header.
  */
 export class FrameSplitter {
   private family: BleProtocol | null = null;
@@ -162,9 +164,11 @@ export class FrameSplitter {
   split(chunk: Uint8Array): SplitFrame | null {
     const header = BleProtocol.ofHeader(chunk);
     if (header !== null && header !== this.family) {
-      // a frame of the other family that is still collecting is abandoned
-      if (this.family !== null) this.assemblerOf(this.family).reset();
-      this.family = header;
+      const current = this.family === null ? null : this.assemblerOf(this.family);
+      if (current === null || !current.collecting || current.overrun) {
+        current?.reset();
+        this.family = header;
+      }
     }
     const family = this.family;
     if (family === null) {

@@ -38,7 +38,10 @@ export function useWatchedState<T extends ChangeNotifier>(key: StateKey<T>): T {
  * Watches a follower of the login state: re-renders when the leader or the object changes, and each
  * render after a change of the leader brings the object up to date first.
  */
-export function useFollowerState<T extends ChangeNotifier>(key: StateKey<T>, leader: StateKey<ChangeNotifier>): T {
+export function useFollowerState<T extends ChangeNotifier>(
+  key: StateKey<T>,
+  leader: StateKey<ChangeNotifier>,
+): T {
   const tree = useAppState();
   const lead = tree.read(leader);
   const subscribe = useCallback(

@@ -8,16 +8,16 @@ declare const routeResult: unique symbol;
  * A route name ("/" + page name) that carries the type of its argument and of the value its page
  * closes with. Names are made once, by `routeName`, in the route list of the feature that owns the page.
  */
-export type RouteName<A = void, R = unknown> = string & {
+export type RouteName<A = undefined, R = unknown> = string & {
   readonly [routeArg]: (arg: A) => void;
   readonly [routeResult]: R;
 };
 
 /** The arguments `push` takes after the name: none for a page without one, optional where it may be left out. */
-export type RouteArgs<A> = [A] extends [void] ? [] : undefined extends A ? [] | [A] : [A];
+export type RouteArgs<A> = [A] extends [undefined] ? [] : undefined extends A ? [] | [A] : [A];
 
-/** Declares a route name; `A` is its argument (void for none), `R` the value its page closes with. */
-export function routeName<A = void, R = unknown>(name: `/${string}`): RouteName<A, R> {
+/** Declares a route name; `A` is its argument (undefined for none), `R` the value its page closes with. */
+export function routeName<A = undefined, R = unknown>(name: `/${string}`): RouteName<A, R> {
   return name as RouteName<A, R>;
 }
 

@@ -1,3 +1,4 @@
+import { STATION_AREA_STYLES } from '../lib/MapShapes';
 import { Platform } from '../platform/device/Platform';
 import { FlavorConfig, type MapKeyPair } from './FlavorConfig';
 
@@ -608,13 +609,7 @@ const extras = {
 
   /** Area colours by station type code, made anew on each read; other types use the map's default. */
   get stationAreaColours(): ReadonlyMap<number, StationAreaColours> {
-    const red = 0xffff5252;
-    return new Map([
-      [0, { stroke: 0xff01a763, fill: withOpacity(0xff01a763, 0.2) }],
-      [1, { stroke: 0xffea8b8b, fill: withOpacity(0xffea8b8b, 0.4) }],
-      [2, { stroke: red, fill: withOpacity(red, 0.3) }],
-      [3, { stroke: red, fill: withOpacity(red, 0.3) }],
-    ]);
+    return new Map([...STATION_AREA_STYLES].map(([key, style]) => [key, { ...style }]));
   },
 
   /** The own-position marker; the image is loaded at the screen's pixel ratio, as on Android. */

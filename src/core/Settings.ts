@@ -66,9 +66,10 @@ export const Settings = {
   crashReportIosId: text(env.VITE_CRASH_IOS_ID, '0000000000'),
   /**
    * The handshake key shared with the vehicle controllers: 16 characters whose UTF-8 bytes are the
-   * AES-128 key. A deployment secret; the default only fits the simulated controller.
+   * AES-128 key. A deployment secret with no default: a build made without it has no key (empty) and
+   * answers no controller's challenge. Demo builds and unit tests set the simulated controller's key.
    */
-  bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, 'demo-ble-key-016'),
+  bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, ''),
   /** The captcha vendor's web script; only an HTTPS address is loaded. */
   captchaScriptUrl: text(env.VITE_CAPTCHA_SCRIPT_URL, 'https://captcha.example.invalid/TCaptcha.js'),
   /**
@@ -76,4 +77,18 @@ export const Settings = {
    * it, production builds leave it off so no user can point the app at another host.
    */
   envSwitch: env.VITE_ENV_SWITCH === '1',
+  /**
+   * The map's raster tiles, GCJ-02 like the service: a URL template with {z}, {x}, {y}, and optionally
+   * {s} (one of `mapTileSubdomains`) and {key} (`mapTileKey`). Production uses the map vendor's road
+   * tiles; demo builds point it at the stand-in's drawn tiles.
+   */
+  mapTileUrl: text(
+    env.VITE_MAP_TILE_URL,
+    'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  ),
+  mapTileSubdomains: text(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
+  /** The map vendor's web key, put into the tile template's {key}. */
+  mapTileKey: text(env.VITE_MAP_TILE_KEY, ''),
+  /** The key the app is registered under with the Tencent map's link interface (six groups of five). */
+  tencentMapReferer: text(env.VITE_TENCENT_MAP_REFERER, 'XXXXX-XXXXX-XXXXX-XXXXX-XXXXX-XXXXX'),
 };

@@ -29,10 +29,11 @@ export const ToastPort: ToastSink & { fill(given: ToastSink): void } = {
   fill(given) {
     sink = given;
   },
-  success: (text, position) => sink.success(text, position),
-  error: (text, position) => sink.error(text, position),
-  info: (text, position) => sink.info(text, position),
-  plain: (text, position) => sink.plain(text, position),
+  // The arguments go on as given: a call without a position reaches the sink without one.
+  success: (...args) => sink.success(...args),
+  error: (...args) => sink.error(...args),
+  info: (...args) => sink.info(...args),
+  plain: (...args) => sink.plain(...args),
   loading: (text) => sink.loading(text),
   dismiss: () => sink.dismiss(),
 };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppUpdateState } from '../features/mine';
 import { compareVersions } from './VersionOrder';
 
 describe('version order', () => {
@@ -16,17 +15,5 @@ describe('version order', () => {
     ['123456789012345678901.0', '123456789012345678900.0', 1],
   ])('%s against %s gives %i', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
-  });
-
-  it.each([
-    ['1.10.0', '1.9.0', true],
-    ['2.3.10', '2.3.9', true],
-    ['1.0.0', '1.0.0', false],
-    ['1.9.0', '1.10.0', false],
-    ['', '1.0.0', false],
-    [null, '1.0.0', false],
-    [undefined, '1.0.0', false],
-  ])('isNewer(%s, %s) is %s', (remote, installed, newer) => {
-    expect(AppUpdateState.isNewer(remote, installed)).toBe(newer);
   });
 });

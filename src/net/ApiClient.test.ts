@@ -5,11 +5,11 @@ import { AppLog } from '../core/AppLog';
 import { Flavor } from '../core/Flavor';
 import { FlavorInfo } from '../core/FlavorInfo';
 import { Settings } from '../core/Settings';
+import { ToastPort } from '../core/ToastPort';
 import type { JsonMap } from '../lib/Json';
 import { JsonEncodeError } from '../lib/JsonCodec';
 import { JsonReal } from '../lib/JsonReal';
 import { Prefs } from '../store/Prefs';
-import { AppToast } from '../ui/AppToast';
 import { APIMethod, apiMethodText } from './APIMethod';
 import { ApiClient, BASE_TIMEOUT_MS } from './ApiClient';
 import { ApiInterceptor } from './ApiInterceptor';
@@ -56,6 +56,27 @@ describe('instance and interceptor', () => {
 });
 
 describe('base URL', () => {
+  // Only builds with the login page's test sheet read the environment preference.
+  const builtWithSwitch = Settings.envSwitch;
+  beforeEach(() => {
+    Settings.envSwitch = true;
+  });
+  afterEach(() => {
+    Settings.envSwitch = builtWithSwitch;
+  });
+
+  it.each(['dev', 'pre', 'preNew', 'releaseNew', 'feat'])(
+    'keeps production for a stored %j in a build without the switch',
+    async (env) => {
+      Settings.envSwitch = false;
+      await Prefs.setString('velquor_env', env);
+      expect(await client().baseUrl()).toBe(PRODUCTION);
+      switches.succeed(PATH);
+      await client().post(PATH, {});
+      expect(recorder.last(PATH)?.url).toBe(`${PRODUCTION}/merchant-api/v1${PATH}`);
+    },
+  );
+
   it.each([
     ['', PRODUCTION],
     ['release', PRODUCTION],
@@ -311,7 +332,7 @@ describe('a body without a JSON form', () => {
 
 describe('cancellation', () => {
   it('gives the cancelled envelope, and showFailure stays silent', async () => {
-    const toast = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastPort, 'error').mockImplementation(() => {});
     switches.timeout(PATH);
     const pending = client().post(PATH, {});
     ApiClient.cancelAllForTests();
@@ -374,7 +395,7 @@ describe('showFailure', () => {
     ],
     ['the standard text when there is no reply', ApiResponse.fromJson(null), '请求失败，请稍后重试'],
   ])('shows %s', (_name, response, text) => {
-    const toast = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastPort, 'error').mockImplementation(() => {});
     ApiClient.showFailure(response);
     expect(toast).toHaveBeenCalledWith(text);
   });

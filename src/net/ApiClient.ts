@@ -8,8 +8,8 @@ import { JsonValue } from '../lib/JsonValue';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { APIMethod } from './APIMethod';
-import { BASE_TIMEOUT_MS, isRequestBody, type RequestBody } from './ApiRequest';
 import type { ApiInterceptor } from './ApiInterceptor';
+import { BASE_TIMEOUT_MS, isRequestBody, type RequestBody } from './ApiRequest';
 import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';
 
 declare module 'axios' {
@@ -22,8 +22,6 @@ declare module 'axios' {
     receiveTimeout?: number;
   }
 }
-
-
 
 export { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiRequest';
 
@@ -55,14 +53,11 @@ function hostFor(env: string): string {
   }
 }
 
-
-
 function rootFor(body: RequestBody): string {
   if (body.isStatistics === true) return ROOT_STATISTICS;
   if (body.isPublic === true) return ROOT_PUBLIC;
   return ROOT_MERCHANT;
 }
-
 
 function identity<T>(data: T): T {
   return data;
@@ -214,11 +209,15 @@ export class ApiClient {
     ApiClient.cancellation = null;
   }
 
-  /** The base URL of the current environment, read afresh for every request; no trailing "/". */
+  /**
+   * The base URL of the current environment, read afresh for every request; no trailing "/". Only a
+   * build with the environment switch reads the preference: any other always talks to production,
+   * whatever a stored value says (one may name the plain-HTTP host).
+   */
   async baseUrl(): Promise<string> {
     let env = '';
     try {
-      env = Prefs.getString(PrefKeys.env);
+      if (Settings.envSwitch) env = Prefs.getString(PrefKeys.env);
     } catch {
       env = ''; // an unreadable preference selects production
     }

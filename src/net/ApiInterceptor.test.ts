@@ -3,19 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { DEMO_TOKEN } from '../../mock/data/index';
 import { apiPathOf, recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
-import type { AppNavigator } from '../app/AppNavigator';
 import { AppLog } from '../core/AppLog';
 import { Flavor } from '../core/Flavor';
 import { FlavorInfo } from '../core/FlavorInfo';
+import type { Navigator } from '../core/Navigator';
 import { navigatorKey } from '../core/navigatorKey';
 import { Settings } from '../core/Settings';
+import { ToastPort } from '../core/ToastPort';
 import type { JsonMap } from '../lib/Json';
 import { JsonReal } from '../lib/JsonReal';
 import { LoginResult } from '../store/LoginResult';
 import { MaintainArea } from '../store/MaintainArea';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
-import { AppToast } from '../ui/AppToast';
 import { APIMethod } from './APIMethod';
 import { ApiClient, BASE_TIMEOUT_MS } from './ApiClient';
 import { ApiInterceptor, SLOW_TIMEOUT_MS } from './ApiInterceptor';
@@ -25,8 +25,8 @@ const PATH = '/test/echo';
 
 let interceptor: ApiInterceptor;
 let onRequest: MockInstance<ApiInterceptor['onRequest']>;
-let toast: MockInstance<typeof AppToast.error>;
-let openRoute: Mock<AppNavigator['pushAndRemoveAll']>;
+let toast: MockInstance<typeof ToastPort.error>;
+let openRoute: Mock<Navigator['pushAndRemoveAll']>;
 
 beforeEach(async () => {
   await Prefs.init();
@@ -36,10 +36,10 @@ beforeEach(async () => {
   onRequest = vi.spyOn(interceptor, 'onRequest');
   void ApiClient.instance;
   ApiClient.addInterceptor(interceptor);
-  toast = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
-  openRoute = vi.fn<AppNavigator['pushAndRemoveAll']>(async () => undefined);
+  toast = vi.spyOn(ToastPort, 'error').mockImplementation(() => {});
+  openRoute = vi.fn<Navigator['pushAndRemoveAll']>(async () => undefined);
   // only the one operation the interceptor uses
-  navigatorKey.currentState = { pushAndRemoveAll: openRoute } as unknown as AppNavigator;
+  navigatorKey.currentState = { pushAndRemoveAll: openRoute } as unknown as Navigator;
 });
 
 afterEach(() => {
@@ -238,8 +238,29 @@ describe('time-outs of signed-in requests', () => {
     expect(timeouts()).toEqual([ms, ms, ms]);
   });
 
-  it('lists the 18 slow paths', () => {
-    expect(interceptor.slowPaths).toHaveLength(18);
+  it.each([
+    '/device/search_bell',
+    '/device/open_power',
+    '/device/close_power',
+    '/device/set_defend',
+    '/device/unlock_set_defend',
+    '/device/unlock_helmet',
+    '/device/restart',
+    '/device/unlock_battery',
+    '/change/unlock_battery',
+    '/change/info',
+    '/fault/info',
+    '/production/test/auto',
+    '/device/open_power_batch',
+    '/device/get_veh_device',
+    '/device/tem_parking',
+    '/dispatch/finish',
+    '/dispatch/batch/finish',
+    '/device/info',
+  ])('gives the slow path %s the long time-outs', async (path) => {
+    await signIn();
+    await sent({}, path);
+    expect(timeouts()).toEqual([SLOW_TIMEOUT_MS, SLOW_TIMEOUT_MS, SLOW_TIMEOUT_MS]);
   });
 
   it.each([

@@ -1,13 +1,33 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '../../mock/data/accounts';
+import {
+  seedAppointOrders,
+  seedAreaChangeRecords,
+  seedAreaWorkOrders,
+  seedDeliveryOrders,
+  seedFaultRecords,
+  seedHelmetChangeRecords,
+  seedImeiChangeRecords,
+  seedPutRecords,
+  seedRideOrders,
+  seedSignRecords,
+  seedStaffMembers,
+} from '../../mock/data/records';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
 import { AppLog } from '../core/AppLog';
+import { Flavor } from '../core/Flavor';
+import { FlavorInfo } from '../core/FlavorInfo';
 import { errorItemText } from '../lib/errorItemText';
 import type { JsonMap } from '../lib/Json';
 import { intField } from '../lib/JsonFields';
+import { LoginResult } from '../store/LoginResult';
 import { Prefs } from '../store/Prefs';
+import { SessionStore } from '../store/SessionStore';
+import { ApiClient } from './ApiClient';
+import { ApiInterceptor } from './ApiInterceptor';
 import { fetchModelList, type ListModel, type ListOptions } from './fetchModelList';
-import { RecordApi, recordApi } from './RecordApi';
+import { RecordApi, type RecordQuery, recordApi } from './RecordApi';
 
 const PATH = '/test/rows';
 const ORDERS = '/test/orders';
@@ -129,5 +149,153 @@ describe('RecordApi.listWithTotalCallback', () => {
     const result = await recordApi.listWithTotalCallback(ORDERS, {}, ROWS, (total) => heard.push(total));
     expect(shown(result)).toEqual(rows);
     expect(heard).toEqual(totals);
+  });
+});
+
+describe('the named record lists', () => {
+  beforeEach(async () => {
+    FlavorInfo.setForTests(Flavor.wemk);
+    ApiClient.addInterceptor(new ApiInterceptor());
+    await SessionStore.instance.setLogin(LoginResult.fromJson({ token: DEMO_TOKEN }));
+  });
+
+  /** A query as the pages hold one: its writer gives the body. */
+  const query = (body: JsonMap): RecordQuery => ({ toJson: () => body });
+  /** The rows as the reply carries them, or an error text. */
+  const MAPS: ListModel<JsonMap> = {
+    read: (map) => map,
+    errorItem: (text) => ({ error: errorItemText(text) }),
+  };
+  const noTotal = () => undefined;
+  const page = { page: 1, size: 10 };
+  const vehicle = { ...page, vid: '80010001' };
+  const { vid: _vid, ...firstFault } = seedFaultRecords()[0];
+
+  it.each<[string, (q: RecordQuery) => Promise<JsonMap[]>, string, JsonMap, JsonMap]>([
+    [
+      'fetchAppointOrders',
+      (q) => recordApi.fetchAppointOrders(q, MAPS),
+      '/worker/order/list_appoint',
+      { ...page, user_name: '', start_time: '', end_time: '', level: 0, state: 0, type: 0 },
+      seedAppointOrders()[0],
+    ],
+    [
+      'fetchStaffList',
+      (q) => recordApi.fetchStaffList(q, MAPS),
+      '/user_manage/list',
+      {
+        page: 1,
+        list_rows: 10,
+        nick_name: null,
+        role_id: null,
+        work_config: '',
+        status: 0,
+        permit_manage_form_app: 1,
+        keywords: null,
+      },
+      seedStaffMembers()[0],
+    ],
+    [
+      'fetchAreaWorkOrders',
+      (q) => recordApi.fetchAreaWorkOrders(q, MAPS),
+      '/worker/order/list_area',
+      { ...page, user_name: '', start_time: '', end_time: '', level: 0, state: 0, type: 0 },
+      seedAreaWorkOrders()[0],
+    ],
+    [
+      'fetchFaultRecords',
+      (q) => recordApi.fetchFaultRecords(q, MAPS),
+      '/fault/record',
+      { ...vehicle, list_rows: 10 },
+      firstFault,
+    ],
+    [
+      'fetchRideOrders',
+      (q) => recordApi.fetchRideOrders(q, MAPS),
+      '/order/list',
+      { ...vehicle, order_status: 0, order_end_time: '', order_start_time: '' },
+      seedRideOrders()[0],
+    ],
+    [
+      'fetchHelmetChangeRecords',
+      (q) => recordApi.fetchHelmetChangeRecords(q, MAPS),
+      '/vehicle/helmet_change_record',
+      { ...vehicle, start_time: null, end_time: null, type: null, info_type: null },
+      seedHelmetChangeRecords()[0],
+    ],
+    [
+      'fetchImeiChangeRecords',
+      (q) => recordApi.fetchImeiChangeRecords(q, MAPS),
+      '/vehicle/imei_change_record',
+      { ...vehicle, start_time: null, end_time: null, type: null, info_type: null },
+      seedImeiChangeRecords()[0],
+    ],
+    [
+      'fetchPutRecords',
+      (q) => recordApi.fetchPutRecords(q, MAPS),
+      '/vehicle/put_record',
+      { ...page, vid: null, user_name: null, type: 0, start_time: null, end_time: null },
+      seedPutRecords()[0],
+    ],
+    [
+      'fetchAreaChangeRecords',
+      (q) => recordApi.fetchAreaChangeRecords(q, MAPS),
+      '/vehicle/area/op_list',
+      { ...page, vid: '', creator: '', start_time: '', end_time: '' },
+      seedAreaChangeRecords()[0],
+    ],
+    [
+      'fetchDeliveryOrders',
+      (q) => recordApi.fetchDeliveryOrders(q, MAPS),
+      '/instock/delivery_order',
+      { page: 1, list_rows: 10, order_sn: '', state: 0 },
+      seedDeliveryOrders()[0],
+    ],
+    [
+      'fetchSignRecords',
+      (q) => recordApi.fetchSignRecords(q, MAPS, noTotal),
+      '/instock/sign_record',
+      {
+        page: 1,
+        list_rows: 20,
+        size: 20,
+        vid: '',
+        sign_time_start: '',
+        sign_time_end: '',
+        inspection_state: 0,
+      },
+      seedSignRecords()[0],
+    ],
+  ])(
+    '%s posts its query and reads the rows, or gives one error item',
+    async (_name, fetch, path, body, first) => {
+      const rows = await fetch(query(body));
+      expect(recorder.last(path)?.url).toContain(`/merchant-api/v1${path}`);
+      expect(recorder.last(path)?.body).toMatchObject(body);
+      expect(rows.length).toBeGreaterThan(1);
+      expect(rows[0]).toEqual(first);
+
+      switches.failWith(path, 1001, 'RecordException: 无权限');
+      expect(await fetch(query(body))).toEqual([{ error: 'Record: 无权限' }]);
+    },
+  );
+
+  it('keeps the total of the last ride-order page', async () => {
+    const pending = recordApi.fetchRideOrders(query({ page: 1, size: 10, vid: '80010001' }), MAPS);
+    expect(RecordApi.lastTotal).toBe(0);
+    await pending;
+    expect(RecordApi.lastTotal).toBe(seedRideOrders().filter((row) => row.vid === '80010001').length);
+  });
+
+  it('hands the sign-record total to the callback, and 0 on a failure', async () => {
+    const heard: number[] = [];
+    await recordApi.fetchSignRecords(query({ page: 1, list_rows: 20, size: 20 }), MAPS, (total) =>
+      heard.push(total),
+    );
+    switches.failWith('/instock/sign_record', 1001, '失败');
+    await recordApi.fetchSignRecords(query({ page: 1, list_rows: 20, size: 20 }), MAPS, (total) =>
+      heard.push(total),
+    );
+    expect(heard).toEqual([seedSignRecords().length, 0]);
   });
 });

@@ -19,11 +19,18 @@ export interface ListOptions {
   onFailure?: () => void;
 }
 
-function listOf(reply: ApiResponse, listAt: ListOptions['listAt']): Json[] {
-  const list = listAt === 'data' ? reply.data : requireMap(reply.data, 'data').list;
+/**
+ * The items of a reply's list read into models, in order; a null or absent list gives none. A value
+ * that is no list, or an item the reader refuses, raises.
+ */
+export function readModels<T>(list: Json | undefined, read: (map: JsonMap) => T): T[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError('列表应为数组');
-  return list;
+  return list.map((item, index) => read(requireMap(item, `列表项 ${index}`)));
+}
+
+function listOf(reply: ApiResponse, listAt: ListOptions['listAt']): Json | undefined {
+  return listAt === 'data' ? reply.data : requireMap(reply.data, 'data').list;
 }
 
 /**
@@ -41,9 +48,7 @@ export async function fetchModelList<T>(
     const reply = await ApiClient.instance.post(path, body);
     if (!reply.isSuccess) throw new ApiException(reply.msg);
     options.onSuccess?.(reply);
-    return listOf(reply, options.listAt).map((item, index) =>
-      model.read(requireMap(item, `列表项 ${index}`)),
-    );
+    return readModels(listOf(reply, options.listAt), model.read);
   } catch (error) {
     options.onFailure?.();
     // The text form: an `ApiException` gives its message or the default text, others "Name: message".

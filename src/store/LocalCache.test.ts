@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeDirectory, installFakeOpfs, removeFakeOpfs } from '../../test/opfsTestKit';
 import { MemoryFileStorage } from '../platform/storage/MemoryFileStorage';
+import { OpfsFileStorage } from '../platform/storage/OpfsFileStorage';
 import { LocalCache } from './LocalCache';
 import { PrefKeys } from './PrefKeys';
 import { Prefs } from './Prefs';
@@ -93,5 +95,25 @@ describe('cache', () => {
     if (file.kind !== 'file') throw new Error('expected a file');
     await file.delete();
     await expect(LocalCache.sizeOf(file)).rejects.toThrow('文件不存在');
+  });
+});
+
+describe('cache in the origin private file system', () => {
+  afterEach(() => removeFakeOpfs());
+
+  it('sizes and clears the "tmp" folder, keeping its folders and the rest of the origin', async () => {
+    const root = new FakeDirectory();
+    root.entries.set('keep.db', 7);
+    const tmp = await root.getDirectoryHandle('tmp', { create: true });
+    tmp.entries.set('a.jpg', 100);
+    (await tmp.getDirectoryHandle('sub', { create: true })).entries.set('b.jpg', 20);
+    installFakeOpfs(root);
+    expect(OpfsFileStorage.isAvailable).toBe(true);
+    LocalCache.setFileStorage(new OpfsFileStorage());
+    expect(await LocalCache.downloadPath()).toBeNull();
+    expect(await LocalCache.cacheSize()).toBe(120);
+    await LocalCache.clearCache();
+    expect([...tmp.entries.keys()]).toEqual(['sub']);
+    expect(root.entries.get('keep.db')).toBe(7);
   });
 });

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/AppLog';
 import { Flavor } from '../core/Flavor';
 import { FlavorInfo } from '../core/FlavorInfo';
 import { loginStateStream } from '../core/loginStateStream';
-import type { JsonMap } from '../lib/Json';
-import { ApiClient } from '../net/ApiClient';
-import { ApiResponse } from '../net/ApiResponse';
 import { LoginBrand, LoginResult } from './LoginResult';
 import { MaintainArea } from './MaintainArea';
 import { PrefKeys } from './PrefKeys';
@@ -41,10 +38,6 @@ async function storeSession(): Promise<void> {
   await Prefs.setString(PrefKeys.maintainArea, '{"id":5,"judge_radius":300}');
   await Prefs.setInt(PrefKeys.roleId, 12);
   await Prefs.setInt(PrefKeys.supplierId, 3);
-}
-
-function reply(map: JsonMap | null): ApiResponse {
-  return ApiResponse.fromJson(map);
 }
 
 describe('setters', () => {
@@ -251,66 +244,5 @@ describe('filterBrandsForFlavor', () => {
   it('fails before the edition is known', () => {
     FlavorInfo.setForTests(undefined);
     expect(() => session().filterBrandsForFlavor(login())).toThrow('请先调用 init 方法');
-  });
-});
-
-describe('refreshUserInfo', () => {
-  function answer(response: ApiResponse) {
-    const post = vi.spyOn(ApiClient.instance, 'post').mockResolvedValue(response);
-    const showFailure = vi.spyOn(ApiClient, 'showFailure').mockImplementation(() => {});
-    return { post, showFailure };
-  }
-
-  it('keeps and stores the new user info and tells the login state', async () => {
-    const { post } = answer(reply({ code: 0, msg: 'ok', data: { id: 7, phone: '139' } }));
-    session().login = new LoginResult({ token: 't', isManufacturer: 0, roleCode: 'manufacturer' });
-    session().roleCode = 'operation';
-    const info = await session().refreshUserInfo();
-    expect(post).toHaveBeenCalledWith('/user/info', {});
-    expect(info?.phone).toBe('139');
-    expect(session().userInfo).toBe(info);
-    expect(Prefs.getJsonMap(PrefKeys.userInfo)?.phone).toBe('139');
-    expect(session().roleCode).toBe('operation');
-    expect(states).toEqual([true]);
-  });
-
-  it("takes the login's role code for a maker's account", async () => {
-    answer(reply({ code: '0', data: { id: 7 } }));
-    session().login = new LoginResult({ token: 't', isManufacturer: 1, roleCode: 'manufacturer' });
-    await session().refreshUserInfo();
-    expect(session().roleCode).toBe('manufacturer');
-    expect(Prefs.getString(PrefKeys.roleCode)).toBe('manufacturer');
-  });
-
-  it('shows the failure and signs out on a failed reply', async () => {
-    const failed = reply({ code: 500, msg: '服务异常' });
-    const { showFailure } = answer(failed);
-    session().login = new LoginResult({ token: 't' });
-    expect(await session().refreshUserInfo()).toBeNull();
-    expect(showFailure).toHaveBeenCalledWith(failed);
-    expect(session().isLoggedIn).toBe(false);
-    expect(states).toEqual([false]);
-  });
-
-  it('keeps the session and the previous user info on a cancelled request', async () => {
-    answer(reply({ code: '99999999', msg: '请求被取消', data: { isCanceled: 1 } }));
-    const previous = new UserInfo({ id: 7 });
-    session().login = new LoginResult({ token: 't' });
-    session().userInfo = previous;
-    expect(await session().refreshUserInfo()).toBe(previous);
-    expect(session().isLoggedIn).toBe(true);
-    expect(states).toEqual([]);
-  });
-
-  it('getUserInfo prefers memory, then the stored user (not kept), then the service', async () => {
-    const { post } = answer(reply({ code: '0', data: { id: 9 } }));
-    expect((await session().getUserInfo())?.id).toBe(9);
-    session().userInfo = null;
-    await Prefs.setString(PrefKeys.userInfo, '{"id":8}');
-    expect((await session().getUserInfo())?.id).toBe(8);
-    expect(session().userInfo).toBeNull();
-    session().userInfo = new UserInfo({ id: 1 });
-    expect((await session().getUserInfo())?.id).toBe(1);
-    expect(post).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,8 +3,6 @@ import { Flavor } from '../core/Flavor';
 import { FlavorConfig } from '../core/FlavorConfig';
 import { FlavorInfo } from '../core/FlavorInfo';
 import { loginStateStream } from '../core/loginStateStream';
-import { requireMap } from '../lib/JsonFields';
-import { ApiClient } from '../net/ApiClient';
 import { LoginResult } from './LoginResult';
 import { MaintainArea } from './MaintainArea';
 import { PrefKeys } from './PrefKeys';
@@ -33,7 +31,7 @@ export class SessionStore {
   private static historyKey: string | null = null;
 
   login: LoginResult | null = null;
-  /** The user info held in memory; `getUserInfo` also looks at the preferences and the service. */
+  /** The user info held in memory; `heldUserInfo` also looks at the preferences. */
   userInfo: UserInfo | null = null;
   roleCode: string | null = null;
   /** Taken from the preferences at restore; `clear` and `resetRoleId` set it to 0. */
@@ -168,30 +166,22 @@ export class SessionStore {
   }
 
   /**
-   * Reloads the user info from the service. A failed load shows the failure and signs the user out,
-   * except for a cancelled request. Gives the session's user info afterwards.
+   * Takes the user info freshly loaded from the service: a maker's account takes its login's role code,
+   * the info is kept and stored, and the login state hears that the user is signed in.
    */
-  async refreshUserInfo(): Promise<UserInfo | null> {
-    const response = await ApiClient.instance.post('/user/info', {});
-    if (response.isSuccess) {
-      const userInfo = UserInfo.fromJson(requireMap(response.body?.data, '用户信息 "data"'));
-      const login = this.login;
-      if (login && login.isManufacturer === 1) await this.setRoleCode(login.roleCode);
-      await this.setUserInfo(userInfo);
-      if (!loginStateStream.isClosed) loginStateStream.add(true);
-    } else {
-      ApiClient.showFailure(response);
-      if (!response.isCanceled) await this.clear();
-    }
-    return this.userInfo;
+  async acceptUserInfo(userInfo: UserInfo): Promise<void> {
+    const login = this.login;
+    if (login && login.isManufacturer === 1) await this.setRoleCode(login.roleCode);
+    await this.setUserInfo(userInfo);
+    if (!loginStateStream.isClosed) loginStateStream.add(true);
   }
 
-  /** The user info in memory, else the stored one (read afresh, not kept), else a fresh load. */
-  async getUserInfo(): Promise<UserInfo | null> {
+  /** The user info in memory, else the stored one (read afresh, not kept); none when neither is held. */
+  heldUserInfo(): UserInfo | null {
     if (this.userInfo) return this.userInfo;
     const stored = Prefs.getJsonMap(PrefKeys.userInfo);
     if (stored && Object.keys(stored).length > 0) return UserInfo.fromJson(stored);
-    return this.refreshUserInfo();
+    return null;
   }
 
   /** A login is held whose token is not the empty text (a login without a token counts). */

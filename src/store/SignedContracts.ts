@@ -1,27 +1,9 @@
-import type { JsonMap } from '../lib/Json';
-import { intListField, textField } from '../lib/JsonFields';
+import { field, jsonModel } from '../lib/JsonModel';
 
 /** The contracts a user has agreed to for one brand. */
-export class SignedContracts {
+export class SignedContracts extends jsonModel({
   /** The brand code. */
-  brand: string | null = null;
+  brand: field.text('brand'),
   /** Contract ids. */
-  signedContracts: (number | null)[] | null = null;
-
-  constructor(init: Partial<Omit<SignedContracts, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(map: JsonMap): SignedContracts {
-    return new SignedContracts({
-      brand: textField(map, 'brand'),
-      signedContracts: intListField(map, 'signedContracts'),
-    });
-  }
-
-  toJson(): JsonMap {
-    const map: JsonMap = { brand: this.brand };
-    if (this.signedContracts) map.signedContracts = [...this.signedContracts];
-    return map;
-  }
-}
+  signedContracts: field.intList('signedContracts'),
+}) {}

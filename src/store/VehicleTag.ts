@@ -1,19 +1,22 @@
 import { errorItemText } from '../lib/errorItemText';
 import type { JsonMap } from '../lib/Json';
-import { intField, textField } from '../lib/JsonFields';
+import { type FieldValues, field, jsonModel } from '../lib/JsonModel';
+
+const VEHICLE_TAG = {
+  id: field.int('id'),
+  name: field.text('name'),
+};
 
 /** A tag that can be put on a vehicle; an error item carries only `error`. */
-export class VehicleTag {
-  id: number | null = null;
-  name: string | null = null;
-  error: string | null = null;
+export class VehicleTag extends jsonModel(VEHICLE_TAG) {
+  declare static fromJson: (map: JsonMap) => VehicleTag;
 
-  constructor(init: Partial<VehicleTag> = {}) {
-    Object.assign(this, init);
-  }
+  /** Not part of the service's record. */
+  error: string | null;
 
-  static fromJson(map: JsonMap): VehicleTag {
-    return new VehicleTag({ id: intField(map, 'id'), name: textField(map, 'name') });
+  constructor(init: Partial<FieldValues<typeof VEHICLE_TAG> & { error: string | null }> = {}) {
+    super(init);
+    this.error = init.error ?? null;
   }
 
   /** The error item of a tag list: the error text without the word "Exception". */

@@ -49,17 +49,26 @@ describe('AppButton taps', () => {
 
 describe('AppButton looks', () => {
   it.each([
-    [false, '100px', '48px'],
-    [true, '105px', '36px'],
-  ])('outlined %s is at least %s by %s by default', (outlined, width, height) => {
+    [false, 'app-button-filled'],
+    [true, 'app-button-outlined'],
+  ])('outlined %s takes the default size of the class %s', (outlined, look) => {
     render(<AppButton outlined={outlined}>提交</AppButton>);
-    expect(button().style.minWidth).toBe(width);
-    expect(button().style.minHeight).toBe(height);
+    expect(button().classList.contains(look)).toBe(true);
+    expect([button().style.minWidth, button().style.minHeight]).toEqual(['', '']);
+  });
+
+  it('takes a given size over the default', () => {
+    render(
+      <AppButton width={120} height={30}>
+        提交
+      </AppButton>,
+    );
+    expect([button().style.minWidth, button().style.minHeight]).toEqual(['120px', '30px']);
   });
 
   it('takes the full width for an infinite width', () => {
     render(<AppButton width={Number.POSITIVE_INFINITY}>提交</AppButton>);
-    expect(button().style.width).toBe('100%');
+    expect(button().classList.contains('app-button-full')).toBe(true);
     expect(button().style.minWidth).toBe('');
   });
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppToast } from './AppToast';
 import { AppUtil } from './AppUtil';
 import { ColorUtil, PRIMARY, type ThemeColor } from './ColorUtil';
-import './widgets.css';
+import './AppButton.css';
 
 /** Inline styles with the variables the pressed look reads. */
 type ButtonStyle = CSSProperties & { [variable: `--${string}`]: string };
@@ -85,27 +85,26 @@ export function AppButton(props: AppButtonProps) {
     }
   };
 
-  const minWidth = width ?? AppUtil.fit(outlined ? 210 : 200);
+  const full = width === Number.POSITIVE_INFINITY;
+  // Sizes, padding and corners not given are the class's defaults of the look.
   const style: ButtonStyle = {
     '--app-button-bg': look.background,
     '--app-button-bg-pressed': look.pressedBackground,
     '--app-button-highlight': look.highlight,
-    ...(minWidth === Number.POSITIVE_INFINITY ? { width: '100%' } : { minWidth }),
-    minHeight: height ?? AppUtil.fit(outlined ? 72 : 96),
-    padding: padding ?? AppUtil.fit(10),
-    borderRadius: borderRadius ?? AppUtil.fit(8),
+    minWidth: full ? undefined : width,
+    minHeight: height,
+    padding,
+    borderRadius,
     borderStyle: look.border ? 'solid' : 'none',
     borderWidth: look.border?.width ?? 0,
     borderColor: look.border?.color,
     color: look.foreground,
-    fontSize: AppUtil.fit(32),
-    fontWeight: 400,
-    whiteSpace: 'normal',
   };
+  const className = `app-button ${outlined ? 'app-button-outlined' : 'app-button-filled'}${full ? ' app-button-full' : ''}`;
 
   // Never the platform's disabled state: the button decides itself whether a tap counts.
   return (
-    <button type="button" className="app-button" style={style} aria-disabled={disabled} onClick={onClick}>
+    <button type="button" className={className} style={style} aria-disabled={disabled} onClick={onClick}>
       {children}
     </button>
   );

@@ -14,11 +14,12 @@ import {
 import type { ComponentType, CSSProperties } from 'react';
 import { AppUtil } from './AppUtil';
 import { ColorUtil, type ThemeColor } from './ColorUtil';
+import './AppIcon.css';
 
 /** The unchecked mark: an empty ring. */
-function RingOutline(props: { style?: CSSProperties }) {
+function RingOutline(props: { className?: string }) {
   return (
-    <svg viewBox="0 0 48 48" width="1em" height="1em" style={props.style} aria-hidden="true">
+    <svg viewBox="0 0 48 48" width="1em" height="1em" className={props.className} aria-hidden="true">
       <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth="3" />
     </svg>
   );
@@ -28,7 +29,7 @@ function RingOutline(props: { style?: CSSProperties }) {
  * The app's icons by their glyph numbers. The numbers are the ones the pages and parts name; the
  * drawings behind them are ours.
  */
-const GLYPHS: ReadonlyMap<number, ComponentType<{ style?: CSSProperties }>> = new Map([
+const GLYPHS: ReadonlyMap<number, ComponentType<{ className?: string }>> = new Map([
   [0xe600, CloseOutline],
   [0xe636, EnvironmentOutline],
   [0xe657, CloseCircleFill],
@@ -49,24 +50,28 @@ export interface AppIconProps {
   /** Design units. */
   size: number;
   color?: ThemeColor;
+  /** The caller's own class, for where the icon sits. */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** One icon of the app's set, `size` design units square; an unknown glyph keeps its room empty. */
-export function AppIcon({ glyph, size, color = 0xff000000, style }: AppIconProps) {
+export function AppIcon({ glyph, size, color = 0xff000000, className, style }: AppIconProps) {
   const Glyph = GLYPHS.get(glyph);
   const box: CSSProperties = {
-    display: 'inline-flex',
     width: AppUtil.fitCss(size),
     height: AppUtil.fitCss(size),
     fontSize: AppUtil.fitCss(size),
     color: ColorUtil.paint(color),
-    flex: 'none',
     ...style,
   };
   return (
-    <span style={box} data-glyph={glyph.toString(16)}>
-      {Glyph ? <Glyph style={{ fontSize: 'inherit' }} /> : null}
+    <span
+      className={className ? `app-icon ${className}` : 'app-icon'}
+      style={box}
+      data-glyph={glyph.toString(16)}
+    >
+      {Glyph ? <Glyph className="app-icon-glyph" /> : null}
     </span>
   );
 }

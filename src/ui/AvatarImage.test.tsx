@@ -10,7 +10,7 @@ describe('AvatarImage', () => {
     const box = container.firstChild as HTMLElement;
     expect(container.querySelector('img')).toBeNull();
     expect(box.style.backgroundImage).toContain('assets/images/common/default-face.webp');
-    expect(box.style.borderRadius).toBe('50%');
+    expect(box.classList.contains('avatar-image')).toBe(true);
   });
 
   it('keeps the default face while loading and when loading fails, and drops it once loaded', () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './AvatarImage.css';
 
 export const DEFAULT_FACE = 'assets/images/common/default-face.webp';
 
@@ -13,11 +14,7 @@ export function AvatarImage({ width, height, url }: { width: number; height: num
       style={{
         width,
         height,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
         backgroundImage: status === 'loaded' ? undefined : `url("${DEFAULT_FACE}")`,
-        backgroundSize: '100% 100%',
       }}
     >
       {hasUrl && status !== 'failed' && (
@@ -26,7 +23,8 @@ export function AvatarImage({ width, height, url }: { width: number; height: num
           alt=""
           width={width}
           height={height}
-          style={{ display: 'block', objectFit: 'fill', opacity: status === 'loaded' ? 1 : 0 }}
+          className="avatar-image-picture"
+          style={{ opacity: status === 'loaded' ? 1 : 0 }}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
         />

@@ -1,6 +1,6 @@
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AppUtil } from './AppUtil';
+import './CheckToggle.css';
 
 /** A check glyph and a label; the page owns the value and passes it back in after each change. */
 export function CheckToggle({
@@ -12,21 +12,19 @@ export function CheckToggle({
   onChanged: (value: boolean) => void;
   label: ReactNode;
 }) {
-  const glyph = { fontSize: AppUtil.fit(48), display: 'block' };
   return (
     <button
       type="button"
-      className="link-button"
+      className="link-button check-toggle"
       aria-pressed={value}
       onClick={() => onChanged(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center', color: 'inherit' }}
     >
       {value ? (
-        <CheckCircleFill style={{ ...glyph, color: 'var(--app-primary)' }} />
+        <CheckCircleFill className="check-toggle-glyph check-toggle-glyph-on" />
       ) : (
-        <CheckCircleOutline style={{ ...glyph, color: '#dcdcdc' }} />
+        <CheckCircleOutline className="check-toggle-glyph check-toggle-glyph-off" />
       )}
-      <span style={{ width: AppUtil.fit(6) }} />
+      <span className="check-toggle-gap" />
       {label}
     </button>
   );

@@ -1,4 +1,4 @@
-import './widgets.css';
+import './CircularSpinner.css';
 
 /** A turning three-quarter ring: the in-page waiting mark of buttons and panels. */
 export function CircularSpinner({

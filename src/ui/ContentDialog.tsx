@@ -1,10 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageContext } from '../core/PageContext';
-import { AppUtil } from './AppUtil';
 import { type ModalHandle, ModalStack, useModalHandle } from './ModalStack';
-
-const u = AppUtil.fitCss;
+import './ContentDialog.css';
 
 export interface ContentDialogProps {
   /** The open dialog the close icon closes; by default the modal this view is drawn in. */
@@ -16,29 +14,6 @@ export interface ContentDialogProps {
   width: number;
   showClose?: boolean;
 }
-
-const closeRowStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'flex-end',
-  padding: `${u(30)} ${u(40)} ${u(10)}`,
-};
-
-const closeButtonStyle: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  lineHeight: 0,
-  cursor: 'pointer',
-  color: '#8995B1',
-  fontSize: u(50),
-};
-
-const childStyle: CSSProperties = {
-  padding: `0 ${u(40)}`,
-  color: 'rgba(0, 0, 0, 0.87)',
-  fontSize: u(30),
-  textAlign: 'center',
-};
 
 /** A plain white frame around a caller's own view, with an optional close icon. */
 export function ContentDialog({
@@ -52,18 +27,20 @@ export function ContentDialog({
   const dialog = given ?? current;
   const body = child === undefined ? children : typeof child === 'function' ? child(dialog) : child;
   return (
-    <div
-      style={{ width, background: '#fff', borderRadius: u(16), display: 'flex', flexDirection: 'column' }}
-      data-testid="content-dialog"
-    >
+    <div className="content-dialog" style={{ width }} data-testid="content-dialog">
       {showClose ? (
-        <div style={closeRowStyle}>
-          <button type="button" aria-label="关闭" style={closeButtonStyle} onClick={() => dialog.close()}>
+        <div className="content-dialog-close-row">
+          <button
+            type="button"
+            aria-label="关闭"
+            className="content-dialog-close"
+            onClick={() => dialog.close()}
+          >
             <CloseOutline />
           </button>
         </div>
       ) : null}
-      <div style={childStyle}>{body}</div>
+      <div className="content-dialog-body">{body}</div>
     </div>
   );
 }

@@ -11,16 +11,20 @@ describe('EmptyView', () => {
     const { container } = render(<EmptyView />);
     expect(screen.queryByText('暂无数据')).not.toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/common/no-data.webp');
-    expect((container.firstChild as HTMLElement).style.height).toBe('60vh');
+    // The band's 60 % height is its class's; only a given height is set on the element.
+    const band = container.firstChild as HTMLElement;
+    expect(band.classList.contains('status-band')).toBe(true);
+    expect(band.style.height).toBe('');
   });
 
   it('puts a child in place of the text', () => {
-    render(
+    const { container } = render(
       <EmptyView text="无记录" height={200}>
         <b>去添加</b>
       </EmptyView>,
     );
     expect(screen.queryByText('去添加')).not.toBeNull();
+    expect((container.firstChild as HTMLElement).style.height).toBe('200px');
     expect(screen.queryByText('无记录')).toBeNull();
   });
 });

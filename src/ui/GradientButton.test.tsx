@@ -48,6 +48,7 @@ describe('GradientButton', () => {
     );
     const button = screen.getByRole('button', { name: '确定' });
     expect(button.style.backgroundImage).toBe('linear-gradient(to right, rgb(0, 0, 0), rgb(255, 255, 255))');
-    expect([button.style.width, button.style.height, button.style.padding]).toEqual(['100px', '40px', '0px']);
+    expect([button.style.width, button.style.height]).toEqual(['100px', '40px']);
+    expect(button.classList.contains('gradient-button-flush')).toBe(true);
   });
 });

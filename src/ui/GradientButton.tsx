@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppUtil } from './AppUtil';
 import { CircularSpinner } from './CircularSpinner';
 import { ColorUtil, PRIMARY, type ThemeColor } from './ColorUtil';
-import './widgets.css';
+import './GradientButton.css';
 
 type ButtonStyle = CSSProperties & { [variable: `--${string}`]: string | undefined };
 
@@ -37,33 +37,29 @@ export function GradientButton(props: GradientButtonProps) {
   const { width, height, noPadding = false, loading = false, children, borderRadius } = props;
   const list = stops(props);
   const last = list[list.length - 1];
-  const radius = borderRadius ?? AppUtil.fit(8);
-  // The press highlight is clipped to the given corners, or to 16 units when none are given.
-  const ink = borderRadius ?? AppUtil.fit(16);
   const gradient = list.map((stop) => ColorUtil.paint(stop.color, stop.opacity)).join(', ');
   // A one-colour list is still drawn as a gradient: CSS needs two stops.
   const image = `linear-gradient(to right, ${list.length === 1 ? `${gradient}, ${gradient}` : gradient})`;
+  // Given corners clip the press highlight too; without them the class's corners and 16-unit ink apply.
   const style: ButtonStyle = {
-    '--gradient-button-ink-radius': typeof ink === 'number' ? `${ink}px` : ink,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    '--gradient-button-ink-radius':
+      borderRadius === undefined
+        ? undefined
+        : typeof borderRadius === 'number'
+          ? `${borderRadius}px`
+          : borderRadius,
     width,
     height,
-    padding: noPadding ? 0 : 8,
-    borderRadius: radius,
+    borderRadius,
     backgroundImage: last ? image : undefined,
     boxShadow: last
       ? `0 ${AppUtil.fit(6)}px ${AppUtil.fit(20)}px ${AppUtil.fit(5)}px ${ColorUtil.paint(last.color, 0.3)}`
       : undefined,
-    color: '#ffffff',
-    fontSize: AppUtil.fit(32),
-    fontWeight: 500,
   };
   return (
     <button
       type="button"
-      className="gradient-button"
+      className={noPadding ? 'gradient-button gradient-button-flush' : 'gradient-button'}
       style={style}
       aria-busy={loading}
       onClick={() => {
@@ -71,7 +67,7 @@ export function GradientButton(props: GradientButtonProps) {
       }}
     >
       {loading && (
-        <span style={{ marginRight: AppUtil.fit(8), display: 'inline-flex' }}>
+        <span className="gradient-button-spinner">
           <CircularSpinner size={AppUtil.fit(18)} strokeWidth={AppUtil.fit(4)} color="#ffffff" />
         </span>
       )}

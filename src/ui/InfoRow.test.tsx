@@ -54,20 +54,15 @@ describe('InfoRow', () => {
     const { container } = render(<InfoRow label="状态" value="x" valueChild={<b>在线</b>} />);
     expect(screen.getByText('在线').tagName).toBe('B');
     expect(valueText(container)).toBeNull();
-    expect((container.firstChild as HTMLElement).style.padding).toBe('7.5px 0px');
+    // The default paddings are the class's; only given ones are set on the row.
+    const row = container.firstChild as HTMLElement;
+    expect(row.classList.contains('info-row')).toBe(true);
+    expect(row.style.padding).toBe('');
   });
 
-  it('shares its two text styles', () => {
-    expect(InfoRow.labelStyle).toMatchObject({
-      color: 'rgba(0, 0, 0, 0.45)',
-      fontWeight: 500,
-      lineHeight: 1.3,
-    });
-    expect(InfoRow.valueStyle).toMatchObject({
-      color: 'rgba(0, 0, 0, 0.85)',
-      fontWeight: 500,
-      lineHeight: 1.3,
-    });
-    expect(InfoRow.labelStyle.fontSize).toBe('calc(28 * var(--u))');
+  it('shares its two text styles as the classes of its label and value', () => {
+    const { container } = render(<InfoRow label="车牌" value="粤B12345" />);
+    expect(container.querySelector(`.${InfoRow.labelStyle}`)?.textContent).toBe('车牌');
+    expect(container.querySelector(`.${InfoRow.valueStyle}`)?.textContent).toBe('粤B12345');
   });
 });

@@ -1,9 +1,9 @@
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppToast } from './AppToast';
-import { AppUtil } from './AppUtil';
 import { ColorUtil } from './ColorUtil';
 import { lineClamp } from './lineClamp';
+import './InfoRow.css';
 
 export interface InfoRowProps {
   label: string;
@@ -36,28 +36,12 @@ export interface InfoRowProps {
   stacked?: boolean;
 }
 
-// Sizes follow the page's scale through the unit variable, so the shared styles stay right for every page.
-const LABEL_STYLE: CSSProperties = Object.freeze({
-  color: 'rgba(0, 0, 0, 0.45)',
-  fontSize: AppUtil.fitCss(28),
-  fontWeight: 500,
-  lineHeight: 1.3,
-});
-
-const VALUE_STYLE: CSSProperties = Object.freeze({
-  color: 'rgba(0, 0, 0, 0.85)',
-  fontSize: AppUtil.fitCss(28),
-  fontWeight: 500,
-  lineHeight: 1.3,
-});
-
-function HelpIcon({ tip, color }: { tip: string; color: string }) {
+function HelpIcon({ tip, stacked }: { tip: string; stacked: boolean }) {
   return (
     <button
       type="button"
-      className="link-button"
+      className={stacked ? 'link-button info-row-tip info-row-tip-stacked' : 'link-button info-row-tip'}
       aria-label="说明"
-      style={{ display: 'inline-flex', fontSize: 16, color }}
       onClick={() => AppToast.plain(tip)}
     >
       <QuestionCircleOutline />
@@ -79,51 +63,48 @@ export function InfoRow(props: InfoRowProps) {
     verticalAlignment = 'top',
     stacked = false,
   } = props;
+  // Given colours and sizes go over the shared text styles of the classes.
   const labelStyle: CSSProperties = {
-    ...LABEL_STYLE,
-    ...(props.labelColor === undefined ? {} : { color: ColorUtil.css(props.labelColor) }),
-    fontSize: props.labelFontSize ?? AppUtil.fit(28),
+    color: props.labelColor === undefined ? undefined : ColorUtil.css(props.labelColor),
+    fontSize: props.labelFontSize,
     ...lineClamp(maxLines),
   };
   const hasTip = tip !== null && tip !== undefined && tip !== '';
+  const labelClass = hasTip
+    ? 'info-row-label info-row-label-cell'
+    : 'info-row-label info-row-label-cell info-row-label-grow';
   const valueView = valueChild ?? (
     <div
-      className="info-row-value"
+      className={alignRight ? 'info-row-value info-row-value-right' : 'info-row-value info-row-value-left'}
       style={{
-        ...VALUE_STYLE,
-        ...(props.valueColor === undefined ? {} : { color: ColorUtil.css(props.valueColor) }),
-        fontSize: props.valueFontSize ?? AppUtil.fit(28),
-        textAlign: alignRight ? 'right' : 'left',
+        color: props.valueColor === undefined ? undefined : ColorUtil.css(props.valueColor),
+        fontSize: props.valueFontSize,
         ...lineClamp(maxLines),
       }}
     >
       {value ?? '-'}
     </div>
   );
-  const align = verticalAlignment === 'center' ? 'center' : 'flex-start';
-  const box: CSSProperties = {
-    padding: props.padding ?? `${AppUtil.fit(stacked ? 6 : 15)}px 0`,
-    borderBottom: `${AppUtil.fit(2)}px solid ${divider ? '#e7e7e7' : 'transparent'}`,
-  };
+  const center = verticalAlignment === 'center';
+  const box: CSSProperties | undefined = props.padding === undefined ? undefined : { padding: props.padding };
+  const rowClass = `info-row${stacked ? ' info-row-stacked' : ''}${divider ? ' info-row-divider' : ''}`;
 
   if (stacked) {
     return (
-      <div
-        className="info-row"
-        style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <div
-            className="info-row-label"
-            style={{ ...labelStyle, flex: hasTip ? undefined : 1, minWidth: 0 }}
-          >
+      <div className={rowClass} style={box}>
+        <div className="info-row-stacked-head">
+          <div className={labelClass} style={labelStyle}>
             {label}
           </div>
-          {hasTip && <HelpIcon tip={tip} color={ColorUtil.css(ColorUtil.withOpacity(0xff122d4e, 0.6))} />}
-          <div style={{ width: AppUtil.fit(6), flexShrink: 0 }} />
+          {hasTip && <HelpIcon tip={tip} stacked />}
+          <div className="info-row-label-gap" />
         </div>
-        <div style={{ height: AppUtil.fit(6) }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: align, maxWidth: '100%' }}>
+        <div className="info-row-stacked-gap" />
+        <div
+          className={
+            center ? 'info-row-stacked-value info-row-stacked-value-center' : 'info-row-stacked-value'
+          }
+        >
           {valueView}
         </div>
       </div>
@@ -131,38 +112,33 @@ export function InfoRow(props: InfoRowProps) {
   }
 
   return (
-    <div
-      className="info-row"
-      style={{ ...box, display: 'flex', justifyContent: 'space-between', alignItems: align }}
-    >
+    <div className={center ? `${rowClass} info-row-center` : rowClass} style={box}>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: props.labelWidth ?? AppUtil.fit(185),
-          flexShrink: 0,
-        }}
+        className="info-row-label-column"
+        style={props.labelWidth === undefined ? undefined : { width: props.labelWidth }}
       >
         {required && (
-          <span style={{ color: ColorUtil.css(0xffff5252), fontSize: labelStyle.fontSize }}>*</span>
+          <span className="info-row-required" style={{ fontSize: props.labelFontSize }}>
+            *
+          </span>
         )}
-        <div className="info-row-label" style={{ ...labelStyle, flex: hasTip ? undefined : 1, minWidth: 0 }}>
+        <div className={labelClass} style={labelStyle}>
           {label}
         </div>
         {hasTip && (
-          <div style={{ flex: 1, display: 'flex' }}>
-            <HelpIcon tip={tip} color={ColorUtil.css(0xffa1abb9)} />
+          <div className="info-row-tip-cell">
+            <HelpIcon tip={tip} stacked={false} />
           </div>
         )}
-        <div style={{ width: AppUtil.fit(6), flexShrink: 0 }} />
+        <div className="info-row-label-gap" />
       </div>
-      <div style={{ width: AppUtil.fit(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{valueView}</div>
+      <div className="info-row-value-gap" />
+      <div className="info-row-value-column">{valueView}</div>
     </div>
   );
 }
 
-/** Black at 45 %, 28 units, weight 500, line height 1.3: labels of detail pages. */
-InfoRow.labelStyle = LABEL_STYLE;
-/** Black at 85 %, 28 units, weight 500, line height 1.3: values of detail pages. */
-InfoRow.valueStyle = VALUE_STYLE;
+/** The class of the shared label text: black at 45 %, 28 units, weight 500, line height 1.3. */
+InfoRow.labelStyle = 'info-row-label';
+/** The class of the shared value text: black at 85 %, 28 units, weight 500, line height 1.3. */
+InfoRow.valueStyle = 'info-row-value';

@@ -1,4 +1,4 @@
-import { AppUtil } from './AppUtil';
+import './LoadErrorTile.css';
 
 /** A list row in place of a section that failed to load: the message, the reason and "重试". */
 export function LoadErrorTile({
@@ -11,22 +11,12 @@ export function LoadErrorTile({
   message?: string | null;
 }) {
   return (
-    <div
-      className="load-error-tile"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${AppUtil.fit(16)}px ${AppUtil.fit(32)}px`,
-        gap: AppUtil.fit(24),
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: AppUtil.fit(30), color: 'rgba(0, 0, 0, 0.87)' }}>{message ?? '加载失败'}</div>
-        <div style={{ fontSize: AppUtil.fit(26), color: 'rgba(0, 0, 0, 0.54)', overflowWrap: 'anywhere' }}>
-          {detail}
-        </div>
+    <div className="load-error-tile">
+      <div className="load-error-tile-texts">
+        <div className="load-error-tile-message">{message ?? '加载失败'}</div>
+        <div className="load-error-tile-detail">{detail}</div>
       </div>
-      <button type="button" className="link-button" style={{ fontSize: AppUtil.fit(28) }} onClick={onRetry}>
+      <button type="button" className="link-button load-error-tile-retry" onClick={onRetry}>
         重试
       </button>
     </div>

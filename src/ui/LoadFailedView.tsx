@@ -1,6 +1,6 @@
-import { AppUtil } from './AppUtil';
-import { NO_DATA_IMAGE, STATUS_TEXT_STYLE } from './EmptyView';
+import { NO_DATA_IMAGE } from './EmptyView';
 import { StatusBand } from './StatusBand';
+import './LoadFailedView.css';
 
 /** "暂无数据" for no error (or one whose text is "null"), else "加载失败:" and the error's text. */
 export function loadFailedText(error: unknown): string {
@@ -22,15 +22,12 @@ export function LoadFailedView({
 }) {
   return (
     <StatusBand className="load-failed-view" height={height} onClick={onRetry}>
-      {!hideImage && <img src={NO_DATA_IMAGE} alt="" style={{ width: AppUtil.fit(460), display: 'block' }} />}
-      <div style={{ height: AppUtil.fit(10) }} />
-      <div style={{ ...STATUS_TEXT_STYLE, fontSize: AppUtil.fit(28), textAlign: 'center' }}>
-        {loadFailedText(error)}
-      </div>
+      {!hideImage && <img src={NO_DATA_IMAGE} alt="" className="status-band-image" />}
+      <div className="status-band-gap" />
+      <div className="status-band-text load-failed-view-text">{loadFailedText(error)}</div>
       <button
         type="button"
-        className="link-button"
-        style={{ fontSize: AppUtil.fit(28), padding: `${AppUtil.fit(12)}px ${AppUtil.fit(24)}px` }}
+        className="link-button load-failed-view-retry"
         onClick={(event) => {
           // The band retries on a tap too: one tap, one retry.
           event.stopPropagation();

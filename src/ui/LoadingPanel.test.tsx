@@ -16,7 +16,7 @@ describe('LoadingPanel', () => {
     const { container } = render(<LoadingPanel text={text} />);
     expect(screen.queryByRole('progressbar')).not.toBeNull();
     expect(screen.queryByTestId('loading-panel-gap') !== null).toBe(gap);
-    expect((container.firstChild as HTMLElement).style.height).toBe('40vh');
+    expect((container.firstChild as HTMLElement).classList.contains('loading-panel')).toBe(true);
     if (text) expect(screen.queryByText(text)).not.toBeNull();
   });
 });

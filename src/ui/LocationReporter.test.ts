@@ -7,8 +7,8 @@ import { setPermissionsForTests } from '../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
 import { LocalCache } from '../store/LocalCache';
 import { Prefs } from '../store/Prefs';
-import { PermissionHelper } from './PermissionHelper';
 import { LocationReporter } from './LocationReporter';
+import { PermissionHelper } from './PermissionHelper';
 
 const PATH = '/public/upload_location';
 const page = { routeName: '/RootPage', mounted: true };

@@ -1,12 +1,11 @@
 import type { PageContext } from '../core/PageContext';
-import { real } from '../lib/JsonReal';
-import { ApiClient } from '../net/ApiClient';
-import { type LocationFix, LocationService } from '../platform/location/LocationService';
 import { latLng } from '../lib/LatLng';
+import { MapGeometry } from '../lib/MapGeometry';
+import { LocationApi } from '../net/LocationApi';
+import { type LocationFix, LocationService } from '../platform/location/LocationService';
 import { LocalCache } from '../store/LocalCache';
 import { AppToast } from './AppToast';
 import { PermissionHelper } from './PermissionHelper';
-import { MapGeometry } from '../lib/MapGeometry';
 
 const START_GATE_MS = 2000;
 const REPORT_INTERVAL_MS = 60_000;
@@ -59,11 +58,9 @@ export const LocationReporter = {
     if (!(distance < MIN_MOVE_METRES)) {
       // Not awaited by the tick. The point counts as uploaded only once the service took it, so a
       // failed upload is tried again at the next tick even if the staff member has not moved.
-      void ApiClient.instance
-        .post('/public/upload_location', { lat: real(latitude), lng: real(longitude) })
-        .then((response) => {
-          if (response.isSuccess) lastUploaded = point;
-        });
+      void LocationApi.uploadLocation(latitude, longitude).then((response) => {
+        if (response.isSuccess) lastUploaded = point;
+      });
     }
   },
 

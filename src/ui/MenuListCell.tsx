@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppUtil } from './AppUtil';
-import './widgets.css';
+import './MenuListCell.css';
 
 export interface MenuListCellProps {
   leading?: ReactNode;
@@ -27,56 +26,23 @@ export function MenuListCell({
   onTap,
 }: MenuListCellProps) {
   return (
-    <div className="menu-list-cell" style={{ background: '#ffffff', paddingLeft: AppUtil.fit(32) }}>
+    <div className="menu-list-cell">
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds other parts, which a button may not. */}
       <div
-        className="menu-list-cell-tap"
+        className={`menu-list-cell-row menu-list-cell-tap${divider ? ' menu-list-cell-divider' : ''}`}
         role="button"
         tabIndex={0}
         onClick={onTap}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onTap?.();
         }}
-        style={{
-          padding: padding ?? `${AppUtil.fit(30)}px ${AppUtil.fit(32)}px ${AppUtil.fit(30)}px 0`,
-          borderBottom: divider ? `${AppUtil.fit(2)}px solid #e7e7e7` : undefined,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
+        style={padding === undefined ? undefined : { padding }}
       >
         {leading}
-        {title !== null && title !== undefined && (
-          <div
-            style={{
-              color: 'rgba(0, 0, 0, 0.87)',
-              fontSize: AppUtil.fit(28),
-              fontWeight: 500,
-              lineHeight: 1.3,
-            }}
-          >
-            {title}
-          </div>
-        )}
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            color: 'rgba(0, 0, 0, 0.45)',
-            fontSize: AppUtil.fit(28),
-            lineHeight: 1.3,
-          }}
-        >
+        {title !== null && title !== undefined && <div className="menu-list-cell-title">{title}</div>}
+        <div className="menu-list-cell-trailing">
           {trailing}
-          {showArrow && (
-            <RightOutline
-              data-testid="menu-list-cell-arrow"
-              style={{ fontSize: AppUtil.fit(32), color: 'rgba(0, 0, 0, 0.45)', marginLeft: AppUtil.fit(10) }}
-            />
-          )}
+          {showArrow && <RightOutline data-testid="menu-list-cell-arrow" className="menu-list-cell-arrow" />}
         </div>
       </div>
     </div>

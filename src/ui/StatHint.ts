@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import type { PageContext } from '../core/PageContext';
 import { showAppDialog } from './AppDialog';
-import { AppUtil } from './AppUtil';
-import { ColorUtil } from './ColorUtil';
+import './StatHint.css';
 
 /** The explanation of a statistic or a filter, opened from its info mark. */
 export interface StatHint {
@@ -14,17 +13,7 @@ export interface StatHint {
 export function showStatHint(context: PageContext, hint: StatHint): void {
   showAppDialog(context, (dialog) => dialog.close(), {
     title: hint.title,
-    content: createElement(
-      'div',
-      {
-        style: {
-          color: ColorUtil.paint(0xff000000, 0.87),
-          fontSize: AppUtil.fitCss(28),
-          fontWeight: 500,
-        },
-      },
-      hint.text,
-    ),
+    content: createElement('div', { className: 'stat-hint-text' }, hint.text),
     showCancel: false,
     confirmText: '知道了',
   });

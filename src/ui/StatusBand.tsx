@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './StatusBand.css';
 
 /**
  * The band of the status views: a column centred both ways, its content a little above the middle
@@ -19,19 +20,13 @@ export function StatusBand({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a retry button inside is the keyboard path; the band only widens the touch target.
     <div
-      className={className}
+      className={`status-band ${className}`}
       onClick={onClick}
-      style={{
-        height: height ?? '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={height === undefined ? undefined : { height }}
     >
-      <div style={{ flex: 2 }} />
+      <div className="status-band-above" />
       {children}
-      <div style={{ flex: 3 }} />
+      <div className="status-band-below" />
     </div>
   );
 }

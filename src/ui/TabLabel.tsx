@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import './widgets.css';
+import './TabLabel.css';
 
 /** A tab's title on one line; a title too long for its tab fades out at the end. */
 export function TabLabel({ text }: { text?: string | null }) {
@@ -11,12 +11,8 @@ export function TabLabel({ text }: { text?: string | null }) {
     setOverflows(element !== null && shown !== '' && element.scrollWidth > element.clientWidth);
   }, [shown]);
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span
-        ref={ref}
-        className={overflows ? 'tab-label-faded' : undefined}
-        style={{ whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}
-      >
+    <div className="tab-label">
+      <span ref={ref} className={overflows ? 'tab-label-text tab-label-faded' : 'tab-label-text'}>
         {shown}
       </span>
     </div>

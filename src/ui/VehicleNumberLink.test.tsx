@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../app/AppNavigator';
+import type { Navigator } from '../core/Navigator';
 import { navigatorKey } from '../core/navigatorKey';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await Prefs.init();
   await SessionStore.instance.setBrandCode('AB');
   push = vi.fn(() => Promise.resolve(undefined));
-  navigatorKey.currentState = { push } as unknown as AppNavigator;
+  navigatorKey.currentState = { push } as unknown as Navigator;
 });
 
 afterEach(() => {

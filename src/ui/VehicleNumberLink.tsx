@@ -1,10 +1,9 @@
-import { VEHICLE_DETAIL_ROUTE } from '../core/RouteNames';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../core/navigatorKey';
+import { VEHICLE_DETAIL_ROUTE } from '../core/RouteNames';
 import { FormatUtil } from '../store/FormatUtil';
 import { AppToast } from './AppToast';
-import { AppUtil } from './AppUtil';
-
+import './VehicleNumberLink.css';
 
 /** A vehicle number that opens the vehicle's detail page, with its check button. */
 export function VehicleNumberLink({ vid, children }: { vid?: string | null; children?: ReactNode }) {
@@ -17,12 +16,7 @@ export function VehicleNumberLink({ vid, children }: { vid?: string | null; chil
       .catch((error: unknown) => AppToast.errorOf(error));
   };
   return (
-    <button
-      type="button"
-      className="link-button"
-      onClick={open}
-      style={{ color: 'var(--app-primary)', fontSize: AppUtil.fit(28), fontWeight: 500, lineHeight: 1.3 }}
-    >
+    <button type="button" className="link-button vehicle-number-link" onClick={open}>
       {children ?? shown}
     </button>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
+import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -9,7 +10,6 @@ import { ContentDialog } from '../../ui/ContentDialog';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { GradientButton } from '../../ui/GradientButton';
 import { ModalStack } from '../../ui/ModalStack';
-import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
 
 /** An agreement named in the text, opened in the web view page. */
 function AgreementLink({ label, url }: { label: string; url: string }) {

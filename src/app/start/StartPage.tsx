@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useAppState } from '../../core/AppStateContext';
 import { navigatorKey } from '../../core/navigatorKey';
 import { usePageContext } from '../../core/PageContext';
-import { useAppState } from '../../core/AppStateContext';
 import { AUTH_STATE } from '../../features/account';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 import { SplashShimmer } from './SplashLogo';

@@ -1,8 +1,10 @@
 import { AppLog } from '../../core/AppLog';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
+import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
-import type { AuthState } from '../../features/account';
+import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
+import { type AuthState, UserInfoRefresh } from '../../features/account';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LocationConsent } from '../../platform/location/LocationConsent';
@@ -11,9 +13,6 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
-import type { Navigator } from '../../core/Navigator';
-import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
-
 
 /** "1" once the user agreed; anything else, or a preference that can't be read, is not agreed. */
 function hasAgreedPrivacy(): boolean {
@@ -70,7 +69,7 @@ export async function decideStartTarget(auth: AuthState): Promise<Decision> {
     auth.syncFromSession();
     return { target: ROOT_ROUTE, refresh: 'beforeLeaving' };
   }
-  const refreshed = await session.refreshUserInfo();
+  const refreshed = await UserInfoRefresh.refreshUserInfo();
   auth.markLoggedIn();
   auth.setRoleCode(session.roleCode ?? '');
   if (refreshed) auth.setUserInfo(refreshed);
@@ -129,10 +128,10 @@ export class StartPageState {
     await SessionStore.instance.restore();
     const decision = await decideStartTarget(this.host.auth);
     this.targetRoute = decision.target;
-    if (decision.refresh === 'beforeLeaving') await SessionStore.instance.refreshUserInfo();
+    if (decision.refresh === 'beforeLeaving') await UserInfoRefresh.refreshUserInfo();
     this.startupDone = true;
     this.navigate();
-    if (decision.refresh === 'afterLeaving') await SessionStore.instance.refreshUserInfo();
+    if (decision.refresh === 'afterLeaving') await UserInfoRefresh.refreshUserInfo();
   }
 
   navigate(): void {

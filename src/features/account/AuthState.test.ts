@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';

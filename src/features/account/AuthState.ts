@@ -5,12 +5,8 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
-
-/** The SMS login request as the login page builds it; sent unchanged. */
-export interface SmsLoginBody {
-  mobile: string;
-  code: string;
-}
+import { AccountApi, type SmsLoginBody } from './AccountApi';
+import { UserInfoRefresh } from './UserInfoRefresh';
 
 /** Who is signed in, and in which brand, area and role they work. One instance for the app's life. */
 export class AuthState extends ChangeNotifier {
@@ -28,7 +24,7 @@ export class AuthState extends ChangeNotifier {
    */
   async loginBySms(onDone: (goToRoot: boolean) => void, body: SmsLoginBody): Promise<void> {
     AppToast.loading('登录中');
-    const response = await ApiClient.instance.post('/auth/sms/login', { ...body });
+    const response = await AccountApi.smsLogin(body);
     AppToast.dismiss();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
@@ -45,7 +41,7 @@ export class AuthState extends ChangeNotifier {
 
     const brands = login.brandList;
     if (login.isManufacturer !== 0 || !brands || brands.length === 0) {
-      this.userInfo = await session.refreshUserInfo();
+      this.userInfo = await UserInfoRefresh.refreshUserInfo();
       if (!this.userInfo) {
         // The profile did not load: the failure has been shown and the session cleared, so the
         // sign-in did not happen and the user stays on the login page.

@@ -1,51 +1,23 @@
-import type { JsonMap } from '../../lib/Json';
 import { isJsonMap } from '../../lib/Json';
-import { intField, JsonReadError, textField } from '../../lib/JsonFields';
+import { JsonReadError } from '../../lib/JsonFields';
+import { field, jsonModel } from '../../lib/JsonModel';
 
 /** One merchant agreement. Every field may be absent; a value of another JSON type fails the read. */
-export class Contract {
-  id: number | null = null;
+export class Contract extends jsonModel({
+  id: field.int('id'),
   /** Shown in book-title marks. */
-  name: string | null = null;
+  name: field.text('name'),
   /** 1: put before the user in the consent dialog. */
-  isPop: number | null = null;
+  isPop: field.int('is_pop'),
   /** 1: compulsory; refusing it signs the user out. */
-  isForce: number | null = null;
+  isForce: field.int('is_force'),
   /** The agreement text. */
-  contents: string | null = null;
+  contents: field.text('contents'),
   /** When the user signed it; empty or absent while unsigned. */
-  signTime: string | null = null;
+  signTime: field.text('sign_time'),
   /** 1: signed by the user. */
-  signed: number | null = null;
-
-  constructor(init: Partial<Omit<Contract, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(map: JsonMap): Contract {
-    return new Contract({
-      id: intField(map, 'id'),
-      name: textField(map, 'name'),
-      isPop: intField(map, 'is_pop'),
-      isForce: intField(map, 'is_force'),
-      contents: textField(map, 'contents'),
-      signTime: textField(map, 'sign_time'),
-      signed: intField(map, 'signed'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      is_pop: this.isPop,
-      is_force: this.isForce,
-      contents: this.contents,
-      sign_time: this.signTime,
-      signed: this.signed,
-    };
-  }
-}
+  signed: field.int('signed'),
+}) {}
 
 /** A JSON list of agreements; fails on an item that is not an object or does not read. */
 export function contractsFromJson(list: unknown): Contract[] {

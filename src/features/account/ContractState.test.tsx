@@ -4,9 +4,9 @@ import { COMPULSORY_CONTRACT_ID } from '../../../mock/data/contracts';
 import { DEMO_TOKEN, db } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import type { AppNavigator } from '../../app/AppNavigator';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
+import type { Navigator } from '../../core/Navigator';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
 import { LoginResult } from '../../store/LoginResult';
@@ -54,7 +54,7 @@ beforeEach(async () => {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
   await SessionStore.instance.setBrandCode('wemk');
   navigator = { pushAndRemoveAll: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
-  navigatorKey.currentState = navigator as unknown as AppNavigator;
+  navigatorKey.currentState = navigator as unknown as Navigator;
   render(<ModalHost />);
 });
 

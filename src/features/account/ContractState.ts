@@ -3,6 +3,7 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
+import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { isJsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -12,11 +13,10 @@ import { SignedContracts } from '../../store/SignedContracts';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import type { ModalHandle } from '../../ui/ModalStack';
+import { WEB_CONTENT_ROUTE } from '../mine';
+import { AccountApi } from './AccountApi';
 import { type Contract, contractsFromJson } from './Contract';
 import { ContractConsentText } from './ContractConsentText';
-import { LOGIN_ROUTE } from '../../core/RouteNames';
-import { WEB_CONTENT_ROUTE } from '../mine';
-
 
 /** The "list" of a reply's "data"; an empty list when either is absent. */
 function replyList(data: unknown): unknown {
@@ -51,7 +51,7 @@ export class ContractState extends ChangeNotifier {
 
   /** Asks for the latest agreements and shows the consent dialog when one is new for the brand or compulsory. */
   async checkLatest(context: PageContext): Promise<void> {
-    const response = await ApiClient.instance.post('/contracts/latestContract', {});
+    const response = await AccountApi.fetchLatestContracts();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
@@ -85,7 +85,7 @@ export class ContractState extends ChangeNotifier {
   /** Signs the agreements; false after a failure, which has been shown. */
   async sign(ids: readonly number[]): Promise<boolean> {
     AppToast.loading('提交中..');
-    const response = await ApiClient.instance.post('/contracts/signContract', { contract_ids: [...ids] });
+    const response = await AccountApi.signContracts(ids);
     AppToast.dismiss();
     if (response.isSuccess) return true;
     ApiClient.showFailure(response);
@@ -94,13 +94,13 @@ export class ContractState extends ChangeNotifier {
 
   /** Revokes one signature; no overlay and no message. */
   async cancelSign(id: number): Promise<boolean> {
-    const response = await ApiClient.instance.post('/contracts/cancelSignContract', { contract_id: id });
+    const response = await AccountApi.cancelContractSign(id);
     return response.isSuccess;
   }
 
   /** The first 20 agreements; an empty list after a failure (shown); rejects on a reply that does not read. */
   async fetchAll(): Promise<Contract[]> {
-    const response = await ApiClient.instance.post('/contracts/contractsV2', { page: 0, size: 20 });
+    const response = await AccountApi.fetchContracts();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return [];

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET, DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppRoot } from '../../app/AppRoot';
-import { AppStateProvider, createAppStateTree } from '../../app/AppState';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { navigatorKey } from '../../core/navigatorKey';
+import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ApiClient } from '../../net/ApiClient';
 import { Captcha } from '../../platform/captcha/Captcha';
@@ -24,27 +22,7 @@ import { LoginPage } from './LoginPage';
 
 /** The login page in the app's frame; the pages it opens are stand-ins that name themselves. */
 function openLoginPage({ below = false } = {}) {
-  const tree = createAppStateTree(new FakeBleCentral());
-  const navigator = new AppNavigator(
-    (settings) => ({
-      build: () =>
-        settings.name === '/LoginPage' ? (
-          <LoginPage />
-        ) : (
-          <div data-testid="opened">{`${settings.name}:${settings.hasArg ? JSON.stringify(settings.arg) : '-'}`}</div>
-        ),
-    }),
-    () => undefined,
-  );
-  if (below) void navigator.push('/RootPage');
-  void navigator.push('/LoginPage');
-  navigatorKey.currentState = navigator;
-  render(
-    <AppStateProvider tree={tree}>
-      <AppRoot navigator={navigator} />
-    </AppStateProvider>,
-  );
-  return { tree, navigator };
+  return renderPage(<LoginPage />, { route: LOGIN_ROUTE, below: below ? [ROOT_ROUTE] : [], appRoot: true });
 }
 
 const phoneInput = () => screen.getByLabelText('手机号') as HTMLInputElement;
@@ -52,7 +30,7 @@ const codeInput = () => screen.getByLabelText('验证码') as HTMLInputElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
 const smsButton = () => screen.getByTestId('sms-code-button');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
-const opened = () => screen.queryByTestId('opened')?.textContent ?? null;
+const opened = openedPage;
 
 /** A captcha that is drawn and passed at once, with the demo's data. */
 function passingCaptcha() {

@@ -3,9 +3,9 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { DEMO_CAPTCHA_APP_ID } from '../../../mock/handlers/account';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import type { AppNavigator } from '../../app/AppNavigator';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
+import type { Navigator } from '../../core/Navigator';
 import { ApiException } from '../../net/ApiException';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaCallbacks, CaptchaConfig } from '../../platform/captcha/CaptchaClient';
@@ -37,7 +37,7 @@ function fakeCaptcha(start: (callbacks: CaptchaCallbacks) => void = () => undefi
 function makeState(mounted = true) {
   const clearCaches = vi.fn();
   const replace = vi.fn(async () => undefined);
-  const navigator = { replace } as unknown as AppNavigator;
+  const navigator = { replace } as unknown as Navigator;
   const state = new LoginPageState({
     auth: new AuthState(),
     context: { routeName: '/LoginPage', mounted },

@@ -1,7 +1,8 @@
-import type { Navigator } from '../../core/Navigator';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ValueNotifier } from '../../core/ValueNotifier';
 import { isJsonMap } from '../../lib/Json';
@@ -17,11 +18,10 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { FocusNode } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
+import { AccountApi, DEFAULT_SMS_PATH } from './AccountApi';
 import { RELEASE_ENVIRONMENT } from './ApiEnvironments';
 import type { AuthState } from './AuthState';
 import { ProxyRouting } from './ProxyRouting';
-import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
-
 
 /** How long a started captcha may take before it counts as not passed. */
 export const CAPTCHA_LIMIT_MS = 10_000;
@@ -103,7 +103,7 @@ export class LoginPageState extends ChangeNotifier {
   }
 
   private async loadCaptchaAppId(): Promise<void> {
-    const response = await ApiClient.instance.post('/captcha/appid', { isPublic: true });
+    const response = await AccountApi.fetchCaptchaAppId();
     if (!response.isSuccess) return;
     const data = response.data;
     if (isJsonMap(data) && data.app_id !== undefined && data.app_id !== null) {
@@ -207,7 +207,7 @@ export class LoginPageState extends ChangeNotifier {
 
   /** Sends the SMS code for the passed captcha; rejects with the service's message. */
   readonly sendSmsCode = async (): Promise<void> => {
-    const response = await ApiClient.instance.post('/auth/send/sms', {
+    const response = await AccountApi.sendSmsCode(DEFAULT_SMS_PATH, {
       mobile: this.phoneController.text,
       randstr: this.captchaResult?.randstr ?? '',
       ticket: this.captchaResult?.ticket ?? '',

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { DEMO_TOKEN } from '../../../mock/data/index';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppStateProvider, createAppStateTree } from '../../app/AppState';
-import { NavigatorView } from '../../app/NavigatorView';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import { openedPage, renderPage } from '../../../test/renderPage';
+import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import type { JsonMap } from '../../lib/Json';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
+import { AUTH_STATE } from './accountState';
 import { SelectRolePage } from './SelectRolePage';
 
 const brands = (count: number): JsonMap[] =>
@@ -35,26 +34,11 @@ async function openPage(count: number, arg = 1, below: string[] = []) {
   await SessionStore.instance.setLogin(
     LoginResult.fromJson({ token: DEMO_TOKEN, is_manufacturer: 0, brand_list: brands(count) }),
   );
-  const tree = createAppStateTree(new FakeBleCentral());
-  const navigator = new AppNavigator(
-    (settings) => ({
-      build: () =>
-        settings.name === '/SelectRolePage' ? (
-          <SelectRolePage arg={settings.arg as number} />
-        ) : (
-          <div>{`页面 ${settings.name}`}</div>
-        ),
-    }),
-    () => {},
-  );
-  for (const name of below) void navigator.push(name);
-  void navigator.push('/SelectRolePage', arg);
-  render(
-    <AppStateProvider tree={tree}>
-      <NavigatorView navigator={navigator} />
-    </AppStateProvider>,
-  );
-  return { tree, navigator };
+  return renderPage((settings) => <SelectRolePage arg={settings.arg as number} />, {
+    route: SELECT_ROLE_ROUTE,
+    arg,
+    below,
+  });
 }
 
 const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
@@ -68,7 +52,7 @@ describe('SelectRolePage', () => {
 
   it('walks brand, area and role, then replaces every page with the root page', async () => {
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-    const { navigator, tree } = await openPage(3, 1, ['/LoginPage']);
+    const { navigator, tree } = await openPage(3, 1, [LOGIN_ROUTE]);
     expect(screen.getByText('选择品牌')).toBeTruthy();
     expect(screen.queryByPlaceholderText('输入品牌名称查找')).toBeNull();
     tap('品牌2');
@@ -77,9 +61,9 @@ describe('SelectRolePage', () => {
     tap('西湖区');
     expect(screen.getByText('选择角色')).toBeTruthy();
     tap('城市经理');
-    expect(await screen.findByText('页面 /RootPage')).toBeTruthy();
+    await waitFor(() => expect(openedPage()).toBe('/RootPage:-'));
     expect(navigator.routes.map((route) => route.routeName)).toEqual(['/RootPage']);
-    expect(tree.authState).toMatchObject({ brandCode: 'b2', areaCode: '330106', roleCode: 'manage' });
+    expect(tree.read(AUTH_STATE)).toMatchObject({ brandCode: 'b2', areaCode: '330106', roleCode: 'manage' });
   });
 
   it('goes back a step with "返回上一步"', async () => {
@@ -132,8 +116,8 @@ describe('SelectRolePage', () => {
   });
 
   it.each([
-    ['from the profile tab', 0, ['/RootPage']],
-    ['at sign-in over the login page', 1, ['/LoginPage']],
+    ['from the profile tab', 0, [ROOT_ROUTE]],
+    ['at sign-in over the login page', 1, [LOGIN_ROUTE]],
   ])('closes on back %s', async (_case, arg, below) => {
     const { navigator } = await openPage(2, arg, below);
     act(() => navigator.handleBack());

@@ -1,4 +1,3 @@
-import { AUTH_STATE } from './accountState';
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
@@ -11,6 +10,7 @@ import { ColorUtil } from '../../ui/ColorUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { AreaChoiceTile } from './AreaChoiceTile';
+import { AUTH_STATE } from './accountState';
 import { BrandChoiceTile } from './BrandChoiceTile';
 import { RoleChoiceTile } from './RoleChoiceTile';
 import { SelectRolePageState } from './SelectRolePageState';

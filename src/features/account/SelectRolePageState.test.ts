@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import type { AppNavigator } from '../../app/AppNavigator';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
@@ -40,7 +40,7 @@ async function signIn(brands: JsonMap[] | null): Promise<void> {
 function makeState(context: { mounted: boolean } = { mounted: true }) {
   const auth = new AuthState();
   const pushAndRemoveAll = vi.fn((_name: string) => new Promise<undefined>(() => {}));
-  const navigator = { pushAndRemoveAll } as unknown as AppNavigator;
+  const navigator = { pushAndRemoveAll } as unknown as Navigator;
   const page: PageContext = {
     routeName: '/SelectRolePage',
     get mounted() {

@@ -1,8 +1,8 @@
-import type { Navigator } from '../../core/Navigator';
-import { ErrorPort } from '../../core/ErrorPort';
-import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ErrorPort } from '../../core/ErrorPort';
+import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import type { LoginArea, LoginAreaRole, LoginBrand } from '../../store/LoginResult';
 import { RoleCheck } from '../../store/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
@@ -10,6 +10,7 @@ import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import type { AuthState } from './AuthState';
 import { SelectRolePageStatus } from './SelectRolePageStatus';
+import { UserInfoRefresh } from './UserInfoRefresh';
 
 /** More brands than this and the brand step gets a search field. */
 export const BRAND_SEARCH_THRESHOLD = 10;
@@ -177,7 +178,7 @@ export class SelectRolePageState extends ChangeNotifier {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await this.saveChoice();
     const session = SessionStore.instance;
-    const profile = await session.refreshUserInfo();
+    const profile = await UserInfoRefresh.refreshUserInfo();
     if (!this.host.context.mounted) return;
     const navigator = this.host.navigator();
     if (!session.isLoggedIn) {

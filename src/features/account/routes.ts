@@ -1,8 +1,22 @@
-import { noProps, numberArg, type RouteEntry, routeEntry } from '../../core/RouteEntry';
+import { routeName } from '../../core/Navigator';
+import { noProps, numberArg, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import { LOGIN_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
+
+/** The agreements list; the argument is the service telephone number of its footer ("-" for none). */
+export const PROTOCOLS_ROUTE = routeName<string | undefined>('/ProtocolsPage');
+export const FIND_PASS_ROUTE = routeName('/FindPassPage');
+export const CHANGE_PASS_ROUTE = routeName('/ChangePassPage');
+export const CHANGE_PHONE_ROUTE = routeName('/ChangePhonePage');
+/** Closes with true once the service has accepted the code. */
+export const VERIFY_PHONE_ROUTE = routeName<undefined, boolean>('/VerifyPhonePage');
+export const REAL_NAME_INDEX_ROUTE = routeName('/RealNameIndexPage');
+/** Closes with true after a binding. */
+export const REAL_NAME_AUTH_ROUTE = routeName<undefined, boolean>('/RealNameAuthPage');
 
 // The sign-in road's pages load together, as one chunk.
 const pages = () => import('./accountPages');
+// The pages of the profile's settings, another chunk.
+const settingsPages = () => import('./accountSettingsPages');
 
 export const accountRoutes: readonly RouteEntry[] = [
   routeEntry(LOGIN_ROUTE, () => pages().then((m) => m.LoginPage), noProps),
@@ -11,4 +25,15 @@ export const accountRoutes: readonly RouteEntry[] = [
     () => pages().then((m) => m.SelectRolePage),
     (s) => ({ arg: numberArg(s) ?? null }),
   ),
+  routeEntry(
+    PROTOCOLS_ROUTE,
+    () => settingsPages().then((m) => m.ProtocolsPage),
+    (s) => ({ servicePhone: textArg(s) ?? '-' }),
+  ),
+  routeEntry(FIND_PASS_ROUTE, () => settingsPages().then((m) => m.FindPassPage), noProps),
+  routeEntry(CHANGE_PASS_ROUTE, () => settingsPages().then((m) => m.ChangePassPage), noProps),
+  routeEntry(CHANGE_PHONE_ROUTE, () => settingsPages().then((m) => m.ChangePhonePage), noProps),
+  routeEntry(VERIFY_PHONE_ROUTE, () => settingsPages().then((m) => m.VerifyPhonePage), noProps),
+  routeEntry(REAL_NAME_INDEX_ROUTE, () => settingsPages().then((m) => m.RealNameIndexPage), noProps),
+  routeEntry(REAL_NAME_AUTH_ROUTE, () => settingsPages().then((m) => m.RealNameAuthPage), noProps),
 ];

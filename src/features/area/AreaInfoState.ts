@@ -5,14 +5,15 @@ import type { Json } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
+import { type LatLng, latLng } from '../../lib/LatLng';
+import { MapGeometry } from '../../lib/MapGeometry';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { type LatLng, latLng } from '../../lib/LatLng';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { MapGeometry } from '../../lib/MapGeometry';
+import { AreaApi } from './AreaApi';
 import { type AreaOperationConfig, AreaOperationInfo } from './AreaOperationInfo';
 import { BrandInfo } from './BrandInfo';
 
@@ -92,7 +93,7 @@ export class AreaInfoState extends ChangeNotifier {
     this.loading.value = true;
     let reply: ApiResponse;
     try {
-      reply = await ApiClient.instance.post('/server/brand/area/info', { isPublic: true });
+      reply = await AreaApi.fetchAreaInfo();
     } finally {
       this.running--;
       this.loading.value = this.running > 0;
@@ -158,7 +159,7 @@ export class AreaInfoState extends ChangeNotifier {
 
   /** Keeps the brand's prefix and four-wheel switches in the preferences; a failed request changes nothing. */
   async loadBrandInfo(): Promise<void> {
-    const reply = await ApiClient.instance.post('/server/brand/info', { isPublic: true });
+    const reply = await AreaApi.fetchBrandInfo();
     if (!reply.isSuccess) return;
     const brand = BrandInfo.fromJson(requireMap(reply.data, '品牌信息'));
     await Prefs.setInt(PrefKeys.isOpenPreVid, JsonValue.toInt(brand.extraConf.is_open_pre_vid));

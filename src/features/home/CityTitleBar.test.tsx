@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { renderPage } from '../../../test/renderPage';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { ScreenFit } from '../../ui/ScreenFit';
@@ -40,16 +39,9 @@ describe('CityTitleBar', () => {
 
   function show(props: Partial<Parameters<typeof CityTitleBar>[0]> = {}) {
     const onOpenDrawer = vi.fn();
-    const navigator = new AppNavigator(
-      () => ({
-        build: () => (
-          <CityTitleBar areaName="西湖区运营区" weather={null} onOpenDrawer={onOpenDrawer} {...props} />
-        ),
-      }),
-      () => {},
+    renderPage(
+      <CityTitleBar areaName="西湖区运营区" weather={null} onOpenDrawer={onOpenDrawer} {...props} />,
     );
-    void navigator.push('/Host');
-    render(<NavigatorView navigator={navigator} />);
     return onOpenDrawer;
   }
 

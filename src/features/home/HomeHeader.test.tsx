@@ -1,45 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { SEEDED_AREA_CODE } from '../../../mock/data/areas';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppStateProvider, type AppStateTree, createAppStateTree } from '../../app/AppState';
-import { NavigatorView } from '../../app/NavigatorView';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import { type AppStateTree, createTestStateTree, renderPage } from '../../../test/renderPage';
 import { LoginResult } from '../../store/LoginResult';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import type { DispatchingOrder } from '../workorder';
+import { AUTH_STATE } from '../account';
+import { MULTIPLE_DISPATCH_ROUTE } from '../dispatch';
+import { type DispatchingOrder, WORK_ORDER_PROVIDER } from '../workorder';
 import { enterBatchDispatch } from './BatchDispatchBanner';
 import { HomeHeader } from './HomeHeader';
 
-const HOST = '/HostPage';
-/** Routes of pages that exist in this test; any other name is missing from the table. */
-const PAGES = new Set([HOST, '/DispatchMultipleVehicleInfoPage']);
+/** Routes of pages that exist in this test besides the host; any other name is missing from the table. */
+const PAGES = [MULTIPLE_DISPATCH_ROUTE];
 
 function show(tree: AppStateTree, content: () => ReactNode) {
-  const navigator = new AppNavigator(
-    (settings) =>
-      PAGES.has(settings.name)
-        ? { build: () => (settings.name === HOST ? content() : <div>{`页面 ${settings.name}`}</div>) }
-        : null,
-    () => {},
-  );
-  void navigator.push(HOST);
-  render(
-    <AppStateProvider tree={tree}>
-      <NavigatorView navigator={navigator} />
-      <ModalHost />
-    </AppStateProvider>,
-  );
-  return navigator;
+  return renderPage(content, { tree, others: PAGES }).navigator;
 }
 
 /** An owner that can change the area name it passes, or just draw again. */
@@ -75,7 +58,7 @@ describe('HomeHeader', () => {
     await initAppCore();
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
     await SessionStore.instance.setAreaCode(SEEDED_AREA_CODE);
-    tree = createAppStateTree(new FakeBleCentral());
+    tree = createTestStateTree();
   });
 
   afterEach(() => {
@@ -87,7 +70,7 @@ describe('HomeHeader', () => {
     const onAreaChanged = vi.fn();
     const onOpenMap = vi.fn();
     const authChanged = vi.fn();
-    tree.authState.addListener(authChanged);
+    tree.read(AUTH_STATE).addListener(authChanged);
     show(tree, () => (
       <HomeHeader areaName="西湖区运营区" onOpenMap={onOpenMap} onAreaChanged={onAreaChanged} />
     ));
@@ -123,13 +106,13 @@ describe('HomeHeader', () => {
     await screen.findByText('全区');
     expect(screen.queryByText('批量调度进行中')).toBeNull();
     act(() => {
-      tree.workOrderProvider.dispatchingOrders = [order(1)];
-      tree.workOrderProvider.notifyListeners();
+      tree.read(WORK_ORDER_PROVIDER).dispatchingOrders = [order(1)];
+      tree.read(WORK_ORDER_PROVIDER).notifyListeners();
     });
     expect(screen.getByText('批量调度进行中')).toBeTruthy();
     act(() => {
-      tree.workOrderProvider.dispatchingOrders = [];
-      tree.workOrderProvider.notifyListeners();
+      tree.read(WORK_ORDER_PROVIDER).dispatchingOrders = [];
+      tree.read(WORK_ORDER_PROVIDER).notifyListeners();
     });
     expect(screen.queryByText('批量调度进行中')).toBeNull();
   });
@@ -139,8 +122,8 @@ describe('HomeHeader', () => {
     show(tree, () => <HomeHeader areaName="西湖区运营区" onOpenMap={() => {}} onAreaChanged={() => {}} />);
     await screen.findByText('全区');
     act(() => {
-      tree.workOrderProvider.dispatchingOrders = [order(3)];
-      tree.workOrderProvider.notifyListeners();
+      tree.read(WORK_ORDER_PROVIDER).dispatchingOrders = [order(3)];
+      tree.read(WORK_ORDER_PROVIDER).notifyListeners();
     });
     tap('点击进入');
     await waitFor(() => expect(error).toHaveBeenCalledWith('页面不存在: /DispatchVehicleNoSitePage'));

@@ -3,13 +3,14 @@ import { SEEDED_AREA_CODE } from '../../../mock/data/areas';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { LoginResult } from '../../store/LoginResult';
 import { MaintainArea } from '../../store/MaintainArea';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
+import { UserInfoRefresh } from '../account';
 import { HomeHeaderState, maintainAreasFromJson, PICKER_TITLE } from './HomeHeaderState';
 
 const SEEDED_NAMES = ['文教区片区', '西溪片区', '之江片区'];
@@ -165,7 +166,7 @@ describe('HomeHeaderState.pickArea', () => {
     expect(SessionStore.instance.maintainArea?.id).toBe(103);
     expect(auth.refresh).toHaveBeenCalledTimes(1);
     // Every request from now on is narrowed to the picked area.
-    await SessionStore.instance.refreshUserInfo();
+    await UserInfoRefresh.refreshUserInfo();
     expect(recorder.last('/user/info')?.body).toMatchObject({ maintain_id: 103 });
   });
 

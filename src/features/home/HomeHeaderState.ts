@@ -8,6 +8,7 @@ import { MaintainArea } from '../../store/MaintainArea';
 import { SessionStore } from '../../store/SessionStore';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
 import type { AuthState } from '../account';
+import { HomeApi } from './HomeApi';
 
 /** The picker row of the whole operating area (maintenance area id 0). */
 export const WHOLE_AREA = '全区';
@@ -53,7 +54,7 @@ export class HomeHeaderState extends ChangeNotifier {
       this.currentAreaName = session.maintainArea.areaName ?? WHOLE_AREA;
       this.notifyListeners();
     }
-    const response = await ApiClient.instance.post('/maintain/list', { force_refresh: 1, is_all: 2 });
+    const response = await HomeApi.fetchMaintainAreas();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;

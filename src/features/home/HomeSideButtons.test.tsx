@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { openedPage, renderPage } from '../../../test/renderPage';
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { DISPATCH_TITLE_ICON } from './BatchDispatchBanner';
@@ -16,17 +16,9 @@ describe('HomeSideButtons', () => {
   function show(withScanPage: boolean) {
     const onMap = vi.fn();
     const onRefresh = vi.fn();
-    const navigator = new AppNavigator(
-      (settings) =>
-        settings.name === '/Host'
-          ? { build: () => <HomeSideButtons onMap={onMap} onRefresh={onRefresh} /> }
-          : withScanPage && settings.name === '/QrcodeScanPage'
-            ? { build: () => <div>{`扫码 ${String(settings.hasArg ? settings.arg : '')}`}</div> }
-            : null,
-      () => {},
-    );
-    void navigator.push('/Host');
-    render(<NavigatorView navigator={navigator} />);
+    const { navigator } = renderPage(<HomeSideButtons onMap={onMap} onRefresh={onRefresh} />, {
+      others: withScanPage ? [QRCODE_SCAN_ROUTE] : [],
+    });
     return { onMap, onRefresh, navigator };
   }
 
@@ -47,7 +39,7 @@ describe('HomeSideButtons', () => {
     const { navigator } = show(true);
     fireEvent.click(screen.getByRole('button', { name: '扫码' }));
     await waitFor(() => expect(navigator.top?.routeName).toBe('/QrcodeScanPage'));
-    expect(screen.getByText('扫码 all')).toBeTruthy();
+    expect(openedPage()).toBe('/QrcodeScanPage:"all"');
   });
 
   it('shows a missing scan page as a toast', async () => {

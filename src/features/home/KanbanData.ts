@@ -1,42 +1,38 @@
 import type { JsonMap } from '../../lib/Json';
-import { intField, listField, recordField, textField } from '../../lib/JsonFields';
+import { field, type JsonFieldTable, jsonModel } from '../../lib/JsonModel';
+
+type KanbanCounts<K extends string> = { [P in K]: number | null } & {
+  /** The count, or null when the reply left it out. */
+  get(key: K): number | null;
+  /** Every key of the summary, in its order; absent counts as null. */
+  toJson(): JsonMap;
+};
+
+interface KanbanCountsClass<K extends string> {
+  new (init?: Partial<Record<K, number | null>>): KanbanCounts<K>;
+  readonly prototype: KanbanCounts<K>;
+  readonly fromJson: (map: JsonMap) => KanbanCounts<K>;
+}
 
 /**
  * Counts of one summary, keyed by the service's own keys. Each count is an integer literal or absent:
  * a text, a real (even 12.0) or any other value fails the whole read.
  */
-class KanbanCounts<K extends string> {
-  private readonly values: ReadonlyMap<K, number | null>;
-
-  protected constructor(
-    private readonly keys: readonly K[],
-    map: JsonMap,
-  ) {
-    this.values = new Map(keys.map((key) => [key, intField(map, key)]));
+function kanbanCounts<K extends string>(keys: readonly K[]): KanbanCountsClass<K> {
+  const table: JsonFieldTable = Object.fromEntries(keys.map((key) => [key, field.int(key)]));
+  class Counts extends jsonModel(table) {
+    get(key: K): number | null {
+      return (this[key] as number | null | undefined) ?? null;
+    }
   }
-
-  /** The count, or null when the reply left it out. */
-  get(key: K): number | null {
-    return this.values.get(key) ?? null;
-  }
-
-  /** Every key of the summary, in its order; absent counts as null. */
-  toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of this.keys) map[key] = this.get(key);
-    return map;
-  }
+  return Counts as unknown as KanbanCountsClass<K>;
 }
 
 const ONLINE_STATUS_KEYS = ['online_status', 'un_online_status', 'riding_count'] as const;
 export type KanbanOnlineStatusKey = (typeof ONLINE_STATUS_KEYS)[number];
 
 /** Vehicles online, offline and in use. */
-export class KanbanOnlineStatus extends KanbanCounts<KanbanOnlineStatusKey> {
-  static fromJson(map: JsonMap): KanbanOnlineStatus {
-    return new KanbanOnlineStatus(ONLINE_STATUS_KEYS, map);
-  }
-}
+export class KanbanOnlineStatus extends kanbanCounts(ONLINE_STATUS_KEYS) {}
 
 const SOC_LEVEL_KEYS = [
   'level1',
@@ -58,11 +54,7 @@ const SOC_LEVEL_KEYS = [
 export type KanbanSocLevelKey = (typeof SOC_LEVEL_KEYS)[number];
 
 /** Vehicles by battery band, the area's battery change range and the battery outages. */
-export class KanbanSocLevel extends KanbanCounts<KanbanSocLevelKey> {
-  static fromJson(map: JsonMap): KanbanSocLevel {
-    return new KanbanSocLevel(SOC_LEVEL_KEYS, map);
-  }
-}
+export class KanbanSocLevel extends kanbanCounts(SOC_LEVEL_KEYS) {}
 
 const LOW_VEHICLE_KEYS = [
   'un_change_battery',
@@ -73,11 +65,7 @@ const LOW_VEHICLE_KEYS = [
 export type KanbanLowVehiclesKey = (typeof LOW_VEHICLE_KEYS)[number];
 
 /** Vehicles below the lowest battery a rider may rent with. */
-export class KanbanLowVehicles extends KanbanCounts<KanbanLowVehiclesKey> {
-  static fromJson(map: JsonMap): KanbanLowVehicles {
-    return new KanbanLowVehicles(LOW_VEHICLE_KEYS, map);
-  }
-}
+export class KanbanLowVehicles extends kanbanCounts(LOW_VEHICLE_KEYS) {}
 
 const HOUR_KEYS = [
   'time_4h',
@@ -95,11 +83,7 @@ const HOUR_KEYS = [
 export type KanbanHourKey = (typeof HOUR_KEYS)[number];
 
 /** Vehicles by hour step: offline, since dispatch, unridden since dispatch, patrol state. */
-export class KanbanHourCounts extends KanbanCounts<KanbanHourKey> {
-  static fromJson(map: JsonMap): KanbanHourCounts {
-    return new KanbanHourCounts(HOUR_KEYS, map);
-  }
-}
+export class KanbanHourCounts extends kanbanCounts(HOUR_KEYS) {}
 
 const NO_RIDING_KEYS = [
   'not_riding_time_4h',
@@ -115,21 +99,13 @@ const NO_RIDING_KEYS = [
 export type KanbanNoRidingKey = (typeof NO_RIDING_KEYS)[number];
 
 /** Vehicles without a ride, by hour step. */
-export class KanbanNoRidingTime extends KanbanCounts<KanbanNoRidingKey> {
-  static fromJson(map: JsonMap): KanbanNoRidingTime {
-    return new KanbanNoRidingTime(NO_RIDING_KEYS, map);
-  }
-}
+export class KanbanNoRidingTime extends kanbanCounts(NO_RIDING_KEYS) {}
 
 const OUT_GROUP_KEYS = ['not_in_group', 'not_in_operation', 'in_no_stopping', 'in_impounded_area'] as const;
 export type KanbanOutGroupKey = (typeof OUT_GROUP_KEYS)[number];
 
 /** Vehicles outside their parking or operating area. */
-export class KanbanOutGroup extends KanbanCounts<KanbanOutGroupKey> {
-  static fromJson(map: JsonMap): KanbanOutGroup {
-    return new KanbanOutGroup(OUT_GROUP_KEYS, map);
-  }
-}
+export class KanbanOutGroup extends kanbanCounts(OUT_GROUP_KEYS) {}
 
 const FAULT_KEYS = [
   'defend_status',
@@ -149,88 +125,30 @@ const FAULT_KEYS = [
 export type KanbanFaultKey = (typeof FAULT_KEYS)[number];
 
 /** Vehicle and fault states. */
-export class KanbanFaultSummary extends KanbanCounts<KanbanFaultKey> {
-  static fromJson(map: JsonMap): KanbanFaultSummary {
-    return new KanbanFaultSummary(FAULT_KEYS, map);
-  }
-}
+export class KanbanFaultSummary extends kanbanCounts(FAULT_KEYS) {}
 
 /** The count of one district. */
-export class KanbanDistrictCount {
-  constructor(
-    readonly areaCode: string | null,
-    readonly areaName: string | null,
-    readonly count: number | null,
-  ) {}
-
-  static fromJson(map: JsonMap): KanbanDistrictCount {
-    return new KanbanDistrictCount(
-      textField(map, 'area_code'),
-      textField(map, 'area_name'),
-      intField(map, 'count'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { area_code: this.areaCode, area_name: this.areaName, count: this.count };
-  }
-}
-
-type Part = { toJson(): JsonMap };
+export class KanbanDistrictCount extends jsonModel({
+  areaCode: field.text('area_code'),
+  areaName: field.text('area_name'),
+  count: field.int('count'),
+}) {}
 
 /**
  * The dashboard counts of the current operating area, the "data" of the "/kanban/*" replies. A part
- * the reply leaves out (or sends as null) stays absent; a part or count of the wrong type fails the
- * whole read, so no half-read data is ever shown.
+ * the reply leaves out (or sends as null) stays absent and is not written; a part or count of the
+ * wrong type fails the whole read, so no half-read data is ever shown.
  */
-export class KanbanData {
-  constructor(
-    readonly onlineStatus: KanbanOnlineStatus | null = null,
-    readonly socLevel: KanbanSocLevel | null = null,
-    readonly lowVehicleDashboard: KanbanLowVehicles | null = null,
-    readonly offlineTimeSummary: KanbanHourCounts | null = null,
-    readonly noRidingTime: KanbanNoRidingTime | null = null,
-    readonly outGroup: KanbanOutGroup | null = null,
-    readonly faultSummary: KanbanFaultSummary | null = null,
-    readonly districtSummary: readonly KanbanDistrictCount[] | null = null,
-    readonly dispatchTimeSummary: KanbanHourCounts | null = null,
-    readonly dispatchNotRidingTimeSummary: KanbanHourCounts | null = null,
-    readonly patrolSummary: KanbanHourCounts | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): KanbanData {
-    return new KanbanData(
-      recordField(map, 'online_status', KanbanOnlineStatus.fromJson),
-      recordField(map, 'soc_level', KanbanSocLevel.fromJson),
-      recordField(map, 'low_vehicle_dashboard', KanbanLowVehicles.fromJson),
-      recordField(map, 'offline_time_summary', KanbanHourCounts.fromJson),
-      recordField(map, 'no_riding_time', KanbanNoRidingTime.fromJson),
-      recordField(map, 'out_group', KanbanOutGroup.fromJson),
-      recordField(map, 'fault_summary', KanbanFaultSummary.fromJson),
-      listField(map, 'district_summary', KanbanDistrictCount.fromJson),
-      recordField(map, 'dispatch_time_summary', KanbanHourCounts.fromJson),
-      recordField(map, 'dispatch_not_riding_time_summary', KanbanHourCounts.fromJson),
-      recordField(map, 'patrol_summary', KanbanHourCounts.fromJson),
-    );
-  }
-
-  /** The present parts only, in the reply's order. */
-  toJson(): JsonMap {
-    const map: JsonMap = {};
-    const put = (key: string, part: Part | null) => {
-      if (part) map[key] = part.toJson();
-    };
-    put('online_status', this.onlineStatus);
-    put('soc_level', this.socLevel);
-    put('low_vehicle_dashboard', this.lowVehicleDashboard);
-    put('offline_time_summary', this.offlineTimeSummary);
-    put('no_riding_time', this.noRidingTime);
-    put('out_group', this.outGroup);
-    put('fault_summary', this.faultSummary);
-    if (this.districtSummary) map.district_summary = this.districtSummary.map((entry) => entry.toJson());
-    put('dispatch_time_summary', this.dispatchTimeSummary);
-    put('dispatch_not_riding_time_summary', this.dispatchNotRidingTimeSummary);
-    put('patrol_summary', this.patrolSummary);
-    return map;
-  }
-}
+export class KanbanData extends jsonModel({
+  onlineStatus: field.record('online_status', KanbanOnlineStatus),
+  socLevel: field.record('soc_level', KanbanSocLevel),
+  lowVehicleDashboard: field.record('low_vehicle_dashboard', KanbanLowVehicles),
+  offlineTimeSummary: field.record('offline_time_summary', KanbanHourCounts),
+  noRidingTime: field.record('no_riding_time', KanbanNoRidingTime),
+  outGroup: field.record('out_group', KanbanOutGroup),
+  faultSummary: field.record('fault_summary', KanbanFaultSummary),
+  districtSummary: field.list('district_summary', KanbanDistrictCount),
+  dispatchTimeSummary: field.record('dispatch_time_summary', KanbanHourCounts),
+  dispatchNotRidingTimeSummary: field.record('dispatch_not_riding_time_summary', KanbanHourCounts),
+  patrolSummary: field.record('patrol_summary', KanbanHourCounts),
+}) {}

@@ -1,42 +1,29 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE, seedAreas } from '../../../mock/data/areas';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppStateProvider, type AppStateTree, createAppStateTree } from '../../app/AppState';
-import { NavigatorView } from '../../app/NavigatorView';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import { type AppStateTree, createTestStateTree, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { ROOT_ROUTE } from '../../core/RouteNames';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
-import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
+import { AUTH_STATE } from '../account';
+import { AREA_INFO_STATE } from '../area';
 import { NewHomePage } from './NewHomePage';
-
-const HOST = '/RootPage';
 
 /** The area is loaded first, so its later notice does not start a second load. */
 async function show(tree: AppStateTree) {
-  await tree.areaInfoState.load('operation', SEEDED_AREA_CODE, SEEDED_BRAND_CODE);
+  await tree.read(AREA_INFO_STATE).load('operation', SEEDED_AREA_CODE, SEEDED_BRAND_CODE);
   // Only the host page is in this table: the map page is missing, as in this build.
-  const navigator = new AppNavigator(
-    (settings) => (settings.name === HOST ? { build: () => <NewHomePage /> } : null),
-    () => {},
-  );
-  void navigator.push(HOST);
-  render(
-    <AppStateProvider tree={tree}>
-      <NavigatorView navigator={navigator} />
-      <ModalHost />
-    </AppStateProvider>,
-  );
+  renderPage(<NewHomePage />, { route: ROOT_ROUTE, tree, others: [] });
 }
 
 /** The seeded area with the counts capped for field staff. */
@@ -73,8 +60,8 @@ describe('NewHomePage', () => {
     await session.setBrandCode(SEEDED_BRAND_CODE);
     await session.setRoleCode('operation');
     session.userInfo = new UserInfo({ workConfig: ['change', 'dispatch', 'repair', 'patrol'] });
-    tree = createAppStateTree(new FakeBleCentral());
-    Object.assign(tree.authState, {
+    tree = createTestStateTree();
+    Object.assign(tree.read(AUTH_STATE), {
       loggedIn: true,
       roleCode: 'operation',
       areaCode: SEEDED_AREA_CODE,

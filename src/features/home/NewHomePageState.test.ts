@@ -6,9 +6,9 @@ import { merchantApi } from '../../../mock/handlers/paths';
 import { server } from '../../../mock/node/server';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
+import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
 import { rootPageContext } from '../../core/PageContext';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
@@ -17,13 +17,12 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
-import { AreaInfoState } from '../area';
-import { AreaOperationConfig } from '../area';
-import { TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order';
+import { AreaInfoState, AreaOperationConfig } from '../area';
+import { TAKE_ORDER_BY_MAP_ROUTE, TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order';
 import { KanbanCell } from './KanbanCell';
 import { KanbanData } from './KanbanData';
 import { KanbanColors } from './KanbanLevelColors';
-import { kanbanPath, NewHomePageState, TAKE_ORDER_MAP_ROUTE } from './NewHomePageState';
+import { kanbanPath, NewHomePageState } from './NewHomePageState';
 
 const ALL_TYPES = ['change', 'dispatch', 'repair', 'patrol'];
 
@@ -46,7 +45,7 @@ function setUp({ role = 'operation', workTypes = ALL_TYPES, ridingCarShow = 1, d
   const workOrders = { refresh: vi.fn() };
   const startRefresh = vi.fn(() => void state.load(false));
   const state: NewHomePageState = new NewHomePageState({
-    navigator: { push: pushed } as unknown as Pick<AppNavigator, 'push'>,
+    navigator: { push: pushed } as unknown as Pick<Navigator, 'push'>,
     page: rootPageContext,
     workOrders,
     areaInfo: () => areaInfo,
@@ -73,7 +72,7 @@ function tapArgs(
   if (!cell.onTap) return 'no tap';
   cell.onTap();
   const [route, args] = setup.pushed.mock.calls.at(-1) ?? [];
-  expect(route).toBe(TAKE_ORDER_MAP_ROUTE);
+  expect(route).toBe(TAKE_ORDER_BY_MAP_ROUTE);
   return args;
 }
 
@@ -459,12 +458,12 @@ describe('openTakeOrderMap', () => {
   it('reloads with "force_refresh" 1 when the map returns', async () => {
     const setup = setUp({ push: () => Promise.resolve(undefined) });
     setup.state.openTakeOrderMap({ withArgs: false });
-    expect(setup.pushed).toHaveBeenCalledWith(TAKE_ORDER_MAP_ROUTE);
+    expect(setup.pushed).toHaveBeenCalledWith(TAKE_ORDER_BY_MAP_ROUTE);
     await vi.waitFor(() => expect(forced()).toEqual([1]));
   });
 
   it('tells of a map page missing from the route table, and sends nothing', async () => {
-    const setup = setUp({ push: () => Promise.reject(new RouteNotFoundError(TAKE_ORDER_MAP_ROUTE)) });
+    const setup = setUp({ push: () => Promise.reject(new RouteNotFoundError(TAKE_ORDER_BY_MAP_ROUTE)) });
     setup.state.openTakeOrderMap({ workType: 'patrol' });
     await vi.waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('页面不存在: /TakeOrderByMapPage'));
     expect(recorder.all()).toHaveLength(0);

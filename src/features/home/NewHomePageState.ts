@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
-import { ErrorPort } from '../../core/ErrorPort';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ErrorPort } from '../../core/ErrorPort';
+import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
@@ -13,8 +13,9 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { loadFailedText } from '../../ui/LoadFailedView';
 import type { AreaInfoState } from '../area';
-import { TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order';
+import { TAKE_ORDER_BY_MAP_ROUTE, TakeOrderMapArgs, type TakeOrderMapValues } from '../take_order';
 import type { WorkOrderProvider } from '../workorder';
+import { HomeApi } from './HomeApi';
 import type { KanbanCell } from './KanbanCell';
 import { KanbanData } from './KanbanData';
 import type { KanbanSectionProps } from './KanbanSection';
@@ -26,8 +27,6 @@ import {
   kanbanSectionIcons,
 } from './kanbanSections';
 import { VehicleStateNoticeMark } from './VehicleStateNoticeDialog';
-import { TAKE_ORDER_BY_MAP_ROUTE } from '../take_order';
-
 
 const LOG_TAG = 'NewHomePage';
 
@@ -137,7 +136,7 @@ export class NewHomePageState extends ChangeNotifier {
     let loaded = false;
     try {
       const path = kanbanPath(this.roleCode, SessionStore.instance.workTypes);
-      const reply = await ApiClient.instance.post(path, { force_refresh: forceRefresh ? 1 : 0 });
+      const reply = await HomeApi.fetchKanban(path, forceRefresh);
       onReply?.();
       if (!reply.isSuccess) {
         ApiClient.showFailure(reply);

@@ -1,43 +1,31 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppStateProvider, type AppStateTree, createAppStateTree } from '../../app/AppState';
-import { CrashGuard } from '../../app/CrashGuard';
-import { NavigatorView } from '../../app/NavigatorView';
-import { initAppCore } from '../../app/startUp';
+import { CrashGuard, initAppCore } from '../../../test/appCore';
+import { type AppStateTree, createTestStateTree, openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { ROOT_ROUTE } from '../../core/RouteNames';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { NetworkGuard } from '../../ui/NetworkGuard';
 import { LocationReporter } from '../../ui/LocationReporter';
+import { NetworkGuard } from '../../ui/NetworkGuard';
+import { AUTH_STATE } from '../account';
+import { WORK_ORDER_PROVIDER } from '../workorder';
 import { RootPage } from './RootPage';
 import { resetScreenPixelRatioForTests, screenPixelRatio } from './screenPixelRatio';
 
 function openRoot(tree: AppStateTree) {
-  const navigator = new AppNavigator(
-    (settings) => ({
-      build: () => (settings.name === '/RootPage' ? <RootPage /> : <div>{`页面 ${settings.name}`}</div>),
-    }),
-    () => {},
-  );
-  void navigator.push('/RootPage');
-  render(
-    <AppStateProvider tree={tree}>
-      <NavigatorView navigator={navigator} />
-    </AppStateProvider>,
-  );
-  return navigator;
+  return renderPage(<RootPage />, { route: ROOT_ROUTE, tree }).navigator;
 }
 
 function signedInTree(roleCode: string): AppStateTree {
-  const tree = createAppStateTree(new FakeBleCentral());
-  tree.authState.loggedIn = true;
-  tree.authState.roleCode = roleCode;
+  const tree = createTestStateTree();
+  const auth = tree.read(AUTH_STATE);
+  auth.loggedIn = true;
+  auth.roleCode = roleCode;
   return tree;
 }
 
@@ -59,8 +47,8 @@ describe('RootPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the login page over itself when nobody is signed in, and shows the loading view', async () => {
-    const navigator = openRoot(createAppStateTree(new FakeBleCentral()));
-    await waitFor(() => expect(screen.getByText('页面 /LoginPage')).toBeTruthy());
+    const navigator = openRoot(createTestStateTree());
+    await waitFor(() => expect(openedPage()).toMatch(/^\/LoginPage:/));
     expect(navigator.routes.map((route) => route.routeName)).toEqual(['/RootPage', '/LoginPage']);
     expect(document.querySelector('[data-route="/RootPage"] .loading-logo')).not.toBeNull();
     expect(screen.queryAllByRole('tab', { hidden: true })).toHaveLength(0);
@@ -71,9 +59,9 @@ describe('RootPage', () => {
     openRoot(tree);
     await waitFor(() => expect(ensureConnected).toHaveBeenCalledTimes(1));
     expect(LocationReporter.start).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(LocationReporter.start).mock.calls[0][1]).toBe(tree.authState);
+    expect(vi.mocked(LocationReporter.start).mock.calls[0][1]).toBe(tree.read(AUTH_STATE));
     expect(screenPixelRatio).toBe(window.devicePixelRatio);
-    act(() => tree.authState.refresh());
+    act(() => tree.read(AUTH_STATE).refresh());
     expect(ensureConnected).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +87,7 @@ describe('RootPage', () => {
     openRoot(tree);
     expect(document.querySelector('.loading-logo')).not.toBeNull();
     await waitFor(() => expect(tabLabels()).toEqual(['首页', '我的']));
-    expect(tree.authState.roleCode).toBe('manufacturer');
+    expect(tree.read(AUTH_STATE).roleCode).toBe('manufacturer');
     expect(recorder.all('/user/info')).toHaveLength(1);
   });
 
@@ -107,7 +95,7 @@ describe('RootPage', () => {
     const tree = signedInTree('');
     openRoot(tree);
     await waitFor(() => expect(tabLabels()).toEqual(['我的']));
-    act(() => tree.authState.setRoleCode(''));
+    act(() => tree.read(AUTH_STATE).setRoleCode(''));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(recorder.all('/user/info')).toHaveLength(1);
   });
@@ -125,7 +113,7 @@ describe('RootPage', () => {
     expect(home.hidden).toBe(true);
     // A role with fewer tabs keeps the index in range.
     act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
-    act(() => tree.authState.setRoleCode('storekeeper'));
+    act(() => tree.read(AUTH_STATE).setRoleCode('storekeeper'));
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
   });
 
@@ -134,22 +122,22 @@ describe('RootPage', () => {
     openRoot(tree);
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     act(() => {
-      tree.workOrderProvider.openOrderCount = 3;
-      tree.workOrderProvider.notifyListeners();
+      tree.read(WORK_ORDER_PROVIDER).openOrderCount = 3;
+      tree.read(WORK_ORDER_PROVIDER).notifyListeners();
     });
     const badge = screen.getByTestId('tab-badge');
     expect(badge.textContent).toBe('3');
     expect(within(screen.getByRole('tab', { name: /工作台/ })).getByTestId('tab-badge')).toBe(badge);
     act(() => {
-      tree.workOrderProvider.openOrderCount = 0;
-      tree.workOrderProvider.notifyListeners();
+      tree.read(WORK_ORDER_PROVIDER).openOrderCount = 0;
+      tree.read(WORK_ORDER_PROVIDER).notifyListeners();
     });
     expect(screen.queryByTestId('tab-badge')).toBeNull();
   });
 
   it('shows no badge without a "工作台" tab', () => {
     const tree = signedInTree('storekeeper');
-    tree.workOrderProvider.openOrderCount = 4;
+    tree.read(WORK_ORDER_PROVIDER).openOrderCount = 4;
     openRoot(tree);
     expect(screen.queryByTestId('tab-badge')).toBeNull();
   });
@@ -177,7 +165,7 @@ describe('RootPage', () => {
     openRoot(tree);
     expect(start).toHaveBeenCalled();
     const before = start.mock.calls.length;
-    act(() => tree.authState.refresh());
+    act(() => tree.read(AUTH_STATE).refresh());
     expect(start.mock.calls.length).toBeGreaterThan(before);
   });
 });

@@ -1,19 +1,19 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
-import { AUTH_STATE, CONTRACT_STATE, useAuthState } from '../account';
-import { APP_UPDATE_STATE } from '../mine';
 import { ErrorPort } from '../../core/ErrorPort';
 import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
-import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { usePageContext } from '../../core/PageContext';
+import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { SessionStore } from '../../store/SessionStore';
 import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { LoadingLogo } from '../../ui/LoadingLogo';
-import { NetworkGuard } from '../../ui/NetworkGuard';
 import { LocationReporter } from '../../ui/LocationReporter';
+import { NetworkGuard } from '../../ui/NetworkGuard';
+import { AUTH_STATE, CONTRACT_STATE, UserInfoRefresh, useAuthState } from '../account';
+import { APP_UPDATE_STATE } from '../mine';
 import { roleTabs, rootView, startRootServices } from './RootPageState';
 import { RootTabItem } from './RootTabItem';
 import type { RoleTabPage } from './roleTabPages';
@@ -56,7 +56,12 @@ export function RootPage() {
     if (Platform.isAndroid) SystemUi.setStatusBarTransparent();
     setScreenPixelRatio(window.devicePixelRatio);
     LocationReporter.start(context, tree.read(AUTH_STATE));
-    void new NetworkGuard().ensureConnected(context, () => startRootServices({ appUpdateState: tree.read(APP_UPDATE_STATE), contractState: tree.read(CONTRACT_STATE) }, context));
+    void new NetworkGuard().ensureConnected(context, () =>
+      startRootServices(
+        { appUpdateState: tree.read(APP_UPDATE_STATE), contractState: tree.read(CONTRACT_STATE) },
+        context,
+      ),
+    );
   }, [context, tree]);
 
   // Not signed in: the login page goes over this one, once while this page is on top.
@@ -70,8 +75,7 @@ export function RootPage() {
     if (view !== 'loading' || profileRequested.current) return;
     profileRequested.current = true;
     const session = SessionStore.instance;
-    session
-      .refreshUserInfo()
+    UserInfoRefresh.refreshUserInfo()
       .catch((error: unknown) => ErrorPort.handle(error, 'async'))
       .finally(() => {
         setProfileLoaded(true);

@@ -1,34 +1,13 @@
-import type { JsonMap } from '../../lib/Json';
-import { intField } from '../../lib/JsonFields';
+import { field, jsonModel } from '../../lib/JsonModel';
 
-type UserTipsFields = Omit<UserTips, 'toJson'>;
-
-/** The counts behind the appeal list's badges; an empty one (all none) is the screens' start value. */
-export class UserTips {
+/**
+ * The counts behind the appeal list's badges; an empty one (all none) is the screens' start value.
+ * Each count must be an integer or null/absent; any other value fails the read.
+ */
+export class UserTips extends jsonModel({
   /** Appeals already handled. */
-  appealedCount: number | null = null;
+  appealedCount: field.int('appealed_count'),
   /** Appeals waiting. */
-  appealingCount: number | null = null;
-  alarmCount: number | null = null;
-
-  constructor(init: Partial<UserTipsFields> = {}) {
-    Object.assign(this, init);
-  }
-
-  /** Each count must be an integer or null/absent; any other value fails the read. */
-  static fromJson(map: JsonMap): UserTips {
-    return new UserTips({
-      appealedCount: intField(map, 'appealed_count'),
-      appealingCount: intField(map, 'appealing_count'),
-      alarmCount: intField(map, 'alarm_count'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      appealed_count: this.appealedCount,
-      appealing_count: this.appealingCount,
-      alarm_count: this.alarmCount,
-    };
-  }
-}
+  appealingCount: field.int('appealing_count'),
+  alarmCount: field.int('alarm_count'),
+}) {}

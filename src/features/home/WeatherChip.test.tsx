@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { renderPage } from '../../../test/renderPage';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
+import { WEATHER_ROUTE } from '../mine';
 import { DEFAULT_WEATHER_ICON, WEATHER_CODES, WeatherChip, weatherIconOf } from './WeatherChip';
 import { WeatherNow } from './WeatherData';
 
@@ -40,23 +40,7 @@ describe('WeatherChip', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function show(weather: WeatherNow, routes: string[] = []) {
-    const navigator = new AppNavigator(
-      (settings) =>
-        settings.name === '/Host' || routes.includes(settings.name)
-          ? {
-              build: () =>
-                settings.name === '/Host' ? (
-                  <WeatherChip weather={weather} />
-                ) : (
-                  <div>{`页面 ${settings.name}`}</div>
-                ),
-            }
-          : null,
-      () => {},
-    );
-    void navigator.push('/Host');
-    render(<NavigatorView navigator={navigator} />);
-    return navigator;
+    return renderPage(<WeatherChip weather={weather} />, { others: routes }).navigator;
   }
 
   it('shows the icon of the code and the temperature with its degree sign', () => {
@@ -71,7 +55,7 @@ describe('WeatherChip', () => {
   });
 
   it('opens the weather page without argument', async () => {
-    const navigator = show(new WeatherNow({ wid: '00', temperature: '20' }), ['/WeatherPage']);
+    const navigator = show(new WeatherNow({ wid: '00', temperature: '20' }), [WEATHER_ROUTE]);
     act(() => void fireEvent.click(screen.getByRole('button', { name: '天气' })));
     await waitFor(() => expect(navigator.top?.routeName).toBe('/WeatherPage'));
   });

@@ -1,15 +1,16 @@
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../mock/ble/FakeBleCentral';
 import { ok } from '../../../mock/envelope';
 import { publicApi, readBody } from '../../../mock/handlers/paths';
 import { server } from '../../../mock/node/server';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { createAppStateTree } from '../../app/AppState';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
+import { createTestStateTree } from '../../../test/renderPage';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
+import { AUTH_STATE } from '../account';
+import { WEATHER_STATE } from './homeState';
 import { WeatherState } from './WeatherState';
 
 describe('WeatherState.load', () => {
@@ -104,17 +105,17 @@ describe('WeatherState.load', () => {
   });
 
   it('follows the login state in the app-wide tree: the area of each change, one request per area', async () => {
-    const tree = createAppStateTree(new FakeBleCentral());
+    const tree = createTestStateTree();
     const session = SessionStore.instance;
-    expect(tree.weatherState.data).toBeNull();
+    expect(tree.read(WEATHER_STATE).data).toBeNull();
     await session.setAreaCode('330106');
-    tree.authState.syncFromSession();
-    void tree.weatherState;
-    await vi.waitFor(() => expect(tree.weatherState.data).not.toBeNull());
-    tree.authState.refresh();
-    void tree.weatherState;
+    tree.read(AUTH_STATE).syncFromSession();
+    void tree.read(WEATHER_STATE);
+    await vi.waitFor(() => expect(tree.read(WEATHER_STATE).data).not.toBeNull());
+    tree.read(AUTH_STATE).refresh();
+    void tree.read(WEATHER_STATE);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(recorder.all('/weather/data')).toHaveLength(1);
-    expect(tree.weatherState).toBe(tree.weatherState);
+    expect(tree.read(WEATHER_STATE)).toBe(tree.read(WEATHER_STATE));
   });
 });

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
+import { HomeApi } from './HomeApi';
 import { WeatherData } from './WeatherData';
 
 /**
@@ -17,11 +17,7 @@ export class WeatherState extends ChangeNotifier {
     if (areaCode === this.lastAreaCode && this.data !== null) return;
     if (areaCode === null || areaCode === undefined || areaCode === '') return;
     this.lastAreaCode = areaCode;
-    const response = await ApiClient.instance.post('/weather/data', {
-      date: dayjs().format('YYYY-MM-DD'),
-      weather_area_code: areaCode,
-      isPublic: true,
-    });
+    const response = await HomeApi.fetchWeather(areaCode);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;

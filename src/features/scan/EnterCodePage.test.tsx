@@ -1,25 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { type RenderedPage, renderPage } from '../../../test/renderPage';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { EnterCodePage } from './EnterCodePage';
+import { ENTER_CODE_ROUTE } from './routes';
 
-let navigator: AppNavigator;
+let navigator: RenderedPage['navigator'];
 let result: Promise<unknown>;
 
 beforeEach(() => {
   ScreenFit.init(750);
-  navigator = new AppNavigator(
-    (settings) => ({
-      build: () => (settings.name === '/EnterCodePage' ? <EnterCodePage /> : <div>opener</div>),
-    }),
-    () => {},
-  );
-  void navigator.push('/Opener');
-  result = navigator.push('/EnterCodePage');
-  render(<NavigatorView navigator={navigator} />);
+  ({ navigator, result } = renderPage(<EnterCodePage />, { route: ENTER_CODE_ROUTE, below: ['/Opener'] }));
 });
 
 afterEach(() => act(() => navigator.resetForTests()));

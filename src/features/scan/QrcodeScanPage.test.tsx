@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RenderedPage, renderPage } from '../../../test/renderPage';
 import { type FakeScanner, installFakeScanner, installFakeSound } from '../../../test/scannerTestKit';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppRoutes } from '../../app/AppRoutes';
-import { NavigatorView } from '../../app/NavigatorView';
 import { navigatorKey } from '../../core/navigatorKey';
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { Throttle } from '../../lib/Throttle';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
@@ -12,26 +11,23 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 
-let navigator: AppNavigator;
+let navigator: RenderedPage['navigator'];
 let scanner: FakeScanner;
 let sound: ReturnType<typeof installFakeSound>;
 
+/** An opener page; the scan page and the pages it opens come from the app's route table. */
 function mount() {
-  navigator = new AppNavigator(
-    (settings) =>
-      settings.name === '/Opener' ? { build: () => <div>opener</div> } : AppRoutes.onGenerateRoute(settings),
-    () => {},
-  );
-  navigatorKey.currentState = navigator;
-  void navigator.push('/Opener');
-  render(<NavigatorView navigator={navigator} />);
+  ({ navigator } = renderPage(<div>opener</div>, { route: '/Opener', others: 'app-routes' }));
 }
 
 /** Opens the scan page and waits until its camera reads; `result` is what the opener gets back. */
 async function openScan(...purpose: [] | [string]): Promise<{ result: Promise<unknown> }> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.push('/QrcodeScanPage', ...purpose);
+    result =
+      purpose.length === 0
+        ? navigator.push(QRCODE_SCAN_ROUTE)
+        : navigator.push(QRCODE_SCAN_ROUTE, purpose[0]);
   });
   await screen.findByTestId('qrcode-scan-page');
   await vi.waitFor(() => expect(scanner.active).toBeDefined());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type FakeScanner, installFakeScanner, installFakeSound } from '../../../test/scannerTestKit';
-import { RouteNotFoundError } from '../../app/AppNavigator';
+import { RouteNotFoundError } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { Throttle } from '../../lib/Throttle';
 import { CameraError } from '../../platform/camera/CameraService';
@@ -21,11 +21,15 @@ interface Host extends ScanPageHost {
 }
 
 function makeHost(): Host {
+  const push = vi.fn(async (_name: string): Promise<unknown> => undefined);
+  const replace = vi.fn(async (_name: string, _arg: unknown): Promise<unknown> => undefined);
   return {
     shown: true,
     close: vi.fn((_result?: unknown) => {}),
-    push: vi.fn(async (_name: string): Promise<unknown> => undefined),
-    replace: vi.fn(async (_name: string, _arg: unknown): Promise<unknown> => undefined),
+    push,
+    replace,
+    // The page's navigator; the test reads its calls through `push` and `replace`.
+    navigator: { push, replace } as unknown as ScanPageHost['navigator'],
     refresh: vi.fn(),
   };
 }

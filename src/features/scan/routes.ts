@@ -3,12 +3,16 @@ import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteE
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 
 /** The code entry page closes with the code typed. */
-export const ENTER_CODE_ROUTE = routeName<void, string>('/EnterCodePage');
+export const ENTER_CODE_ROUTE = routeName<undefined, string>('/EnterCodePage');
 
 // The scan folder's pages load together, as one chunk, when the first of them opens.
 const pages = () => import('./scanPages');
 
 export const scanRoutes: readonly RouteEntry[] = [
-  routeEntry(QRCODE_SCAN_ROUTE, () => pages().then((m) => m.QrcodeScanPage), (s) => ({ purpose: textArg(s) })),
+  routeEntry(
+    QRCODE_SCAN_ROUTE,
+    () => pages().then((m) => m.QrcodeScanPage),
+    (s) => ({ purpose: textArg(s) }),
+  ),
   routeEntry(ENTER_CODE_ROUTE, () => pages().then((m) => m.EnterCodePage), noProps),
 ];

@@ -1,29 +1,13 @@
-import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { JsonReadError, requireMap, textField } from '../../lib/JsonFields';
+import { JsonReadError, requireMap } from '../../lib/JsonFields';
+import { field, jsonModel } from '../../lib/JsonModel';
 
 /** A short station row of "/group/all", as the station picker offers it. */
-export class StationOption {
-  groupId: string | null = null;
-  groupName: string | null = null;
-  addr: string | null = null;
-
-  constructor(init: Partial<Omit<StationOption, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(map: JsonMap): StationOption {
-    return new StationOption({
-      groupId: textField(map, 'groupid'),
-      groupName: textField(map, 'groupname'),
-      addr: textField(map, 'addr'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { groupid: this.groupId, groupname: this.groupName, addr: this.addr };
-  }
-}
+export class StationOption extends jsonModel({
+  groupId: field.text('groupid'),
+  groupName: field.text('groupname'),
+  addr: field.text('addr'),
+}) {}
 
 /** Reads a JSON text holding a list of station objects, in the list's order. */
 export function parseStationOptions(text: string): StationOption[] {

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
-import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
@@ -10,12 +9,11 @@ import { CircularSpinner } from '../../ui/CircularSpinner';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { useRebuildState } from '../../ui/filter/useRebuildState';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
+import { StationApi } from './StationApi';
 import { STATION_CHOOSER_TITLE, StationChooser } from './StationChooser';
 import { parseStationOptions, type StationOption } from './StationOption';
 
 const u = AppUtil.fitCss;
-
-export const STATION_LIST_PATH = '/group/all';
 
 export interface StationPickerProps {
   /** The "groupid" of the station chosen so far; none or empty when none. */
@@ -28,13 +26,7 @@ export interface StationPickerProps {
 
 /** The enabled parking stations around a position; null when the load failed (its toast is shown). */
 async function loadStations(longitude: number, latitude: number): Promise<StationOption[] | null> {
-  const reply = await ApiClient.instance.post(STATION_LIST_PATH, {
-    groupname: '',
-    enable: 1,
-    group_type: 1,
-    longitude: real(longitude),
-    latitude: real(latitude),
-  });
+  const reply = await StationApi.fetchNearbyStations(longitude, latitude);
   if (!reply.isSuccess) {
     ApiClient.showFailure(reply);
     return null;

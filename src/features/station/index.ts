@@ -2,3 +2,5 @@
 export { STATION_CHOOSER_TITLE, StationChooser } from './StationChooser';
 export { parseStationOptions, StationOption } from './StationOption';
 export { StationPicker, type StationPickerProps } from './StationPicker';
+export { Station, StationBrief } from './Station';
+export { StationInfoWindow, type StationSheetExtras, stationFigures } from './StationInfoWindow';

@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { USER_TIPS } from '../../../mock/handlers/home';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';

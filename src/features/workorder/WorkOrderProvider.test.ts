@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { OPEN_ORDER_TOTAL } from '../../../mock/handlers/workorder';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { initAppCore } from '../../app/startUp';
+import { initAppCore } from '../../../test/appCore';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';

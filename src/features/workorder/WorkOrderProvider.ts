@@ -1,30 +1,25 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { loginStateStream } from '../../core/loginStateStream';
 import { Debouncer } from '../../lib/Debouncer';
-import { isJsonMap, type JsonMap } from '../../lib/Json';
-import { JsonReadError, lenientInt } from '../../lib/JsonFields';
+import { isJsonMap } from '../../lib/Json';
+import { encodeJson } from '../../lib/JsonCodec';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
+import { type WorkOrder, workOrdersFromJson } from './WorkOrder';
+import { WorkOrderType } from './WorkOrderCodes';
+import { WorkorderApi } from './WorkorderApi';
 
 const REFRESH_DELAY_MS = 700;
 
 /** Work-order type of a batch dispatch in progress. */
-export const DISPATCHING_ORDER_TYPE = 22;
+export const DISPATCHING_ORDER_TYPE = WorkOrderType.dispatching;
 
 /** What the home header's banner reads of an open work order. */
-export interface DispatchingOrder {
-  type: number;
-  /** The batch dispatch order behind it. */
-  linkId: number;
-  /** 3: a dispatch without target station. */
-  dispatchType: number;
-}
+export type DispatchingOrder = Pick<WorkOrder, 'type' | 'linkId' | 'dispatchType'>;
 
-function dispatchingOrderOf(map: JsonMap): DispatchingOrder {
-  return {
-    type: lenientInt(map, 'type'),
-    linkId: lenientInt(map, 'link_id'),
-    dispatchType: lenientInt(map, 'dispatch_type'),
-  };
+/** Where the sign-outs come from: the session's login stream by default. */
+export interface SignOutSource {
+  listen(listener: (loggedIn: boolean) => void): () => void;
 }
 
 /**
@@ -34,13 +29,34 @@ function dispatchingOrderOf(map: JsonMap): DispatchingOrder {
 export class WorkOrderProvider extends ChangeNotifier {
   /** Open work orders of the user, from "/worker/order/count". */
   openOrderCount = 0;
-  /** The user's batch dispatches in progress; none before the first load. Replaced, never edited. */
+  // The open orders by type; none before the first load. Replaced, never edited.
+  /** Types 1 and 3. */
+  changeOrders: readonly WorkOrder[] | null = null;
+  /** Type 4. */
+  batchDispatchOrders: readonly WorkOrder[] | null = null;
+  /** Type 5. */
+  repairOrders: readonly WorkOrder[] | null = null;
+  /** Type 6. */
+  patrolOrders: readonly WorkOrder[] | null = null;
+  /** Type 22: the user's batch dispatches in progress. */
   dispatchingOrders: readonly DispatchingOrder[] | null = null;
   private readonly debouncer = new Debouncer(REFRESH_DELAY_MS);
+  /** Counts sign-outs: a reply asked for before the last one belongs to the previous user. */
+  private session = 0;
+
+  constructor(signOuts: SignOutSource = loginStateStream) {
+    super();
+    // The store outlives the session; the next user must not see this one's badge or banner.
+    signOuts.listen((loggedIn) => {
+      if (!loggedIn) this.clear();
+    });
+  }
 
   /** Reloads after a pause: a burst of calls makes one reload, 700 ms after the last call. */
   refresh(): void {
+    const session = this.session;
     this.debouncer.run(() => {
+      if (session !== this.session) return;
       void this.loadCount();
       void this.loadOpenOrders();
     });
@@ -48,7 +64,9 @@ export class WorkOrderProvider extends ChangeNotifier {
 
   /** A failed reply shows its failure and keeps the count. */
   async loadCount(): Promise<void> {
-    const response = await ApiClient.instance.post('/worker/order/count', {});
+    const session = this.session;
+    const response = await WorkorderApi.fetchOpenOrderCount();
+    if (session !== this.session) return;
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
@@ -59,31 +77,63 @@ export class WorkOrderProvider extends ChangeNotifier {
   }
 
   /**
-   * The open orders of type 22. A refused reply shows its failure and keeps the list; a list that does
-   * not read keeps it too, silently.
+   * The open orders of state 1 and type 22, sorted into the lists by type. A refused reply shows its
+   * failure and keeps the lists; a list that does not read keeps them too, silently.
    */
   async loadOpenOrders(): Promise<void> {
-    const response = await ApiClient.instance.post('/worker/order/list', {
-      state: 1,
-      type: DISPATCHING_ORDER_TYPE,
-    });
+    const session = this.session;
+    const response = await WorkorderApi.fetchOrders(1, DISPATCHING_ORDER_TYPE);
+    if (session !== this.session) return;
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
     }
     const data = response.data;
     const list = isJsonMap(data) ? (data.list ?? null) : null;
-    let orders: DispatchingOrder[];
+    let orders: WorkOrder[];
     try {
-      if (list !== null && !Array.isArray(list)) throw new JsonReadError('工单列表应为列表');
-      orders = (list ?? []).map((item) => {
-        if (!isJsonMap(item)) throw new JsonReadError('工单应为对象');
-        return dispatchingOrderOf(item);
-      });
+      orders = list === null ? [] : workOrdersFromJson(encodeJson(list));
     } catch {
       return;
     }
-    this.dispatchingOrders = orders.filter((order) => order.type === DISPATCHING_ORDER_TYPE);
+    const change: WorkOrder[] = [];
+    const batchDispatch: WorkOrder[] = [];
+    const repair: WorkOrder[] = [];
+    const patrol: WorkOrder[] = [];
+    const dispatching: WorkOrder[] = [];
+    const byType: ReadonlyMap<number, WorkOrder[]> = new Map([
+      [WorkOrderType.change, change],
+      [WorkOrderType.batchChange, change],
+      [WorkOrderType.batchDispatch, batchDispatch],
+      [WorkOrderType.repair, repair],
+      [WorkOrderType.patrol, patrol],
+      [WorkOrderType.dispatching, dispatching],
+    ]);
+    for (const order of orders) byType.get(order.type)?.push(order);
+    this.changeOrders = change;
+    this.batchDispatchOrders = batchDispatch;
+    this.repairOrders = repair;
+    this.patrolOrders = patrol;
+    this.dispatchingOrders = dispatching;
     this.notifyListeners();
+  }
+
+  /** Back to the state of a new store; replies still on their way are dropped. */
+  private clear(): void {
+    this.session++;
+    const empty =
+      this.openOrderCount === 0 &&
+      this.changeOrders === null &&
+      this.batchDispatchOrders === null &&
+      this.repairOrders === null &&
+      this.patrolOrders === null &&
+      this.dispatchingOrders === null;
+    this.openOrderCount = 0;
+    this.changeOrders = null;
+    this.batchDispatchOrders = null;
+    this.repairOrders = null;
+    this.patrolOrders = null;
+    this.dispatchingOrders = null;
+    if (!empty) this.notifyListeners();
   }
 }

@@ -2,3 +2,4 @@
 export { type DispatchingOrder, WorkOrderProvider } from './WorkOrderProvider';
 export { WORK_ORDER_PROVIDER } from './workOrderState';
 export { WORK_ORDER_INDEX_ROUTE } from './routes';
+export { WorkOrderVehicle } from './WorkOrderVehicle';

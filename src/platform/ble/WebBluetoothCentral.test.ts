@@ -1,103 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createBleServices } from '../../ble/BleServices';
-import type { Stream } from '../../core/Stream';
+import {
+  CHARACTERISTIC,
+  collect,
+  FakeBluetooth,
+  FakeDevice,
+  SERVICE,
+  settle,
+} from '../../../test/webBluetoothTestKit';
 import { type AdapterStatus, ConnectionState, type ConnectionUpdate } from './BleCentral';
-import type {
-  WebBluetooth,
-  WebBluetoothCharacteristic,
-  WebBluetoothDevice,
-  WebBluetoothGattServer,
-  WebBluetoothGattService,
-  WebBluetoothRequestOptions,
-} from './WebBluetooth';
 import { UNKNOWN_RSSI, WebBluetoothCentral } from './WebBluetoothCentral';
 
-const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
-const CHARACTERISTIC = '0000fff6-0000-1000-8000-00805f9b34fb';
 const CONTROLLER = { deviceId: 'dev-1', serviceId: SERVICE, characteristicId: CHARACTERISTIC };
-
-class FakeCharacteristic extends EventTarget implements WebBluetoothCharacteristic {
-  value: DataView | null = null;
-  readonly written: number[][] = [];
-  notifying = false;
-  startError: unknown = null;
-
-  async writeValueWithResponse(value: Uint8Array): Promise<void> {
-    this.written.push([...value]);
-  }
-  async startNotifications(): Promise<WebBluetoothCharacteristic> {
-    if (this.startError !== null) throw this.startError;
-    this.notifying = true;
-    return this;
-  }
-  async stopNotifications(): Promise<WebBluetoothCharacteristic> {
-    this.notifying = false;
-    return this;
-  }
-  notify(bytes: number[]): void {
-    this.value = new DataView(Uint8Array.from(bytes).buffer);
-    this.dispatchEvent(new Event('characteristicvaluechanged'));
-  }
-}
-
-class FakeGatt implements WebBluetoothGattServer {
-  connected = false;
-  connectError: unknown = null;
-  readonly characteristic = new FakeCharacteristic();
-
-  constructor(private readonly device: FakeDevice) {}
-
-  async connect(): Promise<WebBluetoothGattServer> {
-    if (this.connectError !== null) throw this.connectError;
-    this.connected = true;
-    return this;
-  }
-  disconnect(): void {
-    if (!this.connected) return;
-    this.connected = false;
-    this.device.dispatchEvent(new Event('gattserverdisconnected'));
-  }
-  async getPrimaryService(uuid: string): Promise<WebBluetoothGattService> {
-    if (uuid !== SERVICE) throw new Error(`NotFoundError: no service ${uuid}`);
-    return {
-      getCharacteristic: async (id: string) => {
-        if (id !== CHARACTERISTIC) throw new Error(`NotFoundError: no characteristic ${id}`);
-        return this.characteristic;
-      },
-    };
-  }
-}
-
-class FakeDevice extends EventTarget implements WebBluetoothDevice {
-  readonly gatt: FakeGatt = new FakeGatt(this);
-  constructor(
-    readonly id: string,
-    readonly name: string | null,
-  ) {
-    super();
-  }
-}
-
-class FakeBluetooth extends EventTarget implements WebBluetooth {
-  available: boolean | Error = true;
-  picked: FakeDevice | Error = new FakeDevice('dev-1', 'ECU-860123');
-  readonly requests: WebBluetoothRequestOptions[] = [];
-
-  async getAvailability(): Promise<boolean> {
-    if (this.available instanceof Error) throw this.available;
-    return this.available;
-  }
-  async requestDevice(options: WebBluetoothRequestOptions): Promise<WebBluetoothDevice> {
-    this.requests.push(options);
-    if (this.picked instanceof Error) throw this.picked;
-    return this.picked;
-  }
-  setAvailable(value: boolean): void {
-    this.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value }));
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'bluetooth');
@@ -109,15 +22,6 @@ async function pickedController(bluetooth = new FakeBluetooth()) {
   central.scanForDevices([]).listen(() => {});
   await settle();
   return { central, bluetooth, device: bluetooth.picked as FakeDevice };
-}
-
-function collect<T>(stream: Stream<T>) {
-  const values: T[] = [];
-  const errors: unknown[] = [];
-  const subscription = stream.listen((value) => values.push(value), {
-    onError: (error) => errors.push(error),
-  });
-  return { values, errors, subscription };
 }
 
 describe('adapter status', () => {
@@ -297,27 +201,4 @@ describe('characteristic', () => {
     const { central } = await pickedController();
     expect(await central.requestMtu('dev-1', 140)).toBe(23);
   });
-});
-
-it('carries the transport objects end to end', async () => {
-  const bluetooth = new FakeBluetooth();
-  const { scanner, connector, channel } = createBleServices(new WebBluetoothCentral(bluetooth));
-  scanner.startScan([]);
-  await settle();
-  const [device] = scanner.devices;
-  connector.connect(device.id);
-  await settle();
-  expect(connector.state.latest?.connectionState).toBe(ConnectionState.connected);
-  const notifications = channel.subscribe(device.id);
-  expect(notifications).not.toBeNull();
-  const replies = collect(notifications as Stream<Uint8Array>);
-  await settle();
-  await channel.write(device.id, Uint8Array.of(0x67, 0x74, 0x00, 0x87, 0x87));
-  const characteristic = (bluetooth.picked as FakeDevice).gatt.characteristic;
-  characteristic.notify([0x67, 0x74, 0x01, 0x47, 0x00, 0x47]);
-  expect(characteristic.written).toHaveLength(1);
-  expect(replies.values).toHaveLength(1);
-  await connector.disconnect();
-  expect((bluetooth.picked as FakeDevice).gatt.connected).toBe(false);
-  expect(connector.state.latest?.connectionState).toBe(ConnectionState.disconnected);
 });

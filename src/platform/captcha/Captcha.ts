@@ -28,7 +28,7 @@ export const Captcha = {
   },
 
   /** The client every verification of the run goes through (the demo entry gives its stand-in). */
-  useClientFactory(factory: () => CaptchaClient): void {
+  setClientFactory(factory: () => CaptchaClient): void {
     makeClient = factory;
     client = null;
   },

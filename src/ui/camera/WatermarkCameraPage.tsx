@@ -1,19 +1,18 @@
 import { CameraOutline, CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { usePageContext } from '../../core/PageContext';
-import { LocationReporter } from '../LocationReporter';
 import { CameraService, type CameraSession } from '../../platform/camera/CameraService';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
+import { LocationReporter } from '../LocationReporter';
 import { useWindowSize } from '../useWindowSize';
 import { FlashIcon, type FlashMode } from './FlashIcon';
 import { WatermarkCanvas } from './WatermarkCanvas';
 import { WatermarkPlace } from './WatermarkPlace';
 import { WatermarkStamp } from './WatermarkStamp';
 import { captureBox, stampLines } from './WatermarkStampLayout';
+import './WatermarkCameraPage.css';
 
 /** The phases of the page: the camera starting, the live preview, a shot waiting to be accepted. */
 export enum TakeStatus {
@@ -25,7 +24,6 @@ export enum TakeStatus {
 export const UNKNOWN_PLACE = '未知位置';
 const TICK_MS = 1000;
 const TORCH_WARM_UP_MS = 300;
-const ICON_GREY = 0xff9e9e9e;
 
 /** One opened camera: its session once open, and what the page reads of it. */
 interface Controller {
@@ -61,19 +59,7 @@ function IconButton({
   label: string;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      data-testid={label}
-      style={{
-        display: 'flex',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onClick} data-testid={label} className="watermark-camera-page-button">
       {children}
     </button>
   );
@@ -256,73 +242,30 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   const live = shown?.initialised === true && !shown.disposed;
   const confirming = phase === TakeStatus.confirm;
   const flashShown: FlashMode = live ? shown.flash : 'auto';
-  const areaStyle: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    top: (screenHeight - box.height) / 2,
-    width: box.width,
-    height: box.height,
-    overflow: 'hidden',
-    background: '#000000',
-  };
-  const topBar: CSSProperties = {
-    position: 'absolute',
-    top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-    left: 10,
-    right: 10,
-    display: 'flex',
-    justifyContent: 'space-between',
-    color: '#ffffff',
-    fontSize: AppUtil.fitCss(64),
-  };
-  const bottomBar: CSSProperties = {
-    position: 'absolute',
-    left: AppUtil.fitCss(100),
-    right: AppUtil.fitCss(100),
-    bottom: AppUtil.fitCss(50),
-    display: 'flex',
-    justifyContent: confirming ? 'space-between' : 'center',
-    color: ColorUtil.paint(ICON_GREY),
-    fontSize: AppUtil.fitCss(96),
-  };
+  // The capture box is centred on the screen at the size the screen allows.
+  const areaStyle = { top: (screenHeight - box.height) / 2, width: box.width, height: box.height };
   return (
-    <div
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000000', overflow: 'hidden' }}
-      data-testid="watermark-camera"
-      data-phase={TakeStatus[phase]}
-    >
-      <div style={areaStyle} data-testid="capture-area">
+    <div className="watermark-camera-page" data-testid="watermark-camera" data-phase={TakeStatus[phase]}>
+      <div className="watermark-camera-page-area" style={areaStyle} data-testid="capture-area">
         <video
           ref={video}
           muted
           playsInline
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: '50%',
-            width: '100%',
-            height: 'auto',
-            transform: 'translateY(-50%)',
-            visibility: live && !confirming ? 'visible' : 'hidden',
-          }}
+          className={
+            live && !confirming
+              ? 'watermark-camera-page-video'
+              : 'watermark-camera-page-video watermark-camera-page-video-hidden'
+          }
         />
         {confirming && picture ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={picture.url} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+          <div className="watermark-camera-page-shot">
+            <img src={picture.url} alt="" className="watermark-camera-page-shot-image" />
           </div>
         ) : null}
         <WatermarkStamp lines={lines} screenWidth={screenWidth} />
       </div>
       {confirming ? null : (
-        <div style={topBar}>
+        <div className="watermark-camera-page-top">
           <IconButton label="watermark-back" onClick={() => closeRef.current(null)}>
             <LeftOutline />
           </IconButton>
@@ -331,7 +274,13 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
           </IconButton>
         </div>
       )}
-      <div style={bottomBar}>
+      <div
+        className={
+          confirming
+            ? 'watermark-camera-page-bottom watermark-camera-page-bottom-confirm'
+            : 'watermark-camera-page-bottom'
+        }
+      >
         {confirming ? (
           <>
             <IconButton label="watermark-retake" onClick={retake}>

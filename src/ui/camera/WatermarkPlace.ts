@@ -1,8 +1,5 @@
-import { isJsonMap } from '../../lib/Json';
-import { real } from '../../lib/JsonReal';
-import { JsonValue } from '../../lib/JsonValue';
-import { ApiClient } from '../../net/ApiClient';
 import type { LocationFix } from '../../platform/location/LocationService';
+import { AddressHelper } from '../map/AddressHelper';
 
 /** A fix as the location layer may give it: the address parts travel with the position. */
 export type PlaceFix = LocationFix & {
@@ -30,18 +27,6 @@ export const WatermarkPlace = {
     if (!hasPosition(fix)) return null;
     const { latitude = 0, longitude = 0 } = fix;
     if (longitude === 0) return '';
-    return WatermarkPlace.reverseGeocode(longitude, latitude);
-  },
-
-  /** The service's address of a position; the empty text when it has none (no failure toast). */
-  async reverseGeocode(longitude: number, latitude: number): Promise<string> {
-    const response = await ApiClient.instance.post('/server/amap/address', {
-      longitude: real(longitude),
-      latitude: real(latitude),
-      isPublic: true,
-    });
-    const data = response.data;
-    if (!response.isSuccess || !isJsonMap(data)) return '';
-    return JsonValue.toText(data.address);
+    return AddressHelper.reverseGeocode(longitude, latitude);
   },
 };

@@ -1,46 +1,34 @@
-import type { CSSProperties } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { STAMP_LINE_HEIGHT, stampMetrics } from './WatermarkStampLayout';
+import './WatermarkStamp.css';
 
 /** The stamp over the photo: the edition's logo above a pale box with the stamp's lines. */
 export function WatermarkStamp({ lines, screenWidth }: { lines: string[]; screenWidth: number }) {
+  // Sizes come from the layout the photo's stamp is drawn with, so the preview shows what is saved.
   const m = stampMetrics(screenWidth);
-  const column: CSSProperties = {
-    position: 'absolute',
-    left: m.inset,
-    bottom: m.inset,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'flex-start',
-    pointerEvents: 'none',
-  };
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    maxWidth: m.maxBoxWidth,
-    padding: m.padding,
-    background: 'rgba(255, 255, 255, 0.5)',
-    borderRadius: `0 0 ${m.radius}px ${m.radius}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: m.gap,
-  };
-  const text: CSSProperties = {
-    color: '#000000',
-    fontSize: m.fontSize,
-    lineHeight: STAMP_LINE_HEIGHT,
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-all',
-  };
   return (
-    <div style={column} data-testid="watermark-stamp">
+    <div className="watermark-stamp" style={{ left: m.inset, bottom: m.inset }} data-testid="watermark-stamp">
       <img
         src={FlavorConfig.logoAsset()}
         alt=""
-        style={{ display: 'block', width: m.logo, height: m.logo, objectFit: 'contain' }}
+        className="watermark-stamp-logo"
+        style={{ width: m.logo, height: m.logo }}
       />
-      <div style={box}>
+      <div
+        className="watermark-stamp-box"
+        style={{
+          maxWidth: m.maxBoxWidth,
+          padding: m.padding,
+          borderRadius: `0 0 ${m.radius}px ${m.radius}px`,
+          gap: m.gap,
+        }}
+      >
         {lines.map((line) => (
-          <div key={line.slice(0, 5)} style={text}>
+          <div
+            key={line.slice(0, 5)}
+            className="watermark-stamp-line"
+            style={{ fontSize: m.fontSize, lineHeight: STAMP_LINE_HEIGHT }}
+          >
             {line}
           </div>
         ))}

@@ -10,6 +10,7 @@ import { DESIGN_WIDTH } from '../ScreenFit';
 import { BottomAxisType } from './BottomAxisType';
 import type { ChartSeries } from './ChartSeries';
 import { SMALL_TEXT, TrendChartModel } from './TrendChartModel';
+import './TrendLineChart.css';
 
 use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -120,18 +121,10 @@ export function TrendLineChart({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-      <div ref={hostRef} data-testid="trend-line-chart" style={{ flex: 1, minHeight: 0, width: '100%' }} />
+    <div className="trend-line-chart">
+      <div ref={hostRef} data-testid="trend-line-chart" className="trend-line-chart-plot" />
       {showLegend ? (
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            alignItems: 'center',
-            minHeight: 20,
-          }}
-        >
+        <div className="trend-line-chart-legend">
           {model.legend.map((entry, position) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a series is known by its position
@@ -139,31 +132,13 @@ export function TrendLineChart({
               type="button"
               aria-pressed={!entry.hidden}
               onClick={() => toggle(position)}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 4,
-                height: 20,
-                padding: '0 8px',
-                margin: 0,
-                border: 'none',
-                background: 'none',
-                font: 'inherit',
-                fontSize: SMALL_TEXT.size,
-                lineHeight: '20px',
-                color: ColorUtil.paint(entry.hidden ? entry.color : SMALL_TEXT.color),
-                cursor: 'pointer',
-              }}
+              className="trend-line-chart-chip"
+              style={{ color: ColorUtil.paint(entry.hidden ? entry.color : SMALL_TEXT.color) }}
             >
               <span
                 aria-hidden
-                style={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: '50%',
-                  background: ColorUtil.paint(entry.color),
-                  flex: 'none',
-                }}
+                className="trend-line-chart-dot"
+                style={{ background: ColorUtil.paint(entry.color) }}
               />
               {entry.name}
             </button>

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { DateLabel } from '../../lib/DateLabel';
 import { DateRangeUtil } from '../../lib/DateRangeUtil';
@@ -9,6 +9,7 @@ import { AppToast } from '../AppToast';
 import { AppUtil } from '../AppUtil';
 import { ColorUtil, PRIMARY } from '../ColorUtil';
 import { PickerSheets } from '../picker/PickerSheets';
+import './DateLabelBar.css';
 
 export interface DateLabelBarProps {
   /** The range to start with; without it the range of the first choice. Read once. */
@@ -137,39 +138,40 @@ export function DateLabelBar({ initialRange, onChanged, choices: givenChoices }:
     });
   };
 
+  // The cells are in primary while the range is one no choice gives.
   const custom = state.selected === null;
-  const cellStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    padding: `${AppUtil.fit(10)}px ${AppUtil.fit(6)}px`,
-    borderRadius: AppUtil.fit(8),
-    border: `1px solid ${custom ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(BLACK, 0.1)}`,
-    background: 'none',
+  const cellColors = {
+    borderColor: custom ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(BLACK, 0.1),
     color: custom ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(GREY_TEXT),
-    fontSize: AppUtil.fit(28),
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
   };
   const buttonWidth = AppUtil.fit(750 - 100) / choices.length;
   const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
 
   return (
-    <div style={{ background: '#fff', padding: `${AppUtil.fit(20)}px ${AppUtil.fit(30)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 'none', color: ColorUtil.paint(BLACK, 0.55), fontSize: AppUtil.fit(28) }}>
-          日期选择：
-        </span>
-        <button type="button" style={cellStyle} onClick={pickRange} data-testid="date-label-start">
+    <div className="date-label-bar">
+      <div className="date-label-bar-range">
+        <span className="date-label-bar-caption">日期选择：</span>
+        <button
+          type="button"
+          className="date-label-bar-cell"
+          style={cellColors}
+          onClick={pickRange}
+          data-testid="date-label-start"
+        >
           {dayText(state.start)}
         </button>
-        <span style={{ flex: 'none', margin: `0 ${AppUtil.fit(10)}px`, fontSize: AppUtil.fit(28) }}>—</span>
-        <button type="button" style={cellStyle} onClick={pickRange} data-testid="date-label-end">
+        <span className="date-label-bar-dash">—</span>
+        <button
+          type="button"
+          className="date-label-bar-cell"
+          style={cellColors}
+          onClick={pickRange}
+          data-testid="date-label-end"
+        >
           {dayText(state.end)}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: AppUtil.fit(20) }}>
+      <div className="date-label-bar-choices">
         {choices.map((choice, index) => {
           const color = choice === state.selected ? undefined : GREY_LINE;
           const stepping = choice === DateLabel.lastMonth || choice === DateLabel.lastWeek;
@@ -184,20 +186,12 @@ export function DateLabelBar({ initialRange, onChanged, choices: givenChoices }:
               color={color}
               onPressed={() => tapChoice(choice)}
             >
-              <span
-                style={{ position: 'relative', display: 'block', width: '100%', fontSize: AppUtil.fit(28) }}
-              >
+              <span className="date-label-bar-choice">
                 {DATE_LABEL_TEXTS[choice]}
                 {stepping ? (
                   <RightOutline
-                    style={{
-                      position: 'absolute',
-                      insetInlineEnd: AppUtil.fit(6),
-                      top: '50%',
-                      transform: `translateY(-50%)${rtl ? ' scaleX(-1)' : ''}`,
-                      fontSize: AppUtil.fit(30),
-                      color: color === undefined ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(color),
-                    }}
+                    className={rtl ? 'date-label-bar-step date-label-bar-step-rtl' : 'date-label-bar-step'}
+                    style={{ color: color === undefined ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(color) }}
                   />
                 ) : null}
               </span>

@@ -1,12 +1,10 @@
 import { Slider } from 'antd-mobile';
 import { useMemo } from 'react';
 import { JsonValue } from '../../lib/JsonValue';
-import { AppUtil } from '../AppUtil';
 import { FilterChip } from './FilterChip';
-import { SliderTitle, sliderColors, sliderScale } from './sliderScale';
+import { SliderTitle, sliderScale } from './sliderScale';
 import { useRebuildState } from './useRebuildState';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 /** A battery range in percent: (start, end). */
 export type BatteryRange = readonly [number, number];
@@ -87,11 +85,10 @@ export function BatteryLevelFilter(props: BatteryLevelFilterProps) {
   const marks = useMemo(() => sliderScale(max, max <= 60 ? 10 : 20, (v) => `${v}%`), [max]);
   const levels = showLevels ? BATTERY_LEVELS.slice(0, levelCount(max)) : [];
   return (
-    <div style={{ paddingBottom: u(30) }}>
+    <div className="battery-level-filter">
       <SliderTitle title={title} />
       <Slider
         className="filter-slider"
-        style={sliderColors}
         range
         min={0}
         max={max}
@@ -102,7 +99,7 @@ export function BatteryLevelFilter(props: BatteryLevelFilterProps) {
         onChange={drag}
       />
       {levels.length > 0 ? (
-        <div style={{ display: 'flex', gap: u(18), marginTop: u(25) }}>
+        <div className="battery-level-filter-levels">
           {levels.map((level, index) => (
             <FilterChip
               key={level.label}
@@ -110,7 +107,7 @@ export function BatteryLevelFilter(props: BatteryLevelFilterProps) {
               look="option"
               selected={state.level === index}
               onTap={() => tapLevel(index)}
-              style={{ flex: 1 }}
+              className="battery-level-filter-level"
             />
           ))}
         </div>

@@ -1,11 +1,8 @@
 import { usePageContext } from '../../core/PageContext';
 import { AppIcon } from '../AppIcon';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
 import { PickerSheets } from '../picker/PickerSheets';
 import { useRebuildState } from './useRebuildState';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 const PLACEHOLDER = '请选择';
 
@@ -54,40 +51,10 @@ export function CreatorSelectFilter(props: CreatorSelectFilterProps) {
   };
 
   return (
-    <div style={{ paddingBottom: u(30) }}>
-      <div style={{ color: ColorUtil.paint(0xff000000, 0.45), fontSize: u(28), fontWeight: 500 }}>
-        {title}
-      </div>
-      <button
-        type="button"
-        onClick={open}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          boxSizing: 'border-box',
-          margin: `${u(30)} 0 0`,
-          padding: `${u(20)} ${u(25)}`,
-          border: `${u(2)} solid ${ColorUtil.paint(0xffe4e8ed)}`,
-          borderRadius: u(8),
-          background: '#fff',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: ColorUtil.paint(0xff2c3345),
-            fontSize: u(26),
-            lineHeight: 1.3,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {state.text}
-        </span>
+    <div className="creator-select-filter">
+      <div className="creator-select-filter-title">{title}</div>
+      <button type="button" className="creator-select-filter-box" onClick={open}>
+        <span className="creator-select-filter-text">{state.text}</span>
         <AppIcon glyph={0xe6b9} size={28} color={0xffcccccc} />
       </button>
     </div>

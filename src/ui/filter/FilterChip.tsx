@@ -1,6 +1,6 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import './filter.css';
 
 const u = AppUtil.fitCss;
 
@@ -10,19 +10,12 @@ export type FilterKey = string | number | bigint | boolean;
 /** Chip label size, and the least an option chip's label shrinks to, in design units. */
 const LABEL_SIZE = 28;
 const MIN_FIT_SIZE = 12;
-/** The app's chip font, then the page's own faces where it is not installed. */
-const CHIP_FONT = 'PingFangRegular, "PingFang SC", "Noto Sans CJK SC", sans-serif';
 
 /** The 3-column chip grid the chip sections share; it never scrolls on its own. */
-export const chipGridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-  gap: u(18),
-  paddingTop: u(10),
-};
+export const CHIP_GRID_CLASS = 'filter-chip-grid';
 
 /** A chip in the grid is 2.4 times as wide as high. */
-export const gridChipStyle: CSSProperties = { aspectRatio: '2.4' };
+export const GRID_CHIP_CLASS = 'filter-chip-grid-cell';
 
 /** A label on one line that steps its size down (to 12 units at the least) until it fits; keyed by its text. */
 function FitLabel({ text }: { text: string }) {
@@ -39,16 +32,7 @@ function FitLabel({ text }: { text: string }) {
     }
   }, []);
   return (
-    <span
-      ref={ref}
-      style={{
-        display: 'block',
-        width: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span ref={ref} className="filter-chip-fit-label">
       {text}
     </span>
   );
@@ -63,41 +47,24 @@ export interface FilterChipProps {
    * levels (medium weight, darker text, a label that shrinks to fit).
    */
   look?: 'choice' | 'option';
-  /** Placement in the holder: grid ratio, least width, share of a row. */
-  style?: CSSProperties;
+  /** The holder's class for its chips: grid ratio, least width, share of a row. */
+  className?: string;
 }
 
 /** One option chip of the filter sections: filled with the primary colour while chosen. */
-export function FilterChip({ label, selected, onTap, look = 'choice', style }: FilterChipProps) {
+export function FilterChip({ label, selected, onTap, look = 'choice', className }: FilterChipProps) {
   const option = look === 'option';
-  const idleText = option ? ColorUtil.paint(0xff000000, 0.85) : ColorUtil.paint(0xff333333);
-  const chipStyle: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    minWidth: 0,
-    margin: 0,
-    padding: `${u(10)} ${u(5)}`,
-    borderRadius: u(8),
-    border: `${u(1)} solid ${selected ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xff000000, 0.1)}`,
-    background: selected ? ColorUtil.paint(PRIMARY) : '#fff',
-    color: selected ? '#fff' : idleText,
-    fontFamily: CHIP_FONT,
-    fontSize: u(LABEL_SIZE),
-    fontWeight: option ? 500 : 400,
-    lineHeight: 1.2,
-    textAlign: 'center',
-    cursor: 'pointer',
-    ...style,
-  };
+  const classes = [
+    'filter-chip',
+    option ? 'filter-chip-option' : null,
+    selected ? 'filter-chip-selected' : null,
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <button type="button" style={chipStyle} aria-pressed={selected} onClick={onTap}>
-      {option ? (
-        <FitLabel key={label} text={label} />
-      ) : (
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-      )}
+    <button type="button" className={classes} aria-pressed={selected} onClick={onTap}>
+      {option ? <FitLabel key={label} text={label} /> : <span className="filter-chip-label">{label}</span>}
     </button>
   );
 }

@@ -1,30 +1,17 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
-import { showAppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
-import type { StatHint } from '../StatHint';
-import { chipGridStyle, FilterChip, type FilterKey, gridChipStyle } from './FilterChip';
+import { type StatHint, showStatHint } from '../StatHint';
+import { CHIP_GRID_CLASS, FilterChip, type FilterKey, GRID_CHIP_CLASS } from './FilterChip';
 import { useRebuildState } from './useRebuildState';
+import './filter.css';
 
 const u = AppUtil.fitCss;
 
 /** How many chips a collapsed section shows. */
 export const COLLAPSED_CHIP_COUNT = 6;
-
-const plainButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
 
 export interface FilterSectionTitleProps {
   title: string;
@@ -37,38 +24,25 @@ export interface FilterSectionTitleProps {
 /** The title row of the chip sections: title, info mark and, for long collapsible ones, "展开"/"收起". */
 export function FilterSectionTitle({ title, explanation, expanded, onToggle }: FilterSectionTitleProps) {
   const page = usePageContext();
-  const dark = ColorUtil.paint(0xff333333);
   const explain = () => {
-    if (!explanation) return;
-    showAppDialog(page, (dialog) => dialog.close(), {
-      title: explanation.title,
-      content: (
-        <div style={{ color: ColorUtil.paint(0xff000000, 0.87), fontSize: u(28), fontWeight: 500 }}>
-          {explanation.text}
-        </div>
-      ),
-      showCancel: false,
-      confirmText: '知道了',
-    });
+    if (explanation) showStatHint(page, explanation);
   };
-  const titleText = (
-    <span style={{ color: dark, fontSize: u(28), fontWeight: 500, textAlign: 'left' }}>{title}</span>
-  );
+  const titleText = <span className="filter-section-title-text">{title}</span>;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="filter-section-title">
       {explanation ? (
-        <button type="button" style={plainButton} onClick={explain}>
+        <button type="button" className="filter-section-title-button" onClick={explain}>
           {titleText}
           <AppIcon glyph={0xe68a} size={30} color={0xff333333} />
         </button>
       ) : (
         titleText
       )}
-      <span style={{ flex: 1 }} />
+      <span className="filter-section-title-space" />
       {expanded !== undefined && onToggle ? (
         <button
           type="button"
-          style={{ ...plainButton, color: ColorUtil.paint(PRIMARY), fontSize: u(28), fontWeight: 500 }}
+          className="filter-section-title-button filter-section-title-toggle"
           onClick={onToggle}
         >
           {expanded ? '收起' : '展开'}
@@ -128,14 +102,10 @@ export function FilterChoiceSection<K extends FilterKey>(props: FilterChoiceSect
   };
 
   return (
-    <div style={{ paddingBottom: u(40) }}>
+    <div className="filter-choice-section">
       <FilterSectionTitle title={title} explanation={explanation} expanded={expanded} onToggle={onToggle} />
       <div
-        style={{
-          ...chipGridStyle,
-          marginTop: u(16),
-          ...(limitHeight ? { maxHeight: '50vh', overflowY: 'auto' } : null),
-        }}
+        className={`${CHIP_GRID_CLASS} filter-choice-section-grid${limitHeight ? ' filter-choice-section-grid-limited' : ''}`}
       >
         {shown.map(([key, label]) => (
           <FilterChip
@@ -143,7 +113,7 @@ export function FilterChoiceSection<K extends FilterKey>(props: FilterChoiceSect
             label={label}
             selected={selected !== null && key === selected}
             onTap={() => tap(key)}
-            style={gridChipStyle}
+            className={GRID_CHIP_CLASS}
           />
         ))}
       </div>

@@ -4,8 +4,7 @@ import { AppButton } from '../AppButton';
 import { AppIcon } from '../AppIcon';
 import { AppUtil } from '../AppUtil';
 import { useEndDrawer } from '../EndDrawer';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 export interface FilterDrawerProps {
   /** The filter sections, top to bottom. */
@@ -27,17 +26,17 @@ export function FilterDrawer({ sections, onReset, onConfirm }: FilterDrawerProps
     drawer.close();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="filter-drawer">
       <NavBar
         back={null}
         backIcon={false}
-        style={{ boxShadow: 'none', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}
+        className="filter-drawer-bar"
         right={
           <button
             type="button"
             aria-label="关闭"
+            className="filter-drawer-close"
             onClick={() => drawer.close()}
-            style={{ border: 'none', background: 'none', padding: u(10), margin: 0, cursor: 'pointer' }}
           >
             <AppIcon glyph={0xe600} size={32} color={0xff000000} />
           </button>
@@ -46,18 +45,16 @@ export function FilterDrawer({ sections, onReset, onConfirm }: FilterDrawerProps
         筛选
       </NavBar>
       {/* Every section stays mounted while the drawer is open, so a scrolled-away one keeps its state. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(28)}` }}>
-        {Children.toArray(sections)}
-      </div>
-      <div style={{ display: 'flex', gap: u(18), padding: `${u(50)} ${u(28)}`, flex: 'none' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="filter-drawer-sections">{Children.toArray(sections)}</div>
+      <div className="filter-drawer-buttons">
+        <div className="filter-drawer-button-cell">
           <AppButton width={Number.POSITIVE_INFINITY} height={AppUtil.fit(72)} inverted onPressed={onReset}>
-            <span style={{ fontSize: u(28) }}>重置</span>
+            <span className="filter-drawer-button-text">重置</span>
           </AppButton>
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="filter-drawer-button-cell">
           <AppButton width={Number.POSITIVE_INFINITY} height={AppUtil.fit(72)} onPressed={confirm}>
-            <span style={{ fontSize: u(28) }}>确定</span>
+            <span className="filter-drawer-button-text">确定</span>
           </AppButton>
         </div>
       </div>

@@ -1,10 +1,8 @@
-import { AppUtil } from '../AppUtil';
 import type { StatHint } from '../StatHint';
-import { chipGridStyle, FilterChip, type FilterKey, gridChipStyle } from './FilterChip';
+import { CHIP_GRID_CLASS, FilterChip, type FilterKey, GRID_CHIP_CLASS } from './FilterChip';
 import { FilterSectionTitle, useCollapse } from './FilterChoiceSection';
 import { useRebuildState } from './useRebuildState';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 export interface FilterMultiChoiceSectionProps<K extends FilterKey> {
   /** Key to label, in display order. */
@@ -34,21 +32,19 @@ export function FilterMultiChoiceSection<K extends FilterKey>(props: FilterMulti
     onChanged([...next]);
   };
 
-  const holder = grid
-    ? { ...chipGridStyle, marginTop: u(16) }
-    : { display: 'flex', flexWrap: 'wrap' as const, gap: u(18), paddingTop: u(10), marginTop: u(16) };
+  const holder = grid ? CHIP_GRID_CLASS : 'filter-multi-choice-section-flow';
 
   return (
-    <div style={{ paddingBottom: u(40) }}>
+    <div className="filter-multi-choice-section">
       <FilterSectionTitle title={title} explanation={explanation} expanded={expanded} onToggle={onToggle} />
-      <div style={holder}>
+      <div className={`${holder} filter-multi-choice-section-chips`}>
         {shown.map(([key, label]) => (
           <FilterChip
             key={`${typeof key}:${String(key)}`}
             label={label}
             selected={selected.includes(key)}
             onTap={() => tap(key)}
-            style={grid ? gridChipStyle : { minWidth: u(180) }}
+            className={grid ? GRID_CHIP_CLASS : 'filter-multi-choice-section-flow-chip'}
           />
         ))}
       </div>

@@ -1,9 +1,6 @@
-import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
-import { chipGridStyle, FilterChip, gridChipStyle } from './FilterChip';
+import { CHIP_GRID_CLASS, FilterChip, GRID_CHIP_CLASS } from './FilterChip';
 import { useRebuildState } from './useRebuildState';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 export interface OptionChipGroupProps {
   /** Only the labels and their order count; the labels of one group are distinct. */
@@ -28,11 +25,9 @@ export function OptionChipGroup(props: OptionChipGroupProps) {
   };
 
   return (
-    <div style={{ paddingBottom: u(40) }}>
-      <div style={{ color: ColorUtil.paint(0xff000000, 0.45), fontSize: u(28), fontWeight: 500 }}>
-        {title}
-      </div>
-      <div style={{ ...chipGridStyle, marginTop: u(16) }}>
+    <div className="option-chip-group">
+      <div className="option-chip-group-title">{title}</div>
+      <div className={`${CHIP_GRID_CLASS} option-chip-group-grid`}>
         {labels.map((label) => {
           // A chip stands for the position of its label.
           const position = labels.indexOf(label);
@@ -43,7 +38,7 @@ export function OptionChipGroup(props: OptionChipGroupProps) {
               look="option"
               selected={position === selected}
               onTap={() => tap(position)}
-              style={gridChipStyle}
+              className={GRID_CHIP_CLASS}
             />
           );
         })}

@@ -1,10 +1,8 @@
 import { Slider } from 'antd-mobile';
 import { useMemo } from 'react';
-import { AppUtil } from '../AppUtil';
-import { SliderTitle, sliderColors, sliderScale } from './sliderScale';
+import { SliderTitle, sliderScale } from './sliderScale';
 import { useRebuildState } from './useRebuildState';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 export interface ScanFailureFilterProps {
   /** The page's count; absent keeps what the slider shows. */
@@ -26,11 +24,10 @@ export function ScanFailureFilter(props: ScanFailureFilterProps) {
   };
 
   return (
-    <div style={{ paddingBottom: u(30) }}>
+    <div className="scan-failure-filter">
       <SliderTitle title={title} />
       <Slider
         className="filter-slider"
-        style={sliderColors}
         min={0}
         max={100}
         step={1}

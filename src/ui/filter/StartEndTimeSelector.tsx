@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import { ColorUtil } from '../ColorUtil';
 import { PickerSheets } from '../picker/PickerSheets';
-
-const u = AppUtil.fitCss;
+import './filter.css';
 
 export interface StartEndTimeSelectorProps {
   /** Heading above the cells; none: no heading. */
@@ -40,36 +38,15 @@ interface CellProps {
 
 function TimeCell({ text, placeholder, onTap }: CellProps) {
   const set = !!text;
-  const style: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: `${u(18)} ${u(6)} ${u(18)} ${u(10)}`,
-    background: '#fff',
-    borderRadius: u(8),
-    border: `${u(1)} solid ${set ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xff000000, 0.1)}`,
-    font: 'inherit',
-    fontSize: u(24),
-    textAlign: 'left',
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" style={style} onClick={onTap}>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: ColorUtil.paint(0xff000000, set ? 0.85 : 0.45),
-        }}
-      >
-        {set ? text : placeholder}
-      </span>
+    <button
+      type="button"
+      className={
+        set ? 'start-end-time-selector-cell start-end-time-selector-cell-set' : 'start-end-time-selector-cell'
+      }
+      onClick={onTap}
+    >
+      <span className="start-end-time-selector-text">{set ? text : placeholder}</span>
       <AppIcon glyph={0xe6af} size={15} color={ColorUtil.withOpacity(0xff000000, 0.65)} />
     </button>
   );
@@ -124,30 +101,15 @@ export function StartEndTimeSelector(props: StartEndTimeSelectorProps) {
   };
 
   return (
-    <div style={{ paddingBottom: bottomGap ? u(30) : 0 }}>
-      {title ? (
-        <div
-          style={{
-            color: ColorUtil.paint(0xff000000, 0.45),
-            fontSize: u(28),
-            fontWeight: 500,
-            marginBottom: u(30),
-          }}
-        >
-          {title}
-        </div>
-      ) : null}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      className={
+        bottomGap ? 'start-end-time-selector start-end-time-selector-gap' : 'start-end-time-selector'
+      }
+    >
+      {title ? <div className="start-end-time-selector-title">{title}</div> : null}
+      <div className="start-end-time-selector-cells">
         <TimeCell text={start} placeholder="选择开始时间" onTap={pickStart} />
-        <span
-          style={{
-            flex: 'none',
-            width: u(14),
-            height: u(2),
-            margin: `0 ${u(8)}`,
-            background: ColorUtil.paint(0xffc4c4c4),
-          }}
-        />
+        <span className="start-end-time-selector-dash" />
         <TimeCell text={end} placeholder="选择结束时间" onTap={pickEnd} />
       </div>
     </div>

@@ -1,16 +1,7 @@
 import type { SliderProps } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
 import './filter.css';
 
 type SliderMarks = NonNullable<SliderProps['marks']>;
-
-/** The app's slider colours: a green fill on a grey track. */
-export const sliderColors = {
-  '--fill-color': ColorUtil.paint(0xff0de23c),
-  '--adm-color-fill-content': ColorUtil.paint(0xffe7e7e7),
-} as CSSProperties;
 
 /**
  * The scale under a slider from 0 to `max`: a tick and a label every `interval`, a minor tick halfway
@@ -23,7 +14,7 @@ export function sliderScale(max: number, interval: number, label: (value: number
   for (let value = 0; value <= max; value += 1) {
     if (value % interval === 0) {
       marks[value] = (
-        <span className="filter-slider-mark" style={{ color: ColorUtil.paint(0xff999999) }}>
+        <span className="filter-slider-mark filter-slider-mark-major">
           <i className="filter-slider-tick" />
           {label(value)}
         </span>
@@ -43,9 +34,5 @@ export function sliderScale(max: number, interval: number, label: (value: number
 
 /** The heading above a filter slider. */
 export function SliderTitle({ title }: { title: string }) {
-  return (
-    <div style={{ color: ColorUtil.paint(0xff333333), fontSize: AppUtil.fitCss(28), fontWeight: 500 }}>
-      {title}
-    </div>
-  );
+  return <div className="filter-slider-title">{title}</div>;
 }

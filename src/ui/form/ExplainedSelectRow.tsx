@@ -3,13 +3,11 @@ import { usePageContext } from '../../core/PageContext';
 import { showAppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
-import { AppUtil } from '../AppUtil';
 import { ColorUtil, PRIMARY } from '../ColorUtil';
 import { useFormField } from './AppForm';
 import type { FormValidator } from './FormHandle';
-import { ErrorText, FORM_DARK, FORM_RED, hasLabel, LabelLine } from './FormLabel';
-
-const u = AppUtil.fitCss;
+import { ErrorText, hasLabel, LabelLine } from './FormLabel';
+import './form.css';
 
 /** Option label to value, in display order. */
 export type FormOptions<T> = ReadonlyMap<string, T>;
@@ -27,19 +25,11 @@ function Choices<T>({ options, isSelected, onChanged, error }: ChoicesProps<T>) 
   return (
     <>
       <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: u(40),
-          rowGap: u(15),
-          ...(showsError
-            ? {
-                padding: u(15),
-                borderRadius: u(14),
-                boxShadow: `inset 0 0 0 ${u(2)} ${ColorUtil.paint(FORM_RED)}`,
-              }
-            : null),
-        }}
+        className={
+          showsError
+            ? 'explained-select-row-choices explained-select-row-choices-error'
+            : 'explained-select-row-choices'
+        }
       >
         {[...options].map(([label, value]) => {
           const selected = isSelected(value);
@@ -56,17 +46,7 @@ function Choices<T>({ options, isSelected, onChanged, error }: ChoicesProps<T>) 
               ) : (
                 <AppIcon glyph={0xe68b} size={44} color={0xffdcdcdc} />
               )}
-              <span
-                style={{
-                  marginLeft: u(16),
-                  color: FORM_DARK,
-                  fontSize: u(28),
-                  fontWeight: 500,
-                  lineHeight: 1.3,
-                }}
-              >
-                {label}
-              </span>
+              <span className="explained-select-row-choice-label">{label}</span>
             </button>
           );
         })}
@@ -95,7 +75,7 @@ function ChoiceRowFrame<T>(props: ChoiceRowFrameProps<T>) {
   // The rows judge the page's own state, so the form is given no value of theirs.
   const error = useFormField(props.validator, () => null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="form-column">
       {hasLabel(props.label) ? (
         <>
           <LabelLine
@@ -104,7 +84,7 @@ function ChoiceRowFrame<T>(props: ChoiceRowFrameProps<T>) {
             onTap={props.onLabelTap}
             after={props.afterLabel}
           />
-          <div style={{ height: u(20) }} />
+          <div className="explained-select-row-label-gap" />
         </>
       ) : null}
       <Choices
@@ -113,7 +93,7 @@ function ChoiceRowFrame<T>(props: ChoiceRowFrameProps<T>) {
         onChanged={props.onChanged}
         error={error}
       />
-      {props.bottomGap ? <div style={{ height: u(30) }} /> : null}
+      {props.bottomGap ? <div className="explained-select-row-bottom-gap" /> : null}
     </div>
   );
 }
@@ -142,9 +122,8 @@ export function ExplainedSelectRow<T>(props: ExplainedSelectRowProps<T>) {
         explanation ? (
           <button
             type="button"
-            className="form-choice"
+            className="form-choice explained-select-row-info"
             aria-label="说明"
-            style={{ marginLeft: u(8) }}
             onClick={() => AppToast.plain(explanation)}
           >
             <AppIcon glyph={0xe68a} size={32} color={PRIMARY} />
@@ -180,11 +159,7 @@ export function ExplainedSelectRowAlt<T>(props: ExplainedSelectRowAltProps<T>) {
     ? () =>
         showAppDialog(page, (dialog) => dialog.close(), {
           title: `${label}说明`,
-          content: (
-            <div style={{ color: ColorUtil.paint(0xff000000, 0.87), fontSize: u(28), fontWeight: 500 }}>
-              {explanation}
-            </div>
-          ),
+          content: <div className="explained-select-row-explanation">{explanation}</div>,
           showCancel: false,
           confirmText: '知道了',
         })
@@ -200,7 +175,7 @@ export function ExplainedSelectRowAlt<T>(props: ExplainedSelectRowAltProps<T>) {
             glyph={0xe67d}
             size={28}
             color={ColorUtil.withOpacity(0xff000000, 0.5)}
-            style={{ marginLeft: u(8) }}
+            className="explained-select-row-hint-icon"
           />
         ) : null
       }

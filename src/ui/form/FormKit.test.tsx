@@ -263,7 +263,7 @@ describe('textRow focus and read-only', () => {
     const controller = new TextController('A1');
     render(FormKit.inputRow(page, controller, { readOnly: true }));
     expect(screen.queryByTestId('read-only-veil')).toBeNull();
-    expect((field().parentElement as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.051)');
+    expect((field().parentElement as HTMLElement).classList.contains('input-row-box-read-only')).toBe(true);
     await userEvent.type(field(), 'x');
     expect(controller.text).toBe('A1');
   });
@@ -273,7 +273,9 @@ describe('textRow focus and read-only', () => {
     ['an empty label', ''],
   ])('textRow with %s has no label padding', (_n, label) => {
     render(FormKit.textRow(page, new TextController(), { label }));
-    expect((field().parentElement as HTMLElement).style.paddingLeft).toBe('calc(0 * var(--u))');
+    expect((field().parentElement as HTMLElement).classList.contains('underlined-row-field-labeled')).toBe(
+      false,
+    );
   });
 });
 

@@ -1,7 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
 import {
   ExplainedSelectRow,
@@ -11,15 +9,13 @@ import {
   type FormOptions,
 } from './ExplainedSelectRow';
 import type { FormValidator } from './FormHandle';
-import { FORM_DARK, FORM_GREY, LABEL_STYLE } from './FormLabel';
 import { digitsOnlyFormatter, type InputFormatter } from './InputFormatter';
 import { InputRow, type InputRowProps } from './InputRow';
 import { SelectRow, type SelectRowProps } from './SelectRow';
 import { SwitchRow } from './SwitchRow';
 import { TextAreaRow, type TextAreaRowProps } from './TextAreaRow';
 import { type UnderlinedLook, UnderlinedRow } from './UnderlinedRow';
-
-const u = AppUtil.fitCss;
+import './form.css';
 
 /** Bounds of a trailing control, in plain pixels. */
 export interface SuffixConstraints {
@@ -73,52 +69,17 @@ export type ExplainedSelectRowAltOptions = Pick<
   'validator' | 'explanation'
 >;
 
-const TEXT_ROW_LOOK: UnderlinedLook = {
-  labelLeft: 0,
-  labelTop: 28,
-  labelStyle: LABEL_STYLE,
-  textStyle: { color: FORM_DARK, fontSize: u(28), fontWeight: 500, lineHeight: 1.3 },
-  hintColor: FORM_GREY,
-  paddingLeft: { labeled: 160, bare: 0 },
-  paddingTop: 28,
-  paddingRight: 0,
-  paddingBottom: 24,
+// The looks' positions, paddings and type are in form.css.
+const TEXT_ROW_LOOK: UnderlinedLook = { className: 'underlined-row-text', idleLine: 0xffe4e8ed };
+
+const WIDE_TEXT_ROW_LOOK: UnderlinedLook = {
+  className: 'underlined-row-text underlined-row-text-wide',
   idleLine: 0xffe4e8ed,
 };
 
-const BOXED_INPUT_LOOK: UnderlinedLook = {
-  labelLeft: 35,
-  labelTop: 35,
-  labelStyle: {
-    color: ColorUtil.paint(0xff2c3345),
-    fontSize: u(30),
-    fontWeight: 400,
-    lineHeight: 1.3,
-    textAlign: 'left',
-  },
-  textStyle: { color: FORM_DARK, fontSize: u(30), fontWeight: 400, lineHeight: 1.3 },
-  hintColor: ColorUtil.paint(0xffa1abb9),
-  paddingLeft: { labeled: 196, bare: 35 },
-  paddingTop: 35,
-  paddingRight: 35,
-  paddingBottom: 35,
-  idleLine: 0xffe4e8ed,
-};
+const BOXED_INPUT_LOOK: UnderlinedLook = { className: 'underlined-row-boxed', idleLine: 0xffe4e8ed };
 
-const BLACK_87 = ColorUtil.paint(0xff000000, 0.87);
-
-const VALIDATED_TEXT_LOOK: UnderlinedLook = {
-  labelLeft: 0,
-  labelTop: 48,
-  labelStyle: { color: BLACK_87, fontSize: u(32), fontWeight: 700, lineHeight: 1.3, textAlign: 'left' },
-  textStyle: { color: BLACK_87, fontSize: u(32), fontWeight: 500, lineHeight: 1.3 },
-  hintColor: ColorUtil.paint(0xff000000, 0.35),
-  paddingLeft: { labeled: 160, bare: 0 },
-  paddingTop: 48,
-  paddingRight: 0,
-  paddingBottom: 32,
-  idleLine: 0xffececec,
-};
+const VALIDATED_TEXT_LOOK: UnderlinedLook = { className: 'underlined-row-validated', idleLine: 0xffececec };
 
 /**
  * The labelled rows of the app's forms. A row keeps nothing: the page owns the controllers, the
@@ -129,7 +90,7 @@ export const FormKit = {
   /** A single-line field with its label inside the left part; a tap outside the field takes the focus away. */
   textRow(_context: PageContext, controller: TextController, options: TextRowOptions = {}): ReactElement {
     const { wideLabel = false, digitsOnly = false } = options;
-    const look = wideLabel ? { ...TEXT_ROW_LOOK, paddingLeft: { labeled: 190, bare: 0 } } : TEXT_ROW_LOOK;
+    const look = wideLabel ? WIDE_TEXT_ROW_LOOK : TEXT_ROW_LOOK;
     return (
       <UnderlinedRow
         look={look}
@@ -142,7 +103,6 @@ export const FormKit = {
         noFocusLine={options.noFocusLine}
         readOnly={options.readOnly}
         suffixIcon={options.suffixIcon}
-        suffixBox={{ minHeight: u(40) }}
         icon={options.icon}
         formatters={options.inputFormatters ?? (digitsOnly ? [digitsOnlyFormatter] : null)}
         maxLength={options.maxLength ?? 999}
@@ -173,7 +133,7 @@ export const FormKit = {
         obscure={options.obscure}
         readOnly={options.readOnly}
         suffixIcon={options.suffixIcon}
-        suffixBox={options.suffixConstraints ?? { minWidth: 48 }}
+        suffixBox={options.suffixConstraints}
         inputMode={options.digitsOnly ? 'numeric' : undefined}
       />
     );
@@ -261,19 +221,6 @@ export const FormKit = {
 
   /** The white card of a form section. */
   sectionHeader(child: ReactNode): ReactElement {
-    return (
-      <div
-        style={{
-          marginTop: u(30),
-          padding: `${u(5)} 0`,
-          borderRadius: u(16),
-          background: '#fff',
-          boxShadow: `0 ${u(5)} ${u(20)} ${ColorUtil.paint(0x19a8b2cd)}`,
-          overflow: 'hidden',
-        }}
-      >
-        {child}
-      </div>
-    );
+    return <div className="form-section">{child}</div>;
   },
 };

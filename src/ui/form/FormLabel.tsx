@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppUtil } from '../AppUtil';
 import { ColorUtil } from '../ColorUtil';
+import './form.css';
 
 const u = AppUtil.fitCss;
 
@@ -10,14 +11,6 @@ export const FORM_GREY = ColorUtil.paint(0xff000000, 0.45);
 /** Entered and chosen texts. */
 export const FORM_DARK = ColorUtil.paint(0xff000000, 0.85);
 
-export const LABEL_STYLE: CSSProperties = Object.freeze({
-  color: FORM_GREY,
-  fontSize: u(28),
-  fontWeight: 500,
-  lineHeight: 1.3,
-  textAlign: 'left',
-});
-
 /** "" and none both mean no label. */
 export function hasLabel(label: string | null | undefined): label is string {
   return label !== null && label !== undefined && label !== '';
@@ -25,19 +18,7 @@ export function hasLabel(label: string | null | undefined): label is string {
 
 /** The red "*" of a required row, 5 units before its label. */
 export function RequiredMark() {
-  return (
-    <span
-      style={{
-        color: ColorUtil.paint(FORM_RED),
-        fontSize: u(30),
-        fontWeight: 500,
-        lineHeight: 1.3,
-        marginRight: u(5),
-      }}
-    >
-      *
-    </span>
-  );
+  return <span className="form-required-mark">*</span>;
 }
 
 /** The label line above a boxed or choice row: mark, label and whatever follows the label. */
@@ -56,11 +37,11 @@ export function LabelLine({
   const content = (
     <>
       {required ? <RequiredMark /> : null}
-      <span style={LABEL_STYLE}>{label}</span>
+      <span className="form-label">{label}</span>
       {after}
     </>
   );
-  if (!onTap) return <div style={{ display: 'flex', alignItems: 'center' }}>{content}</div>;
+  if (!onTap) return <div className="form-label-line">{content}</div>;
   return (
     <button type="button" className="form-label-button" onClick={onTap}>
       {content}
@@ -68,20 +49,10 @@ export function LabelLine({
   );
 }
 
-/** The error text under a row. */
+/** The error text under a row, `left` and `top` units from the row's edge. */
 export function ErrorText({ text, left, top }: { text: string; left: number; top: number }) {
   return (
-    <div
-      role="alert"
-      style={{
-        color: ColorUtil.paint(FORM_RED),
-        fontSize: u(22),
-        fontWeight: 400,
-        lineHeight: 1.3,
-        paddingLeft: u(left),
-        marginTop: u(top),
-      }}
-    >
+    <div role="alert" className="form-error-text" style={{ paddingLeft: u(left), marginTop: u(top) }}>
       {text}
     </div>
   );

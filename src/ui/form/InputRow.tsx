@@ -4,7 +4,7 @@ import { ColorUtil, PRIMARY, type ThemeColor } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
 import { useFormField } from './AppForm';
 import type { FormValidator } from './FormHandle';
-import { ErrorText, FORM_DARK, FORM_GREY, FORM_RED, hasLabel, LabelLine } from './FormLabel';
+import { ErrorText, FORM_RED, hasLabel, LabelLine } from './FormLabel';
 import { useTextInput } from './useTextInput';
 import './form.css';
 
@@ -51,34 +51,28 @@ export function InputRow(props: InputRowProps) {
   const red = ColorUtil.paint(FORM_RED);
   const idle = props.borderSide;
 
+  // The outline follows the check and the given sides; padding and size only when given.
   const box: CssVars = {
     '--form-line-idle-width': error !== null ? u(2) : idle ? u(idle.width) : '0px',
     '--form-line-idle': error !== null ? red : idle ? ColorUtil.paint(idle.color) : 'transparent',
-    '--form-line-width': u(2),
     '--form-line-focus': error !== null ? red : ColorUtil.paint(props.focusColor ?? PRIMARY),
-    '--form-hint': FORM_GREY,
-    display: 'flex',
-    alignItems: 'center',
-    padding: props.contentPadding ?? u(30),
-    borderRadius: u(14),
-    background: readOnly ? ColorUtil.paint(0xff000000, 0.05) : '#fff',
-    color: FORM_DARK,
-    fontSize: u(props.fontSize ?? 28),
-    fontWeight: 500,
-    lineHeight: 1.3,
+    padding: props.contentPadding,
+    fontSize: props.fontSize === undefined ? undefined : u(props.fontSize),
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="form-column">
       {hasLabel(label) ? (
         <>
           <LabelLine label={label} required={props.required} />
-          <div style={{ height: u(16) }} />
+          <div className="form-label-gap" />
         </>
       ) : null}
-      <div className="form-box" style={box}>
+      <div
+        className={readOnly ? 'form-box input-row-box input-row-box-read-only' : 'form-box input-row-box'}
+        style={box}
+      >
         <input
-          className="form-input"
           type="text"
           // No filter here: digits are only what the keyboard offers.
           inputMode={props.digitsOnly ? 'numeric' : undefined}
@@ -88,31 +82,19 @@ export function InputRow(props: InputRowProps) {
           tabIndex={readOnly ? -1 : undefined}
           aria-label={hasLabel(label) ? label : props.hint || undefined}
           aria-invalid={error !== null}
-          style={{ textAlign: props.textAlign ?? 'start', '--form-hint-size': u(28) } as CssVars}
+          className="form-input input-row-input"
+          style={props.textAlign === undefined ? undefined : { textAlign: props.textAlign }}
           value={binding.value}
           onChange={binding.onChange}
           onCompositionStart={binding.onCompositionStart}
           onCompositionEnd={binding.onCompositionEnd}
           onClick={binding.onClick}
         />
-        {props.suffix ? <span style={{ flex: 'none' }}>{props.suffix}</span> : null}
-        {props.suffixIcon ? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: u(100),
-              minHeight: u(40),
-              flex: 'none',
-            }}
-          >
-            {props.suffixIcon}
-          </div>
-        ) : null}
+        {props.suffix ? <span className="input-row-suffix">{props.suffix}</span> : null}
+        {props.suffixIcon ? <div className="input-row-suffix-icon">{props.suffixIcon}</div> : null}
       </div>
       {error ? <ErrorText text={error} left={30} top={15} /> : null}
-      {(props.bottomGap ?? true) ? <div style={{ height: u(35) }} /> : null}
+      {(props.bottomGap ?? true) ? <div className="form-bottom-gap" /> : null}
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { AppIcon } from '../AppIcon';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil } from '../ColorUtil';
+
 import { useFormField } from './AppForm';
 import type { FormValidator } from './FormHandle';
-import { ErrorText, FORM_DARK, FORM_GREY, FORM_RED, hasLabel, LabelLine } from './FormLabel';
+import { ErrorText, FORM_DARK, FORM_GREY, hasLabel, LabelLine } from './FormLabel';
+import './form.css';
 
 const u = AppUtil.fitCss;
 
@@ -29,48 +30,33 @@ export function SelectRow({ onTap, value, label, validator, required = false, he
   // An empty error text fails the form but shows nothing.
   const showsError = error !== null && error !== '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="form-column">
       {hasLabel(label) ? (
         <>
           <LabelLine label={label} required={required} />
-          <div style={{ height: u(16) }} />
+          <div className="form-label-gap" />
         </>
       ) : null}
       <button
         type="button"
-        className="form-choice"
+        className={
+          showsError ? 'form-choice select-row-box select-row-box-error' : 'form-choice select-row-box'
+        }
         onClick={onTap}
-        style={{
-          justifyContent: 'space-between',
-          boxSizing: 'border-box',
-          width: '100%',
-          height: height ? u(height) : undefined,
-          padding: `${u(24)} ${u(30)}`,
-          borderRadius: u(14),
-          background: '#fff',
-          boxShadow: `inset 0 0 0 ${u(2)} ${showsError ? ColorUtil.paint(FORM_RED) : '#fff'}`,
-          textAlign: 'left',
-        }}
+        style={height ? { height: u(height) } : undefined}
       >
+        {/* The text is grey while nothing is chosen. */}
         <span
           data-testid="select-row-text"
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            minHeight: '1.3em',
-            color: unset ? FORM_GREY : FORM_DARK,
-            fontSize: u(28),
-            fontWeight: 500,
-            lineHeight: 1.3,
-            overflowWrap: 'anywhere',
-          }}
+          className="select-row-text"
+          style={{ color: unset ? FORM_GREY : FORM_DARK }}
         >
           {shown}
         </span>
         <AppIcon glyph={0xe6af} size={20} />
       </button>
       {showsError ? <ErrorText text={error} left={30} top={15} /> : null}
-      <div style={{ height: u(35) }} />
+      <div className="form-bottom-gap" />
     </div>
   );
 }

@@ -1,15 +1,9 @@
-import type { CSSProperties } from 'react';
-import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import { ColorUtil } from '../ColorUtil';
 import type { FocusNode } from '../input/FocusNode';
 import type { TextController } from '../input/TextController';
-import { FORM_DARK, FORM_GREY, hasLabel, LabelLine } from './FormLabel';
+import { hasLabel, LabelLine } from './FormLabel';
 import { useTextInput } from './useTextInput';
 import './form.css';
-
-const u = AppUtil.fitCss;
-
-type CssVars = CSSProperties & { [variable: `--${string}`]: string };
 
 export interface TextAreaRowProps {
   controller: TextController;
@@ -24,42 +18,28 @@ export interface TextAreaRowProps {
   onTap?: () => void;
 }
 
-const LINE_HEIGHT = 1.3;
-
 /** A multi-line box field, four lines tall; the label stands above the box. */
 export function TextAreaRow(props: TextAreaRowProps) {
   const { controller, label, focusNode } = props;
   const binding = useTextInput({ controller, maxLength: props.maxLength });
-  const box: CssVars = {
-    '--form-line-idle-width': u(2),
-    '--form-line-idle': ColorUtil.paint(0xff000000, 0.12),
-    '--form-line-width': u(2),
-    '--form-line-focus': ColorUtil.paint(PRIMARY),
-    '--form-hint': FORM_GREY,
-    padding: `${u(24)} ${u(30)}`,
-    borderRadius: u(14),
-    background: ColorUtil.paint(props.fillColor ?? 0xffffffff),
-    color: FORM_DARK,
-    fontSize: u(28),
-    fontWeight: 400,
-    lineHeight: LINE_HEIGHT,
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="form-column">
       {hasLabel(label) ? (
         <>
           <LabelLine label={label} />
-          <div style={{ height: u(16) }} />
+          <div className="form-label-gap" />
         </>
       ) : null}
-      <div className="form-box" style={box}>
+      <div
+        className="form-box text-area-row-box"
+        style={props.fillColor === undefined ? undefined : { background: ColorUtil.paint(props.fillColor) }}
+      >
         <textarea
           ref={(element) => focusNode?.attach(element)}
-          className="form-input"
+          className="form-input text-area-row-input"
           rows={4}
           placeholder={props.hint ?? ''}
           aria-label={hasLabel(label) ? label : props.hint || undefined}
-          style={{ height: `calc(4 * ${LINE_HEIGHT} * ${u(28)})` }}
           value={binding.value}
           onChange={binding.onChange}
           onCompositionStart={binding.onCompositionStart}
@@ -70,7 +50,7 @@ export function TextAreaRow(props: TextAreaRowProps) {
           }}
         />
       </div>
-      {(props.bottomGap ?? true) ? <div style={{ height: u(35) }} /> : null}
+      {(props.bottomGap ?? true) ? <div className="form-bottom-gap" /> : null}
     </div>
   );
 }

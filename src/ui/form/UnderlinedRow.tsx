@@ -1,5 +1,5 @@
 import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
-import { AppUtil } from '../AppUtil';
+
 import { ColorUtil, PRIMARY } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
 import { useFormField } from './AppForm';
@@ -9,22 +9,12 @@ import type { InputFormatter } from './InputFormatter';
 import { useTextInput } from './useTextInput';
 import './form.css';
 
-const u = AppUtil.fitCss;
-
 type CssVars = CSSProperties & { [variable: `--${string}`]: string };
 
-/** What tells the underlined rows apart: positions, type and the idle line. Lengths in units. */
+/** What tells the underlined rows apart: the look's class and the idle line. */
 export interface UnderlinedLook {
-  labelLeft: number;
-  labelTop: number;
-  labelStyle: CSSProperties;
-  textStyle: CSSProperties;
-  hintColor: string;
-  /** Left padding of the field when the row has a label, and without one. */
-  paddingLeft: { labeled: number; bare: number };
-  paddingTop: number;
-  paddingRight: number;
-  paddingBottom: number;
+  /** Positions, paddings, type and hint colour of the look, in form.css. */
+  className: string;
   idleLine: number;
 }
 
@@ -40,7 +30,7 @@ export interface UnderlinedRowProps {
   readOnly?: boolean;
   obscure?: boolean;
   suffixIcon?: ReactNode;
-  /** Bounds of the trailing control. */
+  /** Bounds of the trailing control; none: the look's own. */
   suffixBox?: CSSProperties;
   icon?: ReactNode;
   formatters?: readonly InputFormatter[] | null;
@@ -87,32 +77,22 @@ export function UnderlinedRow(props: UnderlinedRowProps) {
   const labeled = hasLabel(label);
 
   const red = ColorUtil.paint(FORM_RED);
+  // The line follows the check and the row's options; the rest of the look is its class's.
   const lineStyle: CssVars = {
-    '--form-line-width': u(2),
     '--form-line-idle':
       error !== null ? red : props.borderless ? 'transparent' : ColorUtil.paint(look.idleLine),
     '--form-line-focus': error !== null ? red : props.noFocusLine ? 'transparent' : ColorUtil.paint(PRIMARY),
-    '--form-hint': look.hintColor,
-    display: 'flex',
-    alignItems: 'center',
-    flex: '1 1 auto',
-    minWidth: 0,
-    paddingLeft: u(labeled ? look.paddingLeft.labeled : look.paddingLeft.bare),
-    paddingTop: u(look.paddingTop),
-    paddingRight: u(look.paddingRight),
-    paddingBottom: u(look.paddingBottom),
-    ...look.textStyle,
   };
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={`underlined-row ${look.className}`}>
+      <div className="underlined-row-main">
         {props.icon}
         {/* A tap on the padding around the text still starts editing, as on the text itself. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside is the accessible control */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users reach the input directly */}
         <div
-          className="form-underline"
+          className={`form-underline underlined-row-field${labeled ? ' underlined-row-field-labeled' : ''}`}
           style={lineStyle}
           onClick={(event) => {
             if (event.target === event.currentTarget && !readOnly) input.current?.focus();
@@ -139,7 +119,12 @@ export function UnderlinedRow(props: UnderlinedRowProps) {
           />
           {props.suffixIcon ? (
             <div
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...props.suffixBox }}
+              className={
+                props.suffixBox
+                  ? 'underlined-row-suffix'
+                  : 'underlined-row-suffix underlined-row-suffix-default'
+              }
+              style={props.suffixBox}
             >
               {props.suffixIcon}
             </div>
@@ -147,25 +132,8 @@ export function UnderlinedRow(props: UnderlinedRowProps) {
         </div>
       </div>
       {error ? <ErrorText text={error} left={0} top={8} /> : null}
-      {labeled ? (
-        <div
-          style={{
-            ...look.labelStyle,
-            position: 'absolute',
-            left: u(look.labelLeft),
-            top: u(look.labelTop),
-            pointerEvents: 'none',
-          }}
-        >
-          {label}
-        </div>
-      ) : null}
-      {readOnly ? (
-        <div
-          data-testid="read-only-veil"
-          style={{ position: 'absolute', inset: 0, background: ColorUtil.paint(0xfff2f2f2, 0.4) }}
-        />
-      ) : null}
+      {labeled ? <div className="underlined-row-label">{label}</div> : null}
+      {readOnly ? <div data-testid="read-only-veil" className="underlined-row-veil" /> : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
-import { ColorUtil } from '../ColorUtil';
+import './PullRefresh.css';
 
 /** Starts the refresh from code, with the same indicator a pull shows. */
 export interface PullRefreshHandle {
@@ -14,6 +14,7 @@ export interface PullRefreshProps {
   children: ReactNode;
 }
 
+/** The pull head's height; the indicator of a refresh from code is as tall (PullRefresh.css). */
 const HEAD_HEIGHT = 40;
 /** How far the list must be pulled before letting go refreshes it. */
 const THRESHOLD = 60;
@@ -53,25 +54,10 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
   );
 
   return (
-    <div
-      className="pull-refresh"
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
+    <div className="pull-refresh">
       {codeRefreshing && (
-        <div
-          role="status"
-          className="pull-refresh-indicator"
-          style={{
-            height: HEAD_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            color: ColorUtil.paint(0xff000000, 0.45),
-            fontSize: 14,
-          }}
-        >
-          <SpinLoading style={{ '--size': '18px' }} />
+        <div role="status" className="pull-refresh-indicator">
+          <SpinLoading className="pull-refresh-spinner" />
           加载中...
         </div>
       )}

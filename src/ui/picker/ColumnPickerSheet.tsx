@@ -1,14 +1,12 @@
 import { PickerView, type PickerViewProps, Popup } from 'antd-mobile';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import { ColorUtil } from '../ColorUtil';
 import type { WheelItem } from './DateWheelModel';
+import './ColumnPickerSheet.css';
 
 /** What the wheels report: one position per column, null for an empty column. */
 type WheelValues = Parameters<NonNullable<PickerViewProps['onChange']>>[0];
-
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 
 export interface ColumnPickerSheetProps<T> {
   title: string;
@@ -28,8 +26,6 @@ export interface ColumnPickerSheetProps<T> {
   onCancel: () => void;
 }
 
-const ROW_HEIGHT = 80;
-
 /** The bottom sheet with wheel columns, a title and the "取消"/"确定" header of every picker. */
 export function ColumnPickerSheet<T>(props: ColumnPickerSheetProps<T>) {
   const { columnsOf, valuesOf, onTurn } = props;
@@ -41,68 +37,34 @@ export function ColumnPickerSheet<T>(props: ColumnPickerSheetProps<T>) {
     [onTurn],
   );
 
-  const headerStyle: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    height: AppUtil.fit(100),
-    padding: `0 ${AppUtil.fit(30)}px`,
-    background: ColorUtil.paint(WHITE),
-    borderBottom: `1px solid ${ColorUtil.paint(props.headerLine)}`,
-  };
-  const buttonStyle: CSSProperties = {
-    flex: 'none',
-    border: 'none',
-    background: 'none',
-    padding: `${AppUtil.fit(10)}px 0`,
-    fontSize: AppUtil.fit(32),
-    fontWeight: 400,
-  };
-  const titleStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    padding: `0 ${AppUtil.fit(20)}px`,
-    textAlign: 'center',
-    color: ColorUtil.paint(BLACK, 0.9),
-    fontSize: AppUtil.fit(34),
-    fontWeight: 700,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  };
-  const wheelStyle = {
-    '--height': `${AppUtil.fit(props.wheelHeight)}px`,
-    '--item-height': `${AppUtil.fit(ROW_HEIGHT)}px`,
-    '--item-font-size': `${AppUtil.fit(32)}px`,
-    color: ColorUtil.paint(BLACK, 0.9),
-    fontWeight: 400,
-  } as CSSProperties;
+  const wheelStyle = { '--height': `${AppUtil.fit(props.wheelHeight)}px` } as CSSProperties;
 
   return (
-    <Popup
-      visible
-      position="bottom"
-      onMaskClick={props.onCancel}
-      bodyStyle={{ background: ColorUtil.paint(WHITE) }}
-    >
+    <Popup visible position="bottom" onMaskClick={props.onCancel} bodyClassName="column-picker-sheet-body">
       <div data-testid="column-picker-sheet">
-        <div style={headerStyle}>
-          <button
-            type="button"
-            style={{ ...buttonStyle, color: ColorUtil.paint(BLACK, 0.6) }}
-            onClick={props.onCancel}
-          >
+        <div
+          className="column-picker-sheet-header"
+          style={{ borderBottomColor: ColorUtil.paint(props.headerLine) }}
+        >
+          <button type="button" className="column-picker-sheet-cancel" onClick={props.onCancel}>
             取消
           </button>
-          <div style={titleStyle}>{props.title}</div>
+          <div className="column-picker-sheet-title">{props.title}</div>
           <button
             type="button"
-            style={{ ...buttonStyle, color: ColorUtil.paint(PRIMARY) }}
+            className="column-picker-sheet-confirm"
             onClick={() => props.onConfirm(state)}
           >
             确定
           </button>
         </div>
-        <PickerView columns={columns} value={values} onChange={onChange} style={wheelStyle} />
+        <PickerView
+          columns={columns}
+          value={values}
+          onChange={onChange}
+          className="column-picker-sheet-wheels"
+          style={wheelStyle}
+        />
       </div>
     </Popup>
   );

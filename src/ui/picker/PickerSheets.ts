@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { type DateTimeRange, localDate } from '../../store/FormatUtil';
-import { AppUtil } from '../AppUtil';
 import { type ModalHandle, ModalStack } from '../ModalStack';
 import { ColumnPickerSheet, type ColumnPickerSheetProps } from './ColumnPickerSheet';
 import { DateWheelModel, type WheelItem } from './DateWheelModel';
 import { SpanLimitedDateRangeDialog } from './SpanLimitedDateRangeDialog';
+import './PickerSheets.css';
 
 export interface OptionPickerExtras {
   /** Wheel positions to start at; default [0]. */
@@ -96,14 +96,13 @@ export const PickerSheets = {
     // Day overflow runs on into the next month: 29 Feb gives 1 Mar a year back, 31 Jan gives 2/3 Mar.
     const firstDate = localDate(now.getFullYear() - 1, now.getMonth(), now.getDate());
     const lastDate = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
-    const u = AppUtil.fitCss;
     return new Promise((resolve) => {
       let result: DateTimeRange | null = null;
       const dialog = ModalStack.open(
         (handle) =>
           createElement(
             'div',
-            { style: { position: 'fixed', left: u(80), right: u(80), top: u(200), bottom: u(200) } },
+            { className: 'picker-sheets-range-frame' },
             createElement(SpanLimitedDateRangeDialog, {
               initialRange: { start, end },
               firstDate,

@@ -1,18 +1,10 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type UIEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type KeyboardEvent, type UIEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from '../../platform/device/Platform';
 import { Haptics } from '../../platform/haptics/Haptics';
 import { type DateTimeRange, localDate } from '../../store/FormatUtil';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import './SpanLimitedDateRangeDialog.css';
 
 export interface SpanLimitedDateRangeDialogProps {
   /** Shown as chosen when the dialog opens; kept as given, time of day included, until a tap. */
@@ -30,20 +22,8 @@ export interface SpanLimitedDateRangeDialogProps {
   onClose: (range: DateTimeRange | null) => void;
 }
 
-const HEADER = 0xd03a8aff;
 const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-// The theme's colour for text on primary.
-const ON_PRIMARY = 'var(--app-on-primary, #fff)';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const ROW_HEIGHT = 42;
-const ROW_GAP = 8;
-// Fits the narrowest cell: a 360 px phone leaves about 38 px per day.
-const CIRCLE = 36;
-const EDGE = 8;
-const MAX_WIDTH_PORTRAIT = 480;
-const MAX_WIDTH_LANDSCAPE = 384;
 
 // Weeks start on Monday, as the date presets of the app do.
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -174,7 +154,6 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
   const both = startDay !== null && endDay !== null;
   const startK = startDay ? dayKey(startDay) : 0;
   const endK = endDay ? dayKey(endDay) : 0;
-  const band = ColorUtil.paint(PRIMARY, 0.12);
 
   const highlightOf = (key: number): Highlight => {
     // One day, or an end before the start, draws no band.
@@ -191,29 +170,20 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
       ? monthDay(end)
       : fullDate(end);
   const canConfirm = start !== null && end !== null;
-  const dim = (on: boolean) => ColorUtil.paint(WHITE, on ? 1 : 0.38);
-
+  // Rows are narrower in landscape.
   const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
-  const rowWidth = landscape ? MAX_WIDTH_LANDSCAPE : MAX_WIDTH_PORTRAIT;
 
   const renderDay = (day: Date | null, index: number) => {
-    if (!day) return <div key={`empty-${index}`} style={cellStyle} />;
+    if (!day) return <div key={`empty-${index}`} className="date-range-dialog-cell" />;
     const key = dayKey(day);
     const chosen = key === startK || key === endK;
     const enabled = key >= firstKey && key <= lastKey;
     const highlight = highlightOf(key);
     const isToday = key === dayKey(today);
-    let circle: CSSProperties = {};
-    let color = ColorUtil.paint(BLACK, 0.87);
-    if (chosen) {
-      circle = { background: ColorUtil.paint(PRIMARY) };
-      color = ON_PRIMARY;
-    } else if (highlight !== 'all' && !enabled) {
-      color = ColorUtil.paint(BLACK, 0.38);
-    } else if (highlight !== 'all' && isToday) {
-      circle = { border: `1px solid ${ColorUtil.paint(PRIMARY)}` };
-      color = ColorUtil.paint(PRIMARY);
-    }
+    let circle = 'date-range-dialog-circle';
+    if (chosen) circle += ' date-range-dialog-circle-chosen';
+    else if (highlight !== 'all' && !enabled) circle += ' date-range-dialog-circle-disabled';
+    else if (highlight !== 'all' && isToday) circle += ' date-range-dialog-circle-today';
     return (
       <button
         key={key}
@@ -222,12 +192,14 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
         aria-label={fullDate(day)}
         aria-pressed={chosen}
         disabled={!enabled}
-        style={dayButtonStyle}
+        className="date-range-dialog-day"
         onClick={() => tap(day)}
         onKeyDown={(event) => onKeyDown(event, day)}
       >
-        {highlight !== 'none' ? <span style={{ ...bandStyle(highlight), background: band }} /> : null}
-        <span style={{ ...circleStyle, ...circle, color }}>{day.getDate()}</span>
+        {highlight !== 'none' ? (
+          <span className={`date-range-dialog-band date-range-dialog-band-${highlight}`} />
+        ) : null}
+        <span className={circle}>{day.getDate()}</span>
       </button>
     );
   };
@@ -238,57 +210,70 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
     // The edges carry the band on where the range runs on into the row before or after.
     const leading = both && first !== null && dayKey(first) > startK && dayKey(first) <= endK;
     const trailing = both && last !== null && dayKey(last) >= startK && dayKey(last) < endK;
+    const edge = (banded: boolean) =>
+      banded ? 'date-range-dialog-edge date-range-dialog-edge-band' : 'date-range-dialog-edge';
     return (
-      <div key={index} style={{ ...weekStyle, maxWidth: rowWidth }}>
-        <div style={{ width: EDGE, background: leading ? band : undefined }} />
+      <div key={index} className="date-range-dialog-week">
+        <div className={edge(leading)} />
         {week.map(renderDay)}
-        <div style={{ width: EDGE, background: trailing ? band : undefined }} />
+        <div className={edge(trailing)} />
       </div>
     );
   };
 
+  const lit = (on: boolean) => (on ? ' date-range-dialog-lit' : '');
+
   return (
-    <div style={frameStyle} data-testid="date-range-dialog">
-      <div style={{ ...headerStyle, background: ColorUtil.paint(HEADER) }}>
-        <div style={toolbarStyle}>
-          <button type="button" aria-label="关闭" style={iconButtonStyle} onClick={() => props.onClose(null)}>
+    <div
+      className={landscape ? 'date-range-dialog date-range-dialog-landscape' : 'date-range-dialog'}
+      data-testid="date-range-dialog"
+    >
+      <div className="date-range-dialog-header">
+        <div className="date-range-dialog-toolbar">
+          <button
+            type="button"
+            aria-label="关闭"
+            className="date-range-dialog-close"
+            onClick={() => props.onClose(null)}
+          >
             <AppIcon glyph={0xe600} size={44} color={WHITE} />
           </button>
           <button
             type="button"
             disabled={!canConfirm}
-            style={{ ...textButtonStyle, color: dim(canConfirm) }}
+            className={`date-range-dialog-confirm${lit(canConfirm)}`}
             onClick={confirm}
           >
             {props.confirmText}
           </button>
         </div>
-        <div style={helpStyle}>{props.helpText}</div>
-        <div style={rangeLineStyle} data-testid="date-range-text">
-          <span style={{ ...ellipsis, flexShrink: 0, maxWidth: '100%', color: dim(start !== null) }}>
+        <div className="date-range-dialog-help">{props.helpText}</div>
+        <div className="date-range-dialog-range" data-testid="date-range-text">
+          <span className={`date-range-dialog-range-start${lit(start !== null)}`}>
             {startText}
             {' – '}
           </span>
-          <span style={{ ...ellipsis, flexShrink: 1, color: dim(end !== null) }}>{endText}</span>
+          <span className={`date-range-dialog-range-end${lit(end !== null)}`}>{endText}</span>
         </div>
       </div>
       <div
-        style={{
-          ...weekdayRowStyle,
-          borderBottom: `1px solid ${scrolled ? ColorUtil.paint(BLACK, 0.12) : 'transparent'}`,
-        }}
+        className={
+          scrolled
+            ? 'date-range-dialog-weekdays date-range-dialog-weekdays-scrolled'
+            : 'date-range-dialog-weekdays'
+        }
       >
-        <div style={{ ...weekStyle, maxWidth: rowWidth, marginBottom: 0, height: 'auto' }}>
-          <div style={{ width: EDGE }} />
+        <div className="date-range-dialog-week date-range-dialog-weekday-line">
+          <div className="date-range-dialog-edge" />
           {WEEKDAYS.map((name) => (
-            <div key={name} style={{ ...cellStyle, ...weekdayStyle }}>
+            <div key={name} className="date-range-dialog-cell date-range-dialog-weekday">
               {name}
             </div>
           ))}
-          <div style={{ width: EDGE }} />
+          <div className="date-range-dialog-edge" />
         </div>
       </div>
-      <div ref={listRef} style={listStyle} onScroll={onScroll}>
+      <div ref={listRef} className="date-range-dialog-list" onScroll={onScroll}>
         {months.map((month, index) => (
           <div
             key={`${month.year}-${month.month}`}
@@ -296,9 +281,7 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
               monthRefs.current[index] = element;
             }}
           >
-            <div style={{ ...monthTitleStyle, maxWidth: rowWidth }}>
-              {monthTitle(month.year, month.month)}
-            </div>
+            <div className="date-range-dialog-month-title">{monthTitle(month.year, month.month)}</div>
             {month.weeks.map(renderWeek)}
           </div>
         ))}
@@ -306,116 +289,3 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
     </div>
   );
 }
-
-function bandStyle(highlight: Highlight): CSSProperties {
-  const base: CSSProperties = { position: 'absolute', top: 0, bottom: 0 };
-  if (highlight === 'leading') return { ...base, insetInlineStart: 0, width: '50%' };
-  if (highlight === 'trailing') return { ...base, insetInlineEnd: 0, width: '50%' };
-  return { ...base, left: 0, right: 0 };
-}
-
-const ellipsis: CSSProperties = {
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'pre',
-};
-
-const frameStyle: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: ColorUtil.paint(WHITE),
-  borderRadius: 0,
-  boxShadow: 'none',
-  overflow: 'hidden',
-};
-
-const headerStyle: CSSProperties = { flex: 'none', padding: '0 0 16px', color: ColorUtil.paint(WHITE) };
-
-const toolbarStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  height: 56,
-  padding: '0 4px',
-};
-
-const iconButtonStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-};
-
-const textButtonStyle: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: '0 12px',
-  height: 48,
-  fontSize: 14,
-  fontWeight: 500,
-};
-
-const helpStyle: CSSProperties = { padding: '0 24px', fontSize: 12, lineHeight: '16px', ...ellipsis };
-
-const rangeLineStyle: CSSProperties = {
-  display: 'flex',
-  padding: '8px 24px 0',
-  fontSize: 18,
-  lineHeight: '26px',
-  minWidth: 0,
-};
-
-const weekdayRowStyle: CSSProperties = { flex: 'none', padding: '8px 0' };
-
-const weekdayStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 24,
-  fontSize: 12,
-  color: ColorUtil.paint(BLACK, 0.6),
-};
-
-const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
-
-const monthTitleStyle: CSSProperties = {
-  margin: '0 auto',
-  padding: '8px 24px 12px',
-  fontSize: 14,
-  fontWeight: 500,
-  color: ColorUtil.paint(BLACK, 0.6),
-};
-
-const weekStyle: CSSProperties = { display: 'flex', margin: `0 auto ${ROW_GAP}px`, height: ROW_HEIGHT };
-
-const cellStyle: CSSProperties = { flex: 1, minWidth: 0, height: ROW_HEIGHT };
-
-const dayButtonStyle: CSSProperties = {
-  ...cellStyle,
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  fontSize: 14,
-};
-
-const circleStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: CIRCLE,
-  height: CIRCLE,
-  borderRadius: '50%',
-  boxSizing: 'border-box',
-};

@@ -1,16 +1,14 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppButton } from '../AppButton';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
 import { useTextInput } from '../form/useTextInput';
 import { FocusNode } from '../input/FocusNode';
 import { TextController } from '../input/TextController';
 import '../form/form.css';
+import './KeywordSearchBar.css';
 
 const u = AppUtil.fitCss;
-
-type CssVars = CSSProperties & { [variable: `--${string}`]: string };
 
 export const SEARCH_ICON_IMAGE = 'assets/images/common/ico_search.png';
 
@@ -53,34 +51,11 @@ export function KeywordSearchBar({ hint, onSearch, height, width }: KeywordSearc
   };
 
   const active = controller.text !== '';
-  const box: CssVars = {
-    '--form-hint': ColorUtil.paint(0xffbbbbbb),
-    flex: '1 1 auto',
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    gap: u(12),
-    padding: `0 ${u(20)}`,
-    borderRadius: 16,
-    background: ColorUtil.paint(0xfff5f5f5),
-    color: ColorUtil.paint(0xff333333),
-    fontSize: u(28),
-    lineHeight: 1.3,
-  };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: 8,
-        height: u(height),
-        width: width ? u(width) : '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={box}>
+    <div className="keyword-search-bar" style={{ height: u(height), width: width ? u(width) : undefined }}>
+      <div className="keyword-search-bar-box">
         <button type="button" className="form-choice" aria-label="搜索" onClick={confirm}>
-          <img src={SEARCH_ICON_IMAGE} alt="" style={{ width: u(40), height: u(40), display: 'block' }} />
+          <img src={SEARCH_ICON_IMAGE} alt="" className="keyword-search-bar-icon" />
         </button>
         <input
           ref={(element) => focus.attach(element)}
@@ -101,7 +76,7 @@ export function KeywordSearchBar({ hint, onSearch, height, width }: KeywordSearc
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => controller.clear()}
           >
-            <CloseCircleFill style={{ fontSize: u(32), color: ColorUtil.paint(PRIMARY), display: 'block' }} />
+            <CloseCircleFill className="keyword-search-bar-clear" />
           </button>
         )}
       </div>
@@ -111,7 +86,15 @@ export function KeywordSearchBar({ hint, onSearch, height, width }: KeywordSearc
         color={active ? undefined : 0xffeeeeee}
         onPressed={confirm}
       >
-        <span style={{ fontSize: u(30), color: active ? '#fff' : ColorUtil.paint(0xff999999) }}>确定</span>
+        <span
+          className={
+            active
+              ? 'keyword-search-bar-confirm keyword-search-bar-confirm-active'
+              : 'keyword-search-bar-confirm'
+          }
+        >
+          确定
+        </span>
       </AppButton>
     </div>
   );

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppNavigator, RouteNotFoundError } from '../../app/AppNavigator';
+import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
 import { navigatorKey } from '../../core/navigatorKey';
 import { AppToast } from '../AppToast';
 import { ScreenFit } from '../ScreenFit';
@@ -26,7 +26,7 @@ beforeEach(() => {
   ScreenFit.init(750);
   push = vi.fn(async () => undefined);
   onChanged = vi.fn();
-  navigatorKey.currentState = { push } as unknown as AppNavigator;
+  navigatorKey.currentState = { push } as unknown as Navigator;
 });
 
 afterEach(() => {

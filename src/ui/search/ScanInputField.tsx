@@ -1,20 +1,19 @@
-import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { Debouncer } from '../../lib/Debouncer';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
-import { AppUtil } from '../AppUtil';
 import { PRIMARY } from '../ColorUtil';
 import { FormKit } from '../form/FormKit';
 import { releaseFocus } from '../input/FocusNode';
 import { TextController } from '../input/TextController';
+import './ScanInputField.css';
 
 export const SCAN_REPORT_DELAY_MS = 800;
-
 
 /** The state of the one `ScanInputField` on screen: its text and its pending report. */
 export class ScanInputFieldState {
@@ -116,17 +115,8 @@ export function ScanInputField({ title, value, onChanged }: ScanInputFieldProps)
 
   return (
     <div>
-      <div
-        style={{
-          color: 'rgba(0, 0, 0, 0.45)',
-          fontSize: AppUtil.fitCss(28),
-          fontWeight: 500,
-          lineHeight: 1.3,
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ height: AppUtil.fitCss(16) }} />
+      <div className="scan-input-field-title">{title}</div>
+      <div className="scan-input-field-gap" />
       {FormKit.inputRow(page, state.controller, {
         hint: '请输入',
         digitsOnly: true,

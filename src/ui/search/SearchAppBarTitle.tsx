@@ -1,18 +1,16 @@
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../../lib/Debouncer';
-import { AppUtil } from '../AppUtil';
 import { ColorUtil, type ThemeColor } from '../ColorUtil';
 import { useTextInput } from '../form/useTextInput';
 import type { TextController } from '../input/TextController';
 import '../form/form.css';
+import './SearchAppBarTitle.css';
 
 type CssVars = CSSProperties & { [variable: `--${string}`]: string };
 
 /** The pause in typing after which the text is reported; the same on every page. */
 export const SEARCH_DELAY_MS = 1100;
-
-const SLIDE = 'transform 350ms linear';
 
 /** The page's look of the search field. */
 export interface SearchDecoration {
@@ -75,65 +73,31 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
     setSearching(false);
   };
 
+  // The slides are the class's; the page's decoration and colours go over them.
   const field: CssVars = {
-    '--form-hint':
-      decoration?.hintColor !== undefined ? ColorUtil.paint(decoration.hintColor) : 'rgba(0, 0, 0, 0.35)',
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    transform: searching ? 'none' : 'translateX(100%)',
-    transition: SLIDE,
+    ...(decoration?.hintColor !== undefined
+      ? { '--form-hint': ColorUtil.paint(decoration.hintColor) }
+      : null),
     ...decoration?.style,
   };
-  const iconBox: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-    transition: SLIDE,
-  };
-  const iconStyle: CSSProperties = { display: 'block', fontSize: AppUtil.fitCss(40) };
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the tap target is the title; the field and the icon button are the controls
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users use the icon button
     <div
-      style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}
+      className={searching ? 'search-app-bar-title search-app-bar-title-searching' : 'search-app-bar-title'}
       onClick={() => {
         if (!searching) open();
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minWidth: 0,
-          overflow: 'hidden',
-          alignSelf: 'stretch',
-        }}
-      >
-        <div
-          aria-hidden={searching}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            transform: searching ? 'translateX(-100%)' : 'none',
-            transition: SLIDE,
-            ...props.titleStyle,
-          }}
-        >
+      <div className="search-app-bar-title-stage">
+        <div aria-hidden={searching} className="search-app-bar-title-text" style={props.titleStyle}>
           {props.title}
         </div>
-        <div style={field}>
+        <div className="search-app-bar-title-field" style={field}>
           <input
             ref={input}
-            className="form-input"
+            className="form-input search-app-bar-title-input"
             type="text"
             enterKeyHint="search"
             autoComplete="off"
@@ -142,7 +106,6 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
             placeholder={decoration?.hint}
             aria-label={decoration?.hint || props.title}
             style={{
-              textAlign: 'start',
               caretColor: props.cursorColor !== undefined ? ColorUtil.paint(props.cursorColor) : undefined,
               ...props.inputStyle,
             }}
@@ -159,32 +122,20 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
       </div>
       <button
         type="button"
-        className="form-choice"
+        className="form-choice search-app-bar-title-toggle"
         aria-label={searching ? '关闭搜索' : '搜索'}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          color: props.titleStyle?.color ?? 'inherit',
-          flex: 'none',
-        }}
+        style={props.titleStyle?.color === undefined ? undefined : { color: props.titleStyle.color }}
         onClick={(event) => {
           event.stopPropagation();
           if (searching) close();
           else open();
         }}
       >
-        <span style={{ ...iconBox, transform: searching ? 'translateY(-100%)' : 'none' }}>
-          <SearchOutline style={iconStyle} />
+        <span className="search-app-bar-title-icon search-app-bar-title-icon-search">
+          <SearchOutline className="search-app-bar-title-glyph" />
         </span>
-        <span
-          style={{
-            ...iconBox,
-            position: 'absolute',
-            inset: 0,
-            transform: searching ? 'none' : 'translateY(100%)',
-          }}
-        >
-          <CloseOutline style={iconStyle} />
+        <span className="search-app-bar-title-icon search-app-bar-title-icon-close">
+          <CloseOutline className="search-app-bar-title-glyph" />
         </span>
       </button>
     </div>

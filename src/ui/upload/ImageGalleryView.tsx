@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import './ImageGalleryView.css';
 
 /** One photo of the gallery: its hero tag ("tag+" and its position) and its address. */
@@ -20,37 +20,6 @@ export interface ImageGalleryViewProps {
   afterClose?: () => void;
 }
 
-const FADE = 'opacity 0.2s';
-
-const counterStyle: CSSProperties = {
-  position: 'fixed',
-  zIndex: 1001,
-  left: 0,
-  right: 0,
-  top: 'calc(env(safe-area-inset-top, 0px) + 15px)',
-  textAlign: 'center',
-  color: '#ffffff',
-  fontSize: 16,
-  lineHeight: 1.2,
-  pointerEvents: 'none',
-  transition: FADE,
-};
-
-const closeStyle: CSSProperties = {
-  position: 'fixed',
-  zIndex: 1001,
-  top: 'env(safe-area-inset-top, 0px)',
-  right: 10,
-  display: 'flex',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: '#ffffff',
-  fontSize: 30,
-  cursor: 'pointer',
-  transition: FADE,
-};
-
 /** A full-screen, swipeable and zoomable pager through photos, with its position and a close button. */
 export function ImageGalleryView({
   images,
@@ -61,7 +30,8 @@ export function ImageGalleryView({
 }: ImageGalleryViewProps) {
   const [index, setIndex] = useState(initialIndex);
   const urls = useMemo(() => images.map((image) => image.url), [images]);
-  const shown = { opacity: visible ? 1 : 0 };
+  // Counter and close button fade with the viewer.
+  const faded = visible ? '' : ' image-gallery-view-faded';
   return (
     <>
       <ImageViewer.Multi
@@ -76,10 +46,15 @@ export function ImageGalleryView({
           <img ref={ref} src={url} alt="" draggable={false} data-hero-tag={images[at]?.tag} />
         )}
       />
-      <div style={{ ...counterStyle, ...shown }} data-testid="gallery-counter">
+      <div className={`image-gallery-view-counter${faded}`} data-testid="gallery-counter">
         {`${index + 1}/${images.length}`}
       </div>
-      <button type="button" aria-label="关闭" style={{ ...closeStyle, ...shown }} onClick={onClose}>
+      <button
+        type="button"
+        aria-label="关闭"
+        className={`image-gallery-view-close${faded}`}
+        onClick={onClose}
+      >
         <CloseOutline />
       </button>
     </>

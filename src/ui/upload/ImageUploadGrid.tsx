@@ -1,17 +1,18 @@
 import { ActionSheet } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { type PageContext, usePageContext } from '../../core/PageContext';
-import { uploadPhoto } from './uploadPhoto';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { showAppDialog } from '../AppDialog';
 import { AppToast } from '../AppToast';
 import { AppUtil } from '../AppUtil';
-import { ColorUtil, PRIMARY } from '../ColorUtil';
+import { ColorUtil } from '../ColorUtil';
 import { type ModalHandle, ModalStack } from '../ModalStack';
 import { PermissionHelper } from '../PermissionHelper';
 import { openImageGallery } from './ImageGalleryRoute';
 import { openWatermarkCamera } from './openWatermarkCamera';
+import { uploadPhoto } from './uploadPhoto';
+import './ImageUploadGrid.css';
 
 const u = AppUtil.fitCss;
 
@@ -33,40 +34,6 @@ export interface ImageUploadGridProps {
   /** The camera choice opens the watermark camera. */
   watermark: boolean;
 }
-
-const gridStyle: CSSProperties = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  gap: u(16),
-  width: '100%',
-};
-
-const deleteStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  display: 'flex',
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: ColorUtil.paint(0xff000000, 0.6),
-  color: '#ffffff',
-  fontSize: u(34),
-  cursor: 'pointer',
-};
-
-const actionTextStyle: CSSProperties = {
-  color: ColorUtil.paint(PRIMARY),
-  fontSize: 18,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
-
-const cancelTextStyle: CSSProperties = {
-  color: ColorUtil.paint(PRIMARY),
-  fontSize: u(36),
-  fontWeight: 500,
-};
 
 /** Whether the add tile shows for this many photos. */
 export function showsAddTile(readOnly: boolean, maxCount: number, count: number): boolean {
@@ -97,43 +64,25 @@ function PhotoTile({
   onDelete,
 }: {
   url: string;
-  size: number;
+  /** Design units; none: the class's 150. */
+  size: number | null | undefined;
   readOnly: boolean;
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const box: CSSProperties = {
-    position: 'relative',
-    width: u(size),
-    height: u(size),
-    boxSizing: 'border-box',
-    border: `${u(1)} solid ${ColorUtil.paint(0xff000000, 0.1)}`,
-    overflow: 'hidden',
-    flex: 'none',
-  };
+  const box = size === null || size === undefined ? undefined : { width: u(size), height: u(size) };
   return (
-    <div style={box} data-testid="upload-photo">
-      <button
-        type="button"
-        onClick={onOpen}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-        }}
-      >
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+    <div className="image-upload-grid-photo" style={box} data-testid="upload-photo">
+      <button type="button" className="image-upload-grid-open" onClick={onOpen}>
+        <img src={url} alt="" draggable={false} className="image-upload-grid-image" />
       </button>
       {readOnly ? null : (
-        <button type="button" style={deleteStyle} onClick={onDelete} data-testid="upload-delete">
+        <button
+          type="button"
+          className="image-upload-grid-delete"
+          onClick={onDelete}
+          data-testid="upload-delete"
+        >
           <CloseOutline />
         </button>
       )}
@@ -232,16 +181,20 @@ export function ImageUploadGrid({
           actions={[
             {
               key: 'camera',
-              text: <span style={actionTextStyle}>{watermark ? '打开水印相机' : '打开相机拍照'}</span>,
+              text: (
+                <span className="image-upload-grid-action">
+                  {watermark ? '打开水印相机' : '打开相机拍照'}
+                </span>
+              ),
               onClick: () => takePhoto(context, handle),
             },
             {
               key: 'album',
-              text: <span style={actionTextStyle}>打开相册，选取照片</span>,
+              text: <span className="image-upload-grid-action">打开相册，选取照片</span>,
               onClick: () => pickFromAlbum(handle),
             },
           ]}
-          cancelText={<span style={cancelTextStyle}>取消</span>}
+          cancelText={<span className="image-upload-grid-cancel">取消</span>}
           onClose={() => handle.close()}
         />
       ),
@@ -250,35 +203,31 @@ export function ImageUploadGrid({
   };
 
   const photos = list.current;
-  const addSize = tileSize ?? 160;
-  const addTile: CSSProperties = {
-    width: u(addSize),
-    height: u(addSize),
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    border: 'none',
+  // The tiles' default sizes are the classes'; the add tile takes the page's fill.
+  const addTile = {
     background: ColorUtil.paint(tileColor),
-    color: ColorUtil.paint(0xff000000, 0.4),
-    fontSize: 32,
-    cursor: 'pointer',
+    ...(tileSize === null || tileSize === undefined ? null : { width: u(tileSize), height: u(tileSize) }),
   };
   return (
-    <div style={gridStyle} data-testid="upload-grid">
+    <div className="image-upload-grid" data-testid="upload-grid">
       {keyed(photos).map(({ url, key }) => (
         <PhotoTile
           key={key}
           url={url}
-          size={tileSize ?? 150}
+          size={tileSize}
           readOnly={readOnly}
           onOpen={() => void openImageGallery(list.current, url)}
           onDelete={() => remove(url)}
         />
       ))}
       {showsAddTile(readOnly, maxCount, photos.length) ? (
-        <button type="button" style={addTile} onClick={onAdd} data-testid="upload-add">
+        <button
+          type="button"
+          className="image-upload-grid-add"
+          style={addTile}
+          onClick={onAdd}
+          data-testid="upload-add"
+        >
           <AddOutline />
         </button>
       ) : null}

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBleCentral } from '../../../../mock/ble/FakeBleCentral';
-import { AppStateProvider, type AppStateTree, createAppStateTree } from '../../../app/AppState';
+import { type AppStateTree, createTestStateTree, renderPage } from '../../../../test/renderPage';
 import { MaintainArea } from '../../../store/MaintainArea';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
@@ -12,6 +11,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
+import { AUTH_STATE } from '../accountState';
 import { CityRoleFilterDrawer } from './CityRoleFilterDrawer';
 import { CitySelectPageStatus, citySelectPageStatusText } from './CityRoleFilterDrawerState';
 
@@ -46,16 +46,14 @@ let onChanged: ReturnType<typeof vi.fn<() => void>>;
 function Page() {
   const [open, setOpen] = useState(true);
   return (
-    <AppStateProvider tree={tree}>
-      <EndDrawer open={open} onClose={() => setOpen(false)}>
-        <CityRoleFilterDrawer
-          onChanged={() => {
-            onChanged();
-            setOpen(false);
-          }}
-        />
-      </EndDrawer>
-    </AppStateProvider>
+    <EndDrawer open={open} onClose={() => setOpen(false)}>
+      <CityRoleFilterDrawer
+        onChanged={() => {
+          onChanged();
+          setOpen(false);
+        }}
+      />
+    </EndDrawer>
   );
 }
 
@@ -64,7 +62,10 @@ const chip = (name: string) => screen.getByRole('button', { name });
 const pressed = (name: string) => chip(name).getAttribute('aria-pressed') === 'true';
 const tap = (name: string) => act(() => void fireEvent.click(chip(name)));
 const sessionChoice = () => [session().areaCode, session().areaName, session().roleCode];
-const authChoice = () => [tree.authState.areaCode, tree.authState.areaName, tree.authState.roleCode];
+const authChoice = () => {
+  const auth = tree.read(AUTH_STATE);
+  return [auth.areaCode, auth.areaName, auth.roleCode];
+};
 
 async function openDrawer(userInfo: UserInfo | null = CITIES): Promise<void> {
   const s = session();
@@ -76,15 +77,15 @@ async function openDrawer(userInfo: UserInfo | null = CITIES): Promise<void> {
   s.roleId = 7;
   s.supplierId = 3;
   s.maintainArea = new MaintainArea({ id: 9, areaName: '文三片区' });
-  tree.authState.syncFromSession();
-  render(<Page />);
+  tree.read(AUTH_STATE).syncFromSession();
+  renderPage(<Page />, { tree });
   await screen.findByText('筛选');
 }
 
 beforeEach(async () => {
   ScreenFit.init(750);
   await Prefs.init();
-  tree = createAppStateTree(new FakeBleCentral());
+  tree = createTestStateTree();
   onChanged = vi.fn();
 });
 

@@ -1,4 +1,3 @@
-import { AUTH_STATE } from '../accountState';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useAppState } from '../../../core/AppStateContext';
@@ -9,6 +8,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { AppUtil } from '../../../ui/AppUtil';
 import { ColorUtil, PRIMARY } from '../../../ui/ColorUtil';
 import { useEndDrawer } from '../../../ui/EndDrawer';
+import { AUTH_STATE } from '../accountState';
 import {
   CityRoleFilterDrawerState,
   CitySelectPageStatus,

@@ -1,5 +1,5 @@
-import { ErrorPort } from '../../../core/ErrorPort';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { ErrorPort } from '../../../core/ErrorPort';
 import { RoleCheck } from '../../../store/RoleCheck';
 import { SessionStore } from '../../../store/SessionStore';
 import type { UserAreaRole, UserCityArea, UserInfo } from '../../../store/UserInfo';

@@ -441,3 +441,17 @@ describe('AppUpdateState.fetchVersionLogs', () => {
     expect(state.versionLogs).toEqual([]);
   });
 });
+
+describe('AppUpdateState.isNewer', () => {
+  it.each([
+    ['1.10.0', '1.9.0', true],
+    ['2.3.10', '2.3.9', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.9.0', '1.10.0', false],
+    ['', '1.0.0', false],
+    [null, '1.0.0', false],
+    [undefined, '1.0.0', false],
+  ])('isNewer(%s, %s) is %s', (remote, installed, newer) => {
+    expect(AppUpdateState.isNewer(remote, installed)).toBe(newer);
+  });
+});

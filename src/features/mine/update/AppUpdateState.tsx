@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import { Flavor } from '../../../core/Flavor';
-import { FlavorConfig } from '../../../core/FlavorConfig';
 import { FlavorInfo } from '../../../core/FlavorInfo';
 import type { PageContext } from '../../../core/PageContext';
 import { isJsonMap, type JsonMap } from '../../../lib/Json';
@@ -13,12 +11,12 @@ import { compareVersions } from '../../../lib/VersionOrder';
 import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { type PackageInfo, readPackageInfo } from '../../../platform/device/PackageInfo';
-import { Platform } from '../../../platform/device/Platform';
 import { isWebAddress, PackageInstaller } from '../../../platform/installer/PackageInstaller';
 import { UrlLauncher } from '../../../platform/launcher/UrlLauncher';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { PermissionHelper } from '../../../ui/PermissionHelper';
+import { MineApi } from '../MineApi';
 import { AppVersion, COMPULSORY } from './AppVersion';
 import { AppVersionLog } from './AppVersionLog';
 import { BackgroundDownloadNotice } from './BackgroundDownloadNotice';
@@ -26,23 +24,8 @@ import { LatestVersionInfo } from './LatestVersionInfo';
 import { SimpleHtml } from './SimpleHtml';
 import { openUpdateDownloadDialog } from './UpdateDownloadDialog';
 
-/** The build's fixed value of the "isNew" flag of the update and version-log requests. */
-export const IS_NEW = true;
-
 /** A history entry of this type makes the update one that cannot be declined. */
 const FORCED_UPGRADE_TYPE = 1;
-
-/** Each edition's app-store id, by edition index. */
-const STORE_APP_IDS: Readonly<Record<Flavor, number>> = {
-  [Flavor.qorv]: 1,
-  [Flavor.wemk]: 2,
-  [Flavor.tilp]: 5,
-  [Flavor.brun]: 4,
-  [Flavor.ysed]: 3,
-  [Flavor.kavo]: 6,
-  [Flavor.fernholt]: 7,
-  [Flavor.plax]: 8,
-};
 
 export interface CheckOptions {
   /** The user started the check: loading overlay, "已经是最新版本" and failure toasts. */
@@ -52,10 +35,6 @@ export interface CheckOptions {
 }
 
 const leftStyle: CSSProperties = { textAlign: 'left' };
-
-function agentNumber(): number {
-  return Platform.isAndroid ? 2 : 1;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -111,12 +90,7 @@ export class AppUpdateState extends ChangeNotifier {
     let response: ApiResponse;
     try {
       installed = (await this.readInfo()).version;
-      response = await ApiClient.instance.post('/applications/latestVersion', {
-        agent: agentNumber(),
-        application_code: FlavorConfig.flavorCode(),
-        version: installed,
-        isNew: IS_NEW,
-      });
+      response = await MineApi.fetchLatestVersion(installed);
     } catch (error) {
       this.checking = false;
       if (showProgress) {
@@ -224,13 +198,7 @@ export class AppUpdateState extends ChangeNotifier {
     let version: AppVersion;
     let installed: string;
     try {
-      const [response, info] = await Promise.all([
-        ApiClient.instance.post('/public/app/version', {
-          agent: Platform.isAndroid ? 'android' : 'ios',
-          app_id: STORE_APP_IDS[FlavorInfo.flavor],
-        }),
-        this.readInfo(),
-      ]);
+      const [response, info] = await Promise.all([MineApi.fetchStoreVersion(), this.readInfo()]);
       if (!response.isSuccess) return;
       installed = info.version;
       version = AppVersion.fromJson(isJsonMap(response.data) ? response.data : {});
@@ -271,14 +239,7 @@ export class AppUpdateState extends ChangeNotifier {
 
   /** Page 1 replaces the log, any other page appends to it. */
   async fetchVersionLogs(page: number): Promise<void> {
-    const response = await ApiClient.instance.post('/applications/logRecords', {
-      application_type: 2,
-      size: this.logPageSize,
-      page,
-      application_code: FlavorConfig.flavorCode(),
-      agent: agentNumber(),
-      isNew: IS_NEW,
-    });
+    const response = await MineApi.fetchVersionLogs(page, this.logPageSize);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;

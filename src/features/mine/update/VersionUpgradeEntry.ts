@@ -1,26 +1,9 @@
-import type { JsonMap } from '../../../lib/Json';
-import { intField, textField } from '../../../lib/JsonFields';
+import { field, jsonModel } from '../../../lib/JsonModel';
 
 /** One build between the installed one and the newest, as the update record lists it. */
-export class VersionUpgradeEntry {
-  version: string | null = null;
+export class VersionUpgradeEntry extends jsonModel({
+  version: field.text('version'),
   /** 1: this build must be installed (the update is forced). */
-  upgrade_type: number | null = null;
-  desc: string | null = null;
-
-  constructor(init: Partial<Omit<VersionUpgradeEntry, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(map: JsonMap): VersionUpgradeEntry {
-    return new VersionUpgradeEntry({
-      version: textField(map, 'version'),
-      upgrade_type: intField(map, 'upgrade_type'),
-      desc: textField(map, 'desc'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { version: this.version, upgrade_type: this.upgrade_type, desc: this.desc };
-  }
-}
+  upgrade_type: field.int('upgrade_type'),
+  desc: field.text('desc'),
+}) {}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../app/AppNavigator';
+import type { Navigator } from '../../../core/Navigator';
 import { navigatorKey } from '../../../core/navigatorKey';
 import { ModalHost } from '../../../ui/ModalHost';
 import { ModalStack } from '../../../ui/ModalStack';
@@ -39,7 +39,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 beforeEach(() => {
   ScreenFit.init(750);
   push = vi.fn(async () => undefined);
-  navigatorKey.currentState = { push } as unknown as AppNavigator;
+  navigatorKey.currentState = { push } as unknown as Navigator;
 });
 
 afterEach(() => {

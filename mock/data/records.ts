@@ -1,0 +1,241 @@
+import type { JsonMap } from '../../src/lib/Json';
+import { SEEDED_AREA_CODE } from './areas';
+import { DEMO_VEHICLES, SEED_EPOCH } from './vehicles';
+
+// The rows of the shared record lists, newest first as the service sends them. Fresh copies on every
+// call: handlers filter and page them.
+
+const HOUR = 3600;
+const STAFF_NAMES = ['张运维', '刘师傅', '陈晓', '周强', '吴磊', '郑伟'] as const;
+const STAFF_PHONES = [
+  '13800000001',
+  '13700001111',
+  '13700002222',
+  '13700003333',
+  '13700004444',
+  '13700005555',
+];
+const ADDRESSES = [
+  '杭州市西湖区文三路与学院路交叉口',
+  '杭州市西湖区黄龙路 1 号',
+  '杭州市西湖区天目山路 518 号',
+  '杭州市西湖区玉古路 20 号',
+] as const;
+/** Work-order types of the record filters: 换电, 调度, 维修, 巡检. */
+const ORDER_TYPES = [1, 2, 5, 6] as const;
+const ORDER_REASONS: Readonly<Record<number, string>> = {
+  1: '低电量',
+  2: '超区停放',
+  5: '刹车失灵',
+  6: '例行巡检',
+};
+
+const pick = <T>(list: readonly T[], index: number): T => list[index % list.length];
+const vidAt = (index: number) => pick(DEMO_VEHICLES, index).vid;
+/** The seeded times, counting back from the seed epoch plus ten days. */
+const hoursAgo = (hours: number) => SEED_EPOCH + 240 * HOUR - hours * HOUR;
+
+function dateTimeText(seconds: number): string {
+  // Hangzhou local time, as the service writes it
+  const date = new Date((seconds + 8 * HOUR) * 1000);
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function workOrder(index: number, finished: boolean): JsonMap {
+  const type = pick(ORDER_TYPES, index);
+  const state = index % 5 === 4 ? 3 : index % 2 === 0 ? 2 : 1;
+  const created = hoursAgo(index * 7 + 1);
+  const row: JsonMap = {
+    id: 9000 + index,
+    order_sn: `WO2024050${(index % 9) + 1}${String(100 + index).padStart(4, '0')}`,
+    level: (index % 4) + 1,
+    type,
+    user_name: pick(STAFF_NAMES, index),
+    mobile: pick(STAFF_PHONES, index),
+    vid: vidAt(index),
+    address: pick(ADDRESSES, index),
+    reason: ORDER_REASONS[type],
+    create_time: created,
+  };
+  if (finished) row.finish_time = state === 2 ? created + 2 * HOUR : null;
+  row.state = state;
+  return row;
+}
+
+/** "/worker/order/list_appoint": the orders this user handed out. */
+export function seedAppointOrders(): JsonMap[] {
+  return Array.from({ length: 14 }, (_, index) => workOrder(index, false));
+}
+
+/** "/worker/order/list_area": every staff member's orders of the area, with their finish times. */
+export function seedAreaWorkOrders(): JsonMap[] {
+  return Array.from({ length: 23 }, (_, index) => workOrder(index + 20, true));
+}
+
+/** "/user_manage/list": the staff of the area. */
+export function seedStaffMembers(): JsonMap[] {
+  const roles: [number, string, string][] = [
+    [1, 'operation', '运维人员'],
+    [2, 'manage', '城市经理'],
+  ];
+  return STAFF_NAMES.map((name, index) => {
+    const [roleId, roleCode, roleName] = index === 1 ? roles[1] : roles[0];
+    return {
+      id: 10001 + index,
+      nick_name: name,
+      phone: STAFF_PHONES[index],
+      worker_order_total: 120 - index * 17,
+      status: index === 5 ? 2 : 1,
+      is_bluetooth: index % 2,
+      work_config: index === 1 ? [] : ['change', 'dispatch', 'repair', 'patrol'].slice(0, 4 - (index % 3)),
+      role_list: [{ role_id: roleId, role_code: roleCode, role_name: roleName }],
+    };
+  });
+}
+
+/** "/fault/record": fault reports, each of one vehicle. */
+export function seedFaultRecords(): JsonMap[] {
+  const faults: [string, string][] = [
+    ['刹车', '刹车失灵，需要更换刹车线'],
+    ['车灯', '前灯不亮'],
+    ['轮胎', '后胎漏气'],
+    ['二维码', '二维码被刮花，扫不出来'],
+  ];
+  return Array.from({ length: 13 }, (_, index) => {
+    const [place, content] = pick(faults, index);
+    const created = hoursAgo(index * 9 + 2);
+    const dealt = index % 3 !== 2;
+    return {
+      id: 7000 + index,
+      place,
+      content,
+      create_time: created,
+      deal_user: dealt ? pick(STAFF_NAMES, index + 1) : null,
+      deal_time: dealt ? created + 3 * HOUR : null,
+      deal_des: dealt ? '已修复' : null,
+    };
+  }).map((row, index) => ({ ...row, vid: vidAt(index % 3) }));
+}
+
+/** "/order/list": ride orders of the fleet. */
+export function seedRideOrders(): JsonMap[] {
+  const riders: [string, string][] = [
+    ['何先生', '13911110001'],
+    ['林女士', '13911110002'],
+    ['黄同学', '13911110003'],
+  ];
+  return Array.from({ length: 27 }, (_, index) => {
+    const [name, mobile] = pick(riders, index);
+    const start = hoursAgo(index * 5 + 1);
+    const riding = index === 0;
+    const duration = 600 + (index % 6) * 300;
+    return {
+      order_id: `R20240510${String(1000 + index)}`,
+      order_status: riding ? 1 : 3,
+      order_status_remark: riding ? '骑行中' : '已完成',
+      vid: vidAt(index % 3),
+      member_user_id: String(50000 + (index % 3)),
+      member_user_name: name,
+      member_user_mobile: mobile,
+      start_time: start,
+      end_time: riding ? 0 : start + duration,
+      riding_time: riding ? 0 : duration,
+    };
+  });
+}
+
+/** "/vehicle/helmet_change_record": helmet and AI-sign changes. */
+export function seedHelmetChangeRecords(): JsonMap[] {
+  return Array.from({ length: 12 }, (_, index) => ({
+    id: 6000 + index,
+    vid: vidAt(index % 2),
+    old_no: `HM${String(3000 + index).padStart(6, '0')}`,
+    new_no: `HM${String(3100 + index).padStart(6, '0')}`,
+    creator_name: pick(STAFF_NAMES, index),
+    create_time: hoursAgo(index * 11 + 3),
+  }));
+}
+
+/** "/vehicle/imei_change_record": controller and vehicle-number changes. */
+export function seedImeiChangeRecords(): JsonMap[] {
+  return Array.from({ length: 11 }, (_, index) => {
+    const vehicle = pick(DEMO_VEHICLES, index % 2);
+    return {
+      id: 5000 + index,
+      vid: vehicle.vid,
+      old_vid: index % 3 === 0 ? `7001${String(index).padStart(4, '0')}` : vehicle.vid,
+      imei: vehicle.imei,
+      old_imei: `86812030000${String(9000 + index)}`,
+      reason: index % 3 === 0 ? '旧车牌报废' : '中控损坏',
+      creater_name: pick(STAFF_NAMES, index + 2),
+      create_time: hoursAgo(index * 13 + 4),
+    };
+  });
+}
+
+/** "/vehicle/put_record": launches (type 1) and removals (type 2). */
+export function seedPutRecords(): JsonMap[] {
+  return Array.from({ length: 16 }, (_, index) => ({
+    id: 4000 + index,
+    type: index % 3 === 2 ? 2 : 1,
+    create_name: pick(STAFF_NAMES, index),
+    vid: vidAt(index),
+    addr: pick(ADDRESSES, index),
+    create_time: hoursAgo(index * 6 + 2),
+  }));
+}
+
+/** "/vehicle/area/op_list": transfers between areas; the time is a date-time text. */
+export function seedAreaChangeRecords(): JsonMap[] {
+  const areas: [string, string][] = [
+    [SEEDED_AREA_CODE, '西湖区运营区'],
+    ['330108', '滨江区运营区'],
+  ];
+  return Array.from({ length: 12 }, (_, index) => {
+    const [from, to] = index % 2 === 0 ? [areas[0], areas[1]] : [areas[1], areas[0]];
+    return {
+      id: 3000 + index,
+      create_time: dateTimeText(hoursAgo(index * 10 + 5)),
+      vid: vidAt(index % 3),
+      o_area_code: from[0],
+      n_area_code: to[0],
+      extra: index % 4 === 0 ? '跨区调拨' : '',
+      creator: pick(STAFF_NAMES, index + 1),
+      brand_code: 'wemk',
+      n_area_name: to[1],
+      o_area_name: from[1],
+    };
+  });
+}
+
+/** "/instock/delivery_order": devices picked from the warehouse; state 1 in progress, 2 stored back. */
+export function seedDeliveryOrders(): JsonMap[] {
+  return Array.from({ length: 15 }, (_, index) => {
+    const state = index % 3 === 0 ? 2 : 1;
+    const created = hoursAgo(index * 8 + 6);
+    const count = 4 + (index % 5);
+    return {
+      id: 2000 + index,
+      order_sn: `DO20240510${String(100 + index)}`,
+      count,
+      return_count: state === 2 ? count : index % 2,
+      create_time: created,
+      return_time: state === 2 ? created + 20 * HOUR : null,
+      create_user_name: pick(STAFF_NAMES, index),
+      return_user_name: state === 2 ? '仓库管理员' : null,
+      type: index % 4 === 3 ? 'battery' : 'bike',
+      state,
+    };
+  });
+}
+
+/** "/instock/sign_record": vehicles signed in at the warehouse; test state 1 untested, 2 passed, 3 failed. */
+export function seedSignRecords(): JsonMap[] {
+  return Array.from({ length: 26 }, (_, index) => ({
+    vid: `8002${String(index + 1).padStart(4, '0')}`,
+    imei: `86812030002${String(index + 1).padStart(4, '0')}`,
+    inspection_state: (index % 3) + 1,
+    sign_time: hoursAgo(index * 3 + 1),
+    sign_user_name: pick(STAFF_NAMES, index),
+  }));
+}

@@ -1,0 +1,192 @@
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonReal } from '../../src/lib/JsonReal';
+
+/** A vehicle of the demo fleet, standing in the seeded area (GCJ-02). */
+export interface DemoVehicle {
+  vid: string;
+  imei: string;
+  sn: string;
+  lng: number;
+  lat: number;
+  soc: number;
+  onLine: number;
+  usestate: number;
+}
+
+/** The demo fleet; records and lookups refer to these numbers. */
+export const DEMO_VEHICLES: readonly DemoVehicle[] = [
+  {
+    vid: '80010001',
+    imei: '868120300010001',
+    sn: 'VQ24050001',
+    lng: 120.1446,
+    lat: 30.2797,
+    soc: 86,
+    onLine: 1,
+    usestate: 0,
+  },
+  {
+    vid: '80010002',
+    imei: '868120300010002',
+    sn: 'VQ24050002',
+    lng: 120.1383,
+    lat: 30.2701,
+    soc: 18,
+    onLine: 1,
+    usestate: 0,
+  },
+  {
+    vid: '80010003',
+    imei: '868120300010003',
+    sn: 'VQ24050003',
+    lng: 120.1237,
+    lat: 30.2638,
+    soc: 54,
+    onLine: 1,
+    usestate: 1,
+  },
+  {
+    vid: '80010004',
+    imei: '868120300010004',
+    sn: 'VQ24050004',
+    lng: 120.1102,
+    lat: 30.2555,
+    soc: 9,
+    onLine: 0,
+    usestate: 4,
+  },
+  {
+    vid: '80010005',
+    imei: '868120300010005',
+    sn: 'VQ24050005',
+    lng: 120.1511,
+    lat: 30.2463,
+    soc: 71,
+    onLine: 1,
+    usestate: 5,
+  },
+  {
+    vid: '80010006',
+    imei: '868120300010006',
+    sn: 'VQ24050006',
+    lng: 120.1319,
+    lat: 30.2342,
+    soc: 100,
+    onLine: 2,
+    usestate: 3,
+  },
+];
+
+/** The number without a brand prefix ("wemk-80010001" → "80010001"): the interceptor may add one. */
+export function bareVid(vid: unknown): string {
+  if (typeof vid !== 'string') return '';
+  const dash = vid.lastIndexOf('-');
+  return dash < 0 ? vid : vid.slice(dash + 1);
+}
+
+export function demoVehicle(vid: unknown): DemoVehicle | undefined {
+  const bare = bareVid(vid);
+  return DEMO_VEHICLES.find((vehicle) => vehicle.vid === bare);
+}
+
+/** 2024-05-01 08:00 in Hangzhou: the seeded records happen in the days after. */
+export const SEED_EPOCH = 1714521600;
+
+/** The "/device/info" record of a demo vehicle; `vid` is the number as asked. */
+export function deviceInfo(vehicle: DemoVehicle, vid: string): JsonMap {
+  const at = (hours: number) => SEED_EPOCH + hours * 3600;
+  return {
+    timestamp: at(200),
+    vid,
+    put_state: vehicle.usestate === 3 ? 0 : 1,
+    on_line: vehicle.onLine,
+    usestate: vehicle.usestate,
+    soc: new JsonReal(vehicle.soc),
+    is_change: vehicle.soc < 20 ? 1 : 0,
+    model: 'VQ-E3',
+    gsm: '28',
+    unlock_battery: 1,
+    power_state: 1,
+    lng: vehicle.lng,
+    lat: vehicle.lat,
+    vehnof: `浙A·${vehicle.vid.slice(-5)}`,
+    heading_angle: new JsonReal(12),
+    last_riding_time: at(190),
+    last_riding_user_name: '陈骑手',
+    last_riding_user_phone: '13912340000',
+    device_status_info: {
+      defend: vehicle.usestate === 1 ? 0 : 1,
+      acc: vehicle.usestate === 1 ? 1 : 0,
+      voltage: 48.2,
+      voltage_mv: new JsonReal(48200),
+      gsm: new JsonReal(28),
+      wheel_lock: 1,
+      seat_lock: 1,
+      helmet_lock: 1,
+      helmet_react: 1,
+      is_wheel_spin: vehicle.usestate === 1 ? 1 : 0,
+      power_state: 1,
+      total_miles: 1523.6,
+      bms_soc: vehicle.soc,
+      bms_voltage: 48.1,
+    },
+    last_positioning_time: at(199),
+    last_scan_data: null,
+    last_return_time: at(191),
+    last_return_vehicle_geog: `${vehicle.lng},${vehicle.lat}`,
+    last_return_user_geog: `${vehicle.lng + 0.0002},${vehicle.lat + 0.0001}`,
+    imei: vehicle.imei,
+    batid: `BT${vehicle.vid}`,
+    sn: vehicle.sn,
+    central_control: 'VQ-C2',
+    group_name: '文三路地铁站',
+    system_tag: [],
+    veh_tag: vehicle.soc < 20 ? ['待换电'] : [],
+    vehicle_update_time: at(199),
+    soc_update_time: at(198),
+    last_check_time: at(150),
+    last_move_veh_time: at(120),
+    system_time: at(200),
+    is_update_coordinates: 1,
+    is_tem_parking: 0,
+    no_use: 0,
+    riding_off_liner: 0,
+    offline_soc: new JsonReal(vehicle.soc),
+    offline_voltage: 48,
+  };
+}
+
+/** Vehicle parts a fault report can name ("/server/parts/list", data itself the list). */
+export function seedFaultParts(): JsonMap[] {
+  return ['车把', '刹车', '车灯', '车座', '轮胎', '脚撑', '头盔', '二维码'].map((name, index) => ({
+    brand_code: 'wemk',
+    name,
+    code: `part_${index + 1}`,
+    url: '',
+    sort: index + 1,
+    platform: 'app',
+  }));
+}
+
+/** The warehouse's vehicle types ("/commodities/vehicle"); ids are texts. */
+export function seedCommodityVehicles(): JsonMap[] {
+  return [
+    { id: '1', name: 'VQ-E3 电单车' },
+    { id: '2', name: 'VQ-E5 电单车' },
+    { id: '3', name: 'VQ-T2 三轮车' },
+  ];
+}
+
+/** Points of a vehicle's track between two times (unix seconds), oldest first, ending where it stands. */
+export function trackOf(vehicle: DemoVehicle, start: number, end: number): JsonMap[] {
+  const count = 24;
+  return Array.from({ length: count }, (_, index) => {
+    const step = count - 1 - index;
+    return {
+      lat: Number((vehicle.lat - step * 0.0006).toFixed(6)),
+      lng: Number((vehicle.lng - step * 0.0004 * Math.cos(step / 3)).toFixed(6)),
+      timestamp: Math.round(start + ((end - start) * index) / (count - 1)),
+      soc: Math.min(100, vehicle.soc + Math.floor(step / 4)),
+    };
+  });
+}

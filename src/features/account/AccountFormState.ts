@@ -1,0 +1,85 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { AppToast } from '../../ui/AppToast';
+
+/** What an account page's state needs from around it. */
+export interface AccountPageHost {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator | null;
+}
+
+/**
+ * The submit rules the account pages share: one request at a time (`busy`, taps in between do
+ * nothing), the loading overlay while it runs, and nothing touched once the page has gone. The typed
+ * texts stay in the page's controllers whatever the reply.
+ */
+export abstract class AccountFormState extends ChangeNotifier {
+  busy = false;
+  private overlayUp = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(protected readonly host: AccountPageHost) {
+    super();
+  }
+
+  /**
+   * Sends under the overlay with `overlayText`, then hands the reply to `onReply`; `busy` holds until
+   * `onReply` has finished too (a sign-out after a change counts as part of the submit).
+   */
+  protected async submit(
+    overlayText: string,
+    request: () => Promise<ApiResponse>,
+    onReply: (response: ApiResponse) => void | Promise<void>,
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.changed();
+    AppToast.loading(overlayText);
+    this.overlayUp = true;
+    let response: ApiResponse;
+    try {
+      response = await request();
+    } finally {
+      this.hideOverlay();
+    }
+    try {
+      await onReply(response);
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  /** Closes the page after `delayMs`, if it is still open then. */
+  protected closeLater(delayMs: number, result?: unknown): void {
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      if (this.host.context.mounted) this.host.navigator()?.pop(result);
+    }, delayMs);
+  }
+
+  /** Redraws only while the page is open. */
+  protected changed(): void {
+    if (this.host.context.mounted) this.notifyListeners();
+  }
+
+  /** Only the overlay this page put up, so a late reply leaves another page's overlay alone. */
+  private hideOverlay(): void {
+    if (!this.overlayUp) return;
+    this.overlayUp = false;
+    AppToast.dismiss();
+  }
+
+  /** The page went away: its overlay goes with it. */
+  detach(): void {
+    this.hideOverlay();
+  }
+
+  /** Stops a pending close (tests and a page that is gone). */
+  cancelClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
+}

@@ -1,0 +1,173 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Validators } from '../../lib/Validators';
+import { ApiClient } from '../../net/ApiClient';
+import { Captcha } from '../../platform/captcha/Captcha';
+import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
+import { AppToast } from '../../ui/AppToast';
+import { AccountApi, DEFAULT_SMS_PATH } from './AccountApi';
+import { CAPTCHA_OPTIONS } from './LoginPageState';
+
+export const PHONE_COUNTDOWN_SECONDS = 60;
+
+/** The phone number the page holds when the button asks for it. */
+export type PhoneSource = () => string | Promise<string>;
+
+/**
+ * The account pages' SMS-code button: checks the page's phone number, runs the captcha, sends the code
+ * and counts down 60 s. One press sequence at a time: while the captcha is on screen or the code is
+ * being sent, further taps do nothing, so a second captcha cannot send a second SMS.
+ */
+export class PhoneSmsCodeButtonState extends ChangeNotifier {
+  secondsLeft = PHONE_COUNTDOWN_SECONDS;
+  counting = false;
+  captchaLoading = false;
+  /** From the tap until the send has been answered, or the captcha was not passed. */
+  pressing = false;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private overlayUp = false;
+  private attached = true;
+
+  constructor(
+    private readonly getPhone: PhoneSource,
+    private readonly sendPath: string = DEFAULT_SMS_PATH,
+  ) {
+    super();
+  }
+
+  get label(): string {
+    if (this.captchaLoading) return '加载验证中';
+    if (this.counting) return `${this.secondsLeft}秒后重发`;
+    return '发送验证码';
+  }
+
+  /** The grey look: the captcha loads or the count-down runs. */
+  get grey(): boolean {
+    return this.captchaLoading || this.counting;
+  }
+
+  async press(): Promise<void> {
+    if (this.counting || this.captchaLoading || this.pressing) return;
+    this.pressing = true;
+    this.changed();
+    const phone = await this.getPhone();
+    const problem =
+      phone === '' ? '请输入手机号码' : !Validators.isMobileNumber(phone) ? '手机号码格式不正确' : null;
+    if (problem) {
+      AppToast.plain(problem);
+      this.endPress();
+      return;
+    }
+    this.captchaLoading = true;
+    this.changed();
+    this.showOverlay('加载验证中，请稍候');
+    let settled = false;
+    const fail = () => {
+      if (settled) return;
+      settled = true;
+      this.captchaLoading = false;
+      this.hideOverlay();
+      this.endPress();
+    };
+    try {
+      await Captcha.verify(CAPTCHA_OPTIONS, {
+        onLoaded: () => {
+          if (settled) return;
+          this.captchaLoading = false;
+          this.hideOverlay();
+          this.changed();
+        },
+        onFail: fail,
+        onSuccess: (data) => {
+          if (settled) return;
+          settled = true;
+          this.captchaLoading = false;
+          this.changed();
+          void this.send(data);
+        },
+      });
+    } catch {
+      // A captcha that cannot start counts as not passed.
+      fail();
+    }
+  }
+
+  private async send(data: CaptchaData): Promise<void> {
+    // Read again: the page's number may have changed while the captcha was up.
+    const mobile = await this.getPhone();
+    this.showOverlay('发送中');
+    const response = await AccountApi.sendSmsCode(this.sendPath, {
+      mobile,
+      randstr: data.randstr,
+      ticket: data.ticket,
+      userip: '',
+    });
+    if (response.isSuccess) {
+      this.hideOverlay();
+      if (!this.counting) {
+        AppToast.success('短信验证码已发送');
+        this.startCountdown();
+      }
+    } else {
+      this.hideOverlay();
+      ApiClient.showFailure(response);
+    }
+    this.endPress();
+  }
+
+  private startCountdown(): void {
+    if (!this.attached) return;
+    this.counting = true;
+    this.secondsLeft = PHONE_COUNTDOWN_SECONDS;
+    this.changed();
+    this.countdownTimer = setInterval(() => {
+      this.secondsLeft--;
+      if (this.secondsLeft <= 0) {
+        this.cancelCountdown();
+        this.counting = false;
+        this.secondsLeft = PHONE_COUNTDOWN_SECONDS;
+      }
+      this.changed();
+    }, 1000);
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private endPress(): void {
+    this.pressing = false;
+    this.changed();
+  }
+
+  private showOverlay(text: string): void {
+    if (!this.attached) return;
+    AppToast.loading(text);
+    this.overlayUp = true;
+  }
+
+  /** Only the overlay this button put up, so a late answer leaves another page's overlay alone. */
+  private hideOverlay(): void {
+    if (!this.overlayUp) return;
+    this.overlayUp = false;
+    AppToast.dismiss();
+  }
+
+  private changed(): void {
+    if (this.attached) this.notifyListeners();
+  }
+
+  /** The button is on screen (again). */
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** The button went away: its overlay goes, the count-down stops and a late reply starts none. */
+  detach(): void {
+    this.hideOverlay();
+    this.cancelCountdown();
+    this.counting = false;
+    this.secondsLeft = PHONE_COUNTDOWN_SECONDS;
+    this.attached = false;
+  }
+}

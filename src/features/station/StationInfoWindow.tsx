@@ -1,0 +1,126 @@
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { PageContext } from '../../core/PageContext';
+import { AppUtil } from '../../ui/AppUtil';
+import { AddressHelper } from '../../ui/map/AddressHelper';
+import { MarkerArt } from '../../ui/map/MarkerArt';
+import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
+import type { Station } from './Station';
+import './StationInfoWindow.css';
+
+const u = AppUtil.fitCss;
+
+/** A count written as a whole number without decimals. */
+const whole = (value: number) => String(Math.round(value));
+
+/** The three figures of an ordinary station: free places, vehicles now, capacity. */
+export function stationFigures(station: Pick<Station, 'currentCount' | 'minQty'>): [string, string, string] {
+  const count: number | null | undefined = station.currentCount;
+  const capacity: number | null | undefined = station.minQty;
+  const free =
+    count !== null && count !== undefined && capacity !== null && capacity !== undefined && capacity >= count
+      ? whole(capacity - count)
+      : '0';
+  return [
+    free,
+    count === null || count === undefined ? '' : String(Math.trunc(count)),
+    capacity === null || capacity === undefined ? '' : whole(capacity),
+  ];
+}
+
+/** The extra controls a page adds to the sheet: one after the name, one under the figures. */
+export interface StationSheetExtras {
+  readonly afterName?: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+function StationSheet({
+  context,
+  station,
+  extras,
+}: {
+  context: PageContext;
+  station: Station;
+  extras: StationSheetExtras;
+}) {
+  const figures = stationFigures(station);
+  const address = station.addr ?? '';
+  return (
+    <div className="station-sheet" data-testid="station-sheet">
+      <div className="station-sheet-head">
+        <div className="station-sheet-text">
+          <div className="station-sheet-name-row">
+            <span className="station-sheet-name">{station.groupName ?? ''}</span>
+            {extras.afterName}
+          </div>
+          {address !== '' ? <div className="station-sheet-address">{address}</div> : null}
+        </div>
+        <button
+          type="button"
+          className="station-sheet-nav"
+          aria-label="导航"
+          onClick={() => void AddressHelper.showNavigationChooser(context, station.lng, station.lat)}
+        >
+          <img src={MarkerArt.url('assets/images/map/icon-nav-big.png')} alt="" style={{ width: u(56), height: u(56) }} />
+        </button>
+      </div>
+      {station.groupType === 0 ? (
+        <div className="station-sheet-counts" data-testid="station-counts">
+          {StationInfoWindow.countCell(figures[0], '可投数量')}
+          {StationInfoWindow.countCell(figures[1], '实时数量')}
+          {StationInfoWindow.countCell(figures[2], '站点容量')}
+        </div>
+      ) : null}
+      {extras.footer}
+    </div>
+  );
+}
+
+/** The bottom sheet of one tapped station: name, address, navigation and, for an ordinary station, its counts. */
+export const StationInfoWindow = {
+  /** Shows the sheet; done when it has closed. */
+  show(context: PageContext, station: Station): Promise<void> {
+    return StationInfoWindow.open(context, station, () => ({}));
+  },
+
+  /** The sheet with a page's own extras, which may close it through the handle. */
+  open(
+    context: PageContext,
+    station: Station,
+    extras: (sheet: ModalHandle) => StationSheetExtras,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = ModalStack.open(
+        (sheet) => (
+          <Popup
+            visible
+            position="bottom"
+            onMaskClick={() => sheet.close()}
+            bodyStyle={{ background: 'transparent' }}
+            maskStyle={{ background: 'rgba(0, 0, 0, 0.27)' }}
+          >
+            <StationSheet context={context} station={station} extras={extras(sheet)} />
+          </Popup>
+        ),
+        { barrierDismissible: true, onBack: 'close', barrier: false },
+      );
+      // The modal layer drops the sheet when it closes; the promise settles then too.
+      const stop = ModalStack.addListener(() => {
+        if (!handle.isOpen) {
+          stop();
+          resolve();
+        }
+      });
+    });
+  },
+
+  /** One figure: the value, large and bold, over its label. */
+  countCell(value: string, label: string): ReactNode {
+    return (
+      <div className="station-sheet-cell" key={label}>
+        <div className="station-sheet-cell-value">{value}</div>
+        <div className="station-sheet-cell-label">{label}</div>
+      </div>
+    );
+  },
+};

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonMap } from './Json';
+import { decodeJson, encodeJson } from './JsonCodec';
+import { JsonReadError } from './JsonFields';
+import { field, type JsonField, jsonModel, readFields, writeFields } from './JsonModel';
+
+/** The map of one key as it comes out of a decoded reply; `undefined` leaves the key out. */
+function mapOf(json: string | undefined): JsonMap {
+  return json === undefined ? {} : (decodeJson(`{"v":${json}}`) as JsonMap);
+}
+
+class Point extends jsonModel({ x: field.lenientReal('x') }) {}
+
+/** Reads `json` as the field and writes the value back: the written JSON text, or "-" when left out. */
+function roundTrip(f: JsonField<unknown>, json: string | undefined): { value: unknown; written: string } {
+  const value = f.read(mapOf(json));
+  const written = f.write(value);
+  return { value, written: written === undefined ? '-' : encodeJson(written as Json) };
+}
+
+describe('field kinds', () => {
+  it.each<[string, JsonField<unknown>, string | undefined, unknown, string]>([
+    ['text', field.text('v'), '"门店"', '门店', '"门店"'],
+    ['text, absent', field.text('v'), undefined, null, 'null'],
+    ['text, null', field.text('v'), 'null', null, 'null'],
+    ['int', field.int('v'), '12', 12, '12'],
+    ['int, absent', field.int('v'), undefined, null, 'null'],
+    ['real, a whole literal', field.real('v'), '120.0', 120, '120.0'],
+    ['real, an integer literal', field.real('v'), '1', 1, '1.0'],
+    ['real, a fraction', field.real('v'), '2.5', 2.5, '2.5'],
+    ['real, null', field.real('v'), 'null', null, 'null'],
+    ['bool', field.bool('v'), 'false', false, 'false'],
+    ['lenient int, a numeric text', field.lenientInt('v'), '"300"', 300, '300'],
+    ['lenient int, a real', field.lenientInt('v'), '-2.7', -2, '-2'],
+    [
+      'lenient int, beyond 64 bits',
+      field.lenientInt('v'),
+      '99999999999999999999',
+      2 ** 63,
+      '9223372036854775808',
+    ],
+    ['lenient int, a text past 64 bits', field.lenientInt('v'), '"1e21"', 2 ** 63, '9223372036854775808'],
+    ['lenient int, a list', field.lenientInt('v'), '[1]', 0, '0'],
+    ['lenient int, absent', field.lenientInt('v'), undefined, 0, '0'],
+    ['lenient real, a text', field.lenientReal('v'), '"30"', 30, '30.0'],
+    ['lenient real, null', field.lenientReal('v'), 'null', 0, '0.0'],
+    ['int list', field.intList('v'), '[1,null,3]', [1, null, 3], '[1,null,3]'],
+    ['int list, absent', field.intList('v'), undefined, null, '-'],
+    ['text list', field.textList('v'), '["a"]', ['a'], '["a"]'],
+    ['text list, null', field.textList('v'), 'null', null, '-'],
+    ['text list or empty, null', field.orElse(field.textList('v'), () => []), 'null', [], '[]'],
+    ['record', field.record('v', Point), '{"x":1}', { x: 1 }, '{"x":1.0}'],
+    ['record, null', field.record('v', Point), 'null', null, '-'],
+    ['list', field.list('v', Point), '[{"x":"2"},{}]', [{ x: 2 }, { x: 0 }], '[{"x":2.0},{"x":0.0}]'],
+    ['list, absent', field.list('v', Point), undefined, null, '-'],
+  ])('%s', (_name, f, json, value, written) => {
+    expect(roundTrip(f, json)).toEqual({ value, written });
+  });
+
+  it('reads nested records as their model', () => {
+    expect(field.list('v', Point).read(mapOf('[{"x":1}]'))?.[0]).toBeInstanceOf(Point);
+  });
+
+  it.each<[string, JsonField<unknown>, string, string]>([
+    ['text', field.text('v'), '5', '字段 "v" 应为文本，实际为整数 5'],
+    ['int', field.int('v'), '12.0', '字段 "v" 应为整数，实际为小数 12.0'],
+    ['int', field.int('v'), '"12"', '字段 "v" 应为整数，实际为文本 "12"'],
+    ['int', field.int('v'), '9007199254740993', '字段 "v" 的整数 9007199254740993 超出可处理的范围'],
+    ['real', field.real('v'), '"1.5"', '字段 "v" 应为数值，实际为文本 "1.5"'],
+    ['bool', field.bool('v'), '1', '字段 "v" 应为布尔值，实际为整数 1'],
+    ['int list', field.intList('v'), '[1.5]', '字段 "v[0]" 应为整数，实际为小数 1.5'],
+    ['text list', field.textList('v'), '{}', '字段 "v" 应为列表，实际为对象'],
+    ['record', field.record('v', Point), '[]', '字段 "v" 应为对象，实际为列表'],
+    ['list', field.list('v', Point), '[1]', '字段 "v[0]" 应为对象，实际为整数 1'],
+  ])('a strict %s refuses $2', (_name, f, json, message) => {
+    expect(() => f.read(mapOf(json))).toThrow(new JsonReadError(message));
+  });
+
+  it('a custom field reads and writes its own way: a big integer survives the round trip', () => {
+    const big = field.custom<bigint | null>('v', {
+      initial: () => null,
+      read: (map, key) => {
+        const value = map[key];
+        return typeof value === 'bigint' ? value : null;
+      },
+      write: (value) => value,
+    });
+    expect(roundTrip(big, '90071992547409931')).toEqual({
+      value: 90071992547409931n,
+      written: '90071992547409931',
+    });
+  });
+});
+
+class Sample extends jsonModel({
+  id: field.int('id'),
+  areaName: field.text('area_name'),
+  radius: field.lenientInt('judge_radius'),
+  price: field.lenientReal('price'),
+  points: field.list('points', Point),
+  tags: field.orElse(field.textList('tags'), () => []),
+  lat: field.real('lat'),
+}) {
+  get label(): string {
+    return `${this.areaName}#${this.id}`;
+  }
+}
+
+describe('jsonModel', () => {
+  it('gives the initial values to a new model and takes an init object', () => {
+    const sample = new Sample({ id: 3, areaName: '东区' });
+    expect({ ...sample }).toEqual({
+      id: 3,
+      areaName: '东区',
+      radius: 0,
+      price: 0,
+      points: null,
+      tags: [],
+      lat: null,
+    });
+    expect(sample.label).toBe('东区#3');
+    expect(new Sample().tags).not.toBe(new Sample().tags);
+  });
+
+  it('writes keys in the order of the table, whatever the order read', () => {
+    const sample = Sample.fromJson(
+      decodeJson('{"lat":30,"points":[{"x":1}],"price":"9","judge_radius":5.9,"id":1}') as JsonMap,
+    );
+    expect(encodeJson(sample)).toBe(
+      '{"id":1,"area_name":null,"judge_radius":5,"price":9.0,"points":[{"x":1.0}],"tags":[],"lat":30.0}',
+    );
+    expect(encodeJson(Sample.fromJson(sample.toJson()))).toBe(encodeJson(sample));
+  });
+
+  it('fromJson builds the class it is taken from, also when handed on unbound', () => {
+    const read = Sample.fromJson;
+    const sample = [{ id: 1 }].map(read)[0];
+    expect(sample).toBeInstanceOf(Sample);
+    expect((sample as Sample).label).toBe('null#1');
+    expect(Point.fromJson({})).toBeInstanceOf(Point);
+  });
+
+  it('writes a field an init object set to undefined like none', () => {
+    expect(new Sample({ id: undefined, points: undefined }).toJson()).toMatchObject({ id: null });
+    expect(Object.keys(new Sample({ points: undefined }).toJson())).not.toContain('points');
+  });
+
+  it('fails the whole read on the first refused field', () => {
+    expect(() => Sample.fromJson({ id: 1, points: [{ x: 1 }, 'x'] })).toThrow(JsonReadError);
+  });
+
+  it('reads and writes plain records through the same table', () => {
+    const table = { type: field.lenientInt('type'), linkId: field.lenientInt('link_id') };
+    const values = readFields(table, { link_id: '9' });
+    expect(values).toEqual({ type: 0, linkId: 9 });
+    expect(writeFields(table, values)).toEqual({ type: 0, link_id: 9 });
+  });
+});

@@ -1,0 +1,196 @@
+import type { Json, JsonMap } from './Json';
+import {
+  boolField,
+  intField,
+  intListField,
+  lenientInt,
+  lenientReal,
+  listField,
+  numberField,
+  recordField,
+  textField,
+  textListField,
+} from './JsonFields';
+import { real } from './JsonReal';
+
+/**
+ * One field of a model: its JSON key, its reader, its value in a new model and its JSON form.
+ * Strict readers throw `JsonReadError`; absent and null read alike.
+ */
+export interface JsonField<T> {
+  readonly key: string;
+  /** The value of a new model, and of an init object that leaves the field out. */
+  initial(): T;
+  read(map: JsonMap): T;
+  /** The JSON form; `undefined` leaves the key out. */
+  write(value: T): Json | undefined;
+}
+
+/** Property name -> field; the order of the table is the order of the written keys. */
+export type JsonFieldTable = { readonly [name: string]: JsonField<unknown> };
+
+/** The typed values a table describes. */
+export type FieldValues<S extends JsonFieldTable> = {
+  -readonly [K in keyof S]: S[K] extends JsonField<infer T> ? T : never;
+};
+
+/** Anything with a JSON object form: every model. */
+export interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+/** A model class as nested fields see it: `prototype` gives the type, `fromJson` the reader. */
+export interface JsonModelReader<M extends JsonWritable> {
+  readonly prototype: M;
+  fromJson(map: JsonMap): M;
+}
+
+export type JsonModel<S extends JsonFieldTable> = FieldValues<S> & JsonWritable;
+
+export interface JsonModelClass<S extends JsonFieldTable> {
+  new (init?: Partial<FieldValues<S>>): JsonModel<S>;
+  readonly prototype: JsonModel<S>;
+  readonly fields: S;
+  /**
+   * Reads a model from a JSON object; a strict field of the wrong type throws `JsonReadError`. Bound to
+   * the class it is taken from, so `X.fromJson` may be handed on as a function. A subclass that adds
+   * members declares `declare static fromJson: (map: JsonMap) => X;` for the type.
+   */
+  readonly fromJson: (map: JsonMap) => JsonModel<S>;
+}
+
+function nullable<T>(
+  key: string,
+  read: (map: JsonMap, key: string) => T | null,
+  write: (value: T) => Json = (value) => value as Json,
+  omitNull = false,
+): JsonField<T | null> {
+  return {
+    key,
+    initial: () => null,
+    read: (map) => read(map, key),
+    // An init object may have set undefined: written like none.
+    write: (value) => (value === null || value === undefined ? (omitNull ? undefined : null) : write(value)),
+  };
+}
+
+const copyList = <T extends Json>(list: readonly T[]): Json => [...list];
+
+/** Integers past 2^53 are written with all their digits, never in exponent form. */
+const wholeNumber = (value: number): Json =>
+  Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value) : value;
+
+/**
+ * The field kinds. Scalars are always written (null as null); lists and records only when not null.
+ * Strict kinds give null for absent or null and fail on any other type; lenient kinds never fail.
+ */
+export const field = {
+  /** A JSON text. */
+  text: (key: string) => nullable(key, textField),
+  /** An integer literal; a real (even 12.0), a text or a boolean fails. */
+  int: (key: string) => nullable(key, intField, wholeNumber),
+  /** Any JSON number, written as a real (1 as "1.0"). */
+  real: (key: string) => nullable(key, numberField, real),
+  bool: (key: string) => nullable(key, boolField),
+  /** `JsonValue.toInt`: numbers truncated, numeric texts parsed, anything else 0. */
+  lenientInt: (key: string): JsonField<number> => ({
+    key,
+    initial: () => 0,
+    read: (map) => lenientInt(map, key),
+    write: wholeNumber,
+  }),
+  /** `JsonValue.toDouble`, written as a real. */
+  lenientReal: (key: string): JsonField<number> => ({
+    key,
+    initial: () => 0,
+    read: (map) => lenientReal(map, key),
+    write: (value) => real(value),
+  }),
+  /** A list of integer literals that may hold nulls. */
+  intList: (key: string) => nullable(key, intListField, copyList, true),
+  textList: (key: string) => nullable(key, textListField, copyList, true),
+  /** A nested object read by its model. */
+  record: <M extends JsonWritable>(key: string, model: JsonModelReader<M>) =>
+    nullable<M>(
+      key,
+      (map) => recordField(map, key, (m) => model.fromJson(m)),
+      (value) => value.toJson(),
+      true,
+    ),
+  /** A list of objects read by their model. */
+  list: <M extends JsonWritable>(key: string, model: JsonModelReader<M>) =>
+    nullable<M[]>(
+      key,
+      (map) => listField(map, key, (m) => model.fromJson(m)),
+      (list) => list.map((item) => item.toJson()),
+      true,
+    ),
+  /** A field whose reader or JSON form is its own. */
+  custom: <T>(
+    key: string,
+    spec: { initial: () => T; read: (map: JsonMap, key: string) => T; write: (value: T) => Json | undefined },
+  ): JsonField<T> => ({ key, initial: spec.initial, read: (map) => spec.read(map, key), write: spec.write }),
+  /** The field with a value in place of none: absent or null read as `fallback()`, which is always written. */
+  orElse: <T>(inner: JsonField<T | null>, fallback: () => T): JsonField<T> => ({
+    key: inner.key,
+    initial: fallback,
+    read: (map) => inner.read(map) ?? fallback(),
+    write: (value) => inner.write(value),
+  }),
+};
+
+/** Reads every field of the table, in its order. */
+export function readFields<S extends JsonFieldTable>(fields: S, map: JsonMap): FieldValues<S> {
+  const values: Record<string, unknown> = {};
+  for (const [name, f] of Object.entries(fields)) values[name] = f.read(map);
+  return values as FieldValues<S>;
+}
+
+/** Writes every field of the table, in its order, leaving out those whose form is none. */
+export function writeFields<S extends JsonFieldTable>(fields: S, values: FieldValues<S>): JsonMap {
+  const map: JsonMap = {};
+  const source = values as Record<string, unknown>;
+  for (const [name, f] of Object.entries(fields)) {
+    const json = f.write(source[name]);
+    if (json !== undefined) map[f.key] = json;
+  }
+  return map;
+}
+
+/**
+ * The model class of a table: `new X({ ...partial })` (fields left out take their initial values),
+ * static `fromJson` and `toJson`. A class with methods extends it.
+ */
+export function jsonModel<S extends JsonFieldTable>(fields: S): JsonModelClass<S> {
+  const entries = Object.entries(fields);
+  const readers = new WeakMap<object, (map: JsonMap) => unknown>();
+  const readerOf = (cls: new (init: object) => unknown) => {
+    let read = readers.get(cls);
+    if (!read) {
+      read = (map: JsonMap) => new cls(readFields(fields, map));
+      readers.set(cls, read);
+    }
+    return read;
+  };
+
+  class Model {
+    static readonly fields = fields;
+
+    static get fromJson(): (map: JsonMap) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the reader builds the subclass it is taken from
+      return readerOf(this);
+    }
+
+    constructor(init: object = {}) {
+      const self = this as Record<string, unknown>;
+      for (const [name, f] of entries) self[name] = f.initial();
+      Object.assign(this, init);
+    }
+
+    toJson(): JsonMap {
+      return writeFields(fields, this as unknown as FieldValues<S>);
+    }
+  }
+
+  return Model as unknown as JsonModelClass<S>;
+}

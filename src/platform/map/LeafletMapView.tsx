@@ -1,0 +1,298 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { Settings } from '../../core/Settings';
+import { latLng } from '../../lib/LatLng';
+import { ClusterLayer } from './ClusterLayer';
+import {
+  type CameraPosition,
+  type CameraUpdate,
+  type ClusterItem,
+  clusterTapText,
+  cssColor,
+  type MapBitmap,
+  type MapController,
+  type MapMarker,
+  type MapPolygon,
+  type MapPolyline,
+  type MapViewProps,
+} from './MapTypes';
+import './LeafletMapView.css';
+
+const ANIMATION_S = 0.25;
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 20;
+/** The vendor's tiles go up to 18; deeper zooms enlarge them. */
+const MAX_NATIVE_ZOOM = 18;
+
+const toLeaflet = (point: { latitude: number; longitude: number }) => L.latLng(point.latitude, point.longitude);
+
+function cameraOf(map: L.Map): CameraPosition {
+  const center = map.getCenter();
+  return { target: latLng(center.lat, center.lng), zoom: map.getZoom(), bearing: 0, tilt: 0 };
+}
+
+/** A marker without an icon of its own: a plain blue dot. */
+const DOT_ICON = L.divIcon({ className: 'app-map-dot', iconSize: [12, 12], iconAnchor: [6, 6] });
+
+function iconOf(bitmap: MapBitmap | undefined, anchor: readonly [number, number] | undefined): L.Icon | L.DivIcon {
+  if (!bitmap) return DOT_ICON;
+  const [x, y] = anchor ?? [0.5, 1];
+  return L.icon({
+    iconUrl: bitmap.url,
+    iconSize: [bitmap.width, bitmap.height],
+    iconAnchor: [bitmap.width * x, bitmap.height * y],
+    popupAnchor: [bitmap.width * (0.5 - x), -bitmap.height * y],
+  });
+}
+
+function infoContent(info: NonNullable<MapMarker['infoWindow']>): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'app-map-info';
+  const title = document.createElement('div');
+  title.className = 'app-map-info-title';
+  title.textContent = info.title ?? '';
+  box.appendChild(title);
+  if (info.snippet) {
+    const snippet = document.createElement('div');
+    snippet.className = 'app-map-info-snippet';
+    snippet.textContent = info.snippet;
+    box.appendChild(snippet);
+  }
+  return box;
+}
+
+/** The SDK's line widths are device pixels. */
+const cssWidth = (width: number) => Math.max(3, width / (window.devicePixelRatio || 1));
+
+interface Drawn<S, Layer> {
+  spec: S;
+  layer: Layer;
+}
+
+/** Brings the layers on the map in line with the page's: removed, added, or redrawn when the spec changed. */
+function sync<S, Layer>(
+  drawn: Map<string, Drawn<S, Layer>>,
+  wanted: ReadonlyMap<string, S>,
+  make: (spec: S) => Layer,
+  remove: (layer: Layer) => void,
+): void {
+  for (const [id, entry] of drawn) {
+    if (!wanted.has(id)) {
+      remove(entry.layer);
+      drawn.delete(id);
+    }
+  }
+  for (const [id, spec] of wanted) {
+    const entry = drawn.get(id);
+    if (entry?.spec === spec) continue;
+    if (entry) remove(entry.layer);
+    drawn.set(id, { spec, layer: make(spec) });
+  }
+}
+
+interface LiveMap {
+  map: L.Map;
+  controller: MapController;
+  clusters: ClusterLayer;
+  markers: Map<string, Drawn<MapMarker, L.Marker>>;
+  polygons: Map<string, Drawn<MapPolygon, L.Polygon>>;
+  polylines: Map<string, Drawn<MapPolyline, L.Polyline[]>>;
+  clusterItems: ReadonlyMap<string, ClusterItem> | null;
+  myLocation: L.Layer[];
+  myLocationDrawn: readonly [MapViewProps['myLocationStyle'], MapViewProps['myLocation']] | null;
+}
+
+function createController(map: L.Map): MapController {
+  let disposed = false;
+  return {
+    moveCamera(update: CameraUpdate) {
+      if (disposed) return;
+      if (update.kind === 'position') {
+        map.setView(toLeaflet(update.target), update.zoom, { animate: true, duration: ANIMATION_S });
+      } else {
+        map.fitBounds(L.latLngBounds(toLeaflet(update.southWest), toLeaflet(update.northEast)), {
+          padding: [update.padding, update.padding],
+          animate: true,
+          duration: ANIMATION_S,
+        });
+      }
+    },
+    get cameraPosition() {
+      return cameraOf(map);
+    },
+    clearDiskCache() {
+      // The browser keeps the tiles in its own HTTP cache; there is nothing of ours to clear.
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      map.remove();
+    },
+  };
+}
+
+/** The map component on Leaflet, in GCJ-02 like the tiles and the service. */
+export function LeafletMapView(props: MapViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const live = useRef<LiveMap | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map is made once; later props reach it through `latest` and the effects below
+  useEffect(() => {
+    const container = element.current;
+    if (!container) return;
+    const { target, zoom } = props.initialCamera;
+    const map = L.map(container, {
+      center: toLeaflet(target),
+      zoom,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomSnap: 0,
+      zoomControl: false,
+      attributionControl: false,
+      boxZoom: false,
+      keyboard: false,
+      bounceAtZoomLimits: false,
+      fadeAnimation: true,
+    });
+    L.tileLayer(Settings.mapTileUrl, {
+      subdomains: Settings.mapTileSubdomains,
+      key: Settings.mapTileKey,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: MAX_NATIVE_ZOOM,
+    } as L.TileLayerOptions).addTo(map);
+    const clusters = new ClusterLayer();
+    clusters.attach(map);
+    const controller = createController(map);
+    const state: LiveMap = {
+      map,
+      controller,
+      clusters,
+      markers: new Map(),
+      polygons: new Map(),
+      polylines: new Map(),
+      clusterItems: null,
+      myLocation: [],
+      myLocationDrawn: null,
+    };
+    live.current = state;
+
+    map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
+    map.on('moveend', () => latest.current.onCameraMoveEnd?.(cameraOf(map)));
+    map.on('click', (event: L.LeafletMouseEvent) => {
+      const hit = clusters.hitTest(event.containerPoint);
+      if (hit?.kind === 'item') latest.current.onClusterTap?.(clusterTapText(hit.item));
+      else if (hit?.kind === 'cluster') map.setView(hit.latLng, hit.expansionZoom, { animate: true });
+      else latest.current.onTap?.(latLng(event.latlng.lat, event.latlng.lng));
+    });
+    syncAll(state, latest.current);
+    latest.current.onMapCreated?.(controller);
+    return () => {
+      clusters.detach();
+      controller.dispose();
+      live.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (live.current) syncAll(live.current, props);
+  });
+
+  return <div ref={element} className="app-map" data-testid="map-view" />;
+}
+
+function syncAll(state: LiveMap, props: MapViewProps): void {
+  const { map } = state;
+  sync(
+    state.polygons,
+    props.polygons,
+    (spec) =>
+      L.polygon(spec.points.map(toLeaflet), {
+        color: cssColor(spec.strokeColor),
+        weight: spec.strokeWidth,
+        opacity: 1,
+        fillColor: cssColor(spec.fillColor),
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(map),
+    (layer) => layer.remove(),
+  );
+  sync(
+    state.polylines,
+    props.polylines,
+    (spec) => {
+      const points = spec.points.map(toLeaflet);
+      const join = spec.roundJoins ? 'round' : 'miter';
+      const width = cssWidth(spec.width);
+      const line = L.polyline(points, {
+        color: cssColor(spec.color),
+        weight: width,
+        opacity: 1,
+        lineJoin: join,
+        lineCap: 'round',
+        interactive: false,
+      }).addTo(map);
+      if (!spec.dashed) return [line];
+      const dash = L.polyline(points, {
+        color: '#ffffff',
+        weight: Math.max(1, width / 4),
+        opacity: 0.85,
+        dashArray: `${width / 2} ${width * 1.5}`,
+        lineJoin: join,
+        interactive: false,
+      }).addTo(map);
+      return [line, dash];
+    },
+    (layers) => {
+      for (const layer of layers) layer.remove();
+    },
+  );
+  sync(
+    state.markers,
+    props.markers,
+    (spec) => {
+      const marker = L.marker(toLeaflet(spec.position), {
+        icon: iconOf(spec.icon, spec.anchor),
+        draggable: spec.draggable === true,
+        zIndexOffset: spec.zIndex ?? 0,
+        keyboard: false,
+      });
+      if (spec.infoWindow?.title) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false });
+      marker.on('click', () => spec.onTap?.());
+      return marker.addTo(map);
+    },
+    (marker) => marker.remove(),
+  );
+  if (state.clusterItems !== props.clusters) {
+    state.clusterItems = props.clusters;
+    state.clusters.setItems([...props.clusters.values()]);
+  }
+  const style = props.myLocationStyle;
+  const here = props.myLocation;
+  const [drawnStyle, drawnHere] = state.myLocationDrawn ?? [];
+  if (state.myLocationDrawn && drawnStyle === style && drawnHere === here) return;
+  state.myLocationDrawn = [style, here];
+  for (const layer of state.myLocation) layer.remove();
+  state.myLocation = [];
+  if (style && here) {
+    const center = toLeaflet(here.position);
+    if (here.accuracy && here.accuracy > 0) {
+      state.myLocation.push(
+        L.circle(center, {
+          radius: here.accuracy,
+          color: cssColor(style.circleStrokeColor),
+          weight: style.circleStrokeWidth,
+          fillColor: cssColor(style.circleFillColor),
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(map),
+      );
+    }
+    state.myLocation.push(
+      L.marker(center, { icon: iconOf(style.icon, [0.5, 0.5]), interactive: false, keyboard: false }).addTo(map),
+    );
+  }
+}

@@ -1,0 +1,227 @@
+import type { MapBitmap } from '../../platform/map/MapTypes';
+
+/**
+ * Our own drawings of the map's images, one for each asset path the map code names. A path is read for
+ * what it shows (a station's colour and level, a vehicle's battery or idle hours) and drawn as SVG, so
+ * every variant the code can name has a picture.
+ */
+
+interface Art {
+  readonly svg: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const BLUE = '#1082ff';
+const GREEN = '#01a763';
+const ORANGE = '#ff7d00';
+const RED = '#f5413d';
+const GREY = '#8c8c96';
+const DARK = '#293043';
+
+const escapeText = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function svg(width: number, height: number, body: string): Art {
+  return {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    width,
+    height,
+  };
+}
+
+function label(x: number, y: number, text: string, size: number, color = '#fff', weight = 700): string {
+  return `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${escapeText(text)}</text>`;
+}
+
+/** A teardrop pin 30 x 40 with its tip at the bottom middle, and a short label in its head. */
+function pin(color: string, text: string, options: { ring?: boolean; scale?: number } = {}): Art {
+  const s = options.scale ?? 1;
+  const w = 30 * s;
+  const h = 40 * s;
+  const size = (text.length > 3 ? 9 : text.length > 2 ? 10 : 12) * s;
+  const ring = options.ring
+    ? `<circle cx="${15 * s}" cy="${14 * s}" r="${13.5 * s}" fill="none" stroke="#fff" stroke-width="${2 * s}"/>`
+    : '';
+  return svg(
+    w,
+    h,
+    `<path d="M${15 * s} ${39 * s}C${10 * s} ${30 * s} ${1.5 * s} ${24 * s} ${1.5 * s} ${14.5 * s}a${13.5 * s} ${13.5 * s} 0 0 1 ${27 * s} 0C${28.5 * s} ${24 * s} ${20 * s} ${30 * s} ${15 * s} ${39 * s}z" fill="${color}" stroke="rgba(0,0,0,0.18)" stroke-width="${s}"/>` +
+      ring +
+      label(15 * s, 14.5 * s, text, size),
+  );
+}
+
+/** A round badge 28 x 28 centred on its point. */
+function badge(color: string, inner: string): Art {
+  return svg(28, 28, `<circle cx="14" cy="14" r="12.5" fill="${color}" stroke="#fff" stroke-width="2"/>${inner}`);
+}
+
+const COLOURS: Readonly<Record<string, string>> = { green: GREEN, orange: ORANGE, red: RED };
+
+/** Idle-hour bands from cool to hot. */
+function bandColour(hours: number): string {
+  if (hours >= 168) return '#7b1fa2';
+  if (hours >= 72) return RED;
+  if (hours >= 24) return ORANGE;
+  if (hours >= 8) return '#f2b705';
+  if (hours > 0) return GREEN;
+  return BLUE;
+}
+
+function hoursLabel(hours: string): string {
+  if (hours === '120+') return '5天+';
+  const h = Number(hours);
+  if (h >= 168) return `${Math.round(h / 24)}天`;
+  return `${h}H`;
+}
+
+function drawFor(name: string): Art {
+  let m = /^icon-station-park-(green|orange|red)-level(\d+)(-checked)?$/.exec(name);
+  if (m) return pin(COLOURS[m[1]], `P${m[2]}`, { ring: m[3] !== undefined, scale: m[3] ? 1.25 : 1 });
+  m = /^icon-park-level(\d+)$/.exec(name);
+  if (m) return pin(GREEN, `P${m[1]}`);
+  m = /^icon-pin-(red|n-|m-)(\d+)$/.exec(name);
+  if (m) return pin(m[1] === 'red' ? RED : m[1] === 'n-' ? BLUE : '#7b61ff', `${m[2]}%`);
+  m = /^icon-(dispatch-new|dispatch-not-order|check)-(\d+\+?)$/.exec(name);
+  if (m) {
+    const hours = m[2];
+    const colour = m[1] === 'check' ? (hours === '120+' ? RED : '#00a2ae') : bandColour(Number.parseInt(hours, 10));
+    return pin(colour, hours === '0' ? '车' : hoursLabel(hours));
+  }
+  switch (name) {
+    case 'icon-park-pin':
+      return pin(GREEN, 'P');
+    case 'icon-park-forbidden-pin':
+      return pin(RED, '禁');
+    case 'icon-no-wait-station':
+      return pin(ORANGE, '停');
+    case 'icon-lock-station':
+      return pin(GREY, '扣');
+    case 'icon-guest-station':
+      return pin('#7b61ff', '客');
+    case 'icon-impound':
+      return pin(DARK, '扣');
+    case 'icon_fault':
+      return pin(RED, '!');
+    case 'icon-vehicle-offline':
+      return pin(GREY, '离');
+    case 'icon_out_area':
+      return pin(ORANGE, '超');
+    case 'icon_runtime':
+      return pin(GREEN, '骑');
+    case 'icon_operating':
+      return pin('#00a2ae', '运');
+    case 'icon-wait-inspect':
+      return pin('#f2b705', '检');
+    case 'icon-occupancy':
+      return pin('#676a86', '占');
+    case 'icon-work-pin':
+      return pin(ORANGE, '片');
+    case 'icon-start-pin':
+      return pin(GREEN, '起');
+    case 'icon-end-pin':
+      return pin(RED, '终');
+    case 'icon-vehicle-pin':
+      return pin(BLUE, '车');
+    case 'icon-path-point-pin':
+      return svg(14, 14, `<circle cx="7" cy="7" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2"/>`);
+    case 'icon-location-pin':
+      return svg(
+        22,
+        22,
+        `<circle cx="11" cy="11" r="10" fill="rgba(16,130,255,0.25)"/><circle cx="11" cy="11" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2.5"/>`,
+      );
+    case 'icon-location-new':
+      // The centre pin: a head on a stick whose tip marks the point.
+      return svg(
+        36,
+        64,
+        `<line x1="18" y1="30" x2="18" y2="63" stroke="${DARK}" stroke-width="3" stroke-linecap="round"/><circle cx="18" cy="17" r="15" fill="${RED}" stroke="#fff" stroke-width="3"/><circle cx="18" cy="17" r="5" fill="#fff"/>`,
+      );
+    case 'icon-nav-big':
+      return svg(
+        56,
+        56,
+        `<circle cx="28" cy="28" r="27" fill="${BLUE}"/><path d="M16 29 39 17 30 41 27 31z" fill="#fff"/>`,
+      );
+    case 'icon-park':
+    case 'icon-park-active': {
+      const on = name === 'icon-park-active';
+      return svg(
+        40,
+        40,
+        `<rect x="5" y="5" width="30" height="30" rx="8" fill="${on ? BLUE : '#fff'}" stroke="${on ? BLUE : DARK}" stroke-width="2.5"/>${label(20, 20.5, 'P', 18, on ? '#fff' : DARK)}`,
+      );
+    }
+    case 'icon-call':
+      return badge(
+        GREEN,
+        '<path d="M10 8c1-1 2-1 2.6 0l1.4 2.3c.4.7.2 1.4-.4 1.8l-.9.6c.7 1.6 1.9 2.8 3.5 3.5l.6-.9c.4-.6 1.1-.8 1.8-.4L21 16.4c1 .6 1 1.6 0 2.6-1 1-2.6 1.6-4.5.6-3-1.5-5.6-4.1-7.1-7.1-1-1.9-.4-3.5.6-4.5z" fill="#fff"/>',
+      );
+    case 'rectangle-draw':
+      return svg(
+        40,
+        40,
+        `<rect x="4" y="4" width="32" height="32" rx="6" fill="#fff" stroke="${ORANGE}" stroke-width="3"/><path d="M13 20h14M20 13v14" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round"/>`,
+      );
+    default:
+      return pin(BLUE, '车');
+  }
+}
+
+/** The file name of an asset path without its folder and extension. */
+export function assetName(path: string): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+const cache = new Map<string, MapBitmap>();
+
+export const MarkerArt = {
+  /** The drawing of an asset path as a map image, optionally at another size (CSS pixels). */
+  bitmap(path: string, size?: { width: number; height: number }): MapBitmap {
+    const key = size ? `${path}@${size.width}x${size.height}` : path;
+    let bitmap = cache.get(key);
+    if (!bitmap) {
+      const art = drawFor(assetName(path));
+      bitmap = {
+        url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`,
+        width: size?.width ?? art.width,
+        height: size?.height ?? art.height,
+      };
+      cache.set(key, bitmap);
+    }
+    return bitmap;
+  },
+
+  /** The picture of an asset path for an <img>. */
+  url(path: string): string {
+    return MarkerArt.bitmap(path).url;
+  },
+
+  /**
+   * The taken-order marker: the taker's name in a grey-blue bubble whose pointer sits over the occupied
+   * vehicle pin (80 x 130 design units, drawn at `scale` CSS pixels per unit).
+   */
+  occupancyLabel(name: string, scale: number): MapBitmap {
+    const w = 80;
+    const h = 130;
+    const bubbleH = 36;
+    const pointer = 40 - 8 * scale;
+    const pinArt = drawFor('icon-occupancy');
+    const pinSvg = pinArt.svg.replace('<svg ', `<svg x="4" y="${bubbleH + 12}" width="72" height="82" `);
+    const body =
+      `<rect x="0" y="4" width="${w}" height="${bubbleH}" rx="8" fill="#676a86"/>` +
+      `<path d="M${pointer - 10} ${bubbleH + 3}L${pointer} ${bubbleH + 14}L${pointer + 10} ${bubbleH + 3}z" fill="#676a86"/>` +
+      label(w / 2, 4 + bubbleH / 2, name.length > 4 ? `${name.slice(0, 4)}…` : name, 18, '#fff', 500) +
+      pinSvg;
+    const art = svg(w, h, body);
+    return {
+      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`,
+      width: w * scale,
+      height: h * scale,
+    };
+  },
+};

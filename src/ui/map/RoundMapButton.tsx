@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'react';
+import { MapGlyph } from './MapGlyph';
+import './BaseMapView.css';
+
+export interface RoundMapButtonProps {
+  glyph: number;
+  onTap: () => void;
+  /** Its text for screen readers and tests. */
+  label: string;
+  /** Where the page puts it over its map. */
+  style?: CSSProperties;
+}
+
+/** The round white button laid over maps (the locate button and the pages' own). */
+export function RoundMapButton({ glyph, onTap, label, style }: RoundMapButtonProps) {
+  return (
+    <button type="button" className="base-map-round-button" aria-label={label} style={style} onClick={onTap}>
+      <MapGlyph glyph={glyph} size={50} />
+    </button>
+  );
+}
