@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Unit tests and the demo share one clock zone: the phone's local time of the service's users.
 process.env.TZ = 'Asia/Shanghai';
@@ -40,10 +41,135 @@ function demoEntry(): Plugin {
   };
 }
 
+const SPLASH_LOGO = 'assets/images/common/logowemk.webp';
+
+/** The HTML's own start page shows the logo in its first paint: built into the page, not fetched. */
+function splashLogoInline(): Plugin {
+  return {
+    name: 'splash-logo-inline',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const logo = readFileSync(new URL(`./public/${SPLASH_LOGO}`, import.meta.url)).toString('base64');
+      return html.replace(`src="./${SPLASH_LOGO}"`, `src="data:image/webp;base64,${logo}"`);
+    },
+  };
+}
+
+/** The preference keys (`PrefKeys.agreePrivacy`, `PrefKeys.login`): stored data, never renamed. */
+const AGREE_PRIVACY_KEY = 'is_agree_privacy';
+const LOGIN_KEY = 'app_token2';
+
+/** The pages start-up may open first, by their lazily loaded module. */
+const FIRST_ROUTES = { login: 'src/features/account/accountPages.ts', root: 'src/features/home/RootPage.tsx' };
+
+/** A chunk's own file, the chunks it imports and their styles: what opening it fetches. */
+function chunkFiles(bundle: Rollup.OutputBundle, module: string): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const loaded = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk | undefined, into: Set<string>) => {
+    if (!chunk || into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+    for (const file of chunk.imports) visit(bundle[file] as Rollup.OutputChunk, into);
+  };
+  visit(entry, loaded);
+  const files = new Set<string>();
+  visit(
+    chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)),
+    files,
+  );
+  return [...files].filter((file) => !loaded.has(file));
+}
+
+/**
+ * Fetches the first page's chunks while the entry loads and starts: with consent stored, the root page
+ * when a session is stored, else the login page. (Without consent the start page asks for them while
+ * its dialog is up.) The keys and forms are those of `Prefs`.
+ */
+function firstRoutePreload(): Plugin {
+  return {
+    name: 'first-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !context.path.endsWith('/index.html')) return html;
+        const login = chunkFiles(context.bundle, FIRST_ROUTES.login);
+        const root = chunkFiles(context.bundle, FIRST_ROUTES.root);
+        const script =
+          `(function(){try{var s=localStorage;if(s.getItem(${JSON.stringify(AGREE_PRIVACY_KEY)})!=="s:1")return;` +
+          `var f=s.getItem(${JSON.stringify(LOGIN_KEY)})?${JSON.stringify(root)}:${JSON.stringify(login)};` +
+          'f.forEach(function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
+          'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href="./"+n;document.head.appendChild(l)})}catch(e){}})()';
+        return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
+      },
+    },
+  };
+}
+
+/** The edition's main colour, as `AppTheme` picks its swatch from the package word. */
+function themeColor(packageName: string): string {
+  const word = /^net\.Velquor\.(\w+)\.manage\.app$/.exec(packageName)?.[1] ?? '';
+  if (word === 'qorv') return '#1082ff';
+  if (word === 'brun' || word === 'ysed') return '#f24a39';
+  return '#ff9800';
+}
+
+/**
+ * The installable shell of production builds: the manifest, and a worker that precaches the shell so a
+ * start on a slow network needs nothing from it. A new worker waits until the app is closed, so a new
+ * shell takes effect at the next start; it never reloads a running app or asks the user (the app's own
+ * update check stays the only one).
+ */
+function installableShell(mode: string): Plugin[] {
+  const env = loadEnv(mode, process.cwd());
+  const title = env.VITE_APP_TITLE || '运维助手';
+  return VitePWA({
+    injectRegister: 'inline',
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: './',
+      name: title,
+      short_name: title,
+      lang: 'zh-CN',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: themeColor(env.VITE_PACKAGE_NAME || 'net.Velquor.duskel.manage.app'),
+      background_color: '#ffffff',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The shell: code, styles, the page, and the pictures and sounds the pages draw from the build.
+      globPatterns: ['**/*.{js,css,html,svg,webp,png,mp3,wav}'],
+      globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png', 'notify/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/notify\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), ...(mode === 'demo' ? [mockWorker(), demoEntry()] : [])],
+  plugins: [
+    react(),
+    splashLogoInline(),
+    firstRoutePreload(),
+    // Demo builds keep the stand-in's worker and cache nothing.
+    ...(mode === 'demo' ? [mockWorker(), demoEntry()] : installableShell(mode)),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,83 +1,190 @@
-// `npm run bench`: decoding a 1 MB reply of 5,000 map vehicles through the client's decoder,
-// side by side with JSON.parse of the same text. The decoder must stay within 1.5x.
-import { decodeJson } from '../src/lib/JsonCodec';
+// `npm run bench`: the speed figures of issue-sized work, each beside its limit; exits non-zero when one
+// is over. Decoding in Node and in Chromium, cold starts of a production build, the installed shell.
+// Not part of `npm test`: it builds, serves on its own port (BENCH_PORT, default 4371) and takes minutes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, type Rollup } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { firstRouteChunks } from './bench/chunks';
+import { type DecodeFigure, runDecodeBench } from './bench/decodeBench';
+import { NAME_HELPER, runStartBench, SLOW_NETWORK, STATIC_FIELD_HTML, STATIC_FIELD_PAGE, type StartRun } from './bench/startBench';
+import { serveDir } from './bench/staticServer';
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
+const port = Number(process.env.BENCH_PORT ?? 4371);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=decode or =start runs one half (while working on it); the full run is the one that counts.
+const only = process.env.BENCH_ONLY ?? '';
+
+interface Check {
+  readonly name: string;
+  readonly value: string;
+  readonly limit: string;
+  readonly ok: boolean;
 }
 
-/** A reply like the map layers return: battery-swap vehicles with positions, bands and tags. */
-function mapReply(count: number): string {
-  const random = seeded(7);
-  const list = Array.from({ length: count }, (_, i) => ({
-    vid: `AB-${(100000 + i).toString()}`,
-    electricity: Math.round(random() * 1000) / 10,
-    longitude: Math.round((120.1 + random() * 0.2) * 1e6) / 1e6,
-    latitude: Math.round((30.2 + random() * 0.2) * 1e6) / 1e6,
-    distance: Math.round(random() * 50000) / 10,
-    reason: random() < 0.5 ? '低电量' : '离线超过24小时',
-    online_status: random() < 0.8 ? 1 : 2,
-    soc_level: 1 + Math.floor(random() * 4),
-    veh_tag: ['校园'],
-    range: Math.floor(random() * 5),
-    fault_manage_id: random() < 0.2 ? 90000 + i : null,
-    mark_icon: 0,
-    uid_name: random() < 0.3 ? '张师傅' : '',
-  }));
-  return JSON.stringify({ code: 0, msg: 'ok', data: { total: count, list } });
+const checks: Check[] = [];
+function check(name: string, value: number, limit: number, unit: string, digits = 2): void {
+  checks.push({ name, value: `${value.toFixed(digits)}${unit}`, limit: `≤ ${limit}${unit}`, ok: value <= limit });
+}
+function checkThat(name: string, value: string, limit: string, ok: boolean): void {
+  checks.push({ name, value, limit, ok });
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
+const DECODE_LIMITS: Record<DecodeFigure['kind'], number> = { plain: 1.2, wholeReals: 2.0, lookAlikes: 1.2 };
+const KIND_NAMES: Record<DecodeFigure['kind'], string> = {
+  plain: '普通回复',
+  wholeReals: '整值实数与大整数',
+  lookAlikes: '文本中的相似写法',
+};
+
+function decodeChecks(where: string, figures: DecodeFigure[]): void {
+  for (const f of figures) {
+    console.log(
+      `  ${where} ${KIND_NAMES[f.kind]}: ${f.megabytes.toFixed(2)} MB, JSON.parse ${f.parseMs.toFixed(2)} ms, decodeJson ${f.decodeMs.toFixed(2)} ms`,
+    );
+    check(`解码 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, DECODE_LIMITS[f.kind], '×');
+    if (f.kind !== 'plain') {
+      checkThat(`解码 ${where} ${KIND_NAMES[f.kind]} 数字形式保留`, f.formError || '全部保留', '全部保留', f.formError === '');
+    }
+  }
+}
+
+async function browserDecodeBundle(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: 'scripts/bench/decodeInBrowser.ts', formats: ['iife'], name: 'decodeBench' },
+    },
+  })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput;
+  const output = Array.isArray(out) ? out[0] : out;
+  const chunk = output.output.find((item) => item.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('解码基准的浏览器包未生成');
+  return chunk.code;
+}
+
+async function decodeInChromium(): Promise<DecodeFigure[]> {
+  const code = await browserDecodeBundle();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript(NAME_HELPER);
+    await page.setContent('<!doctype html><title>bench</title>');
+    await page.addScriptTag({ content: code });
+    return await page.evaluate(() =>
+      (globalThis as unknown as { runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[] }).runDecodeBench(
+        60,
+        3,
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/**
- * Times two decoders side by side: every round runs both, in alternating order, so garbage collection
- * and drift of the machine fall on both alike.
- */
-function compare(text: string, a: (t: string) => unknown, b: (t: string) => unknown, rounds: number) {
-  for (let i = 0; i < 5; i++) {
-    a(text);
-    b(text);
+function medianRun(list: StartRun[]): StartRun {
+  const m = median(list.map((r) => r.ms));
+  return list.find((r) => r.ms === m) ?? list[0];
+}
+
+const kib = (bytes: number) => bytes / 1024;
+const spread = (list: StartRun[]) => `${Math.min(...list.map((r) => r.ms)).toFixed(0)}–${Math.max(...list.map((r) => r.ms)).toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  if (only !== 'start') {
+    console.log('== 解码: 5000 辆车的地图回复, 与同一文本的 JSON.parse 并排 ==');
+    decodeChecks('Node', runDecodeBench(60, 1));
+    decodeChecks('Chromium', await decodeInChromium());
   }
-  const timesA: number[] = [];
-  const timesB: number[] = [];
-  const time = (decode: (t: string) => unknown, into: number[]) => {
-    const start = performance.now();
-    decode(text);
-    into.push(performance.now() - start);
-  };
-  for (let i = 0; i < rounds; i++) {
-    if (i % 2 === 0) {
-      time(a, timesA);
-      time(b, timesB);
-    } else {
-      time(b, timesB);
-      time(a, timesA);
+  if (only !== 'decode') await startFigures();
+  report();
+}
+
+async function startFigures(): Promise<void> {
+  console.log('\n== 冷启动: 生产构建, Chromium 手机尺寸, CPU 降速 4 倍 ==');
+  const dist = mkdtempSync(join(tmpdir(), 'staff-bench-'));
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, manifest: true } });
+    const server = await serveDir(dist, port, { [STATIC_FIELD_PAGE]: STATIC_FIELD_HTML });
+    let figures: Awaited<ReturnType<typeof runStartBench>>;
+    try {
+      figures = await runStartBench(server.origin, runs);
+    } finally {
+      await server.close();
     }
+    const consent = medianRun(figures.consent);
+    const login = medianRun(figures.login);
+    const staticField = medianRun(figures.staticField);
+    console.log(`  同意按钮可用: 中位 ${consent.ms.toFixed(0)} ms (${spread(figures.consent)}), 首次绘制 ${consent.firstPaint.toFixed(0)} ms, 应用绘制 ${consent.appDrawn.toFixed(0)} ms`);
+    console.log(`    脚本: ${consent.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`);
+    console.log(`  登录页手机号可用: 中位 ${login.ms.toFixed(0)} ms (${spread(figures.login)})`);
+    console.log(`    脚本: ${login.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`);
+    console.log(`  静态页同一输入框: 中位 ${staticField.ms.toFixed(0)} ms (${spread(figures.staticField)})`);
+    checkThat(
+      '首次绘制: HTML 自带的白色启动页与标志, 早于任何脚本',
+      `${consent.splashColor}${consent.splashLogo ? ' + 标志' : ' 无标志'}, ${consent.firstPaint.toFixed(0)} ms < ${consent.appDrawn.toFixed(0)} ms`,
+      'rgb(255, 255, 255) + 标志, 先于应用绘制',
+      figures.consent.every(
+        (r) => r.splashColor === 'rgb(255, 255, 255)' && r.splashLogo && r.firstPaint >= 0 && r.firstPaint < r.appDrawn,
+      ),
+    );
+    check('同意按钮可用 (中位)', consent.ms, 550, ' ms', 0);
+    check('同意按钮之前的脚本 (gzip)', kib(consent.scriptBytes), 120, ' KiB', 1);
+    check('登录页手机号可用 (中位)', login.ms, 700, ' ms', 0);
+    check('登录页 / 静态页', login.ms / staticField.ms, 2.3, '×');
+    check('手机号之前的脚本 (gzip)', kib(login.scriptBytes), 120, ' KiB', 1);
+
+    console.log(
+      `\n== 已安装外壳的第二次启动 (慢网: ${SLOW_NETWORK.latency} ms 往返, ${kib(SLOW_NETWORK.downloadThroughput)} KiB/s) ==`,
+    );
+    console.log(`  参考: 慢网且无外壳缓存 ${figures.slowWithoutShell.ms.toFixed(0)} ms`);
+    checkThat('生产构建安装应用外壳 (service worker)', figures.installed ? '是' : '否', '是', figures.installed);
+    if (figures.installed) {
+      const fast = medianRun(figures.shellFast);
+      const slow = medianRun(figures.shellSlow);
+      console.log(`  快网 ${fast.ms.toFixed(0)} ms (${spread(figures.shellFast)}), 慢网 ${slow.ms.toFixed(0)} ms (${spread(figures.shellSlow)})`);
+      checkThat(
+        '第二次启动由外壳接管',
+        [...figures.shellFast, ...figures.shellSlow].every((r) => r.controlled) ? '是' : '否',
+        '是',
+        [...figures.shellFast, ...figures.shellSlow].every((r) => r.controlled),
+      );
+      check('慢网 / 快网 (第二次启动到手机号)', slow.ms / fast.ms, 1.3, '×');
+    }
+
+    console.log('\n== 入口与首批路由的代码块 (gzip) ==');
+    for (const line of firstRouteChunks(dist)) {
+      const total = line.chunks.reduce((sum, c) => sum + c.gzip, 0);
+      console.log(`  ${line.name}: ${kib(total).toFixed(1)} KiB`);
+      for (const c of line.chunks) console.log(`    ${c.file.padEnd(44)} ${kib(c.gzip).toFixed(1).padStart(6)} KiB`);
+    }
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
   }
-  return { a: median(timesA), b: median(timesB) };
 }
 
-const text = mapReply(5000);
-console.log(`reply: ${(text.length / 1024 / 1024).toFixed(2)} MB of text, 5000 vehicles`);
-const main = compare(text, JSON.parse, decodeJson, 150);
-console.log(`JSON.parse  median ${main.a.toFixed(2)} ms`);
-console.log(`decodeJson  median ${main.b.toFixed(2)} ms`);
-const ratio = main.b / main.a;
-console.log(`\ndecodeJson / JSON.parse = ${ratio.toFixed(2)} (limit 1.50)`);
-
-// For reference only: a reply that holds whole reals ("80.0") takes the lossless path.
-const withWholeReals = text.replace(/"mark_icon":0/g, '"mark_icon":0.0');
-const slow = compare(withWholeReals, JSON.parse, decodeJson, 20);
-console.log(`lossless path (whole reals): ${(slow.b / slow.a).toFixed(2)}x JSON.parse (reference, no limit)`);
-
-if (ratio > 1.5) {
-  console.error('decoder slower than 1.5x JSON.parse');
-  process.exit(1);
+function report(): void {
+  console.log('\n== 结果 ==');
+  const width = Math.max(...checks.map((c) => c.name.length));
+  for (const c of checks) console.log(`${c.ok ? '通过' : '超限'}  ${c.name.padEnd(width)}  ${c.value.padStart(10)}  (${c.limit})`);
+  const over = checks.filter((c) => !c.ok);
+  if (over.length > 0) {
+    console.error(`\n${over.length} 项超出限度`);
+    process.exit(1);
+  }
+  console.log('\n全部在限度之内');
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(2);
+});

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_SUBDOMAINS?: string;
   readonly VITE_MAP_TILE_KEY?: string;
   readonly VITE_TENCENT_MAP_REFERER?: string;
+  readonly VITE_QR_CARD_KEY?: string;
 }
 
 interface ImportMeta {

@@ -3,8 +3,11 @@ import { useAppState } from '../../src/core/AppStateContext';
 import { usePageContext } from '../../src/core/PageContext';
 import { APP_UPDATE_STATE } from '../../src/features/mine';
 import { AccountBench, FindPassBench } from '../support/AccountBench';
+import { BleBench } from '../support/BleBench';
+import { MapClustersBench, MapPagesBench } from '../support/MapBench';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
+import { WorkOrderBench } from '../support/WorkOrderBench';
 
 /** The user's update check (with progress), as the settings page will start it. */
 function UpdateCheckBench() {
@@ -25,6 +28,10 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   update: () => <UpdateCheckBench />,
   scan: () => <ScanBench />,
   upload: () => <UploadBench />,
+  mapPages: () => <MapPagesBench />,
+  mapClusters: () => <MapClustersBench />,
   account: () => <AccountBench />,
   findPass: () => <FindPassBench />,
+  ble: () => <BleBench />,
+  workOrders: () => <WorkOrderBench />,
 };

@@ -1,4 +1,5 @@
 import type { BleCentral } from '../../src/platform/ble/BleCentral';
+import { grantDemoBluetooth } from './demoPermissions';
 import { SimulatedBleCentral } from './SimulatedBleCentral';
 import { SimulatedController } from './SimulatedController';
 
@@ -16,7 +17,7 @@ declare global {
 
 /**
  * The demo's BLE client: two simulated controllers nearby. Chrome on Android negotiates a large MTU on
- * connecting, so a fresh link starts at 185 as it would there.
+ * connecting, so a fresh link starts at 185 as it would there. Bluetooth needs no browser grant for them.
  */
 export function createDemoCentral(): BleCentral {
   const controllers = [
@@ -25,5 +26,6 @@ export function createDemoCentral(): BleCentral {
   ];
   const central = new SimulatedBleCentral({ controllers });
   window.__bleSim = { central, controllers };
+  grantDemoBluetooth();
   return central;
 }

@@ -1,6 +1,7 @@
 import { type AccountRecord, seedAccounts } from './accounts';
 import { type BleRecords, seedBle } from './bleRecords';
 import { type ContractRecord, type ContractSignature, seedContracts, seedSignatures } from './contracts';
+import { type StaffData, seedStaff } from './staff';
 
 /** An image the stand-in stored. */
 export interface UploadRecord {
@@ -19,6 +20,7 @@ export interface StandInData {
   ble: BleRecords;
   contracts: ContractRecord[];
   contractSignatures: ContractSignature[];
+  staff: StaffData;
 }
 
 function seed(): StandInData {
@@ -28,6 +30,7 @@ function seed(): StandInData {
     ble: seedBle(),
     contracts: seedContracts(),
     contractSignatures: seedSignatures(),
+    staff: seedStaff(),
   };
 }
 

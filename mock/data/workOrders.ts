@@ -36,9 +36,30 @@ const REASONS: Readonly<Record<number, readonly string[]>> = {
 };
 
 const STATIONS: readonly JsonMap[] = [
-  { groupid: 'G1001', group_name: '文三路站', addr: '文三路 90 号', lng: 120.1446, lat: 30.2797, group_level: 1 },
-  { groupid: 'G1002', group_name: '黄龙体育中心站', addr: '黄龙路 1 号', lng: 120.1383, lat: 30.2701, group_level: 2 },
-  { groupid: 'G1003', group_name: '玉古路站', addr: '玉古路 20 号', lng: 120.1237, lat: 30.2638, group_level: 3 },
+  {
+    groupid: 'G1001',
+    group_name: '文三路站',
+    addr: '文三路 90 号',
+    lng: 120.1446,
+    lat: 30.2797,
+    group_level: 1,
+  },
+  {
+    groupid: 'G1002',
+    group_name: '黄龙体育中心站',
+    addr: '黄龙路 1 号',
+    lng: 120.1383,
+    lat: 30.2701,
+    group_level: 2,
+  },
+  {
+    groupid: 'G1003',
+    group_name: '玉古路站',
+    addr: '玉古路 20 号',
+    lng: 120.1237,
+    lat: 30.2638,
+    group_level: 3,
+  },
 ];
 
 const pick = <T>(list: readonly T[], index: number): T => list[index % list.length];
@@ -239,7 +260,8 @@ function totals(days: number, scale: number): JsonMap {
   const total = change + dispatch + fault;
   const finished = Math.round(total * 0.9);
   const qualified = Math.round(finished * 0.95);
-  const rate = (part: number, whole: number) => new JsonReal(whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
+  const rate = (part: number, whole: number) =>
+    new JsonReal(whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
   return {
     total,
     finish_total: finished,

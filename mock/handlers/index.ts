@@ -5,7 +5,10 @@ import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
+import { mapHandlers } from './map';
+import { mineHandlers } from './mine';
 import { recordHandlers } from './records';
+import { staffHandlers } from './staff';
 import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
 import { updateHandlers } from './update';
@@ -23,10 +26,13 @@ export const handlers = [
   ...locationHandlers,
   ...areaHandlers,
   ...stationHandlers,
+  ...mineHandlers,
   ...weatherHandlers,
   ...homeHandlers,
   ...kanbanHandlers,
   ...workOrderHandlers,
+  ...staffHandlers,
   ...recordHandlers,
   ...commonHandlers,
+  ...mapHandlers,
 ];

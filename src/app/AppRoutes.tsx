@@ -4,8 +4,13 @@ import { routeName } from '../core/Navigator';
 import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
 import { accountRoutes } from '../features/account/routes';
+import { bleRoutes } from '../features/ble/routes';
 import { homeRoutes } from '../features/home/routes';
+import { mapRoutes } from '../features/map/routes';
+import { mineRoutes } from '../features/mine/routes';
 import { scanRoutes } from '../features/scan/routes';
+import { staffRoutes } from '../features/staff/routes';
+import { workOrderRoutes } from '../features/workorder/routes';
 import { StartPage } from './start/StartPage';
 
 export const START_ROUTE = routeName('/');
@@ -13,7 +18,16 @@ export const START_ROUTE = routeName('/');
 const startRoute: RouteEntry = { name: START_ROUTE, build: () => <StartPage /> };
 
 /** Every feature's route list; a page joins the table when its feature lists it. */
-const featureRoutes: readonly (readonly RouteEntry[])[] = [accountRoutes, homeRoutes, scanRoutes];
+const featureRoutes: readonly (readonly RouteEntry[])[] = [
+  accountRoutes,
+  homeRoutes,
+  scanRoutes,
+  mapRoutes,
+  workOrderRoutes,
+  staffRoutes,
+  bleRoutes,
+  mineRoutes,
+];
 
 /**
  * The one table from route name ("/" + page name) to page. A name that is not here makes no route and

@@ -89,3 +89,38 @@ describe('followers of the login state', () => {
     expect(recorder.all('/server/brand/area/info')).toHaveLength(1);
   });
 });
+
+describe('followers of the login state after the session ended', () => {
+  const AREA = '/server/brand/area/info';
+  const WEATHER = '/weather/data';
+
+  it('ask nothing for the last codes while no one is signed in, and load at the next use after a sign-in', async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    const session = SessionStore.instance;
+    const signIn = async () => {
+      await session.setLogin(new LoginResult({ token: DEMO_TOKEN, userId: 1, isManufacturer: 0 }));
+      await session.setRoleCode('operation');
+      await session.setAreaCode(SEEDED_AREA_CODE);
+      await session.setBrandCode('wemk');
+    };
+    await signIn();
+    const tree = createAppStateTree(new FakeBleCentral());
+    tree.authState.syncFromSession();
+    // The role choice's profile load failed: the session ends, the login state keeps its codes, and
+    // the login page that opens drops the weather and area caches.
+    await session.clear();
+    tree.weatherState.clear();
+    tree.areaInfoState.clear();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(recorder.all(AREA)).toHaveLength(0);
+    expect(recorder.all(WEATHER)).toHaveLength(0);
+
+    await signIn();
+    expect(tree.areaInfoState).toBe(tree.areaInfoState);
+    void tree.weatherState;
+    await waitFor(() => expect(recorder.all(AREA)).toHaveLength(1));
+    await waitFor(() => expect(recorder.all(WEATHER)).toHaveLength(1));
+    expect(recorder.last(AREA)?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+});

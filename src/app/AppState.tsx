@@ -13,9 +13,14 @@ import { WeatherState } from '../features/home';
 import { AppUpdateState } from '../features/mine';
 import { WorkOrderProvider } from '../features/workorder';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
+import { SessionStore } from '../store/SessionStore';
 import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
 import { LoginFollower } from './LoginFollower';
+
+function signedIn(): boolean {
+  return SessionStore.instance.isLoggedIn;
+}
 
 /**
  * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on
@@ -45,7 +50,8 @@ export class AppStateTree implements AppStateSource {
   readonly adapterStatus: AppStream<AdapterStatus>;
   readonly connectionUpdate: AppStream<ConnectionUpdate>;
 
-  // Followers of the login state.
+  // Followers of the login state. The two loaders wait while no one is signed in: the login state
+  // keeps the last codes after a session ends, and a request for them would go out unsigned.
   private readonly areaInfo = new LoginFollower(
     () => this.authState,
     () => new AreaInfoState(),
@@ -54,6 +60,7 @@ export class AppStateTree implements AppStateSource {
         CrashGuard.handle(error, 'async');
       });
     },
+    signedIn,
   );
   private readonly weather = new LoginFollower(
     () => this.authState,
@@ -61,6 +68,7 @@ export class AppStateTree implements AppStateSource {
     (auth, state) => {
       state.load(auth.areaCode).catch((error: unknown) => CrashGuard.handle(error, 'async'));
     },
+    signedIn,
   );
   private readonly refresh = new LoginFollower(
     () => this.authState,

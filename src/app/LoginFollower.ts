@@ -4,7 +4,8 @@ import type { AuthState } from '../features/account';
  * An app-wide object that follows the login state: made on first use, brought up to date with the
  * current `AuthState` at that first use and again at the next use after each notification of it.
  * Uses happen while pages render, so the update runs right after the use (a microtask later), never
- * in the middle of drawing a page.
+ * in the middle of drawing a page. An update that `active` holds back (no one signed in) waits for
+ * the next use.
  */
 export class LoginFollower<T> {
   private value: T | undefined;
@@ -14,6 +15,7 @@ export class LoginFollower<T> {
     private readonly auth: () => AuthState,
     private readonly create: () => T,
     private readonly update: (auth: AuthState, value: T) => void,
+    private readonly active: () => boolean = () => true,
   ) {}
 
   /** The object, updated first when the login state changed since the last use. */
@@ -27,7 +29,10 @@ export class LoginFollower<T> {
     if (this.stale) {
       this.stale = false;
       const value = this.value;
-      queueMicrotask(() => this.update(this.auth(), value));
+      queueMicrotask(() => {
+        if (this.active()) this.update(this.auth(), value);
+        else this.stale = true;
+      });
     }
     return this.value;
   }

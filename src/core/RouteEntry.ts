@@ -11,19 +11,38 @@ export interface RouteEntry {
   readonly build: (settings: RouteSettings) => ReturnType<typeof createElement>;
 }
 
+const preloaders = new Map<string, () => void>();
+
+/**
+ * Starts fetching a route's page ahead of its first drawing, for a page that will likely open next; a
+ * name without a lazily loaded page does nothing.
+ */
+export function preloadRoute(name: string): void {
+  preloaders.get(name)?.();
+}
+
 /**
  * Makes a table line for a lazily loaded page. `props` reads the route's argument (when it was opened
- * with one) into the page's props; the loader is called when the page is first drawn, so each
- * feature's pages stay in that feature's chunk.
+ * with one) into the page's props; the loader is called when the page is first drawn (or preloaded),
+ * so each feature's pages stay in that feature's chunk.
  */
 export function routeEntry<A, R, P extends object>(
   name: RouteName<A, R>,
   load: () => Promise<RoutePage<P>>,
   props: (settings: RouteSettings) => P,
 ): RouteEntry {
+  let loading: Promise<RoutePage<P>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null; // a failed chunk load is tried again when the page is drawn
+      throw error;
+    });
+    return loading;
+  };
+  preloaders.set(name, () => void loadOnce().catch(() => undefined));
   // The props are checked against the page here, where `load` and `props` meet; the element below is
   // made without them.
-  const Page = lazy(() => load().then((page) => ({ default: page as ComponentType<object> })));
+  const Page = lazy(() => loadOnce().then((page) => ({ default: page as ComponentType<object> })));
   return {
     name,
     build: (settings) => createElement(Suspense, { fallback: null }, createElement(Page, props(settings))),

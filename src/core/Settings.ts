@@ -43,7 +43,7 @@ export const Settings = {
   packageName: text(env.VITE_PACKAGE_NAME, 'net.Velquor.duskel.manage.app'),
   /** The app title of edition 1, used by every edition. */
   appTitle: text(env.VITE_APP_TITLE, '运维助手'),
-  /** HTTPS origin of the agreement pages, without a trailing "/". */
+  /** HTTPS origin of the agreement pages, without a trailing "/" (a path on the app's own address in demo builds). */
   agreementHost: text(env.VITE_AGREEMENT_HOST, 'https://agreement.example.invalid'),
   /** API hosts of the environments, keyed by the value of the environment preference. */
   apiHosts: {
@@ -91,4 +91,9 @@ export const Settings = {
   mapTileKey: text(env.VITE_MAP_TILE_KEY, ''),
   /** The key the app is registered under with the Tencent map's link interface (six groups of five). */
   tencentMapReferer: text(env.VITE_TENCENT_MAP_REFERER, 'XXXXX-XXXXX-XXXXX-XXXXX-XXXXX-XXXXX'),
+  /**
+   * The QR card's AES-256 key: 32 ASCII characters, the same as the key of whatever reads the cards.
+   * The default is a test key; deployments set their own.
+   */
+  qrCardKey: text(env.VITE_QR_CARD_KEY, 'qrcard-test-key-0000000000000000'),
 };

@@ -131,6 +131,36 @@ describe('the fast path and the lossless path', () => {
     }
   });
 
+  it.each([
+    // look-alikes inside texts, with and without kept literals beside them
+    '{"api":"/v1.0/vehicle","order_no":"1234567890123456789","code":"1e5","n":1}',
+    '{"api":"/v1.0/vehicle","order_no":"1234567890123456789","code":"1e5","n":1.0,"id":9007199254740993}',
+    // look-alikes that end as a literal does: the quick way marks them and must fall back
+    '{"memo":"电量 80.0, 待换电","v":80.0}',
+    '{"memo":"[1e5]","v":2e3}',
+    '{"memo":"x 12345678901234567890}","v":12345678901234567890}',
+    // white space around literals, as pretty-printed replies have it
+    '{\n  "a": 1.0,\n  "b": [\n    2.00,\n    3e2\t],\r\n  "c": 9007199254740993 }',
+    '  {"a":1.0}',
+    // the marker character in texts, as it is and escaped, as values and keys
+    '{"a":"\u0091","b":1.0,"\u0091k":"\u0091"}',
+    '{"a":"\\u0091x","b":[1.0,"\\u0091"],"\\u0091":2.0}',
+    '["\u0091120.0",120.0]',
+  ])('agree on %j', (text) => {
+    expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
+  });
+
+  it('agree on a map reply with kept literals in every record', () => {
+    const records = Array.from(
+      { length: 300 },
+      (_, i) =>
+        `{"vid":"AB-${i}","electricity":${i % 100}.0,"lng":120.${i + 1},"api":"/v1.0/x","no":"1234567890123456789",` +
+        `"order_id":${i % 7 === 0 ? 9007199254740993n + BigInt(i) : i},"tags":[${i}.0,"1e5"],"big":${i % 11 === 0 ? '1e21' : '1'}}`,
+    );
+    const text = `{"code":0,"data":{"total":300,"list":[${records.join(',')}]}}`;
+    expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
+  });
+
   it('takes the fast path for replies without lossy numbers', () => {
     expect(needsLosslessParse('{"code":0,"data":{"a":1.5,"b":"1.0","c":12345}}')).toBe(false);
     expect(needsLosslessParse('{"a":1.0}')).toBe(true);

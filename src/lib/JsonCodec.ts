@@ -1,4 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
 import { isJsonMap, type Json } from './Json';
 import { JsonReal, realText } from './JsonReal';
 
@@ -10,114 +9,260 @@ export class JsonEncodeError extends Error {
   }
 }
 
-const MAX_SAFE_DIGITS = 15; // every integer literal of up to 15 digits is below 2^53
+// Decoding keeps what `JSON.parse` loses: a whole real ("80.0", "2e3") becomes a `JsonReal`, an integer
+// past 2^53 a `bigint`. One scan finds such literals; each is rewritten as a marked text (the marker
+// and the literal) so that the native parser still does all the work, and the few marked texts are
+// turned back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
 
-function parseNumberLiteral(literal: string): number | bigint | JsonReal {
-  if (/^-?\d+$/.test(literal)) {
-    const value = Number(literal);
-    return Number.isSafeInteger(value) ? value : BigInt(literal);
-  }
-  const value = Number(literal);
-  return Number.isInteger(value) ? new JsonReal(value) : value;
-}
-
-/**
- * True when `JSON.parse` would lose something: a real literal with a whole value (`1.0`, `2e3`) or an
- * integer literal past 2^53. Strings are skipped with `indexOf`, so the scan costs a fraction of a parse.
- */
-export function needsLosslessParse(text: string): boolean {
-  // Quick reject: a text with no whole fraction, no exponent and no long digit run anywhere needs no scan.
-  if (!WHOLE_FRACTION.test(text) && !EXPONENT.test(text) && !hasLongDigitRun(text)) return false;
-  return scanForLossyNumbers(text);
-}
-
-// Separate simple patterns: V8 runs each far faster than one alternation over the whole text.
-const WHOLE_FRACTION = /\.0+(?!\d)/;
-const EXPONENT = /\d[eE][+-]?\d/;
+// U+0091, a control character no reply carries. Written as it is, it keeps the parser on its fast path
+// (an escape would not); a text that holds it, as it is or escaped, takes the exact way.
+const MARK = '\u0091';
+const MARK_ESCAPE = '\\u0091';
+const MARK_CODE = 0x91;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
-/** A digit or a decimal point: the characters of a number literal's digit run. */
-function isRunChar(code: number): boolean {
-  return isDigit(code) || code === 46 /* . */;
+/** A character of a number literal: digits, sign, point, exponent. */
+function isLiteralChar(code: number): boolean {
+  return (
+    isDigit(code) || code === 46 /* . */ || code === 45 /* - */ || code === 43 /* + */ || (code | 32) === 101 /* e E */
+  );
+}
+
+/** What may follow a literal inside an array or object: a separator, a closing bracket, white space. */
+function isLiteralEnd(code: number): boolean {
+  return code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** The number rule: safe integer → number, longer integer → bigint, whole real → JsonReal, else number. */
+function numberOf(literal: string): number | bigint | JsonReal {
+  const value = Number(literal);
+  if (isIntegerLiteral(literal)) return Number.isSafeInteger(value) ? value : BigInt(literal);
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+function isIntegerLiteral(literal: string): boolean {
+  for (let i = 0; i < literal.length; i++) {
+    const code = literal.charCodeAt(i);
+    if (code === 46 || (code | 32) === 101) return false;
+  }
+  return true;
+}
+
+/** True when `JSON.parse` would give the literal another form than the number rule (or it is no number). */
+function losesForm(literal: string): boolean {
+  const value = Number(literal);
+  if (Number.isNaN(value)) return false; // not a literal: text inside a string, or broken JSON
+  return isIntegerLiteral(literal) ? !Number.isSafeInteger(value) : Number.isInteger(value);
+}
+
+// A run of 16 digits or points: an integer past 2^53 has 16 digits at least, and a fraction needs 16
+// digits before it can round to a whole value. Written out, not as {16}: V8 then skips ahead on it.
+const LONG_RUN = new RegExp('[0-9.]'.repeat(16), 'g');
+// An exponent up to the end of its literal.
+const EXPONENT = /[eE][-+]?[0-9]+(?=[,}\]\s])/g;
+
+/**
+ * Where literals may start that `JSON.parse` would change: whole fractions (".0" up to the literal's end),
+ * exponents and long digit runs, each only when the literal ends as one does in JSON, so numbers inside
+ * texts ("/v1.0/", "1e5", an order number) are passed over. Starts ascend; a start may repeat.
+ * A hit inside a text that does end like a literal ("80.0, …") is sorted out later.
+ */
+function scanStarts(text: string): number[] {
+  const wholeFractions: number[] = [];
+  for (let i = text.indexOf('.0'); i !== -1; ) {
+    let end = i + 2;
+    while (text.charCodeAt(end) === 48) end++;
+    if (isLiteralEnd(text.charCodeAt(end))) wholeFractions.push(literalStart(text, i));
+    i = text.indexOf('.0', end);
+  }
+  const exponents: number[] = [];
+  EXPONENT.lastIndex = 0;
+  while (EXPONENT.test(text)) exponents.push(literalStart(text, EXPONENT.lastIndex - 1));
+  const longRuns: number[] = [];
+  LONG_RUN.lastIndex = 0;
+  while (LONG_RUN.test(text)) {
+    let end = LONG_RUN.lastIndex;
+    while (isLiteralChar(text.charCodeAt(end))) end++;
+    if (isLiteralEnd(text.charCodeAt(end))) longRuns.push(literalStart(text, end - 1));
+    LONG_RUN.lastIndex = end;
+  }
+  return mergeAscending(mergeAscending(wholeFractions, exponents), longRuns);
+}
+
+function literalStart(text: string, inside: number): number {
+  let start = inside;
+  while (start > 0 && isLiteralChar(text.charCodeAt(start - 1))) start--;
+  return start;
+}
+
+function literalEnd(text: string, start: number): number {
+  let end = start;
+  while (isLiteralChar(text.charCodeAt(end))) end++;
+  return end;
+}
+
+function mergeAscending(a: number[], b: number[]): number[] {
+  if (a.length === 0) return b;
+  if (b.length === 0) return a;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(a[i] <= b[j] ? a[i++] : b[j++]);
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
+}
+
+interface Marked {
+  readonly text: string;
+  /** Marked texts in it: literals, and texts that started with the marker. */
+  readonly marks: number;
+  /** Literals among them. */
+  readonly literals: number;
+}
+
+/** The text with every literal from `starts` that `JSON.parse` would change written as a marked text. */
+function markAt(text: string, starts: readonly number[]): Marked {
+  // Joined by `+=`: V8 keeps the pieces as a rope and copies them once, in the parser.
+  let out = '';
+  let copied = 0;
+  let marks = 0;
+  for (const start of starts) {
+    if (start < copied) continue; // the literal was marked already
+    const end = literalEnd(text, start);
+    const literal = text.slice(start, end);
+    if (!losesForm(literal)) continue;
+    out += `${text.slice(copied, start)}"${MARK}${literal}"`;
+    copied = end;
+    marks++;
+  }
+  if (marks === 0) return { text, marks, literals: 0 };
+  return { text: out + text.slice(copied), marks, literals: marks };
+}
+
+/** Index of the quote that closes the string opened at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1) {
+    let slashes = 0;
+    for (let k = end - 1; text.charCodeAt(k) === 92 /* \ */; k--) slashes++;
+    if ((slashes & 1) === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
+
+function isKey(text: string, close: number): boolean {
+  let i = close + 1;
+  while (isWhiteSpace(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === 58; /* : */
+}
+
+function isWhiteSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
 /**
- * True when the text holds a run of 16 or more digits and points (inside strings too; the exact scan
- * sorts those out): a long integer, or a real with so many digits that it may round to a whole value.
- * Such a run always covers two positions that are multiples of 8 and 8 apart, so only every eighth
- * character needs a look.
+ * The exact way, for the rare text the quick way cannot take (a top-level number, the marker inside a
+ * text, a literal look-alike that ends like one inside a text): a scan that steps over strings. A text
+ * value that itself starts with the marker gets it twice, so it cannot pass for a marked literal.
  */
-function hasLongDigitRun(text: string): boolean {
-  const n = text.length;
-  for (let i = 0; i + 8 < n; i += 8) {
-    if (!isRunChar(text.charCodeAt(i)) || !isRunChar(text.charCodeAt(i + 8))) continue;
-    let start = i;
-    while (start > 0 && isRunChar(text.charCodeAt(start - 1))) start--;
-    let end = i + 8;
-    while (end < n && isRunChar(text.charCodeAt(end))) end++;
-    if (end - start >= 16) return true;
-  }
-  return false;
-}
-
-function scanForLossyNumbers(text: string): boolean {
+function markExactly(text: string): Marked {
+  const parts: string[] = [];
+  let copied = 0;
+  let marks = 0;
+  let literals = 0;
   const n = text.length;
   let i = 0;
   while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34 /* " */) {
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1) {
-        let slashes = 0;
-        for (let k = end - 1; text.charCodeAt(k) === 92 /* \ */; k--) slashes++;
-        if ((slashes & 1) === 0) break;
-        end = text.indexOf('"', end + 1);
+    const code = text.charCodeAt(i);
+    if (code === 34 /* " */) {
+      const close = stringEnd(text, i);
+      if (close === -1) break; // broken text: the parser reports it
+      const startsWithMark = text.charCodeAt(i + 1) === MARK_CODE || text.startsWith(MARK_ESCAPE, i + 1);
+      if (startsWithMark && !isKey(text, close)) {
+        parts.push(text.slice(copied, i + 1), MARK);
+        copied = i + 1;
+        marks++;
       }
-      if (end === -1) return false; // broken text: let the native parser report it
-      i = end + 1;
-      continue;
+      i = close + 1;
+    } else if (isDigit(code) || code === 45) {
+      const end = literalEnd(text, i);
+      const literal = text.slice(i, end);
+      if (losesForm(literal)) {
+        parts.push(text.slice(copied, i), `"${MARK}`, literal, '"');
+        copied = end;
+        marks++;
+        literals++;
+      }
+      i = end;
+    } else {
+      i++;
     }
-    if ((c >= 48 && c <= 57) || c === 45 /* - */) {
-      const start = i;
-      let digits = 0;
-      let fractionDigits = 0;
-      let fraction = false;
-      let wholeFraction = true;
-      let exponent = false;
-      if (c === 45) i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          if (exponent) {
-            // digits of the exponent
-          } else if (fraction) {
-            fractionDigits++;
-            if (d !== 48) wholeFraction = false;
-          } else digits++;
-        } else if (d === 46 /* . */) fraction = true;
-        else if (d === 101 || d === 69) exponent = true;
-        else if (!(exponent && (d === 43 || d === 45))) break;
-        i++;
-      }
-      if (exponent) {
-        if (Number.isInteger(Number(text.slice(start, i)))) return true;
-      } else if (fraction) {
-        if (wholeFraction) return true;
-        // With 16 or more digits a fraction can round to a whole value (0.99999999999999999).
-        if (digits + fractionDigits > MAX_SAFE_DIGITS && Number.isInteger(Number(text.slice(start, i)))) {
-          return true;
-        }
-      } else if (digits > MAX_SAFE_DIGITS && !Number.isSafeInteger(Number(text.slice(start, i)))) {
-        return true;
-      }
-      continue;
-    }
-    i++;
   }
-  return false;
+  if (marks === 0) return { text, marks, literals };
+  parts.push(text.slice(copied));
+  return { text: parts.join(''), marks, literals };
+}
+
+/** A decoded text back as what it stands for: a marked literal's number, or the text itself. */
+function unmarkText(value: string): Json {
+  if (value.charCodeAt(1) === MARK_CODE) return value.slice(1); // a text that started with the marker
+  return numberOf(value.slice(1));
+}
+
+/** Replaces the marked texts in a parsed value, in place; stops once `marks` have been replaced. */
+function unmark(root: unknown, marks: number): Json {
+  if (typeof root === 'string') return root.charCodeAt(0) === MARK_CODE ? unmarkText(root) : root;
+  let left = marks;
+  const visit = (node: Json[] | { [key: string]: Json }): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length && left > 0; i++) {
+        const item = node[i];
+        if (typeof item === 'string') {
+          if (item.charCodeAt(0) === MARK_CODE) {
+            node[i] = unmarkText(item);
+            left--;
+          }
+        } else if (item !== null && typeof item === 'object') visit(item as Json[]);
+      }
+      return;
+    }
+    for (const key in node) {
+      if (left === 0) return;
+      const item = node[key];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === MARK_CODE) {
+          node[key] = unmarkText(item);
+          left--;
+        }
+      } else if (item !== null && typeof item === 'object') visit(item as Json[]);
+    }
+  };
+  if (root !== null && typeof root === 'object') visit(root as Json[]);
+  return root as Json;
+}
+
+function parseMarked(text: string, marked: Marked): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(marked.text);
+  } catch (error) {
+    JSON.parse(text); // a broken reply fails with the parser's own message about its own text
+    throw error;
+  }
+  return unmark(value, marked.marks);
+}
+
+/**
+ * True when `JSON.parse` would lose something in the text: a real literal with a whole value (`1.0`,
+ * `2e3`) or an integer literal past 2^53.
+ */
+export function needsLosslessParse(text: string): boolean {
+  return markExactly(text).literals > 0;
 }
 
 /**
@@ -125,11 +270,20 @@ function scanForLossyNumbers(text: string): boolean {
  * Throws `SyntaxError` on text that is not JSON.
  */
 export function decodeJson(text: string): Json {
-  if (!needsLosslessParse(text)) return JSON.parse(text) as Json;
-  return parseLossless(text, null, {
-    parseNumber: parseNumberLiteral,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as Json;
+  const first = text.charCodeAt(0);
+  // Replies are objects or lists; anything else is small and takes the exact way.
+  if (first !== 123 /* { */ && first !== 91 /* [ */) return parseMarked(text, markExactly(text));
+  const starts = scanStarts(text);
+  if (starts.length === 0) return JSON.parse(text) as Json;
+  if (text.includes(MARK) || text.includes(MARK_ESCAPE)) return parseMarked(text, markExactly(text));
+  const marked = markAt(text, starts);
+  if (marked.marks === 0) return JSON.parse(text) as Json;
+  try {
+    return unmark(JSON.parse(marked.text), marked.marks);
+  } catch {
+    // A look-alike inside a text was marked (a mark there always breaks the text): the exact way.
+    return parseMarked(text, markExactly(text));
+  }
 }
 
 function encodeNumber(value: number): string {

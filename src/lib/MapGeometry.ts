@@ -1,10 +1,10 @@
 import { type LatLng, latLng } from './LatLng';
 import {
+  argbWithOpacity,
   type CameraMover,
   type MapPolygon,
   STATION_AREA_DEFAULT_STYLE,
   STATION_AREA_STYLES,
-  argbWithOpacity,
 } from './MapShapes';
 
 const EARTH_RADIUS = 6378137;
@@ -25,13 +25,21 @@ export enum PolygonType {
 }
 
 const AREA_STYLES: Readonly<Record<Exclude<PolygonType, PolygonType.station>, Omit<MapPolygon, 'points'>>> = {
-  [PolygonType.brandArea]: { strokeColor: 0xffff7d00, fillColor: argbWithOpacity(0xff1082ff, 0.3), strokeWidth: 2 },
+  [PolygonType.brandArea]: {
+    strokeColor: 0xffff7d00,
+    fillColor: argbWithOpacity(0xff1082ff, 0.3),
+    strokeWidth: 2,
+  },
   [PolygonType.operationArea]: {
     strokeColor: argbWithOpacity(0xff1082ff, 0.8),
     fillColor: argbWithOpacity(0xff1082ff, 0.2),
     strokeWidth: 3,
   },
-  [PolygonType.paint]: { strokeColor: 0xffff7d00, fillColor: argbWithOpacity(0xffff7d00, 0.2), strokeWidth: 4 },
+  [PolygonType.paint]: {
+    strokeColor: 0xffff7d00,
+    fillColor: argbWithOpacity(0xffff7d00, 0.2),
+    strokeWidth: 4,
+  },
 };
 
 /** Zoom bands by the width of an area in metres, widest first. */
@@ -132,7 +140,8 @@ export const MapGeometry = {
         lng <= Math.max(p1.longitude, p2.longitude) &&
         p1.latitude !== p2.latitude
       ) {
-        const x = ((lat - p1.latitude) * (p2.longitude - p1.longitude)) / (p2.latitude - p1.latitude) + p1.longitude;
+        const x =
+          ((lat - p1.latitude) * (p2.longitude - p1.longitude)) / (p2.latitude - p1.latitude) + p1.longitude;
         if (p1.longitude === p2.longitude || lng <= x) counter++;
       }
       p1 = p2;

@@ -177,6 +177,15 @@ describe('signed in', () => {
     expect((await sent(body)).body[key]).toStrictEqual(value);
   });
 
+  it.each<[string, JsonMap, unknown]>([
+    ['a chosen role stays', { role_id: 8 }, 8],
+    ['no role chosen (0) gives the session one', { role_id: 0 }, 3],
+    ['no role_id gives the session one', {}, 3],
+  ])('the staff list: %s, as its role filter', async (_name, body, value) => {
+    await signIn({ supplierId: 0, roleId: 3 });
+    expect((await sent(body, '/user_manage/list')).body.role_id).toStrictEqual(value);
+  });
+
   describe('vehicle numbers with brand prefixes on', () => {
     beforeEach(async () => {
       await Prefs.setInt('isOpenPreVid', 1);

@@ -19,6 +19,8 @@ const TIMEOUT_TEXT = '连接超时，请重试';
 const NETWORK_TEXT = '网络连接错误，请重试';
 /** The periodic position upload fails silently. */
 const SILENT_PATH = '/public/upload_location';
+/** The staff list, whose "role_id" is its role filter: a chosen role (not 0) must reach the service. */
+const ROLE_FILTER_PATH = '/user_manage/list';
 
 /** A vehicle number with the brand prefix; a number value is prefixed as text but kept when unchanged. */
 function prefixed(value: unknown): unknown {
@@ -110,7 +112,7 @@ export class ApiInterceptor {
     if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
 
     if ((config.method ?? '').toUpperCase() === 'POST' && isRequestBody(body)) {
-      this.fillSessionFields(body, edition);
+      this.fillSessionFields(body, edition, config.url ?? '');
     }
 
     const url = config.url ?? '';
@@ -147,13 +149,14 @@ export class ApiInterceptor {
     return Promise.reject(error);
   };
 
-  private fillSessionFields(body: RequestBody, edition: string): void {
+  private fillSessionFields(body: RequestBody, edition: string, url: string): void {
     const session = SessionStore.instance;
     const login = session.login;
 
     if (body.role_code == null || body.role_code === '') body.role_code = session.roleCode ?? '';
     const supplierId = session.supplierId;
-    body.role_id = supplierId != null && supplierId !== 0 ? 2 : (session.roleId ?? null);
+    const roleFilter = url.includes(ROLE_FILTER_PATH) && typeof body.role_id === 'number' && body.role_id !== 0;
+    if (!roleFilter) body.role_id = supplierId != null && supplierId !== 0 ? 2 : (session.roleId ?? null);
     if (login?.userId != null) body.user_id = login.userId;
     if (body.area_code == null && session.areaCode != null) body.area_code = session.areaCode;
     body.brand_code = session.brandCode ?? edition;

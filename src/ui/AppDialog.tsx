@@ -1,10 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageContext } from '../core/PageContext';
 import { AppButton } from './AppButton';
 import { AppUtil } from './AppUtil';
 import { type ModalHandle, ModalStack, useModalHandle } from './ModalStack';
-
-const u = AppUtil.fitCss;
+import './AppDialog.css';
 
 export interface AppDialogProps {
   /** The open dialog the buttons act on; by default the modal this view is drawn in. */
@@ -19,40 +18,6 @@ export interface AppDialogProps {
   confirmText?: string | null;
   cancelText?: string | null;
 }
-
-const boxStyle: CSSProperties = {
-  // 600 of the 750-unit design width: 80 % of the screen.
-  width: u(600),
-  background: '#fff',
-  borderRadius: u(16),
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-};
-
-const titleStyle: CSSProperties = {
-  padding: `${u(40)} ${u(40)} ${u(10)}`,
-  textAlign: 'center',
-  color: '#000',
-  fontSize: u(34),
-  fontWeight: 700,
-  lineHeight: 1.2,
-};
-
-const contentStyle: CSSProperties = {
-  padding: u(40),
-  color: 'rgba(0, 0, 0, 0.87)',
-  fontSize: u(30),
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-  overflow: 'hidden',
-};
-
-const buttonRowStyle: CSSProperties = {
-  padding: `${u(10)} ${u(40)} ${u(40)}`,
-  display: 'flex',
-  justifyContent: 'center',
-  gap: u(30),
-};
 
 /** The app's question and explanation dialog: optional title, a body, cancel and confirm. */
 export function AppDialog({
@@ -69,10 +34,10 @@ export function AppDialog({
   const dialog = given ?? current;
   const cancel = () => (onCancel ? onCancel(dialog) : dialog.close());
   return (
-    <div style={boxStyle} data-testid="app-dialog">
-      {title ? <div style={titleStyle}>{title}</div> : null}
-      <div style={contentStyle}>{content}</div>
-      <div style={buttonRowStyle}>
+    <div className="app-dialog" data-testid="app-dialog">
+      {title ? <div className="app-dialog-title">{title}</div> : null}
+      <div className="app-dialog-content">{content}</div>
+      <div className="app-dialog-buttons">
         {showCancel ? (
           <AppButton width={AppUtil.fit(220)} height={AppUtil.fit(75)} inverted bordered onPressed={cancel}>
             {cancelText ?? '取消'}

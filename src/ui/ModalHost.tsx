@@ -1,17 +1,8 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useNotifier } from '../core/useWatch';
 import { ModalHandleContext, ModalStack, type OpenModal } from './ModalStack';
-
-const layerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.54)',
-};
+import './ModalHost.css';
 
 function ModalLayer({ modal }: { modal: OpenModal }) {
   // Only a tap on the barrier itself counts; taps inside the modal bubble up with another target.
@@ -29,7 +20,7 @@ function ModalLayer({ modal }: { modal: OpenModal }) {
   return createPortal(
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back button is its keyboard way out
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-    <div style={layerStyle} data-testid="modal-barrier" onClick={onBarrier}>
+    <div className="modal-host-barrier" data-testid="modal-barrier" onClick={onBarrier}>
       <div role="dialog" aria-modal="true">
         {content}
       </div>

@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'react';
 import type { PageContext } from '../core/PageContext';
 import { Platform } from '../platform/device/Platform';
 import { type PermissionKind, type PermissionStatus, permissions } from '../platform/permissions/Permissions';
 import { AppDialog, showAppDialog } from './AppDialog';
 import { AppToast } from './AppToast';
-import { AppUtil } from './AppUtil';
 import { ModalStack } from './ModalStack';
+import './PermissionHelper.css';
 
 /** The flow's single answer: granted or not, and why. */
 export type PermissionCallback = (granted: boolean, message: string) => void;
@@ -74,22 +73,6 @@ function watch(context: PageContext, done: () => Promise<boolean>, then: () => v
       });
   }, WATCH_INTERVAL_MS);
 }
-
-const linkStyle: CSSProperties = {
-  color: '#0D83F6',
-  textDecoration: 'underline',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
-const tipStyle: CSSProperties = {
-  color: '#999',
-  fontSize: AppUtil.fitCss(24),
-  marginTop: AppUtil.fitCss(10),
-};
 
 /** Makes sure the platform permissions (and the location service) are in place before a feature runs. */
 export const PermissionHelper = {
@@ -241,7 +224,9 @@ export const PermissionHelper = {
         content: (
           <>
             <div>请您开启相机权限，用于扫描车辆或中控的二维码、拍摄等功能</div>
-            <div style={tipStyle}>手动开启方式：打开系统设置-找到此应用后进入-打开相机权限</div>
+            <div className="permission-helper-tip">
+              手动开启方式：打开系统设置-找到此应用后进入-打开相机权限
+            </div>
           </>
         ),
         confirmText: '继续',
@@ -293,7 +278,7 @@ function showDeniedDialog(
             {text}
             <button
               type="button"
-              style={linkStyle}
+              className="permission-helper-link"
               onClick={() => {
                 dialog.close();
                 watchSettings();

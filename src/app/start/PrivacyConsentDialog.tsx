@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
@@ -11,17 +11,22 @@ import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { GradientButton } from '../../ui/GradientButton';
 import { ModalStack } from '../../ui/ModalStack';
 
-/** An agreement named in the text, opened in the web view page. */
+/**
+ * An agreement named in the text, opened in the web view page. A link inside the text's own flow (not
+ * a box of its own), so the lines break around it by the rules of Chinese text: no line begins with
+ * the "，" that follows it.
+ */
 function AgreementLink({ label, url }: { label: string; url: string }) {
-  const open = () => {
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
     navigatorKey.currentState
       ?.push(WEB_VIEW_ROUTE, { url })
       .catch((error: unknown) => AppToast.errorOf(error));
   };
   return (
-    <button type="button" className="privacy-consent-link link-button" onClick={open}>
+    <a className="privacy-consent-link" href={url} onClick={open}>
       {label}
-    </button>
+    </a>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
-import { AppUtil } from '../../ui/AppUtil';
 import { ShimmerHighlight } from './ShimmerHighlight';
+import './start.css';
 
 export const LOGO_ANIMATION_MS = 1000;
 
@@ -12,17 +12,9 @@ export function SplashLogo({ onCompleted }: { onCompleted: () => void }) {
     const timer = setTimeout(onCompleted, LOGO_ANIMATION_MS);
     return () => clearTimeout(timer);
   }, [onCompleted]);
-  const size = AppUtil.fit(220);
+  // The rounding lasts as long as the timer above.
   return (
-    <div
-      className="splash-logo"
-      style={{
-        width: size,
-        height: size,
-        ['--splash-radius' as string]: `${AppUtil.fit(40)}px`,
-        animationDuration: `${LOGO_ANIMATION_MS}ms`,
-      }}
-    >
+    <div className="splash-logo" style={{ animationDuration: `${LOGO_ANIMATION_MS}ms` }}>
       <img src={FlavorConfig.logoAsset()} alt="" />
     </div>
   );

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { AppLog } from '../../core/AppLog';
+import { ToastPort } from '../../core/ToastPort';
 import { AuthState } from '../../features/account';
 import { ApiClient } from '../../net/ApiClient';
 import { LocationConsent } from '../../platform/location/LocationConsent';
@@ -135,13 +136,21 @@ describe('start page decision', () => {
     expect(Prefs.getString(PrefKeys.roleCode)).toBe('operation');
   });
 
-  it('a refresh that fails clears the session and leads to the login', async () => {
-    switches.failWith('/user/info', 500, '服务繁忙');
+  it.each<[string, () => void, string]>([
+    ['fails', () => switches.failWith('/user/info', 500, '服务繁忙'), '服务繁忙'],
+    ['succeeds with data null', () => switches.succeed('/user/info', null), '请求失败，请稍后重试'],
+    ['succeeds with the id as text', () => switches.succeed('/user/info', { id: '7' }), '请求失败，请稍后重试'],
+  ])('a refresh that %s clears the session and leads to the login', async (_what, answer, toast) => {
+    answer();
+    const error = vi.spyOn(ToastPort, 'error');
     await store({ login: { is_manufacturer: 0, brand_list: [brand('b1')] }, user, role: 'operation' });
     await Prefs.setString(PrefKeys.agreePrivacy, '1');
     const { state, opened } = start();
     await state.startUp();
     await vi.waitFor(() => expect(opened).toEqual([['/LoginPage']]));
+    expect(state.startupDone).toBe(true);
+    expect(SessionStore.instance.isLoggedIn).toBe(false);
+    expect(error).toHaveBeenCalledWith(toast);
   });
 
   it('a manufacturer leaves before the user-info refresh answers', async () => {

@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import type { Navigator } from '../../core/Navigator';
+import { preloadRoute } from '../../core/RouteEntry';
 import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { type AuthState, UserInfoRefresh } from '../../features/account';
@@ -13,6 +14,8 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
+
+const CONSENT_PRELOAD_DELAY_MS = 100;
 
 /** "1" once the user agreed; anything else, or a preference that can't be read, is not agreed. */
 function hasAgreedPrivacy(): boolean {
@@ -149,6 +152,9 @@ export class StartPageState {
       this.open(target, true);
       return;
     }
+    // The user reads the terms first: time enough to fetch the page that opens after them, once the
+    // dialog has been drawn.
+    setTimeout(() => preloadRoute(target), CONSENT_PRELOAD_DELAY_MS);
     this.host.showConsent(() => {
       LocationConsent.agree();
       Prefs.setString(PrefKeys.agreePrivacy, '1').catch(() => undefined);

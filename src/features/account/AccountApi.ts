@@ -1,5 +1,9 @@
+import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { type ModelReply, postForMap } from '../../net/ModelReply';
+import { LoginResult } from '../../store/LoginResult';
+import { UserInfo } from '../../store/UserInfo';
 
 // ---- Account pages: SMS codes, password, phone number, real name, sign-out ----
 // Each call gives the reply as it came; the page tests its success and shows the failure itself.
@@ -47,19 +51,22 @@ export interface SmsLoginBody {
 
 export const AccountApi = {
   // ---- Sign-in, profile and merchant agreements ----
+  // These three read their reply's data here: a reply whose data does not read is a failed one.
 
-  smsLogin(body: SmsLoginBody): Promise<ApiResponse> {
-    return ApiClient.instance.post('/auth/sms/login', { ...body });
+  smsLogin(body: SmsLoginBody): Promise<ModelReply<LoginResult>> {
+    return postForMap('/auth/sms/login', { ...body }, (data) => LoginResult.fromJson(data));
   },
 
-  /** The captcha vendor's app id, under the public root. */
-  fetchCaptchaAppId(): Promise<ApiResponse> {
-    return ApiClient.instance.post('/captcha/appid', { isPublic: true });
+  /** The captcha vendor's app id (as text; none when the reply has none), under the public root. */
+  fetchCaptchaAppId(): Promise<ModelReply<string | null>> {
+    return postForMap('/captcha/appid', { isPublic: true }, (data) =>
+      data.app_id === undefined || data.app_id === null ? null : JsonValue.toText(data.app_id),
+    );
   },
 
   /** The signed-in user's profile. */
-  fetchUserInfo(): Promise<ApiResponse> {
-    return ApiClient.instance.post('/user/info', {});
+  fetchUserInfo(): Promise<ModelReply<UserInfo>> {
+    return postForMap('/user/info', {}, (data) => UserInfo.fromJson(data));
   },
 
   fetchLatestContracts(): Promise<ApiResponse> {

@@ -1,9 +1,7 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
-
-const u = AppUtil.fitCss;
+import { PRIMARY } from '../../ui/ColorUtil';
+import './AgreementConsentRow.css';
 
 export interface AgreementConsentRowProps {
   agreed: boolean;
@@ -11,13 +9,6 @@ export interface AgreementConsentRowProps {
   onOpenUserAgreement: () => void;
   onOpenPrivacyPolicy: () => void;
 }
-
-const titleStyle: CSSProperties = {
-  color: ColorUtil.paint(PRIMARY),
-  fontSize: 'inherit',
-  fontWeight: 'inherit',
-  lineHeight: 'inherit',
-};
 
 /** The consent tick under the login button; the two titles open their texts, the rest flips the tick. */
 export function AgreementConsentRow({
@@ -45,24 +36,17 @@ export function AgreementConsentRow({
       onClick={onToggle}
       onKeyDown={onKeyDown}
       data-testid="agreement-consent"
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className="agreement-consent-row"
     >
       <AppIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
-      <span
-        style={{
-          marginLeft: u(12),
-          color: ColorUtil.paint(0x73000000),
-          fontSize: u(24),
-          fontWeight: 500,
-          lineHeight: 1.4,
-        }}
-      >
+      {/* The titles are link buttons: primary, in the text's own font. */}
+      <span className="agreement-consent-row-text">
         登录即表示您已同意
-        <button type="button" className="link-button" style={titleStyle} onClick={open(onOpenUserAgreement)}>
+        <button type="button" className="link-button" onClick={open(onOpenUserAgreement)}>
           《用户协议》
         </button>
         和
-        <button type="button" className="link-button" style={titleStyle} onClick={open(onOpenPrivacyPolicy)}>
+        <button type="button" className="link-button" onClick={open(onOpenPrivacyPolicy)}>
           《隐私政策》
         </button>
       </span>

@@ -1,15 +1,12 @@
 import { Popup, Switch } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
 import { Prefs } from '../../store/Prefs';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { ModalStack } from '../../ui/ModalStack';
 import { API_ENVIRONMENTS, type ApiEnvironment } from './ApiEnvironments';
 import { ProxyRouting } from './ProxyRouting';
-
-const u = AppUtil.fitCss;
+import './ApiEnvironmentSheet.css';
 
 function storeAndApply(on: boolean): void {
   Prefs.setProxySwitch(on).catch((error: unknown) => AppLog.log(error, 'ProxySwitch'));
@@ -38,19 +35,13 @@ export function EnvironmentChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const style: CSSProperties = {
-    padding: `${u(15)} ${u(16)}`,
-    borderRadius: u(8),
-    border: `${u(2)} solid ${selected ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xffcccccc)}`,
-    background: selected ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xffeeeeee),
-    color: selected ? ColorUtil.paint(0xffffffff) : ColorUtil.paint(0xde000000),
-    fontSize: u(28),
-    lineHeight: 1.2,
-    margin: 0,
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" style={style} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={selected ? 'environment-chip environment-chip-selected' : 'environment-chip'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {environment.label}
     </button>
   );
@@ -65,34 +56,15 @@ interface ApiEnvironmentSheetProps {
 /** The test sheet: the service environment and the proxy switch. */
 export function ApiEnvironmentSheet({ envName, onChoose, onClose }: ApiEnvironmentSheetProps) {
   return (
-    <Popup
-      visible
-      position="bottom"
-      onMaskClick={onClose}
-      bodyStyle={{
-        borderTopLeftRadius: u(30),
-        borderTopRightRadius: u(30),
-        padding: `${u(30)} ${u(40)}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <Popup visible position="bottom" onMaskClick={onClose} bodyClassName="api-environment-sheet-body">
       <div data-testid="api-environment-sheet">
-        <div
-          style={{
-            margin: `${u(20)} 0`,
-            fontSize: u(36),
-            fontWeight: 700,
-            color: ColorUtil.paint(0xde000000),
-          }}
-        >
-          调试设置
-        </div>
-        <div style={{ height: u(10) }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: u(30) }}>API接口环境：</span>
+        <div className="api-environment-sheet-title">调试设置</div>
+        <div className="api-environment-sheet-gap-10" />
+        <div className="api-environment-sheet-line">
+          <span className="api-environment-sheet-label">API接口环境：</span>
           <ProxySwitch />
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(20), marginTop: u(20) }}>
+        <div className="api-environment-sheet-chips">
           {API_ENVIRONMENTS.filter((environment) => environment.offered).map((environment) => (
             <EnvironmentChip
               key={environment.key}
@@ -105,7 +77,7 @@ export function ApiEnvironmentSheet({ envName, onChoose, onClose }: ApiEnvironme
             />
           ))}
         </div>
-        <div style={{ height: u(30) }} />
+        <div className="api-environment-sheet-gap-30" />
       </div>
     </Popup>
   );

@@ -111,13 +111,25 @@ describe('AuthState.loginBySms', () => {
     expect(onDone.mock.calls).toEqual([[true]]);
   });
 
-  it('a refused login shows the message and changes nothing', async () => {
+  it.each<[string, () => void, string]>([
+    ['a refused login', () => switches.failWith('/auth/sms/login', 1, '验证码错误，请重新输入'), '验证码错误，请重新输入'],
+    // The reader's own text ("… 应为对象") is for the log; the user gets the plain failure text.
+    ['a login whose data is text', () => switches.succeed('/auth/sms/login', 'ok'), '请求失败，请稍后重试'],
+    ['a login whose data is null', () => switches.succeed('/auth/sms/login', null), '请求失败，请稍后重试'],
+    [
+      'a login with a token of the wrong type',
+      () => switches.succeed('/auth/sms/login', login({ token: 12 })),
+      '请求失败，请稍后重试',
+    ],
+  ])('%s shows the failure, closes the overlay and changes nothing', async (_name, answer, text) => {
     const error = vi.spyOn(AppToast, 'error');
-    switches.failWith('/auth/sms/login', 1, '验证码错误，请重新输入');
+    const dismiss = vi.spyOn(AppToast, 'dismiss');
+    answer();
     const auth = new AuthState();
     const onDone = vi.fn();
-    await auth.loginBySms(onDone, { mobile: '13800000001', code: '111111' });
-    expect(error).toHaveBeenCalledWith('验证码错误，请重新输入');
+    await expect(auth.loginBySms(onDone, { mobile: '13800000001', code: '111111' })).resolves.toBeUndefined();
+    expect(error.mock.calls).toEqual([[text]]);
+    expect(dismiss).toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(auth.loggedIn).toBe(false);
     expect(SessionStore.instance.login).toBeNull();

@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
-import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
@@ -24,13 +22,14 @@ export class AuthState extends ChangeNotifier {
    */
   async loginBySms(onDone: (goToRoot: boolean) => void, body: SmsLoginBody): Promise<void> {
     AppToast.loading('登录中');
-    const response = await AccountApi.smsLogin(body);
+    const reply = await AccountApi.smsLogin(body);
     AppToast.dismiss();
-    if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+    if (!reply.ok) {
+      // A reply whose data does not read is refused like any other.
+      ApiClient.showFailure(reply.response);
       return;
     }
-    const login = LoginResult.fromJson(requireMap(response.data, '登录 "data"'));
+    const login = reply.value;
     const session = SessionStore.instance;
     // The plax edition keeps only its own brand, in this same object.
     await session.setLogin(login);

@@ -1,11 +1,10 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import type { LoginBrand } from '../../store/LoginResult';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
+import { ColorUtil } from '../../ui/ColorUtil';
+import './BrandChoiceTile.css';
 
-const u = AppUtil.fitCss;
 const BLACK = 0xff000000;
 
 /** The white card of a brand or a role: a primary border when selected. */
@@ -21,22 +20,14 @@ export function ChoiceCard({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: `${u(28)} ${u(32)}`,
-    marginBottom: u(24),
-    background: '#ffffff',
-    borderRadius: u(20),
-    border: `${u(2)} solid ${selected ? ColorUtil.paint(PRIMARY) : '#ffffff'}`,
-    font: 'inherit',
-    textAlign: 'start',
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" style={style} aria-label={label} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={selected ? 'choice-card choice-card-selected' : 'choice-card'}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
@@ -50,13 +41,12 @@ export function ChoiceChevron() {
 function BrandLogo({ url }: { url: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const usable = url !== null && url !== '' && failedUrl !== url;
-  const size: CSSProperties = { width: u(88), height: u(88), flex: 'none', display: 'block' };
-  if (!usable) return <img src={FlavorConfig.logoAsset()} alt="" style={size} />;
+  if (!usable) return <img src={FlavorConfig.logoAsset()} alt="" className="brand-choice-tile-logo" />;
   return (
     <img
       src={url}
       alt=""
-      style={{ ...size, borderRadius: '50%', objectFit: 'cover' }}
+      className="brand-choice-tile-logo brand-choice-tile-logo-round"
       onError={() => setFailedUrl(url)}
     />
   );
@@ -77,31 +67,13 @@ export function BrandChoiceTile({
     <ChoiceCard selected={selected} label={name} onTap={() => onTap(brand)}>
       <BrandLogo url={brand.logoUrl} />
       <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          marginLeft: u(24),
-          fontSize: u(36),
-          fontWeight: 'bold',
-          color: selected ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(BLACK),
-          overflowWrap: 'anywhere',
-        }}
+        className={
+          selected ? 'brand-choice-tile-name brand-choice-tile-name-selected' : 'brand-choice-tile-name'
+        }
       >
         {name}
       </span>
-      {selected ? (
-        <span
-          style={{
-            flex: 'none',
-            marginLeft: u(16),
-            fontSize: u(28),
-            fontWeight: 500,
-            color: ColorUtil.paint(BLACK, 0.85),
-          }}
-        >
-          最近使用
-        </span>
-      ) : null}
+      {selected ? <span className="brand-choice-tile-recent">最近使用</span> : null}
       <ChoiceChevron />
     </ChoiceCard>
   );

@@ -1,21 +1,6 @@
-import type { CSSProperties } from 'react';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { type ModalHandle, useModalHandle } from '../../ui/ModalStack';
 import type { Contract } from './Contract';
-
-const textStyle: CSSProperties = {
-  textAlign: 'left',
-  color: ColorUtil.paint(0xd9000000),
-  fontSize: AppUtil.fitCss(28),
-  lineHeight: 1.6,
-};
-
-const nameStyle: CSSProperties = {
-  color: ColorUtil.paint(PRIMARY),
-  fontSize: 'inherit',
-  lineHeight: 'inherit',
-};
+import './ContractConsentText.css';
 
 /** The body of the agreement consent dialog: the agreements by name, each opening its text. */
 export function ContractConsentText({
@@ -28,7 +13,8 @@ export function ContractConsentText({
 }) {
   const dialog = useModalHandle();
   return (
-    <div style={textStyle} data-testid="contract-consent">
+    // The names are link buttons: primary, in the text's own font.
+    <div className="contract-consent-text" data-testid="contract-consent">
       在您使用本应用之前，请仔细阅读
       {contracts.map((contract, index) => (
         <button
@@ -37,7 +23,6 @@ export function ContractConsentText({
           key={index}
           type="button"
           className="link-button"
-          style={nameStyle}
           onClick={() => onOpen(contract, dialog)}
         >
           {`《${contract.name ?? ''}》`}

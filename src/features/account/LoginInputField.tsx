@@ -1,12 +1,10 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
+import { type ReactNode, useState } from 'react';
 import { digitsOnlyFormatter } from '../../ui/form/InputFormatter';
 import { useTextInput } from '../../ui/form/useTextInput';
 import type { FocusNode } from '../../ui/input/FocusNode';
 import type { TextController } from '../../ui/input/TextController';
+import './login.css';
 
-const u = AppUtil.fitCss;
 const DIGITS = [digitsOnlyFormatter];
 
 export interface LoginInputFieldProps {
@@ -26,44 +24,15 @@ export function LoginInputField(props: LoginInputFieldProps) {
   const { controller, focus } = props;
   const [focused, setFocused] = useState(false);
   const binding = useTextInput({ controller, formatters: DIGITS, maxLength: props.maxLength });
-  const input: CSSProperties = {
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: `${u(35)} ${u(35)} ${u(35)} ${u(180)}`,
-    border: 'none',
-    borderBottom: `${u(2)} solid ${focused ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xffececec)}`,
-    borderRadius: 0,
-    outline: 'none',
-    background: 'transparent',
-    color: ColorUtil.paint(0xff000000),
-    fontSize: u(32),
-    fontWeight: 500,
-    fontFamily: 'inherit',
-  };
   return (
-    <div style={{ position: 'relative' }} className="login-input-field">
-      <img
-        src={props.icon}
-        alt=""
-        style={{ position: 'absolute', left: 0, top: u(38), width: u(32), height: u(32) }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: u(44),
-          top: u(34),
-          color: ColorUtil.paint(0xd9000000),
-          fontSize: u(32),
-          fontWeight: 700,
-          lineHeight: 1.2,
-          pointerEvents: 'none',
-        }}
-      >
-        {props.label}
-      </span>
+    <div className="login-input-field">
+      <img src={props.icon} alt="" className="login-input-field-icon" />
+      <span className="login-input-field-label">{props.label}</span>
       <input
         ref={(element) => focus.attach(element)}
-        style={input}
+        className={
+          focused ? 'login-input-field-input login-input-field-input-focused' : 'login-input-field-input'
+        }
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
@@ -78,18 +47,7 @@ export function LoginInputField(props: LoginInputFieldProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        {props.trailing}
-      </div>
+      <div className="login-input-field-trailing">{props.trailing}</div>
     </div>
   );
 }

@@ -85,7 +85,7 @@ export function LoginPage() {
         envName={state.envName}
         onLongPress={openSheet}
       />
-      <div style={{ padding: `0 ${u(60)}` }}>
+      <div className="login-page-form">
         <LoginInputField
           label="手机号"
           icon={MOBILE_ICON}
@@ -107,7 +107,7 @@ export function LoginPage() {
             ) : null
           }
         />
-        <div style={{ height: u(30) }} />
+        <div className="login-page-gap-30" />
         <LoginInputField
           label="验证码"
           icon={LOCK_ICON}
@@ -123,7 +123,7 @@ export function LoginPage() {
             />
           }
         />
-        <div style={{ height: u(100) }} />
+        <div className="login-page-gap-100" />
         <AppButton
           width={Number.POSITIVE_INFINITY}
           borderRadius={u(20)}
@@ -132,7 +132,7 @@ export function LoginPage() {
         >
           登录
         </AppButton>
-        <div style={{ height: u(32) }} />
+        <div className="login-page-gap-32" />
         <AgreementConsentRow
           agreed={state.agreed}
           onToggle={() => state.toggleAgreed()}

@@ -13,6 +13,7 @@ import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
+import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
 import { AuthState } from './AuthState';
 import { CAPTCHA_LIMIT_MS, LoginPageState } from './LoginPageState';
@@ -81,6 +82,25 @@ describe('LoginPageState.start', () => {
     await vi.waitFor(() => expect(recorder.all('/captcha/appid')).toHaveLength(1));
     expect(Captcha.appId).toBe('111');
   });
+
+  it.each<[string, () => void]>([
+    ['fails', () => switches.failWith('/captcha/appid', 500)],
+    ['answers data as text', () => switches.succeed('/captcha/appid', 'abc')],
+    ['answers without an app id', () => switches.succeed('/captcha/appid', {})],
+  ])('an app id request that %s is made again before the next captcha', async (_what, answer) => {
+    answer();
+    const { configs } = fakeCaptcha(play(['loaded', 'success']));
+    const { state } = makeState();
+    state.start();
+    await vi.waitFor(() => expect(recorder.all('/captcha/appid')).toHaveLength(1));
+    switches.clear('/captcha/appid');
+    await expect(state.runCaptcha()).resolves.toBe(true);
+    expect(recorder.all('/captcha/appid')).toHaveLength(2);
+    expect(configs.map((config) => config.appId)).toEqual([String(DEMO_CAPTCHA_APP_ID)]);
+    // Once the id is in, later captchas do not ask again.
+    await state.runCaptcha();
+    expect(recorder.all('/captcha/appid')).toHaveLength(2);
+  });
 });
 
 describe('LoginPageState inputs', () => {
@@ -130,6 +150,15 @@ describe('LoginPageState inputs', () => {
   );
 });
 
+type Outcome = 'loaded' | 'success' | 'fail';
+const play = (outcomes: Outcome[]) => (callbacks: CaptchaCallbacks) => {
+  for (const outcome of outcomes) {
+    if (outcome === 'loaded') callbacks.onLoaded();
+    else if (outcome === 'success') callbacks.onSuccess(DATA);
+    else callbacks.onFail();
+  }
+};
+
 describe('LoginPageState.runCaptcha', () => {
   it('starts each verification with the kept app id, the biz state and dark mode', async () => {
     Captcha.init('2046626881');
@@ -142,15 +171,6 @@ describe('LoginPageState.runCaptcha', () => {
     expect(configs).toEqual([{ appId: '2046626881', bizState: 'tencent-captcha', enableDarkMode: true }]);
     expect(state.captchaResult).toEqual(DATA);
   });
-
-  type Outcome = 'loaded' | 'success' | 'fail';
-  const play = (outcomes: Outcome[]) => (callbacks: CaptchaCallbacks) => {
-    for (const outcome of outcomes) {
-      if (outcome === 'loaded') callbacks.onLoaded();
-      else if (outcome === 'success') callbacks.onSuccess(DATA);
-      else callbacks.onFail();
-    }
-  };
 
   it.each<[Outcome[], boolean]>([
     [['success'], false],
@@ -244,6 +264,38 @@ describe('LoginPageState.login', () => {
     state.codeController.text = '246810';
     await state.login();
     expect(replace.mock.calls).toEqual([['/SelectRolePage', 1]]);
+  });
+
+  it('a sign-in that went on to the role choice gives its phone number to the next login page until a profile loads', async () => {
+    const first = makeState();
+    first.state.start();
+    first.state.toggleAgreed();
+    first.state.phoneController.text = '13800000001';
+    first.state.codeController.text = '246810';
+    await first.state.login();
+    expect(first.replace.mock.calls).toEqual([['/SelectRolePage', 1]]);
+    // The role choice's profile load failed and its session ended: a new login page opens.
+    const again = makeState().state;
+    again.start();
+    expect(again.phoneController.text).toBe('13800000001');
+    expect([again.codeController.text, again.agreed, again.phoneValid.value]).toEqual(['', false, true]);
+    // Given once only.
+    const third = makeState().state;
+    third.start();
+    expect(third.phoneController.text).toBe('');
+  });
+
+  it('a profile that loads after the role choice forgets the phone number', async () => {
+    const { state } = makeState();
+    state.toggleAgreed();
+    state.phoneController.text = '13800000001';
+    state.codeController.text = '246810';
+    await state.login();
+    SessionStore.instance.login = new LoginResult({ token: DEMO_TOKEN });
+    await SessionStore.instance.acceptUserInfo(new UserInfo({ id: 1 }));
+    const next = makeState().state;
+    next.start();
+    expect(next.phoneController.text).toBe('');
   });
 
   it('starts one sign-in for two quick taps', async () => {

@@ -5,8 +5,7 @@ import type { PageContext } from '../../core/PageContext';
 import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ValueNotifier } from '../../core/ValueNotifier';
-import { isJsonMap } from '../../lib/Json';
-import { JsonValue } from '../../lib/JsonValue';
+import { loginStateStream } from '../../core/loginStateStream';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
@@ -35,6 +34,32 @@ export interface LoginPageHost {
   readonly navigator: () => Navigator | null;
   /** Drops the per-user caches: the agreement records, the weather, the area information. */
   readonly clearCaches: () => void;
+}
+
+/**
+ * The phone number of a sign-in that went on to the role choice before its profile was in. Should that
+ * profile fail to load, the session ends and a new login page opens: it starts with this number. A
+ * profile that loads forgets it.
+ */
+let unfinishedSignIn: { phone: string; stop: () => void } | null = null;
+
+function forgetUnfinishedSignIn(): void {
+  unfinishedSignIn?.stop();
+  unfinishedSignIn = null;
+}
+
+function keepUnfinishedSignIn(phone: string): void {
+  forgetUnfinishedSignIn();
+  const stop = loginStateStream.listen((loggedIn) => {
+    if (loggedIn) forgetUnfinishedSignIn();
+  });
+  unfinishedSignIn = { phone, stop };
+}
+
+function takeUnfinishedSignIn(): string | null {
+  const phone = unfinishedSignIn?.phone ?? null;
+  forgetUnfinishedSignIn();
+  return phone;
 }
 
 function readEnvName(): string {
@@ -67,6 +92,8 @@ export class LoginPageState extends ChangeNotifier {
   private started = false;
   /** The sign-in's loading overlay may be up. */
   private overlayUp = false;
+  /** The captcha app id request of this page: true once it gave an id. None before the page starts. */
+  private appIdLoad: Promise<boolean> | null = null;
 
   constructor(private readonly host: LoginPageHost) {
     super();
@@ -81,6 +108,8 @@ export class LoginPageState extends ChangeNotifier {
     this.started = true;
     this.envName = readEnvName();
     void SessionStore.instance.clear();
+    const phone = takeUnfinishedSignIn();
+    if (phone !== null) this.phoneController.text = phone;
     this.recompute();
     if (Settings.envSwitch && Prefs.proxySwitch) {
       void ProxyRouting.applySwitch(true).then(() => {
@@ -91,7 +120,7 @@ export class LoginPageState extends ChangeNotifier {
     } else {
       ProxyRouting.remove();
     }
-    void this.loadCaptchaAppId();
+    this.appIdLoad = this.loadCaptchaAppId();
     this.host.clearCaches();
     this.notifyListeners();
   }
@@ -102,13 +131,19 @@ export class LoginPageState extends ChangeNotifier {
     this.overlayUp = false;
   }
 
-  private async loadCaptchaAppId(): Promise<void> {
-    const response = await AccountApi.fetchCaptchaAppId();
-    if (!response.isSuccess) return;
-    const data = response.data;
-    if (isJsonMap(data) && data.app_id !== undefined && data.app_id !== null) {
-      Captcha.init(JsonValue.toText(data.app_id));
-    }
+  /** Hands the service's app id to the captcha; a failure is silent (the captcha keeps the id it has). */
+  private async loadCaptchaAppId(): Promise<boolean> {
+    const reply = await AccountApi.fetchCaptchaAppId();
+    if (!reply.ok || reply.value === null) return false;
+    Captcha.init(reply.value);
+    return true;
+  }
+
+  /** Before a captcha: an app id request of this page that gave none is made again. */
+  private async ensureCaptchaAppId(): Promise<void> {
+    if (this.appIdLoad === null || (await this.appIdLoad)) return;
+    this.appIdLoad = this.loadCaptchaAppId();
+    await this.appIdLoad;
   }
 
   private recompute(): void {
@@ -165,6 +200,8 @@ export class LoginPageState extends ChangeNotifier {
     this.overlayUp = false;
     AppToast.success('登录成功');
     if (!this.host.context.mounted) return;
+    // The role choice loads the profile; should that fail, the next login page gets the number back.
+    if (!goToRoot) keepUnfinishedSignIn(this.phoneController.text.trim());
     const navigator = this.host.navigator();
     const opened = goToRoot ? navigator?.replace(ROOT_ROUTE) : navigator?.replace(SELECT_ROLE_ROUTE, 1);
     opened?.catch((error: unknown) => AppToast.errorOf(error));
@@ -175,6 +212,7 @@ export class LoginPageState extends ChangeNotifier {
    * counts; a captcha that has not ended 10 s after its start counts as not passed.
    */
   readonly runCaptcha = async (): Promise<boolean> => {
+    await this.ensureCaptchaAppId();
     let loaded = false;
     let settled = false;
     let settle: (passed: boolean) => void = () => undefined;

@@ -1,10 +1,7 @@
 import type { LoginAreaRole } from '../../store/LoginResult';
 import { RoleCheck } from '../../store/RoleCheck';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { ChoiceCard, ChoiceChevron } from './BrandChoiceTile';
-
-const u = AppUtil.fitCss;
+import './RoleChoiceTile.css';
 
 /** One role of the role step, with the role's icon. */
 export function RoleChoiceTile({
@@ -19,21 +16,11 @@ export function RoleChoiceTile({
   const name = role.name ?? '未知';
   return (
     <ChoiceCard selected={selected} label={name} onTap={() => onTap(role)}>
-      <img
-        src={RoleCheck.iconAsset(role.code ?? '')}
-        alt=""
-        style={{ width: u(48), height: u(48), flex: 'none', display: 'block' }}
-      />
+      <img src={RoleCheck.iconAsset(role.code ?? '')} alt="" className="role-choice-tile-icon" />
       <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          marginLeft: u(24),
-          fontSize: u(32),
-          fontWeight: 'bold',
-          color: selected ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(0xff000000),
-          overflowWrap: 'anywhere',
-        }}
+        className={
+          selected ? 'role-choice-tile-name role-choice-tile-name-selected' : 'role-choice-tile-name'
+        }
       >
         {name}
       </span>

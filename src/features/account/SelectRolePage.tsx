@@ -6,7 +6,6 @@ import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil } from '../../ui/ColorUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { AreaChoiceTile } from './AreaChoiceTile';
@@ -15,15 +14,14 @@ import { BrandChoiceTile } from './BrandChoiceTile';
 import { RoleChoiceTile } from './RoleChoiceTile';
 import { SelectRolePageState } from './SelectRolePageState';
 import { SelectRolePageStatus } from './SelectRolePageStatus';
-
-const u = AppUtil.fitCss;
+import './SelectRolePage.css';
 
 /** The route argument of the sign-in entry; only it makes the back key hold the page. */
 export const SIGN_IN_ENTRY = 1;
 
 function BackStepButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(40)} 0` }}>
+    <div className="select-role-page-back-step">
       <AppButton width={AppUtil.fit(400)} onPressed={onPressed}>
         返回上一步
       </AppButton>
@@ -62,16 +60,17 @@ export function SelectRolePage({ arg }: { arg?: number | null }) {
   );
 
   return (
-    <div
-      data-testid="select-role-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#f2f2f2' }}
-    >
-      <NavBar back={navigator.canPop ? '' : null} onBack={() => navigator.pop()} style={{ flex: 'none' }}>
+    <div data-testid="select-role-page" className="select-role-page">
+      <NavBar
+        back={navigator.canPop ? '' : null}
+        onBack={() => navigator.pop()}
+        className="select-role-page-bar"
+      >
         {title}
       </NavBar>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+      <div className="select-role-page-body">
         {state.step === SelectRolePageStatus.brand ? (
-          <div style={{ padding: u(32) }}>
+          <div className="select-role-page-list">
             {state.visibleBrands.map((brand, index) => (
               <BrandChoiceTile
                 // biome-ignore lint/suspicious/noArrayIndexKey: brand codes may repeat or be missing
@@ -84,11 +83,9 @@ export function SelectRolePage({ arg }: { arg?: number | null }) {
           </div>
         ) : null}
         {state.step === SelectRolePageStatus.area ? (
-          <div style={{ background: '#ffffff', padding: u(24) }}>
-            <div style={{ fontSize: u(28), color: ColorUtil.paint(0xff000000, 0.45), marginBottom: u(24) }}>
-              全部地区
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(22) }}>
+          <div className="select-role-page-areas">
+            <div className="select-role-page-areas-title">全部地区</div>
+            <div className="select-role-page-area-grid">
               {state.areas.map((area, index) => (
                 <AreaChoiceTile
                   // biome-ignore lint/suspicious/noArrayIndexKey: area codes may repeat or be missing
@@ -103,7 +100,7 @@ export function SelectRolePage({ arg }: { arg?: number | null }) {
           </div>
         ) : null}
         {state.step === SelectRolePageStatus.role ? (
-          <div style={{ padding: u(32) }}>
+          <div className="select-role-page-list">
             {state.roles.map((role, index) => (
               <RoleChoiceTile
                 // biome-ignore lint/suspicious/noArrayIndexKey: role codes may repeat or be missing

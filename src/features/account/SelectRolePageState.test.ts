@@ -162,19 +162,59 @@ describe('SelectRolePageState', () => {
     expect(auth.roleCode).toBe('manage');
   });
 
-  it('stays on the login road when the profile load fails and signs the user out', async () => {
+  it.each<[string, () => void, string]>([
+    ['fails', () => switches.failWith('/user/info', 500, '用户信息获取失败'), '用户信息获取失败'],
+    ['answers data as text', () => switches.succeed('/user/info', 'ok'), '请求失败，请稍后重试'],
+    ['answers the id as text', () => switches.succeed('/user/info', { id: '1' }), '请求失败，请稍后重试'],
+  ])('stays on the login road when the profile load %s and signs the user out', async (_what, answer, text) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     await signIn([brand('wemk', [area('330106', [role('operation')])])]);
-    switches.failWith('/user/info', 500, '用户信息获取失败');
+    answer();
     const { state, auth, pushAndRemoveAll } = makeState();
-    state.start();
-    await vi.waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalled());
+    await state.confirmChoice();
     expect(pushAndRemoveAll.mock.calls).toEqual([['/LoginPage']]);
-    expect(error).toHaveBeenCalledWith('用户信息获取失败');
+    expect(error.mock.calls).toEqual([[text]]);
     // The failure's toast has taken the overlay's place; it is not dismissed.
     expect(AppToast.dismiss).not.toHaveBeenCalled();
     expect(auth.userInfo).toBeNull();
     expect(SessionStore.instance.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, (state: SelectRolePageState) => Promise<void>]>([
+    [
+      'a role tile tapped twice',
+      async (state) => {
+        state.pickRole(state.roles[0]);
+        state.pickRole(state.roles[0]);
+      },
+    ],
+    [
+      'two role tiles tapped 100 ms apart',
+      async (state) => {
+        state.pickRole(state.roles[0]);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        state.pickRole(state.roles[1]);
+      },
+    ],
+    [
+      'a role tile, then "返回上一步" and an area with one role',
+      async (state) => {
+        state.pickRole(state.roles[0]);
+        state.backToAreas();
+        state.selectArea(state.areas[1]);
+      },
+    ],
+  ])('%s: the choice in progress ignores the further taps', async (_what, taps) => {
+    await signIn([brand('a', [area('1', [role('operation'), role('manage')]), area('2', [role('manage')])]), brand('b', null)]);
+    const { state, auth, pushAndRemoveAll } = makeState();
+    state.selectBrand(state.brands[0]);
+    state.selectArea(state.areas[0]);
+    await taps(state);
+    await vi.waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledWith('/RootPage'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(recorder.all('/user/info')).toHaveLength(1);
+    expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
+    expect([auth.areaCode, auth.roleCode, state.step]).toEqual(['1', 'operation', SelectRolePageStatus.role]);
   });
 
   it('does nothing more once the page has closed', async () => {

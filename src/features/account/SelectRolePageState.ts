@@ -47,6 +47,8 @@ export class SelectRolePageState extends ChangeNotifier {
   areaName: string | null = null;
   roleCode: string | null = null;
   readonly searchController = new TextController();
+  /** A choice is being saved: further taps are ignored. */
+  choosing = false;
   private autoSelected = false;
 
   constructor(private readonly host: SelectRolePageHost) {
@@ -100,6 +102,7 @@ export class SelectRolePageState extends ChangeNotifier {
   }
 
   selectBrand(brand: LoginBrand): void {
+    if (this.choosing) return;
     this.brandCode = brand.code;
     this.areas = brand.areasList ?? [];
     if (this.areas.length !== 1) {
@@ -126,6 +129,7 @@ export class SelectRolePageState extends ChangeNotifier {
   }
 
   selectArea(area: LoginArea): void {
+    if (this.choosing) return;
     const roles = area.roleList ?? [];
     const single = roles.length === 1;
     this.areaCode = area.areaCode;
@@ -143,6 +147,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** Only a tapped role is checked: the only role of an area is taken whatever its code. */
   pickRole(role: LoginAreaRole): void {
+    if (this.choosing) return;
     if (!RoleCheck.isAvailable(role.code)) {
       AppToast.error('当前角色不可用');
       return;
@@ -154,6 +159,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** "返回上一步" of the area step. */
   backToBrands(): void {
+    if (this.choosing) return;
     this.step = SelectRolePageStatus.brand;
     this.areaCode = '';
     this.roleCode = '';
@@ -162,6 +168,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** "返回上一步" of the role step. */
   backToAreas(): void {
+    if (this.choosing) return;
     this.step = SelectRolePageStatus.area;
     this.roleCode = '';
     this.notifyListeners();
@@ -172,23 +179,39 @@ export class SelectRolePageState extends ChangeNotifier {
     this.confirmChoice().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }
 
-  /** The work of `confirm`, for callers that wait for it. */
+  /**
+   * The work of `confirm`, for callers that wait for it. One choice at a time: from its start until
+   * the page has been left, taps and a second confirm do nothing.
+   */
   async confirmChoice(): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
     AppToast.loading('设置中');
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    await this.saveChoice();
-    const session = SessionStore.instance;
-    const profile = await UserInfoRefresh.refreshUserInfo();
-    if (!this.host.context.mounted) return;
-    const navigator = this.host.navigator();
-    if (!session.isLoggedIn) {
-      // The failed profile load signed the user out (its toast is showing): back to the login, not on.
-      this.open(navigator, LOGIN_ROUTE);
-      return;
+    try {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await this.saveChoice();
+      const session = SessionStore.instance;
+      const profile = await UserInfoRefresh.refreshUserInfo();
+      if (!this.host.context.mounted) {
+        // A failed load's toast has taken the overlay's place; otherwise the overlay goes with the page.
+        if (session.isLoggedIn) AppToast.dismiss();
+        return;
+      }
+      const navigator = this.host.navigator();
+      if (!session.isLoggedIn) {
+        // The failed profile load signed the user out (its toast is showing): back to the login, not on.
+        this.open(navigator, LOGIN_ROUTE);
+        return;
+      }
+      if (profile) this.host.auth.setUserInfo(profile);
+      this.open(navigator, ROOT_ROUTE);
+      AppToast.dismiss();
+    } catch (error) {
+      // The page stays: no "设置中" left standing, and it can be tapped again.
+      this.choosing = false;
+      AppToast.dismiss();
+      throw error;
     }
-    if (profile) this.host.auth.setUserInfo(profile);
-    this.open(navigator, ROOT_ROUTE);
-    AppToast.dismiss();
   }
 
   /** Opens the route with every page below it removed; the promise settles only when it closes. */

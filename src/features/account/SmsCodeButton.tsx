@@ -1,7 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/useWatch';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { type CaptchaAction, type SendAction, SmsCodeButtonState } from './SmsCodeButtonState';
+import './SmsCodeButton.css';
 
 export interface SmsCodeButtonProps {
   captchaAction: CaptchaAction;
@@ -20,21 +20,10 @@ export function SmsCodeButton({ captchaAction, sendAction }: SmsCodeButtonProps)
   }, [state]);
 
   const disabled = !state.enabled.value || sendAction === null;
-  const style: CSSProperties = {
-    border: 'none',
-    background: 'none',
-    padding: '8px 0 8px 8px',
-    margin: 0,
-    // Plain pixels: the label keeps its size on every screen.
-    fontSize: 16,
-    whiteSpace: 'nowrap',
-    color: disabled ? ColorUtil.paint(0x61000000) : ColorUtil.paint(PRIMARY),
-    cursor: disabled ? 'default' : 'pointer',
-  };
   return (
     <button
       type="button"
-      style={style}
+      className={disabled ? 'sms-code-button sms-code-button-disabled' : 'sms-code-button'}
       aria-disabled={disabled}
       data-testid="sms-code-button"
       onClick={() => void state.press(captchaAction, sendAction)}

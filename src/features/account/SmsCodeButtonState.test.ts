@@ -22,17 +22,23 @@ const passed = () => Promise.resolve(true);
 const sent = () => Promise.resolve();
 
 describe('SmsCodeButtonState', () => {
-  it('counts down from 59 after a sent code, then offers a new one, whose count-down starts over', async () => {
+  it('counts down from 60 at once after a sent code, then offers a new one, whose count-down starts over', async () => {
     const state = new SmsCodeButtonState();
-    await state.press(passed, sent);
+    const send = vi.fn(sent);
+    await state.press(passed, send);
     expect(toasts).toEqual([
       'loading:加载验证中，请稍候',
       'dismiss',
       'loading:发送中…',
       'success:短信验证码已发送',
     ]);
-    expect(state.label).toBe('获取验证码');
-    vi.advanceTimersByTime(1000);
+    expect(state.label).toBe('60 秒后重试');
+    expect(state.enabled.value).toBe(false);
+    // A tap in the first second sends no second SMS.
+    vi.advanceTimersByTime(500);
+    await state.press(passed, send);
+    expect(send).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
     expect(state.label).toBe('59 秒后重试');
     expect(state.enabled.value).toBe(false);
     vi.advanceTimersByTime(58_000);

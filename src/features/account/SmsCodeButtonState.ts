@@ -74,6 +74,8 @@ export class SmsCodeButtonState {
   private startCountdown(): void {
     this.cancelCountdown();
     if (!this.attached) return;
+    // Shown at once: a new code can be asked for only when the count-down has ended.
+    this.secondsLeft.value = COUNTDOWN_SECONDS;
     let ticks = 0;
     this.countdownTimer = setInterval(() => {
       ticks++;

@@ -72,6 +72,22 @@ describe('UserInfoRefresh.refreshUserInfo', () => {
     expect(states).toEqual([false]);
   });
 
+  it.each<[string, JsonMap['data']]>([
+    ['data null', null],
+    ['the id as text', { id: '7' }],
+    ['data as text', 'ok'],
+    ['data a list', [{ id: 7 }]],
+  ])('a success with %s is a failed refresh: the plain failure, then signed out', async (_what, data) => {
+    const { showFailure } = answer(reply({ code: 0, data }));
+    session().login = new LoginResult({ token: 't' });
+    session().userInfo = new UserInfo({ id: 7 });
+    await expect(UserInfoRefresh.refreshUserInfo()).resolves.toBeNull();
+    expect(showFailure).toHaveBeenCalledTimes(1);
+    expect(showFailure.mock.calls[0][0].msg).toBe('');
+    expect(session().isLoggedIn).toBe(false);
+    expect(states).toEqual([false]);
+  });
+
   it('keeps the session and the previous user info on a cancelled request', async () => {
     answer(reply({ code: '99999999', msg: '请求被取消', data: { isCanceled: 1 } }));
     const previous = new UserInfo({ id: 7 });

@@ -1,23 +1,23 @@
-import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
-import { UserInfo } from '../../store/UserInfo';
+import type { UserInfo } from '../../store/UserInfo';
 import { AccountApi } from './AccountApi';
 
 /** Loads the signed-in user's profile into the session. */
 export const UserInfoRefresh = {
   /**
-   * Reloads the user info from the service. A failed load shows the failure and signs the user out,
-   * except for a cancelled request. Gives the session's user info afterwards.
+   * Reloads the user info from the service. A failed load (a reply whose data does not read among
+   * them) shows the failure and signs the user out, except for a cancelled request. Never rejects;
+   * gives the session's user info afterwards.
    */
   async refreshUserInfo(): Promise<UserInfo | null> {
     const session = SessionStore.instance;
-    const response = await AccountApi.fetchUserInfo();
-    if (response.isSuccess) {
-      await session.acceptUserInfo(UserInfo.fromJson(requireMap(response.body?.data, '用户信息 "data"')));
+    const reply = await AccountApi.fetchUserInfo();
+    if (reply.ok) {
+      await session.acceptUserInfo(reply.value);
     } else {
-      ApiClient.showFailure(response);
-      if (!response.isCanceled) await session.clear();
+      ApiClient.showFailure(reply.response);
+      if (!reply.response.isCanceled) await session.clear();
     }
     return session.userInfo;
   },

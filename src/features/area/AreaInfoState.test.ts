@@ -11,7 +11,6 @@ import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import type { JsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
-import { JsonReadError } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiInterceptor } from '../../net/ApiInterceptor';
 import { latLng } from '../../lib/LatLng';
@@ -221,19 +220,27 @@ describe('load: failures', () => {
     expect(state.polygon).toEqual([latLng(30.6, 114.4)]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['an integer sent as text', { area_code: 'A2', is_open: '1' }],
     ['an integer sent as a real', { area_code: 'A2', operation_config: { show_max_numbers: 9.5 } }],
-  ])('%s rejects for the crash guard and keeps the previous area', async (_what, data) => {
-    serveArea(data);
+    ['data as text', 'A2'],
+    ['data null', null],
+    ['data a list', [{ area_code: 'A2' }]],
+  ])('%s is a failed load: the plain failure toast, the previous area kept', async (_what, data) => {
+    switches.succeed(AREA_PATH, data);
     const heard = vi.fn();
     state.addListener(heard);
-    await expect(state.load('operation', 'A2', 'B1')).rejects.toThrow(JsonReadError);
+    await expect(state.load('operation', 'A2', 'B1')).resolves.toBeUndefined();
+    expect(error.mock.calls).toEqual([['请求失败，请稍后重试']]);
+    expect(logs.join('\n')).toContain(`${AREA_PATH} 的回复无法读取`);
     expect(state.info?.areaCode).toBe('A1');
     expect(state.polygon).toEqual([latLng(30.5, 114.3)]);
     expect(state.maxShownCount).toBe(9);
     expect(state.loading.value).toBe(false);
     expect(heard).not.toHaveBeenCalled();
+    // Not taken as loaded: the same area is asked for again.
+    await state.load('operation', 'A2', 'B1');
+    expect(areaRequests()).toBe(3);
   });
 });
 
@@ -308,10 +315,16 @@ describe('loadBrandInfo', () => {
     expect(Prefs.getInt(PrefKeys.isFourWheel, -1)).toBe(fourWheel);
   });
 
-  it('a failure changes nothing and shows nothing', async () => {
+  it.each<[string, () => void]>([
+    ['a failure', () => switches.failWith(BRAND_PATH, 500, '服务器错误')],
+    ['data as text', () => switches.succeed(BRAND_PATH, 'wemk')],
+    ['data null', () => switches.succeed(BRAND_PATH, null)],
+    ['data a list', () => switches.succeed(BRAND_PATH, [])],
+    ['extra settings that are no JSON', () => switches.succeed(BRAND_PATH, { extra_conf: '{"is_open' })],
+  ])('%s changes nothing and shows nothing', async (_what, answer) => {
     await Prefs.setInt(PrefKeys.isOpenPreVid, 1);
-    switches.failWith(BRAND_PATH, 500, '服务器错误');
-    await state.loadBrandInfo();
+    answer();
+    await expect(state.loadBrandInfo()).resolves.toBeUndefined();
     expect(Prefs.getInt(PrefKeys.isOpenPreVid)).toBe(1);
     expect(Prefs.getInt(PrefKeys.isFourWheel, -1)).toBe(-1);
     expect(error).not.toHaveBeenCalled();

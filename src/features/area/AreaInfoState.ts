@@ -3,19 +3,17 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { ValueNotifier } from '../../core/ValueNotifier';
 import type { Json } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { requireMap } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
 import { ApiClient } from '../../net/ApiClient';
-import type { ApiResponse } from '../../net/ApiResponse';
+import type { ModelReply } from '../../net/ModelReply';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { AreaApi } from './AreaApi';
-import { type AreaOperationConfig, AreaOperationInfo } from './AreaOperationInfo';
-import { BrandInfo } from './BrandInfo';
+import type { AreaOperationConfig, AreaOperationInfo } from './AreaOperationInfo';
 
 const LOG_TAG = 'AreaInfoState';
 const NO_OUTLINE_TEXT = '该区域未绘制运营范围，请前往运营平台绘制后使用';
@@ -73,9 +71,9 @@ export class AreaInfoState extends ChangeNotifier {
   private running = 0;
 
   /**
-   * Loads the area of the given role, area and brand. A reply that cannot be read rejects (for the
-   * crash guard) and leaves the previous data in place; a failed request shows the failure toast.
-   * When loads overlap, the reply that arrives last wins.
+   * Loads the area of the given role, area and brand. A failed request, or a reply that cannot be
+   * read, shows the failure toast and leaves the previous data in place. When loads overlap, the
+   * reply that arrives last wins.
    */
   async load(roleCode?: string | null, areaCode?: string | null, brandCode?: string | null): Promise<void> {
     const role = roleCode ?? null;
@@ -91,27 +89,20 @@ export class AreaInfoState extends ChangeNotifier {
 
     this.running++;
     this.loading.value = true;
-    let reply: ApiResponse;
+    let reply: ModelReply<AreaOperationInfo>;
     try {
       reply = await AreaApi.fetchAreaInfo();
     } finally {
       this.running--;
       this.loading.value = this.running > 0;
     }
-    if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
       this.forgetFailedArea(area);
       return;
     }
 
-    // Read everything first, so a reply that cannot be read changes nothing.
-    let info: AreaOperationInfo;
-    try {
-      info = AreaOperationInfo.fromJson(requireMap(reply.data, '运营区域信息'));
-    } catch (error) {
-      this.forgetFailedArea(area);
-      throw error;
-    }
+    const info = reply.value;
     let center = info.operateCenterPoints ? decodeCenter(info.operateCenterPoints) : ORIGIN;
     let polygon: LatLng[] = [];
     if (!info.operateAreaPoints) {
@@ -157,11 +148,14 @@ export class AreaInfoState extends ChangeNotifier {
     this.areaCode = null;
   }
 
-  /** Keeps the brand's prefix and four-wheel switches in the preferences; a failed request changes nothing. */
+  /**
+   * Keeps the brand's prefix and four-wheel switches in the preferences; a failed request, or a reply
+   * that cannot be read, changes nothing and shows nothing.
+   */
   async loadBrandInfo(): Promise<void> {
     const reply = await AreaApi.fetchBrandInfo();
-    if (!reply.isSuccess) return;
-    const brand = BrandInfo.fromJson(requireMap(reply.data, '品牌信息'));
+    if (!reply.ok) return;
+    const brand = reply.value;
     await Prefs.setInt(PrefKeys.isOpenPreVid, JsonValue.toInt(brand.extraConf.is_open_pre_vid));
     await Prefs.setInt(PrefKeys.isFourWheel, brand.configs?.isFourWheel ?? 0);
   }

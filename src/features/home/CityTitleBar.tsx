@@ -1,10 +1,10 @@
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
 import { WeatherChip } from './WeatherChip';
 import type { WeatherNow } from './WeatherData';
+import './CityTitleBar.css';
 
 const WHITE = 0xffffffff;
 
@@ -29,57 +29,31 @@ export interface CityTitleBarProps {
 
 /** The page title: the operating area's name (the city switch, when allowed) and the weather chip. */
 export function CityTitleBar({ areaName, weather, onOpenDrawer, color }: CityTitleBarProps) {
-  const u = AppUtil.fitCss;
   const paint = color ?? WHITE;
   const canSwitch = canSwitchCity(SessionStore.instance.userInfo);
   const title = (
     <>
-      <span
-        style={{
-          fontSize: u(32),
-          fontWeight: 700,
-          color: ColorUtil.paint(paint),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
+      <span className="city-title-bar-name" style={{ color: ColorUtil.paint(paint) }}>
         {areaName ?? ''}
       </span>
-      {canSwitch ? <AppIcon glyph={0xe682} size={30} color={paint} style={{ marginLeft: u(6) }} /> : null}
+      {canSwitch ? (
+        <AppIcon glyph={0xe682} size={30} color={paint} className="city-title-bar-switch" />
+      ) : null}
     </>
   );
-  const titleBox = {
-    display: 'flex',
-    alignItems: 'center',
-    height: u(60),
-    marginRight: u(30),
-    minWidth: 0,
-  } as const;
   return (
-    <div
-      className="city-title-bar"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
-    >
+    <div className="city-title-bar">
       {canSwitch ? (
         <button
           type="button"
           aria-label="切换城市"
           onClick={onOpenDrawer}
-          style={{
-            ...titleBox,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
+          className="city-title-bar-title city-title-bar-button"
         >
           {title}
         </button>
       ) : (
-        <div style={titleBox}>{title}</div>
+        <div className="city-title-bar-title">{title}</div>
       )}
       {weather ? <WeatherChip weather={weather} color={color} /> : null}
     </div>

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
+import type { Json } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { type ModelReply, postForData, postForMap } from '../../net/ModelReply';
+import { WeatherData } from './WeatherData';
 
 /** Requests of the home page: the dashboard counts, the maintenance areas and the weather. */
 export const HomeApi = {
@@ -9,17 +12,20 @@ export const HomeApi = {
     return ApiClient.instance.post(path, { force_refresh: forceRefresh ? 1 : 0 });
   },
 
-  /** Every maintenance area of the operating area, loaded afresh. */
-  fetchMaintainAreas(): Promise<ApiResponse> {
-    return ApiClient.instance.post('/maintain/list', { force_refresh: 1, is_all: 2 });
+  /**
+   * Every maintenance area of the operating area, loaded afresh, read from the reply's data by the
+   * caller's reader; a reply the reader refuses is a failed one.
+   */
+  fetchMaintainAreas<T>(read: (data: Json | undefined) => T): Promise<ModelReply<T>> {
+    return postForData('/maintain/list', { force_refresh: 1, is_all: 2 }, read);
   },
 
-  /** Today's weather of an area, under the public root. */
-  fetchWeather(areaCode: string): Promise<ApiResponse> {
-    return ApiClient.instance.post('/weather/data', {
-      date: dayjs().format('YYYY-MM-DD'),
-      weather_area_code: areaCode,
-      isPublic: true,
-    });
+  /** Today's weather of an area, under the public root; a reply whose data does not read is a failed one. */
+  fetchWeather(areaCode: string): Promise<ModelReply<WeatherData>> {
+    return postForMap(
+      '/weather/data',
+      { date: dayjs().format('YYYY-MM-DD'), weather_area_code: areaCode, isPublic: true },
+      (data) => WeatherData.fromJson(data),
+    );
   },
 };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE } from '../../../mock/data/areas';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { type AppStateTree, createTestStateTree, renderPage } from '../../../test/renderPage';
 import { LoginResult } from '../../store/LoginResult';
@@ -14,7 +15,7 @@ import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { AUTH_STATE } from '../account';
 import { MULTIPLE_DISPATCH_ROUTE } from '../dispatch';
-import { type DispatchingOrder, WORK_ORDER_PROVIDER } from '../workorder';
+import { type DispatchingOrder, WORK_ORDER_PROVIDER, WorkOrderProvider } from '../workorder';
 import { enterBatchDispatch } from './BatchDispatchBanner';
 import { HomeHeader } from './HomeHeader';
 
@@ -152,6 +153,22 @@ describe('enterBatchDispatch', () => {
     close(true);
     await entering;
     expect(provider.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string, unknown[]]>([
+    ['without "link_id"', {}, '/WkOrderIndexPage', []],
+    ['with "link_id" null', { link_id: null }, '/WkOrderIndexPage', []],
+    ['with "link_id" 0', { link_id: 0 }, '/DispatchMultipleVehicleInfoPage', [0]],
+    ['with "link_id" 31', { link_id: 31 }, '/DispatchMultipleVehicleInfoPage', [31]],
+  ])('a lone batch dispatch of the reply %s opens %s', async (_what, link, route, args) => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+    switches.succeed('/worker/order/list', { list: [{ id: 1, type: 22, dispatch_type: 1, state: 1, ...link }] });
+    const provider = new WorkOrderProvider();
+    await provider.loadOpenOrders();
+    const push = vi.fn().mockResolvedValue(undefined);
+    await enterBatchDispatch(provider.dispatchingOrders ?? [], { push }, provider);
+    expect(push.mock.calls).toEqual([[route, ...args]]);
   });
 
   it('does not reload after the work-order list', async () => {

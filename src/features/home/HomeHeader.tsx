@@ -1,4 +1,3 @@
-import { AUTH_STATE } from '../account';
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { ErrorPort } from '../../core/ErrorPort';
@@ -7,9 +6,10 @@ import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil } from '../../ui/ColorUtil';
+import { AUTH_STATE } from '../account';
 import { BatchDispatchBanner } from './BatchDispatchBanner';
 import { HomeHeaderState } from './HomeHeaderState';
+import './HomeHeader.css';
 
 export const ADDRESS_ICON = 'assets/images/home/icon-address.webp';
 
@@ -45,73 +45,27 @@ export function HomeHeader({ areaName, onOpenMap, onAreaChanged }: HomeHeaderPro
     state.loadAreas().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }, [state, areaName]);
 
-  const u = AppUtil.fitCss;
-  const text87 = ColorUtil.paint(BLACK, 0.87);
   return (
     <div className="home-header">
       <BatchDispatchBanner />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: '#ffffff',
-          borderTop: `${u(22)} solid ${ColorUtil.paint(0xfff2f2f2)}`,
-          padding: `${u(6)} ${u(28)}`,
-          gap: u(10),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <img
-            src={ADDRESS_ICON}
-            alt=""
-            style={{ width: u(48), height: u(48), flex: 'none', display: 'block' }}
-          />
-          <span style={{ fontSize: u(28), fontWeight: 500, color: text87, whiteSpace: 'nowrap' }}>
-            当前运维区域：
-          </span>
+      <div className="home-header-row">
+        <div className="home-header-area">
+          <img src={ADDRESS_ICON} alt="" className="home-header-icon" />
+          <span className="home-header-caption">当前运维区域：</span>
           <button
             type="button"
             aria-label="选择运维区域"
             onClick={() => state.pickArea(() => changed.current())}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-              width: u(280),
-              minWidth: 0,
-              flex: '0 1 auto',
-              height: u(60),
-              padding: `${u(10)} ${u(16)}`,
-              margin: 0,
-              borderRadius: u(8),
-              border: `${u(2)} solid ${ColorUtil.paint(BLACK, 0.1)}`,
-              background: 'transparent',
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            className="home-header-picker"
           >
-            <span
-              className="maintain-area-name"
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                textAlign: 'left',
-                fontSize: u(24),
-                fontWeight: 500,
-                color: text87,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span className="maintain-area-name home-header-area-name">
               {state.currentAreaName ?? '请选择'}
             </span>
-            <AppIcon glyph={0xe6af} size={16} color={BLACK} style={{ marginLeft: u(15) }} />
+            <AppIcon glyph={0xe6af} size={16} color={BLACK} className="home-header-picker-arrow" />
           </button>
         </div>
         <AppButton width={AppUtil.fit(128)} height={AppUtil.fit(60)} onPressed={onOpenMap}>
-          <span style={{ fontSize: u(24), whiteSpace: 'nowrap' }}>地图接单</span>
+          <span className="home-header-map-text">地图接单</span>
         </AppButton>
       </div>
     </div>

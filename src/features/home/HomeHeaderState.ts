@@ -14,6 +14,14 @@ import { HomeApi } from './HomeApi';
 export const WHOLE_AREA = '全区';
 export const PICKER_TITLE = '选择运维区域';
 
+/**
+ * What the box shows for the area the session holds: the area every request names by its id (an area
+ * without an id sends 0, the whole area).
+ */
+function heldAreaName(held: MaintainArea): string {
+  return held.id === null ? WHOLE_AREA : (held.areaName ?? WHOLE_AREA);
+}
+
 /** Decodes a JSON list text of maintenance areas. */
 export function maintainAreasFromJson(text: string): MaintainArea[] {
   const value = decodeJson(text);
@@ -44,38 +52,38 @@ export class HomeHeaderState extends ChangeNotifier {
 
   /**
    * The stored maintenance area shows at once; the list is loaded in every case, also with an area
-   * stored, so the picker can offer more than "全区".
+   * stored, so the picker can offer more than "全区". The box always names the area the session
+   * holds, whatever the list brought: the list only feeds the picker.
    */
   async loadAreas(): Promise<void> {
     const session = SessionStore.instance;
     const stored = session.readMaintainArea();
     if (stored) {
       session.maintainArea ??= stored;
-      this.currentAreaName = session.maintainArea.areaName ?? WHOLE_AREA;
+      this.currentAreaName = heldAreaName(session.maintainArea);
       this.notifyListeners();
     }
-    const response = await HomeApi.fetchMaintainAreas();
-    if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+    // An item the reader refuses fails the load like a refused reply.
+    const reply = await HomeApi.fetchMaintainAreas((data) =>
+      maintainAreasFromJson(encodeJson((isJsonMap(data) ? data.list : undefined) ?? [])),
+    );
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
       return;
     }
-    const data = response.data;
-    const raw = isJsonMap(data) ? data.list : undefined;
-    const list = maintainAreasFromJson(encodeJson(raw ?? []));
+    const list = reply.value;
     if (!this.mounted) return;
 
     this.areas = list;
     this.selectedIndexes = [0];
     this.currentAreaName = WHOLE_AREA;
     for (const key of [...this.areaNames.keys()]) if (key !== 0) this.areaNames.delete(key);
-    if (list.length > 0) {
-      // A later area with the same id takes the earlier one's place, keeping its position.
-      for (const area of list) this.areaNames.set(area.id, area.areaName);
-      const held = session.maintainArea;
-      if (held && held.id !== null) {
-        this.currentAreaName = held.areaName;
-        this.selectedIndexes = [[...this.areaNames.values()].indexOf(held.areaName)];
-      }
+    // A later area with the same id takes the earlier one's place, keeping its position.
+    for (const area of list) this.areaNames.set(area.id, area.areaName);
+    const held = session.maintainArea;
+    if (held) {
+      this.currentAreaName = heldAreaName(held);
+      this.selectedIndexes = [[...this.areaNames.values()].indexOf(this.currentAreaName)];
     }
     this.notifyListeners();
   }

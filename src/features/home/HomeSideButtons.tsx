@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/NavigatorHooks';
-import { AppUtil } from '../../ui/AppUtil';
-import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import './HomeSideButtons.css';
 
 const IMAGES = 'assets/images/home/';
 export const SIDE_MAP_ICON = `${IMAGES}icon-map-fixed-right.webp`;
@@ -14,24 +14,9 @@ export interface HomeSideButtonsProps {
 }
 
 function SideButton({ image, label, onPressed }: { image: string; label: string; onPressed: () => void }) {
-  const size = AppUtil.fitCss(110);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPressed}
-      style={{
-        width: size,
-        height: size,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        display: 'block',
-      }}
-    >
-      <img src={image} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    <button type="button" aria-label={label} onClick={onPressed} className="home-side-buttons-button">
+      <img src={image} alt="" className="home-side-buttons-image" />
     </button>
   );
 }
@@ -42,20 +27,8 @@ function SideButton({ image, label, onPressed }: { image: string; label: string;
  */
 export function HomeSideButtons({ onMap, onRefresh }: HomeSideButtonsProps) {
   const navigator = useNavigator();
-  const u = AppUtil.fitCss;
   return (
-    <div
-      className="home-side-buttons"
-      style={{
-        position: 'absolute',
-        right: u(16),
-        bottom: u(120),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: u(24),
-        zIndex: 2,
-      }}
-    >
+    <div className="home-side-buttons">
       <SideButton image={SIDE_MAP_ICON} label="地图" onPressed={onMap} />
       <SideButton
         image={SIDE_SCAN_ICON}

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAreaInfoState } from '../area';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil } from '../../ui/ColorUtil';
 import type { KanbanCell } from './KanbanCell';
 import { KanbanCellView } from './KanbanCellView';
-
-const u = AppUtil.fitCss;
+import './kanban.css';
 
 export interface KanbanSectionProps {
   title: string;
@@ -27,49 +24,23 @@ export function KanbanSection({ title, icon, trailing, cells }: KanbanSectionPro
   const showRealCount = areaInfo.mayShowCounts;
   const maxShownCount = areaInfo.maxShownCount;
   return (
-    <section
-      className="kanban-section"
-      aria-label={title}
-      style={{ background: '#ffffff', marginBottom: u(22), padding: `${u(44)} ${u(28)}` }}
-    >
+    <section className="kanban-section" aria-label={title}>
       {title !== '' && (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: u(44) }}>
-          {icon !== '' && (
-            <img src={icon} alt="" style={{ width: u(32), height: u(32), marginRight: u(8), flex: 'none' }} />
-          )}
-          <h2
-            style={{
-              margin: 0,
-              color: ColorUtil.paint(0xff000000, 0.87),
-              fontSize: u(32),
-              fontWeight: 700,
-              lineHeight: 1.3,
-            }}
-          >
-            {title}
-          </h2>
-          {trailing && <span style={{ marginLeft: u(20), display: 'inline-flex' }}>{trailing}</span>}
+        <div className="kanban-section-head">
+          {icon !== '' && <img src={icon} alt="" className="kanban-section-icon" />}
+          <h2 className="kanban-section-title">{title}</h2>
+          {trailing && <span className="kanban-section-trailing">{trailing}</span>}
         </div>
       )}
       {cells && cells.length > 0 && (
         <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${showRealCount ? 3 : 4}, minmax(0, 1fr))`,
-            gap: u(20),
-          }}
+          className={showRealCount ? 'kanban-section-grid kanban-section-grid-wide' : 'kanban-section-grid'}
         >
           {cells.map((cell, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a section are rebuilt whole on every render
               key={index}
-              style={{
-                aspectRatio: showRealCount ? '1.7' : '1.3',
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="kanban-section-slot"
             >
               <KanbanCellView cell={cell} showRealCount={showRealCount} maxShownCount={maxShownCount} />
             </div>

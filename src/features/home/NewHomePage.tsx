@@ -1,25 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
-import { AREA_INFO_STATE, useAreaInfoState } from '../area';
-import { WORK_ORDER_PROVIDER } from '../workorder';
-import { useWeatherState } from './homeState';
 import { ErrorPort } from '../../core/ErrorPort';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { CityRoleFilterDrawer } from '../account';
+import { AREA_INFO_STATE, useAreaInfoState } from '../area';
+import { WORK_ORDER_PROVIDER } from '../workorder';
 import { CityTitleBar } from './CityTitleBar';
 import { HomeHeader } from './HomeHeader';
 import { HomeSideButtons } from './HomeSideButtons';
+import { useWeatherState } from './homeState';
 import { KanbanSection } from './KanbanSection';
 import { NewHomePageState } from './NewHomePageState';
-
-const u = AppUtil.fitCss;
+import './NewHomePage.css';
 
 /**
  * The home dashboard of field staff and city managers: the vehicle counts of the current area by
@@ -58,41 +55,19 @@ export function NewHomePage() {
   const failed = state.kanban === null && state.loadError !== null;
 
   return (
-    <div
-      className="new-home-page"
-      data-testid="new-home-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          minHeight: u(96),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${u(30)}`,
-          background: ColorUtil.paint(PRIMARY),
-        }}
-      >
+    <div className="new-home-page" data-testid="new-home-page">
+      <header className="new-home-page-bar">
         <CityTitleBar
           areaName={state.areaName}
           weather={weatherState.data?.data?.realTime ?? null}
           onOpenDrawer={() => state.openDrawer()}
         />
       </header>
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className="new-home-page-body">
         <HomeHeader areaName={state.areaName} onOpenMap={openMap} onAreaChanged={startRefresh} />
-        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <div className="new-home-page-list">
           <PullRefresh ref={refresh} onRefresh={() => state.load(false)}>
-            <div style={{ height: u(22) }} />
+            <div className="new-home-page-list-top" />
             {failed ? (
               <LoadFailedView error={state.loadError} onRetry={startRefresh} />
             ) : (

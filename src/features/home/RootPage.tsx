@@ -7,7 +7,6 @@ import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { SessionStore } from '../../store/SessionStore';
-import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { LoadingLogo } from '../../ui/LoadingLogo';
 import { LocationReporter } from '../../ui/LocationReporter';
@@ -18,15 +17,7 @@ import { roleTabs, rootView, startRootServices } from './RootPageState';
 import { RootTabItem } from './RootTabItem';
 import type { RoleTabPage } from './roleTabPages';
 import { setScreenPixelRatio } from './screenPixelRatio';
-
-const u = AppUtil.fitCss;
-
-const FRAME_STYLE = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-  background: '#ffffff',
-} as const;
+import './RootPage.css';
 
 /**
  * The frame a signed-in user lives in: the pages of the role's bottom tabs. Starts the session's
@@ -89,7 +80,7 @@ export function RootPage() {
 
   if (view !== 'tabs') {
     return (
-      <div className="root-page" data-testid="root-page" style={FRAME_STYLE}>
+      <div className="root-page" data-testid="root-page">
         <LoadingLogo />
       </div>
     );
@@ -101,31 +92,17 @@ export function RootPage() {
   builtPages.current.add(pages[index]);
 
   return (
-    <div className="root-page" data-testid="root-page" style={FRAME_STYLE}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    <div className="root-page" data-testid="root-page">
+      <div className="root-page-tabs">
         {pages.map((page, i) =>
           builtPages.current.has(page) ? (
-            <div
-              key={page.name}
-              data-tab-page={page.name}
-              hidden={i !== index}
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f2f2f2' }}
-            >
+            <div key={page.name} data-tab-page={page.name} hidden={i !== index} className="root-page-tab">
               <Suspense fallback={null}>{page.build()}</Suspense>
             </div>
           ) : null,
         )}
       </div>
-      <div
-        role="tablist"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          background: '#ffffff',
-          boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.1)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div role="tablist" className="root-page-bar">
         {items.map((item, i) => (
           <button
             key={item.label}
@@ -133,18 +110,7 @@ export function RootPage() {
             role="tab"
             aria-selected={i === index}
             onClick={() => setCurrentIndex(i)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              padding: `${u(12)} 0`,
-              border: 'none',
-              background: 'none',
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
+            className="root-page-bar-item"
           >
             <RootTabItem
               active={i === index}

@@ -1,19 +1,8 @@
-import type { CSSProperties } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { usePageContext } from '../../core/PageContext';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil } from '../../ui/ColorUtil';
-
-const u = AppUtil.fitCss;
-
-const lineStyle: CSSProperties = {
-  color: ColorUtil.paint(0xff000000, 0.87),
-  fontSize: u(30),
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
+import './VehicleStateNoticeDialog.css';
 
 /** The note that the vehicle states come from a cache. */
 export const VehicleStateNoticeDialog = {
@@ -21,18 +10,9 @@ export const VehicleStateNoticeDialog = {
     showAppDialog(context, (dialog) => dialog.close(), {
       content: (
         <div>
-          <div
-            style={{
-              color: ColorUtil.paint(0xff000000, 0.87),
-              fontSize: u(32),
-              fontWeight: 700,
-              margin: `${u(10)} 0 ${u(30)}`,
-            }}
-          >
-            车辆状态说明
-          </div>
-          <div style={lineStyle}>车辆状态有缓存，数据仅供参考</div>
-          <div style={lineStyle}>每5分钟数据为准</div>
+          <div className="vehicle-state-notice-dialog-title">车辆状态说明</div>
+          <div className="vehicle-state-notice-dialog-line">车辆状态有缓存，数据仅供参考</div>
+          <div className="vehicle-state-notice-dialog-line">每5分钟数据为准</div>
         </div>
       ),
       showCancel: false,
@@ -49,7 +29,7 @@ export function VehicleStateNoticeMark() {
       type="button"
       aria-label="车辆状态说明"
       onClick={() => VehicleStateNoticeDialog.show(context)}
-      style={{ border: 'none', background: 'none', padding: 0, margin: 0, lineHeight: 0, cursor: 'pointer' }}
+      className="vehicle-state-notice-mark"
     >
       <AppIcon glyph={0xe67d} size={30} color={0xff122d4e} />
     </button>

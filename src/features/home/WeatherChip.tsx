@@ -1,10 +1,10 @@
 import { useNavigator } from '../../core/NavigatorHooks';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import type { WeatherNow } from './WeatherData';
 import { WEATHER_ROUTE } from '../mine';
+import type { WeatherNow } from './WeatherData';
+import './WeatherChip.css';
 
 export const WEATHER_ICON_DIR = 'assets/images/weather/day/';
 export const DEFAULT_WEATHER_ICON = `${WEATHER_ICON_DIR}default.webp`;
@@ -38,7 +38,6 @@ export interface WeatherChipProps {
 /** The weather icon and temperature of the title bar; opens the weather page. */
 export function WeatherChip({ weather, color }: WeatherChipProps) {
   const navigator = useNavigator();
-  const u = AppUtil.fitCss;
   const textColor = ColorUtil.paint(color ?? WHITE);
   return (
     <button
@@ -46,40 +45,16 @@ export function WeatherChip({ weather, color }: WeatherChipProps) {
       className="weather-chip"
       aria-label="天气"
       onClick={() => void openRouteOrToast(navigator, WEATHER_ROUTE)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
     >
-      <img
-        src={weatherIconOf(weather.wid)}
-        alt=""
-        style={{ width: u(36), height: u(36), objectFit: 'contain', display: 'block' }}
-      />
-      <span
-        style={{
-          marginLeft: u(10),
-          fontSize: u(24),
-          fontWeight: 700,
-          color: textColor,
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <img src={weatherIconOf(weather.wid)} alt="" className="weather-chip-icon" />
+      <span className="weather-chip-temperature" style={{ color: textColor }}>
         {`${weather.temperature ?? ''}°`}
       </span>
       <AppIcon
         glyph={0xe6af}
         size={16}
         color={color ?? ColorUtil.withOpacity(WHITE, 0.65)}
-        style={{ marginLeft: u(6) }}
+        className="weather-chip-arrow"
       />
     </button>
   );

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../mock/envelope';
 import { publicApi, readBody } from '../../../mock/handlers/paths';
 import { server } from '../../../mock/node/server';
+import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { createTestStateTree } from '../../../test/renderPage';
+import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { AUTH_STATE } from '../account';
@@ -65,6 +67,22 @@ describe('WeatherState.load', () => {
     expect(state.data?.areaCode).toBe('330106');
   });
 
+  it.each<[string, unknown]>([
+    ['data as text', '晴'],
+    ['data null', null],
+    ['data a list', []],
+    ['a temperature as a number', { data: { RealTime: { temperature: 26 } } }],
+  ])('a success with %s is a failed load: the plain failure toast, nothing held', async (_what, data) => {
+    const state = new WeatherState();
+    const listener = vi.fn();
+    state.addListener(listener);
+    switches.succeed('/weather/data', data);
+    await expect(state.load('330106')).resolves.toBeUndefined();
+    expect(vi.mocked(AppToast.error).mock.calls).toEqual([['请求失败，请稍后重试']]);
+    expect(state.data).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('asks again after clear, without telling anyone about the clear', async () => {
     const state = new WeatherState();
     await state.load('330106');
@@ -107,6 +125,7 @@ describe('WeatherState.load', () => {
   it('follows the login state in the app-wide tree: the area of each change, one request per area', async () => {
     const tree = createTestStateTree();
     const session = SessionStore.instance;
+    await session.setLogin(new LoginResult({ token: DEMO_TOKEN }));
     expect(tree.read(WEATHER_STATE).data).toBeNull();
     await session.setAreaCode('330106');
     tree.read(AUTH_STATE).syncFromSession();

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
 import { HomeApi } from './HomeApi';
-import { WeatherData } from './WeatherData';
+import type { WeatherData } from './WeatherData';
 
 /**
  * Today's weather of the current operating area, for the title bars. Follows the login state: loads
@@ -17,14 +16,15 @@ export class WeatherState extends ChangeNotifier {
     if (areaCode === this.lastAreaCode && this.data !== null) return;
     if (areaCode === null || areaCode === undefined || areaCode === '') return;
     this.lastAreaCode = areaCode;
-    const response = await HomeApi.fetchWeather(areaCode);
-    if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+    const reply = await HomeApi.fetchWeather(areaCode);
+    // A reply whose data does not read fails like any other.
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
       return;
     }
     // Two area changes in a row: only the reply for the latest area is kept.
     if (areaCode !== this.lastAreaCode) return;
-    this.data = WeatherData.fromJson(requireMap(response.data, '天气 "data"'));
+    this.data = reply.value;
     this.notifyListeners();
   }
 

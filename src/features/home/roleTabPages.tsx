@@ -1,5 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { EmptyView } from '../../ui/EmptyView';
+import { MineTab } from '../mine';
+import { WorkOrderDataBoardTab, WorkOrderIndexTab } from '../workorder';
 
 /**
  * A page behind a bottom tab: made once with the tables; the root page builds it the first time its
@@ -23,13 +25,13 @@ const NewHomePage = lazy(() => import('./NewHomePage').then((m) => ({ default: m
  */
 export const tabPages = {
   /** The profile tab; its header opens "/SelectRolePage" with 0. */
-  MineTab: pendingPage('MineTab'),
+  MineTab: { name: 'MineTab', build: () => <MineTab /> },
   /** The home dashboard of field staff and city managers. */
   NewHomePage: { name: 'NewHomePage', build: () => <NewHomePage /> },
   /** The work orders, without argument. */
-  WkOrderIndexPage: pendingPage('WkOrderIndexPage'),
+  WkOrderIndexPage: { name: 'WkOrderIndexPage', build: () => <WorkOrderIndexTab /> },
   /** The work-order board with its argument true: the creator filter is shown. */
-  WkOrderDataBoardPage: pendingPage('WkOrderDataBoardPage'),
+  WkOrderDataBoardPage: { name: 'WkOrderDataBoardPage', build: () => <WorkOrderDataBoardTab /> },
   /** The factory hub. */
   CheckoutIndexPage: pendingPage('CheckoutIndexPage'),
   WarehouseIndexPage: pendingPage('WarehouseIndexPage'),

@@ -1,6 +1,4 @@
 import type { RouteSettings } from '../../core/RouteSettings';
-import { isJsonMap } from '../../lib/Json';
-import { JsonValue } from '../../lib/JsonValue';
 
 /** The argument of the station position page. */
 export interface MapShowStationArgs {
@@ -63,9 +61,4 @@ export function timeLocusMapArgs(settings: RouteSettings): TimeLocusMapArgs {
     userMobile: optionalText(arg.userMobile),
     showStations: arg.showStations === true,
   };
-}
-
-/** A JSON map's text member, "" for none (route arguments carried as JSON). */
-export function jsonText(map: unknown, key: string): string {
-  return isJsonMap(map) ? JsonValue.toText(map[key]) : '';
 }

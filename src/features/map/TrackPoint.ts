@@ -55,7 +55,8 @@ export function orderTrack(
   newestFirst: boolean,
   needTimestamps = false,
 ): { points: TrackPoint[]; start: TrackPoint | undefined; end: TrackPoint | undefined } {
-  const ordered = runsNewestFirst(points, needTimestamps) === newestFirst ? [...points] : [...points].reverse();
+  const ordered =
+    runsNewestFirst(points, needTimestamps) === newestFirst ? [...points] : [...points].reverse();
   if (ordered.length === 0) return { points: ordered, start: undefined, end: undefined };
   const newest = runsNewestFirst(ordered, needTimestamps);
   const first = ordered[0];

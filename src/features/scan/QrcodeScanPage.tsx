@@ -1,32 +1,20 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import type { ScannerController } from '../../platform/scanner/ScannerController';
 import { ScannerView } from '../../platform/scanner/ScannerView';
 import { SessionStore } from '../../store/SessionStore';
 import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
+import { PRIMARY } from '../../ui/ColorUtil';
 import { useWindowSize } from '../../ui/useWindowSize';
 import { QrcodeScanPageState, type ScanPageHost } from './QrcodeScanPageState';
 import type { ScanModeOption } from './ScanModeOption';
 import { ScanWindowOverlay } from './ScanWindowOverlay';
+import './scan.css';
 
 const u = AppUtil.fitCss;
 const IMAGES = 'assets/images/scan';
-
-const whiteLabel: CSSProperties = { color: '#fff', fontSize: u(24), fontWeight: 500, lineHeight: 1.3 };
-
-const controlStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: u(12),
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-};
 
 /** Redraws when the scanner's running or torch state changes. */
 function useScanner(controller: ScannerController | null): void {
@@ -40,24 +28,10 @@ function ModeTab({ mode, selected, onTap }: { mode: ScanModeOption; selected: bo
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        width: u(120),
-        height: u(120),
-        boxSizing: 'border-box',
-        borderRadius: u(32),
-        background: ColorUtil.paint(0xff000000, 0.43),
-        border: selected ? `${u(4)} solid ${ColorUtil.paint(PRIMARY)}` : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(8),
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className={selected ? 'qrcode-scan-page-mode qrcode-scan-page-mode-selected' : 'qrcode-scan-page-mode'}
     >
-      <img src={mode.iconAsset} alt="" style={{ width: u(44), height: u(44), display: 'block' }} />
-      <span style={whiteLabel}>{mode.label}</span>
+      <img src={mode.iconAsset} alt="" className="qrcode-scan-page-mode-icon" />
+      <span className="qrcode-scan-page-label">{mode.label}</span>
     </button>
   );
 }
@@ -103,10 +77,7 @@ export function QrcodeScanPage({ purpose }: { purpose?: string }) {
   const torchOn = controller?.torchOn ?? false;
 
   return (
-    <div
-      data-testid="qrcode-scan-page"
-      style={{ position: 'relative', width: '100%', height: '100vh', overflow: 'hidden', background: '#000' }}
-    >
+    <div data-testid="qrcode-scan-page" className="qrcode-scan-page">
       <ScannerView controller={controller} />
       <ScanWindowOverlay
         width={width}
@@ -119,54 +90,28 @@ export function QrcodeScanPage({ purpose }: { purpose?: string }) {
         cutOutOffset={height * (barcodeMode ? 0.2 : 0.15)}
         barcodeMode={barcodeMode}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: u(20),
-          right: u(20),
-          top: u(80),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className="qrcode-scan-page-top">
         <button
           type="button"
           aria-label="返回"
           onClick={() => state?.back()}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+          className="qrcode-scan-page-back"
         >
-          <LeftOutline style={{ fontSize: u(46), color: '#fff' }} />
+          <LeftOutline className="qrcode-scan-page-back-icon" />
         </button>
         {batchMode ? (
-          <span style={{ color: '#fff', fontSize: u(28), lineHeight: 1.3 }}>
-            {`已添加${state?.collectedCodes.length ?? 0}个`}
-          </span>
+          <span className="qrcode-scan-page-count">{`已添加${state?.collectedCodes.length ?? 0}个`}</span>
         ) : null}
       </div>
+      {/* Under the scan window, which sits on the middle of the screen the page is drawn on. */}
       <div
-        style={{
-          position: 'absolute',
-          left: u(20),
-          right: u(20),
-          top: `calc(${height / 2}px + ${u(barcodeMode ? 350 : 50)})`,
-          textAlign: 'center',
-          ...whiteLabel,
-        }}
+        className="qrcode-scan-page-label qrcode-scan-page-hint"
+        style={{ top: `calc(${height / 2}px + ${u(barcodeMode ? 350 : 50)})` }}
       >
         {barcodeMode ? '横着对准条形码进行识别' : '对准二维码进行识别'}
       </div>
       {state && state.modes.length > 0 ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: u(60),
-            right: u(60),
-            bottom: u(380),
-            display: 'flex',
-            justifyContent: 'space-evenly',
-          }}
-        >
+        <div className="qrcode-scan-page-modes">
           {state.modes.map((mode) => (
             <ModeTab
               key={mode.key}
@@ -177,32 +122,22 @@ export function QrcodeScanPage({ purpose }: { purpose?: string }) {
           ))}
         </div>
       ) : null}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: u(260),
-          background: ColorUtil.paint(0xff000000, 0.5),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${u(80)}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <button type="button" style={controlStyle} onClick={() => void state?.openManualEntry()}>
-          <img src={`${IMAGES}/keyboard-bg.webp`} alt="" style={{ width: u(100), height: u(100) }} />
-          <span style={whiteLabel}>手动输入编号</span>
+      <div className="qrcode-scan-page-controls">
+        <button
+          type="button"
+          className="qrcode-scan-page-control"
+          onClick={() => void state?.openManualEntry()}
+        >
+          <img src={`${IMAGES}/keyboard-bg.webp`} alt="" className="qrcode-scan-page-control-icon" />
+          <span className="qrcode-scan-page-label">手动输入编号</span>
         </button>
-        <button type="button" style={controlStyle} onClick={() => state?.tapTorch()}>
+        <button type="button" className="qrcode-scan-page-control" onClick={() => state?.tapTorch()}>
           <img
             src={`${IMAGES}/${torchOn ? 'light-on-bg.webp' : 'light-bg.webp'}`}
             alt=""
-            style={{ width: u(100), height: u(100) }}
+            className="qrcode-scan-page-control-icon"
           />
-          <span style={whiteLabel}>{`${torchOn ? '关闭' : '打开'}手电筒`}</span>
+          <span className="qrcode-scan-page-label">{`${torchOn ? '关闭' : '打开'}手电筒`}</span>
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
+import './scan.css';
 
 /** The dimming over the camera picture outside the scan window. */
 export const SCAN_OVERLAY_COLOR = 0xb2000000;
@@ -96,7 +97,7 @@ export function OverlayCanvas({ paint }: { paint: OverlayPaint }) {
     <svg
       width={paint.width}
       height={paint.height}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+      className="scan-window-overlay"
       aria-hidden="true"
       data-testid="scan-window-overlay"
     >

@@ -1,14 +1,11 @@
 import { NavBar, SearchBar } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../../lib/Debouncer';
 import { AppIcon } from '../../ui/AppIcon';
-import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { EmptyView } from '../../ui/EmptyView';
 import type { StationOption } from './StationOption';
-import '../../ui/widgets.css';
-
-const u = AppUtil.fitCss;
+import './StationChooser.css';
 
 export const STATION_CHOOSER_TITLE = '请选择站点';
 
@@ -23,22 +20,6 @@ export function matchStations(stations: readonly StationOption[], keyword: strin
   );
 }
 
-const titleStyle: CSSProperties = {
-  color: ColorUtil.paint(0xff000000),
-  fontSize: u(28),
-  fontWeight: 500,
-  lineHeight: 1.3,
-  overflowWrap: 'anywhere',
-};
-
-const subtitleStyle: CSSProperties = {
-  marginTop: u(3),
-  color: ColorUtil.paint(0xff000000, 0.45),
-  fontSize: u(24),
-  fontWeight: 500,
-  overflowWrap: 'anywhere',
-};
-
 function StationRow({
   station,
   selected,
@@ -49,9 +30,9 @@ function StationRow({
   onTap: () => void;
 }) {
   return (
-    <div style={{ background: '#ffffff' }}>
+    <div className="station-chooser-row">
       <div
-        className="menu-list-cell-tap"
+        className="station-chooser-row-tap"
         role="option"
         aria-selected={selected}
         tabIndex={0}
@@ -59,23 +40,15 @@ function StationRow({
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onTap();
         }}
-        style={{ padding: `0 ${u(32)}`, cursor: 'pointer' }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${u(20)} 0`,
-            borderBottom: `1px solid ${ColorUtil.paint(0xffe7e7e7)}`,
-          }}
-        >
+        <div className="station-chooser-row-line">
           <AppIcon glyph={0xe636} size={38} color={ColorUtil.withOpacity(0xff000000, 0.45)} />
-          <div style={{ width: u(15), flex: 'none' }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'left' }}>
-            <div style={titleStyle}>{station.groupName ?? ''}</div>
-            <div style={subtitleStyle}>{station.addr ?? '-'}</div>
+          <div className="station-chooser-row-gap" />
+          <div className="station-chooser-row-texts">
+            <div className="station-chooser-row-name">{station.groupName ?? ''}</div>
+            <div className="station-chooser-row-address">{station.addr ?? '-'}</div>
           </div>
-          <div style={{ width: u(15), flex: 'none' }} />
+          <div className="station-chooser-row-gap" />
           <AppIcon glyph={0xe68c} size={38} color={selected ? PRIMARY : 0xffffffff} />
         </div>
       </div>
@@ -114,24 +87,14 @@ export function StationChooser({ stations, selectedId, onChoose, onClose }: Stat
 
   const rows = matchStations(stations, keyword);
   return (
-    <div
-      data-testid="station-chooser"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ColorUtil.paint(0xfff5f5f5),
-      }}
-    >
-      <NavBar onBack={onClose} style={{ background: '#ffffff', flex: 'none' }}>
+    <div data-testid="station-chooser" className="station-chooser">
+      <NavBar onBack={onClose} className="station-chooser-bar">
         {STATION_CHOOSER_TITLE}
       </NavBar>
-      <div style={{ padding: `${u(16)} ${u(32)}`, background: '#ffffff', flex: 'none' }}>
+      <div className="station-chooser-search">
         <SearchBar placeholder="输入关键字进行搜索" value={text} onChange={onText} />
       </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+      <div className="station-chooser-list">
         {rows.length === 0 ? (
           <EmptyView text={keyword.trim() !== '' ? '没有匹配的站点' : '暂无站点可选'} />
         ) : (

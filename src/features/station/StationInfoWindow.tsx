@@ -2,9 +2,9 @@ import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { AppUtil } from '../../ui/AppUtil';
+import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import type { Station } from './Station';
 import './StationInfoWindow.css';
 
@@ -34,37 +34,60 @@ export interface StationSheetExtras {
   readonly footer?: ReactNode;
 }
 
-function StationSheet({
+/** What the sheet shows of a place: a station, or a position with a name. */
+export interface SheetPlace {
+  readonly name: string;
+  readonly address: string;
+  readonly longitude: number;
+  readonly latitude: number;
+  /** The three figures, for an ordinary station only. */
+  readonly figures: readonly [string, string, string] | null;
+}
+
+function placeOf(station: Station): SheetPlace {
+  return {
+    name: station.groupName ?? '',
+    address: station.addr ?? '',
+    longitude: station.lng,
+    latitude: station.lat,
+    figures: station.groupType === 0 ? stationFigures(station) : null,
+  };
+}
+
+function PlaceSheet({
   context,
-  station,
+  place,
   extras,
 }: {
   context: PageContext;
-  station: Station;
+  place: SheetPlace;
   extras: StationSheetExtras;
 }) {
-  const figures = stationFigures(station);
-  const address = station.addr ?? '';
+  const { figures } = place;
   return (
     <div className="station-sheet" data-testid="station-sheet">
       <div className="station-sheet-head">
         <div className="station-sheet-text">
           <div className="station-sheet-name-row">
-            <span className="station-sheet-name">{station.groupName ?? ''}</span>
+            <span className="station-sheet-name">{place.name}</span>
             {extras.afterName}
           </div>
-          {address !== '' ? <div className="station-sheet-address">{address}</div> : null}
+          {place.address !== '' ? <div className="station-sheet-address">{place.address}</div> : null}
         </div>
         <button
           type="button"
           className="station-sheet-nav"
           aria-label="导航"
-          onClick={() => void AddressHelper.showNavigationChooser(context, station.lng, station.lat)}
+          onClick={() => void AddressHelper.showNavigationChooser(context, place.longitude, place.latitude)}
         >
-          <img src={MarkerArt.url('assets/images/map/icon-nav-big.png')} alt="" style={{ width: u(56), height: u(56) }} />
+          <img
+            src={MarkerArt.url('assets/images/map/icon-nav-big.png')}
+            alt=""
+            style={{ width: u(56), height: u(56) }}
+          />
         </button>
       </div>
-      {station.groupType === 0 ? (
+      {figures ? (
         <div className="station-sheet-counts" data-testid="station-counts">
           {StationInfoWindow.countCell(figures[0], '可投数量')}
           {StationInfoWindow.countCell(figures[1], '实时数量')}
@@ -89,6 +112,15 @@ export const StationInfoWindow = {
     station: Station,
     extras: (sheet: ModalHandle) => StationSheetExtras,
   ): Promise<void> {
+    return StationInfoWindow.showPlace(context, placeOf(station), extras);
+  },
+
+  /** The same sheet for any named place (a station known only by its position and name). */
+  showPlace(
+    context: PageContext,
+    place: SheetPlace,
+    extras: (sheet: ModalHandle) => StationSheetExtras = () => ({}),
+  ): Promise<void> {
     return new Promise((resolve) => {
       const handle = ModalStack.open(
         (sheet) => (
@@ -99,7 +131,7 @@ export const StationInfoWindow = {
             bodyStyle={{ background: 'transparent' }}
             maskStyle={{ background: 'rgba(0, 0, 0, 0.27)' }}
           >
-            <StationSheet context={context} station={station} extras={extras(sheet)} />
+            <PlaceSheet context={context} place={place} extras={extras(sheet)} />
           </Popup>
         ),
         { barrierDismissible: true, onBack: 'close', barrier: false },

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
@@ -12,8 +12,7 @@ import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { StationApi } from './StationApi';
 import { STATION_CHOOSER_TITLE, StationChooser } from './StationChooser';
 import { parseStationOptions, type StationOption } from './StationOption';
-
-const u = AppUtil.fitCss;
+import './StationPicker.css';
 
 export interface StationPickerProps {
   /** The "groupid" of the station chosen so far; none or empty when none. */
@@ -103,35 +102,17 @@ export function StationPicker(props: StationPickerProps) {
 
   const current = selectedId === '' ? undefined : stations.find((station) => station.groupId === selectedId);
   const label = current ? (current.groupName ?? '') : STATION_CHOOSER_TITLE;
-  const box: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    height: u(80),
-    margin: 0,
-    padding: `0 ${u(32)}`,
-    border: `${u(2)} solid ${ColorUtil.paint(0xff000000, 0.1)}`,
-    borderRadius: u(14),
-    background: 'transparent',
-    font: 'inherit',
-    cursor: loading ? 'default' : 'pointer',
-  };
-  const text: CSSProperties = {
-    flex: '1 1 auto',
-    minWidth: 0,
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    textOverflow: 'ellipsis',
-    textAlign: 'left',
-    fontSize: u(32),
-    fontWeight: 500,
-    color: ColorUtil.paint(0xff000000, current ? 0.85 : 0.45),
-  };
   return (
-    <button type="button" className="station-picker" style={box} aria-busy={loading} onClick={openChooser}>
-      <span style={text}>{label}</span>
-      <span style={{ width: u(20), flex: 'none' }} />
+    <button
+      type="button"
+      className={loading ? 'station-picker station-picker-loading' : 'station-picker'}
+      aria-busy={loading}
+      onClick={openChooser}
+    >
+      <span className={current ? 'station-picker-text station-picker-text-chosen' : 'station-picker-text'}>
+        {label}
+      </span>
+      <span className="station-picker-gap" />
       {loading ? (
         <CircularSpinner
           size={AppUtil.fit(20)}

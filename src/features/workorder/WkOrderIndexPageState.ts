@@ -96,7 +96,9 @@ export function openWorkPage(navigator: Pick<Navigator, 'push'>, order: WorkOrde
     case WorkOrderType.change:
       return vid === '' ? null : openRouteOrToast(navigator, CHANGE_POWER_INDEX_ROUTE, vid);
     case WorkOrderType.dispatch:
-      return vid === '' ? null : openRouteOrToast(navigator, DISPATCH_VEHICLE_ROUTE, dispatchArgs(order, vid));
+      return vid === ''
+        ? null
+        : openRouteOrToast(navigator, DISPATCH_VEHICLE_ROUTE, dispatchArgs(order, vid));
     case WorkOrderType.batchDispatch:
       return openRouteOrToast(
         navigator,
@@ -104,7 +106,10 @@ export function openWorkPage(navigator: Pick<Navigator, 'push'>, order: WorkOrde
         order.linkId,
       );
     case WorkOrderType.repair:
-      return openRouteOrToast(navigator, VEHICLE_REPAIR_INDEX_ROUTE, { faultManageId: order.linkId, vid: '' });
+      return openRouteOrToast(navigator, VEHICLE_REPAIR_INDEX_ROUTE, {
+        faultManageId: order.linkId,
+        vid: '',
+      });
     default:
       return null;
   }

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
-import { type WorkOrderDetail, workOrderDetailOf } from './WorkOrderDetail';
+import type { WorkOrderDetail } from './WorkOrderDetail';
 import { WorkorderApi } from './WorkorderApi';
 
 /** How long the page stays after telling that it has no order to show. */
@@ -27,20 +28,12 @@ export class WkOrderRecordDetailPageState extends ChangeNotifier {
     AppToast.loading('加载中');
     this.busy = true;
     this.changed();
-    const response = await WorkorderApi.fetchDetail(id);
+    const reply = await WorkorderApi.fetchDetail(id);
     AppToast.dismiss();
-    let detail: WorkOrderDetail | null = null;
-    if (response.isSuccess) {
-      try {
-        detail = workOrderDetailOf(response.data);
-      } catch {
-        detail = null;
-      }
-    }
     this.busy = false;
-    this.detail = detail;
+    this.detail = reply.ok ? reply.value : null;
     this.changed();
-    if (!response.isSuccess) ApiClient.showFailure(response);
+    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
   }
 
   private changed(): void {

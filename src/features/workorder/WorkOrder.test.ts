@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import type { JsonMap } from '../../lib/Json';
+import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
 import { listFailure, WorkOrder, WorkOrderListQuery, workOrdersFromJson } from './WorkOrder';
 

@@ -1,3 +1,4 @@
+import { FormatUtil } from '../../store/FormatUtil';
 import { PRIMARY, type ThemeColor } from '../../ui/ColorUtil';
 
 /** The work-order types ("type"). */
@@ -138,4 +139,9 @@ export function batteryColor(level: number): { color: number; opacity?: number }
   if (level < 70) return { color: 0xfff5c107 };
   if (level <= 100) return { color: 0xff08cf32 };
   return { color: 0xff000000, opacity: 0.65 };
+}
+
+/** A unix-second time as the rows show it; "-" when absent or below 1. */
+export function unixTimeText(seconds: number | null): string {
+  return seconds === null || seconds < 1 ? '-' : FormatUtil.formatUnixSeconds(seconds);
 }

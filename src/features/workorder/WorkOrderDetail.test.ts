@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { WorkOrderDetail, WorkOrderVehicle, workOrderDetailOf } from './WorkOrderDetail';
+import { WorkOrderDetail, WorkOrderVehicle } from './WorkOrderDetail';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 const read = (json: string) => WorkOrderDetail.fromJson(map(json));
@@ -34,7 +34,12 @@ describe('WorkOrderDetail', () => {
   });
 
   it.each<[string, string, (detail: WorkOrderDetail) => unknown, unknown]>([
-    ['a level as text', '{"vehicle_list":[{"pre_electricity":"85"}]}', (d) => d.vehicleList?.[0].preElectricity, 85],
+    [
+      'a level as text',
+      '{"vehicle_list":[{"pre_electricity":"85"}]}',
+      (d) => d.vehicleList?.[0].preElectricity,
+      85,
+    ],
     ['a null longitude', '{"vehicle_list":[{"start_lng":null}]}', (d) => d.vehicleList?.[0].startLng, 0],
     ['patrol photos as a text', '{"patrol_info":{"start_img":"a.jpg"}}', (d) => d.patrolInfo?.startImg, []],
     ['patrol photos as a number', '{"patrol_info":{"end_img":3}}', (d) => d.patrolInfo?.endImg, []],
@@ -59,11 +64,6 @@ describe('WorkOrderDetail', () => {
     ['a patrol vehicle as a number', '{"patrol_info":{"vid":1}}'],
   ])('fails as a whole on %s', (_name, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
-  });
-
-  it('fails for a reply whose data is no object', () => {
-    expect(() => workOrderDetailOf([])).toThrow(JsonReadError);
-    expect(() => workOrderDetailOf(null)).toThrow(JsonReadError);
   });
 });
 

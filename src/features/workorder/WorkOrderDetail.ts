@@ -1,16 +1,7 @@
-import { isJsonMap, type Json, type JsonMap } from '../../lib/Json';
-import { JsonReadError, textListField } from '../../lib/JsonFields';
+import type { Json, JsonMap } from '../../lib/Json';
+import { textListField } from '../../lib/JsonFields';
 import { field, jsonModel } from '../../lib/JsonModel';
-
-/** A station inside a vehicle line; the coordinates are read leniently. */
-export class StationBrief extends jsonModel({
-  groupId: field.text('groupid'),
-  groupName: field.text('group_name'),
-  addr: field.text('addr'),
-  lng: field.lenientReal('lng'),
-  lat: field.lenientReal('lat'),
-  groupLevel: field.int('group_level'),
-}) {}
+import { StationBrief } from '../station';
 
 /** One vehicle of a work order; written as JSON text it travels to the dispatch-station map page. */
 export class WorkOrderVehicle extends jsonModel({
@@ -107,10 +98,4 @@ export class WorkOrderDetail extends jsonModel({
   patrolInfo: field.record('patrol_info', PatrolRecordItem),
 }) {
   declare static fromJson: (map: JsonMap) => WorkOrderDetail;
-}
-
-/** Reads the reply's data as a detail; a value that is no object fails like a wrong field. */
-export function workOrderDetailOf(data: Json | undefined): WorkOrderDetail {
-  if (!isJsonMap(data)) throw new JsonReadError('工单详情应为对象');
-  return WorkOrderDetail.fromJson(data);
 }

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { staffChoices, StaffOption, staffOptionsFromJson } from './StaffOption';
+import { StaffOption, staffChoices, staffOptionsFromJson } from './StaffOption';
 import { WorkOrderKanban } from './WorkOrderKanban';
 
 const board = (json: string) => WorkOrderKanban.fromJson(decodeJson(json) as JsonMap);
 
 describe('WorkOrderKanban', () => {
   it('reads every number leniently: ratios as whole per cent, missing keys as 0', () => {
-    const read = board('{"change_qualified_ratio":87.6,"patrol_total":"9","dispatch":{"qualified_ratio":"88.9"}}');
+    const read = board(
+      '{"change_qualified_ratio":87.6,"patrol_total":"9","dispatch":{"qualified_ratio":"88.9"}}',
+    );
     expect([read.changeQualifiedRatio, read.patrolTotal, read.faultTotal]).toEqual([87, 9, 0]);
     expect(read.dispatch?.qualifiedRatio).toBe(88);
     expect(read.change).toBeNull();
@@ -23,7 +25,10 @@ describe('WorkOrderKanban', () => {
       'fault_total',
       'patrol_total',
     ]);
-    expect(Object.keys(board('{"change":{},"dispatch":{}}').toJson()).slice(-2)).toEqual(['dispatch', 'change']);
+    expect(Object.keys(board('{"change":{},"dispatch":{}}').toJson()).slice(-2)).toEqual([
+      'dispatch',
+      'change',
+    ]);
   });
 
   it.each(['{"dispatch":[]}', '{"change":"x"}'])('fails on a part that is no object: %s', (json) => {
@@ -40,7 +45,12 @@ describe('StaffOption', () => {
   });
 
   it('makes an error option with no fields', () => {
-    expect(StaffOption.fromError('断网').toJson()).toEqual({ id: null, nickname: null, phone: null, is_online: null });
+    expect(StaffOption.fromError('断网').toJson()).toEqual({
+      id: null,
+      nickname: null,
+      phone: null,
+      is_online: null,
+    });
   });
 
   it('offers "全部" first, then staff with an id and a name; a repeated id keeps its place', () => {

@@ -7,7 +7,25 @@ import { initAppCore } from '../../../test/appCore';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { WorkOrderProvider } from './WorkOrderProvider';
+import { type SignOutSource, WorkOrderProvider } from './WorkOrderProvider';
+
+/** A login stream the test drives. */
+function signOuts() {
+  const listeners = new Set<(loggedIn: boolean) => void>();
+  const source: SignOutSource = {
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const signOut = () => {
+    for (const listener of listeners) listener(false);
+  };
+  return { source, signOut };
+}
+
+/** The requests to a path the stand-in has seen so far. */
+const sent = (path: string) => recorder.all(path).length;
 
 describe('WorkOrderProvider', () => {
   beforeEach(async () => {
@@ -15,7 +33,10 @@ describe('WorkOrderProvider', () => {
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('starts at 0 and reads the open-order total with an empty body', async () => {
     const provider = new WorkOrderProvider();
@@ -69,6 +90,70 @@ describe('WorkOrderProvider', () => {
     expect(count).toHaveBeenCalledTimes(1);
     expect(orders).toHaveBeenCalledTimes(1);
   });
+
+  it('sends one count request and one list request for a burst of refreshes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const provider = new WorkOrderProvider();
+    const before = [sent('/worker/order/count'), sent('/worker/order/list')];
+    for (let i = 0; i < 3; i++) {
+      provider.refresh();
+      vi.advanceTimersByTime(100);
+    }
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(provider.openOrderCount).toBe(OPEN_ORDER_TOTAL));
+    await vi.waitFor(() => expect(provider.dispatchingOrders).toEqual([]));
+    expect([sent('/worker/order/count'), sent('/worker/order/list')]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+});
+
+describe('WorkOrderProvider after a sign-out', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('forgets the count and the lists, so the next user starts without a badge or banner', async () => {
+    const { source, signOut } = signOuts();
+    const provider = new WorkOrderProvider(source);
+    switches.succeed('/worker/order/list', { list: [{ type: 22, link_id: 4 }, { type: 1 }] });
+    await Promise.all([provider.loadCount(), provider.loadOpenOrders()]);
+    const listener = vi.fn();
+    provider.addListener(listener);
+    signOut();
+    expect(provider.openOrderCount).toBe(0);
+    expect([provider.changeOrders, provider.dispatchingOrders]).toEqual([null, null]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    signOut();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the replies and the pending refresh of the session that ended', async () => {
+    const { source, signOut } = signOuts();
+    const provider = new WorkOrderProvider(source);
+    const count = provider.loadCount();
+    const orders = provider.loadOpenOrders();
+    signOut();
+    await Promise.all([count, orders]);
+    expect([provider.openOrderCount, provider.dispatchingOrders]).toEqual([0, null]);
+
+    vi.useFakeTimers();
+    const loadCount = vi.spyOn(provider, 'loadCount').mockResolvedValue();
+    provider.refresh();
+    signOut();
+    vi.advanceTimersByTime(700);
+    expect(loadCount).not.toHaveBeenCalled();
+  });
+
+  it('hears the sign-out of the session store', async () => {
+    const provider = new WorkOrderProvider();
+    await provider.loadCount();
+    expect(provider.openOrderCount).toBe(OPEN_ORDER_TOTAL);
+    await SessionStore.instance.clear();
+    expect(provider.openOrderCount).toBe(0);
+  });
 });
 
 describe('WorkOrderProvider.loadOpenOrders', () => {
@@ -86,7 +171,7 @@ describe('WorkOrderProvider.loadOpenOrders', () => {
     dispatch_type: dispatchType,
   });
 
-  it('asks for the open orders of type 22 and keeps only those', async () => {
+  it('asks for the open orders of type 22 and keeps those as the dispatches in progress', async () => {
     switches.succeed('/worker/order/list', {
       list: [order(3, 1), order(22, 2, 3), order(2, 3), order(1, 4)],
     });
@@ -96,18 +181,42 @@ describe('WorkOrderProvider.loadOpenOrders', () => {
     expect(provider.dispatchingOrders).toBeNull();
     await provider.loadOpenOrders();
     expect(recorder.last('/worker/order/list')?.body).toMatchObject({ state: 1, type: 22 });
-    expect(provider.dispatchingOrders).toEqual([{ type: 22, linkId: 2, dispatchType: 3 }]);
+    expect(provider.dispatchingOrders).toEqual([
+      expect.objectContaining({ type: 22, linkId: 2, dispatchType: 3 }),
+    ]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('sorts the orders into the lists of their types, in reply order; types 2 and 0 are not kept', async () => {
+    switches.succeed('/worker/order/list', {
+      list: [order(3, 1), order(22, 2), order(2, 3), order(1, 4), order(5, 5), order(6, 6), order(4, 7), {}],
+    });
+    const provider = new WorkOrderProvider();
+    await provider.loadOpenOrders();
+    const ids = (list: readonly object[] | null) => list?.map((item) => (item as { id: number | null }).id);
+    expect(ids(provider.changeOrders)).toEqual([1, 4]);
+    expect(ids(provider.dispatchingOrders)).toEqual([2]);
+    expect([
+      ids(provider.repairOrders),
+      ids(provider.patrolOrders),
+      ids(provider.batchDispatchOrders),
+    ]).toEqual([[5], [6], [7]]);
+  });
+
   it.each([[{ list: [] }], [{ list: null }], [{}]])(
-    'replaces the list with an empty one for %j',
+    'replaces every list with an empty one for %j',
     async (data) => {
       switches.succeed('/worker/order/list', data);
       const provider = new WorkOrderProvider();
       provider.dispatchingOrders = [{ type: 22, linkId: 2, dispatchType: 1 }];
       await provider.loadOpenOrders();
       expect(provider.dispatchingOrders).toEqual([]);
+      expect([
+        provider.changeOrders,
+        provider.batchDispatchOrders,
+        provider.repairOrders,
+        provider.patrolOrders,
+      ]).toEqual([[], [], [], []]);
     },
   );
 
@@ -122,7 +231,7 @@ describe('WorkOrderProvider.loadOpenOrders', () => {
     expect(error).toHaveBeenCalledWith('工单加载失败');
   });
 
-  it.each([[{ list: 'x' }], [{ list: [1] }]])(
+  it.each([[{ list: 'x' }], [{ list: [1] }], [{ list: [{ type: 22, state: '1' }] }]])(
     'keeps the list, silently, when %j does not read',
     async (data) => {
       const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
@@ -132,6 +241,7 @@ describe('WorkOrderProvider.loadOpenOrders', () => {
       provider.addListener(listener);
       await provider.loadOpenOrders();
       expect(provider.dispatchingOrders).toBeNull();
+      expect(provider.changeOrders).toBeNull();
       expect(listener).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
     },

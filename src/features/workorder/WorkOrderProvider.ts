@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { loginStateStream } from '../../core/loginStateStream';
 import { Debouncer } from '../../lib/Debouncer';
-import { isJsonMap } from '../../lib/Json';
+import { isJsonMap, type Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
@@ -15,7 +15,16 @@ const REFRESH_DELAY_MS = 700;
 export const DISPATCHING_ORDER_TYPE = WorkOrderType.dispatching;
 
 /** What the home header's banner reads of an open work order. */
-export type DispatchingOrder = Pick<WorkOrder, 'type' | 'linkId' | 'dispatchType'>;
+export type DispatchingOrder = Pick<WorkOrder, 'type' | 'dispatchType'> & {
+  /** None when the reply has no "link_id" (or null): such an order has no dispatch page to open. */
+  readonly linkId: number | null;
+};
+
+/** A batch dispatch in progress, as its reply item gave it: the work-order model reads 0 for no link. */
+function dispatchingOrder(order: WorkOrder, item: Json | undefined): DispatchingOrder {
+  const linkId = isJsonMap(item) ? item.link_id : undefined;
+  return { ...order, linkId: linkId === undefined || linkId === null ? null : order.linkId };
+}
 
 /** Where the sign-outs come from: the session's login stream by default. */
 export interface SignOutSource {
@@ -114,7 +123,8 @@ export class WorkOrderProvider extends ChangeNotifier {
     this.batchDispatchOrders = batchDispatch;
     this.repairOrders = repair;
     this.patrolOrders = patrol;
-    this.dispatchingOrders = dispatching;
+    const items = Array.isArray(list) ? list : [];
+    this.dispatchingOrders = dispatching.map((order) => dispatchingOrder(order, items[orders.indexOf(order)]));
     this.notifyListeners();
   }
 

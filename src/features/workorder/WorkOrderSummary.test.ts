@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { dataMap, WorkOrderChartData, WorkOrderSummary } from './WorkOrderSummary';
+import { WorkOrderChartData, WorkOrderSummary } from './WorkOrderSummary';
 
 const summary = (json: string) => WorkOrderSummary.fromJson(decodeJson(json) as JsonMap);
 const chart = (json: string) => WorkOrderChartData.fromJson(decodeJson(json) as JsonMap);
@@ -67,10 +67,5 @@ describe('WorkOrderChartData', () => {
 
   it.each(['{"list":{}}', '{"last_list":[3]}', '{"list":[{"total":1.5}]}'])('fails on %s', (json) => {
     expect(() => chart(json)).toThrow(JsonReadError);
-  });
-
-  it('takes the data only as an object', () => {
-    expect(() => dataMap([], '统计')).toThrow(JsonReadError);
-    expect(dataMap({ a: 1 }, '统计')).toEqual({ a: 1 });
   });
 });

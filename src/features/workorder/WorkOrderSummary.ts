@@ -1,5 +1,4 @@
-import { isJsonMap, type Json, type JsonMap } from '../../lib/Json';
-import { JsonReadError } from '../../lib/JsonFields';
+import type { JsonMap } from '../../lib/Json';
 import { field, jsonModel } from '../../lib/JsonModel';
 
 /** The thirteen figures of one period; change is battery swap, fault repair, qualified passed. */
@@ -66,10 +65,4 @@ export class WorkOrderChartData extends jsonModel({
   lastList: field.list('last_list', WorkOrderChartPoint),
 }) {
   declare static fromJson: (map: JsonMap) => WorkOrderChartData;
-}
-
-/** The reply's data as an object; anything else fails like a wrong field. */
-export function dataMap(data: Json | undefined, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new JsonReadError(`${what}应为对象`);
-  return data;
 }

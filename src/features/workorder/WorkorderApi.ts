@@ -1,8 +1,12 @@
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
+import { type ModelReply, postForMap } from '../../net/ModelReply';
 import { StaffOption } from './StaffOption';
 import { WorkOrder, type WorkOrderListQuery } from './WorkOrder';
+import { WorkOrderDetail } from './WorkOrderDetail';
+import { WorkOrderKanban } from './WorkOrderKanban';
+import { WorkOrderChartData, WorkOrderSummary } from './WorkOrderSummary';
 
 /** Requests about work orders: the lists, one order, the statistics and the board. */
 export const WorkorderApi = {
@@ -24,29 +28,39 @@ export const WorkorderApi = {
     });
   },
 
-  fetchDetail(id: number): Promise<ApiResponse> {
-    return ApiClient.instance.post('/worker/order/info', { id });
+  /** One order in full; a "data" that does not read is a failed reply (without a message). */
+  fetchDetail(id: number): Promise<ModelReply<WorkOrderDetail>> {
+    return postForMap('/worker/order/info', { id }, WorkOrderDetail.fromJson);
   },
 
   /** The figures of a period (1 today, 2 last 7 days, 3 last 30 days) against the one before. */
-  fetchSummary(type: number, operationId: number | null): Promise<ApiResponse> {
-    return ApiClient.instance.post('/worker/order/summary', { type, operation_id: operationId });
+  fetchSummary(type: number, operationId: number | null): Promise<ModelReply<WorkOrderSummary>> {
+    return postForMap(
+      '/worker/order/summary',
+      { type, operation_id: operationId },
+      WorkOrderSummary.fromJson,
+    );
   },
 
-  fetchChart(operationId: number, dayType: number, orderType: number): Promise<ApiResponse> {
-    return ApiClient.instance.post('/worker/order/chart', {
-      operation_id: operationId,
-      day_type: dayType,
-      order_type: orderType,
-    });
+  /** This period's and the last period's points: "day_type" 1 today, 2 last 7 days, 3 last 30 days. */
+  fetchChart(
+    operationId: number,
+    dayType: number,
+    orderType: number,
+  ): Promise<ModelReply<WorkOrderChartData>> {
+    return postForMap(
+      '/worker/order/chart',
+      { operation_id: operationId, day_type: dayType, order_type: orderType },
+      WorkOrderChartData.fromJson,
+    );
   },
 
-  fetchKanban(start: string, end: string, operationId: number | null): Promise<ApiResponse> {
-    return ApiClient.instance.post('/worker/order/kanban', {
-      start_create_time: start,
-      end_create_time: end,
-      operation_id: operationId,
-    });
+  fetchKanban(start: string, end: string, operationId: number | null): Promise<ModelReply<WorkOrderKanban>> {
+    return postForMap(
+      '/worker/order/kanban',
+      { start_create_time: start, end_create_time: end, operation_id: operationId },
+      WorkOrderKanban.fromJson,
+    );
   },
 
   /** The field staff; any failure gives one option with no fields. */

@@ -1,5 +1,33 @@
 // What other features may use of the work-order feature.
+
+// The staff detail page's summary tab and record cards look like this feature's.
+export { copyText } from './copyText';
+export {
+  WK_ORDER_DATA_BOARD_ROUTE,
+  WK_ORDER_LIST_MAP_ROUTE,
+  WK_ORDER_RECORD_DETAIL_ROUTE,
+  WK_ORDER_RECORD_ROUTE,
+  WK_ORDER_STATISTICS_ROUTE,
+  WORK_ORDER_INDEX_ROUTE,
+} from './routes';
+export { StaffOption, staffChoices, staffOptionsFromJson } from './StaffOption';
+export { WorkOrder, WorkOrderListQuery, workOrdersFromJson } from './WorkOrder';
+export type { WorkOrderChartProps } from './WorkOrderChartCard';
+export { recordStateChip, WorkOrderState, WorkOrderType } from './WorkOrderCodes';
+export { FaultRecordItem, PatrolRecordItem, WorkOrderDetail, WorkOrderVehicle } from './WorkOrderDetail';
+export { KanbanChangeStats, KanbanDispatchStats, WorkOrderKanban } from './WorkOrderKanban';
 export { type DispatchingOrder, WorkOrderProvider } from './WorkOrderProvider';
+export { StateChipView } from './WorkOrderRowParts';
+export { WorkOrderSelectorRow } from './WorkOrderSelectorRow';
+export {
+  WorkOrderChartData,
+  WorkOrderChartPoint,
+  WorkOrderRatios,
+  WorkOrderSummary,
+  WorkOrderTotals,
+} from './WorkOrderSummary';
+export { WorkOrderSummaryTile } from './WorkOrderSummaryTile';
+export { WorkorderApi } from './WorkorderApi';
+export { WorkOrderCompletionChart, WorkOrderCountChart, WorkOrderPassRateChart } from './workOrderCharts';
 export { WORK_ORDER_PROVIDER } from './workOrderState';
-export { WORK_ORDER_INDEX_ROUTE } from './routes';
-export { WorkOrderVehicle } from './WorkOrderVehicle';
+export { WorkOrderDataBoardTab, WorkOrderIndexTab } from './workOrderTabs';

@@ -4,19 +4,23 @@ import type { ClusterItem, MapBitmap } from './MapTypes';
 
 /** Items closer than this (CSS pixels) at a zoom form one cluster. */
 const CLUSTER_RADIUS = 60;
-/** From this zoom on every item stands alone. */
-const CLUSTER_MAX_ZOOM = 17;
+/** Above this zoom every item stands alone. */
+const CLUSTER_MAX_ZOOM = 16;
+/** Below this (wider than a city) the clusters of this zoom are shown. */
 const CLUSTER_MIN_ZOOM = 3;
-/** The canvas reaches this share of the view beyond each edge, so a pan shows no blank border. */
-const PADDING = 0.25;
-/** Sharp enough on a phone, and a canvas small enough to clear in a millisecond. */
-const MAX_PIXEL_RATIO = 2;
+/**
+ * The canvas reaches this share of the view beyond each edge: a pan within it shows what is drawn
+ * already, and only a longer one redraws.
+ */
+const PADDING = 0.5;
+/** Sharp enough on a phone, and a canvas small enough to clear quickly. */
+const MAX_PIXEL_RATIO = 1.5;
 const DOT_RADIUS = 5;
 
 type ItemProps = { index: number };
 type Feature = PointFeature<ItemProps>;
 
-/** What was drawn where, in container pixels, for taps. */
+/** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
 interface Drawn {
   readonly x: number;
   readonly y: number;
@@ -30,8 +34,13 @@ interface Drawn {
 }
 
 export type ClusterHit =
-  | { readonly kind: 'cluster'; readonly latLng: L.LatLng; readonly expansionZoom: number }
+  | { readonly kind: 'cluster'; readonly bounds: L.LatLngBounds }
   | { readonly kind: 'item'; readonly item: ClusterItem };
+
+/** The whole zoom whose clusters are shown at a zoom; above the last clustered zoom the items stand alone. */
+function levelOf(zoom: number): number {
+  return Math.min(Math.max(Math.floor(zoom), CLUSTER_MIN_ZOOM), CLUSTER_MAX_ZOOM + 1);
+}
 
 function bubbleRadius(count: number): number {
   if (count < 10) return 16;
@@ -41,7 +50,8 @@ function bubbleRadius(count: number): number {
 }
 
 /**
- * The map's cluster layer: a supercluster index over the items and one canvas drawn anew at every camera
+ * The map's cluster layer: supercluster indexes of the items, one per whole zoom made when that zoom is
+ * first shown (a city view needs one level, not all of them), and one canvas drawn anew at every camera
  * stop. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
  * renderers do, so no gesture redraws anything.
  */
@@ -49,13 +59,19 @@ export class ClusterLayer {
   private map: L.Map | null = null;
   private readonly canvas: HTMLCanvasElement;
   private context: CanvasRenderingContext2D | null = null;
-  private index: Supercluster<ItemProps> | null = null;
+  private features: Feature[] = [];
+  /** Per whole zoom: an index clustered at that zoom alone. */
+  private readonly indexes = new Map<number, Supercluster<ItemProps>>();
   private items: readonly ClusterItem[] = [];
   private drawn: Drawn[] = [];
-  private readonly images = new Map<string, HTMLImageElement>();
+  /** Icons by URL, as bitmaps ready to draw (none until loaded and rasterised). */
+  private readonly sprites = new Map<string, CanvasImageSource | null>();
   private redrawQueued = false;
   private drawnCenter: L.LatLng | null = null;
   private drawnZoom = 0;
+  private drawnLevel = 0;
+  /** The layer-pixel box the canvas covers, as last drawn. */
+  private drawnBox: L.Bounds | null = null;
 
   constructor() {
     this.canvas = document.createElement('canvas');
@@ -70,7 +86,7 @@ export class ClusterLayer {
     pane.style.zIndex = '450';
     pane.appendChild(this.canvas);
     this.context = this.canvas.getContext('2d');
-    map.on('moveend', this.redraw, this);
+    map.on('moveend', this.onMoveEnd, this);
     map.on('zoomanim', this.onAnimZoom, this);
     map.on('zoom', this.onZoom, this);
     map.on('resize', this.redraw, this);
@@ -80,7 +96,7 @@ export class ClusterLayer {
   detach(): void {
     const map = this.map;
     if (!map) return;
-    map.off('moveend', this.redraw, this);
+    map.off('moveend', this.onMoveEnd, this);
     map.off('zoomanim', this.onAnimZoom, this);
     map.off('zoom', this.onZoom, this);
     map.off('resize', this.redraw, this);
@@ -91,8 +107,10 @@ export class ClusterLayer {
   /** A new item set: indexed once, drawn at once when the map is there. */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
+    (window as any).t0 = performance.now();
+    this.indexes.clear();
     if (items.length === 0) {
-      this.index = null;
+      this.features = [];
     } else {
       const features: Feature[] = new Array(items.length);
       for (let i = 0; i < items.length; i++) {
@@ -103,17 +121,32 @@ export class ClusterLayer {
           properties: { index: i },
         };
       }
-      this.index = new Supercluster<ItemProps>({
-        radius: CLUSTER_RADIUS,
-        maxZoom: CLUSTER_MAX_ZOOM,
-        minZoom: CLUSTER_MIN_ZOOM,
-      }).load(features);
+      // The icons are made ready after the first drawing, one task each, so a zoom in finds them drawn.
+      setTimeout(() => this.prepareIcons(items), 0);
+      this.features = features;
     }
+    (window as any).t1 = performance.now();
     this.redraw();
+    (window as any).t3 = performance.now();
+  }
+
+  /** The index for a whole zoom, made on first use. Above the last clustered zoom it gives the items. */
+  private indexAt(level: number): Supercluster<ItemProps> {
+    const key = Math.min(level, CLUSTER_MAX_ZOOM);
+    let index = this.indexes.get(key);
+    if (!index) {
+      const a = performance.now();
+      index = new Supercluster<ItemProps>({ radius: CLUSTER_RADIUS, minZoom: key, maxZoom: key }).load(this.features);
+      (window as any).tl = performance.now() - a;
+      this.indexes.set(key, index);
+    }
+    return index;
   }
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
-  hitTest(point: L.Point): ClusterHit | null {
+  hitTest(containerPoint: L.Point): ClusterHit | null {
+    if (!this.map) return null;
+    const point = this.map.containerPointToLayerPoint(containerPoint);
     for (let i = this.drawn.length - 1; i >= 0; i--) {
       const entry = this.drawn[i];
       if (
@@ -124,11 +157,14 @@ export class ClusterLayer {
         continue;
       }
       if (entry.item) return { kind: 'item', item: entry.item };
-      const expansionZoom =
-        this.index && entry.clusterId !== undefined
-          ? Math.min(this.index.getClusterExpansionZoom(entry.clusterId), CLUSTER_MAX_ZOOM + 1)
-          : (this.map?.getZoom() ?? 0) + 1;
-      return { kind: 'cluster', latLng: entry.latLng, expansionZoom };
+      const bounds = L.latLngBounds([entry.latLng]);
+      if (entry.clusterId !== undefined) {
+        for (const leaf of this.indexAt(this.drawnLevel).getLeaves(entry.clusterId, Number.POSITIVE_INFINITY)) {
+          const [lng, lat] = leaf.geometry.coordinates;
+          bounds.extend([lat, lng]);
+        }
+      }
+      return { kind: 'cluster', bounds };
     }
     return null;
   }
@@ -138,9 +174,26 @@ export class ClusterLayer {
     return this.drawn.length;
   }
 
+  /** A camera stop: nothing to do while the view lies inside what is drawn at this zoom. */
+  private onMoveEnd(): void {
+    const map = this.map;
+    if (!map) return;
+    const box = this.drawnBox;
+    if (box && map.getZoom() === this.drawnZoom) {
+      const topLeft = map.containerPointToLayerPoint([0, 0]);
+      const view = L.bounds(topLeft, topLeft.add(map.getSize()));
+      if (box.contains(view)) return;
+    }
+    this.redraw();
+  }
+
+  /** How many drawings were made (tests and the benchmark). */
+  draws = 0;
+
   readonly redraw = (): void => {
     const map = this.map;
     if (!map) return;
+    this.draws++;
     const size = map.getSize();
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     const padX = Math.round(size.x * PADDING);
@@ -154,37 +207,44 @@ export class ClusterLayer {
       canvas.style.width = `${width}px`;
       canvas.style.height = `${height}px`;
     }
-    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([-padX, -padY]));
+    const origin = map.containerPointToLayerPoint([-padX, -padY]);
+    L.DomUtil.setPosition(canvas, origin);
+    this.drawnBox = L.bounds(origin, origin.add([width, height]));
     this.drawnCenter = map.getCenter();
     this.drawnZoom = map.getZoom();
     this.drawn = [];
     const context = this.context;
+    const c0 = performance.now();
     if (context) {
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
     }
-    if (!this.index || size.x === 0 || size.y === 0) return;
+    (window as any).tc = performance.now() - c0;
+    if (this.features.length === 0 || size.x === 0 || size.y === 0) return;
+    this.drawnLevel = levelOf(this.drawnZoom);
 
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
-    const features = this.index.getClusters(
+    const features = this.indexAt(this.drawnLevel).getClusters(
       [
         Math.max(-180, southWest.lng),
         Math.max(-85, southWest.lat),
         Math.min(180, northEast.lng),
         Math.min(85, northEast.lat),
       ],
-      Math.floor(this.drawnZoom),
+      this.drawnLevel,
     );
     for (const feature of features) {
       const [lng, lat] = feature.geometry.coordinates;
       const latLng = L.latLng(lat, lng);
-      const point = map.latLngToContainerPoint(latLng);
+      const point = map.latLngToLayerPoint(latLng);
+      const x = point.x - origin.x;
+      const y = point.y - origin.y;
       const properties = feature.properties as Partial<ClusterProperties> & Partial<ItemProps>;
       if (properties.cluster) {
         const count = properties.point_count ?? 0;
         const r = bubbleRadius(count);
-        if (context) this.drawBubble(context, point.x + padX, point.y + padY, r, count);
+        if (context) this.drawBubble(context, x, y, r, count);
         this.drawn.push({
           x: point.x,
           y: point.y,
@@ -196,7 +256,7 @@ export class ClusterLayer {
         });
       } else {
         const item = this.items[properties.index ?? 0];
-        const box = context ? this.drawItem(context, item.icon, point.x + padX, point.y + padY) : undefined;
+        const box = context ? this.drawItem(context, item.icon, x, y) : undefined;
         this.drawn.push({
           x: point.x,
           y: point.y,
@@ -210,7 +270,13 @@ export class ClusterLayer {
     }
   };
 
-  private drawBubble(context: CanvasRenderingContext2D, x: number, y: number, r: number, count: number): void {
+  private drawBubble(
+    context: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    r: number,
+    count: number,
+  ): void {
     context.beginPath();
     context.arc(x, y, r + 3, 0, Math.PI * 2);
     context.fillStyle = 'rgba(16, 130, 255, 0.25)';
@@ -229,16 +295,16 @@ export class ClusterLayer {
     context.fillText(String(count), x, y);
   }
 
-  /** A lone item's icon with its bottom middle on the point; a dot until the image has loaded. */
+  /** A lone item's icon with its bottom middle on the point; a dot until the icon is ready. */
   private drawItem(
     context: CanvasRenderingContext2D,
     icon: MapBitmap | undefined,
     x: number,
     y: number,
   ): MapBitmap | undefined {
-    const image = icon ? this.image(icon.url) : undefined;
-    if (icon && image?.complete && image.naturalWidth > 0) {
-      context.drawImage(image, x - icon.width / 2, y - icon.height, icon.width, icon.height);
+    const sprite = icon ? this.sprite(icon) : undefined;
+    if (icon && sprite) {
+      context.drawImage(sprite, x - icon.width / 2, y - icon.height, icon.width, icon.height);
       return icon;
     }
     context.beginPath();
@@ -248,15 +314,36 @@ export class ClusterLayer {
     return undefined;
   }
 
-  private image(url: string): HTMLImageElement {
-    let image = this.images.get(url);
-    if (!image) {
-      image = new Image();
-      image.onload = () => this.queueRedraw();
-      image.src = url;
-      this.images.set(url, image);
-    }
-    return image;
+  private prepareIcons(items: readonly ClusterItem[]): void {
+    for (const item of items) if (item.icon) this.sprite(item.icon);
+  }
+
+  /**
+   * The icon as a bitmap. An SVG image is rasterised when first drawn, on the main thread; doing it once
+   * per icon when it loads, in a task of its own, keeps that work out of the redraws.
+   */
+  private sprite(icon: MapBitmap): CanvasImageSource | undefined {
+    const known = this.sprites.get(icon.url);
+    if (known !== undefined) return known ?? undefined;
+    this.sprites.set(icon.url, null);
+    const image = new Image();
+    image.onload = () => {
+      const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+      const ready = (source: CanvasImageSource) => {
+        this.sprites.set(icon.url, source);
+        this.queueRedraw();
+      };
+      if (typeof createImageBitmap !== 'function') {
+        ready(image);
+        return;
+      }
+      createImageBitmap(image, {
+        resizeWidth: Math.ceil(icon.width * ratio),
+        resizeHeight: Math.ceil(icon.height * ratio),
+      }).then(ready, () => ready(image));
+    };
+    image.src = icon.url;
+    return undefined;
   }
 
   private queueRedraw(): void {
@@ -286,10 +373,9 @@ export class ClusterLayer {
     const size = map.getSize();
     const viewHalf = L.point(size.x * (0.5 + PADDING), size.y * (0.5 + PADDING));
     // Leaflet's own renderers use this private step; it is stable across 1.x.
-    const origin = (map as unknown as { _getNewPixelOrigin(c: L.LatLng, z: number): L.Point })._getNewPixelOrigin(
-      center,
-      zoom,
-    );
+    const origin = (
+      map as unknown as { _getNewPixelOrigin(c: L.LatLng, z: number): L.Point }
+    )._getNewPixelOrigin(center, zoom);
     const offset = viewHalf.multiplyBy(-scale).add(map.project(this.drawnCenter, zoom)).subtract(origin);
     L.DomUtil.setTransform(this.canvas, offset, scale);
   }

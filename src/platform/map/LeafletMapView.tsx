@@ -25,7 +25,8 @@ const MAX_ZOOM = 20;
 /** The vendor's tiles go up to 18; deeper zooms enlarge them. */
 const MAX_NATIVE_ZOOM = 18;
 
-const toLeaflet = (point: { latitude: number; longitude: number }) => L.latLng(point.latitude, point.longitude);
+const toLeaflet = (point: { latitude: number; longitude: number }) =>
+  L.latLng(point.latitude, point.longitude);
 
 function cameraOf(map: L.Map): CameraPosition {
   const center = map.getCenter();
@@ -35,7 +36,10 @@ function cameraOf(map: L.Map): CameraPosition {
 /** A marker without an icon of its own: a plain blue dot. */
 const DOT_ICON = L.divIcon({ className: 'app-map-dot', iconSize: [12, 12], iconAnchor: [6, 6] });
 
-function iconOf(bitmap: MapBitmap | undefined, anchor: readonly [number, number] | undefined): L.Icon | L.DivIcon {
+function iconOf(
+  bitmap: MapBitmap | undefined,
+  anchor: readonly [number, number] | undefined,
+): L.Icon | L.DivIcon {
   if (!bitmap) return DOT_ICON;
   const [x, y] = anchor ?? [0.5, 1];
   return L.icon({
@@ -185,7 +189,7 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('click', (event: L.LeafletMouseEvent) => {
       const hit = clusters.hitTest(event.containerPoint);
       if (hit?.kind === 'item') latest.current.onClusterTap?.(clusterTapText(hit.item));
-      else if (hit?.kind === 'cluster') map.setView(hit.latLng, hit.expansionZoom, { animate: true });
+      else if (hit?.kind === 'cluster') map.fitBounds(hit.bounds, { padding: [60, 60], maxZoom: MAX_NATIVE_ZOOM });
       else latest.current.onTap?.(latLng(event.latlng.lat, event.latlng.lng));
     });
     syncAll(state, latest.current);
@@ -292,7 +296,9 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
       );
     }
     state.myLocation.push(
-      L.marker(center, { icon: iconOf(style.icon, [0.5, 0.5]), interactive: false, keyboard: false }).addTo(map),
+      L.marker(center, { icon: iconOf(style.icon, [0.5, 0.5]), interactive: false, keyboard: false }).addTo(
+        map,
+      ),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ScannerController } from './ScannerController';
+import './ScannerView.css';
 
 /** The live camera picture of a scanner, scaled to cover its box; an empty box without a scanner. */
 export function ScannerView({ controller }: { controller: ScannerController | null }) {
@@ -12,15 +13,9 @@ export function ScannerView({ controller }: { controller: ScannerController | nu
   }, [controller]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div className="scanner-view">
       {controller ? (
-        <video
-          ref={video}
-          data-testid="scanner-video"
-          muted
-          playsInline
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        <video ref={video} data-testid="scanner-video" muted playsInline className="scanner-view-video" />
       ) : null}
     </div>
   );

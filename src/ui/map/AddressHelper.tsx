@@ -1,7 +1,7 @@
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
+import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
 import { isJsonMap } from '../../lib/Json';
-import { AppLog } from '../../core/AppLog';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { LocationApi } from '../../net/LocationApi';

@@ -5,7 +5,7 @@ import { AppUtil } from '../AppUtil';
 import {
   type BaseMapViewEvents,
   BaseMapViewState,
-  baseMapViewKey,
+  type baseMapViewKey,
   INITIAL_CAMERA,
   mergeLayers,
 } from './BaseMapViewState';
@@ -52,7 +52,10 @@ export function BaseMapView(props: BaseMapViewProps) {
     };
   }, [state, stateKey]);
 
-  const markers = useMemo(() => mergeLayers(props.markers, props.extraMarkers), [props.markers, props.extraMarkers]);
+  const markers = useMemo(
+    () => mergeLayers(props.markers, props.extraMarkers),
+    [props.markers, props.extraMarkers],
+  );
   const polygons = useMemo(
     () => mergeLayers(props.polygons, props.extraPolygons),
     [props.polygons, props.extraPolygons],

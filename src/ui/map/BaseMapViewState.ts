@@ -44,7 +44,10 @@ export interface BaseMapViewEvents {
 }
 
 /** A copy of the first layer with every entry of the second put into it: an id in both takes the second's. */
-export function mergeLayers<T>(base: ReadonlyMap<string, T>, extra: ReadonlyMap<string, T>): ReadonlyMap<string, T> {
+export function mergeLayers<T>(
+  base: ReadonlyMap<string, T>,
+  extra: ReadonlyMap<string, T>,
+): ReadonlyMap<string, T> {
   if (extra.size === 0) return base;
   const merged = new Map(base);
   for (const [id, value] of extra) merged.set(id, value);

@@ -11,7 +11,10 @@ export interface CenterPinViewProps {
  * A pin whose tip stands on the centre of its parent (the map's centre on the picking screens). It lets
  * touches through, so the map under it stays draggable.
  */
-export function CenterPinView({ icon = 'assets/images/map/icon-location-new.png', scale = 1 }: CenterPinViewProps) {
+export function CenterPinView({
+  icon = 'assets/images/map/icon-location-new.png',
+  scale = 1,
+}: CenterPinViewProps) {
   const width = AppUtil.fitCss(36 * scale);
   const height = AppUtil.fitCss(64 * scale);
   return (

@@ -10,7 +10,12 @@ function LocateOutline(props: { className?: string }) {
     <svg viewBox="0 0 48 48" width="1em" height="1em" className={props.className} aria-hidden="true">
       <circle cx="24" cy="24" r="13" fill="none" stroke="currentColor" strokeWidth="3.5" />
       <circle cx="24" cy="24" r="5" fill="currentColor" />
-      <path d="M24 3v8M24 37v8M3 24h8M37 24h8" stroke="currentColor" strokeWidth="3.5" strokeLinecap="round" />
+      <path
+        d="M24 3v8M24 37v8M3 24h8M37 24h8"
+        stroke="currentColor"
+        strokeWidth="3.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -31,7 +36,15 @@ const MAP_GLYPHS: ReadonlyMap<number, ComponentType<{ className?: string }>> = n
 ]);
 
 /** A glyph of the map screens, `size` design units square; the app's other glyphs as `AppIcon` draws them. */
-export function MapGlyph({ glyph, size, color = 0xff293043 }: { glyph: number; size: number; color?: ThemeColor }) {
+export function MapGlyph({
+  glyph,
+  size,
+  color = 0xff293043,
+}: {
+  glyph: number;
+  size: number;
+  color?: ThemeColor;
+}) {
   const Glyph = MAP_GLYPHS.get(glyph);
   if (!Glyph) return <AppIcon glyph={glyph} size={size} color={color} />;
   return (

@@ -96,8 +96,10 @@ function changeIconPath(vehicle: MapVehicle, modelNames: readonly string[]): str
     electricity = 0;
   }
   const battery = String(Math.round(electricity));
-  if (modelNames.length > 0 && vehicle.model === nameAt(modelNames, 1)) return `${MAP}icon-pin-n-${battery}.png`;
-  if (modelNames.length > 1 && vehicle.model === nameAt(modelNames, 2)) return `${MAP}icon-pin-m-${battery}.png`;
+  if (modelNames.length > 0 && vehicle.model === nameAt(modelNames, 1))
+    return `${MAP}icon-pin-n-${battery}.png`;
+  if (modelNames.length > 1 && vehicle.model === nameAt(modelNames, 2))
+    return `${MAP}icon-pin-m-${battery}.png`;
   return `${MAP}icon-pin-red${battery}.png`;
 }
 
@@ -123,7 +125,9 @@ function workTypeIconPath(
       return `${MAP}${iconSwitch}-${hours}.png`;
     }
     case 'repair':
-      return vehicle.sourceType === 1 || vehicle.sourceType === 4 ? `${MAP}icon_fault.png` : `${MAP}icon-wait-inspect.png`;
+      return vehicle.sourceType === 1 || vehicle.sourceType === 4
+        ? `${MAP}icon_fault.png`
+        : `${MAP}icon-wait-inspect.png`;
     default: {
       if (iconSwitch === NOT_ORDER_SWITCH) {
         const hours = vehicle.notRidingTime;
@@ -136,7 +140,9 @@ function workTypeIconPath(
       if (checked === null || checked === undefined || !OptionTables.patrolHourSpans.has(checked)) {
         return DEFAULT_VEHICLE_ICON;
       }
-      return checked <= PATROL_CHECK_CAP ? `${MAP}${iconSwitch}-${checked}.png` : `${MAP}${iconSwitch}-120+.png`;
+      return checked <= PATROL_CHECK_CAP
+        ? `${MAP}${iconSwitch}-${checked}.png`
+        : `${MAP}${iconSwitch}-120+.png`;
     }
   }
 }
@@ -167,7 +173,12 @@ async function buildMarkers<V extends MapVehicle>(
     if (!hasPosition(vehicle)) continue;
     if (options.skipNonPositive && !(vehicle.latitude > 0 && vehicle.longitude > 0)) continue;
     const id = `${workType}_${vehicle.vid ?? ''}`;
-    const icon = await MapMarkerFactory.vehicleIcon(workType, vehicle, options.iconSwitch, options.modelNames);
+    const icon = await MapMarkerFactory.vehicleIcon(
+      workType,
+      vehicle,
+      options.iconSwitch,
+      options.modelNames,
+    );
     // A repeated id keeps the later vehicle, in the order of the list.
     markers.delete(id);
     markers.set(id, {
@@ -216,7 +227,10 @@ export const MapMarkerFactory = {
     const colour = station.currentStatus === 3 ? 'red' : station.currentStatus === 2 ? 'orange' : 'green';
     const level = station.groupLevel;
     if (checked) return `${MAP}icon-station-park-${colour}-level${level ?? 'null'}-checked.png`;
-    const special = station.groupType === null || station.groupType === undefined ? undefined : SPECIAL_STATIONS.get(station.groupType);
+    const special =
+      station.groupType === null || station.groupType === undefined
+        ? undefined
+        : SPECIAL_STATIONS.get(station.groupType);
     if (special) return special;
     if (level !== null && level !== undefined && level >= 1 && level <= 4) {
       return `${MAP}icon-station-park-${colour}-level${level}.png`;
@@ -267,7 +281,10 @@ export const MapMarkerFactory = {
     return names;
   },
 
-  repairMarkers<V extends MapVehicle>(vehicles: readonly V[] | null | undefined, onTap: (vehicle: V) => void) {
+  repairMarkers<V extends MapVehicle>(
+    vehicles: readonly V[] | null | undefined,
+    onTap: (vehicle: V) => void,
+  ) {
     return buildMarkers('repair', vehicles, onTap);
   },
   changeMarkers<V extends MapVehicle>(
@@ -277,13 +294,19 @@ export const MapMarkerFactory = {
   ) {
     return buildMarkers('change', vehicles, onTap, { modelNames });
   },
-  dispatchMarkers<V extends MapVehicle>(vehicles: readonly V[] | null | undefined, onTap: (vehicle: V) => void) {
+  dispatchMarkers<V extends MapVehicle>(
+    vehicles: readonly V[] | null | undefined,
+    onTap: (vehicle: V) => void,
+  ) {
     return buildMarkers('dispatch', vehicles, onTap, {
       skipNonPositive: true,
       iconSwitch: iconSwitchOf(PrefKeys.dispatchIconSwitch),
     });
   },
-  patrolMarkers<V extends MapVehicle>(vehicles: readonly V[] | null | undefined, onTap: (vehicle: V) => void) {
+  patrolMarkers<V extends MapVehicle>(
+    vehicles: readonly V[] | null | undefined,
+    onTap: (vehicle: V) => void,
+  ) {
     return buildMarkers('patrol', vehicles, onTap, { iconSwitch: iconSwitchOf(PrefKeys.patrolIconSwitch) });
   },
 

@@ -20,7 +20,10 @@ const GREY = '#8c8c96';
 const DARK = '#293043';
 
 const escapeText = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function svg(width: number, height: number, body: string): Art {
   return {
@@ -54,7 +57,11 @@ function pin(color: string, text: string, options: { ring?: boolean; scale?: num
 
 /** A round badge 28 x 28 centred on its point. */
 function badge(color: string, inner: string): Art {
-  return svg(28, 28, `<circle cx="14" cy="14" r="12.5" fill="${color}" stroke="#fff" stroke-width="2"/>${inner}`);
+  return svg(
+    28,
+    28,
+    `<circle cx="14" cy="14" r="12.5" fill="${color}" stroke="#fff" stroke-width="2"/>${inner}`,
+  );
 }
 
 const COLOURS: Readonly<Record<string, string>> = { green: GREEN, orange: ORANGE, red: RED };
@@ -86,7 +93,8 @@ function drawFor(name: string): Art {
   m = /^icon-(dispatch-new|dispatch-not-order|check)-(\d+\+?)$/.exec(name);
   if (m) {
     const hours = m[2];
-    const colour = m[1] === 'check' ? (hours === '120+' ? RED : '#00a2ae') : bandColour(Number.parseInt(hours, 10));
+    const colour =
+      m[1] === 'check' ? (hours === '120+' ? RED : '#00a2ae') : bandColour(Number.parseInt(hours, 10));
     return pin(colour, hours === '0' ? '车' : hoursLabel(hours));
   }
   switch (name) {

@@ -14,7 +14,10 @@ export interface NavigationApp {
  * The three navigation apps, in the chooser's order. Coordinates go as they are (GCJ-02, the map's
  * datum) and are written as reals ("120.0").
  */
-export function navigationApps(isAndroid: boolean, referer: string = Settings.tencentMapReferer): NavigationApp[] {
+export function navigationApps(
+  isAndroid: boolean,
+  referer: string = Settings.tencentMapReferer,
+): NavigationApp[] {
   const text = realText;
   return [
     {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppStateTree, createTestStateTree, renderPage } from '../../../../test/renderPage';
@@ -192,6 +192,49 @@ describe('CityRoleFilterDrawer', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(sessionChoice()).toEqual(['330105', '拱墅区', 'shareholder']);
     expect(authChoice()).toEqual(sessionChoice());
+  });
+});
+
+describe('CityChip', () => {
+  /** jsdom lays nothing out: each name span reports the widths of the name it holds. */
+  function layOut(widths: Record<string, { content: number; room: number }>) {
+    const sizeOf = (element: HTMLElement) => widths[element.textContent ?? ''] ?? { content: 0, room: 0 };
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return sizeOf(this).content;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return sizeOf(this).room;
+    });
+  }
+  const nameOf = (text: string) => within(chip(text)).getByText(text);
+  const fades = (text: string) =>
+    ['start', 'end'].filter((edge) => nameOf(text).classList.contains(`city-role-filter-drawer-city-name-more-${edge}`));
+
+  it('a name that fits shows plainly; one too long fades at each edge it scrolls on past', async () => {
+    layOut({ 拱墅区: { content: 44, room: 83 }, 拱墅区运营区: { content: 88, room: 83 } });
+    await openDrawer(
+      UserInfo.fromJson({
+        id: 1,
+        city_list: [
+          {
+            parent_name: '杭州市',
+            list: [
+              { area_name: '拱墅区', area_code: '1', role_list: [] },
+              { area_name: '拱墅区运营区', area_code: '2', role_list: [] },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(fades('拱墅区')).toEqual([]);
+    expect(fades('拱墅区运营区')).toEqual(['end']);
+    const name = nameOf('拱墅区运营区');
+    name.scrollLeft = 2;
+    act(() => void fireEvent.scroll(name));
+    expect(fades('拱墅区运营区')).toEqual(['start', 'end']);
+    name.scrollLeft = 5;
+    act(() => void fireEvent.scroll(name));
+    expect(fades('拱墅区运营区')).toEqual(['start']);
   });
 });
 

@@ -1,12 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAppState } from '../../../core/AppStateContext';
 import { useNotifier } from '../../../core/useWatch';
 import type { UserAreaRole, UserCity, UserCityArea } from '../../../store/UserInfo';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppToast } from '../../../ui/AppToast';
-import { AppUtil } from '../../../ui/AppUtil';
-import { ColorUtil, PRIMARY } from '../../../ui/ColorUtil';
 import { useEndDrawer } from '../../../ui/EndDrawer';
 import { AUTH_STATE } from '../accountState';
 import {
@@ -15,49 +13,55 @@ import {
   isRoleTableCode,
 } from './CityRoleFilterDrawerState';
 import { FilterIconButton } from './FilterIconButton';
+import './CityRoleFilterDrawer.css';
 
-const u = AppUtil.fitCss;
 const BLACK = 0xff000000;
 
-const headingStyle: CSSProperties = {
-  color: ColorUtil.paint(BLACK, 0.85),
-  fontSize: u(24),
-  fontWeight: 500,
-  lineHeight: 1.7,
-};
-
-/** The chip grid of both steps: 3 columns, never scrolling on its own. */
-const gridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-  gap: u(18),
-  paddingTop: u(16),
-};
-
-function chipStyle(marked: boolean): CSSProperties {
-  return {
-    aspectRatio: '2.6',
-    minWidth: 0,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 0,
-    padding: u(10),
-    borderRadius: u(8),
-    border: `${u(1)} solid ${marked ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(BLACK, 0.1)}`,
-    background: '#ffffff',
-    font: 'inherit',
-    cursor: 'pointer',
-  };
+/** A chip of either step: primary border and text while marked. */
+function chipClass(marked: boolean): string {
+  return marked
+    ? 'city-role-filter-drawer-chip city-role-filter-drawer-chip-marked'
+    : 'city-role-filter-drawer-chip';
 }
 
-function chipText(marked: boolean): CSSProperties {
-  return {
-    fontSize: u(28),
-    fontWeight: 500,
-    color: marked ? ColorUtil.paint(PRIMARY) : ColorUtil.paint(BLACK, 0.85),
-  };
+const NAME_CLASS = 'city-role-filter-drawer-chip-text city-role-filter-drawer-city-name';
+
+/**
+ * A city's name on one line. A name longer than its chip scrolls sideways, and fades out at each edge
+ * it goes on past, so a cut-off character reads as "more" rather than as a broken name.
+ */
+function ScrollingName({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [more, setMore] = useState({ start: false, end: false });
+  const measure = useCallback(() => {
+    const element = ref.current;
+    if (!element) return;
+    const start = element.scrollLeft > 0.5;
+    const end = element.scrollWidth - element.clientWidth - element.scrollLeft > 0.5;
+    setMore((shown) => (shown.start === start && shown.end === end ? shown : { start, end }));
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new measurement.
+  useLayoutEffect(() => {
+    measure();
+    const element = ref.current;
+    // The drawer lays its chips out as it opens, and again when the screen turns.
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measure, text]);
+  const className = [
+    NAME_CLASS,
+    more.start ? 'city-role-filter-drawer-city-name-more-start' : '',
+    more.end ? 'city-role-filter-drawer-city-name-more-end' : '',
+  ]
+    .filter((name) => name !== '')
+    .join(' ');
+  return (
+    <span ref={ref} className={className} onScroll={measure}>
+      {text}
+    </span>
+  );
 }
 
 export interface CityChipProps {
@@ -71,11 +75,8 @@ export interface CityChipProps {
 export function CityChip({ city, currentAreaCode, onTap }: CityChipProps) {
   const marked = city.areaCode === currentAreaCode;
   return (
-    <button type="button" style={chipStyle(marked)} aria-pressed={marked} onClick={onTap}>
-      {/* One line; a long name scrolls sideways. */}
-      <span style={{ ...chipText(marked), maxWidth: '100%', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-        {city.areaName ?? '-'}
-      </span>
+    <button type="button" className={chipClass(marked)} aria-pressed={marked} onClick={onTap}>
+      <ScrollingName text={city.areaName ?? '-'} />
     </button>
   );
 }
@@ -99,21 +100,21 @@ export function RoleChip({ role, onTap }: RoleChipProps) {
     await onTap(code);
   };
   return (
-    <button type="button" style={chipStyle(marked)} aria-pressed={marked} onClick={() => void tap()}>
-      <span style={{ ...chipText(marked), overflowWrap: 'anywhere' }}>{role.name ?? '-'}</span>
+    <button type="button" className={chipClass(marked)} aria-pressed={marked} onClick={() => void tap()}>
+      <span className="city-role-filter-drawer-chip-text city-role-filter-drawer-role-name">
+        {role.name ?? '-'}
+      </span>
     </button>
   );
 }
 
 function CityGroup({ group, state }: { group: UserCity; state: CityRoleFilterDrawerState }) {
   return (
-    <div style={{ marginTop: u(35) }}>
-      <div style={{ color: ColorUtil.paint(BLACK, 0.45), fontSize: u(28), fontWeight: 500 }}>
-        {group.parentName ?? ''}
-      </div>
-      <div style={{ height: u(24) }} />
+    <div className="city-role-filter-drawer-group">
+      <div className="city-role-filter-drawer-group-name">{group.parentName ?? ''}</div>
+      <div className="city-role-filter-drawer-group-gap" />
       {group.list && (
-        <div style={gridStyle}>
+        <div className="city-role-filter-drawer-grid">
           {group.list.map((city, index) => (
             <CityChip
               // biome-ignore lint/suspicious/noArrayIndexKey: codes may be missing or repeated; the list is fixed while the drawer is open
@@ -148,47 +149,20 @@ export function CityRoleFilterDrawer({ onChanged }: CityRoleFilterDrawerProps) {
 
   const inRoleStep = state.status === CitySelectPageStatus.role;
   const groups = state.userInfo?.cityList ?? [];
-  const rowText: CSSProperties = {
-    color: ColorUtil.paint(BLACK, 0.85),
-    fontSize: u(28),
-    fontWeight: 500,
-    lineHeight: 1.7,
-  };
-
   return (
-    <div
-      className="city-role-filter-drawer"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${u(70)} ${u(28)} ${u(30)}`,
-        background: '#ffffff',
-      }}
-    >
-      <div
-        style={{
-          flex: 'none',
-          height: u(120),
-          boxSizing: 'border-box',
-          paddingTop: u(24),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+    <div className="city-role-filter-drawer">
+      <div className="city-role-filter-drawer-head">
         {inRoleStep && (
-          <span style={{ margin: `${u(15)} ${u(15)} ${u(15)} 0`, display: 'inline-flex' }}>
+          <span className="city-role-filter-drawer-back">
             <FilterIconButton
               label="返回"
-              icon={<LeftOutline style={{ fontSize: u(46), color: ColorUtil.paint(BLACK) }} />}
+              icon={<LeftOutline className="city-role-filter-drawer-back-icon" />}
               onPressed={() => state.back()}
             />
           </span>
         )}
-        <span style={{ color: ColorUtil.paint(BLACK, 0.87), fontSize: u(32), fontWeight: 500 }}>筛选</span>
-        <span style={{ marginRight: u(5), display: 'inline-flex' }}>
+        <span className="city-role-filter-drawer-title">筛选</span>
+        <span className="city-role-filter-drawer-close">
           <FilterIconButton
             label="关闭"
             icon={<AppIcon glyph={0xe600} size={32} color={BLACK} />}
@@ -197,30 +171,20 @@ export function CityRoleFilterDrawer({ onChanged }: CityRoleFilterDrawerProps) {
         </span>
       </div>
 
-      <div
-        data-testid="current-city"
-        style={{
-          ...rowText,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${u(24)} 0`,
-          borderBottom: `${u(1)} solid ${ColorUtil.paint(BLACK, 0.1)}`,
-        }}
-      >
+      <div data-testid="current-city" className="city-role-filter-drawer-current">
         <span>当前城市：</span>
-        <AppIcon glyph={0xe798} size={32} color={BLACK} style={{ position: 'relative', top: u(4) }} />
-        <span style={{ width: u(6), flex: 'none' }} />
-        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{state.areaName ?? ''}</span>
+        <AppIcon glyph={0xe798} size={32} color={BLACK} className="city-role-filter-drawer-current-mark" />
+        <span className="city-role-filter-drawer-current-gap" />
+        <span className="city-role-filter-drawer-current-name">{state.areaName ?? ''}</span>
       </div>
 
-      <div style={{ height: u(25), flex: 'none' }} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div className="city-role-filter-drawer-gap" />
+      <div className="city-role-filter-drawer-list">
         {inRoleStep ? (
           <>
-            <div style={headingStyle}>全部角色</div>
+            <div className="city-role-filter-drawer-heading">全部角色</div>
             {state.roles.length > 0 && (
-              <div style={{ ...gridStyle, marginTop: u(35) }}>
+              <div className="city-role-filter-drawer-grid city-role-filter-drawer-role-grid">
                 {state.roles.map((role, index) => (
                   <RoleChip
                     // biome-ignore lint/suspicious/noArrayIndexKey: codes may be missing or repeated; each city's roles get chips of their own
@@ -234,7 +198,7 @@ export function CityRoleFilterDrawer({ onChanged }: CityRoleFilterDrawerProps) {
           </>
         ) : (
           <>
-            <div style={headingStyle}>全部城市</div>
+            <div className="city-role-filter-drawer-heading">全部城市</div>
             {groups.map((group, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: codes may be missing or repeated; the list is fixed while the drawer is open
               <CityGroup key={index} group={group} state={state} />

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { FlavorInfo } from '../../../core/FlavorInfo';
@@ -23,6 +22,7 @@ import { BackgroundDownloadNotice } from './BackgroundDownloadNotice';
 import { LatestVersionInfo } from './LatestVersionInfo';
 import { SimpleHtml } from './SimpleHtml';
 import { openUpdateDownloadDialog } from './UpdateDownloadDialog';
+import './AppUpdateState.css';
 
 /** A history entry of this type makes the update one that cannot be declined. */
 const FORCED_UPGRADE_TYPE = 1;
@@ -33,8 +33,6 @@ export interface CheckOptions {
   /** Offer the newest build even when it is not newer (the version log's install). */
   force?: boolean;
 }
-
-const leftStyle: CSSProperties = { textAlign: 'left' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -211,7 +209,7 @@ export class AppUpdateState extends ChangeNotifier {
     showAppDialog(context, () => openWebAddress(version.upgrade_url), {
       title: version.title ? version.title : '更新提示',
       content: (
-        <div style={leftStyle}>
+        <div className="app-update-state-store-lines">
           {lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
             <div key={index}>{line}</div>

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UrlLauncher } from '../../../platform/launcher/UrlLauncher';
-import { SimpleHtml, sanitizeHtml } from './SimpleHtml';
+import { loadHtmlSanitizer, SimpleHtml, sanitizeHtml } from './SimpleHtml';
 
+beforeAll(() => loadHtmlSanitizer());
 afterEach(() => UrlLauncher.setForTests(null));
 
 describe('SimpleHtml', () => {

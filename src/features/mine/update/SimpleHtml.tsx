@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+import type { DOMPurify } from 'dompurify';
+import { type CSSProperties, type MouseEvent, useEffect, useMemo, useState } from 'react';
 import { isWebAddress } from '../../../platform/installer/PackageInstaller';
 import { UrlLauncher } from '../../../platform/launcher/UrlLauncher';
 
@@ -9,9 +9,32 @@ export interface SimpleHtmlProps {
   style?: CSSProperties;
 }
 
-/** Markup from the service, cleaned: no scripts, styles, forms or frames, and only web addresses. */
+// The cleaner is loaded when markup is first shown, so it stays out of the start-up code.
+let purifier: DOMPurify | null = null;
+let loading: Promise<DOMPurify> | null = null;
+
+/** Loads the cleaner once; `sanitizeHtml` works from then on. */
+export function loadHtmlSanitizer(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      purifier = module.default;
+      return purifier;
+    },
+    (error: unknown) => {
+      loading = null; // a failed chunk load may be tried again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Markup from the service, cleaned: no scripts, styles, forms or frames, and only web addresses.
+ * Fails before `loadHtmlSanitizer` has loaded the cleaner.
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  if (!purifier) throw new Error('HTML 清理器尚未加载');
+  return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
@@ -28,9 +51,21 @@ function onLinkClick(event: MouseEvent<HTMLDivElement>): void {
   if (isWebAddress(href)) void UrlLauncher.open(href);
 }
 
-/** Simple HTML from the service (release notes), rendered after cleaning. */
+/** Simple HTML from the service (release notes), rendered after cleaning; nothing until the cleaner is in. */
 export function SimpleHtml({ html, style }: SimpleHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const [ready, setReady] = useState(purifier !== null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadHtmlSanitizer().then(
+      () => live && setReady(true),
+      () => undefined, // the notes stay empty; the dialog around them still works
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const clean = useMemo(() => (ready ? sanitizeHtml(html ?? '') : ''), [ready, html]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside stay keyboard reachable; this only routes their clicks
     // biome-ignore lint/a11y/noStaticElementInteractions: as above

@@ -114,7 +114,7 @@ describe('UpdateDownloadDialog', () => {
     expect(box.textContent).toContain('发现新版本');
     expect(box.textContent).toContain('1.10.0');
     expect(box.textContent).toContain('运维助手更新');
-    expect(screen.getByText('若干').tagName).toBe('B');
+    expect((await screen.findByText('若干')).tagName).toBe('B');
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')?.getAttribute('onerror')).toBeNull();
     await tap('暂不更新');

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useReducer } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -6,14 +6,14 @@ import { showAppDialog } from '../../../ui/AppDialog';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppUtil } from '../../../ui/AppUtil';
 import { CircularSpinner } from '../../../ui/CircularSpinner';
-import { ColorUtil, PRIMARY } from '../../../ui/ColorUtil';
+import { PRIMARY } from '../../../ui/ColorUtil';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
 import type { BatchScanType } from './BatchScanType';
 import type { BatchScanVehicleItem } from './BatchScanVehicleItem';
 import { BatteryLevelLabel } from './BatteryLevelLabel';
 import { VehicleActionIcon } from './VehicleActionIcon';
+import './BatchScanVehicleRow.css';
 
-const u = AppUtil.fitCss;
 const IMAGES = 'assets/images/scan';
 
 /** The device commands a row sends for its vehicle. */
@@ -31,22 +31,6 @@ export interface BatchScanVehicleRowProps {
   /** Sends a device command for the vehicle; the sender shows the outcome itself. */
   sendCommand: (vid: string, command: RowCommand) => unknown;
 }
-
-const numberStyle: CSSProperties = {
-  color: ColorUtil.paint(0xff333333),
-  fontSize: u(32),
-  fontWeight: 500,
-  lineHeight: 1.3,
-  whiteSpace: 'nowrap',
-};
-
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  display: 'inline-flex',
-  cursor: 'pointer',
-};
 
 function onEnterOrSpace(action: () => void) {
   return (event: KeyboardEvent) => {
@@ -87,7 +71,7 @@ function LoadedRow({ item, onRemove, onSelectedChanged, sendCommand }: BatchScan
     );
   const online = info?.onlineStatus;
   return (
-    <div data-testid="batch-row" style={{ display: 'flex', alignItems: 'center', padding: `${u(24)} 0` }}>
+    <div data-testid="batch-row" className="batch-scan-vehicle-row">
       {/* biome-ignore lint/a11y/useSemanticElements: the area holds the number's own link button */}
       <div
         role="checkbox"
@@ -95,40 +79,48 @@ function LoadedRow({ item, onRemove, onSelectedChanged, sendCommand }: BatchScan
         tabIndex={0}
         onClick={flip}
         onKeyDown={onEnterOrSpace(flip)}
-        style={{ display: 'flex', alignItems: 'center', gap: u(24), cursor: 'pointer', flex: 'none' }}
+        className="batch-scan-vehicle-row-select"
       >
         <AppIcon
           glyph={item.selected ? 0xe68c : 0xe68b}
           size={40}
           color={item.selected ? PRIMARY : 0xffdcdcdc}
         />
-        <div style={{ minWidth: u(220), maxWidth: u(270), overflowX: 'auto' }}>
+        <div className="batch-scan-vehicle-row-number-box">
           {/* The number is a link of its own: tapping it opens the vehicle, not the selection. */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops the tap from reaching the selection */}
           <span onClick={(event) => event.stopPropagation()}>
             <VehicleNumberLink vid={item.vid}>
-              <span style={numberStyle}>{shown || '-'}</span>
+              <span className="batch-scan-vehicle-row-number">{shown || '-'}</span>
             </VehicleNumberLink>
           </span>
         </div>
       </div>
-      <span style={{ width: u(8), flex: 'none' }} />
+      <span className="batch-scan-vehicle-row-gap" />
       <BatteryLevelLabel electricity={info?.electricity} />
-      <span style={{ width: u(8), flex: 'none' }} />
+      <span className="batch-scan-vehicle-row-gap" />
       {online === null || online === undefined ? null : (
-        <span style={{ fontSize: u(32), color: ColorUtil.paint(0xff000000, 0.45), whiteSpace: 'nowrap' }}>
-          {online === 1 ? '在线' : '离线'}
-        </span>
+        <span className="batch-scan-vehicle-row-online">{online === 1 ? '在线' : '离线'}</span>
       )}
-      <span style={{ flex: '1 1 auto' }} />
-      <span style={{ display: 'inline-flex', gap: 4, flex: 'none' }}>
-        <button type="button" aria-label="打开电源" style={plainButton} onClick={command('openPower')}>
+      <span className="batch-scan-vehicle-row-space" />
+      <span className="batch-scan-vehicle-row-actions">
+        <button
+          type="button"
+          aria-label="打开电源"
+          className="batch-scan-vehicle-row-action"
+          onClick={command('openPower')}
+        >
           <VehicleActionIcon image={`${IMAGES}/ic_open_lock.png`} background={0xffe6fff2} />
         </button>
-        <button type="button" aria-label="响铃" style={plainButton} onClick={command('searchBell')}>
+        <button
+          type="button"
+          aria-label="响铃"
+          className="batch-scan-vehicle-row-action"
+          onClick={command('searchBell')}
+        >
           <VehicleActionIcon image={`${IMAGES}/ic_car_ring.png`} background={0xffe6f7ff} />
         </button>
-        <button type="button" aria-label="移除" style={plainButton} onClick={askRemove}>
+        <button type="button" aria-label="移除" className="batch-scan-vehicle-row-action" onClick={askRemove}>
           <VehicleActionIcon image={`${IMAGES}/ic_delete.png`} background={0xfffff2f0} />
         </button>
       </span>
@@ -139,45 +131,26 @@ function LoadedRow({ item, onRemove, onSelectedChanged, sendCommand }: BatchScan
 function LoadingRow({ item, onRemove, onRetry }: BatchScanVehicleRowProps) {
   const remove = () => onRemove(item.vid, false);
   return (
-    <div data-testid="batch-row" style={{ display: 'flex', alignItems: 'center', padding: `${u(24)} 0` }}>
+    <div data-testid="batch-row" className="batch-scan-vehicle-row">
       <button
         type="button"
         aria-label={`移除${item.vid}`}
         onClick={remove}
-        style={{ ...plainButton, alignItems: 'center', gap: u(12), flex: 'none' }}
+        className="batch-scan-vehicle-row-action batch-scan-vehicle-row-pending"
       >
-        <span style={{ width: u(40), height: u(40), display: 'inline-flex', alignItems: 'center' }}>
+        <span className="batch-scan-vehicle-row-spinner">
           <CircularSpinner size={AppUtil.fit(40)} strokeWidth={2} />
         </span>
-        <span
-          style={{
-            display: 'inline-block',
-            minWidth: 110,
-            maxWidth: 120,
-            overflowX: 'auto',
-            textAlign: 'left',
-          }}
-        >
-          <span style={numberStyle}>{item.vid}</span>
+        <span className="batch-scan-vehicle-row-pending-number">
+          <span className="batch-scan-vehicle-row-number">{item.vid}</span>
         </span>
       </button>
-      <span style={{ width: 4, flex: 'none' }} />
-      <span style={{ flex: '1 1 auto', fontSize: u(26), color: ColorUtil.paint(0xff9e9e9e) }}>加载中</span>
+      <span className="batch-scan-vehicle-row-pending-gap" />
+      <span className="batch-scan-vehicle-row-loading">加载中</span>
       <button
         type="button"
         onClick={() => onRetry(item.vid)}
-        style={{
-          ...plainButton,
-          width: 50,
-          height: 24,
-          borderRadius: 14,
-          background: ColorUtil.paint(0xfffff2f0),
-          color: ColorUtil.paint(0xffff4747),
-          fontSize: u(26),
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
+        className="batch-scan-vehicle-row-action batch-scan-vehicle-row-retry"
       >
         重试
       </button>

@@ -1,6 +1,6 @@
 import { MiscUtil } from '../../../lib/MiscUtil';
-import { AppUtil } from '../../../ui/AppUtil';
 import { ColorUtil } from '../../../ui/ColorUtil';
+import './BatteryLevelLabel.css';
 
 const IMAGES = 'assets/images/scan';
 
@@ -24,9 +24,9 @@ export function BatteryLevelLabel({ electricity }: { electricity?: number | null
     electricity === null || electricity === undefined ? null : String(Math.trunc(electricity)),
   );
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none' }}>
-      <img src={level.image} alt="" style={{ width: 16, height: 16, display: 'block' }} />
-      <span style={{ fontSize: AppUtil.fitCss(26), color: ColorUtil.paint(level.color), lineHeight: 1.3 }}>
+    <span className="battery-level-label">
+      <img src={level.image} alt="" className="battery-level-label-image" />
+      <span className="battery-level-label-text" style={{ color: ColorUtil.paint(level.color) }}>
         {text}
       </span>
     </span>

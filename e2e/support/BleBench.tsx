@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { useNavigator } from '../../src/core/NavigatorHooks';
+import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE, BleReadinessCheck } from '../../src/features/ble';
+import { AppToast } from '../../src/ui/AppToast';
+
+/** The menu entries that open the BLE pages ("蓝牙扫码", "蓝牙调试"), and the restart row of a checkout. */
+export function BleBench() {
+  const navigator = useNavigator();
+  const [restartSn, setRestartSn] = useState<string | null>(null);
+  const open = (opened: Promise<unknown>) => opened.catch((error: unknown) => AppToast.errorOf(error));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+      <button type="button" onClick={() => open(navigator.push(BLUETOOTH_ROUTE))}>
+        蓝牙扫码
+      </button>
+      <button type="button" onClick={() => open(navigator.push(BLUETOOTH_CONNECT_ROUTE))}>
+        蓝牙调试
+      </button>
+      <button type="button" onClick={() => setRestartSn('8600001001')}>
+        蓝牙重启
+      </button>
+      {restartSn !== null ? <BleReadinessCheck sn={restartSn} /> : null}
+    </div>
+  );
+}

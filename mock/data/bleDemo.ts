@@ -1,0 +1,67 @@
+import type { JsonMap } from '../../src/lib/Json';
+import { DEMO_TOKEN } from './accounts';
+
+/** A vehicle whose controller the BLE pages look up ("/vehicle/info/base"). */
+export interface BleDemoVehicle {
+  vid: string;
+  imei: string;
+  /** Empty: no controller bound. */
+  sn: string;
+}
+
+/**
+ * Vehicles of the two simulated controllers nearby ("ECU-8600001001", "ECU-8600001002"), one without a
+ * controller and one whose controller is not nearby.
+ */
+export function seedBleVehicles(): BleDemoVehicle[] {
+  return [
+    { vid: '80019001', imei: '860000000001001', sn: '8600001001' },
+    { vid: '80019002', imei: '860000000001002', sn: '8600001002' },
+    { vid: '80019003', imei: '', sn: '' },
+    { vid: '80019004', imei: '860000000009999', sn: '8600009999' },
+  ];
+}
+
+/** The server schemes of "/domain/list"; ports are decimal texts, as the service keeps them. */
+export function seedDomainSchemes(): JsonMap[] {
+  return [
+    {
+      id: 1,
+      title: '运营平台正式环境',
+      host: 'mqtt.fleet.example.invalid',
+      port: '1883',
+      name: 'fleet-user',
+      password: 'fleet-pass-01',
+      group_name: 'fleet-group',
+    },
+    {
+      id: 2,
+      title: 'Quorrin 工厂测试环境',
+      host: 'mqtt.factory.example.invalid',
+      port: '8883',
+      name: 'factory',
+      password: 'factory-pass-2',
+      group_name: 'factory-group',
+    },
+  ];
+}
+
+/** The BLE grants the stand-in gave, by the token they were given to; level 1 is the advanced grant. */
+export function seedBleGrants(): Map<string, JsonMap> {
+  const grant = (id: number, level: number, mobile: string, name: string): JsonMap => ({
+    comment: '',
+    effect_end: 0,
+    effect_start: 0,
+    id,
+    is_deleted: 0,
+    level,
+    mobile,
+    name,
+    status: 1,
+    type: 1,
+  });
+  return new Map([
+    [DEMO_TOKEN, grant(501, 1, '13800000001', '演示运维')],
+    ['demo-token-0006', grant(506, 0, '13800000006', '演示未实名')],
+  ]);
+}

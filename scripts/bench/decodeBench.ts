@@ -1,0 +1,49 @@
+// The decoding figures, the same in Node and in the browser: each reply decoded by `decodeJson` side by
+// side with `JSON.parse` of the same text, after a check that every kept form came back.
+import type { Json } from '../../src/lib/Json';
+import { decodeJson } from '../../src/lib/JsonCodec';
+import { JsonReal } from '../../src/lib/JsonReal';
+import { type KeptCounts, mapReply, type ReplyKind } from './replies';
+import { sideBySide } from './sideBySide';
+
+export interface DecodeFigure {
+  readonly kind: ReplyKind;
+  readonly megabytes: number;
+  readonly parseMs: number;
+  readonly decodeMs: number;
+  readonly ratio: number;
+  /** Empty when the decoded value holds exactly the reply's kept literals. */
+  readonly formError: string;
+}
+
+function countKept(value: Json, into: { reals: number; bigints: number }): void {
+  if (value instanceof JsonReal) into.reals++;
+  else if (typeof value === 'bigint') into.bigints++;
+  else if (Array.isArray(value)) for (const item of value) countKept(item, into);
+  else if (value !== null && typeof value === 'object') {
+    for (const item of Object.values(value)) if (item !== undefined) countKept(item, into);
+  }
+}
+
+function formError(value: Json, expected: KeptCounts): string {
+  const found = { reals: 0, bigints: 0 };
+  countKept(value, found);
+  if (found.reals === expected.reals && found.bigints === expected.bigints) return '';
+  return `JsonReal ${found.reals}/${expected.reals}, bigint ${found.bigints}/${expected.bigints}`;
+}
+
+export function runDecodeBench(rounds: number, repeat: number): DecodeFigure[] {
+  const kinds: ReplyKind[] = ['plain', 'wholeReals', 'lookAlikes'];
+  return kinds.map((kind) => {
+    const reply = mapReply(kind);
+    const times = sideBySide(reply.text, JSON.parse, decodeJson, rounds, repeat);
+    return {
+      kind,
+      megabytes: reply.text.length / 1024 / 1024,
+      parseMs: times.a,
+      decodeMs: times.b,
+      ratio: times.ratio,
+      formError: formError(decodeJson(reply.text), reply.kept),
+    };
+  });
+}

@@ -1,0 +1,58 @@
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import type { PageContext } from '../../../core/PageContext';
+import { usePageContext } from '../../../core/PageContext';
+import { ApiClient } from '../../../net/ApiClient';
+import { showAppDialog } from '../../../ui/AppDialog';
+import { AppToast } from '../../../ui/AppToast';
+import { EmptyView } from '../../../ui/EmptyView';
+import { MineApi } from '../MineApi';
+import { MinePageFrame } from '../MinePageFrame';
+import './MessagePage.css';
+
+/** Asks, then marks every message of the user as read on the service. */
+export function markAllRead(context: PageContext): void {
+  let sending = false;
+  showAppDialog(
+    context,
+    (dialog) => {
+      if (sending) return;
+      sending = true;
+      AppToast.loading('设置中');
+      void MineApi.clearMessages().then((response) => {
+        AppToast.dismiss();
+        if (context.mounted) dialog.close();
+        if (response.isSuccess) AppToast.success('操作成功');
+        else ApiClient.showFailure(response);
+      });
+    },
+    { content: '确定要设置消息为全部已读吗？' },
+  );
+}
+
+/** "消息中心": marks all messages as read; its list holds no messages of its own. */
+export function MessagePage() {
+  const context = usePageContext();
+  return (
+    <MinePageFrame
+      title="消息中心"
+      testId="message-page"
+      fixed
+      barClassName="message-page-bar"
+      right={
+        <button
+          type="button"
+          className="message-page-read-all"
+          aria-label="全部已读"
+          onClick={() => markAllRead(context)}
+        >
+          <CheckCircleOutline />
+        </button>
+      }
+    >
+      <div className="message-page-panel">
+        {/* The centre keeps no list of message types: there is nothing to load or refresh. */}
+        <EmptyView text="暂无消息" />
+      </div>
+    </MinePageFrame>
+  );
+}

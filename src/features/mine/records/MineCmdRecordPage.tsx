@@ -1,0 +1,157 @@
+import { FilterOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ErrorPort } from '../../../core/ErrorPort';
+import { useNavigator } from '../../../core/NavigatorHooks';
+import { OptionTables } from '../../../core/OptionTables';
+import { usePageContext } from '../../../core/PageContext';
+import { useNotifier } from '../../../core/useWatch';
+import { DateLabelBar } from '../../../ui/date/DateLabelBar';
+import { EndDrawer } from '../../../ui/EndDrawer';
+import { CreatorSelectFilter } from '../../../ui/filter/CreatorSelectFilter';
+import { FilterChoiceSection } from '../../../ui/filter/FilterChoiceSection';
+import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { openRouteOrToast } from '../../../ui/openRouteOrToast';
+import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
+import { INSPECT_VEHICLE_ROUTE } from '../../maintain';
+import { LoadMoreFooter } from '../list/LoadMoreFooter';
+import { MinePageFrame } from '../MinePageFrame';
+import type { MineCmdRecordArgs } from './MineCmdRecordArgs';
+import { MineCmdRecordPageState } from './MineCmdRecordPageState';
+import { MineCmdRecordRow } from './MineCmdRecordRow';
+import './MineCmdRecordPage.css';
+
+const COMMAND_TYPES = OptionTables.commandTypes;
+const COMMAND_RESULTS = OptionTables.commandResults;
+
+export interface MineCmdRecordPageProps {
+  args: MineCmdRecordArgs;
+}
+
+/** "我的指令记录" / "指令记录": the commands sent to vehicles, searched, filtered and paged. */
+export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const refresh = useRef<PullRefreshHandle>(null);
+  const [state] = useState(() => {
+    const page: MineCmdRecordPageState = new MineCmdRecordPageState(context, args, () => {
+      const handle = refresh.current;
+      if (!handle) {
+        void page.loadRecords(1);
+        return;
+      }
+      handle.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
+    });
+    return page;
+  });
+  useNotifier(state);
+
+  useEffect(() => {
+    // The date bar has reported its range by now; a refresh it started is joined, not repeated.
+    state.startRefresh();
+    if (state.showAll) void state.loadCreators();
+  }, [state]);
+
+  const openVehicle = (vid: string) =>
+    void openRouteOrToast(navigator, INSPECT_VEHICLE_ROUTE, { vid, isScan: false });
+
+  return (
+    <MinePageFrame
+      title={
+        <SearchAppBarTitle
+          title={state.showAll ? '指令记录' : '我的指令记录'}
+          titleStyle={{ fontWeight: 700 }}
+          decoration={{ hint: '输入车辆编号进行搜索' }}
+          controller={state.search}
+          onSearch={() => state.startRefresh()}
+        />
+      }
+      testId="mine-cmd-record-page"
+      fixed
+      right={
+        <button
+          type="button"
+          className="mine-cmd-record-page-filter"
+          aria-label="筛选"
+          onClick={() => state.openDrawer()}
+        >
+          <FilterOutline />
+        </button>
+      }
+    >
+      <div className="mine-cmd-record-page">
+        <div className="mine-cmd-record-page-dates">
+          <DateLabelBar
+            initialRange={state.dateRange}
+            onChanged={(range, start, end) => state.dateChanged(range, start, end)}
+          />
+        </div>
+        <div className="mine-cmd-record-page-list">
+          <PullRefresh ref={refresh} onRefresh={() => state.loadRecords(1)}>
+            <div className="mine-cmd-record-page-gap" />
+            {state.showsRows ? (
+              <>
+                {state.records.map((record, index) => (
+                  <MineCmdRecordRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: records of several pages may repeat ids
+                    key={index}
+                    record={record}
+                    showAll={state.showAll}
+                    onOpenVehicle={openVehicle}
+                  />
+                ))}
+                <LoadMoreFooter
+                  hasMore={state.more}
+                  rowCount={state.records.length}
+                  onLoadMore={() => state.loadMore()}
+                  text="没有更多了"
+                />
+              </>
+            ) : (
+              <LoadFailedView
+                error={state.event.kind === 'error' ? state.event.message : null}
+                onRetry={() => state.startRefresh()}
+              />
+            )}
+          </PullRefresh>
+        </div>
+      </div>
+      <EndDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+        <FilterDrawer
+          onReset={() => state.resetFilters()}
+          sections={
+            <>
+              {state.showAll ? (
+                <CreatorSelectFilter
+                  title="创建人"
+                  names={[...state.creators.values()]}
+                  selected={state.creatorSelection}
+                  onChanged={(positions) => state.chooseCreator(positions)}
+                />
+              ) : null}
+              <FilterChoiceSection
+                title="指令类型"
+                options={COMMAND_TYPES}
+                value={state.cmdType}
+                defaultValue={0}
+                onChanged={(code) => {
+                  state.cmdType = code;
+                }}
+              />
+              <FilterChoiceSection
+                title="执行状态"
+                options={COMMAND_RESULTS}
+                value={state.result}
+                defaultValue={0}
+                onChanged={(code) => {
+                  state.result = code;
+                }}
+              />
+            </>
+          }
+        />
+      </EndDrawer>
+    </MinePageFrame>
+  );
+}

@@ -1,0 +1,254 @@
+import { Flavor } from '../../../core/Flavor';
+import type { RouteArgs, RouteName } from '../../../core/Navigator';
+import { RoleCheck } from '../../../store/RoleCheck';
+import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../ble';
+import {
+  CHANGE_POWER_INDEX_ROUTE,
+  INSPECT_VEHICLE_ROUTE,
+  PATROL_INDEX_ROUTE,
+  VEHICLE_REPAIR_INDEX_ROUTE,
+} from '../../maintain';
+import {
+  ALL_USER_WK_ORDER_RECORD_ROUTE,
+  APPOINT_ORDER_RECORD_ROUTE,
+  USER_MANAGE_INDEX_ROUTE,
+} from '../../staff';
+import { TAKE_ORDER_BY_MAP_ROUTE, TakeOrderMapArgs } from '../../take_order';
+import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../workorder';
+import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
+import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routes';
+import {
+  AI_SIGN_RECORD_ROUTE,
+  AI_SIGN_ROUTE,
+  CITY_MANAGER_WORKBENCH_ROUTE,
+  DISPATCH_INDEX_ROUTE,
+  FAULT_REPORT_INDEX_ROUTE,
+  LAUNCH_VEHICLE_ROUTE,
+  LOW_ELC_NO_ORDER_ROUTE,
+  ORDER_RECORD_ROUTE,
+  PUT_RECORD_ROUTE,
+  REMOVE_VEHICLE_ROUTE,
+  REPORT_VIOLATION_ROUTE,
+  SPIKE_DETECT_ROUTE,
+  STATION_INDEX_ROUTE,
+  VEHICLE_BIND_VEHOF_ROUTE,
+  VEHICLE_CHANGE_AREA_ROUTE,
+  VEHICLE_RADAR_ROUTE,
+  VEHICLE_TEST_VCU_ROUTE,
+  WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE,
+  WAREHOUSE_PICK_OUT_BATTERY_ROUTE,
+} from './menuRoutes';
+
+/** One possible cell of the grid: its label (also the key the sections pick it by), icon and action. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  readonly onPressed: () => void;
+}
+
+export interface MenuSection {
+  readonly title: string;
+  readonly cells: readonly MenuEntry[];
+}
+
+/** What the cells do: open a page (closing it fetches the BLE grant again), or scan a vehicle first. */
+export interface MenuActions {
+  open<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): void;
+  /** Scans (with the purpose, if any) and gives the vehicle code read, or the empty text. */
+  scan(purpose?: string): Promise<string>;
+}
+
+export interface MenuFacts {
+  readonly roleCode: string;
+  /** The tab's own work types; empty shows every gated cell. */
+  readonly workTypes: readonly string[];
+  /** None before the edition is known. */
+  readonly flavor: Flavor | null;
+  readonly mayUseBleDebug: boolean;
+}
+
+const MINE = 'assets/images/mine/';
+const CHECKOUT = 'assets/images/checkout/';
+
+/** Scans first; only a code that is not empty goes on. */
+function afterScan(actions: MenuActions, purpose: string | undefined, then: (code: string) => void): void {
+  void actions.scan(purpose).then((code) => {
+    if (code !== '') then(code);
+  });
+}
+
+/** Every possible cell, in catalogue order; the last two only for city managers of the wemk edition. */
+export function menuCatalogue(facts: MenuFacts, actions: MenuActions): MenuEntry[] {
+  const manager = RoleCheck.isManage(facts.roleCode);
+  const entry = (label: string, icon: string, onPressed: () => void): MenuEntry => ({
+    label,
+    icon,
+    onPressed,
+  });
+  const dispatchMap = new TakeOrderMapArgs({ workType: 'dispatch' });
+  dispatchMap.workTypes = ['dispatch'];
+  const catalogue = [
+    entry('消息列表', `${MINE}icon-order-list-new.webp`, () => actions.open(MESSAGE_ROUTE)),
+    entry('换电', `${MINE}icon-change-power.webp`, () => actions.open(CHANGE_POWER_INDEX_ROUTE)),
+    entry('单台调度', `${MINE}icon-dispatch.webp`, () => actions.open(DISPATCH_INDEX_ROUTE, 'single')),
+    entry('批量调度', `${MINE}icon-multiple-dispatch.webp`, () =>
+      actions.open(DISPATCH_INDEX_ROUTE, 'multiple'),
+    ),
+    entry('调度地图', `${MINE}icon-dispatch-map.webp`, () =>
+      actions.open(TAKE_ORDER_BY_MAP_ROUTE, dispatchMap),
+    ),
+    entry('投放', `${MINE}icon-launch-vehicle.webp`, () => actions.open(LAUNCH_VEHICLE_ROUTE)),
+    entry('下架', `${MINE}icon-remove-vehicle-from-station.webp`, () => actions.open(REMOVE_VEHICLE_ROUTE)),
+    entry('维修', `${MINE}icon-repair.webp`, () =>
+      afterScan(actions, undefined, (vid) =>
+        actions.open(VEHICLE_REPAIR_INDEX_ROUTE, { faultManageId: 0, vid }),
+      ),
+    ),
+    entry('故障上报', `${MINE}icon-fault-report.webp`, () => actions.open(FAULT_REPORT_INDEX_ROUTE)),
+    entry('领料', `${MINE}icon-pick-material.webp`, () => actions.open(WAREHOUSE_PICK_OUT_BATTERY_ROUTE)),
+    // The scan page itself goes on to the patrol page for the code and then returns nothing.
+    entry('巡检', `${MINE}icon-check.webp`, () =>
+      afterScan(actions, 'patrol', (vid) => actions.open(PATROL_INDEX_ROUTE, vid)),
+    ),
+    entry('工单看板', `${MINE}icon-wkorder-statistics.webp`, () =>
+      actions.open(WK_ORDER_DATA_BOARD_ROUTE, manager),
+    ),
+    entry('工单记录', `${MINE}icon-wkorder-record.webp`, () =>
+      manager ? actions.open(ALL_USER_WK_ORDER_RECORD_ROUTE) : actions.open(WK_ORDER_RECORD_ROUTE),
+    ),
+    entry('领料记录', `${MINE}icon-pick-material-record.webp`, () =>
+      actions.open(WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE),
+    ),
+    entry('指令记录', `${MINE}icon-cmd-record.webp`, () =>
+      actions.open(MINE_CMD_RECORD_ROUTE, new MineCmdRecordArgs(manager)),
+    ),
+    entry('上下架记录', `${MINE}icon-cmd-record.webp`, () => actions.open(PUT_RECORD_ROUTE, manager)),
+    entry('车辆上牌', `${MINE}icon-vehicle-license.webp`, () => actions.open(VEHICLE_BIND_VEHOF_ROUTE)),
+    entry('站点', `${MINE}icon-station-list.webp`, () => actions.open(STATION_INDEX_ROUTE)),
+    entry('检查', `${MINE}icon-inspect.webp`, () => actions.open(INSPECT_VEHICLE_ROUTE)),
+    entry('蓝牙扫码', `${MINE}icon-mine-blue.webp`, () => actions.open(BLUETOOTH_ROUTE)),
+    entry('违章举报', `${MINE}icon_report_violation.webp`, () => actions.open(REPORT_VIOLATION_ROUTE)),
+    entry('派单', `${MINE}icon-appoint-order.webp`, () => actions.open(CITY_MANAGER_WORKBENCH_ROUTE)),
+    entry('人员管理', `${MINE}icon-user-manage.webp`, () => actions.open(USER_MANAGE_INDEX_ROUTE)),
+    entry('派单记录', `${MINE}icon-appoint-order-record.webp`, () =>
+      actions.open(APPOINT_ORDER_RECORD_ROUTE),
+    ),
+    entry('测试中控', `${CHECKOUT}icon-test-vcu.webp`, () => actions.open(VEHICLE_TEST_VCU_ROUTE)),
+    entry('蓝牙调试', `${CHECKOUT}ico-ble-test.png`, () => actions.open(BLUETOOTH_CONNECT_ROUTE)),
+    entry('道钉检测', `${MINE}icon-mine-blue.webp`, () => actions.open(SPIKE_DETECT_ROUTE)),
+    entry('订单查询', `${MINE}icon-order-record.png`, () => actions.open(ORDER_RECORD_ROUTE)),
+    entry('车辆雷达', `${MINE}icon-vehicle-radar.png`, () => actions.open(VEHICLE_RADAR_ROUTE)),
+    entry('低电损单', `${MINE}icon-low-elc.png`, () => actions.open(LOW_ELC_NO_ORDER_ROUTE)),
+    entry('车辆调拨', `${MINE}icon-change-area.png`, () => actions.open(VEHICLE_CHANGE_AREA_ROUTE)),
+  ];
+  if (facts.flavor === Flavor.wemk && manager) {
+    catalogue.push(
+      entry('标识绑定', `${MINE}icon-ai-sign.png`, () =>
+        afterScan(actions, undefined, (code) => actions.open(AI_SIGN_ROUTE, code)),
+      ),
+      entry('标识绑定记录', `${MINE}icon-ai-sign.png`, () => actions.open(AI_SIGN_RECORD_ROUTE, manager)),
+    );
+  }
+  return catalogue;
+}
+
+/** A section's label, shown only while the tab's work types hold the code (or are empty). */
+type SectionLabel = string | readonly [label: string, workType: string];
+
+const OPERATION_SECTIONS: readonly [string, readonly SectionLabel[]][] = [
+  [
+    '操作',
+    [
+      ['换电', 'change'],
+      ['单台调度', 'dispatch'],
+      ['批量调度', 'dispatch'],
+      ['调度地图', 'dispatch'],
+      '投放',
+      '下架',
+      ['维修', 'repair'],
+      '故障上报',
+      '领料',
+      ['巡检', 'patrol'],
+      '订单查询',
+      '车辆雷达',
+    ],
+  ],
+  ['记录', ['工单看板', '工单记录', '领料记录', '指令记录', '上下架记录']],
+  ['其他', ['车辆上牌', '站点', '检查', '蓝牙扫码', '违章举报', '道钉检测', '低电损单', '车辆调拨']],
+];
+
+function manageSections(mayUseBleDebug: boolean): [string, readonly SectionLabel[]][] {
+  return [
+    [
+      '操作',
+      [
+        '派单',
+        '人员管理',
+        '换电',
+        '单台调度',
+        '批量调度',
+        '调度地图',
+        '投放',
+        '下架',
+        '维修',
+        '故障上报',
+        '领料',
+        '巡检',
+        '订单查询',
+        '车辆雷达',
+      ],
+    ],
+    // "标识绑定记录" and "标识绑定" find a cell only where the catalogue holds them.
+    ['记录', ['派单记录', '工单记录', '指令记录', '领料记录', '上下架记录', '标识绑定记录']],
+    [
+      '其他',
+      [
+        '车辆上牌',
+        '站点',
+        '检查',
+        '蓝牙扫码',
+        '违章举报',
+        '测试中控',
+        ...(mayUseBleDebug ? ['蓝牙调试'] : []),
+        '道钉检测',
+        '标识绑定',
+        '低电损单',
+        '车辆调拨',
+      ],
+    ],
+  ];
+}
+
+/** For each label in order, every catalogue entry of that label; a label without one gives no cell. */
+export function menuCells(catalogue: readonly MenuEntry[], labels: readonly string[]): MenuEntry[] {
+  return labels.flatMap((label) => catalogue.filter((entry) => entry.label === label));
+}
+
+function shown(label: SectionLabel, workTypes: readonly string[]): string | null {
+  if (typeof label === 'string') return label;
+  const [text, workType] = label;
+  return workTypes.length === 0 || workTypes.includes(workType) ? text : null;
+}
+
+/** The sections of a role's grid; none for a role without one. */
+export function menuSections(facts: MenuFacts, actions: MenuActions): MenuSection[] {
+  const catalogue = menuCatalogue(facts, actions);
+  const role = facts.roleCode;
+  let sections: readonly [string, readonly SectionLabel[]][];
+  if (role === 'manufacturer' || role === 'storekeeper' || role === 'shareholder') {
+    sections = [['常用', ['消息列表']]];
+  } else if (role === 'operation') {
+    sections = OPERATION_SECTIONS;
+  } else if (role === 'manage') {
+    sections = manageSections(facts.mayUseBleDebug);
+  } else {
+    return [];
+  }
+  return sections.map(([title, labels]) => ({
+    title,
+    cells: menuCells(
+      catalogue,
+      labels.map((label) => shown(label, facts.workTypes)).filter((label) => label !== null),
+    ),
+  }));
+}

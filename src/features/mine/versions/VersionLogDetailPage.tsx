@@ -1,0 +1,26 @@
+import { type ModalHandle, ModalStack } from '../../../ui/ModalStack';
+import { MinePageFrame } from '../MinePageFrame';
+import { SimpleHtml } from '../update/SimpleHtml';
+import './VersionLogDetailPage.css';
+
+/** "功能介绍": one version's description as simple HTML. */
+export function VersionLogDetailPage({ desc, page }: { desc: string | null; page: ModalHandle }) {
+  return (
+    <div className="version-log-detail-page">
+      <MinePageFrame title="功能介绍" testId="version-log-detail-page" onBack={() => page.close()}>
+        <div className="version-log-detail-page-card">
+          <SimpleHtml html={desc ?? ''} />
+        </div>
+      </MinePageFrame>
+    </div>
+  );
+}
+
+/** Opens the description over the version log; the back button closes it first. */
+export function openVersionLogDetail(desc: string | null): ModalHandle {
+  return ModalStack.open((page) => <VersionLogDetailPage desc={desc} page={page} />, {
+    barrier: false,
+    barrierDismissible: false,
+    onBack: 'close',
+  });
+}

@@ -1,0 +1,75 @@
+import dayjs from 'dayjs';
+import { AppLog } from '../../../core/AppLog';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { PageContext } from '../../../core/PageContext';
+import { isJsonMap } from '../../../lib/Json';
+import { ApiClient } from '../../../net/ApiClient';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { SessionStore } from '../../../store/SessionStore';
+import { AppToast } from '../../../ui/AppToast';
+import { FAILURE_TEXT } from '../list/PagedRowsState';
+import { MineApi } from '../MineApi';
+import { WeatherData, type WeatherFutureDay } from './WeatherData';
+import { WEATHER_BACKGROUNDS } from './weatherBackgrounds';
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const ICON_DIR = 'assets/images/weather/day/';
+
+/**
+ * The icon of a weather code. The code comes from the service and names a file, so only the codes we
+ * have icons for (those of the background table) reach the path; any other gets the default icon.
+ */
+export function weatherIconPath(code: string | null | undefined): string {
+  return code && WEATHER_BACKGROUNDS.has(code) ? `${ICON_DIR}${code}.webp` : `${ICON_DIR}default.webp`;
+}
+
+/** "今天" for the reply's own date, else the short weekday of the day's date; empty when it does not read. */
+export function dayLabel(day: WeatherFutureDay, replyDate: string | null): string {
+  if (day.date !== null && day.date === replyDate) return '今天';
+  const normalised = FormatUtil.reformatDate(day.date, 'yyyy-MM-dd');
+  if (normalised === '') return '';
+  return WEEKDAYS[dayjs(normalised).day()];
+}
+
+/** A day's range with "~" for "/". */
+export function dayTemperature(day: WeatherFutureDay): string {
+  return (day.temperature ?? '').replaceAll('/', '~');
+}
+
+/** The weather page: loads the session area's weather for today, at start and on each pull. */
+export class WeatherPageState extends ChangeNotifier {
+  loading = false;
+  data: WeatherData | null = null;
+
+  constructor(private readonly context: PageContext) {
+    super();
+  }
+
+  /** Sends the request and keeps a readable reply; a second call while one runs sends nothing. */
+  async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.redraw();
+    try {
+      const response = await MineApi.fetchWeather(SessionStore.instance.areaCode);
+      if (!response.isSuccess) {
+        ApiClient.showFailure(response);
+        return;
+      }
+      const data = response.data;
+      if (!isJsonMap(data)) throw new Error('天气 "data" 应为对象');
+      this.data = WeatherData.fromJson(data);
+    } catch (error) {
+      // A reply of another shape is a failed load: the older data stays, the page leaves its loading state.
+      AppLog.log(error, 'WeatherPage');
+      AppToast.error(FAILURE_TEXT);
+    } finally {
+      this.loading = false;
+      this.redraw();
+    }
+  }
+
+  private redraw(): void {
+    if (this.context.mounted) this.notifyListeners();
+  }
+}

@@ -1,0 +1,91 @@
+import { Tabs } from 'antd-mobile';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { AppToast } from '../../ui/AppToast';
+import { NO_ID_CLOSE_DELAY_MS, WkOrderRecordDetailPageState } from './WkOrderRecordDetailPageState';
+import { DETAIL_TITLE_LABELS, WorkOrderType } from './WorkOrderCodes';
+import type { WorkOrderDetail } from './WorkOrderDetail';
+import { WorkOrderFaultTab } from './WorkOrderFaultTab';
+import { WorkOrderInfoTab } from './WorkOrderInfoTab';
+import { WorkOrderPageFrame } from './WorkOrderPageFrame';
+import { WorkOrderPatrolTab } from './WorkOrderPatrolTab';
+import { WorkOrderVehiclesTab } from './WorkOrderVehiclesTab';
+import './WkOrderRecordDetailPage.css';
+
+/** A horizontal move this long (px) between touch and lift changes the tab. */
+const SWIPE_PX = 60;
+
+function secondTabTitle(detail: WorkOrderDetail | null): string {
+  if (detail?.type === WorkOrderType.repair) return '处理结果';
+  if (detail?.type === WorkOrderType.patrol) return '巡检详情';
+  return '车辆列表';
+}
+
+function SecondTab({ detail }: { detail: WorkOrderDetail | null }) {
+  if (!detail || detail.type === null) return null;
+  if (detail.type === WorkOrderType.repair) return <WorkOrderFaultTab record={detail.faultInfo} />;
+  if (detail.type === WorkOrderType.patrol) return <WorkOrderPatrolTab record={detail.patrolInfo} />;
+  return <WorkOrderVehiclesTab detail={detail} />;
+}
+
+/** One work order in full: its facts, and its vehicles, patrol record or fault record. */
+export function WkOrderRecordDetailPage({ id }: { id: number | null }) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [state] = useState(() => new WkOrderRecordDetailPageState(context));
+  useNotifier(state);
+  const [tab, setTab] = useState(0);
+  const started = useRef(false);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (id === null) {
+      AppToast.error('工单ID为空');
+      setTimeout(() => {
+        if (context.mounted) navigator.pop();
+      }, NO_ID_CLOSE_DELAY_MS);
+      return;
+    }
+    void state.loadDetail(id);
+  }, [id, state, context, navigator]);
+
+  const detail = state.detail;
+  const typeLabel = detail?.type != null ? DETAIL_TITLE_LABELS.get(detail.type) : undefined;
+
+  const swipe = {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const start = touchStart.current;
+      const touch = event.changedTouches[0];
+      touchStart.current = null;
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+      setTab(dx < 0 ? 1 : 0);
+    },
+  };
+
+  return (
+    <WorkOrderPageFrame
+      testId="wk-order-record-detail-page"
+      title={`${typeLabel ?? ''}工单详情`}
+      header={
+        <Tabs className="wo-detail__tabs" activeKey={String(tab)} onChange={(key) => setTab(Number(key))}>
+          <Tabs.Tab key="0" title="工单信息" />
+          <Tabs.Tab key="1" title={secondTabTitle(detail)} />
+        </Tabs>
+      }
+    >
+      <div className="wo-detail__pages" {...swipe}>
+        {tab === 0 ? <WorkOrderInfoTab detail={detail} /> : <SecondTab detail={detail} />}
+      </div>
+    </WorkOrderPageFrame>
+  );
+}

@@ -1,0 +1,123 @@
+import { FilterOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { OptionTables } from '../../core/OptionTables';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { EndDrawer } from '../../ui/EndDrawer';
+import { CreatorSelectFilter } from '../../ui/filter/CreatorSelectFilter';
+import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
+import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
+import { WK_ORDER_RECORD_DETAIL_ROUTE } from './routes';
+import { WkOrderRecordPageState } from './WkOrderRecordPageState';
+import { WorkOrderListView } from './WorkOrderListView';
+import { WorkOrderPageFrame } from './WorkOrderPageFrame';
+import { WorkOrderRecordRow } from './WorkOrderRecordRow';
+
+const SECTIONS = [
+  { title: '类型：', filter: 'type', options: OptionTables.workRecordTypeFilter },
+  { title: '状态：', filter: 'state', options: OptionTables.recordStateFilter },
+  { title: '级别：', filter: 'level', options: OptionTables.workOrderLevelFilter },
+  { title: '来源：', filter: 'source', options: OptionTables.workOrderSources },
+] as const;
+
+/** "工单记录": the user's finished (by default) work orders, searched by vehicle and filtered in the drawer. */
+export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boolean }) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [state] = useState(() => new WkOrderRecordPageState(context, withCreator));
+  useNotifier(state);
+  const pull = useRef<PullRefreshHandle>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const started = useRef(false);
+
+  const refresh = useCallback(() => {
+    state.list.markStale();
+    void pull.current?.refresh();
+    void state.list.run();
+  }, [state]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (state.withCreator) void state.loadCreators();
+    refresh();
+  }, [state, refresh]);
+
+  const creatorNames = [...state.creatorChoices.values()];
+
+  return (
+    <WorkOrderPageFrame
+      testId="wk-order-record-page"
+      title={
+        <SearchAppBarTitle
+          title="工单记录"
+          controller={state.search}
+          decoration={{ hint: '输入车辆编号' }}
+          onSearch={refresh}
+        />
+      }
+      actions={
+        <button
+          type="button"
+          className="wo-frame__action"
+          aria-label="筛选"
+          onClick={() => setDrawerOpen(true)}
+        >
+          <FilterOutline />
+        </button>
+      }
+    >
+      <WorkOrderListView
+        list={state.list}
+        pullRef={pull}
+        onRefresh={() => state.list.refresh()}
+        onRetry={refresh}
+        renderRow={(order) => (
+          <WorkOrderRecordRow
+            order={order}
+            onTap={() => {
+              if (order.id !== null && order.id >= 1)
+                void openRouteOrToast(navigator, WK_ORDER_RECORD_DETAIL_ROUTE, order.id);
+            }}
+          />
+        )}
+      />
+      <EndDrawer
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+          refresh();
+        }}
+      >
+        <FilterDrawer
+          sections={[
+            state.showsCreatorFilter ? (
+              <CreatorSelectFilter
+                key="creator"
+                title="创建人"
+                names={creatorNames}
+                selected={[state.creatorIndex ?? 0]}
+                onChanged={(positions) => state.selectCreator(positions)}
+              />
+            ) : null,
+            ...SECTIONS.map((section) => (
+              <FilterChoiceSection
+                key={section.filter}
+                title={section.title}
+                options={section.options}
+                value={state[section.filter]}
+                defaultValue={0}
+                onChanged={(key) => state.set(section.filter, key)}
+              />
+            )),
+          ]}
+          onReset={() => state.resetFilter()}
+        />
+      </EndDrawer>
+    </WorkOrderPageFrame>
+  );
+}

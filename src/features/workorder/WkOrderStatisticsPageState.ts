@@ -1,0 +1,110 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { DateRange } from '../../lib/DateRange';
+import { JsonValue } from '../../lib/JsonValue';
+import { ApiClient } from '../../net/ApiClient';
+import { AppUtil } from '../../ui/AppUtil';
+import type { WorkOrderFigure, WorkOrderSummary } from './WorkOrderSummary';
+import { WorkorderApi } from './WorkorderApi';
+
+/** The periods of the page, in chip order; chip i is "type" i + 1. */
+export const PERIODS: readonly { range: DateRange; chip: string; change: string; last: string }[] = [
+  { range: DateRange.today, chip: '今天', change: '日同比', last: '昨日' },
+  { range: DateRange.last7Days, chip: '近7日', change: '周同比', last: '上周' },
+  { range: DateRange.last30Days, chip: '近30日', change: '月同比', last: '上月' },
+];
+
+/** The ten tiles: label, figure and whether it is a rate. */
+export const SUMMARY_TILES: readonly { label: string; key: WorkOrderFigure; rate: boolean }[] = [
+  { label: '工单数量', key: 'total', rate: false },
+  { label: '已完成数量', key: 'finishTotal', rate: false },
+  { label: '合格数量', key: 'qualifiedTotal', rate: false },
+  { label: '合格率', key: 'qualifiedRatio', rate: true },
+  { label: '换电工单数量', key: 'changeTotal', rate: false },
+  { label: '换电工单合格率', key: 'changeQualifiedRatio', rate: true },
+  { label: '维修工单数量', key: 'faultTotal', rate: false },
+  { label: '维修工单合格率', key: 'faultQualifiedRatio', rate: true },
+  { label: '调度工单数量', key: 'dispatchTotal', rate: false },
+  { label: '调度工单合格率', key: 'dispatchQualifiedRatio', rate: true },
+];
+
+/** A tile's numbers: this period, the one before and the change in per cent. */
+export interface TileFigures {
+  readonly current: number;
+  readonly last: number;
+  readonly change: number;
+}
+
+/** Stamps handed to the chart cards; each page's first differs from every earlier page's. */
+let lastStamp = 0;
+function nextStamp(): number {
+  lastStamp = Math.max(lastStamp + 1, Date.now());
+  return lastStamp;
+}
+
+/**
+ * The figures of one period against the one before. One summary request at a time; a period chosen
+ * while one runs is asked for when it ends, and the running one's figures (of the earlier period) are
+ * not shown under the new period's words.
+ */
+export class WkOrderStatisticsPageState extends ChangeNotifier {
+  /** 1 today, 2 last 7 days, 3 last 30 days; sent as "type". */
+  periodType = 1;
+  summary: WorkOrderSummary | null = null;
+  loading = false;
+  /** Renewed at the start of every load; the chart cards start over when it changes. */
+  refreshStamp = nextStamp();
+
+  constructor(
+    private readonly context: PageContext,
+    readonly operationId: number | null,
+  ) {
+    super();
+  }
+
+  get period() {
+    return PERIODS[this.periodType - 1] ?? PERIODS[0];
+  }
+
+  figures(key: WorkOrderFigure): TileFigures {
+    const summary = this.summary;
+    return {
+      current: JsonValue.toDouble(summary?.now?.[key]),
+      last: JsonValue.toDouble(summary?.last?.[key]),
+      change: summary?.ratio?.[key] ?? 0,
+    };
+  }
+
+  /** A period chip (the chosen one too): shown at once, loaded without the pull indicator. */
+  selectPeriod(index: number): Promise<void> {
+    this.periodType = index + 1;
+    this.changed();
+    return this.loadSummary();
+  }
+
+  async loadSummary(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.refreshStamp = nextStamp();
+    this.changed();
+    const period = this.periodType;
+    const reply = await WorkorderApi.fetchSummary(period, this.operationId);
+    if (!this.context.mounted) {
+      if (!reply.ok) ApiClient.showFailure(reply.response);
+      return;
+    }
+    this.loading = false;
+    if (period !== this.periodType) {
+      // The user chose another period meanwhile: these figures are not the ones the page names.
+      return this.loadSummary();
+    }
+    if (reply.ok) this.summary = reply.value;
+    this.changed();
+    // The tiles keep their figures; an unreadable reply shows the plain failure text.
+    if (!reply.ok) ApiClient.showFailure(reply.response);
+  }
+
+  private changed(): void {
+    AppUtil.setStateIfMounted(this.context, () => this.notifyListeners());
+  }
+}

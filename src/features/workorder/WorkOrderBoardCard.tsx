@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import './WorkOrderBoardCard.css';
+
+/** One figure of a board card: its label, its value (negative: none) and whether it is a per cent. */
+export interface BoardCell {
+  readonly label: string;
+  readonly value: number;
+  readonly percent?: boolean;
+}
+
+/** A value as a cell shows it: "-" for a negative one. */
+export function boardValueText(cell: BoardCell): string {
+  if (cell.value < 0) return '-';
+  return `${Math.trunc(cell.value)}${cell.percent ? '%' : ''}`;
+}
+
+export interface WorkOrderBoardCardProps {
+  icon: ReactNode;
+  title: string;
+  /** The range as the filter holds it. */
+  start: string;
+  end: string;
+  cells: readonly BoardCell[];
+}
+
+/** A card of the data board: icon, title and range, then its cells three to a row. */
+export function WorkOrderBoardCard({ icon, title, start, end, cells }: WorkOrderBoardCardProps) {
+  return (
+    <section className="wo-board-card" aria-label={title}>
+      <div className="wo-board-card__head">
+        <span className="wo-board-card__icon">{icon}</span>
+        <span className="wo-board-card__title">{title}</span>
+        <span className="wo-board-card__range">
+          （{start} - {end}）
+        </span>
+      </div>
+      <div className="wo-board-card__cells">
+        {cells.map((cell) => (
+          <div key={cell.label} className="wo-board-card__cell" data-testid="board-cell">
+            <span className="wo-board-card__value">{boardValueText(cell)}</span>
+            <span className="wo-board-card__label">{cell.label}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

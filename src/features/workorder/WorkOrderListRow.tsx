@@ -1,0 +1,67 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { OptionTables } from '../../core/OptionTables';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppUtil } from '../../ui/AppUtil';
+import { InfoRow } from '../../ui/InfoRow';
+import type { WorkOrder } from './WorkOrder';
+import { BATCH_BADGE, isBatchType, listTypeBadge, ribbonColor, WorkOrderType } from './WorkOrderCodes';
+import { AddressLine, LevelRibbon, WorkOrderBadge } from './WorkOrderRowParts';
+import './WorkOrderListRow.css';
+
+const DISPATCH_TYPES = OptionTables.dispatchTypes;
+
+/** "调度类型" shows for single and batch dispatches of the kinds 1 to 12. */
+function dispatchTypeText(order: WorkOrder): string | null {
+  const dispatch = order.type === WorkOrderType.dispatch || order.type === WorkOrderType.batchDispatch;
+  if (!dispatch || order.dispatchType < 1 || order.dispatchType > 12) return null;
+  return DISPATCH_TYPES.get(order.dispatchType) ?? '-';
+}
+
+/** One open work order of the list; a tap opens its work page. */
+export function WorkOrderListRow({ order, onTap }: { order: WorkOrder; onTap: () => void }) {
+  const badge = listTypeBadge(order.type);
+  const labelWidth = AppUtil.fit(150);
+  const dispatchType = dispatchTypeText(order);
+  return (
+    // A div: the tip icon inside is a button of its own, and a tap on it is not a tap on the row.
+    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside
+    <div
+      role="button"
+      tabIndex={0}
+      className="wo-list-row"
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+      data-testid="work-order-row"
+    >
+      <LevelRibbon level={order.level} color={ribbonColor(order.level)} />
+      <div className="wo-list-row__title">
+        {badge ? <WorkOrderBadge badge={badge} /> : null}
+        {isBatchType(order.type) ? <WorkOrderBadge badge={BATCH_BADGE} /> : null}
+        <span className="wo-list-row__reason">{order.reason || '-'}</span>
+        <RightOutline className="wo-list-row__arrow" />
+      </div>
+      {order.type === WorkOrderType.batchDispatch ? (
+        <InfoRow
+          label="车辆数量"
+          labelWidth={labelWidth}
+          tip="已投放车辆/全部车辆"
+          value={`${order.finishTotal} / ${order.total}`}
+        />
+      ) : (
+        <InfoRow
+          label="车辆编号"
+          labelWidth={labelWidth}
+          value={order.vid ? FormatUtil.stripBrandPrefix(order.vid) : '-'}
+        />
+      )}
+      {dispatchType !== null ? (
+        <InfoRow label="调度类型" labelWidth={labelWidth} value={dispatchType} />
+      ) : null}
+      <AddressLine address={order.address} />
+    </div>
+  );
+}

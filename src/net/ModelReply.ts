@@ -1,0 +1,62 @@
+import { AppLog } from '../core/AppLog';
+import type { Json, JsonMap } from '../lib/Json';
+import { requireMap } from '../lib/JsonFields';
+import { ApiClient, type RequestBody } from './ApiClient';
+import { ApiResponse } from './ApiResponse';
+
+const LOG_TAG = 'ModelReply';
+
+/**
+ * A reply read into a model: the model of a success whose data the reader took, or a failed reply.
+ * Callers take their failure path with `response` as for any failed request.
+ */
+export type ModelReply<T> =
+  | { readonly ok: true; readonly value: T; readonly response: ApiResponse }
+  | { readonly ok: false; readonly response: ApiResponse };
+
+/**
+ * What a success whose data the reader refused becomes: a failure without a message, so the standard
+ * failure toast shows its plain text. The reader's text is for the log, never for the user.
+ */
+export const UNREADABLE_REPLY = ApiResponse.fromJson(null);
+
+/**
+ * Reads a reply's "data" with a model reader. A failed envelope stays as it is; a success the reader
+ * refuses (whatever it raises) is a failed reply, and the reader's message goes to the log.
+ */
+export function readReplyData<T>(
+  response: ApiResponse,
+  read: (data: Json | undefined) => T,
+  what: string,
+): ModelReply<T> {
+  if (!response.isSuccess) return { ok: false, response };
+  try {
+    return { ok: true, value: read(response.data), response };
+  } catch (error) {
+    AppLog.log(`${what} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
+    return { ok: false, response: UNREADABLE_REPLY };
+  }
+}
+
+/** As `readReplyData`, for a reply whose "data" must be a map. */
+export function readReplyMap<T>(response: ApiResponse, read: (map: JsonMap) => T, what: string): ModelReply<T> {
+  return readReplyData(response, (data) => read(requireMap(data, '"data"')), what);
+}
+
+/** Posts the body and reads the reply's "data" with the reader (see `readReplyData`). */
+export async function postForData<T>(
+  path: string,
+  body: RequestBody,
+  read: (data: Json | undefined) => T,
+): Promise<ModelReply<T>> {
+  return readReplyData(await ApiClient.instance.post(path, body), read, path);
+}
+
+/** Posts the body and reads the reply's "data" map with the reader (see `readReplyMap`). */
+export async function postForMap<T>(
+  path: string,
+  body: RequestBody,
+  read: (map: JsonMap) => T,
+): Promise<ModelReply<T>> {
+  return readReplyMap(await ApiClient.instance.post(path, body), read, path);
+}
