@@ -60,7 +60,10 @@ const AGREE_PRIVACY_KEY = 'is_agree_privacy';
 const LOGIN_KEY = 'app_token2';
 
 /** The pages start-up may open first, by their lazily loaded module. */
-const FIRST_ROUTES = { login: 'src/features/account/accountPages.ts', root: 'src/features/home/RootPage.tsx' };
+const FIRST_ROUTES = {
+  login: 'src/features/account/accountPages.ts',
+  root: 'src/features/home/RootPage.tsx',
+};
 
 /** A chunk's own file, the chunks it imports and their styles: what opening it fetches. */
 function chunkFiles(bundle: Rollup.OutputBundle, module: string): string[] {

@@ -34,7 +34,9 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 async function tilesDrawn(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.locator('.leaflet-tile-loaded').evaluateAll((tiles) => tiles.filter((t) => (t as HTMLImageElement).naturalWidth > 0).length),
+      page
+        .locator('.leaflet-tile-loaded')
+        .evaluateAll((tiles) => tiles.filter((t) => (t as HTMLImageElement).naturalWidth > 0).length),
     )
     .toBeGreaterThan(0);
 }
@@ -47,9 +49,23 @@ test.describe('map pages on the stand-in tiles', () => {
     await expect(picker).toBeVisible();
     await tilesDrawn(page);
     await expect(picker.locator('input')).toHaveValue('80010001');
-    await drag(page, -60, 40);
     const row = picker.getByText(/^\d{3}\.\d{6}, \d{2}\.\d{6}$/);
-    await expect(row).toBeVisible();
+    // The map goes to the user, then to the vehicle; the drag starts from where it rests.
+    const settled = async () => {
+      await expect(row).toBeVisible();
+      await expect
+        .poll(async () => {
+          const before = await row.textContent();
+          await page.waitForTimeout(600);
+          return before === (await row.textContent());
+        })
+        .toBe(true);
+    };
+    await settled();
+    const before = await row.textContent();
+    await drag(page, -60, 40);
+    await expect(row).not.toHaveText(before ?? '');
+    await settled();
     await expect(picker.getByText('浙江省杭州市西湖区文三路90号')).toBeVisible();
     const [lng, lat] = (await row.textContent())?.split(', ').map(Number) ?? [];
     await picker.getByRole('button', { name: '确认提交' }).click();
@@ -65,13 +81,15 @@ test.describe('map pages on the stand-in tiles', () => {
     expect(sent.lng).toBeCloseTo(lng, 5);
   });
 
-  test('a station is shown at its position with its sheet; navigation that no app takes says so', async ({ page }) => {
+  test('a station is shown at its position with its sheet; navigation that no app takes says so', async ({
+    page,
+  }) => {
     await openBench(page, 'mapPages');
     await page.getByRole('button', { name: '查看站点' }).click();
     const station = page.getByTestId('map-show-station-page');
     await expect(station).toBeVisible();
     await tilesDrawn(page);
-    const marker = station.locator('.leaflet-marker-icon');
+    const marker = station.locator('[data-marker-id="station"]');
     await expect(marker).toHaveCount(1);
     await marker.click();
     const sheet = page.getByTestId('station-sheet');
@@ -93,13 +111,15 @@ test.describe('map pages on the stand-in tiles', () => {
     await expect(dispatch).toBeVisible();
     await tilesDrawn(page);
     await expect(dispatch.locator('path.leaflet-interactive, .leaflet-overlay-pane path')).not.toHaveCount(0);
-    await expect(dispatch.locator('.leaflet-marker-icon')).toHaveCount(2);
+    await expect(dispatch.locator('[data-marker-id="startGroup"]')).toHaveCount(1);
+    await expect(dispatch.locator('[data-marker-id="endGroup"]')).toHaveCount(1);
     await dispatch.getByRole('button', { name: '显示站点' }).click();
     await dispatch.getByRole('button', { name: '刷新站点' }).click();
-    await expect(dispatch.locator('.leaflet-marker-icon')).not.toHaveCount(2, { timeout: 5000 });
-    // The first station of the seeded list stands inside the view after the track's fit.
-    const stations = dispatch.locator('.leaflet-marker-icon');
-    await stations.last().click({ force: true });
+    // The stations around the track's end (the seeded station st-1001 stands there).
+    const station = dispatch.locator('[data-marker-id^="st-"]').first();
+    await expect(station).toBeVisible({ timeout: 5000 });
+    // st-1001 lies under the track's end pin; the tap goes to the station's own marker.
+    await station.dispatchEvent('click');
     const sheet = page.getByTestId('station-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: '编辑站点' })).toBeVisible();
@@ -116,8 +136,10 @@ test.describe('map pages on the stand-in tiles', () => {
     await expect(card).toContainText('用户姓名：张**');
     await expect(card).toContainText('手机号码：138****5678');
     // 24 points, a start and an end.
-    await expect(ride.locator('.leaflet-marker-icon')).toHaveCount(26);
-    await ride.locator('.leaflet-marker-icon').first().click({ force: true });
+    await expect(ride.locator('[data-marker-id^="point_"]')).toHaveCount(24);
+    await expect(ride.locator('[data-marker-id="start"]')).toHaveCount(1);
+    await expect(ride.locator('[data-marker-id="end"]')).toHaveCount(1);
+    await ride.locator('[data-marker-id="point_3"]').click({ force: true });
     await expect(ride.locator('.app-map-info-title')).toContainText('电量:');
     await ride.getByRole('button', { name: '响铃' }).click();
     await expect(page.getByText('指令下发成功')).toBeVisible();
@@ -130,7 +152,7 @@ test.describe('map pages on the stand-in tiles', () => {
     await expect(picker).toBeVisible();
     await tilesDrawn(page);
     await drag(page, 10, 10);
-    const markers = picker.locator('.leaflet-marker-icon');
+    const markers = picker.locator('[data-marker-id^="st-"]');
     await expect(markers.first()).toBeVisible({ timeout: 5000 });
     await markers.first().click({ force: true });
     const sheet = page.getByTestId('station-sheet');
@@ -151,14 +173,16 @@ test('a tap on a cluster zooms in, and a lone vehicle’s tap hands its data on'
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   await page.getByRole('button', { name: '去车群' }).click();
-  await expect(page.getByTestId('cluster-zoom')).toHaveText('13.0');
+  await expect(page.getByTestId('cluster-zoom')).toHaveText('30.310,120.050@13.0');
   const spot = await centre();
   await page.mouse.click(spot.x, spot.y);
-  await expect.poll(async () => Number(await page.getByTestId('cluster-zoom').textContent())).toBeGreaterThan(13);
+  await expect
+    .poll(async () => Number((await page.getByTestId('cluster-zoom').textContent())?.split('@')[1]))
+    .toBeGreaterThan(13);
   await expect(page.getByTestId('cluster-tapped')).toHaveText('');
 
   await page.getByRole('button', { name: '去单车' }).click();
-  await expect(page.getByTestId('cluster-zoom')).toHaveText('16.0');
+  await expect(page.getByTestId('cluster-zoom')).toHaveText('30.300,120.210@16.0');
   const lone = await centre();
   // The pin stands on the vehicle: tap its head, above the point.
   await page.mouse.click(lone.x, lone.y - 20);

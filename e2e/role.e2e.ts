@@ -81,4 +81,24 @@ test.describe('role choice and root page', () => {
     expect(boxes.length).toBe(2);
     expect(boxes[0]).toBe(boxes[1]);
   });
+
+  test('a choice in progress ignores further taps: one profile load for a double tap and for a second tile', async ({
+    page,
+  }) => {
+    await signIn(page, { phone: '13800000002' });
+    const choice = page.getByTestId('select-role-page');
+    await choice.getByRole('button', { name: '途乐单车' }).click();
+    await choice.getByRole('button', { name: '临平区运营区' }).click();
+    await expect(choice.getByText('选择角色')).toBeVisible();
+    // The profile load never answers, so the page stays; a tap dismisses "设置中" and reaches the tiles.
+    await page.evaluate(() => window.__standIn?.switches.timeout('/user/info'));
+    await choice.getByRole('button', { name: '城市经理' }).dblclick();
+    await page.waitForTimeout(100);
+    await choice.getByRole('button', { name: '运维人员' }).click();
+    await page.waitForTimeout(500);
+    await expect(choice).toBeVisible();
+    const loads = await page.evaluate(() => window.__standIn?.recorder.all('/user/info') ?? []);
+    expect(loads).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('user_account_type'))).toContain('manage');
+  });
 });

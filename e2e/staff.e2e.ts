@@ -12,8 +12,8 @@ async function sent(page: Page, path: string): Promise<Record<string, unknown>[]
   );
 }
 
-/** The city manager of the seeded area, on the staff list of the "我的" tab. */
-async function openStaffList(page: Page): Promise<Locator> {
+/** The city manager of the seeded area, on an entry of the "我的" tab. */
+async function openFromMineTab(page: Page, entry: string): Promise<void> {
   await signIn(page, { phone: '13800000002' });
   const choice = page.getByTestId('select-role-page');
   await choice.getByRole('button', { name: '示例品牌' }).click();
@@ -21,7 +21,11 @@ async function openStaffList(page: Page): Promise<Locator> {
   await choice.getByRole('button', { name: '城市经理' }).click();
   const root = page.getByTestId('root-page');
   await root.getByRole('tab', { name: '我的' }).click();
-  await root.getByText('人员管理', { exact: true }).click();
+  await root.getByText(entry, { exact: true }).click();
+}
+
+async function openStaffList(page: Page): Promise<Locator> {
+  await openFromMineTab(page, '人员管理');
   const list = page.getByTestId('user-manage-index-page');
   await expect(list.getByTestId('staff-list-item')).toHaveCount(10);
   return list;
@@ -138,5 +142,37 @@ test.describe('staff management', () => {
     await expect(detail.getByText('没有更多了')).toBeVisible();
     const pages = (await sent(page, '/worker/order/list_area')).map((body) => body.page);
     expect(pages).toEqual([1, 2, 3]);
+  });
+
+  test('the work orders of all staff: searched by staff name, filtered by type, paged; the appointed ones', async ({
+    page,
+  }) => {
+    await openFromMineTab(page, '工单记录');
+    const records = page.getByTestId('all-user-wk-order-record-page');
+    const cards = records.getByTestId('work-order-record-card');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first().getByText('开始时间')).toBeVisible();
+
+    await records.getByRole('button', { name: '搜索' }).click();
+    await records.getByLabel('输入运维人员进行搜索').fill('陈晓');
+    await expect.poll(async () => (await sent(page, '/worker/order/list_area')).length).toBe(2);
+    await expect(cards.locator('.info-row').filter({ hasText: '运维人员' }).first()).toContainText('陈晓');
+    await records.locator('.pull-refresh').evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+    await expect(cards).toHaveCount(20);
+
+    await records.getByRole('button', { name: '筛选' }).click();
+    const drawer = page.locator('.filter-drawer');
+    await drawer.getByText('维修', { exact: true }).click();
+    await drawer.getByText('确定', { exact: true }).click();
+    await expect(cards.first().locator('.staff-record-card-head')).toContainText('维修');
+    const last = (await sent(page, '/worker/order/list_area')).at(-1);
+    expect(last).toMatchObject({ page: 1, user_name: '陈晓', type: 5, size: 10 });
+    await page.goBack();
+
+    await page.getByTestId('root-page').getByText('派单记录', { exact: true }).click();
+    const appointed = page.getByTestId('appoint-order-record-page');
+    await expect(appointed.getByTestId('work-order-record-card').first().getByText('派单时间')).toBeVisible();
   });
 });

@@ -26,7 +26,10 @@ const TYPES: Record<string, string> = {
 
 function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     const file = join(dir, path === '/' ? 'index.html' : path);
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404).end();
@@ -79,11 +82,11 @@ async function main(): Promise<number> {
     await page.evaluate(() => window.mapBench.theirs());
     for (let i = 0; i < runs; i++) {
       ours.push(await page.evaluate(() => window.mapBench.ours()));
-      console.log(await page.evaluate(() => { const w = window as any; return { features: w.t1 - w.t0, redraw: w.t3 - w.t1, load: w.tl, clear: w.tc }; }));
       theirs.push(await page.evaluate(() => window.mapBench.theirs()));
     }
     const longTasks = await page.evaluate(() => window.mapBench.smooth());
-    if (process.env.BENCH_MAP_DEBUG) console.log(await page.evaluate(() => (window as unknown as { longLog: string[] }).longLog));
+    if (process.env.BENCH_MAP_DEBUG)
+      console.log(await page.evaluate(() => (window as unknown as { longLog: string[] }).longLog));
 
     const ourFirst = median(ours.map((run) => run.firstDraw));
     const theirFirst = median(theirs.map((run) => run.firstDraw));
@@ -91,15 +94,37 @@ async function main(): Promise<number> {
     const theirPan = median(theirs.map((run) => run.pan));
     const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
     const checks = [
-      { name: 'first draw, ours / markercluster', value: ourFirst / theirFirst, limit: 0.2, unit: '', text: `${ourFirst.toFixed(1)} ms / ${theirFirst.toFixed(1)} ms` },
-      { name: 'redraw after a pan, ours / markercluster', value: ourPan / theirPan, limit: 0.2, unit: '', text: `${ourPan.toFixed(2)} ms / ${theirPan.toFixed(2)} ms` },
+      {
+        name: 'first draw, ours / markercluster',
+        value: ourFirst / theirFirst,
+        limit: 0.2,
+        unit: '',
+        text: `${ourFirst.toFixed(1)} ms / ${theirFirst.toFixed(1)} ms`,
+      },
+      {
+        name: 'redraw after a pan, ours / markercluster',
+        value: ourPan / theirPan,
+        limit: 0.2,
+        unit: '',
+        text: `${ourPan.toFixed(2)} ms / ${theirPan.toFixed(2)} ms`,
+      },
       { name: 'first draw main-thread time (1x CPU)', value: ourFirst, limit: 100, unit: ' ms', text: '' },
-      { name: 'longest task while panning and zooming', value: longest, limit: 50, unit: ' ms', text: `${longTasks.length} long tasks` },
+      {
+        name: 'longest task while panning and zooming',
+        value: longest,
+        limit: 50,
+        unit: ' ms',
+        text: `${longTasks.length} long tasks`,
+      },
     ];
     console.log(`map bench: 10,000 vehicles, Pixel 5 viewport, zoom 13, ${runs} runs (medians)`);
     const info = (name: string, pick: (run: Run) => number) =>
-      console.log(`  info ${name}: ours ${median(ours.map(pick)).toFixed(2)} ms, markercluster ${median(theirs.map(pick)).toFixed(2)} ms`);
-    console.log(`  info drawn at zoom 13 (with the margin around the view): ours ${ours[0].drawn}, markercluster ${theirs[0].drawn} icons`);
+      console.log(
+        `  info ${name}: ours ${median(ours.map(pick)).toFixed(2)} ms, markercluster ${median(theirs.map(pick)).toFixed(2)} ms`,
+      );
+    console.log(
+      `  info drawn at zoom 13 (with the margin around the view): ours ${ours[0].drawn}, markercluster ${theirs[0].drawn} icons`,
+    );
     info('building the input from the vehicles (items / markers), not timed above', (run) => run.input);
     info('a pan by a whole screen (past the drawn margin: a full redraw)', (run) => run.longPan);
     let failed = 0;

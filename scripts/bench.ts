@@ -9,7 +9,14 @@ import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
 import { type DecodeFigure, runDecodeBench } from './bench/decodeBench';
-import { NAME_HELPER, runStartBench, SLOW_NETWORK, STATIC_FIELD_HTML, STATIC_FIELD_PAGE, type StartRun } from './bench/startBench';
+import {
+  NAME_HELPER,
+  runStartBench,
+  SLOW_NETWORK,
+  STATIC_FIELD_HTML,
+  STATIC_FIELD_PAGE,
+  type StartRun,
+} from './bench/startBench';
 import { serveDir } from './bench/staticServer';
 
 const port = Number(process.env.BENCH_PORT ?? 4371);
@@ -26,7 +33,12 @@ interface Check {
 
 const checks: Check[] = [];
 function check(name: string, value: number, limit: number, unit: string, digits = 2): void {
-  checks.push({ name, value: `${value.toFixed(digits)}${unit}`, limit: `≤ ${limit}${unit}`, ok: value <= limit });
+  checks.push({
+    name,
+    value: `${value.toFixed(digits)}${unit}`,
+    limit: `≤ ${limit}${unit}`,
+    ok: value <= limit,
+  });
 }
 function checkThat(name: string, value: string, limit: string, ok: boolean): void {
   checks.push({ name, value, limit, ok });
@@ -46,7 +58,12 @@ function decodeChecks(where: string, figures: DecodeFigure[]): void {
     );
     check(`解码 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, DECODE_LIMITS[f.kind], '×');
     if (f.kind !== 'plain') {
-      checkThat(`解码 ${where} ${KIND_NAMES[f.kind]} 数字形式保留`, f.formError || '全部保留', '全部保留', f.formError === '');
+      checkThat(
+        `解码 ${where} ${KIND_NAMES[f.kind]} 数字形式保留`,
+        f.formError || '全部保留',
+        '全部保留',
+        f.formError === '',
+      );
     }
   }
 }
@@ -63,7 +80,7 @@ async function browserDecodeBundle(): Promise<string> {
   })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput;
   const output = Array.isArray(out) ? out[0] : out;
   const chunk = output.output.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('解码基准的浏览器包未生成');
+  if (chunk?.type !== 'chunk') throw new Error('解码基准的浏览器包未生成');
   return chunk.code;
 }
 
@@ -76,10 +93,9 @@ async function decodeInChromium(): Promise<DecodeFigure[]> {
     await page.setContent('<!doctype html><title>bench</title>');
     await page.addScriptTag({ content: code });
     return await page.evaluate(() =>
-      (globalThis as unknown as { runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[] }).runDecodeBench(
-        60,
-        3,
-      ),
+      (
+        globalThis as unknown as { runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[] }
+      ).runDecodeBench(60, 3),
     );
   } finally {
     await browser.close();
@@ -97,7 +113,8 @@ function medianRun(list: StartRun[]): StartRun {
 }
 
 const kib = (bytes: number) => bytes / 1024;
-const spread = (list: StartRun[]) => `${Math.min(...list.map((r) => r.ms)).toFixed(0)}–${Math.max(...list.map((r) => r.ms)).toFixed(0)} ms`;
+const spread = (list: StartRun[]) =>
+  `${Math.min(...list.map((r) => r.ms)).toFixed(0)}–${Math.max(...list.map((r) => r.ms)).toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   if (only !== 'start') {
@@ -113,7 +130,11 @@ async function startFigures(): Promise<void> {
   console.log('\n== 冷启动: 生产构建, Chromium 手机尺寸, CPU 降速 4 倍 ==');
   const dist = mkdtempSync(join(tmpdir(), 'staff-bench-'));
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, manifest: true } });
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true, manifest: true },
+    });
     const server = await serveDir(dist, port, { [STATIC_FIELD_PAGE]: STATIC_FIELD_HTML });
     let figures: Awaited<ReturnType<typeof runStartBench>>;
     try {
@@ -124,17 +145,27 @@ async function startFigures(): Promise<void> {
     const consent = medianRun(figures.consent);
     const login = medianRun(figures.login);
     const staticField = medianRun(figures.staticField);
-    console.log(`  同意按钮可用: 中位 ${consent.ms.toFixed(0)} ms (${spread(figures.consent)}), 首次绘制 ${consent.firstPaint.toFixed(0)} ms, 应用绘制 ${consent.appDrawn.toFixed(0)} ms`);
-    console.log(`    脚本: ${consent.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`);
+    console.log(
+      `  同意按钮可用: 中位 ${consent.ms.toFixed(0)} ms (${spread(figures.consent)}), 首次绘制 ${consent.firstPaint.toFixed(0)} ms, 应用绘制 ${consent.appDrawn.toFixed(0)} ms`,
+    );
+    console.log(
+      `    脚本: ${consent.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`,
+    );
     console.log(`  登录页手机号可用: 中位 ${login.ms.toFixed(0)} ms (${spread(figures.login)})`);
-    console.log(`    脚本: ${login.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`);
+    console.log(
+      `    脚本: ${login.scripts.map((s) => `${s.name} ${kib(s.bytes).toFixed(1)}`).join(', ')} KiB`,
+    );
     console.log(`  静态页同一输入框: 中位 ${staticField.ms.toFixed(0)} ms (${spread(figures.staticField)})`);
     checkThat(
       '首次绘制: HTML 自带的白色启动页与标志, 早于任何脚本',
       `${consent.splashColor}${consent.splashLogo ? ' + 标志' : ' 无标志'}, ${consent.firstPaint.toFixed(0)} ms < ${consent.appDrawn.toFixed(0)} ms`,
       'rgb(255, 255, 255) + 标志, 先于应用绘制',
       figures.consent.every(
-        (r) => r.splashColor === 'rgb(255, 255, 255)' && r.splashLogo && r.firstPaint >= 0 && r.firstPaint < r.appDrawn,
+        (r) =>
+          r.splashColor === 'rgb(255, 255, 255)' &&
+          r.splashLogo &&
+          r.firstPaint >= 0 &&
+          r.firstPaint < r.appDrawn,
       ),
     );
     check('同意按钮可用 (中位)', consent.ms, 550, ' ms', 0);
@@ -147,11 +178,18 @@ async function startFigures(): Promise<void> {
       `\n== 已安装外壳的第二次启动 (慢网: ${SLOW_NETWORK.latency} ms 往返, ${kib(SLOW_NETWORK.downloadThroughput)} KiB/s) ==`,
     );
     console.log(`  参考: 慢网且无外壳缓存 ${figures.slowWithoutShell.ms.toFixed(0)} ms`);
-    checkThat('生产构建安装应用外壳 (service worker)', figures.installed ? '是' : '否', '是', figures.installed);
+    checkThat(
+      '生产构建安装应用外壳 (service worker)',
+      figures.installed ? '是' : '否',
+      '是',
+      figures.installed,
+    );
     if (figures.installed) {
       const fast = medianRun(figures.shellFast);
       const slow = medianRun(figures.shellSlow);
-      console.log(`  快网 ${fast.ms.toFixed(0)} ms (${spread(figures.shellFast)}), 慢网 ${slow.ms.toFixed(0)} ms (${spread(figures.shellSlow)})`);
+      console.log(
+        `  快网 ${fast.ms.toFixed(0)} ms (${spread(figures.shellFast)}), 慢网 ${slow.ms.toFixed(0)} ms (${spread(figures.shellSlow)})`,
+      );
       checkThat(
         '第二次启动由外壳接管',
         [...figures.shellFast, ...figures.shellSlow].every((r) => r.controlled) ? '是' : '否',
@@ -165,7 +203,8 @@ async function startFigures(): Promise<void> {
     for (const line of firstRouteChunks(dist)) {
       const total = line.chunks.reduce((sum, c) => sum + c.gzip, 0);
       console.log(`  ${line.name}: ${kib(total).toFixed(1)} KiB`);
-      for (const c of line.chunks) console.log(`    ${c.file.padEnd(44)} ${kib(c.gzip).toFixed(1).padStart(6)} KiB`);
+      for (const c of line.chunks)
+        console.log(`    ${c.file.padEnd(44)} ${kib(c.gzip).toFixed(1).padStart(6)} KiB`);
     }
   } finally {
     rmSync(dist, { recursive: true, force: true });
@@ -175,7 +214,8 @@ async function startFigures(): Promise<void> {
 function report(): void {
   console.log('\n== 结果 ==');
   const width = Math.max(...checks.map((c) => c.name.length));
-  for (const c of checks) console.log(`${c.ok ? '通过' : '超限'}  ${c.name.padEnd(width)}  ${c.value.padStart(10)}  (${c.limit})`);
+  for (const c of checks)
+    console.log(`${c.ok ? '通过' : '超限'}  ${c.name.padEnd(width)}  ${c.value.padStart(10)}  (${c.limit})`);
   const over = checks.filter((c) => !c.ok);
   if (over.length > 0) {
     console.error(`\n${over.length} 项超出限度`);

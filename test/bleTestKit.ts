@@ -3,8 +3,8 @@
 import { expect, vi } from 'vitest';
 import { SimulatedBleCentral } from '../mock/ble/SimulatedBleCentral';
 import { SimulatedController, type SimulatedControllerOptions } from '../mock/ble/SimulatedController';
-import { createBleServices } from '../src/ble/BleServices';
 import { BleOperationLog } from '../src/ble/BleOperationLog';
+import { createBleServices } from '../src/ble/BleServices';
 import { bleDebugMode } from '../src/ble/bleDebugMode';
 import { CameraReturnResult } from '../src/ble/CameraReturnResult';
 import { ControllerExtParams } from '../src/ble/ControllerExtParams';
@@ -26,7 +26,9 @@ export function simulatedBle(
     { serial: '8600001002', rssi: -80 },
   ],
 ) {
-  const controllers = options.map((option, index) => new SimulatedController({ seed: 7 + index, initialMtu: 185, ...option }));
+  const controllers = options.map(
+    (option, index) => new SimulatedController({ seed: 7 + index, initialMtu: 185, ...option }),
+  );
   const central = new SimulatedBleCentral({ controllers, seed: 3, scanIntervalMs: 200 });
   const services = createBleServices(central);
   const ble = {

@@ -54,7 +54,10 @@ export function MapPagesBench() {
   if (!ready) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-      <button type="button" onClick={() => void open(() => navigator.push(SELECT_LAT_LNG_BY_MAP_ROUTE, BENCH_VID))}>
+      <button
+        type="button"
+        onClick={() => void open(() => navigator.push(SELECT_LAT_LNG_BY_MAP_ROUTE, BENCH_VID))}
+      >
         设置车辆坐标
       </button>
       <button
@@ -73,7 +76,10 @@ export function MapPagesBench() {
       >
         查看站点
       </button>
-      <button type="button" onClick={() => void open(() => navigator.push(MAP_SHOW_DISPATCH_STATION_ROUTE, dispatchVehicle))}>
+      <button
+        type="button"
+        onClick={() => void open(() => navigator.push(MAP_SHOW_DISPATCH_STATION_ROUTE, dispatchVehicle))}
+      >
         调度轨迹
       </button>
       <button type="button" onClick={() => void open(() => navigator.push(SELECT_STATION_BY_MAP_ROUTE))}>
@@ -149,7 +155,11 @@ export function MapClustersBench() {
           setController(map);
           map.moveCamera({ kind: 'position', target: { latitude: 30.255, longitude: 120.13 }, zoom: 13 });
         }}
-        onCameraMoveEnd={(position) => setZoom(position.zoom.toFixed(1))}
+        onCameraMoveEnd={(position) =>
+          setZoom(
+            `${position.target.latitude.toFixed(3)},${position.target.longitude.toFixed(3)}@${position.zoom.toFixed(1)}`,
+          )
+        }
         onClusterTap={setTapped}
       />
     </div>

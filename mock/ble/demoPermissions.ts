@@ -5,7 +5,11 @@ import {
   setPermissionsForTests,
 } from '../../src/platform/permissions/Permissions';
 
-const BLUETOOTH_KINDS: ReadonlySet<PermissionKind> = new Set(['bluetooth', 'bluetoothScan', 'bluetoothConnect']);
+const BLUETOOTH_KINDS: ReadonlySet<PermissionKind> = new Set([
+  'bluetooth',
+  'bluetoothScan',
+  'bluetoothConnect',
+]);
 
 /**
  * The simulated controllers need no grant of the browser's (which would ask for Web Bluetooth): the

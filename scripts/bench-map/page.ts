@@ -46,7 +46,13 @@ function freshMap(): { map: L.Map; done: () => void } {
   const element = document.createElement('div');
   element.className = 'bench-map';
   document.body.appendChild(element);
-  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, minZoom: 3, maxZoom: 20 }).setView(CENTER, ZOOM, {
+  const map = L.map(element, {
+    zoomControl: false,
+    attributionControl: false,
+    zoomSnap: 0,
+    minZoom: 3,
+    maxZoom: 20,
+  }).setView(CENTER, ZOOM, {
     animate: false,
   });
   return {
@@ -89,13 +95,17 @@ function theirs(): Run {
   const built = performance.now();
   const markers = vehicles.map((vehicle) =>
     L.marker([vehicle.latitude, vehicle.longitude], {
-      icon: L.icon({ iconUrl: MarkerArt.url(iconPath(vehicle.notRidingTime)), iconSize: [30, 40], iconAnchor: [15, 40] }),
+      icon: L.icon({
+        iconUrl: MarkerArt.url(iconPath(vehicle.notRidingTime)),
+        iconSize: [30, 40],
+        iconAnchor: [15, 40],
+      }),
     }),
   );
   const start = performance.now();
   const group = new MarkerClusterGroup({ chunkedLoading: false });
   group.addLayers(markers);
-  map.addLayer(group);
+  map.addLayer(group as unknown as L.Layer);
   const firstDraw = performance.now() - start;
   const drawn = document.querySelectorAll('.leaflet-marker-icon').length;
   const pan = pans(map);

@@ -24,7 +24,10 @@ export interface RouteChunks {
 
 /** The entry, then the login and root pages (the first routes start-up may open). */
 export function firstRouteChunks(dist: string): RouteChunks[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const gzip = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const seen = new Set<string>();
   const closure = (key: string): ChunkSize[] => {
@@ -34,10 +37,11 @@ export function firstRouteChunks(dist: string): RouteChunks[] {
       if (!chunk || seen.has(chunk.file)) return;
       seen.add(chunk.file);
       out.push({ file: chunk.file, gzip: gzip(chunk.file) });
-      for (const css of chunk.css ?? []) if (!seen.has(css)) {
-        seen.add(css);
-        out.push({ file: css, gzip: gzip(css) });
-      }
+      for (const css of chunk.css ?? [])
+        if (!seen.has(css)) {
+          seen.add(css);
+          out.push({ file: css, gzip: gzip(css) });
+        }
       for (const i of chunk.imports ?? []) visit(i);
     };
     visit(key);

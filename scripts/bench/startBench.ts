@@ -58,12 +58,15 @@ function probe(target: Target): void {
   const result = { ms: -1, firstPaint: -1, appDrawn: -1, splashColor: '', splashLogo: false };
   (window as unknown as { __bench: typeof result }).__bench = result;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-paint') result.firstPaint = entry.startTime;
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-paint') result.firstPaint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return;
     const splash = document.querySelector('.app-splash');
-    result.splashColor = splash ? getComputedStyle(splash).backgroundColor : getComputedStyle(document.body).backgroundColor;
+    result.splashColor = splash
+      ? getComputedStyle(splash).backgroundColor
+      : getComputedStyle(document.body).backgroundColor;
     result.splashLogo = document.querySelector('.app-splash img') !== null;
     const root = document.getElementById('root');
     if (!root) return;
@@ -118,18 +121,26 @@ async function measure(
     if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     await page.addInitScript(probe, target);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __bench: { ms: number } }).__bench.ms >= 0, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { ms: number } }).__bench.ms >= 0,
+      null,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
     return await page.evaluate(() => {
-      const result = (window as unknown as { __bench: Omit<StartRun, 'scripts' | 'scriptBytes' | 'controlled'> })
-        .__bench;
+      const result = (
+        window as unknown as { __bench: Omit<StartRun, 'scripts' | 'scriptBytes' | 'controlled'> }
+      ).__bench;
       const scripts = performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= result.ms)
-        .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop() ?? '', bytes: entry.encodedBodySize }));
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop() ?? '',
+          bytes: entry.encodedBodySize,
+        }));
       return {
         ...result,
         scripts,
@@ -176,7 +187,12 @@ export interface StartFigures {
 export async function runStartBench(origin: string, runs: number): Promise<StartFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
-    const once = async (consent: boolean, url: string, target: Target, network: typeof SLOW_NETWORK | null = null) => {
+    const once = async (
+      consent: boolean,
+      url: string,
+      target: Target,
+      network: typeof SLOW_NETWORK | null = null,
+    ) => {
       const context = await freshContext(browser, origin, consent);
       try {
         return await measure(context, url, target, network);

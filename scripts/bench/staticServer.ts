@@ -31,7 +31,11 @@ interface Entry {
   readonly gzip: boolean;
 }
 
-export function serveDir(dir: string, port: number, extra: Record<string, string> = {}): Promise<StaticServer> {
+export function serveDir(
+  dir: string,
+  port: number,
+  extra: Record<string, string> = {},
+): Promise<StaticServer> {
   const cache = new Map<string, Entry>();
   const load = (path: string): Entry | null => {
     const known = cache.get(path);
@@ -50,7 +54,11 @@ export function serveDir(dir: string, port: number, extra: Record<string, string
       raw = readFileSync(file);
     }
     const gzip = COMPRESSED.has(ext);
-    const entry = { body: gzip ? gzipSync(raw, { level: 9 }) : raw, type: TYPES[ext] ?? 'application/octet-stream', gzip };
+    const entry = {
+      body: gzip ? gzipSync(raw, { level: 9 }) : raw,
+      type: TYPES[ext] ?? 'application/octet-stream',
+      gzip,
+    };
     cache.set(path, entry);
     return entry;
   };
@@ -63,7 +71,12 @@ export function serveDir(dir: string, port: number, extra: Record<string, string
       return;
     }
     res.setHeader('Content-Type', entry.type);
-    res.setHeader('Cache-Control', path.startsWith('/assets/') && /-[\w-]{8}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader(
+      'Cache-Control',
+      path.startsWith('/assets/') && /-[\w-]{8}\./.test(path)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    );
     if (entry.gzip) res.setHeader('Content-Encoding', 'gzip');
     res.setHeader('Content-Length', entry.body.length);
     res.end(entry.body);

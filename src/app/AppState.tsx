@@ -18,6 +18,7 @@ import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
 import { LoginFollower } from './LoginFollower';
 
+/** A session with a token is held. */
 function signedIn(): boolean {
   return SessionStore.instance.isLoggedIn;
 }

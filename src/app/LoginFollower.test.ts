@@ -28,4 +28,27 @@ describe('LoginFollower', () => {
     expect(value.areas).toEqual(['', 'A1']);
     expect(create).toHaveBeenCalledTimes(1);
   });
+
+  it('holds an update back while not active, and runs it at the next use once active', async () => {
+    const auth = new AuthState();
+    let active = false;
+    const update = vi.fn();
+    const follower = new LoginFollower(
+      () => auth,
+      () => ({}),
+      update,
+      () => active,
+    );
+    follower.get();
+    await flush();
+    follower.get();
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    active = true;
+    follower.get();
+    await flush();
+    follower.get();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
 });

@@ -20,7 +20,10 @@ describe('preloadRoute', () => {
   });
 
   it('tries a failed preload again when the page is drawn', async () => {
-    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('断网')).mockResolvedValue(Page);
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('断网'))
+      .mockResolvedValue(Page);
     const entry = routeEntry(routeName('/RetriedPage'), load, noProps);
     preloadRoute('/RetriedPage');
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));

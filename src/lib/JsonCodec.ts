@@ -14,8 +14,8 @@ export class JsonEncodeError extends Error {
 // and the literal) so that the native parser still does all the work, and the few marked texts are
 // turned back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
 
-// U+0091, a control character no reply carries. Written as it is, it keeps the parser on its fast path
-// (an escape would not); a text that holds it, as it is or escaped, takes the exact way.
+// U+0091, a control character no reply carries, written as it is (the parser need not decode an
+// escape in every marked text). A reply that holds it, as it is or escaped, takes the exact way.
 const MARK = '\u0091';
 const MARK_ESCAPE = '\\u0091';
 const MARK_CODE = 0x91;
@@ -27,13 +27,19 @@ function isDigit(code: number): boolean {
 /** A character of a number literal: digits, sign, point, exponent. */
 function isLiteralChar(code: number): boolean {
   return (
-    isDigit(code) || code === 46 /* . */ || code === 45 /* - */ || code === 43 /* + */ || (code | 32) === 101 /* e E */
+    isDigit(code) ||
+    code === 46 /* . */ ||
+    code === 45 /* - */ ||
+    code === 43 /* + */ ||
+    (code | 32) === 101 /* e E */
   );
 }
 
 /** What may follow a literal inside an array or object: a separator, a closing bracket, white space. */
 function isLiteralEnd(code: number): boolean {
-  return code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9;
+  return (
+    code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9
+  );
 }
 
 /** The number rule: safe integer → number, longer integer → bigint, whole real → JsonReal, else number. */
@@ -126,21 +132,21 @@ interface Marked {
 
 /** The text with every literal from `starts` that `JSON.parse` would change written as a marked text. */
 function markAt(text: string, starts: readonly number[]): Marked {
-  // Joined by `+=`: V8 keeps the pieces as a rope and copies them once, in the parser.
-  let out = '';
+  // One piece per mark, joined once: the fastest way to build the text in V8.
+  const parts: string[] = [];
   let copied = 0;
-  let marks = 0;
   for (const start of starts) {
     if (start < copied) continue; // the literal was marked already
     const end = literalEnd(text, start);
     const literal = text.slice(start, end);
     if (!losesForm(literal)) continue;
-    out += `${text.slice(copied, start)}"${MARK}${literal}"`;
+    parts.push(`${text.slice(copied, start)}"${MARK}${literal}"`);
     copied = end;
-    marks++;
   }
+  const marks = parts.length;
   if (marks === 0) return { text, marks, literals: 0 };
-  return { text: out + text.slice(copied), marks, literals: marks };
+  parts.push(text.slice(copied));
+  return { text: parts.join(''), marks, literals: marks };
 }
 
 /** Index of the quote that closes the string opened at `open`, or -1. */

@@ -155,7 +155,8 @@ export class ApiInterceptor {
 
     if (body.role_code == null || body.role_code === '') body.role_code = session.roleCode ?? '';
     const supplierId = session.supplierId;
-    const roleFilter = url.includes(ROLE_FILTER_PATH) && typeof body.role_id === 'number' && body.role_id !== 0;
+    const roleFilter =
+      url.includes(ROLE_FILTER_PATH) && typeof body.role_id === 'number' && body.role_id !== 0;
     if (!roleFilter) body.role_id = supplierId != null && supplierId !== 0 ? 2 : (session.roleId ?? null);
     if (login?.userId != null) body.user_id = login.userId;
     if (body.area_code == null && session.areaCode != null) body.area_code = session.areaCode;

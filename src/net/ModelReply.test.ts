@@ -40,18 +40,21 @@ describe('reading a reply with a model reader', () => {
     ['data null', null],
     ['data a list', [{ id: 1 }]],
     ['a field of the wrong type', { id: '7' }],
-  ])('%s is a failed reply whose failure toast is the plain text; the reader’s text is logged', async (_what, data) => {
-    switches.succeed('/thing', data);
-    const error = vi.spyOn(ToastPort, 'error');
-    const reply = await postForMap('/thing', {}, readId);
-    expect(reply).toEqual({ ok: false, response: UNREADABLE_REPLY });
-    expect(reply.response.isSuccess).toBe(false);
-    expect(reply.response.isCanceled).toBe(false);
-    ApiClient.showFailure(reply.response);
-    expect(error).toHaveBeenCalledWith('请求失败，请稍后重试');
-    expect(logs.join('\n')).toContain('/thing 的回复无法读取');
-    expect(logs.join('\n')).toMatch(/应为/);
-  });
+  ])(
+    '%s is a failed reply whose failure toast is the plain text; the reader’s text is logged',
+    async (_what, data) => {
+      switches.succeed('/thing', data);
+      const error = vi.spyOn(ToastPort, 'error');
+      const reply = await postForMap('/thing', {}, readId);
+      expect(reply).toEqual({ ok: false, response: UNREADABLE_REPLY });
+      expect(reply.response.isSuccess).toBe(false);
+      expect(reply.response.isCanceled).toBe(false);
+      ApiClient.showFailure(reply.response);
+      expect(error).toHaveBeenCalledWith('请求失败，请稍后重试');
+      expect(logs.join('\n')).toContain('/thing 的回复无法读取');
+      expect(logs.join('\n')).toMatch(/应为/);
+    },
+  );
 
   it('any error the reader raises counts, and a data reader may accept data that is no map', async () => {
     switches.succeed('/thing', [1, 2]);

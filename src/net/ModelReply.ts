@@ -39,7 +39,11 @@ export function readReplyData<T>(
 }
 
 /** As `readReplyData`, for a reply whose "data" must be a map. */
-export function readReplyMap<T>(response: ApiResponse, read: (map: JsonMap) => T, what: string): ModelReply<T> {
+export function readReplyMap<T>(
+  response: ApiResponse,
+  read: (map: JsonMap) => T,
+  what: string,
+): ModelReply<T> {
   return readReplyData(response, (data) => read(requireMap(data, '"data"')), what);
 }
 

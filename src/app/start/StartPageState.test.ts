@@ -139,7 +139,11 @@ describe('start page decision', () => {
   it.each<[string, () => void, string]>([
     ['fails', () => switches.failWith('/user/info', 500, '服务繁忙'), '服务繁忙'],
     ['succeeds with data null', () => switches.succeed('/user/info', null), '请求失败，请稍后重试'],
-    ['succeeds with the id as text', () => switches.succeed('/user/info', { id: '7' }), '请求失败，请稍后重试'],
+    [
+      'succeeds with the id as text',
+      () => switches.succeed('/user/info', { id: '7' }),
+      '请求失败，请稍后重试',
+    ],
   ])('a refresh that %s clears the session and leads to the login', async (_what, answer, toast) => {
     answer();
     const error = vi.spyOn(ToastPort, 'error');

@@ -112,7 +112,11 @@ describe('AuthState.loginBySms', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a refused login', () => switches.failWith('/auth/sms/login', 1, '验证码错误，请重新输入'), '验证码错误，请重新输入'],
+    [
+      'a refused login',
+      () => switches.failWith('/auth/sms/login', 1, '验证码错误，请重新输入'),
+      '验证码错误，请重新输入',
+    ],
     // The reader's own text ("… 应为对象") is for the log; the user gets the plain failure text.
     ['a login whose data is text', () => switches.succeed('/auth/sms/login', 'ok'), '请求失败，请稍后重试'],
     ['a login whose data is null', () => switches.succeed('/auth/sms/login', null), '请求失败，请稍后重试'],

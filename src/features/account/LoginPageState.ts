@@ -1,11 +1,11 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { loginStateStream } from '../../core/loginStateStream';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ValueNotifier } from '../../core/ValueNotifier';
-import { loginStateStream } from '../../core/loginStateStream';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';

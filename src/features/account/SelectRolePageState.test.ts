@@ -166,19 +166,22 @@ describe('SelectRolePageState', () => {
     ['fails', () => switches.failWith('/user/info', 500, '用户信息获取失败'), '用户信息获取失败'],
     ['answers data as text', () => switches.succeed('/user/info', 'ok'), '请求失败，请稍后重试'],
     ['answers the id as text', () => switches.succeed('/user/info', { id: '1' }), '请求失败，请稍后重试'],
-  ])('stays on the login road when the profile load %s and signs the user out', async (_what, answer, text) => {
-    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
-    await signIn([brand('wemk', [area('330106', [role('operation')])])]);
-    answer();
-    const { state, auth, pushAndRemoveAll } = makeState();
-    await state.confirmChoice();
-    expect(pushAndRemoveAll.mock.calls).toEqual([['/LoginPage']]);
-    expect(error.mock.calls).toEqual([[text]]);
-    // The failure's toast has taken the overlay's place; it is not dismissed.
-    expect(AppToast.dismiss).not.toHaveBeenCalled();
-    expect(auth.userInfo).toBeNull();
-    expect(SessionStore.instance.isLoggedIn).toBe(false);
-  });
+  ])(
+    'stays on the login road when the profile load %s and signs the user out',
+    async (_what, answer, text) => {
+      const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+      await signIn([brand('wemk', [area('330106', [role('operation')])])]);
+      answer();
+      const { state, auth, pushAndRemoveAll } = makeState();
+      await state.confirmChoice();
+      expect(pushAndRemoveAll.mock.calls).toEqual([['/LoginPage']]);
+      expect(error.mock.calls).toEqual([[text]]);
+      // The failure's toast has taken the overlay's place; it is not dismissed.
+      expect(AppToast.dismiss).not.toHaveBeenCalled();
+      expect(auth.userInfo).toBeNull();
+      expect(SessionStore.instance.isLoggedIn).toBe(false);
+    },
+  );
 
   it.each<[string, (state: SelectRolePageState) => Promise<void>]>([
     [
@@ -205,7 +208,10 @@ describe('SelectRolePageState', () => {
       },
     ],
   ])('%s: the choice in progress ignores the further taps', async (_what, taps) => {
-    await signIn([brand('a', [area('1', [role('operation'), role('manage')]), area('2', [role('manage')])]), brand('b', null)]);
+    await signIn([
+      brand('a', [area('1', [role('operation'), role('manage')]), area('2', [role('manage')])]),
+      brand('b', null),
+    ]);
     const { state, auth, pushAndRemoveAll } = makeState();
     state.selectBrand(state.brands[0]);
     state.selectArea(state.areas[0]);

@@ -9,7 +9,9 @@ import { BrandInfo } from './BrandInfo';
 export const AreaApi = {
   /** The outline, centre and rules of the session's operating area. */
   fetchAreaInfo(): Promise<ModelReply<AreaOperationInfo>> {
-    return postForMap('/server/brand/area/info', { isPublic: true }, (data) => AreaOperationInfo.fromJson(data));
+    return postForMap('/server/brand/area/info', { isPublic: true }, (data) =>
+      AreaOperationInfo.fromJson(data),
+    );
   },
 
   /** The brand's switches (vehicle-number prefix, four-wheelers). */

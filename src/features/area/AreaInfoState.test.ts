@@ -11,15 +11,15 @@ import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import type { JsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
+import { latLng } from '../../lib/LatLng';
+import { MapGeometry } from '../../lib/MapGeometry';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiInterceptor } from '../../net/ApiInterceptor';
-import { latLng } from '../../lib/LatLng';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { MapGeometry } from '../../lib/MapGeometry';
 import { AreaInfoState } from './AreaInfoState';
 import { AreaOperationConfig } from './AreaOperationInfo';
 

@@ -10,7 +10,10 @@ import { AppToast } from '../../ui/AppToast';
 import { BleDeviceListState, listedDevices } from './BleDeviceListState';
 import { DEVICE_DETAIL_ROUTE } from './routes';
 
-function list(scanned: string | undefined, setup = simulatedBle([{ serial: '8600001001' }, { serial: '8600001002' }, { serial: 'X1', id: 'PHONE' }])) {
+function list(
+  scanned: string | undefined,
+  setup = simulatedBle([{ serial: '8600001001' }, { serial: '8600001002' }, { serial: 'X1', id: 'PHONE' }]),
+) {
   // a device that does not advertise as a controller
   Object.defineProperty(setup.controllers[2], 'name', { get: () => 'Mi Band 8600' });
   const opened: { name: string; arg: unknown }[] = [];
@@ -50,7 +53,10 @@ describe('BleDeviceListState', () => {
     const l = list(undefined);
     expect(bleDebugMode.value).toBe(false);
     await scannedAll(l);
-    expect(listedDevices(latest(l)).map((device) => device.name)).toEqual(['ECU-8600001001', 'ECU-8600001002']);
+    expect(listedDevices(latest(l)).map((device) => device.name)).toEqual([
+      'ECU-8600001001',
+      'ECU-8600001002',
+    ]);
     await until(() => expect(db.ble.deviceReports).toHaveLength(1));
     l.state.close();
   });
@@ -59,7 +65,11 @@ describe('BleDeviceListState', () => {
     { name: 'the name itself, with spaces', text: ' ECU-8600001002 ', id: 'SIM-8600001002' },
     { name: 'a label with its serial', text: 'SN:8600001001 IMEI:860000000000001', id: 'SIM-8600001001' },
     { name: 'a device that is no controller', text: 'Band', id: 'PHONE' },
-    { name: 'a vehicle whose controller is nearby', text: 'https://x.cn/s?vid=80019002', id: 'SIM-8600001002' },
+    {
+      name: 'a vehicle whose controller is nearby',
+      text: 'https://x.cn/s?vid=80019002',
+      id: 'SIM-8600001002',
+    },
   ])('a scanned code naming $name opens its console', async ({ text, id }) => {
     const l = list(text);
     await scannedAll(l);
@@ -69,8 +79,18 @@ describe('BleDeviceListState', () => {
   });
 
   it.each([
-    { name: 'a label of a controller not nearby', text: 'SN:8600009999', toast: () => error, message: '搜索不到该设备' },
-    { name: 'a vehicle without controller', text: '80019003', toast: () => error, message: '该车辆未绑定中控' },
+    {
+      name: 'a label of a controller not nearby',
+      text: 'SN:8600009999',
+      toast: () => error,
+      message: '搜索不到该设备',
+    },
+    {
+      name: 'a vehicle without controller',
+      text: '80019003',
+      toast: () => error,
+      message: '该车辆未绑定中控',
+    },
     {
       name: 'a vehicle whose controller is not nearby',
       text: '80019004',

@@ -8,8 +8,8 @@ import { BleOperationLog } from '../../ble/BleOperationLog';
 import { AppLog } from '../../core/AppLog';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { AppToast } from '../../ui/AppToast';
-import { BleQuickControlPanelState } from './BleQuickControlPanelState';
 import { quickStatusText } from './BleQuickControlPanel';
+import { BleQuickControlPanelState } from './BleQuickControlPanelState';
 
 function panel(setup = simulatedBle()) {
   const context = openPage('/BlueToothPage');
@@ -56,7 +56,9 @@ describe('BleQuickControlPanelState', () => {
     await until(() => expect(setup.state.handshakeStatus).toBe(0));
     expect(controller.isGranted).toBe(true);
     await until(() =>
-      expect(setup.central.mtuRequests).toEqual([{ deviceId: controller.id, requested: 140, negotiated: 140 }]),
+      expect(setup.central.mtuRequests).toEqual([
+        { deviceId: controller.id, requested: 140, negotiated: 140 },
+      ]),
     );
     // 权限验证 and the answer go unrecorded
     expect(written(controller, 0x8a).map((frame) => frame.length)).toEqual([6, 37]);
@@ -137,7 +139,9 @@ describe('BleQuickControlPanelState', () => {
     const controller = setup.controllers[1];
     controller.advertising = false;
     setup.ble.scanner.startScan([]);
-    await until(() => expect(setup.ble.scanState.stream.latest?.devices.map((d) => d.id)).toEqual([setup.controllers[0].id]));
+    await until(() =>
+      expect(setup.ble.scanState.stream.latest?.devices.map((d) => d.id)).toEqual([setup.controllers[0].id]),
+    );
     controller.advertising = true;
     await connectByVehicle({ ...setup, controllers: [setup.controllers[0]] }, '80019002');
     expect(setup.state.device?.id).toBe(controller.id);

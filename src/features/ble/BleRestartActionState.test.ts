@@ -38,7 +38,9 @@ describe('BleRestartActionState', () => {
     const controller = r.controllers[1];
     expect(Array.from(written(controller, 0x84)[0])).toEqual([0x67, 0x74, 0x01, 0x84, 0xf0, 0x74]);
     expect(controller.state.vehicle.restarts).toBe(1);
-    expect(success.mock.calls[0][0]).toMatch(/^重启设备成功，设备将在\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}后恢复正常$/);
+    expect(success.mock.calls[0][0]).toMatch(
+      /^重启设备成功，设备将在\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}后恢复正常$/,
+    );
     expect(BleOperationLog.instance.pending).toHaveLength(0);
     r.state.close();
     await until(() => expect(controller.isConnected).toBe(false));
@@ -83,6 +85,8 @@ describe('BleRestartActionState', () => {
   });
 
   it('names the time 30 s ahead, in the phone time', () => {
-    expect(restartSuccessText(new Date(2024, 4, 1, 14, 2, 57))).toBe('重启设备成功，设备将在2024-05-01 14:03:27后恢复正常');
+    expect(restartSuccessText(new Date(2024, 4, 1, 14, 2, 57))).toBe(
+      '重启设备成功，设备将在2024-05-01 14:03:27后恢复正常',
+    );
   });
 });

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recorder } from '../../../mock/recorder';
 import { DEMO_TOKEN } from '../../../mock/data/index';
+import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { openPage, resetBleModels, simulatedBle, until, written } from '../../../test/bleTestKit';
-import { bleDebugMode } from '../../ble/bleDebugMode';
 import { BleOperationLog } from '../../ble/BleOperationLog';
+import { bleDebugMode } from '../../ble/bleDebugMode';
 import { ControllerExtParams } from '../../ble/ControllerExtParams';
 import { ControllerInternalParams } from '../../ble/ControllerInternalParams';
 import { ControllerNetworkConfig } from '../../ble/ControllerNetworkConfig';
 import { ControllerSystemStatus } from '../../ble/ControllerSystemStatus';
 import { ControllerVersionInfo } from '../../ble/ControllerVersionInfo';
 import { AppLog } from '../../core/AppLog';
-import type { Navigator } from '../../core/Navigator';
 import { setCurrentRouteName } from '../../core/currentRouteName';
+import type { Navigator } from '../../core/Navigator';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { type LocalNotice, NotificationService } from '../../platform/notify/NotificationService';
 import { LoginResult } from '../../store/LoginResult';
@@ -97,7 +97,13 @@ describe('ControllerConsoleState', () => {
     expect(ControllerExtParams.instance.imei).toBe('860000000000001');
     expect(BleOperationLog.instance.template.sn).toBe('8600001001');
     expect(labels(setup)).toEqual(
-      expect.arrayContaining(['权限验证', '查询版本号', '硬件版本号：2.1.0', '软件版本号：1.4.2', '端口：1883']),
+      expect.arrayContaining([
+        '权限验证',
+        '查询版本号',
+        '硬件版本号：2.1.0',
+        '软件版本号：1.4.2',
+        '端口：1883',
+      ]),
     );
     expect(labels(setup)).toContain('用户名：f********r');
     // the handshake and the first queries are not recorded
@@ -156,7 +162,9 @@ describe('ControllerConsoleState', () => {
     await until(() => expect(setup.state.handshakeStatus).toBe(0));
     setup.state.runCommand('速度');
     await until(() => expect(labels(setup)).toContain('SOC：87%'));
-    expect(labels(setup)).toEqual(expect.arrayContaining(['控制通信：通信正常', '外部电池电压：52.36v', '航向角：300.0度']));
+    expect(labels(setup)).toEqual(
+      expect.arrayContaining(['控制通信：通信正常', '外部电池电压：52.36v', '航向角：300.0度']),
+    );
     expect(labels(setup)).toContain('速度：0.00 km/h');
     const [record] = BleOperationLog.instance.pending;
     expect(record).toMatchObject({ cmdSendInfo: '查询系统状态', cmdSendCode: '6774018F008F', status: 1 });
@@ -168,7 +176,9 @@ describe('ControllerConsoleState', () => {
     await until(() => expect(setup.state.handshakeStatus).toBe(0));
     setup.controller.failWith(0x89, 6);
     setup.state.runCommand('关电池仓');
-    await until(() => expect(setup.ble.logger.entries.some((entry) => entry.detail === '失败 错误码6')).toBe(true));
+    await until(() =>
+      expect(setup.ble.logger.entries.some((entry) => entry.detail === '失败 错误码6')).toBe(true),
+    );
     const line = setup.ble.logger.entries.find((entry) => entry.detail === '失败 错误码6');
     expect(line?.label).toBe('关电池仓');
     expect(BleOperationLog.instance.pending[0]).toMatchObject({ cmdSendInfo: '关电池仓', status: 2 });
@@ -182,7 +192,10 @@ describe('ControllerConsoleState', () => {
     expect(plain).toHaveBeenCalledWith('蓝牙链接状态 已断开');
     await until(() => expect(setup.state.handshakeStatus).toBe(3));
     expect(plain).toHaveBeenCalledWith('权限验证失败 错误码3');
-    expect(setup.ble.logger.entries.at(-1)).toMatchObject({ label: '权限验证第二次握手', detail: '失败 错误码3' });
+    expect(setup.ble.logger.entries.at(-1)).toMatchObject({
+      label: '权限验证第二次握手',
+      detail: '失败 错误码3',
+    });
     setup.state.openSheet('设备信息');
     expect(plain).toHaveBeenLastCalledWith('蓝牙链接状态 已连接,权限验证失败 错误码3');
     expect(setup.pushed).toHaveLength(0);
@@ -250,7 +263,11 @@ describe('ControllerConsoleState', () => {
   it('reminds the user 5 s into the background that the link is still open', async () => {
     vi.useFakeTimers();
     const shown: LocalNotice[] = [];
-    NotificationService.setForTests({ init: async () => {}, show: async (notice) => void shown.push(notice), cancelAll: async () => {} });
+    NotificationService.setForTests({
+      init: async () => {},
+      show: async (notice) => void shown.push(notice),
+      cancelAll: async () => {},
+    });
     setCurrentRouteName(DEVICE_DETAIL_ROUTE);
     const setup = consoleOf();
     await vi.advanceTimersByTimeAsync(100);
@@ -276,7 +293,13 @@ describe('ControllerConsoleState domain sheet grant', () => {
   it.each([
     { name: 'no stored grant', stored: null, token: DEMO_TOKEN, opens: false, toast: false },
     { name: 'a stored grant of level 0', stored: { level: 0 }, token: DEMO_TOKEN, opens: false, toast: true },
-    { name: 'the service grant of level 1', stored: { id: 501, level: 1 }, token: DEMO_TOKEN, opens: true, toast: false },
+    {
+      name: 'the service grant of level 1',
+      stored: { id: 501, level: 1 },
+      token: DEMO_TOKEN,
+      opens: true,
+      toast: false,
+    },
     {
       name: 'a level 1 the service never gave',
       stored: { id: 506, level: 1 },

@@ -6,8 +6,8 @@ import { ControllerNetworkConfig } from '../../ble/ControllerNetworkConfig';
 import { ControllerSystemStatus } from '../../ble/ControllerSystemStatus';
 import { AppLog } from '../../core/AppLog';
 import { AppToast } from '../../ui/AppToast';
-import { ControllerInfoSheetState } from './ControllerInfoSheetState';
 import type { ConsoleSend } from './ConsoleLink';
+import { ControllerInfoSheetState } from './ControllerInfoSheetState';
 
 /** The console's send operation, noting the command bytes it is given. */
 function recording(send: ConsoleSend) {
@@ -54,18 +54,30 @@ describe('ControllerInfoSheetState', () => {
   it.each([
     { software: [1, 4, 0] as [number, number, number], queries: ['88', '91', '87', '8f', 'ext'] },
     { software: [1, 3, 9] as [number, number, number], queries: ['88', '91', '87', '8f'] },
-  ])('a pull-down with software $software asks again in order and says 刷新成功 once answered', async ({ software, queries }) => {
-    const linked = await connectedConsole(simulatedBle([{ serial: '8600001001', state: (c) => void (c.software = software) }]));
-    const { state, sent } = sheetOver(linked);
-    await state.refresh();
-    expect(sent).toEqual(queries);
-    expect(state.refreshing).toBe(true);
-    await state.refresh();
-    expect(sent).toHaveLength(queries.length);
-    await until(() => expect(success).toHaveBeenCalledWith('刷新成功'));
-    expect(state.refreshing).toBe(false);
-    linked.consoleState.close();
-  });
+  ])(
+    'a pull-down with software $software asks again in order and says 刷新成功 once answered',
+    async ({ software, queries }) => {
+      const linked = await connectedConsole(
+        simulatedBle([
+          {
+            serial: '8600001001',
+            state: (c) => {
+              c.software = software;
+            },
+          },
+        ]),
+      );
+      const { state, sent } = sheetOver(linked);
+      await state.refresh();
+      expect(sent).toEqual(queries);
+      expect(state.refreshing).toBe(true);
+      await state.refresh();
+      expect(sent).toHaveLength(queries.length);
+      await until(() => expect(success).toHaveBeenCalledWith('刷新成功'));
+      expect(state.refreshing).toBe(false);
+      linked.consoleState.close();
+    },
+  );
 
   it('no "刷新成功" when a reply was dropped, nor after the page has closed', async () => {
     const linked = await connectedConsole();
@@ -85,12 +97,23 @@ describe('ControllerInfoSheetState', () => {
   });
 
   it('a panel icon asks again under the query name, recorded; 扩展参数 without them is not supported', async () => {
-    const linked = await connectedConsole(simulatedBle([{ serial: '8600001001', state: (c) => void (c.software = [1, 3, 9]) }]));
+    const linked = await connectedConsole(
+      simulatedBle([
+        {
+          serial: '8600001001',
+          state: (c) => {
+            c.software = [1, 3, 9];
+          },
+        },
+      ]),
+    );
     const { state } = sheetOver(linked);
     state.refreshPanel('network');
     expect(ControllerNetworkConfig.instance.hasValues).toBe(false);
     await until(() => expect(ControllerNetworkConfig.instance.hasValues).toBe(true));
-    const record = BleOperationLog.instance.pending.find((item) => item.cmdSendInfo === '查询MQTT网络配置参数信息');
+    const record = BleOperationLog.instance.pending.find(
+      (item) => item.cmdSendInfo === '查询MQTT网络配置参数信息',
+    );
     expect(record?.status).toBe(1);
     // the password never reaches the record
     expect(record?.cmdReceiveCode).not.toContain('64656D6F2D70617373');

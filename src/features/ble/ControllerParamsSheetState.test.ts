@@ -16,7 +16,15 @@ async function sheet(setup = simulatedBle()) {
 }
 
 /** A controller without extended parameters. */
-const withoutExt = () => simulatedBle([{ serial: '8600001001', state: (c) => void (c.software = [1, 3, 9]) }]);
+const withoutExt = () =>
+  simulatedBle([
+    {
+      serial: '8600001001',
+      state: (c) => {
+        c.software = [1, 3, 9];
+      },
+    },
+  ]);
 
 let error: ReturnType<typeof vi.spyOn>;
 let success: ReturnType<typeof vi.spyOn>;
@@ -45,7 +53,19 @@ describe('ControllerParamsSheetState', () => {
     await until(() => expect(s.close).toHaveBeenCalledTimes(1));
     const [frame] = written(s.controller, 0x90);
     // protocol 3, helmet 7, battery 1, speed 5, factory 0, parking 4 with every switch on
-    expect(Array.from(frame)).toEqual([0x67, 0x74, 0x06, 0x90, 3, 7, 1, 5, 0, 0xf4, 0x90 ^ 3 ^ 7 ^ 1 ^ 5 ^ 0 ^ 0xf4]);
+    expect(Array.from(frame)).toEqual([
+      0x67,
+      0x74,
+      0x06,
+      0x90,
+      3,
+      7,
+      1,
+      5,
+      0,
+      0xf4,
+      0x90 ^ 3 ^ 7 ^ 1 ^ 5 ^ 0 ^ 0xf4,
+    ]);
     expect(s.controller.written.filter((f) => f[0] === 0xab && f[2] === 0x82)).toHaveLength(0);
     expect(success).toHaveBeenCalledWith('保存内部参数成功');
     expect(s.controller.state.internal.helmetLockCode).toBe(7);
@@ -70,7 +90,16 @@ describe('ControllerParamsSheetState', () => {
   });
 
   it('parking 2 without extended parking turns a missing RFID reader into quorrin', async () => {
-    const s = await sheet(simulatedBle([{ serial: '8600001001', state: (c) => void (c.ext.rfidType = 0) }]));
+    const s = await sheet(
+      simulatedBle([
+        {
+          serial: '8600001001',
+          state: (c) => {
+            c.ext.rfidType = 0;
+          },
+        },
+      ]),
+    );
     s.state.save();
     await until(() => expect(s.close).toHaveBeenCalledTimes(1));
     expect(s.controller.state.ext.rfidType).toBe(1);
@@ -114,7 +143,11 @@ describe('ControllerParamsSheetState', () => {
     const setup = simulatedBle();
     const linked = await connectedConsole(setup);
     ControllerInternalParams.instance.reset();
-    const state = new ControllerParamsSheetState({ send: linked.args.send, logger: linked.ble.logger, close: vi.fn() });
+    const state = new ControllerParamsSheetState({
+      send: linked.args.send,
+      logger: linked.ble.logger,
+      close: vi.fn(),
+    });
     state.open();
     expect(state.form.protocolCode).toBeNull();
     await until(() => expect(state.form.protocolCode).toBe(3));
@@ -123,11 +156,22 @@ describe('ControllerParamsSheetState', () => {
   });
 
   it('extended parameters read after opening bring their codes, so a save never resets them', async () => {
-    const setup = simulatedBle([{ serial: '8600001001', state: (c) => void (c.ext.extProtocolCode = 6) }]);
+    const setup = simulatedBle([
+      {
+        serial: '8600001001',
+        state: (c) => {
+          c.ext.extProtocolCode = 6;
+        },
+      },
+    ]);
     const linked = await connectedConsole(setup);
     ControllerExtParams.instance.reset();
     const close = vi.fn();
-    const state = new ControllerParamsSheetState({ send: linked.args.send, logger: linked.ble.logger, close });
+    const state = new ControllerParamsSheetState({
+      send: linked.args.send,
+      logger: linked.ble.logger,
+      close,
+    });
     state.open();
     expect(state.extProtocolCode).toBe(0);
     linked.args.send(Uint8Array.of(0xab, 0xba, 0x81, 0x00, 0x90));

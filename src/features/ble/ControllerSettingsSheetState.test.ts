@@ -8,8 +8,8 @@ import { RfidType } from '../../ble/RfidType';
 import { AppLog } from '../../core/AppLog';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { AppToast } from '../../ui/AppToast';
-import { ControllerSettingsSheetState, parseSwitches } from './ControllerSettingsSheetState';
 import { latestOf } from './bleHooks';
+import { ControllerSettingsSheetState, parseSwitches } from './ControllerSettingsSheetState';
 
 async function sheet(setup = simulatedBle()) {
   const linked = await connectedConsole(setup);
@@ -116,28 +116,40 @@ describe('ControllerSettingsSheetState', () => {
     { parking: 1, ext: 0, rfid: 2, options: [RfidType.none], after: RfidType.none },
     { parking: 2, ext: 0, rfid: 0, options: RfidType.values.slice(1), after: RfidType.quorrin },
     { parking: 2, ext: 1, rfid: 2, options: [RfidType.none], after: RfidType.none },
-  ])('parking $parking, extended parking $ext: RFID options and reader after opening', async ({ parking, ext, rfid, options, after }) => {
+  ])(
+    'parking $parking, extended parking $ext: RFID options and reader after opening',
+    async ({ parking, ext, rfid, options, after }) => {
+      const s = await sheet(
+        simulatedBle([
+          {
+            serial: '8600001001',
+            state: (c) => {
+              c.internal.parkingCode = parking;
+              c.ext.extParkingCode = ext;
+              c.ext.rfidType = rfid;
+            },
+          },
+        ]),
+      );
+      expect(s.state.extParams?.rfidOptions(s.state.parkingCode)).toEqual(options);
+      expect(s.state.extParams?.rfidType).toBe(after);
+      // the app-wide model keeps what the controller said
+      expect(ControllerExtParams.instance.rfidType?.code).toBe(rfid);
+      s.consoleState.close();
+    },
+  );
+
+  it('without extended parameters read, only the interface is sent', async () => {
     const s = await sheet(
       simulatedBle([
         {
           serial: '8600001001',
           state: (c) => {
-            c.internal.parkingCode = parking;
-            c.ext.extParkingCode = ext;
-            c.ext.rfidType = rfid;
+            c.software = [1, 3, 9];
           },
         },
       ]),
     );
-    expect(s.state.extParams?.rfidOptions(s.state.parkingCode)).toEqual(options);
-    expect(s.state.extParams?.rfidType).toBe(after);
-    // the app-wide model keeps what the controller said
-    expect(ControllerExtParams.instance.rfidType?.code).toBe(rfid);
-    s.consoleState.close();
-  });
-
-  it('without extended parameters read, only the interface is sent', async () => {
-    const s = await sheet(simulatedBle([{ serial: '8600001001', state: (c) => void (c.software = [1, 3, 9]) }]));
     expect(s.state.extParams).toBeNull();
     expect(s.state.switchesController.text).toBe('');
     s.state.save(true);

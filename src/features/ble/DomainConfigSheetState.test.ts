@@ -190,7 +190,9 @@ describe('DomainConfigSheetState', () => {
   });
 
   it('a maker scheme locks the client id', async () => {
-    vi.spyOn(PickerSheets, 'showOptionPicker').mockImplementation((_context, _options, confirm) => confirm([1]));
+    vi.spyOn(PickerSheets, 'showOptionPicker').mockImplementation((_context, _options, confirm) =>
+      confirm([1]),
+    );
     const s = await sheet();
     await loaded(s);
     s.state.pickScheme();
@@ -199,9 +201,19 @@ describe('DomainConfigSheetState', () => {
   });
 
   it.each([
-    { name: 'another controller', text: 'SN:86000019 IMEI:860000000000999', clientId: '8600001001', mismatch: true },
+    {
+      name: 'another controller',
+      text: 'SN:86000019 IMEI:860000000000999',
+      clientId: '8600001001',
+      mismatch: true,
+    },
     { name: 'no scan', text: undefined, clientId: '8600001001', mismatch: true },
-    { name: 'this controller', text: 'SN:86000019\nIMEI:860000000000001', clientId: '86000019', mismatch: false },
+    {
+      name: 'this controller',
+      text: 'SN:86000019\nIMEI:860000000000001',
+      clientId: '86000019',
+      mismatch: false,
+    },
   ])('a scanned label of $name', async ({ text, clientId, mismatch }) => {
     const s = await sheet({ scanned: text });
     await loaded(s);

@@ -160,10 +160,12 @@ describe('enterBatchDispatch', () => {
     ['with "link_id" null', { link_id: null }, '/WkOrderIndexPage', []],
     ['with "link_id" 0', { link_id: 0 }, '/DispatchMultipleVehicleInfoPage', [0]],
     ['with "link_id" 31', { link_id: 31 }, '/DispatchMultipleVehicleInfoPage', [31]],
-  ])('a lone batch dispatch of the reply %s opens %s', async (_what, link, route, args) => {
+  ])('a lone batch dispatch of the reply %s: its link decides the page', async (_what, link, route, args) => {
     await initAppCore();
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-    switches.succeed('/worker/order/list', { list: [{ id: 1, type: 22, dispatch_type: 1, state: 1, ...link }] });
+    switches.succeed('/worker/order/list', {
+      list: [{ id: 1, type: 22, dispatch_type: 1, state: 1, ...link }],
+    });
     const provider = new WorkOrderProvider();
     await provider.loadOpenOrders();
     const push = vi.fn().mockResolvedValue(undefined);

@@ -74,16 +74,19 @@ describe('HomeHeaderState.loadAreas', () => {
     ['comes back empty', { list: [] }],
     ['comes back without a list', {}],
     ['lacks the stored area', { list: [{ id: 101, area_name: '文教区片区' }] }],
-  ])('with a stored area and a list that %s, the box names the area the requests send', async (_what, data) => {
-    await SessionStore.instance.setMaintainArea(new MaintainArea({ id: 102, areaName: '西溪片区' }));
-    switches.succeed('/maintain/list', data);
-    const { state } = newState();
-    await state.loadAreas();
-    expect(state.currentAreaName).toBe('西溪片区');
-    expect(SessionStore.instance.maintainArea?.id).toBe(102);
-    expect(recorder.last('/maintain/list')?.body).toMatchObject({ maintain_id: 102 });
-    expect(state.selectedIndexes).toEqual([-1]);
-  });
+  ])(
+    'with a stored area and a list that %s, the box names the area the requests send',
+    async (_what, data) => {
+      await SessionStore.instance.setMaintainArea(new MaintainArea({ id: 102, areaName: '西溪片区' }));
+      switches.succeed('/maintain/list', data);
+      const { state } = newState();
+      await state.loadAreas();
+      expect(state.currentAreaName).toBe('西溪片区');
+      expect(SessionStore.instance.maintainArea?.id).toBe(102);
+      expect(recorder.last('/maintain/list')?.body).toMatchObject({ maintain_id: 102 });
+      expect(state.selectedIndexes).toEqual([-1]);
+    },
+  );
 
   it('an area of the list that does not read is a failed load: the plain failure, nothing changes', async () => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});

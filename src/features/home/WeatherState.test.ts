@@ -1,9 +1,9 @@
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock/data/index';
 import { ok } from '../../../mock/envelope';
 import { publicApi, readBody } from '../../../mock/handlers/paths';
 import { server } from '../../../mock/node/server';
-import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';

@@ -10,11 +10,22 @@ import { OperationsMapStore } from '../take_order';
 import { SelectLatLngByMapPageState } from './SelectLatLngByMapPageState';
 
 const SAVE = '/vehicle/update_coordinates';
-const camera = (latitude: number, longitude: number) => ({ target: latLng(latitude, longitude), zoom: 17, bearing: 0, tilt: 0 });
+const camera = (latitude: number, longitude: number) => ({
+  target: latLng(latitude, longitude),
+  zoom: 17,
+  bearing: 0,
+  tilt: 0,
+});
 
 function controller(): MapController & { moves: CameraUpdate[] } {
   const moves: CameraUpdate[] = [];
-  return { moves, moveCamera: (u) => void moves.push(u), cameraPosition: camera(0, 0), clearDiskCache() {}, dispose() {} };
+  return {
+    moves,
+    moveCamera: (u) => void moves.push(u),
+    cameraPosition: camera(0, 0),
+    clearDiskCache() {},
+    dispose() {},
+  };
 }
 
 let popped: unknown[];
@@ -26,7 +37,10 @@ function makeState(vid?: string) {
     pop: (result?: unknown) => popped.push(result) > 0,
     push: async () => pushed,
   } as unknown as Navigator;
-  const state = new SelectLatLngByMapPageState({ context: page, navigator: () => navigator, areaInfo: () => null }, vid);
+  const state = new SelectLatLngByMapPageState(
+    { context: page, navigator: () => navigator, areaInfo: () => null },
+    vid,
+  );
   // As the page's start puts it there (without the vehicle lookup, which some tests drive themselves).
   state.vid.text = vid ?? '';
   return state;

@@ -18,7 +18,10 @@ describe('SelectStationByMapPage', () => {
     switches.succeed('/group/list', {
       list: [{ groupid: 'st-9', grouptype: 1, lat: 30.27, lng: 120.13 }],
     });
-    const { result } = renderPage(<SelectStationByMapPage />, { route: '/SelectStationByMapPage', below: ['/Caller'] });
+    const { result } = renderPage(<SelectStationByMapPage />, {
+      route: '/SelectStationByMapPage',
+      below: ['/Caller'],
+    });
     await waitFor(() => expect(currentMap()).toBeTruthy());
     await act(async () => currentMap().settle(latLng(30.27, 120.13), 16));
     await waitFor(() => expect(currentMap().view.markers.has('st-9')).toBe(true), { timeout: 3000 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { orderTrack, parseTrackPoints, TrackPoint } from './TrackPoint';
 
-const at = (timestamp: number, lat = 30 + timestamp / 1000) => new TrackPoint({ lat, lng: 120, timestamp, soc: 50 });
+const at = (timestamp: number, lat = 30 + timestamp / 1000) =>
+  new TrackPoint({ lat, lng: 120, timestamp, soc: 50 });
 const times = (points: readonly TrackPoint[]) => points.map((point) => point.timestamp);
 
 describe('parseTrackPoints', () => {
@@ -27,7 +28,10 @@ describe('orderTrack', () => {
     ['newest first, wanted oldest first', [3, 2, 1], false, [1, 2, 3]],
     ['oldest first, wanted oldest first', [1, 2, 3], false, [1, 2, 3]],
   ])('%s', (_, given, newestFirst, wanted) => {
-    const track = orderTrack(given.map((t) => at(t)), newestFirst);
+    const track = orderTrack(
+      given.map((t) => at(t)),
+      newestFirst,
+    );
     expect(times(track.points)).toEqual(wanted);
     // Whatever the order, the start is the oldest point and the end the newest.
     expect(track.start?.timestamp).toBe(1);

@@ -38,7 +38,13 @@ describe('MapShowStationPageState', () => {
 
   it('places the station and 200 ms later shows it at zoom 17', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const state = new MapShowStationPageState(page, { lat: 30.27, lng: 120.13, name: '文三路', address: '', level: 2 });
+    const state = new MapShowStationPageState(page, {
+      lat: 30.27,
+      lng: 120.13,
+      name: '文三路',
+      address: '',
+      level: 2,
+    });
     const map = controller();
     state.onMapReady(map);
     expect([...state.markers.keys()]).toEqual(['station']);
@@ -61,7 +67,13 @@ describe('MapShowStationPageState', () => {
 describe('SelectStationByMapPageState', () => {
   it('marks the tapped station while its sheet is open, and unmarks it after', async () => {
     const store = OperationsMapStore.instance;
-    const station = Station.fromJson({ groupid: 's1', current_status: 2, group_level: 3, lat: 30.2, lng: 120.1 });
+    const station = Station.fromJson({
+      groupid: 's1',
+      current_status: 2,
+      group_level: 3,
+      lat: 30.2,
+      lng: 120.1,
+    });
     let icons: string[] = [];
     const iconOf = () => decodeURIComponent(store.stationMarkers.get('s1')?.icon?.url ?? '');
     const state = new SelectStationByMapPageState({
@@ -71,7 +83,9 @@ describe('SelectStationByMapPageState', () => {
         icons = [iconOf()];
       },
     });
-    store.stationMarkers = new Map([['s1', OperationsMapStore.stationMarker(station, state.showStationSheet)]]);
+    store.stationMarkers = new Map([
+      ['s1', OperationsMapStore.stationMarker(station, state.showStationSheet)],
+    ]);
     const normal = iconOf();
     await state.showStationSheet(station);
     expect(icons[0]).not.toBe(normal);
@@ -79,7 +93,11 @@ describe('SelectStationByMapPageState', () => {
   });
 
   it('keeps its filters, and "重置" sets them all to 0', () => {
-    const state = new SelectStationByMapPageState({ context: page, areaInfo: () => null, showSheet: async () => undefined });
+    const state = new SelectStationByMapPageState({
+      context: page,
+      areaInfo: () => null,
+      showSheet: async () => undefined,
+    });
     state.setFilter('dispatchMode', 1);
     state.setFilter('groupLevel', 3);
     state.setFilter('currentStatus', null);

@@ -14,7 +14,12 @@ import { TimeLocusMapState } from './TimeLocusMapState';
 const TRACK = '/device/path/list';
 const page = { routeName: '/TimeLocusMap', mounted: true };
 const point = (timestamp: number, lat: number, lng = 120.1) => ({ lat, lng, timestamp, soc: 80 });
-const args = { vid: '1001', startTime: '2024-05-01 08:00:00', endTime: '2024-05-01 09:00:00', showStations: false };
+const args = {
+  vid: '1001',
+  startTime: '2024-05-01 08:00:00',
+  endTime: '2024-05-01 09:00:00',
+  showStations: false,
+};
 
 function controller(): MapController & { moves: CameraUpdate[] } {
   const moves: CameraUpdate[] = [];
@@ -45,23 +50,37 @@ describe('TimeLocusMapState', () => {
   it.each([
     ['newest first', [point(300, 30.3), point(200, 30.2), point(100, 30.1)]],
     ['oldest first', [point(100, 30.1), point(200, 30.2), point(300, 30.3)]],
-  ])('a reply %s: start on the oldest point, end on the newest, line newest first on Android', async (_, reply) => {
-    switches.succeed(TRACK, reply);
-    switches.succeed('/group/list', { list: [] });
-    const state = new TimeLocusMapState(page, () => null, args);
-    const map = controller();
-    await state.onMapCreated(map);
-    expect(recorder.last(TRACK)?.body).toEqual({ vid: '1001', start_time: args.startTime, end_time: args.endTime });
-    expect(state.trackMarkers.get('start')?.position).toEqual(latLng(30.1, 120.1));
-    expect(state.trackMarkers.get('end')?.position).toEqual(latLng(30.3, 120.1));
-    expect(positions(state)).toEqual([latLng(30.3, 120.1), latLng(30.2, 120.1), latLng(30.1, 120.1)]);
-    // The end point is usable: the camera goes there at 17 and the stations around it load.
-    expect(map.moves.at(-1)).toEqual({ kind: 'position', target: latLng(30.3, 120.1), zoom: 17 });
-    expect(state.store.distanceRange).toBe(1);
-    await vi.waitFor(() => expect(state.store.stationsLoading).toBe(false));
-    expect(recorder.last('/group/list')?.body).toMatchObject({ distance_range: 1, latitude: 30.3, longitude: 120.1 });
-    expect(state.trackMarkers.get('point_0')?.infoWindow).toEqual({ title: '电量:80%', snippet: '1970-01-01 08:05:00' });
-  });
+  ])(
+    'a reply %s: start on the oldest point, end on the newest, line newest first on Android',
+    async (_, reply) => {
+      switches.succeed(TRACK, reply);
+      switches.succeed('/group/list', { list: [] });
+      const state = new TimeLocusMapState(page, () => null, args);
+      const map = controller();
+      await state.onMapCreated(map);
+      expect(recorder.last(TRACK)?.body).toEqual({
+        vid: '1001',
+        start_time: args.startTime,
+        end_time: args.endTime,
+      });
+      expect(state.trackMarkers.get('start')?.position).toEqual(latLng(30.1, 120.1));
+      expect(state.trackMarkers.get('end')?.position).toEqual(latLng(30.3, 120.1));
+      expect(positions(state)).toEqual([latLng(30.3, 120.1), latLng(30.2, 120.1), latLng(30.1, 120.1)]);
+      // The end point is usable: the camera goes there at 17 and the stations around it load.
+      expect(map.moves.at(-1)).toEqual({ kind: 'position', target: latLng(30.3, 120.1), zoom: 17 });
+      expect(state.store.distanceRange).toBe(1);
+      await vi.waitFor(() => expect(state.store.stationsLoading).toBe(false));
+      expect(recorder.last('/group/list')?.body).toMatchObject({
+        distance_range: 1,
+        latitude: 30.3,
+        longitude: 120.1,
+      });
+      expect(state.trackMarkers.get('point_0')?.infoWindow).toEqual({
+        title: '电量:80%',
+        snippet: '1970-01-01 08:05:00',
+      });
+    },
+  );
 
   it('a point at latitude 0 has no marker but stays in the line; an end at 0,0 fits the box at zoom 17', async () => {
     switches.succeed(TRACK, [point(300, 0, 0), point(200, 0, 120.3), point(100, 30.1, 120.1)]);
@@ -100,7 +119,13 @@ describe('MapShowDispatchStationPageState', () => {
   const navigator = {} as Navigator;
   const make = (arg: string | undefined) =>
     new MapShowDispatchStationPageState(
-      { context: page, navigator: () => navigator, areaInfo: () => null, editStation: async () => undefined, editIcon: () => null },
+      {
+        context: page,
+        navigator: () => navigator,
+        areaInfo: () => null,
+        editStation: async () => undefined,
+        editIcon: () => null,
+      },
       arg,
     );
   const vehicle = (extra: Record<string, unknown>) =>
@@ -116,7 +141,11 @@ describe('MapShowDispatchStationPageState', () => {
     switches.succeed(TRACK, [point(200, 30.12), point(100, 30.11)]);
     const state = make(vehicle({}));
     await state.onMapCreated(controller());
-    expect(recorder.last(TRACK)?.body).toEqual({ vid: '1001', start_time: '2024-05-01 08:00:00', end_time: '' });
+    expect(recorder.last(TRACK)?.body).toEqual({
+      vid: '1001',
+      start_time: '2024-05-01 08:00:00',
+      end_time: '',
+    });
     expect(state.markers.get('startGroup')?.position).toEqual(latLng(30.11, 120.1));
     expect(state.markers.get('endGroup')?.position).toEqual(latLng(30.12, 120.1));
   });

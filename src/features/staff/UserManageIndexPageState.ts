@@ -118,10 +118,4 @@ export class UserManageIndexPageState extends ChangeNotifier {
     this.drawerOpen = open;
     this.notifyListeners();
   }
-
-  dispose(): void {
-    this.searchController.dispose();
-    this.list.dispose();
-    super.dispose();
-  }
 }

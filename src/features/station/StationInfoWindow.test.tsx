@@ -31,7 +31,11 @@ describe('StationInfoWindow.show', () => {
   afterEach(() => ModalStack.resetForTests());
 
   it.each([
-    ['an ordinary station shows its counts', { groupname: '文三路', addr: '文三路 90 号', minqty: 20, currentcount: 5 }, true],
+    [
+      'an ordinary station shows its counts',
+      { groupname: '文三路', addr: '文三路 90 号', minqty: 20, currentcount: 5 },
+      true,
+    ],
     ['one without "grouptype" counts as ordinary', { groupname: '文三路' }, true],
     ['a special kind shows none', { groupname: '禁停区', grouptype: 1 }, false],
   ])('%s', async (_, json, counts) => {

@@ -54,12 +54,26 @@ describe('OperationsMapStore', () => {
 
   it('loads the stations of the visible area with the filters, keeping only those of the dispatch mode', async () => {
     switches.succeed('/group/list', {
-      list: [1, 2, 3].map((status) => ({ groupid: `s${status}`, current_status: status, lat: 30.2, lng: 120.1 })),
+      list: [1, 2, 3].map((status) => ({
+        groupid: `s${status}`,
+        current_status: status,
+        lat: 30.2,
+        lng: 120.1,
+      })),
     });
     const tapped: string[] = [];
-    await store.loadStations((station) => tapped.push(station.groupId ?? ''), { dispatchMode: 2, groupLevel: 1 });
+    await store.loadStations((station) => tapped.push(station.groupId ?? ''), {
+      dispatchMode: 2,
+      groupLevel: 1,
+    });
     expect([...store.stationMarkers.keys()]).toEqual(['s3']);
-    expect(recorder.last('/group/list')?.body).toMatchObject({ page: 1, size: 999, enable: 1, group_level: 1, current_status: 0 });
+    expect(recorder.last('/group/list')?.body).toMatchObject({
+      page: 1,
+      size: 999,
+      enable: 1,
+      group_level: 1,
+      current_status: 0,
+    });
     store.stationMarkers.get('s3')?.onTap?.();
     expect(tapped).toEqual(['s3']);
     // An empty answer leaves the stations shown before.

@@ -43,7 +43,7 @@ const ne = (points: readonly LatLng[]) =>
 /** The stations of a successful reply; none when its list does not read. */
 function stationsOf(data: unknown): Station[] {
   try {
-    return readModels(requireMap(data as never, 'data').list, Station.fromJson);
+    return readModels(requireMap(data, 'data').list, Station.fromJson);
   } catch (error) {
     AppLog.log(error, 'OperationsMapStore');
     return [];

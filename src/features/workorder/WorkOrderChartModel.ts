@@ -1,9 +1,10 @@
 import type { LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
-import { type ComposeOption, format } from 'echarts/core';
+import { type ComposeOption, format, number } from 'echarts/core';
 import { JsonValue } from '../../lib/JsonValue';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { ChartFormat } from '../../ui/chart/ChartFormat';
+import { showsMaxLabel } from '../../ui/chart/TrendChartModel';
 import { WorkOrderChartData, type WorkOrderChartPoint } from './WorkOrderSummary';
 
 export type WorkOrderChartOption = ComposeOption<
@@ -213,6 +214,8 @@ export function chartOption(
   metrics: ChartMetrics,
 ): WorkOrderChartOption {
   const lines = drawnLines(view, choice, kind, primary);
+  // About five steps, as the chart kit chooses them; a top that would crowd the last step has no label.
+  const step = number.nice(view.maxY / 5, true);
   const series: LineSeriesOption[] = lines.map((line, index) => ({
     type: 'line',
     id: `line-${index === 0 && choice.showCurrent && view.chartData.list ? 'current' : 'previous'}`,
@@ -278,11 +281,13 @@ export function chartOption(
         show: true,
         lineStyle: { type: [3, 3], width: 2, color: ColorUtil.css(ColorUtil.withOpacity(0xff000000, 0.1)) },
       },
+      interval: step,
       axisLabel: {
         formatter: (value: number) => value.toFixed(0),
         align: 'right',
         color: AXIS_TEXT,
         fontSize: 10,
+        showMaxLabel: showsMaxLabel(view.maxY, step),
       },
     },
     tooltip: {

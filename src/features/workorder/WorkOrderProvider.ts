@@ -124,7 +124,9 @@ export class WorkOrderProvider extends ChangeNotifier {
     this.repairOrders = repair;
     this.patrolOrders = patrol;
     const items = Array.isArray(list) ? list : [];
-    this.dispatchingOrders = dispatching.map((order) => dispatchingOrder(order, items[orders.indexOf(order)]));
+    this.dispatchingOrders = dispatching.map((order) =>
+      dispatchingOrder(order, items[orders.indexOf(order)]),
+    );
     this.notifyListeners();
   }
 

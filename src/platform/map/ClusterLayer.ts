@@ -17,8 +17,23 @@ const PADDING = 0.5;
 const MAX_PIXEL_RATIO = 1.5;
 const DOT_RADIUS = 5;
 
-type ItemProps = { index: number };
-type Feature = PointFeature<ItemProps>;
+/** One grid cell's items at a zoom: where they stand on average, and which they are. */
+interface Bucket {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly members: readonly number[];
+}
+
+type BucketProps = { bucket: number; n: number };
+
+/** A whole zoom's clustering: the grid cells and the supercluster index over them. */
+interface Level {
+  readonly buckets: readonly Bucket[];
+  readonly index: Supercluster<BucketProps, BucketProps>;
+}
+
+/** Cells of the grid that gathers items before the clustering, in pixels of the zoom. */
+const CELL = CLUSTER_RADIUS / 4;
 
 /** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
 interface Drawn {
@@ -28,9 +43,17 @@ interface Drawn {
   readonly halfWidth: number;
   readonly top: number;
   readonly bottom: number;
+  /** A bubble: the supercluster cluster, or the one grid cell, it stands for. */
   readonly clusterId?: number;
+  readonly bucket?: number;
   readonly item?: ClusterItem;
-  readonly latLng: L.LatLng;
+}
+
+/** World pixels of a position at a whole zoom (Web Mercator, 256-pixel tiles). */
+function worldPixel(latitude: number, longitude: number, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
+  return [((longitude + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
 }
 
 export type ClusterHit =
@@ -50,18 +73,21 @@ function bubbleRadius(count: number): number {
 }
 
 /**
- * The map's cluster layer: supercluster indexes of the items, one per whole zoom made when that zoom is
- * first shown (a city view needs one level, not all of them), and one canvas drawn anew at every camera
- * stop. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
+ * The map's cluster layer. For each whole zoom, when first shown, the items are gathered into small grid
+ * cells and supercluster clusters the cells (so 10,000 vehicles cost a few thousand points, and a city
+ * view one level, not all of them); one canvas is drawn at each camera stop that leaves what is drawn. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
  * renderers do, so no gesture redraws anything.
  */
 export class ClusterLayer {
+  /** Canvases of layers that have gone: a new 2D context costs more than the drawing itself. */
+  private static readonly spare: { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D | null }[] =
+    [];
+
   private map: L.Map | null = null;
   private readonly canvas: HTMLCanvasElement;
   private context: CanvasRenderingContext2D | null = null;
-  private features: Feature[] = [];
-  /** Per whole zoom: an index clustered at that zoom alone. */
-  private readonly indexes = new Map<number, Supercluster<ItemProps>>();
+  /** Per whole zoom: the clustering of that zoom alone. */
+  private readonly levels = new Map<number, Level>();
   private items: readonly ClusterItem[] = [];
   private drawn: Drawn[] = [];
   /** Icons by URL, as bitmaps ready to draw (none until loaded and rasterised). */
@@ -74,7 +100,9 @@ export class ClusterLayer {
   private drawnBox: L.Bounds | null = null;
 
   constructor() {
-    this.canvas = document.createElement('canvas');
+    const spare = ClusterLayer.spare.pop();
+    this.canvas = spare?.canvas ?? document.createElement('canvas');
+    this.context = spare?.context ?? null;
     this.canvas.className = 'leaflet-zoom-animated app-map-clusters';
     this.canvas.style.position = 'absolute';
     this.canvas.style.pointerEvents = 'none';
@@ -85,11 +113,13 @@ export class ClusterLayer {
     const pane = map.getPane('clusters') ?? map.createPane('clusters');
     pane.style.zIndex = '450';
     pane.appendChild(this.canvas);
-    this.context = this.canvas.getContext('2d');
+    this.context ??= this.canvas.getContext('2d');
     map.on('moveend', this.onMoveEnd, this);
     map.on('zoomanim', this.onAnimZoom, this);
     map.on('zoom', this.onZoom, this);
     map.on('resize', this.redraw, this);
+    // A jump resets the layer pixels: what is drawn no longer lines up.
+    map.on('viewreset', this.redraw, this);
     this.redraw();
   }
 
@@ -100,47 +130,81 @@ export class ClusterLayer {
     map.off('zoomanim', this.onAnimZoom, this);
     map.off('zoom', this.onZoom, this);
     map.off('resize', this.redraw, this);
+    map.off('viewreset', this.redraw, this);
     this.canvas.remove();
     this.map = null;
+    ClusterLayer.spare.push({ canvas: this.canvas, context: this.context });
   }
 
-  /** A new item set: indexed once, drawn at once when the map is there. */
+  /** A new item set, drawn at once when the map is there. */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
-    (window as any).t0 = performance.now();
-    this.indexes.clear();
-    if (items.length === 0) {
-      this.features = [];
-    } else {
-      const features: Feature[] = new Array(items.length);
-      for (let i = 0; i < items.length; i++) {
-        const { latitude, longitude } = items[i].position;
-        features[i] = {
-          type: 'Feature',
-          geometry: { type: 'Point', coordinates: [longitude, latitude] },
-          properties: { index: i },
-        };
-      }
-      // The icons are made ready after the first drawing, one task each, so a zoom in finds them drawn.
-      setTimeout(() => this.prepareIcons(items), 0);
-      this.features = features;
-    }
-    (window as any).t1 = performance.now();
+    this.levels.clear();
     this.redraw();
-    (window as any).t3 = performance.now();
+    if (items.length === 0) return;
+    // After the first drawing, in tasks of their own, the icons and the neighbouring zooms' clusterings
+    // are made ready, so a zoom finds them done.
+    setTimeout(() => this.prepareIcons(items), 0);
+    this.prepareLevels(items);
   }
 
-  /** The index for a whole zoom, made on first use. Above the last clustered zoom it gives the items. */
-  private indexAt(level: number): Supercluster<ItemProps> {
-    const key = Math.min(level, CLUSTER_MAX_ZOOM);
-    let index = this.indexes.get(key);
-    if (!index) {
-      const a = performance.now();
-      index = new Supercluster<ItemProps>({ radius: CLUSTER_RADIUS, minZoom: key, maxZoom: key }).load(this.features);
-      (window as any).tl = performance.now() - a;
-      this.indexes.set(key, index);
+  private prepareLevels(items: readonly ClusterItem[]): void {
+    const around = this.drawnLevel;
+    const order = [1, -1, 2, -2, 3, -3, 4].map((step) => around + step);
+    const next = () => {
+      // A newer item set (or a closed map) stops the work.
+      if (this.items !== items || !this.map) return;
+      const zoom = order.shift();
+      if (zoom === undefined) return;
+      if (zoom >= CLUSTER_MIN_ZOOM && zoom <= CLUSTER_MAX_ZOOM) this.levelAt(zoom);
+      setTimeout(next, 0);
+    };
+    setTimeout(next, 0);
+  }
+
+  /** The clustering of a whole zoom, made on first use. */
+  private levelAt(zoom: number): Level {
+    let level = this.levels.get(zoom);
+    if (level) return level;
+    const cells = new Map<number, { lat: number; lng: number; members: number[] }>();
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) {
+      const { latitude, longitude } = items[i].position;
+      const [x, y] = worldPixel(latitude, longitude, zoom);
+      const key = Math.floor(x / CELL) * 4_194_304 + Math.floor(y / CELL);
+      const cell = cells.get(key);
+      if (cell) {
+        cell.lat += latitude;
+        cell.lng += longitude;
+        cell.members.push(i);
+      } else {
+        cells.set(key, { lat: latitude, lng: longitude, members: [i] });
+      }
     }
-    return index;
+    const buckets: Bucket[] = [];
+    const features: PointFeature<BucketProps>[] = [];
+    for (const cell of cells.values()) {
+      const n = cell.members.length;
+      const bucket = { latitude: cell.lat / n, longitude: cell.lng / n, members: cell.members };
+      features.push({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [bucket.longitude, bucket.latitude] },
+        properties: { bucket: buckets.length, n },
+      });
+      buckets.push(bucket);
+    }
+    const index = new Supercluster<BucketProps, BucketProps>({
+      radius: CLUSTER_RADIUS,
+      minZoom: zoom,
+      maxZoom: zoom,
+      map: (props) => ({ bucket: props.bucket, n: props.n }),
+      reduce: (sum, props) => {
+        sum.n += props.n;
+      },
+    }).load(features);
+    level = { buckets, index };
+    this.levels.set(zoom, level);
+    return level;
   }
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
@@ -157,16 +221,27 @@ export class ClusterLayer {
         continue;
       }
       if (entry.item) return { kind: 'item', item: entry.item };
-      const bounds = L.latLngBounds([entry.latLng]);
-      if (entry.clusterId !== undefined) {
-        for (const leaf of this.indexAt(this.drawnLevel).getLeaves(entry.clusterId, Number.POSITIVE_INFINITY)) {
-          const [lng, lat] = leaf.geometry.coordinates;
-          bounds.extend([lat, lng]);
-        }
+      const members = this.membersOf(entry);
+      const first = this.items[members[0]]?.position;
+      const bounds = L.latLngBounds([[first?.latitude ?? 0, first?.longitude ?? 0]]);
+      for (const member of members) {
+        const { latitude, longitude } = this.items[member].position;
+        bounds.extend([latitude, longitude]);
       }
       return { kind: 'cluster', bounds };
     }
     return null;
+  }
+
+  /** The items a drawn bubble stands for. */
+  private membersOf(entry: Drawn): number[] {
+    const level = this.levels.get(this.drawnLevel);
+    if (!level) return [];
+    if (entry.bucket !== undefined) return [...level.buckets[entry.bucket].members];
+    if (entry.clusterId === undefined) return [];
+    return level.index
+      .getLeaves(entry.clusterId, Number.POSITIVE_INFINITY)
+      .flatMap((leaf) => level.buckets[leaf.properties.bucket].members);
   }
 
   /** How many clusters and lone items the last drawing holds (tests and the benchmark). */
@@ -214,18 +289,53 @@ export class ClusterLayer {
     this.drawnZoom = map.getZoom();
     this.drawn = [];
     const context = this.context;
-    const c0 = performance.now();
     if (context) {
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
     }
-    (window as any).tc = performance.now() - c0;
-    if (this.features.length === 0 || size.x === 0 || size.y === 0) return;
+    if (this.items.length === 0 || size.x === 0 || size.y === 0) return;
     this.drawnLevel = levelOf(this.drawnZoom);
-
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
-    const features = this.indexAt(this.drawnLevel).getClusters(
+    const inside = (latitude: number, longitude: number) =>
+      latitude >= southWest.lat &&
+      latitude <= northEast.lat &&
+      longitude >= southWest.lng &&
+      longitude <= northEast.lng;
+    const place = (latitude: number, longitude: number) => {
+      const point = map.latLngToLayerPoint([latitude, longitude]);
+      return [point.x, point.y] as const;
+    };
+    const bubble = (
+      latitude: number,
+      longitude: number,
+      count: number,
+      of: Pick<Drawn, 'clusterId' | 'bucket'>,
+    ) => {
+      const [x, y] = place(latitude, longitude);
+      const r = bubbleRadius(count);
+      if (context) this.drawBubble(context, x - origin.x, y - origin.y, r, count);
+      this.drawn.push({ x, y, halfWidth: r, top: r, bottom: r, ...of });
+    };
+    const lone = (item: ClusterItem) => {
+      const [x, y] = place(item.position.latitude, item.position.longitude);
+      const box = context ? this.drawItem(context, item.icon, x - origin.x, y - origin.y) : undefined;
+      this.drawn.push({
+        x,
+        y,
+        halfWidth: box ? box.width / 2 : DOT_RADIUS,
+        top: box ? box.height : DOT_RADIUS,
+        bottom: box ? 0 : DOT_RADIUS,
+        item,
+      });
+    };
+
+    if (this.drawnLevel > CLUSTER_MAX_ZOOM) {
+      for (const item of this.items) if (inside(item.position.latitude, item.position.longitude)) lone(item);
+      return;
+    }
+    const level = this.levelAt(this.drawnLevel);
+    const features = level.index.getClusters(
       [
         Math.max(-180, southWest.lng),
         Math.max(-85, southWest.lat),
@@ -236,37 +346,14 @@ export class ClusterLayer {
     );
     for (const feature of features) {
       const [lng, lat] = feature.geometry.coordinates;
-      const latLng = L.latLng(lat, lng);
-      const point = map.latLngToLayerPoint(latLng);
-      const x = point.x - origin.x;
-      const y = point.y - origin.y;
-      const properties = feature.properties as Partial<ClusterProperties> & Partial<ItemProps>;
+      const properties = feature.properties as Partial<ClusterProperties> & BucketProps;
       if (properties.cluster) {
-        const count = properties.point_count ?? 0;
-        const r = bubbleRadius(count);
-        if (context) this.drawBubble(context, x, y, r, count);
-        this.drawn.push({
-          x: point.x,
-          y: point.y,
-          halfWidth: r,
-          top: r,
-          bottom: r,
-          clusterId: properties.cluster_id,
-          latLng,
-        });
-      } else {
-        const item = this.items[properties.index ?? 0];
-        const box = context ? this.drawItem(context, item.icon, x, y) : undefined;
-        this.drawn.push({
-          x: point.x,
-          y: point.y,
-          halfWidth: box ? box.width / 2 : DOT_RADIUS,
-          top: box ? box.height : DOT_RADIUS,
-          bottom: box ? 0 : DOT_RADIUS,
-          item,
-          latLng,
-        });
+        bubble(lat, lng, properties.n, { clusterId: properties.cluster_id });
+        continue;
       }
+      const bucket = level.buckets[properties.bucket];
+      if (bucket.members.length === 1) lone(this.items[bucket.members[0]]);
+      else bubble(lat, lng, bucket.members.length, { bucket: properties.bucket });
     }
   };
 

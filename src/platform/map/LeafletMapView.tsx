@@ -189,7 +189,8 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('click', (event: L.LeafletMouseEvent) => {
       const hit = clusters.hitTest(event.containerPoint);
       if (hit?.kind === 'item') latest.current.onClusterTap?.(clusterTapText(hit.item));
-      else if (hit?.kind === 'cluster') map.fitBounds(hit.bounds, { padding: [60, 60], maxZoom: MAX_NATIVE_ZOOM });
+      else if (hit?.kind === 'cluster')
+        map.fitBounds(hit.bounds, { padding: [60, 60], maxZoom: MAX_NATIVE_ZOOM });
       else latest.current.onTap?.(latLng(event.latlng.lat, event.latlng.lng));
     });
     syncAll(state, latest.current);
@@ -266,7 +267,11 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
       });
       if (spec.infoWindow?.title) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false });
       marker.on('click', () => spec.onTap?.());
-      return marker.addTo(map);
+      marker.addTo(map);
+      // The page's id on the element, for tests to find a marker by.
+      const element = marker.getElement();
+      if (element) element.dataset.markerId = spec.id;
+      return marker;
     },
     (marker) => marker.remove(),
   );

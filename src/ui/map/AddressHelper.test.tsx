@@ -19,8 +19,16 @@ describe('navigation links', () => {
     [
       true,
       [
-        ['高德地图', 'androidamap://navi', 'amapuri://route/plan/?dlat=30.5&dlon=120.25&dev=0&t=3&rideType=elebike'],
-        ['百度地图', 'baidumap://map/direction', 'baidumap://map/direction?destination=30.5,120.25&coord_type=gcj02&mode=riding'],
+        [
+          '高德地图',
+          'androidamap://navi',
+          'amapuri://route/plan/?dlat=30.5&dlon=120.25&dev=0&t=3&rideType=elebike',
+        ],
+        [
+          '百度地图',
+          'baidumap://map/direction',
+          'baidumap://map/direction?destination=30.5,120.25&coord_type=gcj02&mode=riding',
+        ],
         [
           '腾讯地图',
           'qqmap://map/routeplan',
@@ -139,7 +147,9 @@ describe('AddressHelper navigation hand-off', () => {
     await act(() => AddressHelper.showNavigationChooser(page, 120.25, 30.5));
     await act(async () => void fireEvent.click(await screen.findByText('百度地图')));
     expect(ModalStack.modals).toHaveLength(0);
-    expect(handedOff).toEqual(['baidumap://map/direction?destination=30.5,120.25&coord_type=gcj02&mode=riding']);
+    expect(handedOff).toEqual([
+      'baidumap://map/direction?destination=30.5,120.25&coord_type=gcj02&mode=riding',
+    ]);
     expect(plain).toHaveBeenCalledWith('正在打开地图');
   });
 
@@ -155,7 +165,10 @@ describe('AddressHelper navigation hand-off', () => {
     installed.add('qqmap');
     takes = false;
     expect(await AddressHelper.launchMapLink(failed, 'qqmap://map/routeplan?x=1')).toBe(false);
-    expect(plain.mock.calls.map(([text]: unknown[]) => text)).toEqual(['正在打开地图', '地图打开失败，请确认是否安装！']);
+    expect(plain.mock.calls.map(([text]: unknown[]) => text)).toEqual([
+      '正在打开地图',
+      '地图打开失败，请确认是否安装！',
+    ]);
     installed.clear();
     expect(await AddressHelper.launchMapLink(failed, 'qqmap://map/routeplan?x=1')).toBe(false);
     expect(failed).toHaveBeenCalledTimes(2);

@@ -11,7 +11,12 @@ import { BaseMapViewState, baseMapViewKey } from './BaseMapViewState';
 
 const NONE = new Map();
 const marker = (id: string, latitude: number): MapMarker => ({ id, position: latLng(latitude, 120) });
-const polygon = (width: number): MapPolygon => ({ points: [], strokeColor: 0, fillColor: 0, strokeWidth: width });
+const polygon = (width: number): MapPolygon => ({
+  points: [],
+  strokeColor: 0,
+  fillColor: 0,
+  strokeWidth: width,
+});
 
 function view(props: Partial<BaseMapViewProps> = {}) {
   return (
@@ -94,7 +99,12 @@ describe('BaseMapView', () => {
     [undefined, 90],
     [200, 200],
   ])('puts the locate button (offset %s) that many design units above the bottom', (units, expected) => {
-    render(view({ locateButtonOffset: units === undefined ? undefined : AppUtil.fit(units), locateButtonFlipped: true }));
+    render(
+      view({
+        locateButtonOffset: units === undefined ? undefined : AppUtil.fit(units),
+        locateButtonFlipped: true,
+      }),
+    );
     const button = screen.getByRole('button', { name: '定位' });
     expect(button.style.bottom).toBe(`${AppUtil.fit(expected)}px`);
     expect(button.style.right).not.toBe('');
@@ -117,25 +127,52 @@ describe('BaseMapView', () => {
 
 describe('BaseMapViewState', () => {
   const page = { routeName: '/Test', mounted: true };
-  const events = { markers: NONE, extraMarkers: NONE, polygons: NONE, extraPolygons: NONE, clusters: NONE, polylines: NONE };
+  const events = {
+    markers: NONE,
+    extraMarkers: NONE,
+    polygons: NONE,
+    extraPolygons: NONE,
+    clusters: NONE,
+    polylines: NONE,
+  };
 
   it('fails before the edition is known', () => {
     FlavorInfo.setForTests(undefined);
-    expect(() => new BaseMapViewState(() => events, () => page, () => undefined)).toThrow('请先调用 init 方法');
+    expect(
+      () =>
+        new BaseMapViewState(
+          () => events,
+          () => page,
+          () => undefined,
+        ),
+    ).toThrow('请先调用 init 方法');
   });
 
   it('drops a camera move before the map exists, but still dismisses the overlay; disposing then is harmless', () => {
     const dismiss = vi.spyOn(AppToast, 'dismiss');
-    const state = new BaseMapViewState(() => events, () => page, () => undefined);
+    const state = new BaseMapViewState(
+      () => events,
+      () => page,
+      () => undefined,
+    );
     state.moveCameraTo(30, 120, 17);
     expect(dismiss).toHaveBeenCalled();
     expect(() => state.dispose()).not.toThrow();
   });
 
   it('a fix asked for by a map that has gone is dropped', async () => {
-    const state = new BaseMapViewState(() => events, () => page, () => undefined);
+    const state = new BaseMapViewState(
+      () => events,
+      () => page,
+      () => undefined,
+    );
     const moves: unknown[] = [];
-    state.onMapReady({ moveCamera: (u) => void moves.push(u), cameraPosition: null as never, clearDiskCache() {}, dispose() {} });
+    state.onMapReady({
+      moveCamera: (u) => void moves.push(u),
+      cameraPosition: null as never,
+      clearDiskCache() {},
+      dispose() {},
+    });
     state.dispose();
     await waitFor(() => expect(moves).toEqual([]));
   });

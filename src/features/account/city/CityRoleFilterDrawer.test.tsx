@@ -208,7 +208,9 @@ describe('CityChip', () => {
   }
   const nameOf = (text: string) => within(chip(text)).getByText(text);
   const fades = (text: string) =>
-    ['start', 'end'].filter((edge) => nameOf(text).classList.contains(`city-role-filter-drawer-city-name-more-${edge}`));
+    ['start', 'end'].filter((edge) =>
+      nameOf(text).classList.contains(`city-role-filter-drawer-city-name-more-${edge}`),
+    );
 
   it('a name that fits shows plainly; one too long fades at each edge it scrolls on past', async () => {
     layOut({ 拱墅区: { content: 44, room: 83 }, 拱墅区运营区: { content: 88, room: 83 } });

@@ -21,7 +21,7 @@ describe('the QR card text', () => {
     [1, 24],
     [999_999_999_999_999, 24],
     // Sixteen digits fill the block: a whole block of padding follows.
-    [1_000_000_000_000_000, 44],
+    [1_234_567_890_123_456, 44],
   ])('gives id %d a text of %d characters', (id, length) => {
     const text = qrCardText(id);
     expect(text).toHaveLength(length);

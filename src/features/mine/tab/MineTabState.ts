@@ -85,6 +85,7 @@ export class MineTabState extends ChangeNotifier {
     this.roleCode = session.roleCode ?? '';
     this.workTypes = session.workTypes;
     this.canSwitchRole = canSwitchRole(session.login);
+    this.notifyListeners();
     this.fetchBleGrant();
   }
 
