@@ -1,10 +1,7 @@
 import type { JsonMap } from '../../src/lib/Json';
 
-// The stand-in's records of the profile pages: messages, device commands, on-line periods, the BLE
-// grant and the weather forecast.
-
-/** The account whose city-manager role holds a BLE grant in the demo. */
-export const GRANTED_PHONE = '13800000002';
+// The stand-in's records of the profile pages: messages, device commands, on-line periods and the
+// weather forecast.
 
 /** A Unix time in seconds of a local date and time. */
 function unix(year: number, month: number, day: number, hour = 9, minute = 0): number {
@@ -68,23 +65,6 @@ export function seedOnlineRecords(userId: number): JsonMap[] {
       remark: '',
     };
   });
-}
-
-/** The BLE grant of an account: a standing one for the granted account, a switched-off one otherwise. */
-export function bleGrantOf(phone: string): JsonMap {
-  const granted = phone === GRANTED_PHONE;
-  return {
-    comment: '',
-    effect_end: 0,
-    effect_start: 0,
-    id: granted ? 301 : 0,
-    is_deleted: 0,
-    level: 1,
-    mobile: phone,
-    name: granted ? '李经理' : '',
-    status: granted ? 1 : 0,
-    type: 1,
-  };
 }
 
 const DAYS: readonly [weather: string, code: string, temperature: string][] = [

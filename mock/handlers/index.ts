@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
 import { commonHandlers } from './common';
+import { dispatchHandlers } from './dispatch';
 import { homeHandlers } from './home';
 import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
@@ -35,4 +36,5 @@ export const handlers = [
   ...recordHandlers,
   ...commonHandlers,
   ...mapHandlers,
+  ...dispatchHandlers,
 ];

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import type { AccountRecord } from '../data/accounts';
 import { db } from '../data/index';
-import { bleGrantOf, seedCommandRecords, seedMessages, seedOnlineRecords, seedWeather } from '../data/mine';
+import { seedCommandRecords, seedMessages, seedOnlineRecords, seedWeather } from '../data/mine';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, publicApi, readBody } from './paths';
 
@@ -47,14 +47,8 @@ function matchingCommands(body: JsonMap): JsonMap[] {
   );
 }
 
-/** The profile tab's requests: grant, on-line state, profile, messages, records and the weather page. */
+/** The profile tab's requests: on-line state, profile, messages, records and the weather page. */
 export const mineHandlers = [
-  http.post(merchantApi('/bluetooth/bluetoothAccount'), ({ request }) => {
-    const account = signedInAccount(request);
-    if (!account) return fail(401, '请先登录');
-    return ok(bleGrantOf(account.phone));
-  }),
-
   http.post(merchantApi('/user/online'), async ({ request }) => {
     const account = signedInAccount(request);
     if (!account) return fail(401, '请先登录');

@@ -57,7 +57,7 @@ const workOrderFilter: Filter = (row, body) =>
   sameCode(row.type, codeOf(body, 'type')) &&
   within(row.create_time, body, 'start_time', 'end_time');
 
-// "role_id" is not filtered on: the interceptor puts the signed-in user's own role there.
+// "role_id" is not filtered on here; the staff handlers own the staff list and filter by it.
 const staffFilter: Filter = (row, body) => {
   const keywords = textOf(body, 'keywords');
   const workType = textOf(body, 'work_config');

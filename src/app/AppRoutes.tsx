@@ -5,6 +5,7 @@ import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
 import { accountRoutes } from '../features/account/routes';
 import { bleRoutes } from '../features/ble/routes';
+import { dispatchRoutes } from '../features/dispatch/routes';
 import { homeRoutes } from '../features/home/routes';
 import { mapRoutes } from '../features/map/routes';
 import { mineRoutes } from '../features/mine/routes';
@@ -27,6 +28,7 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   staffRoutes,
   bleRoutes,
   mineRoutes,
+  dispatchRoutes,
 ];
 
 /**

@@ -13,6 +13,9 @@ import {
   seedSignRecords,
   seedStaffMembers,
 } from '../../mock/data/records';
+import { recordHandlers } from '../../mock/handlers/records';
+import { standInHandlers } from '../../mock/handlers/standIn';
+import { server } from '../../mock/node/server';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
 import { AppLog } from '../core/AppLog';
@@ -154,6 +157,9 @@ describe('RecordApi.listWithTotalCallback', () => {
 
 describe('the named record lists', () => {
   beforeEach(async () => {
+    // The generic record-list answers, ahead of the feature handlers that own some of these paths (staff,
+    // work orders), so each operation is checked against the same seeded rows.
+    server.use(...standInHandlers, ...recordHandlers);
     FlavorInfo.setForTests(Flavor.wemk);
     ApiClient.addInterceptor(new ApiInterceptor());
     await SessionStore.instance.setLogin(LoginResult.fromJson({ token: DEMO_TOKEN }));

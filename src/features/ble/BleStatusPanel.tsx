@@ -84,9 +84,7 @@ export function BleStatusPanel(props: BleStatusPanelProps) {
       <div className="ble-status__head">
         <div className="ble-status__icon">
           <LinkOutline />
-          {busy ? (
-            <SpinLoading className="ble-status__ring" style={{ '--size': AppUtil.fitCss(64) }} />
-          ) : null}
+          {busy ? <SpinLoading className="ble-status__ring" /> : null}
         </div>
         <div className="ble-status__name">{device.name}</div>
         <SignalText rssi={device.rssi} />

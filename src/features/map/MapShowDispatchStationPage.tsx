@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
-import { AppUtil } from '../../ui/AppUtil';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { mergeLayers } from '../../ui/map/BaseMapViewState';
@@ -17,7 +16,6 @@ import { MapShowDispatchStationPageState } from './MapShowDispatchStationPageSta
 import { StationLayerToggle } from './TimeLocusMap';
 
 const NONE = new Map();
-const u = AppUtil.fitCss;
 
 /** The path of one vehicle of a dispatch order, with the stations around it on demand. */
 export function MapShowDispatchStationPage({ arg }: { arg?: string }) {
@@ -73,7 +71,7 @@ export function MapShowDispatchStationPage({ arg }: { arg?: string }) {
             glyph={GLYPH_REFRESH}
             label="刷新站点"
             onTap={() => state.refreshStations()}
-            style={{ right: u(40), bottom: u(90) }}
+            className="map-page-refresh-stations"
           />,
           <StationLayerToggle
             key="stations"

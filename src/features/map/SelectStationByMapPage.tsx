@@ -36,7 +36,7 @@ export function SelectStationByMapPage() {
   const showSheet = (station: Station) =>
     StationInfoWindow.open(context, station, (sheet) => ({
       footer: (
-        <div style={{ marginTop: 'calc(40 * var(--u))' }}>
+        <div className="map-page-sheet-footer">
           <AppButton
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {

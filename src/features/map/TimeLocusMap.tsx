@@ -79,7 +79,7 @@ export function TimeLocusMap({ args }: { args: TimeLocusMapArgs }) {
             glyph={GLYPH_BELL}
             label="响铃"
             onTap={() => void state.ringBell()}
-            style={{ left: u(40), bottom: u(340) }}
+            className="map-page-bell"
           />,
           <MapCenterPin key="pin" />,
           <RoundMapButton
@@ -87,7 +87,7 @@ export function TimeLocusMap({ args }: { args: TimeLocusMapArgs }) {
             glyph={GLYPH_REFRESH}
             label="刷新"
             onTap={() => state.refresh()}
-            style={{ right: u(40), bottom: u(340) }}
+            className="map-page-refresh"
           />,
           <div key="card" className="map-page-card" data-testid="ride-card">
             <div className="map-page-card-vid">车辆编号:{FormatUtil.stripBrandPrefix(args.vid)}</div>
@@ -104,7 +104,7 @@ export function TimeLocusMap({ args }: { args: TimeLocusMapArgs }) {
                   <img
                     src={MarkerArt.url('assets/images/maintain/icon-call.webp')}
                     alt=""
-                    style={{ width: u(36), height: u(36) }}
+                    className="map-page-call-icon"
                   />
                 </button>
               ) : null}

@@ -42,7 +42,7 @@ export function StaffWorkOrdersTab({ operationId }: { operationId: number | null
               {state.noMore ? (
                 '没有更多了'
               ) : state.loading ? (
-                <SpinLoading style={{ '--size': '18px' }} />
+                <SpinLoading className="staff-orders-tab-spinner" />
               ) : null}
             </div>
           </>

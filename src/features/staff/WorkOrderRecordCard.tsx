@@ -6,7 +6,6 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { lineClamp } from '../../ui/lineClamp';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import { copyText, recordStateChip, StateChipView, WK_ORDER_RECORD_DETAIL_ROUTE } from '../workorder';
@@ -97,7 +96,7 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
         labelWidth={labelWidth}
         valueChild={
           <span className="staff-record-card-value">
-            <span style={lineClamp(2)}>{orderSn ?? '-'}</span>
+            <span className="staff-record-card-clamp">{orderSn ?? '-'}</span>
             {orderSn ? (
               <button
                 type="button"
@@ -132,7 +131,7 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
             labelWidth={labelWidth}
             valueChild={
               <span className="staff-record-card-value">
-                <span style={lineClamp(2)}>{mobile || '-'}</span>
+                <span className="staff-record-card-clamp">{mobile || '-'}</span>
                 {mobile ? (
                   <button
                     type="button"

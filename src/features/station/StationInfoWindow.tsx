@@ -1,14 +1,12 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
-import { AppUtil } from '../../ui/AppUtil';
+
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 import type { Station } from './Station';
 import './StationInfoWindow.css';
-
-const u = AppUtil.fitCss;
 
 /** A count written as a whole number without decimals. */
 const whole = (value: number) => String(Math.round(value));
@@ -83,7 +81,7 @@ function PlaceSheet({
           <img
             src={MarkerArt.url('assets/images/map/icon-nav-big.png')}
             alt=""
-            style={{ width: u(56), height: u(56) }}
+            className="station-sheet-nav-icon"
           />
         </button>
       </div>

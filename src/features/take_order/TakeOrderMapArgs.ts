@@ -80,3 +80,13 @@ export class TakeOrderMapArgs {
     this.patrolVehicleStatus = values.patrolVehicleStatus ?? null;
   }
 }
+
+/** The route's argument as the page reads it: the record, or a plain object of its values; else none. */
+export function takeOrderMapArgsOf(value: unknown): TakeOrderMapArgs | undefined {
+  if (value instanceof TakeOrderMapArgs) return value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const values = value as TakeOrderMapValues & { workTypes?: readonly string[] | null };
+  const args = new TakeOrderMapArgs(values);
+  args.workTypes = Array.isArray(values.workTypes) ? [...values.workTypes] : null;
+  return args;
+}

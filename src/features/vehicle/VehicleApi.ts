@@ -1,8 +1,20 @@
 import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
+import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
+import { fetchModelList } from '../../net/fetchModelList';
 import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
 import { UserTips } from '../home';
+import { VehicleModelItem } from './VehicleModelItem';
+
+/** What the patrol clock-in sends: the position, the uploaded photos' addresses and a remark. */
+export interface ClockInBody {
+  readonly lat: number;
+  readonly lng: number;
+  readonly img: readonly string[];
+  readonly remark: string;
+}
 
 /** Requests about vehicles and the counts around them. */
 export const VehicleApi = {
@@ -22,5 +34,31 @@ export const VehicleApi = {
       AppLog.log(error, 'VehicleApi');
       return null;
     }
+  },
+
+  /**
+   * The vehicle models of the session's area. Never rejects: a failed reply or one whose list does not
+   * read gives one `VehicleModelItem.fromError` entry. Any loading overlay goes when the reply is in.
+   */
+  async fetchModels(): Promise<VehicleModelItem[]> {
+    return fetchModelList(
+      '/vehicle/model/list',
+      {},
+      { read: VehicleModelItem.fromJson, errorItem: VehicleModelItem.fromError },
+      { onSuccess: () => AppToast.dismiss(), onFailure: () => AppToast.dismiss() },
+    );
+  },
+
+  /** The patrol clock-in; true when the service took it, else its failure toast and false. */
+  async addClockIn(body: ClockInBody): Promise<boolean> {
+    const response = await ApiClient.instance.post('/clockIn/add', {
+      lat: real(body.lat),
+      lng: real(body.lng),
+      img: [...body.img],
+      remark: body.remark,
+    });
+    if (response.isSuccess) return true;
+    ApiClient.showFailure(response);
+    return false;
   },
 };

@@ -5,11 +5,36 @@ const BASE = 'https://app.example.test/staff/index.html';
 
 describe('webViewSource', () => {
   it.each([
-    ['a page of the app itself', './demo-agreements/wemk/user.html', 'https://app.example.test/staff/demo-agreements/wemk/user.html', true],
-    ['an absolute page of the app', 'https://app.example.test/privacy.html', 'https://app.example.test/privacy.html', true],
-    ['another origin', 'https://agreement.example.test/wemk/user.html', 'https://agreement.example.test/wemk/user.html', false],
-    ['another port of the same host', 'https://app.example.test:8443/a.html', 'https://app.example.test:8443/a.html', false],
-    ['plain http elsewhere', 'http://agreement.example.test/a.html', 'http://agreement.example.test/a.html', false],
+    [
+      'a page of the app itself',
+      './demo-agreements/wemk/user.html',
+      'https://app.example.test/staff/demo-agreements/wemk/user.html',
+      true,
+    ],
+    [
+      'an absolute page of the app',
+      'https://app.example.test/privacy.html',
+      'https://app.example.test/privacy.html',
+      true,
+    ],
+    [
+      'another origin',
+      'https://agreement.example.test/wemk/user.html',
+      'https://agreement.example.test/wemk/user.html',
+      false,
+    ],
+    [
+      'another port of the same host',
+      'https://app.example.test:8443/a.html',
+      'https://app.example.test:8443/a.html',
+      false,
+    ],
+    [
+      'plain http elsewhere',
+      'http://agreement.example.test/a.html',
+      'http://agreement.example.test/a.html',
+      false,
+    ],
   ])('loads %s, sandboxed by its origin', (_what, url, src, sameOrigin) => {
     expect(webViewSource(url, BASE)).toEqual({
       src,

@@ -15,15 +15,17 @@ export function CenterPinView({
   icon = 'assets/images/map/icon-location-new.png',
   scale = 1,
 }: CenterPinViewProps) {
+  // The pin's size follows its scale; its tip stands on the box's middle.
   const width = AppUtil.fitCss(36 * scale);
   const height = AppUtil.fitCss(64 * scale);
   return (
     <div className="base-map-center-pin" data-testid="center-pin">
-      <div style={{ height: `calc(2 * ${height})`, width, position: 'relative' }}>
+      <div className="base-map-center-pin-box" style={{ height: `calc(2 * ${height})`, width }}>
         <img
           src={MarkerArt.url(icon)}
           alt=""
-          style={{ position: 'absolute', left: 0, bottom: height, width, height, objectFit: 'cover' }}
+          className="base-map-center-pin-image"
+          style={{ bottom: height, width, height }}
         />
       </div>
     </div>
@@ -40,12 +42,6 @@ export function MapCenterPin() {
       src={MarkerArt.url('assets/images/map/icon-location-new.png')}
       alt=""
       className="base-map-fixed-pin"
-      style={{
-        left: `calc((100vw - ${AppUtil.fitCss(18)}) / 2)`,
-        top: `calc((100vh - ${AppUtil.fitCss(300)}) / 2)`,
-        width: AppUtil.fitCss(36),
-        height: AppUtil.fitCss(64),
-      }}
     />
   );
 }

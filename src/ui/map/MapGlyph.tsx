@@ -52,7 +52,6 @@ export function MapGlyph({
       className="app-icon"
       data-glyph={glyph.toString(16)}
       style={{
-        display: 'inline-flex',
         width: AppUtil.fitCss(size),
         height: AppUtil.fitCss(size),
         fontSize: AppUtil.fitCss(size),

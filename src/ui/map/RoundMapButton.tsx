@@ -7,14 +7,22 @@ export interface RoundMapButtonProps {
   onTap: () => void;
   /** Its text for screen readers and tests. */
   label: string;
-  /** Where the page puts it over its map. */
+  /** The page's class for where it stands over the map. */
+  className?: string;
+  /** A place computed at run time. */
   style?: CSSProperties;
 }
 
 /** The round white button laid over maps (the locate button and the pages' own). */
-export function RoundMapButton({ glyph, onTap, label, style }: RoundMapButtonProps) {
+export function RoundMapButton({ glyph, onTap, label, className, style }: RoundMapButtonProps) {
   return (
-    <button type="button" className="base-map-round-button" aria-label={label} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={className ? `base-map-round-button ${className}` : 'base-map-round-button'}
+      aria-label={label}
+      style={style}
+      onClick={onTap}
+    >
       <MapGlyph glyph={glyph} size={50} />
     </button>
   );

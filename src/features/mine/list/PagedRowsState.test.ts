@@ -7,8 +7,8 @@ import type { PageContext } from '../../../core/PageContext';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
-import { MessageItem } from '../message/MessageItem';
 import { MineApi } from '../MineApi';
+import { MessageItem } from '../message/MessageItem';
 import { OnlineRecord } from '../records/OnlineRecord';
 import { PagedRowsState } from './PagedRowsState';
 
@@ -43,7 +43,12 @@ describe('a paged list', () => {
   });
 
   it('sends no type as null', async () => {
-    await new PagedRowsState(page, (n) => MineApi.fetchMessages(n, null), MessageItem.fromJson, 'test').load();
+    await new PagedRowsState(
+      page,
+      (n) => MineApi.fetchMessages(n, null),
+      MessageItem.fromJson,
+      'test',
+    ).load();
     expect(recorder.last('/user/message/detail')?.body).toMatchObject({ page: 1, size: 10, type_id: null });
   });
 
@@ -84,7 +89,12 @@ describe('a paged list', () => {
   });
 
   it('reads the on-line periods of the signed-in user', async () => {
-    const state = new PagedRowsState(page, (n) => MineApi.fetchOnlineRecords(n), OnlineRecord.fromJson, 'test');
+    const state = new PagedRowsState(
+      page,
+      (n) => MineApi.fetchOnlineRecords(n),
+      OnlineRecord.fromJson,
+      'test',
+    );
     await state.refresh();
     await state.loadMore();
     expect([state.rows.length, state.noMore]).toEqual([12, true]);

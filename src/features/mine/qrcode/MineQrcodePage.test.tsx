@@ -30,7 +30,9 @@ describe('MineQrcodePage', () => {
 
   it('draws the code while the picture for its centre has not come (or cannot come)', async () => {
     // jsdom loads no pictures: the avatar never arrives.
-    await SessionStore.instance.setUserInfo(new UserInfo({ id: 7, avatarUrl: 'https://img.example.invalid/a.png' }));
+    await SessionStore.instance.setUserInfo(
+      new UserInfo({ id: 7, avatarUrl: 'https://img.example.invalid/a.png' }),
+    );
     openPage();
     await waitFor(() => expect(screen.getByRole('img', { name: '二维码' })).toBeTruthy());
     expect(screen.queryByTestId('qr-code-centre')).toBeNull();

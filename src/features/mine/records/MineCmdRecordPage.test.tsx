@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { DateLabel } from '../../../lib/DateLabel';
-import { DateRangeUtil } from '../../../lib/DateRangeUtil';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { openedPage, renderPage } from '../../../../test/renderPage';
+import { DateLabel } from '../../../lib/DateLabel';
+import { DateRangeUtil } from '../../../lib/DateRangeUtil';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { MINE_CMD_RECORD_ROUTE } from '../routes';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 describe('MineCmdRecordPage', () => {
-  it('loads this month\'s own records once at the start and pages on at the end of the list', async () => {
+  it("loads this month's own records once at the start and pages on at the end of the list", async () => {
     openPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.getByText('我的指令记录')).toBeTruthy();

@@ -47,11 +47,8 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
   });
   useNotifier(state);
 
-  useEffect(() => {
-    // The date bar has reported its range by now; a refresh it started is joined, not repeated.
-    state.startRefresh();
-    if (state.showAll) void state.loadCreators();
-  }, [state]);
+  // The date bar has reported its range by now; a refresh it started is joined, not repeated.
+  useEffect(() => state.start(), [state]);
 
   const openVehicle = (vid: string) =>
     void openRouteOrToast(navigator, INSPECT_VEHICLE_ROUTE, { vid, isScan: false });

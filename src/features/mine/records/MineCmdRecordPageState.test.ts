@@ -3,9 +3,9 @@ import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import type { PageContext } from '../../../core/PageContext';
+import { LoginResult } from '../../../store/LoginResult';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
-import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { CommandRecord } from './CommandRecord';
 import { MineCmdRecordArgs } from './MineCmdRecordArgs';
@@ -33,7 +33,11 @@ describe('the query of a record load', () => {
   it("asks for the user's own commands under the session's role, with the dates and the search", async () => {
     await Prefs.setInt(PrefKeys.isOpenPreVid, 1);
     const records = state();
-    records.dateChanged({ start: new Date(2024, 4, 1), end: new Date(2024, 4, 31) }, '2024-05-01', '2024-05-31');
+    records.dateChanged(
+      { start: new Date(2024, 4, 1), end: new Date(2024, 4, 31) },
+      '2024-05-01',
+      '2024-05-31',
+    );
     records.search.text = ' 100001 ';
     records.cmdType = 2;
     records.result = 3;
@@ -98,7 +102,9 @@ describe('paging the records', () => {
     await records.loadMore();
     expect(records.records).toHaveLength(25);
     expect(records.more).toBe(false);
-    expect(recorder.all('/user/cmd_record').map((entry) => (entry.body as { page: number }).page)).toEqual([1, 2, 3]);
+    expect(recorder.all('/user/cmd_record').map((entry) => (entry.body as { page: number }).page)).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it('shows a failure in place of the list and keeps the rows for the next page 1', async () => {

@@ -37,6 +37,7 @@ export class MineCmdRecordPageState extends ChangeNotifier {
   drawerOpen = false;
   event: CommandRecordEvent = { kind: 'list', records: [] };
   readonly search = new TextController();
+  private started = false;
 
   constructor(
     private readonly context: PageContext,
@@ -45,6 +46,14 @@ export class MineCmdRecordPageState extends ChangeNotifier {
     readonly startRefresh: () => void,
   ) {
     super();
+  }
+
+  /** The first load (the date bar's refresh, if it came first, is joined) and, for all staff, the creators. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startRefresh();
+    if (this.showAll) void this.loadCreators();
   }
 
   get showAll(): boolean {

@@ -71,7 +71,9 @@ describe('SettingsPage', () => {
     await LocalCache.saveLastLocation({ latitude: 30.27, longitude: 120.15 });
     const { navigator } = openPage();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    await waitFor(() => expect(within(dialog()).getByText('是否要退出，退出工作状态自动变为下线状态？')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(dialog()).getByText('是否要退出，退出工作状态自动变为下线状态？')).toBeTruthy(),
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(openedPage()).toBe('/LoginPage:-'), { timeout: 3000 });
     const body = recorder.last('/user/online')?.body as { lat: number; lng: number; online: number };

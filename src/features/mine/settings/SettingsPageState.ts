@@ -58,6 +58,7 @@ export class SettingsPageState extends ChangeNotifier {
   private busy = false;
   /** The page's own loading overlay is on screen. */
   private overlay = false;
+  private started = false;
 
   constructor(
     private readonly host: SettingsPageHost,
@@ -69,8 +70,10 @@ export class SettingsPageState extends ChangeNotifier {
     this.roleCode = session.roleCode;
   }
 
-  /** The three loads of the start, side by side. */
+  /** The three loads of the start, side by side; once per page. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadAppVersion();
     void this.loadBrandInfo();
     void this.measureCache();
@@ -171,7 +174,7 @@ export class SettingsPageState extends ChangeNotifier {
     );
   }
 
-  /** Saves the trimmed name; the dialog closes only after a success. False when the name is refused. */
+  /** Saves the trimmed name; the dialog closes only after a success, so a failure keeps the text. */
   async submitName(text: string, dialog: ModalHandle): Promise<void> {
     const name = text.trim();
     if (name === '' || this.busy) return;

@@ -11,10 +11,26 @@ describe('the real-name row', () => {
     ['level 0', user({ realLevel: 0, realName: '张三丰', idcardNo: '123456199001016789' }), '去认证'],
     ['no name', user({ realLevel: 2, realName: '', idcardNo: '123456199001016789' }), '去认证'],
     ['no ID number', user({ realLevel: 2, realName: '张三丰' }), '去认证'],
-    ['a three-character name', user({ realLevel: 2, realName: '张三丰', idcardNo: '123456199001016789' }), '** 丰/123****6789'],
-    ['a four-character name', user({ realLevel: 1, realName: '欧阳明日', idcardNo: '123456199001016789' }), '** 日/123****6789'],
-    ['a two-character name', user({ realLevel: 2, realName: '张三', idcardNo: '123456199001016789' }), '* 三/123****6789'],
-    ['a one-character name', user({ realLevel: 2, realName: '张', idcardNo: '123456199001016789' }), '* 张/123****6789'],
+    [
+      'a three-character name',
+      user({ realLevel: 2, realName: '张三丰', idcardNo: '123456199001016789' }),
+      '** 丰/123****6789',
+    ],
+    [
+      'a four-character name',
+      user({ realLevel: 1, realName: '欧阳明日', idcardNo: '123456199001016789' }),
+      '** 日/123****6789',
+    ],
+    [
+      'a two-character name',
+      user({ realLevel: 2, realName: '张三', idcardNo: '123456199001016789' }),
+      '* 三/123****6789',
+    ],
+    [
+      'a one-character name',
+      user({ realLevel: 2, realName: '张', idcardNo: '123456199001016789' }),
+      '* 张/123****6789',
+    ],
   ])('with %s reads %s', (_what, given, text) => {
     expect(realNameText(given)).toBe(text);
   });

@@ -24,7 +24,9 @@ async function signIn(phone: string, roleCode: string, brands: object[] = ONE_RO
   const account = db.accounts.find((item) => item.phone === phone);
   if (!account) throw new Error(phone);
   const session = SessionStore.instance;
-  await session.setLogin(LoginResult.fromJson({ token: account.token, is_manufacturer: 0, brand_list: brands } as never));
+  await session.setLogin(
+    LoginResult.fromJson({ token: account.token, is_manufacturer: 0, brand_list: brands } as never),
+  );
   await session.setRoleCode(roleCode);
   await session.setUserInfo(UserInfo.fromJson(account.userInfo));
   return account;
@@ -118,7 +120,8 @@ describe('the online switch', () => {
 
 describe('the BLE grant', () => {
   it('is fetched for a city manager only, once per burst of closed pages, and shows "蓝牙调试"', async () => {
-    await signIn('13800000002', 'manage', TWO_ROLES);
+    const account = await signIn('13800000002', 'manage', TWO_ROLES);
+    db.ble.grants.set(account.token, { id: 7, level: 1, status: 1, type: 1 });
     const { navigator } = openTab();
     await waitFor(() => expect(grantRequests()).toBe(1), { timeout: 2000 });
     expect(await screen.findByText('蓝牙调试')).toBeTruthy();
@@ -126,7 +129,7 @@ describe('the BLE grant', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '我的二维码' }));
     act(() => void navigator.pop());
-    fireEvent.click(screen.getByText('消息列表'));
+    fireEvent.click(screen.getByText('站点'));
     act(() => void navigator.pop());
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(grantRequests()).toBe(2);
@@ -173,7 +176,8 @@ describe('the work configuration', () => {
     openTab();
     fireEvent.click(screen.getByRole('button', { name: '工作配置' }));
     const box = await dialog();
-    for (const chip of ['调度', '巡检', '维修', '换电']) fireEvent.click(within(box).getByRole('button', { name: chip }));
+    for (const chip of ['调度', '巡检', '维修', '换电'])
+      fireEvent.click(within(box).getByRole('button', { name: chip }));
     fireEvent.click(within(box).getByRole('button', { name: '确认选择' }));
     expect(error).toHaveBeenCalledWith('工作配置不能为空');
     expect(screen.getByTestId('app-dialog')).toBeTruthy();
@@ -181,7 +185,9 @@ describe('the work configuration', () => {
 
     fireEvent.click(within(box).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(recorder.all('/user/info')).toHaveLength(1));
-    await waitFor(() => expect(within(screen.getByRole('region', { name: '操作' })).getByText('换电')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByRole('region', { name: '操作' })).getByText('换电')).toBeTruthy(),
+    );
   });
 
   it('offers a city manager no work types and saves all four', async () => {

@@ -1,5 +1,5 @@
 import { LoopOutline, SetOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState } from '../../../core/AppStateContext';
 import { FlavorInfo } from '../../../core/FlavorInfo';
 import { useNavigator } from '../../../core/NavigatorHooks';
@@ -56,7 +56,6 @@ export function MineTab() {
   const updates = useAppUpdateState();
   const [state] = useState(() => new MineTabState({ context, navigator, auth: tree.read(AUTH_STATE) }));
   useNotifier(state);
-  const firstFrame = useRef(false);
 
   useEffect(() => {
     state.mounted = true;
@@ -69,9 +68,8 @@ export function MineTab() {
     };
   }, [state, tree]);
 
+  // After the first frame; a second start (the root page starts it too) is ignored by the reporter.
   useEffect(() => {
-    if (firstFrame.current) return;
-    firstFrame.current = true;
     const frame = requestAnimationFrame(() => state.startLocationReport());
     return () => cancelAnimationFrame(frame);
   }, [state]);

@@ -131,7 +131,11 @@ describe('what the cells open', () => {
     const acts = actions();
     cell(facts('operation'), acts, '调度地图').onPressed();
     expect(acts.opened[0][0]).toBe('/TakeOrderByMapPage');
-    expect(acts.opened[0][1]).toMatchObject({ workType: 'dispatch', workTypes: ['dispatch'], powerRange: null });
+    expect(acts.opened[0][1]).toMatchObject({
+      workType: 'dispatch',
+      workTypes: ['dispatch'],
+      powerRange: null,
+    });
   });
 
   it('"维修" scans first and opens the repair page for the code with fault order 0', async () => {

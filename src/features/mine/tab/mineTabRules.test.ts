@@ -14,10 +14,26 @@ describe('canSwitchRole', () => {
     ['a maker account', login({ is_manufacturer: 1, brand_list: [brand([area([role('a')])])] }), false],
     ['no maker flag at all', login({ brand_list: [brand([area([role('a'), role('b')])])] }), false],
     ['no brand list', login({ is_manufacturer: 0 }), false],
-    ['one brand, one area, one role', login({ is_manufacturer: 0, brand_list: [brand([area([role('a')])])] }), false],
-    ['two roles in the area', login({ is_manufacturer: 0, brand_list: [brand([area([role('a'), role('b')])])] }), true],
-    ['a second brand', login({ is_manufacturer: 0, brand_list: [brand([area([role('a')])]), brand([])] }), true],
-    ['two areas', login({ is_manufacturer: 0, brand_list: [brand([area([role('a')]), area([role('a')])])] }), true],
+    [
+      'one brand, one area, one role',
+      login({ is_manufacturer: 0, brand_list: [brand([area([role('a')])])] }),
+      false,
+    ],
+    [
+      'two roles in the area',
+      login({ is_manufacturer: 0, brand_list: [brand([area([role('a'), role('b')])])] }),
+      true,
+    ],
+    [
+      'a second brand',
+      login({ is_manufacturer: 0, brand_list: [brand([area([role('a')])]), brand([])] }),
+      true,
+    ],
+    [
+      'two areas',
+      login({ is_manufacturer: 0, brand_list: [brand([area([role('a')]), area([role('a')])])] }),
+      true,
+    ],
     ['no area list', login({ is_manufacturer: 0, brand_list: [brand(null)] }), true],
     ['no role list', login({ is_manufacturer: 0, brand_list: [brand([area(null)])] }), true],
     ['an empty brand list', login({ is_manufacturer: 0, brand_list: [] }), true],
@@ -33,11 +49,27 @@ describe('mayUseBleDebug', () => {
     ['no grant', null, false],
     ['status 0', grant({ status: 0, type: 1 }), false],
     ['type 1 without bounds', grant({ status: 1, type: 1 }), true],
-    ['type 2 inside its period', grant({ status: 1, type: 2, effect_start: 1_699_999_000, effect_end: 1_700_001_000 }), true],
-    ['type 2 after its end', grant({ status: 1, type: 2, effect_start: 1_600_000_000, effect_end: 1_700_000_000 }), false],
+    [
+      'type 2 inside its period',
+      grant({ status: 1, type: 2, effect_start: 1_699_999_000, effect_end: 1_700_001_000 }),
+      true,
+    ],
+    [
+      'type 2 after its end',
+      grant({ status: 1, type: 2, effect_start: 1_600_000_000, effect_end: 1_700_000_000 }),
+      false,
+    ],
     // The milliseconds count: 1_700_000_000.5 is after an end of 1_700_000_000.
-    ['type 2 ending at the whole second', grant({ status: 1, type: 2, effect_start: 0, effect_end: 1_700_000_000 }), false],
-    ['type 2 before its start', grant({ status: 1, type: 2, effect_start: 1_700_000_001, effect_end: 1_800_000_000 }), false],
+    [
+      'type 2 ending at the whole second',
+      grant({ status: 1, type: 2, effect_start: 0, effect_end: 1_700_000_000 }),
+      false,
+    ],
+    [
+      'type 2 before its start',
+      grant({ status: 1, type: 2, effect_start: 1_700_000_001, effect_end: 1_800_000_000 }),
+      false,
+    ],
     ['type 2 without an end', grant({ status: 1, type: 2, effect_start: 1 }), false],
     ['another type', grant({ status: 1, type: 3 }), false],
   ])('%s', (_what, given, expected) => {
@@ -47,6 +79,8 @@ describe('mayUseBleDebug', () => {
 
 it('labels the roles of the header, every unknown code as "管理员"', () => {
   expect(
-    ['operation', 'storekeeper', 'manufacturer', 'shareholder', 'manage', 'manufactor', ''].map(mineRoleLabel),
+    ['operation', 'storekeeper', 'manufacturer', 'shareholder', 'manage', 'manufactor', ''].map(
+      mineRoleLabel,
+    ),
   ).toEqual(['运维', '仓库', '厂家', '股东', '管理员', '管理员', '管理员']);
 });

@@ -1,0 +1,345 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppToast } from '../../ui/AppToast';
+import { LocationReporter } from '../../ui/LocationReporter';
+import { BATCH_COMMAND_PATHS, type BatchDispatchCommand, DispatchApi } from './DispatchApi';
+import { DispatchCart, type DispatchCartModel } from './DispatchCart';
+import type { DispatchCartVehicle } from './DispatchCartVehicle';
+import { showBatchCommandDone, showPutInResult, showStartDone } from './DispatchDialogs';
+import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { readVehicleCode } from './DispatchScan';
+import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+import { MULTIPLE_DISPATCH_ROUTE } from './routes';
+
+/** The reason of a batch order started from the map. */
+export const MAP_BATCH_REASON = '地图批量接单操作';
+
+/** What the host page gives the panel each time it draws it. */
+export interface BatchDispatchPanelInputs {
+  /** A scanned vehicle was vetted and handed to the cart (taken or not); the map moves to it. */
+  readonly onVehicleAdded: (vehicle: DispatchCartVehicle) => void;
+  /** A row left the cart by its delete icon; the map shows the vehicle again. */
+  readonly onCartChanged: () => void;
+  /** Fast dispatch is open in the current area. */
+  readonly fastDispatch: boolean;
+}
+
+export interface BatchDispatchPanelDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+  readonly inputs: () => BatchDispatchPanelInputs;
+  readonly cart?: DispatchCartModel;
+}
+
+/**
+ * The batch dispatch of the operations map over the app-wide cart. Plain mode collects vehicles and
+ * starts a type-1 order of them; fast mode works on a type-3 order that the first scan creates and puts
+ * the ticked vehicles in where they stand.
+ */
+export class BatchDispatchPanelState extends ChangeNotifier {
+  busy = false;
+  bellBusy = false;
+  readonly batchCommandPaths = BATCH_COMMAND_PATHS;
+  readonly cart: DispatchCartModel;
+  private disposed = false;
+
+  constructor(private readonly deps: BatchDispatchPanelDeps) {
+    super();
+    this.cart = deps.cart ?? DispatchCart;
+  }
+
+  private get inputs(): BatchDispatchPanelInputs {
+    return this.deps.inputs();
+  }
+
+  private get shown(): boolean {
+    return !this.disposed && this.deps.context.mounted;
+  }
+
+  /** "全选" shows ticked when no row is unticked (an empty cart too). */
+  get allTicked(): boolean {
+    return this.cart.vehicles.every((row) => row.isCheck);
+  }
+
+  toggleRow(row: DispatchCartVehicle): void {
+    this.cart.refresh(() => {
+      row.isCheck = !row.isCheck;
+    });
+  }
+
+  toggleAll(): void {
+    const tick = !this.allTicked;
+    this.cart.refresh(() => {
+      for (const row of this.cart.vehicles) row.isCheck = tick;
+    });
+  }
+
+  async scanVehicle(): Promise<void> {
+    const scanned = await readVehicleCode(this.deps.navigator());
+    if (scanned === '' || this.disposed) return;
+    const code = FormatUtil.addBrandPrefix(scanned);
+    if (this.cart.vehicles.length === 0 && this.inputs.fastDispatch && this.cart.currentOrder === null) {
+      await this.createOrder(code);
+    } else {
+      await this.addVehicle(code);
+    }
+  }
+
+  async addVehicle(code: string): Promise<void> {
+    if (!code) return;
+    AppToast.loading('查询中');
+    const fast = this.inputs.fastDispatch;
+    const reply = await DispatchApi.checkVehicle(
+      code,
+      this.cart.currentOrder?.id ?? 0,
+      fast ? NO_SITE_DISPATCH_TYPE : DEFAULT_DISPATCH_TYPE,
+    );
+    AppToast.dismiss();
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const vehicle = reply.value;
+    if (!vehicle.vid) {
+      AppToast.plain('车辆编号为空，无法添加');
+      return;
+    }
+    if (!this.shown) return;
+    this.cart.addVehicle(vehicle);
+    this.inputs.onVehicleAdded(vehicle);
+    this.redraw();
+  }
+
+  /** Fast mode's first scan: a type-3 order of that one vehicle, loaded into the cart. */
+  async createOrder(code: string): Promise<void> {
+    if (!code) {
+      AppToast.error('车辆编号不能为空');
+      return;
+    }
+    // One creation at a time, so two quick scans never make two orders.
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading('查询中');
+    const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
+    if (!check.ok) {
+      AppToast.dismiss();
+      this.setBusy(false);
+      ApiClient.showFailure(check.response);
+      return;
+    }
+    const reply = await DispatchApi.startBatch([code], [], NO_SITE_DISPATCH_TYPE, '');
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const id = reply.value.dispatchOrderId;
+    if (id !== null) await this.loadOrder(id);
+  }
+
+  async loadOrder(id: number | null | undefined): Promise<void> {
+    if (this.busy || id === null || id === undefined || !(id > 0)) return;
+    this.setBusy(true);
+    AppToast.loading('');
+    const reply = await DispatchApi.fetchBatchOrder(id);
+    AppToast.dismiss();
+    if (!reply.ok) {
+      this.setBusy(false);
+      this.cart.currentOrder = null;
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    this.busy = false;
+    if (this.shown) this.cart.mergeOrder(reply.value);
+    this.redraw();
+  }
+
+  /** Plain mode's delete icon: the row leaves the cart, without a question or a request. */
+  removeRow(row: DispatchCartVehicle): void {
+    this.cart.refresh(() => {
+      this.cart.vehicles = this.cart.vehicles.filter((vehicle) => vehicle !== row);
+    });
+    this.inputs.onCartChanged();
+  }
+
+  /** Fast mode's delete icon: the vehicle leaves the order; the row goes when the service agrees. */
+  async removeFromOrder(row: DispatchCartVehicle): Promise<void> {
+    AppToast.loading('查询中');
+    const response = await DispatchApi.removeFromBatch([row.vid ?? ''], this.cart.currentOrder?.id ?? 0);
+    AppToast.dismiss();
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    if (!this.shown) return;
+    this.cart.refresh(() => {
+      this.cart.vehicles = this.cart.vehicles.filter((vehicle) => vehicle !== row);
+    });
+  }
+
+  async ringBell(vid: string | null): Promise<void> {
+    if (this.bellBusy) return;
+    if (!vid) {
+      AppToast.info('车辆编号为空');
+      return;
+    }
+    this.bellBusy = true;
+    this.redraw();
+    AppToast.loading('指令下发中');
+    const response = await DispatchApi.sendCommand('searchBell', vid);
+    AppToast.dismiss();
+    this.bellBusy = false;
+    this.redraw();
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  private tickedVids(): string[] {
+    return this.cart.vehicles.filter((row) => row.isCheck).map((row) => row.vid ?? '');
+  }
+
+  async sendBatchCommand(command: BatchDispatchCommand): Promise<void> {
+    if (this.busy) return;
+    const vids = this.tickedVids();
+    if (vids.length === 0) {
+      AppToast.error('车辆列表为空');
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('指令批量下发中，请稍候');
+    const reply = await DispatchApi.sendBatchCommand(command, vids);
+    this.setBusy(false);
+    AppToast.dismiss();
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    if (this.shown) showBatchCommandDone(this.deps.context, reply.value);
+  }
+
+  /** Plain mode's "开始调度": a type-1 order of every row, ticked or not. */
+  async startDispatch(): Promise<void> {
+    if (this.busy) return;
+    if (this.cart.vehicles.length === 0) {
+      AppToast.info('请添加车辆');
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const reply = await DispatchApi.startBatch(
+      this.cart.vehicles.map((row) => row.vid ?? ''),
+      [],
+      DEFAULT_DISPATCH_TYPE,
+      MAP_BATCH_REASON,
+    );
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    this.cart.refresh(() => {
+      this.cart.vehicles = [];
+    });
+    if (!this.shown) return;
+    const orderId = reply.value.dispatchOrderId;
+    showStartDone(
+      this.deps.context,
+      reply.value,
+      (dialog) => {
+        dialog.close();
+        this.deps.navigator().pop(true);
+      },
+      (dialog) => {
+        if (orderId === null) {
+          AppToast.error('调度订单ID为空');
+          return;
+        }
+        dialog.close();
+        void this.deps.navigator().push(MULTIPLE_DISPATCH_ROUTE, orderId);
+      },
+    );
+  }
+
+  /** Fast mode's "完成调度": the position, then the put-in of the ticked rows. */
+  finishDispatch(): void {
+    if (this.busy) return;
+    void LocationReporter.locateOnce(
+      this.deps.context,
+      (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
+      true,
+    );
+  }
+
+  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    // One put-in at a time, and none without a position to put the vehicles in at.
+    if (this.busy || this.disposed) return;
+    if (!isKnownPosition(latitude, longitude)) {
+      AppToast.info(NO_POSITION_TEXT);
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const pending = this.cart.vehicles.filter((row) => !row.isCheck);
+    this.cart.pendingVehicles = pending;
+    const vids = this.tickedVids();
+    if (vids.length === 0) {
+      AppToast.info('请添加车辆');
+      this.setBusy(false);
+      return;
+    }
+    const order = this.cart.currentOrder;
+    if (!order) {
+      AppToast.info('调度订单信息为空');
+      this.setBusy(false);
+      return;
+    }
+    const reply = await DispatchApi.putIn({
+      orderId: order.id,
+      vids,
+      endImages: [],
+      type: order.type,
+      lat: latitude,
+      lng: longitude,
+    });
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const result = reply.value;
+    this.cart.refresh(() => {
+      this.cart.vehicles = [];
+    });
+    if (!this.shown) return;
+    const moreToDo = (result.failTotal ?? 0) >= 1;
+    showPutInResult(this.deps.context, {
+      result,
+      moreToDo,
+      onBell: (vid) => void this.ringBell(vid),
+      onClose: () => {
+        if (moreToDo) void this.loadOrder(this.cart.currentOrder?.id);
+        else this.deps.navigator().pop(true);
+      },
+    });
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

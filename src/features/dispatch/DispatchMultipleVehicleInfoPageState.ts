@@ -1,0 +1,383 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import { type LatLng, LocalCache } from '../../store/LocalCache';
+import { AppToast } from '../../ui/AppToast';
+import { LocationReporter } from '../../ui/LocationReporter';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { SELECT_STATION_BY_MAP_ROUTE } from '../map';
+import type { BatchDispatchOrder, BatchDispatchOrderVehicle } from './BatchDispatchOrder';
+import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
+import { DispatchCartVehicle } from './DispatchCartVehicle';
+import {
+  confirmCompleteOrder,
+  confirmRemoval,
+  confirmUnPut,
+  showBatchCommandDone,
+  showOrderIdMissing,
+  showPutInResult,
+} from './DispatchDialogs';
+import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
+import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel } from './DispatchTypes';
+
+/** The reason the service gives for vehicles put in far from the station. */
+export const NOT_AT_STATION = '都不在站点内';
+
+export interface BatchOrderPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/** A remaining vehicle: only the number, the online status and the use state of the order's entry. */
+function remainingOf(vehicle: BatchDispatchOrderVehicle): DispatchCartVehicle {
+  return new DispatchCartVehicle({
+    vid: vehicle.vid,
+    onlineStatus: vehicle.onlineStatus,
+    useState: vehicle.useState,
+  });
+}
+
+/**
+ * A batch dispatch order from its start to its completion. The put-in list holds the vehicles at the
+ * station now; the order's other unfinished vehicles are the remaining list. A `vid` is never on both.
+ */
+export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
+  order: BatchDispatchOrder | null = null;
+  putInVehicles: DispatchCartVehicle[] = [];
+  remainingVehicles: DispatchCartVehicle[] = [];
+  endImages: string[] = [];
+  endStationId = '';
+  unPut = false;
+  busy = false;
+  /** The last known position, for the station picker; none until it is read. */
+  position: LatLng | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: BatchOrderPageDeps,
+    readonly orderId: number | undefined,
+  ) {
+    super();
+  }
+
+  get title(): string {
+    const type = this.order?.type ?? 0;
+    if (type === 0) return '调度';
+    return dispatchTypeLabel(type) ?? '其他调度';
+  }
+
+  get tipLine(): string | null {
+    const type = this.order?.type ?? 0;
+    if (type === 0) return null;
+    return `1、${dispatchTypeLabel(type) ?? '其他调度'}需要上传调度后的照片；`;
+  }
+
+  start(): void {
+    void LocalCache.lastKnownLocation().then((position) => {
+      if (this.disposed) return;
+      this.position = position;
+      this.redraw();
+    });
+    const id = this.orderId;
+    if (id !== undefined && Number.isInteger(id) && id >= 1) {
+      void this.loadOrder(id);
+      return;
+    }
+    showOrderIdMissing(this.deps.context, () => {
+      if (this.deps.context.mounted) this.deps.navigator().pop();
+    });
+  }
+
+  async loadOrder(id: number): Promise<void> {
+    if (this.busy || !(id > 0)) return;
+    this.setBusy(true);
+    AppToast.loading('');
+    const reply = await DispatchApi.fetchBatchOrder(id);
+    AppToast.dismiss();
+    this.busy = false;
+    if (reply.ok) {
+      this.order = reply.value;
+      this.remainingVehicles = (reply.value.unfinishedList ?? []).map(remainingOf);
+    } else {
+      this.order = null;
+      this.remainingVehicles = [];
+      ApiClient.showFailure(reply.response);
+    }
+    this.redraw();
+  }
+
+  async add(source: CodeSource): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator(), source);
+    if (code !== '' && !this.disposed) await this.addVehicle(code);
+  }
+
+  async addVehicle(code: string): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      AppToast.error('调度订单详情为空');
+      return;
+    }
+    AppToast.loading('查询中');
+    const reply = await DispatchApi.checkVehicle(code, order.id, order.type || DEFAULT_DISPATCH_TYPE);
+    AppToast.dismiss();
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const vehicle = reply.value;
+    if (!vehicle.vid) {
+      AppToast.plain('车辆编号为空，无法添加');
+      return;
+    }
+    if (this.putInVehicles.some((row) => row.vid === vehicle.vid)) {
+      AppToast.plain('该车辆已在列表中');
+      return;
+    }
+    this.putInVehicles = [...this.putInVehicles, vehicle];
+    this.remainingVehicles = this.remainingVehicles.filter((row) => row.vid !== vehicle.vid);
+    this.redraw();
+  }
+
+  /** "扫码删除": takes a scanned vehicle off the put-in list after a question; it stays in the order. */
+  async removeByScan(): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator());
+    if (code === '' || this.disposed) return;
+    if (!this.putInVehicles.some((row) => namesVehicle(code, row.vid))) {
+      AppToast.info('该车辆不在列表中');
+      return;
+    }
+    confirmRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
+      const row = this.putInVehicles.find((vehicle) => namesVehicle(code, vehicle.vid));
+      if (row) this.moveToRemaining(row);
+    });
+  }
+
+  /** The row's delete icon: back to the remaining list, without a question or a request. */
+  moveToRemaining(row: DispatchCartVehicle): void {
+    this.putInVehicles = this.putInVehicles.filter((vehicle) => vehicle !== row);
+    this.remainingVehicles = [...this.remainingVehicles, row];
+    this.redraw();
+  }
+
+  /** "一键加载": every remaining vehicle not on the put-in list, in order. */
+  loadAllRemaining(): void {
+    const listed = new Set(this.putInVehicles.map((row) => row.vid));
+    const taken = this.remainingVehicles.filter((row) => !listed.has(row.vid));
+    this.remainingVehicles = this.remainingVehicles.filter((row) => !taken.includes(row));
+    this.putInVehicles = [...this.putInVehicles, ...taken];
+    this.redraw();
+  }
+
+  /** The sheet's add icon. */
+  takeFromRemaining(row: DispatchCartVehicle): void {
+    if (this.putInVehicles.some((vehicle) => vehicle.vid === row.vid)) {
+      AppToast.error('车辆已在待投放列表中');
+      return;
+    }
+    this.putInVehicles = [...this.putInVehicles, row];
+    this.remainingVehicles = this.remainingVehicles.filter((vehicle) => vehicle !== row);
+    this.redraw();
+  }
+
+  /** Takes vehicles out of the order on the service. */
+  async removeFromOrder(vids: readonly string[] | null): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      AppToast.error('调度订单详情为空');
+      return;
+    }
+    if (!vids || vids.length === 0) {
+      AppToast.error('请先选择车辆');
+      return;
+    }
+    AppToast.loading('查询中');
+    const response = await DispatchApi.removeFromBatch(vids, order.id);
+    AppToast.dismiss();
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    if (this.disposed) return;
+    for (const vid of vids) {
+      const at = this.remainingVehicles.findIndex((row) => row.vid === vid);
+      if (at >= 0) this.remainingVehicles = this.remainingVehicles.filter((_, index) => index !== at);
+    }
+    this.redraw();
+  }
+
+  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    if (this.busy) return;
+    if (batch && this.putInVehicles.length === 0) {
+      AppToast.error('车辆列表为空');
+      return;
+    }
+    if (!batch && vid === '') {
+      AppToast.error('车辆编号为空');
+      return;
+    }
+    this.setBusy(true);
+    if (batch) {
+      AppToast.loading('指令批量下发中，请稍候');
+      const vids = this.putInVehicles.map((row) => row.vid ?? '');
+      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+      this.setBusy(false);
+      AppToast.dismiss();
+      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
+      else ApiClient.showFailure(reply.response);
+      return;
+    }
+    AppToast.loading('指令下发中');
+    const response = await DispatchApi.sendCommand(command, vid);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  setUnPut(value: boolean): void {
+    if (!value) {
+      this.unPut = false;
+      this.redraw();
+      return;
+    }
+    confirmUnPut(this.deps.context, () => {
+      this.unPut = true;
+      this.redraw();
+    });
+  }
+
+  setEndImages(urls: string[]): void {
+    this.endImages = urls;
+    this.redraw();
+  }
+
+  chooseStation(id: string | null): void {
+    this.endStationId = id ?? '';
+    this.redraw();
+  }
+
+  async pickStationOnMap(): Promise<void> {
+    const picked = await openRouteOrToast(
+      this.deps.navigator(),
+      SELECT_STATION_BY_MAP_ROUTE,
+      this.endStationId,
+    );
+    if (!picked || this.disposed) return;
+    this.chooseStation(picked.id);
+  }
+
+  /** "投放车辆" / "完成调度": the checks, then the position, then the put-in. */
+  startPutIn(): void {
+    if (this.busy) return;
+    if (this.putInVehicles.length === 0) {
+      AppToast.info('请扫码添加车辆');
+      return;
+    }
+    if (!this.order) {
+      AppToast.info('调度订单信息为空');
+      return;
+    }
+    if (this.endStationId === '') {
+      AppToast.info('请选择投放站点');
+      return;
+    }
+    void LocationReporter.locateOnce(
+      this.deps.context,
+      (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
+      true,
+    );
+  }
+
+  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    const order = this.order;
+    // A second position (a second tap while the first was fixed) waits for nothing: one put-in at a time.
+    if (!order || this.busy || this.disposed) return;
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const reply = await DispatchApi.putIn({
+      orderId: order.id,
+      endStationId: this.endStationId,
+      vids: this.putInVehicles.map((row) => row.vid ?? ''),
+      endImages: this.endImages,
+      type: order.type,
+      lat: latitude,
+      lng: longitude,
+      unPut: this.unPut,
+    });
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    if (this.disposed || !this.deps.context.mounted) return;
+    const result = reply.value;
+    const failures = result.failures;
+    const moreToDo = this.remainingVehicles.length > 0 || (result.failTotal ?? 0) >= 1;
+    const noPosition = !latitude && !longitude;
+    showPutInResult(this.deps.context, {
+      result,
+      moreToDo,
+      onBell: (vid) => void this.sendCommand('searchBell', vid),
+      manualLocate:
+        noPosition && failures.some((failure) => failure.failureReason === NOT_AT_STATION)
+          ? () => this.startPutIn()
+          : null,
+      onClose: () => {
+        if (!moreToDo) {
+          this.deps.navigator().pop(true);
+          return;
+        }
+        this.putInVehicles = [];
+        this.remainingVehicles = [];
+        this.endImages = [];
+        this.endStationId = '';
+        this.redraw();
+        void this.loadOrder(order.id);
+      },
+    });
+  }
+
+  completeOrder(): void {
+    if (this.busy) return;
+    const order = this.order;
+    if (!order) {
+      AppToast.info('调度订单信息为空');
+      return;
+    }
+    confirmCompleteOrder(this.deps.context, order.unfinishedTotal, (dialog) => {
+      void (async () => {
+        if (this.busy) return;
+        this.setBusy(true);
+        AppToast.loading('提交中');
+        const response = await DispatchApi.finishBatch(order.id);
+        AppToast.dismiss();
+        this.setBusy(false);
+        if (!response.isSuccess) {
+          ApiClient.showFailure(response);
+          return;
+        }
+        AppToast.success('操作成功');
+        this.order = null;
+        dialog.close();
+        if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
+      })();
+    });
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    AppToast.dismiss();
+    super.dispose();
+  }
+}

@@ -1,0 +1,180 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import { AppToast } from '../../ui/AppToast';
+import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
+import type { DispatchCartVehicle } from './DispatchCartVehicle';
+import { confirmRemoval, showBatchCommandDone, showStartDone } from './DispatchDialogs';
+import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
+import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
+import { MULTIPLE_DISPATCH_ROUTE } from './routes';
+
+export interface BatchStartPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/**
+ * Starts a batch dispatch order of one type: the vehicles are vetted one by one and kept on the page
+ * until "开始调度" creates the order; then the batch order page carries it on.
+ */
+export class DispatchMultipleVehiclePageState extends ChangeNotifier {
+  busy = false;
+  vehicles: DispatchCartVehicle[] = [];
+  startImages: string[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly deps: BatchStartPageDeps,
+    /** As the route was given it; none when it was opened without one. */
+    readonly type: number | undefined,
+  ) {
+    super();
+  }
+
+  get title(): string {
+    return dispatchTypeLabel(this.type) ?? OTHER_DISPATCH_TITLE;
+  }
+
+  get tipLine(): string {
+    return `1、${dispatchTypeLabel(this.type) ?? ''}需要上传调度前的照片；`;
+  }
+
+  async add(source: CodeSource): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator(), source);
+    if (code !== '' && !this.disposed) await this.addVehicle(code);
+  }
+
+  async addVehicle(code: string): Promise<void> {
+    AppToast.loading('查询中');
+    const reply = await DispatchApi.checkVehicle(code, 0, this.type ?? null);
+    AppToast.dismiss();
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const vehicle = reply.value;
+    if (!vehicle.vid) {
+      AppToast.plain('车辆编号为空，无法添加');
+      return;
+    }
+    if (this.vehicles.some((row) => row.vid === vehicle.vid)) {
+      AppToast.plain('该车辆已在列表中');
+      return;
+    }
+    this.vehicles = [...this.vehicles, vehicle];
+    this.redraw();
+  }
+
+  /** "扫码删除": after a question, the scanned vehicle leaves the list; no request is sent. */
+  async removeByScan(): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator());
+    if (code === '' || this.disposed) return;
+    if (!this.vehicles.some((row) => namesVehicle(code, row.vid))) {
+      AppToast.info('该车辆不在列表中');
+      return;
+    }
+    confirmRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
+      this.vehicles = this.vehicles.filter((row) => !namesVehicle(code, row.vid));
+      this.redraw();
+    });
+  }
+
+  removeAt(index: number): void {
+    const row = this.vehicles[index];
+    if (!row) return;
+    confirmRemoval(this.deps.context, '确定要移除该车辆吗？', row.vid ?? '', () => {
+      this.vehicles = this.vehicles.filter((vehicle) => vehicle !== row);
+      this.redraw();
+    });
+  }
+
+  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    if (this.busy) return;
+    if (batch && this.vehicles.length === 0) {
+      AppToast.error('车辆列表为空');
+      return;
+    }
+    if (!batch && vid === '') {
+      AppToast.error('车辆编号为空');
+      return;
+    }
+    this.setBusy(true);
+    if (batch) {
+      AppToast.loading('指令批量下发中，请稍候');
+      const vids = this.vehicles.map((row) => row.vid ?? '');
+      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+      this.setBusy(false);
+      AppToast.dismiss();
+      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
+      else ApiClient.showFailure(reply.response);
+      return;
+    }
+    AppToast.loading('指令下发中');
+    const response = await DispatchApi.sendCommand(command, vid);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  setStartImages(urls: string[]): void {
+    this.startImages = urls;
+    this.redraw();
+  }
+
+  /** "开始调度": creates the order of the listed vehicles and their photos. */
+  async startDispatch(): Promise<void> {
+    if (this.busy) return;
+    if (this.vehicles.length === 0) {
+      AppToast.info('请扫码添加车辆');
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const reply = await DispatchApi.startBatch(
+      this.vehicles.map((row) => row.vid ?? ''),
+      this.startImages,
+      this.type || DEFAULT_DISPATCH_TYPE,
+    );
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    if (this.disposed || !this.deps.context.mounted) return;
+    const orderId = reply.value.dispatchOrderId;
+    showStartDone(
+      this.deps.context,
+      reply.value,
+      (dialog) => {
+        dialog.close();
+        this.deps.navigator().pop(true);
+      },
+      (dialog) => {
+        if (orderId === null) {
+          AppToast.error('调度订单ID为空');
+          return;
+        }
+        dialog.close();
+        void this.deps.navigator().replace(MULTIPLE_DISPATCH_ROUTE, orderId);
+      },
+    );
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,389 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import { AppToast } from '../../ui/AppToast';
+import { LocationReporter } from '../../ui/LocationReporter';
+import { openAfterPhotoSheet } from './AfterPhotoSheet';
+import type { BatchDispatchOrder } from './BatchDispatchOrder';
+import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
+import { DispatchCartVehicle } from './DispatchCartVehicle';
+import { confirmCompleteOrder, showBatchCommandDone, showPutInResult } from './DispatchDialogs';
+import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { readVehicleCode } from './DispatchScan';
+import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+
+export interface NoSitePageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/**
+ * A batch order of type 3, put in where the vehicles stand. Without an order the first scanned vehicle
+ * creates it; the ticked vehicles are commanded and put in; the before-photos are kept on the order as
+ * they change.
+ */
+export class DispatchVehicleNoSitePageState extends ChangeNotifier {
+  busy = false;
+  order: BatchDispatchOrder | null = null;
+  startImages: string[] = [];
+  endImages: string[] = [];
+  vehicles: DispatchCartVehicle[] = [];
+  /** The ticked rows in the order they were ticked; each is the very row of `vehicles`. */
+  selectedVehicles: DispatchCartVehicle[] = [];
+  selectAll = false;
+  /**
+   * The order the page works on: the one it was opened with or the one it created. A failed load
+   * forgets the order shown but not this id, so a later scan goes to that order and makes no second one.
+   */
+  private orderId: number | null;
+  private removing = false;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: NoSitePageDeps,
+    orderId: number | undefined,
+  ) {
+    super();
+    this.orderId = orderId !== undefined && Number.isInteger(orderId) && orderId > 0 ? orderId : null;
+  }
+
+  /** "投放车辆" while some row is not ticked, else "完成调度" (an empty list included). */
+  get mainButtonText(): string {
+    return this.selectedVehicles.length < this.vehicles.length ? '投放车辆' : '完成调度';
+  }
+
+  isTicked(row: DispatchCartVehicle): boolean {
+    return !!row.vid && this.selectedVehicles.some((ticked) => ticked.vid === row.vid);
+  }
+
+  start(): void {
+    if (this.orderId !== null) void this.loadOrder(this.orderId);
+  }
+
+  async loadOrder(id: number | null): Promise<void> {
+    if (this.busy || id === null || !(id > 0)) return;
+    this.setBusy(true);
+    AppToast.loading('');
+    const reply = await DispatchApi.fetchBatchOrder(id);
+    AppToast.dismiss();
+    this.busy = false;
+    this.selectedVehicles = [];
+    this.selectAll = false;
+    if (reply.ok) {
+      this.order = reply.value;
+      this.vehicles = (reply.value.unfinishedList ?? []).map(
+        (vehicle) => new DispatchCartVehicle({ vid: vehicle.vid, onlineStatus: vehicle.onlineStatus }),
+      );
+      this.redraw();
+      return;
+    }
+    this.order = null;
+    this.vehicles = [];
+    this.redraw();
+    ApiClient.showFailure(reply.response);
+  }
+
+  /** "扫码新增": the first vehicle of a page without an order creates it. */
+  async scanAdd(): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator());
+    if (code === '' || this.disposed) return;
+    if (this.vehicles.length > 0 || this.order) {
+      await this.addVehicle(code);
+      return;
+    }
+    if (this.orderId !== null) {
+      // The order shown failed to load: it is loaded again and the vehicle goes into it.
+      await this.loadOrder(this.orderId);
+      if (this.order) await this.addVehicle(code);
+      return;
+    }
+    await this.createOrder(code);
+  }
+
+  /** Creates the order from one vehicle and the photos taken so far; one creation at a time. */
+  async createOrder(code: string): Promise<void> {
+    if (code === '') {
+      AppToast.error('车辆编号不能为空');
+      return;
+    }
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading('查询中');
+    const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
+    if (!check.ok) {
+      AppToast.dismiss();
+      this.setBusy(false);
+      ApiClient.showFailure(check.response);
+      return;
+    }
+    const reply = await DispatchApi.startBatch([code], this.startImages, NO_SITE_DISPATCH_TYPE, '');
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const id = reply.value.dispatchOrderId;
+    if (id === null || this.disposed) return;
+    this.orderId = id;
+    await this.loadOrder(id);
+  }
+
+  async addVehicle(code: string): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      AppToast.error('调度订单详情为空');
+      return;
+    }
+    AppToast.loading('查询中');
+    const reply = await DispatchApi.checkVehicle(code, order.id, order.type);
+    AppToast.dismiss();
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    const vehicle = reply.value;
+    if (!vehicle.vid) {
+      AppToast.plain('车辆编号为空，无法添加');
+      return;
+    }
+    if (this.disposed) return;
+    if (this.vehicles.some((row) => row.vid === vehicle.vid)) {
+      AppToast.plain('该车辆已在列表中');
+      return;
+    }
+    this.vehicles = [...this.vehicles, vehicle];
+    if (this.selectAll) this.selectAll = this.allTicked();
+    this.redraw();
+  }
+
+  /** "扫码删除": the scanned vehicle leaves the order, without a question. */
+  async scanRemove(): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator());
+    if (code !== '' && !this.disposed) await this.removeFromOrder([code]);
+  }
+
+  /** Takes vehicles out of the order; one removal at a time. */
+  async removeFromOrder(vids: readonly string[]): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      AppToast.error('调度订单详情为空');
+      return;
+    }
+    if (vids.length === 0) {
+      AppToast.error('请先选择车辆');
+      return;
+    }
+    if (this.removing) return;
+    this.removing = true;
+    AppToast.loading('查询中');
+    const response = await DispatchApi.removeFromBatch(vids, order.id);
+    AppToast.dismiss();
+    this.removing = false;
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    if (this.disposed) return;
+    for (const vid of vids) {
+      const row = this.vehicles.find((vehicle) => vehicle.vid === vid);
+      if (row) this.vehicles = this.vehicles.filter((vehicle) => vehicle !== row);
+      const ticked = this.selectedVehicles.find((vehicle) => vehicle.vid === vid);
+      if (ticked) this.selectedVehicles = this.selectedVehicles.filter((vehicle) => vehicle !== ticked);
+    }
+    if (this.selectAll) this.selectAll = this.allTicked();
+    this.redraw();
+    if (this.vehicles.length === 0) void this.loadOrder(order.id);
+  }
+
+  toggleVehicle(vid: string | null): void {
+    if (!vid) return;
+    const ticked = this.selectedVehicles.find((row) => row.vid === vid);
+    if (ticked) {
+      this.selectedVehicles = this.selectedVehicles.filter((row) => row !== ticked);
+    } else {
+      const row = this.vehicles.find((vehicle) => vehicle.vid === vid);
+      if (row) this.selectedVehicles = [...this.selectedVehicles, row];
+    }
+    this.selectAll = this.allTicked();
+    this.redraw();
+  }
+
+  toggleSelectAll(): void {
+    this.selectAll = !this.selectAll;
+    this.selectedVehicles = this.selectAll ? [...this.vehicles] : [];
+    this.redraw();
+  }
+
+  private allTicked(): boolean {
+    return this.selectedVehicles.length > 0 && this.selectedVehicles.length === this.vehicles.length;
+  }
+
+  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    if (this.busy) return;
+    if (batch && this.selectedVehicles.length === 0) {
+      AppToast.error('车辆列表为空');
+      return;
+    }
+    if (!batch && vid === '') {
+      AppToast.error('车辆编号为空');
+      return;
+    }
+    this.setBusy(true);
+    if (batch) {
+      AppToast.loading('指令批量下发中，请稍候');
+      const vids = this.selectedVehicles.map((row) => row.vid ?? '');
+      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+      this.setBusy(false);
+      AppToast.dismiss();
+      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
+      else ApiClient.showFailure(reply.response);
+      return;
+    }
+    AppToast.loading('指令下发中');
+    const response = await DispatchApi.sendCommand(command, vid);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  /**
+   * A change of the before-photos: kept on the order at once. When the service refuses, the grid gets
+   * the stored list back, so it never shows a photo the order does not hold.
+   */
+  async updateStartImages(urls: string[]): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      this.startImages = urls;
+      this.redraw();
+      return;
+    }
+    const kept = await DispatchApi.updateBatchDispatchInfo(urls, order.type, order.id);
+    if (this.disposed) return;
+    this.startImages = kept ? urls : [...this.startImages];
+    this.redraw();
+  }
+
+  /** The main button: the checks, then the after-photo sheet. */
+  startPutIn(): void {
+    if (this.busy) return;
+    if (this.vehicles.length === 0) {
+      AppToast.info('请扫码添加车辆');
+      return;
+    }
+    if (this.selectedVehicles.length === 0) {
+      AppToast.info('请选择车辆进行投放');
+      return;
+    }
+    if (!this.order) {
+      AppToast.info('调度订单信息为空');
+      return;
+    }
+    this.showAfterPhotoSheet();
+  }
+
+  showAfterPhotoSheet(): void {
+    openAfterPhotoSheet({
+      urls: this.endImages,
+      onChanged: (urls) => {
+        this.endImages = urls;
+      },
+      onSubmit: () =>
+        void LocationReporter.locateOnce(
+          this.deps.context,
+          (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
+          true,
+        ),
+    });
+  }
+
+  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    const order = this.order;
+    // One put-in at a time, and none without a position to put the vehicles in at.
+    if (!order || this.busy || this.disposed) return;
+    if (!isKnownPosition(latitude, longitude)) {
+      AppToast.info(NO_POSITION_TEXT);
+      return;
+    }
+    const ticked = [...this.selectedVehicles];
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const reply = await DispatchApi.putIn({
+      orderId: order.id,
+      vids: ticked.map((row) => row.vid ?? ''),
+      endImages: this.endImages,
+      type: order.type,
+      lat: latitude,
+      lng: longitude,
+    });
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.ok) {
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    if (this.disposed || !this.deps.context.mounted) return;
+    const result = reply.value;
+    const moreToDo = ticked.length < this.vehicles.length || (result.failTotal ?? 0) >= 1;
+    showPutInResult(this.deps.context, {
+      result,
+      moreToDo,
+      onBell: (vid) => void this.sendCommand('searchBell', vid),
+      onClose: () => {
+        if (!moreToDo) {
+          this.deps.navigator().pop(true);
+          return;
+        }
+        // The before-photos stay: the order keeps them, and a later change sends the whole list again.
+        this.vehicles = [];
+        this.selectedVehicles = [];
+        this.endImages = [];
+        this.redraw();
+        void this.loadOrder(order.id);
+      },
+    });
+  }
+
+  completeOrder(): void {
+    if (this.busy) return;
+    const order = this.order;
+    if (!order) {
+      AppToast.info('调度订单信息为空');
+      return;
+    }
+    confirmCompleteOrder(this.deps.context, order.unfinishedTotal, (dialog) => {
+      void (async () => {
+        if (this.busy) return;
+        this.setBusy(true);
+        AppToast.loading('提交中');
+        const response = await DispatchApi.finishBatch(order.id);
+        AppToast.dismiss();
+        this.setBusy(false);
+        if (!response.isSuccess) {
+          ApiClient.showFailure(response);
+          return;
+        }
+        AppToast.success('操作成功');
+        this.order = null;
+        dialog.close();
+        if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
+      })();
+    });
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,338 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { Debouncer } from '../../lib/Debouncer';
+import { ApiClient } from '../../net/ApiClient';
+import { FormatUtil } from '../../store/FormatUtil';
+import { type LatLng, LocalCache } from '../../store/LocalCache';
+import { AppToast } from '../../ui/AppToast';
+import { TextController } from '../../ui/input/TextController';
+import { LocationReporter } from '../../ui/LocationReporter';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { CHANGE_POWER_INDEX_ROUTE } from '../maintain';
+import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../map';
+import { DispatchApi, type DispatchCommand, type SingleOrderFields } from './DispatchApi';
+import { confirmUnPut } from './DispatchDialogs';
+import type { DispatchOrderInfo } from './DispatchOrderInfo';
+import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { readVehicleCode } from './DispatchScan';
+import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+import type { DispatchVehiclePageArgs } from './routes';
+
+/** The load waits this long after the last keystroke in the number field. */
+export const VID_DEBOUNCE_MS = 2000;
+/** After the success toast the page closes in the next macrotask. */
+const CLOSE_DELAY_MS = 0;
+
+export interface DispatchVehiclePageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/**
+ * The dispatch order of one vehicle: loaded by its number, commanded through the service, saved for
+ * later, finished at the phone's position, or cancelled. The type is fixed when the page opens.
+ */
+export class DispatchVehiclePageState extends ChangeNotifier {
+  /** Never changes; a caller's 0 stands for 1. */
+  readonly type: number;
+  busy = false;
+  loaded = false;
+  order: DispatchOrderInfo | null = null;
+  unPut = false;
+  readonly vid = new TextController();
+  readonly reason = new TextController();
+  startImages: string[] = [];
+  endImages: string[] = [];
+  endStationId = '';
+  /** The last known position, for the station picker; none until it is read. */
+  position: LatLng | null = null;
+  private readonly vidDebouncer = new Debouncer(VID_DEBOUNCE_MS);
+  /** A finish was accepted: the page is closing, nothing more is sent. */
+  private finished = false;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: DispatchVehiclePageDeps,
+    private readonly args: DispatchVehiclePageArgs,
+  ) {
+    super();
+    this.type = args.type === 0 ? DEFAULT_DISPATCH_TYPE : args.type;
+  }
+
+  get title(): string {
+    return dispatchTypeLabel(this.type) ?? '其他调度';
+  }
+
+  get needsStation(): boolean {
+    return this.type !== NO_SITE_DISPATCH_TYPE;
+  }
+
+  /** The tips' first line: the type's label without "调度" (type 2 reads "拉单"). */
+  get tipLines(): string[] {
+    const label = (dispatchTypeLabel(this.type) ?? '').replaceAll('调度', '');
+    return [
+      `1、${label}需要上传调度前后的照片；`,
+      '2、当电池电量不足的时候可以直接进入换电；',
+      '3、临时保存需要上传调度前照片，可以等到调度完再进行完成操作。',
+    ];
+  }
+
+  start(): void {
+    const vid = this.args.vid;
+    if (vid) {
+      this.vid.text = FormatUtil.stripBrandPrefix(vid);
+      void this.loadOrder(vid);
+    }
+    void LocalCache.lastKnownLocation().then((position) => {
+      if (this.disposed) return;
+      this.position = position;
+      this.redraw();
+    });
+  }
+
+  /** Every keystroke restarts the wait; the load runs with the text as typed. */
+  onVidTyped(text: string): void {
+    this.vidDebouncer.run(() => {
+      if (!this.disposed) void this.loadOrder(text);
+    });
+  }
+
+  async scan(): Promise<void> {
+    const code = await readVehicleCode(this.deps.navigator());
+    if (code === '' || this.disposed) return;
+    void this.loadOrder(code);
+    this.vid.text = FormatUtil.stripBrandPrefix(code);
+  }
+
+  async loadOrder(vid: string | null | undefined): Promise<void> {
+    if (this.busy || !vid) return;
+    this.setBusy(true);
+    AppToast.loading('');
+    const reply = await DispatchApi.fetchOrderInfo(vid, this.type);
+    AppToast.dismiss();
+    if (this.disposed) return;
+    if (reply.ok) {
+      this.busy = false;
+      this.order = reply.value;
+      this.loaded = true;
+      this.startImages = [...(reply.value.startImg ?? [])];
+      this.redraw();
+      return;
+    }
+    this.busy = false;
+    this.order = null;
+    this.loaded = false;
+    this.vid.text = '';
+    this.redraw();
+    ApiClient.showFailure(reply.response);
+  }
+
+  async sendCommand(command: DispatchCommand): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      AppToast.info('请先扫码车辆编号');
+      return;
+    }
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading('指令下发中');
+    const response = await DispatchApi.sendCommand(command, order.vid ?? '');
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  /** What the save and the finish send of the page. */
+  private fields(order: DispatchOrderInfo): SingleOrderFields {
+    return {
+      id: order.id,
+      endStationId: this.endStationId,
+      startImages: this.startImages,
+      endImages: this.endImages,
+      type: this.type,
+      // The reason field shows for "码放调度" only; its text travels with that order.
+      reason: this.type === DEFAULT_DISPATCH_TYPE ? this.reason.text.trim() : null,
+    };
+  }
+
+  async saveDraft(): Promise<void> {
+    if (this.busy) return;
+    const typed = this.vid.text.trim();
+    if (typed === '') {
+      AppToast.info('请先扫码车辆编号');
+      return;
+    }
+    const order = this.order;
+    if (!order) {
+      void this.loadOrder(FormatUtil.addBrandPrefix(typed));
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const response = await DispatchApi.saveOrder(this.fields(order));
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    AppToast.success('保存成功');
+    this.closeSoon();
+  }
+
+  /** The checks of "完成调度", then the position, then the finish. */
+  checkFinish(): void {
+    if (this.busy) return;
+    if (this.vid.text.trim() === '') {
+      AppToast.info('请先扫码车辆编号');
+      return;
+    }
+    if (!this.order) {
+      AppToast.info('车辆信息为空，请刷新重试');
+      return;
+    }
+    if (this.endStationId === '' && this.needsStation) {
+      AppToast.info('请选择投放站点');
+      return;
+    }
+    void LocationReporter.locateOnce(
+      this.deps.context,
+      (fix) => void this.finish(fix.latitude, fix.longitude),
+      true,
+    );
+  }
+
+  /**
+   * Sends the finish at the position. A second position (a second tap while the first was being
+   * fixed) is ignored while the first finish is on its way and after it was accepted; with no
+   * position at all (0, 0) nothing is sent.
+   */
+  async finish(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    const order = this.order;
+    if (this.busy || this.finished || !order || this.disposed) return;
+    if (!isKnownPosition(latitude, longitude)) {
+      AppToast.info(NO_POSITION_TEXT);
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const response = await DispatchApi.finishOrder(this.fields(order), latitude, longitude, this.unPut);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    this.finished = true;
+    AppToast.success('操作成功');
+    this.closeSoon();
+  }
+
+  async cancelOrder(): Promise<void> {
+    if (this.busy) return;
+    const order = this.order;
+    if (!order) {
+      AppToast.info('请先扫码车辆编号');
+      return;
+    }
+    this.setBusy(true);
+    AppToast.loading('提交中');
+    const response = await DispatchApi.cancelOrder(order.id);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    AppToast.success('工单取消成功');
+    if (this.disposed || !this.deps.context.mounted) return;
+    this.vid.text = '';
+    this.startImages = [];
+    this.endImages = [];
+    this.endStationId = '';
+    this.order = null;
+    this.loaded = false;
+    this.redraw();
+    this.deps.navigator().pop(true);
+  }
+
+  setUnPut(value: boolean): void {
+    if (!value) {
+      this.unPut = false;
+      this.redraw();
+      return;
+    }
+    confirmUnPut(this.deps.context, () => {
+      this.unPut = true;
+      this.redraw();
+    });
+  }
+
+  setStartImages(urls: string[]): void {
+    this.startImages = urls;
+    this.redraw();
+  }
+
+  setEndImages(urls: string[]): void {
+    this.endImages = urls;
+    this.redraw();
+  }
+
+  chooseStation(id: string | null): void {
+    this.endStationId = id ?? '';
+    this.redraw();
+  }
+
+  async pickStationOnMap(): Promise<void> {
+    const picked = await openRouteOrToast(
+      this.deps.navigator(),
+      SELECT_STATION_BY_MAP_ROUTE,
+      this.endStationId,
+    );
+    if (!picked || this.disposed) return;
+    this.chooseStation(picked.id);
+  }
+
+  /** "换电池": the swap page; the order is loaded again when it closes with a result. */
+  async changeBattery(): Promise<void> {
+    const vid = this.order?.vid;
+    if (!vid) return;
+    const result = await openRouteOrToast(this.deps.navigator(), CHANGE_POWER_INDEX_ROUTE, vid);
+    if (result !== undefined && result !== null && !this.disposed) void this.loadOrder(vid);
+  }
+
+  /** The vehicle's position on the map, when it has one. */
+  showOnMap(): void {
+    const order = this.order;
+    if (!order || !(order.lng > 0 && order.lat > 0)) return;
+    void openRouteOrToast(this.deps.navigator(), MAP_SHOW_ROUTE, {
+      position: `${order.lat},${order.lng}`,
+      vid: order.vid ?? '',
+    });
+  }
+
+  private closeSoon(): void {
+    setTimeout(() => {
+      if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
+    }, CLOSE_DELAY_MS);
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The page went away: a pending load is dropped and late replies change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.vid.dispose();
+    this.reason.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,55 @@
+import { errorItemText } from '../../lib/errorItemText';
+import type { JsonMap } from '../../lib/Json';
+import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import type { RequestBody } from '../../net/ApiClient';
+import { modelsFromJsonText } from './jsonList';
+
+const FAULT_RECORD = {
+  id: field.int('id'),
+  place: field.text('place'),
+  content: field.text('content'),
+  /** Unix seconds of the report. */
+  createTime: field.int('create_time'),
+  dealUser: field.text('deal_user'),
+  /** Unix seconds of the handling. */
+  dealTime: field.int('deal_time'),
+  dealDes: field.text('deal_des'),
+};
+
+/** One fault of a vehicle's history with how it was handled; an error item carries only `error`. */
+export class FaultRecord extends jsonModel(FAULT_RECORD) {
+  declare static fromJson: (map: JsonMap) => FaultRecord;
+
+  /** Not part of the service's record. */
+  error: string | null;
+
+  constructor(init: Partial<FieldValues<typeof FAULT_RECORD> & { error: string | null }> = {}) {
+    super(init);
+    this.error = init.error ?? null;
+  }
+
+  /** The error item of a record list: the failure's text without the word "Exception". */
+  static errorItem(text: string): FaultRecord {
+    return new FaultRecord({ error: errorItemText(text) });
+  }
+}
+
+/** The records of the JSON text of a list, one per element (each an object). */
+export function parseFaultRecordList(text: string): FaultRecord[] {
+  return modelsFromJsonText(text, FaultRecord.fromJson);
+}
+
+/** Rows of one page of the fault history, sent as both "size" and "list_rows". */
+export const FAULT_RECORD_PAGE_SIZE = 10;
+
+/** The request of the vehicle detail page's fault tab. */
+export class FaultRecordQuery {
+  constructor(
+    readonly page: number,
+    readonly vid: string,
+  ) {}
+
+  toJson(): RequestBody {
+    return { page: this.page, size: FAULT_RECORD_PAGE_SIZE, vid: this.vid, list_rows: FAULT_RECORD_PAGE_SIZE };
+  }
+}

@@ -1,0 +1,174 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Debouncer } from '../../lib/Debouncer';
+import { ApiClient } from '../../net/ApiClient';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { releaseFocus } from '../../ui/input/FocusNode';
+import { TextController } from '../../ui/input/TextController';
+import { AddressHelper } from '../../ui/map/AddressHelper';
+import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
+import { MaintainApi } from './MaintainApi';
+import { closeSoon, type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
+import type { ViolationOrder } from './ViolationOrder';
+
+export const VIOLATION_PHOTO_LIMIT = 3;
+export const REMARK_MAX_LENGTH = 100;
+/** The scan page opens this long (ms) after the keyboard was asked to close. */
+const SCAN_DELAY_MS = 200;
+const NO_ORDER = '车辆数据不存在';
+const NO_TYPE = '请选择违章类型';
+
+/** The violation types, in the order they are offered. */
+export const VIOLATION_TYPES: ReadonlyMap<number, string> = new Map([
+  [1, '乱停放'],
+  [2, '一车载多人'],
+  [3, '未成年人骑行'],
+  [4, '肇事逃逸'],
+  [5, '私藏车辆'],
+  [6, '恶意毁坏车辆'],
+  [7, '上私锁'],
+  [8, '其他'],
+]);
+
+/** The number as the service knows it: trimmed, with the brand prefix. */
+const serviceVid = (text: string) => FormatUtil.addBrandPrefix(text.trim());
+
+/** A report of the last rider of a misused vehicle, with the type, photos and a remark. */
+export class ReportViolationPageState extends ChangeNotifier {
+  readonly vid = new TextController();
+  readonly remark = new TextController();
+  photos: string[] = [];
+  type: number | null = null;
+  order: ViolationOrder | null = null;
+  busy = false;
+  /** The number the order was found for: a report names its rider only with that vehicle. */
+  private orderVid = '';
+  private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
+  private readonly locator = new SubmitLocator();
+
+  constructor(private readonly deps: MaintainPageDeps) {
+    super();
+  }
+
+  vidTyped(): void {
+    this.debouncer.run(() => {
+      if (this.deps.context.mounted) void this.verify(this.vid.text);
+    });
+  }
+
+  async scanVehicle(): Promise<void> {
+    releaseFocus();
+    await new Promise((resolve) => setTimeout(resolve, SCAN_DELAY_MS));
+    const { code } = await scanVehicleCode(this.deps.navigator);
+    if (code === '' || !this.deps.context.mounted) return;
+    void this.verify(code);
+    this.vid.text = FormatUtil.stripBrandPrefix(code);
+  }
+
+  async verify(text: string): Promise<void> {
+    if (this.busy || text === '') return;
+    this.busy = true;
+    AppToast.loading('');
+    const reply = await MaintainApi.verifyViolation(text);
+    AppToast.dismiss();
+    if (reply.ok) {
+      this.whileShown(() => {
+        this.busy = false;
+        this.order = reply.value;
+        this.orderVid = serviceVid(text);
+      });
+      return;
+    }
+    this.whileShown(() => {
+      this.busy = false;
+      this.order = null;
+      this.orderVid = '';
+      this.vid.text = '';
+    });
+    ApiClient.showFailure(reply.response);
+  }
+
+  /** A chip's callback: true chooses its type, false clears the choice. */
+  chooseType(code: number, selected: boolean): void {
+    this.type = selected ? code : null;
+    this.changed();
+  }
+
+  setPhotos(urls: string[]): void {
+    this.photos = urls;
+    this.changed();
+  }
+
+  /** Why "确认提交" is not available yet, the missing order first; none when it is. */
+  get disabledTip(): string | null {
+    if (!this.order) return NO_ORDER;
+    if (this.type === null) return NO_TYPE;
+    return null;
+  }
+
+  /** "确认提交": the checks, then one position fix. */
+  checkAndLocate(): void {
+    if (this.busy) return;
+    if (!this.order) {
+      AppToast.error(NO_ORDER);
+      return;
+    }
+    if (this.vid.text.trim() === '') {
+      AppToast.info('请先输入车辆编号');
+      return;
+    }
+    // The field was changed after the order was found: its rider rode another vehicle.
+    if (serviceVid(this.vid.text) !== this.orderVid) {
+      AppToast.error(NO_ORDER);
+      return;
+    }
+    if (this.type === null) {
+      AppToast.info(NO_TYPE);
+      return;
+    }
+    void this.locator.locate(this.deps.context, (latitude, longitude) => void this.submit(latitude, longitude));
+  }
+
+  async submit(latitude: number, longitude: number): Promise<void> {
+    const order = this.order;
+    const type = this.type;
+    if (this.busy || !order || type === null) return;
+    // Taken before the address is looked up, so a second fix cannot send a second report.
+    this.busy = true;
+    this.changed();
+    const addr =
+      latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '---';
+    AppToast.loading('提交中');
+    const response = await MaintainApi.addViolation({
+      vid: serviceVid(this.vid.text),
+      type,
+      reportImg: this.photos,
+      order,
+      addr,
+      lat: latitude,
+      lng: longitude,
+      remark: this.remark.text.trim(),
+    });
+    AppToast.dismiss();
+    this.busy = false;
+    this.changed();
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    AppToast.success('提交完成');
+    closeSoon(this.deps);
+  }
+
+  private whileShown(change: () => void): void {
+    AppUtil.setStateIfMounted(this.deps.context, () => {
+      change();
+      this.notifyListeners();
+    });
+  }
+
+  private changed(): void {
+    AppUtil.setStateIfMounted(this.deps.context, () => this.notifyListeners());
+  }
+}

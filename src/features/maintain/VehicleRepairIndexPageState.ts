@@ -1,0 +1,90 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ApiClient } from '../../net/ApiClient';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import type { FaultOrder } from './FaultOrder';
+import { FaultVerifyFlow } from './FaultVerifyFlow';
+import { MaintainApi } from './MaintainApi';
+import type { MaintainPageDeps } from './pageFlow';
+import type { VehicleRepairPageProps } from './VehicleRepairPageArgs';
+
+/** One fault order at work: found by its id or through the vehicle's open faults, and cancelled. */
+export class VehicleRepairIndexPageState extends ChangeNotifier {
+  busy = false;
+  faultId: number | null = 0;
+  faultOrder: FaultOrder | null = null;
+  readonly flow: FaultVerifyFlow;
+
+  constructor(
+    private readonly deps: MaintainPageDeps,
+    private readonly props: VehicleRepairPageProps,
+  ) {
+    super();
+    this.flow = new FaultVerifyFlow(
+      deps,
+      {
+        isBusy: () => this.busy,
+        setBusy: (busy) => {
+          this.busy = busy;
+        },
+        openOrder: (id) => {
+          this.faultId = id;
+          void this.loadFaultOrder(id);
+        },
+      },
+      () => this.changed(),
+    );
+  }
+
+  start(): void {
+    const { faultManageId, vid } = this.props;
+    if (faultManageId < 1) {
+      if (vid !== '') void this.flow.verifyFault(vid);
+      return;
+    }
+    this.faultId = faultManageId;
+    void this.loadFaultOrder(faultManageId);
+  }
+
+  /** The order; a failed load leaves the page as it was, without a toast of its own. */
+  async loadFaultOrder(id: number): Promise<void> {
+    AppToast.loading('加载中');
+    const reply = await MaintainApi.fetchFaultOrder(id);
+    AppToast.dismiss();
+    if (!reply.ok) return;
+    this.faultOrder = reply.value;
+    this.changed();
+  }
+
+  /** The vehicle whose history the second tab lists. */
+  get historyVid(): string {
+    return this.faultOrder?.vid ?? '';
+  }
+
+  /** "取消工单", without a question. */
+  async cancelOrder(): Promise<void> {
+    if (this.busy) return;
+    const id = this.faultId;
+    if (id === null || !(id > 0)) {
+      AppToast.error('故障工单不存在');
+      return;
+    }
+    this.busy = true;
+    this.changed();
+    AppToast.loading('提交中');
+    const response = await MaintainApi.cancelFault(id);
+    AppToast.dismiss();
+    this.busy = false;
+    this.changed();
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    AppToast.success('工单取消成功');
+    if (this.deps.context.mounted) this.deps.navigator.pop(true);
+  }
+
+  private changed(): void {
+    AppUtil.setStateIfMounted(this.deps.context, () => this.notifyListeners());
+  }
+}

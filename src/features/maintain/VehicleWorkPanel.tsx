@@ -1,0 +1,255 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import type { VehicleTag } from '../../store/VehicleTag';
+import { showAppDialog } from '../../ui/AppDialog';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { ModalStack } from '../../ui/ModalStack';
+import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../map';
+import type { VehicleInfo } from '../vehicle';
+import { MaintainApi } from './MaintainApi';
+import type { MaintainPageDeps } from './pageFlow';
+import { ReturnSuccessContent, VehicleTagDialog } from './VehicleTagDialog';
+import './VehicleWorkPanel.css';
+
+/** Device commands of the work pages: key to path. */
+export const VEHICLE_COMMAND_PATHS = {
+  searchBell: '/device/search_bell',
+  openPower: '/device/open_power',
+  closePower: '/device/close_power',
+  setDefend: '/device/set_defend',
+  unlockSetDefend: '/device/unlock_set_defend',
+  unlockHelmet: '/device/unlock_helmet',
+  restart: '/device/restart',
+  unlockBattery: '/device/unlock_battery',
+  refreshGps: '/device/refresh/gps',
+  pileUnlock: '/pile/unlock',
+} as const;
+
+export type VehicleCommandKey = keyof typeof VEHICLE_COMMAND_PATHS;
+
+const NO_VEHICLE = '请先扫码车辆编号';
+
+/** What the panel works on: the host page's vehicle, busy flag and tags, and its vehicle load. */
+export interface VehicleWorkHost {
+  readonly vehicle: VehicleInfo | null;
+  busy: boolean;
+  customTags: string[];
+  /** The number the tag calls and the coordinate page act on. */
+  readonly tagVid: string;
+  /** The patrol page also needs its number field filled before a command. */
+  readonly vidFieldEmpty?: () => boolean;
+  /** The host's "/device/info" of its vehicle, under "查询中". */
+  reloadVehicle(): Promise<void>;
+  /** Redraws the host page (only while it is shown). */
+  changed(): void;
+}
+
+/**
+ * The actions on the one vehicle of the patrol and device check pages: commands, return, temporary
+ * lock, the coordinate page and the custom tags. It notifies to redraw its tag dialog.
+ */
+export class VehicleWorkPanel extends ChangeNotifier {
+  /** Loaded once per page; while it is empty every opening of the tag dialog loads it. */
+  tagCatalogue: VehicleTag[] = [];
+  /** What the tag dialog shows as chosen, in insertion order; kept between openings. */
+  selection = new Map<string, boolean>();
+  private tagDialogOpen = false;
+  /** The vehicle whose tags the selection holds. */
+  private selectionVid: string | null = null;
+
+  constructor(
+    private readonly deps: MaintainPageDeps,
+    private readonly host: VehicleWorkHost,
+  ) {
+    super();
+  }
+
+  private get context(): PageContext {
+    return this.deps.context;
+  }
+
+  /** No vehicle to act on: says so. */
+  private missingVehicle(): boolean {
+    if (this.host.vehicle && !this.host.vidFieldEmpty?.()) return false;
+    AppToast.info(NO_VEHICLE);
+    return true;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.host.busy = busy;
+    this.host.changed();
+  }
+
+  async sendCommand(key: VehicleCommandKey): Promise<void> {
+    if (this.missingVehicle() || this.host.busy) return;
+    this.setBusy(true);
+    AppToast.loading('指令下发中');
+    const response = await MaintainApi.sendCommand(VEHICLE_COMMAND_PATHS[key], this.host.vehicle?.vid ?? null);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  async returnBike(): Promise<void> {
+    if (this.missingVehicle() || this.host.busy) return;
+    this.setBusy(true);
+    AppToast.loading('指令下发中');
+    const response = await MaintainApi.returnBike(this.host.vehicle?.vid ?? null);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    showAppDialog(
+      this.context,
+      (dialog) => {
+        dialog.close();
+        void this.host.reloadVehicle();
+      },
+      { content: <ReturnSuccessContent />, showCancel: false, confirmText: '关闭' },
+    );
+  }
+
+  /** sw 1 locks, 2 unlocks. */
+  async setTemporaryLock(sw: number | null): Promise<void> {
+    if (this.missingVehicle() || this.host.busy || sw === null) return;
+    this.setBusy(true);
+    AppToast.loading('指令下发中');
+    const response = await MaintainApi.setTemporaryLock(this.host.vehicle?.vid ?? null, sw);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    void this.host.reloadVehicle();
+    AppToast.success('指令下发成功');
+  }
+
+  /** "修改坐标": the coordinate page for the tag vehicle; its answer is not used. */
+  openCoordinates(): void {
+    void openRouteOrToast(this.deps.navigator, SELECT_LAT_LNG_BY_MAP_ROUTE, this.host.tagVid);
+  }
+
+  /**
+   * The host loaded a vehicle: a selection made for another vehicle is dropped, so its tags are never
+   * sent for this one.
+   */
+  vehicleLoaded(vid: string | null): void {
+    if (vid === this.selectionVid) return;
+    this.selectionVid = vid;
+    this.selection = new Map();
+  }
+
+  /** "自定义": the tag dialog with the current tags chosen; "完成" hands the selection to `onDone`. */
+  editTags(currentTags: readonly string[], onDone: (selection: Map<string, boolean>) => void): void {
+    for (const name of currentTags) this.selection.set(name, true);
+    if (this.tagCatalogue.length === 0) void this.loadTagCatalogue(this.host.tagVid);
+    if (!this.context.mounted) return;
+    this.tagDialogOpen = true;
+    const handle = ModalStack.open(
+      (dialog) => (
+        <VehicleTagDialog
+          panel={this}
+          dialog={dialog}
+          onCancel={() => {
+            dialog.close();
+            this.selection = new Map();
+          }}
+          onDone={() => {
+            dialog.close();
+            onDone(this.selection);
+          }}
+        />
+      ),
+      { barrierDismissible: false, onBack: 'close' },
+    );
+    const stop = ModalStack.addListener(() => {
+      if (handle.isOpen) return;
+      stop();
+      this.tagDialogOpen = false;
+    });
+  }
+
+  /** A tap on a tile. */
+  toggleTag(name: string): void {
+    this.selection.set(name, !(this.selection.get(name) ?? false));
+    this.notifyListeners();
+  }
+
+  async loadTagCatalogue(vid: string): Promise<void> {
+    const reply = await MaintainApi.fetchTagCatalogue(vid);
+    if (!reply.ok) {
+      if (this.tagDialogOpen) {
+        this.tagCatalogue = [];
+        this.notifyListeners();
+      }
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    // A closed dialog drops the catalogue: the next opening loads it again.
+    if (!this.tagDialogOpen) return;
+    this.tagCatalogue = reply.value;
+    this.notifyListeners();
+  }
+
+  /** "完成": the shown custom tags follow the selection at once, and the chosen catalogue tags are sent. */
+  applyTagSelection(selection: ReadonlyMap<string, boolean>): void {
+    // Without a catalogue nothing could be chosen, and every tag would be sent as dropped.
+    if (this.tagCatalogue.length === 0) return;
+    const tags = [...this.host.customTags];
+    const send: string[] = [];
+    for (const [name, selected] of selection) {
+      const at = tags.indexOf(name);
+      if (at >= 0 && !selected) tags.splice(at, 1);
+      else if (at < 0 && selected) tags.push(name);
+      if (selected && this.tagCatalogue.some((tag) => tag.name === name)) send.push(name);
+    }
+    this.host.customTags = tags;
+    this.host.changed();
+    void this.updateTags(send);
+  }
+
+  async updateTags(tags: readonly string[]): Promise<void> {
+    const response = await MaintainApi.updateTags(tags, this.host.tagVid);
+    if (response.isSuccess) AppToast.success('标签修改成功');
+    else ApiClient.showFailure(response);
+  }
+}
+
+/** The text after "最后骑行人": the masked name (a dispatcher's name kept where asked) and the masked phone. */
+export function lastRiderText(
+  name: string | null | undefined,
+  phone: string | null | undefined,
+  keepDispatcherName = false,
+): string {
+  const namePart = AppUtil.isBlank(name)
+    ? ''
+    : keepDispatcherName && name?.includes('调度')
+      ? (name ?? '')
+      : AppUtil.maskName(name ?? '');
+  if (AppUtil.isBlank(phone)) return `${namePart}-`;
+  return `${namePart} ${AppUtil.maskPhone(phone ?? '')}`;
+}
+
+/** The white full-width card of a work page's section. */
+export function SectionCard({
+  children,
+  narrowRight = false,
+}: {
+  children: ReactNode;
+  /** The device check page keeps 10 units on the right, the patrol page 28. */
+  narrowRight?: boolean;
+}) {
+  return (
+    <div className={narrowRight ? 'vehicle-work-section vehicle-work-section-narrow' : 'vehicle-work-section'}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppToast } from '../../ui/AppToast';
+import { releaseFocus } from '../../ui/input/FocusNode';
+import { LocationReporter } from '../../ui/LocationReporter';
+
+/** What a field page's state knows of its page. */
+export interface MaintainPageDeps {
+  readonly context: PageContext;
+  readonly navigator: Navigator;
+}
+
+/**
+ * After a success toast the page closes with the result at the next macrotask: at once, while the
+ * toast stays on screen.
+ */
+export function closeSoon(deps: MaintainPageDeps, result: unknown = true): void {
+  setTimeout(() => {
+    if (deps.context.mounted) deps.navigator.pop(result);
+  }, 0);
+}
+
+/** What the scan page read: the vehicle number in it ("" for none) and the text itself. */
+export interface ScannedCode {
+  readonly code: string;
+  readonly raw: string;
+}
+
+/** Opens the scan page (the keyboard closes first) and reads the vehicle number from its text. */
+export async function scanVehicleCode(navigator: Navigator, purpose?: string): Promise<ScannedCode> {
+  releaseFocus();
+  let result: unknown;
+  try {
+    result = purpose === undefined ? await navigator.push(QRCODE_SCAN_ROUTE) : await navigator.push(QRCODE_SCAN_ROUTE, purpose);
+  } catch (error) {
+    AppToast.errorOf(error);
+    return { code: '', raw: '' };
+  }
+  return { code: FormatUtil.parseScannedVehicleCode(result), raw: typeof result === 'string' ? result : '' };
+}
+
+/**
+ * One position fix for a submit, under the "定位中" overlay. Only the fix of the latest tap goes on: a
+ * second tap while the first fix is on its way does not send twice. A refused permission sends nothing.
+ */
+export class SubmitLocator {
+  private ticket = 0;
+
+  locate(context: PageContext, onFix: (latitude: number, longitude: number) => void): Promise<void> {
+    const ticket = ++this.ticket;
+    return LocationReporter.locateOnce(
+      context,
+      (fix) => {
+        if (ticket === this.ticket) onFix(fix.latitude ?? 0, fix.longitude ?? 0);
+      },
+      true,
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import { useNavigator } from '../../core/NavigatorHooks';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { ColorUtil } from '../../ui/ColorUtil';
+import { InfoRow } from '../../ui/InfoRow';
+import {
+  copyText,
+  recordStateChip,
+  StateChipView,
+  WK_ORDER_RECORD_DETAIL_ROUTE,
+  type WorkOrder,
+} from '../workorder';
+import { recordTime } from './recordTexts';
+import { CopyIcon } from './VehicleIcons';
+import { PhoneValue } from './VehicleRecordTiles';
+import './VehicleRecordTiles.css';
+
+const WORK_TYPE_LABELS: ReadonlyMap<number, string> = new Map([
+  [1, '换电'],
+  [2, '调度'],
+  [3, '批量换电'],
+  [4, '批量调度'],
+  [5, '维修'],
+  [6, '巡检'],
+]);
+
+/** The title of a work order's card: its type's label, the number itself outside the table, "-" for none. */
+export function workTypeLabel(type: number | null): string {
+  // The type reads leniently: an absent one is 0, which is no type.
+  if (type === null || type === 0) return '-';
+  return WORK_TYPE_LABELS.get(type) ?? String(type);
+}
+
+/** One work order of the vehicle; a tap outside its icons opens the order when it has an id. */
+export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
+  const navigator = useNavigator();
+  const chip = recordStateChip(order.state);
+  const width = AppUtil.fit(160);
+  const { orderSn, mobile } = order;
+  const open = () => {
+    if (order.id !== null && order.id > 0) void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, order.id);
+  };
+  const copy = async () => {
+    if (orderSn && (await copyText(orderSn))) AppToast.success('复制成功');
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside
+    <div
+      role="button"
+      tabIndex={0}
+      className="vehicle-tile vehicle-tile-tappable"
+      data-testid="work-order-tile"
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <div className="vehicle-tile-head">
+        <span className="vehicle-tile-title">{workTypeLabel(order.type)}</span>
+        {chip ? <StateChipView chip={chip} /> : null}
+        <span className="vehicle-tile-grow" />
+        <AppIcon glyph={0xe6ba} size={28} color={ColorUtil.withOpacity(0xff000000, 0.85)} />
+      </div>
+      <InfoRow
+        label="工单编号"
+        labelWidth={width}
+        maxLines={2}
+        valueChild={
+          <span className="vehicle-tile-value">
+            <span className="vehicle-tile-clamp">{orderSn ?? '-'}</span>
+            {orderSn ? <CopyIcon label="复制" onTap={() => void copy()} /> : null}
+          </span>
+        }
+      />
+      <InfoRow label="开始时间" labelWidth={width} value={recordTime(order.createUnixTime)} />
+      <InfoRow label="结束时间" labelWidth={width} value={recordTime(order.finishUnixTime)} />
+      <InfoRow label="运维人员" labelWidth={width} value={order.userName || '-'} />
+      <InfoRow label="手机号码" labelWidth={width} maxLines={2} valueChild={<PhoneValue phone={mobile} full />} />
+    </div>
+  );
+}
