@@ -24,6 +24,7 @@ export interface SingleOrderRecord {
 
 /** One vehicle of a batch order. */
 export interface BatchVehicleRecord {
+  /** As the app sent it (with the brand prefix when prefixes are on). */
   vid: string;
   putIn: boolean;
   startImg: string[];

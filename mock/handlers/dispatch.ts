@@ -42,7 +42,7 @@ function runningBatchOf(vid: string, except = 0): BatchOrderRecord | undefined {
     (order) =>
       order.id !== except &&
       order.state === 'running' &&
-      order.vehicles.some((item) => item.vid === vid && !item.putIn),
+      order.vehicles.some((item) => bareVid(item.vid) === vid && !item.putIn),
   );
 }
 
@@ -76,9 +76,12 @@ function batchInfo(order: BatchOrderRecord): JsonMap {
   };
 }
 
+/** Only an online vehicle takes a command or a put-in. */
+const isOnline = (demo: DemoVehicle | undefined) => demo?.onLine === 1;
+
 /** The counts of a command to a list of vehicles: offline or unknown vehicles do not take it. */
 function commandCounts(vids: readonly string[]): JsonMap {
-  const taken = vids.filter((vid) => (demoVehicle(vid)?.onLine ?? 0) !== 0).length;
+  const taken = vids.filter((vid) => isOnline(demoVehicle(vid))).length;
   return { success_total: taken, fail_total: vids.length - taken };
 }
 
@@ -181,9 +184,10 @@ export const dispatchHandlers = [
     if (order.state !== 'running') return fail(REFUSED, '调度工单已结束');
     const busy = busyReason(demo.vid, order.id);
     if (busy) return fail(REFUSED, busy);
-    const inOrder = order.vehicles.find((item) => item.vid === demo.vid);
+    const inOrder = order.vehicles.find((item) => bareVid(item.vid) === demo.vid);
     if (inOrder?.putIn) return fail(REFUSED, '该车辆已投放');
-    if (!inOrder) order.vehicles.push({ vid: demo.vid, putIn: false, startImg: [] });
+    // The order keeps the number in the form it was sent in, as the service does.
+    if (!inOrder) order.vehicles.push({ vid: asked, putIn: false, startImg: [] });
     return ok(cartVehicle(demo, asked));
   }),
 
@@ -192,9 +196,13 @@ export const dispatchHandlers = [
     const body = await readBody(request);
     const vids = textsOf(body.vids);
     if (vids.length === 0) return fail(REFUSED, '请添加车辆');
-    const taken = [...new Set(vids.map(bareVid))].filter(
-      (vid) => demoVehicle(vid) !== undefined && busyReason(vid) === null,
-    );
+    const seen = new Set<string>();
+    const taken = vids.filter((vid) => {
+      const bare = bareVid(vid);
+      if (seen.has(bare)) return false;
+      seen.add(bare);
+      return demoVehicle(bare) !== undefined && busyReason(bare) === null;
+    });
     if (taken.length === 0) return fail(REFUSED, '车辆均已在调度中');
     const records = data();
     const order: BatchOrderRecord = {
@@ -226,7 +234,7 @@ export const dispatchHandlers = [
     if (!order) return fail(REFUSED, '调度工单不存在');
     if (order.state !== 'running') return fail(REFUSED, '调度工单已结束');
     const removed = new Set(textsOf(body.vids).map(bareVid));
-    order.vehicles = order.vehicles.filter((item) => item.putIn || !removed.has(item.vid));
+    order.vehicles = order.vehicles.filter((item) => item.putIn || !removed.has(bareVid(item.vid)));
     return ok(null);
   }),
 
@@ -242,12 +250,12 @@ export const dispatchHandlers = [
     if ('end_group_id' in body && textOf(body, 'end_group_id') === '') return fail(REFUSED, '请选择投放站点');
     const noPosition = JsonValue.toDouble(body.lat) === 0 && JsonValue.toDouble(body.lng) === 0;
     const list = vids.map((asked) => {
-      const item = order.vehicles.find((entry) => entry.vid === bareVid(asked) && !entry.putIn);
+      const item = order.vehicles.find((entry) => bareVid(entry.vid) === bareVid(asked) && !entry.putIn);
       const demo = demoVehicle(asked);
       let reason = '';
       if (!item || !demo) reason = '车辆不在调度工单中';
       else if (noPosition) reason = '都不在站点内';
-      else if (demo.onLine === 0) reason = '车辆离线，无法投放';
+      else if (!isOnline(demo)) reason = '车辆离线，无法投放';
       if (reason === '' && item) item.putIn = true;
       return { vid: asked, status: reason === '' ? 1 : 2, failure_reason: reason };
     });
@@ -282,7 +290,7 @@ export const dispatchHandlers = [
         if (!signedIn(request)) return notSignedIn();
         const demo = demoVehicle(textOf(await readBody(request), 'vid'));
         if (!demo) return fail(REFUSED, '车辆不存在');
-        return demo.onLine === 0 ? fail(REFUSED, '车辆离线，指令下发失败') : ok(null);
+        return isOnline(demo) ? ok(null) : fail(REFUSED, '车辆离线，指令下发失败');
       }),
   ),
   ...['/device/open_power_batch', '/device/unlock_set_defend_batch'].map((path) =>

@@ -6,12 +6,14 @@ import { dispatchHandlers } from './dispatch';
 import { homeHandlers } from './home';
 import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
+import { maintainHandlers } from './maintain';
 import { mapHandlers } from './map';
 import { mineHandlers } from './mine';
 import { recordHandlers } from './records';
 import { staffHandlers } from './staff';
 import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
+import { takeOrderHandlers } from './takeOrder';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 import { weatherHandlers } from './weather';
@@ -37,4 +39,6 @@ export const handlers = [
   ...commonHandlers,
   ...mapHandlers,
   ...dispatchHandlers,
+  ...maintainHandlers,
+  ...takeOrderHandlers,
 ];

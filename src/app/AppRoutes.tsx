@@ -7,10 +7,13 @@ import { accountRoutes } from '../features/account/routes';
 import { bleRoutes } from '../features/ble/routes';
 import { dispatchRoutes } from '../features/dispatch/routes';
 import { homeRoutes } from '../features/home/routes';
+import { maintainRoutes } from '../features/maintain/routes';
 import { mapRoutes } from '../features/map/routes';
 import { mineRoutes } from '../features/mine/routes';
 import { scanRoutes } from '../features/scan/routes';
 import { staffRoutes } from '../features/staff/routes';
+import { takeOrderRoutes } from '../features/take_order/routes';
+import { vehicleRoutes } from '../features/vehicle/routes';
 import { workOrderRoutes } from '../features/workorder/routes';
 import { StartPage } from './start/StartPage';
 
@@ -29,6 +32,9 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   bleRoutes,
   mineRoutes,
   dispatchRoutes,
+  maintainRoutes,
+  takeOrderRoutes,
+  vehicleRoutes,
 ];
 
 /**

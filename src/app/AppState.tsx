@@ -11,6 +11,7 @@ import { AuthState, ContractState } from '../features/account';
 import { AreaInfoState } from '../features/area';
 import { WeatherState } from '../features/home';
 import { AppUpdateState } from '../features/mine';
+import { VehicleModelStore } from '../features/vehicle';
 import { WorkOrderProvider } from '../features/workorder';
 import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
 import { SessionStore } from '../store/SessionStore';
@@ -39,6 +40,8 @@ export class AppStateTree implements AppStateSource {
   readonly appUpdateState = new AppUpdateState();
   /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
   readonly outerRefreshNotifier = new RefreshNotifier();
+  /** The vehicle models of the session's role and area. */
+  readonly vehicleModelStore = new VehicleModelStore();
   readonly workOrderProvider = new WorkOrderProvider();
   readonly bleScanner: BleScanner;
   readonly bleStatusMonitor: BleStatusMonitor;

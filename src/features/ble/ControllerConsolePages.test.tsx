@@ -11,6 +11,7 @@ import { ControllerInternalParams } from '../../ble/ControllerInternalParams';
 import { AppLog } from '../../core/AppLog';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
+import { MemorySecretStore, ProtectedSecrets } from '../../platform/storage/ProtectedSecrets';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -21,7 +22,6 @@ import { ControllerInfoSheet } from './ControllerInfoSheet';
 import { ControllerSettingsSheet } from './ControllerSettingsSheet';
 import { DeviceDetailScreen } from './DeviceDetailScreen';
 import { DomainConfigSheet } from './DomainConfigSheet';
-import { MemorySecretStore, ProtectedSecrets } from './ProtectedSecrets';
 import { BLUETOOTH_CONNECT_ROUTE, CONTROLLER_INFO_ROUTE, DEVICE_DETAIL_ROUTE } from './routes';
 
 let central: SimulatedBleCentral;

@@ -9,10 +9,11 @@ import type { ControllerSystemStatus } from '../../ble/ControllerSystemStatus';
 import type { ControllerVersionInfo } from '../../ble/ControllerVersionInfo';
 import { rfidTypeLabel } from '../../ble/RfidType';
 import { realText } from '../../lib/JsonReal';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
+import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { lineClamp } from '../../ui/lineClamp';
-import { copyText } from './copyText';
 
 const NO_DATA = BlePayloadUtil.valueText(null);
 
@@ -58,6 +59,10 @@ function Card({
   );
 }
 
+async function copyValue(text: string): Promise<void> {
+  if (await Clipboard.copyText(text)) AppToast.success('复制成功');
+}
+
 function Row({ label, value, copy, lines }: { label: string; value: string; copy?: string; lines?: number }) {
   return (
     <InfoRow
@@ -73,7 +78,7 @@ function Row({ label, value, copy, lines }: { label: string; value: string; copy
               type="button"
               className="ble-info__copy"
               aria-label={`复制${label}`}
-              onClick={() => void copyText(copy)}
+              onClick={() => void copyValue(copy)}
             >
               复制
             </button>

@@ -7,6 +7,7 @@ import { connectedConsole, resetBleModels, simulatedBle, until, written } from '
 import { BleOperationLog } from '../../ble/BleOperationLog';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
+import { MemorySecretStore, ProtectedSecrets } from '../../platform/storage/ProtectedSecrets';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
@@ -15,7 +16,6 @@ import { AppToast } from '../../ui/AppToast';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
 import { latestOf } from './bleHooks';
 import { DomainConfigSheetState, unmask } from './DomainConfigSheetState';
-import { MemorySecretStore, ProtectedSecrets } from './ProtectedSecrets';
 
 let secrets: MemorySecretStore;
 

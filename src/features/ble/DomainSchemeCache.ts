@@ -1,8 +1,8 @@
 import { AppLog } from '../../core/AppLog';
+import { ProtectedSecrets } from '../../platform/storage/ProtectedSecrets';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { DomainServer } from './DomainServer';
-import { ProtectedSecrets } from './ProtectedSecrets';
 
 /**
  * The last chosen server scheme, "cacheProgram": the scheme in the preferences without its login

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/NavigatorHooks';
 import { AppToast } from '../../ui/AppToast';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { maintainArt } from './MaintainArt';
+import { MaintainPageFrame } from './MaintainPageFrame';
 import { CHANGE_POWER_INDEX_ROUTE } from './routes';
 import './ChangePowerGuidePage.css';
 

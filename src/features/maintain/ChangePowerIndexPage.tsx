@@ -10,7 +10,11 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import type { BatteryChangeInfo } from './BatteryChangeInfo';
-import { type ChangeCommandKey, ChangePowerIndexPageState, NEW_BATTERY_MAX_LENGTH } from './ChangePowerIndexPageState';
+import {
+  type ChangeCommandKey,
+  ChangePowerIndexPageState,
+  NEW_BATTERY_MAX_LENGTH,
+} from './ChangePowerIndexPageState';
 import { MaintainPageFrame } from './MaintainPageFrame';
 import { VehicleNumberField } from './VehicleNumberField';
 import './ChangePowerIndexPage.css';
@@ -33,7 +37,9 @@ function StatusValue({ order }: { order: BatteryChangeInfo | null }) {
   return (
     <div className="change-power-status">
       <div style={{ color: ColorUtil.css(status === 1 ? ONLINE_GREEN : OFFLINE_GREY) }}>{text}</div>
-      {updated > 0 ? <div className="change-power-status-time">{FormatUtil.formatUnixSeconds(updated)}</div> : null}
+      {updated > 0 ? (
+        <div className="change-power-status-time">{FormatUtil.formatUnixSeconds(updated)}</div>
+      ) : null}
     </div>
   );
 }
@@ -139,7 +145,9 @@ export function ChangePowerIndexPage({ vid }: { vid?: string }) {
           labelWidth={labelWidth}
           valueChild={<PositionValue order={order} onTap={() => state.openMap()} />}
         />
-        {lastMiles > 0 ? <InfoRow label="上次换电里程" labelWidth={labelWidth} value={`${lastMiles}米`} /> : null}
+        {lastMiles > 0 ? (
+          <InfoRow label="上次换电里程" labelWidth={labelWidth} value={`${lastMiles}米`} />
+        ) : null}
         {lastChange > 0 ? (
           <InfoRow
             label="上次换电时间"

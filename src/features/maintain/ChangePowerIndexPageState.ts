@@ -172,7 +172,12 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     this.busy = true;
     this.changed();
     AppToast.loading('提交中');
-    const response = await MaintainApi.finishChange(order.id, this.newBattery.text.trim(), latitude, longitude);
+    const response = await MaintainApi.finishChange(
+      order.id,
+      this.newBattery.text.trim(),
+      latitude,
+      longitude,
+    );
     AppToast.dismiss();
     this.whileShown(() => {
       this.busy = false;

@@ -3,7 +3,8 @@ import { AppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
 import type { ModalHandle } from '../../ui/ModalStack';
-import type { FaultVerifyFlow } from './FaultVerifyFlow';
+import type { Listenable } from '../../core/ChangeNotifier';
+import type { FaultVerifyItem } from './FaultVerifyResult';
 import './FaultChoiceDialog.css';
 
 const GLYPH_BOX = 0xe68b;
@@ -37,8 +38,18 @@ function FaultChoiceItem({
   );
 }
 
+/** What the dialog shows and does: the verification flow of the page. */
+export interface FaultChoices extends Listenable {
+  readonly onReportPage: boolean;
+  readonly choices: readonly FaultVerifyItem[];
+  readonly selectedFaultIds: readonly (number | null)[];
+  toggle(id: number | null): void;
+  takeSelectedFaults(dialog: ModalHandle): Promise<void>;
+  cancelChoice(dialog: ModalHandle): void;
+}
+
 /** The open reports of a vehicle, every one chosen at first; confirm takes the chosen ones. */
-export function FaultChoiceDialog({ flow, dialog }: { flow: FaultVerifyFlow; dialog: ModalHandle }) {
+export function FaultChoiceDialog({ flow, dialog }: { flow: FaultChoices; dialog: ModalHandle }) {
   useNotifier(flow);
   const report = flow.onReportPage;
   return (

@@ -47,7 +47,12 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
     if (!(event.target as HTMLElement).closest?.('textarea, input')) releaseFocus();
   };
   return (
-    <Popup visible position="bottom" onMaskClick={() => handle.close()} bodyClassName="fault-handle-sheet-body">
+    <Popup
+      visible
+      position="bottom"
+      onMaskClick={() => handle.close()}
+      bodyClassName="fault-handle-sheet-body"
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div className="fault-handle-sheet" data-testid="fault-handle-sheet" onClick={onSheetTap}>

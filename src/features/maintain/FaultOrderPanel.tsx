@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { OptionTables } from '../../core/OptionTables';
 import { useNavigator } from '../../core/NavigatorHooks';
+import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -29,7 +29,7 @@ const time = (seconds: number | null) =>
 /** "上报来源": the table's label of a source from 1 on; "-" for none, 0 or an unknown one. */
 function sourceLabel(source: number | null): string {
   if (source === null || source < 1) return '-';
-  return OptionTables.faultSourceLabels().get(source) ?? '-';
+  return OptionTables.faultSourceLabels.get(source) ?? '-';
 }
 
 function OnlineValue({ order }: { order: FaultOrder | null }) {
@@ -37,16 +37,28 @@ function OnlineValue({ order }: { order: FaultOrder | null }) {
   const stamp = order?.timestamp ?? 0;
   return (
     <div className="fault-order-online">
-      <div style={{ color: online === null ? undefined : ColorUtil.css(online === 1 ? ONLINE_GREEN : OFFLINE_GREY) }}>
+      <div
+        style={{
+          color: online === null ? undefined : ColorUtil.css(online === 1 ? ONLINE_GREEN : OFFLINE_GREY),
+        }}
+      >
         {online === null ? '-' : online === 1 ? '在线' : '离线'}
       </div>
-      {stamp > 0 ? <div className="fault-order-online-time">{FormatUtil.formatUnixSeconds(stamp)}</div> : null}
+      {stamp > 0 ? (
+        <div className="fault-order-online-time">{FormatUtil.formatUnixSeconds(stamp)}</div>
+      ) : null}
     </div>
   );
 }
 
 /** "故障详情": the order, three commands and "处理完成". */
-export function FaultOrderPanel({ faultId, faultOrder }: { faultId: number | null; faultOrder: FaultOrder | null }) {
+export function FaultOrderPanel({
+  faultId,
+  faultOrder,
+}: {
+  faultId: number | null;
+  faultOrder: FaultOrder | null;
+}) {
   const context = usePageContext();
   const navigator = useNavigator();
   const areaInfo = useAreaInfoState();
@@ -88,18 +100,34 @@ export function FaultOrderPanel({ faultId, faultOrder }: { faultId: number | nul
           <div className="fault-order-card">
             <InfoRow label="车辆编号" labelWidth={labelWidth} value={order?.vid ?? '-'} />
             <InfoRow label="故障部位" labelWidth={labelWidth} value={order?.place ?? '-'} />
-            {order?.content ? <InfoRow label="故障内容" labelWidth={labelWidth} value={order.content} /> : null}
+            {order?.content ? (
+              <InfoRow label="故障内容" labelWidth={labelWidth} value={order.content} />
+            ) : null}
             {photos.length > 0 ? (
               <div className="fault-order-photos">
                 <div className="fault-order-photos-label">故障照片</div>
-                <ImageUploadGrid urls={photos} readOnly maxCount={-1} tileColor={TILE_COLOR} watermark={false} />
+                <ImageUploadGrid
+                  urls={photos}
+                  readOnly
+                  maxCount={-1}
+                  tileColor={TILE_COLOR}
+                  watermark={false}
+                />
               </div>
             ) : null}
             <InfoRow label="上报人" labelWidth={labelWidth} value={order?.createUserName ?? '-'} />
-            <InfoRow label="上报来源" labelWidth={labelWidth} value={sourceLabel(order?.sourceType ?? null)} />
+            <InfoRow
+              label="上报来源"
+              labelWidth={labelWidth}
+              value={sourceLabel(order?.sourceType ?? null)}
+            />
             <InfoRow label="上报时间" labelWidth={labelWidth} value={time(order?.createTime ?? null)} />
             <InfoRow label="车辆状态" labelWidth={labelWidth} valueChild={<OnlineValue order={order} />} />
-            <InfoRow label="电池电量" labelWidth={labelWidth} value={order ? `${Math.round(order.soc)}%` : '-'} />
+            <InfoRow
+              label="电池电量"
+              labelWidth={labelWidth}
+              value={order ? `${Math.round(order.soc)}%` : '-'}
+            />
             <InfoRow
               label="车辆位置"
               labelWidth={labelWidth}

@@ -128,7 +128,12 @@ export class FaultOrderPanelState extends ChangeNotifier {
     });
   }
 
-  async submitHandle(order: FaultOrder, latitude: number, longitude: number, sheet: ModalHandle): Promise<void> {
+  async submitHandle(
+    order: FaultOrder,
+    latitude: number,
+    longitude: number,
+    sheet: ModalHandle,
+  ): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this.changed();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CircularSpinner } from '../../ui/CircularSpinner';
 import { AppUtil } from '../../ui/AppUtil';
+import { CircularSpinner } from '../../ui/CircularSpinner';
 import type { FaultPart } from './FaultPart';
 import './FaultPartChip.css';
 

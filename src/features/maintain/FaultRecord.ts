@@ -50,6 +50,11 @@ export class FaultRecordQuery {
   ) {}
 
   toJson(): RequestBody {
-    return { page: this.page, size: FAULT_RECORD_PAGE_SIZE, vid: this.vid, list_rows: FAULT_RECORD_PAGE_SIZE };
+    return {
+      page: this.page,
+      size: FAULT_RECORD_PAGE_SIZE,
+      vid: this.vid,
+      list_rows: FAULT_RECORD_PAGE_SIZE,
+    };
   }
 }

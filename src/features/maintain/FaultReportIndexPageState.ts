@@ -8,11 +8,11 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
+import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { FaultPart } from './FaultPart';
 import { FaultVerifyFlow } from './FaultVerifyFlow';
 import { MaintainApi } from './MaintainApi';
 import { closeSoon, type MaintainPageDeps, scanVehicleCode } from './pageFlow';
-import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 
 export const FAULT_PHOTO_LIMIT = 4;
 

@@ -1,6 +1,6 @@
-import { isJsonMap, type Json } from '../../lib/Json';
-import { intField } from '../../lib/JsonFields';
+import { isJsonMap, type Json, type JsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
+import { intField } from '../../lib/JsonFields';
 import { real } from '../../lib/JsonReal';
 import { ApiClient, type RequestBody } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
@@ -99,7 +99,13 @@ export const MaintainApi = {
     return post(path, { vid });
   },
 
-  // --- vehicle work: return, temporary lock, tags, patrol
+  // --- vehicle work: live state, return, temporary lock, tags, patrol
+
+  /** The vehicle's live state, read by the vehicle record's reader; the device check page also says whether the number came from a scan. */
+  fetchDeviceInfo<T>(read: (map: JsonMap) => T, vid: string, isScan?: boolean): Promise<ModelReply<T>> {
+    const body = isScan === undefined ? { vid } : { vid, is_scan: isScan ? 1 : 0 };
+    return postForMap('/device/info', body, read);
+  },
 
   returnBike(vid: string | null): Promise<ApiResponse> {
     return post('/vehicle/return_bike', { vid });
@@ -224,19 +230,5 @@ export const MaintainApi = {
       read: FaultRecord.fromJson,
       errorItem: FaultRecord.errorItem,
     });
-  },
-
-  // --- patrol clock-in
-
-  /** True when the service took the clock-in; a failure shows its toast here. */
-  async addClockIn(img: readonly string[], lat: number, lng: number, remark: string): Promise<boolean> {
-    const response = await post('/clockIn/add', {
-      lat: coordinate(lat),
-      lng: coordinate(lng),
-      img: [...img],
-      remark,
-    });
-    if (!response.isSuccess) ApiClient.showFailure(response);
-    return response.isSuccess;
   },
 };

@@ -21,10 +21,7 @@ function tile(color: string, drawing: string): string {
 const LINE = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
 
 const ART: Readonly<Record<string, string>> = {
-  'assets/images/maintain/icon-dispatch.webp': tile(
-    BLUE,
-    `<path d="M14 40h24l-6-6M46 20H22l6 6" ${LINE}/>`,
-  ),
+  'assets/images/maintain/icon-dispatch.webp': tile(BLUE, `<path d="M14 40h24l-6-6M46 20H22l6 6" ${LINE}/>`),
   'assets/images/maintain/icon-change-power.webp': tile(
     GREEN,
     `<rect x="18" y="16" width="24" height="32" rx="4" ${LINE}/><path d="M26 12h8M31 24l-5 9h8l-5 9" ${LINE}/>`,

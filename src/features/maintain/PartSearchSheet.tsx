@@ -61,7 +61,9 @@ function Catalogue({ state }: { state: PartSearchSheetState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={`${part.componentId}:${index}`}
           type="button"
-          className={part === state.selected ? 'part-search-cell part-search-cell-selected' : 'part-search-cell'}
+          className={
+            part === state.selected ? 'part-search-cell part-search-cell-selected' : 'part-search-cell'
+          }
           aria-pressed={part === state.selected}
           onClick={() => state.tap(part)}
         >
@@ -105,7 +107,12 @@ export function PartSearchSheet({
     >
       <div className="part-search-sheet" data-testid="part-search-sheet">
         <div className="part-search-sheet-bar">
-          <button type="button" className="part-search-sheet-back" aria-label="返回" onClick={() => handle.close()}>
+          <button
+            type="button"
+            className="part-search-sheet-back"
+            aria-label="返回"
+            onClick={() => handle.close()}
+          >
             <LeftOutline />
           </button>
           <span className="part-search-sheet-title">添加部件</span>

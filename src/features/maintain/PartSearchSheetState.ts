@@ -112,7 +112,7 @@ export class PartSearchSheetState extends ChangeNotifier {
     const components = this.components;
     if (!components || this.error !== null) return [];
     const text = this.filter.trim();
-    return components.filter((part) => part.componentName !== null && part.componentName.includes(text));
+    return components.filter((part) => part.componentName?.includes(text) === true);
   }
 
   searchTyped(): void {

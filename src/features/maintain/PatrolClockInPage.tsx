@@ -3,7 +3,6 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
-import { AppUtil } from '../../ui/AppUtil';
 import { FormKit } from '../../ui/form/FormKit';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import { MaintainPageFrame } from './MaintainPageFrame';

@@ -3,7 +3,7 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { FocusNode } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
-import { MaintainApi } from './MaintainApi';
+import { VehicleApi } from '../vehicle';
 import { type MaintainPageDeps, SubmitLocator } from './pageFlow';
 
 export const CLOCK_IN_PHOTO_LIMIT = 3;
@@ -43,7 +43,12 @@ export class PatrolClockInPageState extends ChangeNotifier {
     }
     this.sending = true;
     this.changed();
-    const done = await MaintainApi.addClockIn(this.photos, latitude, longitude, this.remark.text.trim());
+    const done = await VehicleApi.addClockIn({
+      lat: latitude,
+      lng: longitude,
+      img: this.photos,
+      remark: this.remark.text.trim(),
+    });
     this.sending = false;
     this.changed();
     if (!done) return;

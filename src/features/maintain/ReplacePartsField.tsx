@@ -42,7 +42,9 @@ export function ReplacePartsField({ model, vid, workOrderId, parts }: ReplacePar
         {rows.map((row, index) => (
           <div key={`${row.componentId}`} className="replace-parts-field-row" data-testid="replaced-part">
             <span className="replace-parts-field-name">{`${row.componentName ?? ''} ×${row.num ?? 0}`}</span>
-            <span className="replace-parts-field-status">{ORIGIN_STATUS_LABELS.get(row.originStatus ?? 0) ?? ''}</span>
+            <span className="replace-parts-field-status">
+              {ORIGIN_STATUS_LABELS.get(row.originStatus ?? 0) ?? ''}
+            </span>
             <button
               type="button"
               className="replace-parts-field-delete"

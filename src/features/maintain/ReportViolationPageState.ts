@@ -127,7 +127,10 @@ export class ReportViolationPageState extends ChangeNotifier {
       AppToast.info(NO_TYPE);
       return;
     }
-    void this.locator.locate(this.deps.context, (latitude, longitude) => void this.submit(latitude, longitude));
+    void this.locator.locate(
+      this.deps.context,
+      (latitude, longitude) => void this.submit(latitude, longitude),
+    );
   }
 
   async submit(latitude: number, longitude: number): Promise<void> {

@@ -21,7 +21,12 @@ export function SelectedPartCard({ card }: { card: SelectedPartCardState }) {
           <div className="selected-part-card-name">{card.part.componentName ?? ''}</div>
         </div>
         <div className="selected-part-card-stepper">
-          <button type="button" className="selected-part-card-step" aria-label="减少" onClick={() => card.decrease()}>
+          <button
+            type="button"
+            className="selected-part-card-step"
+            aria-label="减少"
+            onClick={() => card.decrease()}
+          >
             -
           </button>
           <input
@@ -35,7 +40,12 @@ export function SelectedPartCard({ card }: { card: SelectedPartCardState }) {
             onCompositionEnd={binding.onCompositionEnd}
             onBlur={() => card.editingDone()}
           />
-          <button type="button" className="selected-part-card-step" aria-label="增加" onClick={() => card.increase()}>
+          <button
+            type="button"
+            className="selected-part-card-step"
+            aria-label="增加"
+            onClick={() => card.increase()}
+          >
             +
           </button>
         </div>

@@ -1,5 +1,4 @@
-import { EditSOutline, RedoOutline } from 'antd-mobile-icons';
-import { RightOutline } from 'antd-mobile-icons';
+import { EditSOutline, RedoOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
@@ -39,7 +38,7 @@ export function VehicleStateGrid({
   const online = vehicle?.onLine ?? null;
   cells.push({
     label: '在线状态',
-    value: vehicle ? label(OptionTables.onlineStates(), online) : '-',
+    value: vehicle ? label(OptionTables.onlineStates, online) : '-',
     color: vehicle ? (online === 1 ? ONLINE_GREEN : GREY) : undefined,
   });
   cells.push({
@@ -59,7 +58,10 @@ export function VehicleStateGrid({
     ),
     color: vehicle ? (vehicle.soc < LOW_SOC ? LOW_RED : NORMAL) : undefined,
   });
-  cells.push({ label: '车辆状态', value: vehicle ? label(OptionTables.vehicleUseStates(), vehicle.usestate) : '-' });
+  cells.push({
+    label: '车辆状态',
+    value: vehicle ? label(OptionTables.vehicleUseStates, vehicle.usestate) : '-',
+  });
   cells.push({ label: '实时电压', value: status ? `${realText(status.voltage)}V` : '-' });
   if (vehicle && (online === 0 || online === 2)) {
     cells.push({ label: '离线前电量', value: `${vehicle.offlineSoc.toFixed(1)}%` });
@@ -69,7 +71,7 @@ export function VehicleStateGrid({
   cells.push({ label: '轮锁状态', value: status ? (status.defend === 1 ? '上锁' : '未上锁') : '-' });
   cells.push({
     label: '电池仓状态',
-    value: vehicle ? label(OptionTables.batteryCompartmentStates(), vehicle.unlockBattery) : '-',
+    value: vehicle ? label(OptionTables.batteryCompartmentStates, vehicle.unlockBattery) : '-',
   });
   cells.push({ label: '网络信号', value: vehicle && !AppUtil.isBlank(vehicle.gsm) ? vehicle.gsm : '-' });
   return (
@@ -82,7 +84,10 @@ export function VehicleStateGrid({
           valueColor={cell.color}
           valueChild={
             typeof cell.value === 'string' ? undefined : (
-              <div className="info-row-value" style={{ color: cell.color ? ColorUtil.css(cell.color) : undefined }}>
+              <div
+                className="info-row-value"
+                style={{ color: cell.color ? ColorUtil.css(cell.color) : undefined }}
+              >
                 {cell.value}
               </div>
             )

@@ -4,11 +4,19 @@ import { AppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
 import type { ModalHandle } from '../../ui/ModalStack';
-import type { VehicleWorkPanel } from './VehicleWorkPanel';
+import type { Listenable } from '../../core/ChangeNotifier';
+import type { VehicleTag } from '../../store/VehicleTag';
 import './VehicleTagDialog.css';
 
 const GLYPH_CHECKED = 0xe68c;
 const LIGHT_GREY = 0xffdcdcdc;
+
+/** What the dialog shows and changes: the work panel's catalogue and selection. */
+export interface TagChoices extends Listenable {
+  readonly tagCatalogue: readonly VehicleTag[];
+  readonly selection: ReadonlyMap<string, boolean>;
+  toggleTag(name: string): void;
+}
 
 /** "自定义标签": one tile per catalogue tag; a tap chooses or unchooses it. */
 export function VehicleTagDialog({
@@ -17,7 +25,7 @@ export function VehicleTagDialog({
   onCancel,
   onDone,
 }: {
-  panel: VehicleWorkPanel;
+  panel: TagChoices;
   dialog: ModalHandle;
   onCancel: () => void;
   onDone: () => void;
@@ -59,7 +67,9 @@ export function VehicleTagDialog({
             </div>
           </div>
           <div className="vehicle-tag-dialog-note-title">选项说明：</div>
-          <div className="vehicle-tag-dialog-note">选择标签以添加展示或取消展示，点击完成按钮即可完成操作</div>
+          <div className="vehicle-tag-dialog-note">
+            选择标签以添加展示或取消展示，点击完成按钮即可完成操作
+          </div>
         </div>
       }
     />

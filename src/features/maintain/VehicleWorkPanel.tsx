@@ -88,7 +88,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
     if (this.missingVehicle() || this.host.busy) return;
     this.setBusy(true);
     AppToast.loading('指令下发中');
-    const response = await MaintainApi.sendCommand(VEHICLE_COMMAND_PATHS[key], this.host.vehicle?.vid ?? null);
+    const response = await MaintainApi.sendCommand(
+      VEHICLE_COMMAND_PATHS[key],
+      this.host.vehicle?.vid ?? null,
+    );
     AppToast.dismiss();
     this.setBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');
@@ -248,7 +251,9 @@ export function SectionCard({
   narrowRight?: boolean;
 }) {
   return (
-    <div className={narrowRight ? 'vehicle-work-section vehicle-work-section-narrow' : 'vehicle-work-section'}>
+    <div
+      className={narrowRight ? 'vehicle-work-section vehicle-work-section-narrow' : 'vehicle-work-section'}
+    >
       {children}
     </div>
   );

@@ -33,7 +33,10 @@ export async function scanVehicleCode(navigator: Navigator, purpose?: string): P
   releaseFocus();
   let result: unknown;
   try {
-    result = purpose === undefined ? await navigator.push(QRCODE_SCAN_ROUTE) : await navigator.push(QRCODE_SCAN_ROUTE, purpose);
+    result =
+      purpose === undefined
+        ? await navigator.push(QRCODE_SCAN_ROUTE)
+        : await navigator.push(QRCODE_SCAN_ROUTE, purpose);
   } catch (error) {
     AppToast.errorOf(error);
     return { code: '', raw: '' };

@@ -23,7 +23,9 @@ export const PATROL_INDEX_ROUTE = routeName<string | undefined, boolean>('/Patro
 /** Closes with true after a clock-in. */
 export const PATROL_CLOCK_IN_ROUTE = routeName<undefined, boolean>('/PatrolClockInPage');
 /** Closes with true after a cancel or a finish. */
-export const VEHICLE_REPAIR_INDEX_ROUTE = routeName<VehicleRepairPageArgs, boolean>('/VehicleRepairIndexPage');
+export const VEHICLE_REPAIR_INDEX_ROUTE = routeName<VehicleRepairPageArgs, boolean>(
+  '/VehicleRepairIndexPage',
+);
 
 /** The check page's argument record; without one, no vehicle and the flag false. */
 export function inspectVehiclePageArgs(settings: RouteSettings): InspectVehiclePageArgs {

@@ -13,7 +13,8 @@ export function useListEnd(box: RefObject<HTMLElement | null>, onEnd: () => void
     const onScroll = (event: Event) => {
       const scroller = event.target;
       if (!(scroller instanceof HTMLElement)) return;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_TOLERANCE_PX) latest.current();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_TOLERANCE_PX)
+        latest.current();
     };
     element.addEventListener('scroll', onScroll, true);
     return () => element.removeEventListener('scroll', onScroll, true);

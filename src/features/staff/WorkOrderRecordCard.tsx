@@ -1,6 +1,7 @@
 import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -8,7 +9,7 @@ import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import { copyText, recordStateChip, StateChipView, WK_ORDER_RECORD_DETAIL_ROUTE } from '../workorder';
+import { recordStateChip, StateChipView, WK_ORDER_RECORD_DETAIL_ROUTE } from '../workorder';
 import type { AreaWorkOrderRecord, WorkOrderRecordItem } from './WorkOrderRecordItem';
 import './WorkOrderRecordCard.css';
 
@@ -62,7 +63,7 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
     if (item.id !== null && item.id > 0) void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, item.id);
   };
   const copy = async () => {
-    if (orderSn && (await copyText(orderSn))) AppToast.success('复制成功');
+    if (orderSn && (await Clipboard.copyText(orderSn))) AppToast.success('复制成功');
   };
   const level = item.level;
   const times =

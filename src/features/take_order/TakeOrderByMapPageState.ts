@@ -24,7 +24,7 @@ const LOCATED_PRIORITY = 6;
 /** Above this many markers only those around the visible area are drawn (the map's own layer is DOM). */
 const MARKER_WINDOW_FROM = 400;
 
-const NONE: ReadonlyMap<string, never> = new Map();
+const NONE: ReadonlyMap<string, never> = new Map<string, never>();
 
 export interface TakeOrderPageDeps {
   readonly context: MapLoadContext['page'];

@@ -3,7 +3,6 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { type MapVehicle, MapMarkerFactory, NOT_ORDER_SWITCH } from '../../ui/map/MapMarkerFactory';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import type { VehicleLayer } from './OperationsMapStore';
 
 /** The two icon families of a work type: the idle-time one, and its own. */
 export const ICON_FAMILIES = {
@@ -26,12 +25,16 @@ export function flippedIconFamily(type: IconFamilyType, family: string): string 
  * Redraws a layer's markers and cluster items in a family. Offline vehicles keep their icons (the
  * reload after the switch draws them again); entries without their vehicle stay as they are.
  */
-export async function redrawInFamily<V extends MapVehicle>(
+export async function redrawInFamily(
   type: IconFamilyType,
-  layer: VehicleLayer<V>,
+  layer: {
+    readonly vehicles: readonly MapVehicle[];
+    readonly markers: ReadonlyMap<string, MapMarker>;
+    readonly clusters: ReadonlyMap<string, ClusterItem>;
+  },
   family: string,
 ): Promise<{ markers: Map<string, MapMarker>; clusters: Map<string, ClusterItem> }> {
-  const byKey = new Map<string, V>();
+  const byKey = new Map<string, MapVehicle>();
   for (const vehicle of layer.vehicles) {
     const key = `${type}_${vehicle.vid ?? ''}`;
     if (!byKey.has(key)) byKey.set(key, vehicle);

@@ -20,6 +20,7 @@ export interface SlidingPanelProps {
 export function SlidingPanel({ collapsed, expanded, children, testId }: SlidingPanelProps) {
   const [open, setOpen] = useState(false);
   const start = useRef<number | null>(null);
+  const dragged = useRef(false);
   const height = `${(open ? expanded : collapsed) * 100}dvh`;
   return (
     <div className="sliding-panel" style={{ height }} data-testid={testId} data-open={open}>
@@ -35,12 +36,16 @@ export function SlidingPanel({ collapsed, expanded, children, testId }: SlidingP
           start.current = null;
           if (from === null) return;
           const moved = event.clientY - from;
-          if (moved <= -DRAG_PX) setOpen(true);
-          else if (moved >= DRAG_PX) setOpen(false);
+          dragged.current = Math.abs(moved) >= DRAG_PX;
+          if (dragged.current) setOpen(moved < 0);
         }}
-        onClick={(event) => {
-          // A click that ends a drag was handled by the drag.
-          if (event.detail === 0 || start.current === null) setOpen((shown) => !shown);
+        onClick={() => {
+          // The click that ends a drag was handled by the drag.
+          if (dragged.current) {
+            dragged.current = false;
+            return;
+          }
+          setOpen((shown) => !shown);
         }}
       >
         <span className="sliding-panel-bar" />

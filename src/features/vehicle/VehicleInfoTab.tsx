@@ -9,7 +9,6 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { INSPECT_VEHICLE_ROUTE } from '../maintain';
 import { copyText, } from '../workorder';
 import { CheckWhiteIcon, CopyIcon } from './VehicleIcons';

@@ -1,2 +1,11 @@
 // What other features may use of the vehicle feature.
-export { VehicleApi } from './VehicleApi';
+export { CellData, DeviceStatus, GpsData, HeadingData, KickStandData, RfidData } from './DeviceStatus';
+export { type DeviceCommandKey, DeviceCommandApi } from './DeviceCommandApi';
+export { LastScanData, scanRecordsFromJson } from './LastScanData';
+export { type ClockInBody, VehicleApi } from './VehicleApi';
+export { VehicleInfo } from './VehicleInfo';
+export { isUsableModelList, VehicleModelItem, vehicleModelsFromJson } from './VehicleModelItem';
+export { VehicleModelStore } from './VehicleModelStore';
+export { VehicleSystemTag } from './VehicleSystemTag';
+export { buildTextTagChips, buildVehicleSystemTagChips } from './VehicleTagChips';
+export { VEHICLE_MODEL_STORE } from './vehicleState';

@@ -1,11 +1,11 @@
 import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import { usePageContext } from '../../core/PageContext';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import { copyText } from './copyText';
 import type { WorkOrder } from './WorkOrder';
 import {
   BATCH_BADGE,
@@ -28,7 +28,7 @@ export function WorkOrderRecordRow({ order, onTap }: { order: WorkOrder; onTap: 
   const orderSn = order.orderSn;
   const mobile = order.mobile;
   const copy = async () => {
-    if (orderSn && (await copyText(orderSn))) AppToast.success('复制成功');
+    if (orderSn && (await Clipboard.copyText(orderSn))) AppToast.success('复制成功');
   };
   return (
     // A div: the links and icons inside are buttons of their own, and a tap on one is not a tap on the row.

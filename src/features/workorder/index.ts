@@ -1,7 +1,8 @@
 // What other features may use of the work-order feature.
 
+import { Clipboard } from '../../platform/clipboard/Clipboard';
+
 // The staff detail page's summary tab and record cards look like this feature's.
-export { copyText } from './copyText';
 export {
   WK_ORDER_DATA_BOARD_ROUTE,
   WK_ORDER_LIST_MAP_ROUTE,
@@ -31,3 +32,6 @@ export { WorkorderApi } from './WorkorderApi';
 export { WorkOrderCompletionChart, WorkOrderCountChart, WorkOrderPassRateChart } from './workOrderCharts';
 export { WORK_ORDER_PROVIDER } from './workOrderState';
 export { WorkOrderDataBoardTab, WorkOrderIndexTab } from './workOrderTabs';
+
+/** The vehicle and order-taking pages still copy through here; the clipboard is a platform facility. */
+export const copyText = Clipboard.copyText;

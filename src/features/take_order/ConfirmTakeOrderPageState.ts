@@ -1,0 +1,138 @@
+import { AppLog } from '../../core/AppLog';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { AppToast } from '../../ui/AppToast';
+import { type ChangeMapVehicle, changeMapVehiclesFromJson } from './ChangeMapVehicle';
+import { type DispatchMapVehicle, dispatchMapVehiclesFromJson } from './DispatchMapVehicle';
+import { type DispatchTakeCounts, TakeOrderApi } from './TakeOrderApi';
+
+/** The two confirmation pages: battery swap and dispatch. */
+export type TakeKind = 'change' | 'dispatch';
+
+export type TakeVehicle<K extends TakeKind> = K extends 'change' ? ChangeMapVehicle : DispatchMapVehicle;
+
+/** How the page tells the worker the outcome of a dispatch take, and asks before it removes a card. */
+export interface ConfirmTakeOrderUi {
+  /** "确定要移除该工单吗？"; resolves true on "确定". */
+  confirmRemove(): Promise<boolean>;
+  /** The dispatch result; resolves true when the page is to close. */
+  showDispatchResult(counts: DispatchTakeCounts | null): Promise<boolean>;
+}
+
+function decode<K extends TakeKind>(kind: K, json: string | undefined): TakeVehicle<K>[] {
+  if (json === undefined || json === '') return [];
+  try {
+    const read = kind === 'change' ? changeMapVehiclesFromJson : dispatchMapVehiclesFromJson;
+    return read(json) as TakeVehicle<K>[];
+  } catch (error) {
+    AppLog.log(error, 'ConfirmTakeOrderPageState');
+    return [];
+  }
+}
+
+/** The vehicles to take on a confirmation page, those removed from the batch, and the take itself. */
+export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifier {
+  vehicles: TakeVehicle<K>[];
+  removedVehicles: TakeVehicle<K>[] = [];
+  submitting = false;
+  bellBusy = false;
+
+  constructor(
+    readonly kind: K,
+    vehiclesJson: string | undefined,
+    private readonly page: PageContext,
+    private readonly navigator: Navigator,
+    private readonly ui: ConfirmTakeOrderUi,
+  ) {
+    super();
+    this.vehicles = decode(kind, vehiclesJson);
+  }
+
+  private refresh(): void {
+    if (this.page.mounted) this.notifyListeners();
+  }
+
+  /** The bottom button's label. */
+  get takeLabel(): string {
+    return this.kind === 'change' && this.vehicles.length > 1 ? '批量接单' : '确认接单';
+  }
+
+  /** Asks first; then the card leaves the batch (nothing is sent). */
+  async removeVehicle(index: number): Promise<void> {
+    if (!(await this.ui.confirmRemove())) return;
+    const vehicle = this.vehicles[index];
+    if (!vehicle) return;
+    this.removedVehicles = [...this.removedVehicles, vehicle];
+    this.vehicles = this.vehicles.filter((_, at) => at !== index);
+    this.refresh();
+  }
+
+  /** Every removed vehicle back, in the order of removal. */
+  restoreRemoved(): void {
+    this.vehicles = this.removedVehicles;
+    this.removedVehicles = [];
+    this.refresh();
+  }
+
+  async ringFindBell(vid: string): Promise<void> {
+    if (this.bellBusy) return;
+    if (vid === '') {
+      AppToast.info('车辆编号为空');
+      return;
+    }
+    this.bellBusy = true;
+    this.refresh();
+    AppToast.loading('指令下发中');
+    const response = await TakeOrderApi.ringSearchBell(vid);
+    AppToast.dismiss();
+    this.bellBusy = false;
+    this.refresh();
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  /** Takes every listed vehicle in one request; a second tap while it runs does nothing. */
+  async takeOrders(): Promise<void> {
+    if (this.submitting || this.vehicles.length === 0) return;
+    this.submitting = true;
+    this.refresh();
+    AppToast.loading('提交中');
+    const vids = this.vehicles.map((vehicle) => vehicle.vid ?? '');
+    let response: ApiResponse;
+    try {
+      response =
+        this.kind === 'change'
+          ? await TakeOrderApi.takeChangeOrders(vids)
+          : await TakeOrderApi.takeDispatchOrders(vids);
+    } finally {
+      AppToast.dismiss();
+      this.submitting = false;
+      this.refresh();
+    }
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    if (this.kind === 'change') {
+      AppToast.success('接单成功');
+      // A short pause lets the toast show before the page goes.
+      setTimeout(() => this.close(), 0);
+      return;
+    }
+    if (!this.page.mounted) return;
+    if (await this.ui.showDispatchResult(TakeOrderApi.dispatchTakeCounts(response))) this.close();
+  }
+
+  /** Closes this page with the result true, unless it has gone or another page is on top of it. */
+  private close(): void {
+    if (this.page.mounted && this.navigator.top === this.page) this.navigator.pop(true);
+  }
+}
+
+/** Nothing was taken: the service counted failures only. */
+export function noneTaken(counts: DispatchTakeCounts | null): boolean {
+  return counts !== null && counts.successNum === 0 && counts.failNum > 0;
+}

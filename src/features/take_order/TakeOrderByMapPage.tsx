@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppState } from '../../core/AppStateContext';
+import { usePopScope } from '../../core/NavigatorHooks';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { AppUtil } from '../../ui/AppUtil';
+import { EndDrawer } from '../../ui/EndDrawer';
+import { BaseMapView } from '../../ui/map/BaseMapView';
+import { baseMapViewKey } from '../../ui/map/BaseMapViewState';
+import { MapCenterPin } from '../../ui/map/CenterPinView';
+import { AREA_INFO_STATE } from '../area';
+import { BatchDispatchPanel, DispatchCart } from '../dispatch';
+import { VEHICLE_MODEL_STORE } from '../vehicle';
+import { AreaTakeableVehiclesPanel } from './AreaTakeableVehiclesPanel';
+import { MapIconSwitchBar } from './MapIconSwitchBar';
+import { MapSideButtons } from './MapSideButtons';
+import { PageFrame } from './PageFrame';
+import { TakeOrderActionBar } from './TakeOrderActionBar';
+import { markersAround, TakeOrderByMapPageState } from './TakeOrderByMapPageState';
+import { TakeOrderFilterDrawer } from './TakeOrderFilterDrawer';
+import type { TakeOrderMapArgs } from './TakeOrderMapArgs';
+import { TakeOrderModeBar } from './TakeOrderModeBar';
+import './TakeOrderByMapPage.css';
+
+const NONE = new Map();
+
+/** The takeable panel, redrawn alone at each camera stop. */
+function TakeablePanelHost({ state }: { state: TakeOrderByMapPageState }) {
+  useNotifier(state.panel);
+  const store = state.store;
+  return (
+    <AreaTakeableVehiclesPanel
+      bounds={store.visibleBounds}
+      loading={store.vehiclesLoading}
+      workType={state.workType}
+      vehicles={state.panelVehicles}
+      onReload={state.loadLayers}
+    />
+  );
+}
+
+/**
+ * The operations map on which field staff take work: the vehicles of one work type around the centre
+ * (markers or clusters), the stations when asked, the controls, the takeable panel and, on the dispatch
+ * tab, the batch mode with its panel under the map.
+ */
+export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
+  const context = usePageContext();
+  const tree = useAppState();
+  const [state] = useState(
+    () =>
+      new TakeOrderByMapPageState(args, {
+        context,
+        areaInfo: () => tree.read(AREA_INFO_STATE),
+        vehicleModels: () => tree.read(VEHICLE_MODEL_STORE).fetchModels(),
+      }),
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useNotifier(state);
+  const store = useNotifier(state.store);
+  useNotifier(DispatchCart);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  usePopScope(!state.isBatchMode, (didPop) => {
+    if (!didPop && state.isBatchMode) state.leaveBatch();
+  });
+
+  const batch = state.isBatchMode;
+  const vehicleMarkers = state.vehicleMarkers;
+  const bounds = store.visibleBounds;
+  const shownMarkers = useMemo(() => markersAround(vehicleMarkers, bounds), [vehicleMarkers, bounds]);
+  const markers = useMemo(() => {
+    if (shownMarkers.size === 0) return store.areaMarkers;
+    return new Map([...store.areaMarkers, ...shownMarkers]);
+  }, [store.areaMarkers, shownMarkers]);
+
+  const closeDrawer = () => {
+    setDrawerOpen(false);
+    state.loadLayers();
+  };
+
+  const overlays = [
+    <div
+      key="side"
+      className="take-order-page-side"
+      style={{ bottom: AppUtil.fitCss(batch ? 20 : 200) }}
+    >
+      <MapSideButtons onRefresh={state.loadLayers} onZoom={(delta) => state.onZoom(delta)} />
+    </div>,
+    <div key="switches" className="take-order-page-switches">
+      <MapIconSwitchBar
+        // Leaving batch mode makes the switches anew from the page's flags.
+        key={batch ? 'batch' : 'map'}
+        workType={state.workType}
+        batch={batch}
+        store={store}
+        aggregate={state.aggregate}
+        showStations={state.showStations}
+        showVehicles={state.showVehicles}
+        onLayersChanged={(change) => state.onLayersChanged(change)}
+      />
+    </div>,
+    <TakeablePanelHost key="panel" state={state} />,
+    ...(batch
+      ? []
+      : [
+          <MapCenterPin key="pin" />,
+          <TakeOrderActionBar
+            key="actions"
+            workType={state.workType}
+            onReturn={state.loadLayers}
+            onBatch={() => state.enterBatch()}
+          />,
+        ]),
+  ];
+
+  return (
+    <div className="take-order-page" data-testid="take-order-by-map-page">
+      <TakeOrderModeBar
+        workType={state.workType}
+        tabs={state.tabs}
+        batch={batch}
+        onTabChanged={(type) => state.onTabChanged(type)}
+        onLeaveBatch={() => state.leaveBatch()}
+        onOpenFilter={() => setDrawerOpen(true)}
+      />
+      <div className="take-order-page-body">
+        <PageFrame frameKey={state.frameKey}>
+          <div className="take-order-page-map">
+            <BaseMapView
+              stateKey={baseMapViewKey}
+              markers={markers}
+              extraMarkers={state.showStations ? store.stationMarkers : NONE}
+              polygons={store.areaPolygons}
+              extraPolygons={state.showStations ? store.stationPolygons : NONE}
+              clusters={state.clusters}
+              polylines={NONE}
+              showLocateButton={false}
+              locateButtonFlipped={false}
+              onMapCreated={(controller) => void state.onMapCreated(controller)}
+              onLocated={(fix) => state.onLocated(fix)}
+              onCameraMoveEnd={(position) => state.onCameraMoveEnd(position)}
+              onTap={() => state.onMapTap()}
+              onClusterTap={(text) => state.onClusterTap(text)}
+              overlays={overlays}
+            />
+          </div>
+          {batch ? (
+            <BatchDispatchPanel
+              fastDispatch={store.fastDispatchEnabled}
+              onVehicleAdded={(vehicle) => state.onCartVehicleTap(vehicle)}
+              onCartChanged={() => state.notifyListeners()}
+            />
+          ) : null}
+        </PageFrame>
+      </div>
+      <EndDrawer open={drawerOpen} onClose={closeDrawer}>
+        <TakeOrderFilterDrawer
+          workType={state.workType}
+          maxChangeBattery={store.maxChangeBattery}
+          showRidingVehicles={store.showRidingVehicles}
+        />
+      </EndDrawer>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import {
+  AddOutline,
+  EnvironmentOutline,
+  MinusOutline,
+  QuestionCircleOutline,
+  SendOutline,
+  SoundOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { usePageContext } from '../../core/PageContext';
+import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
+import { useNotifier } from '../../core/useWatch';
+import { AppButton } from '../../ui/AppButton';
+import { showAppDialog } from '../../ui/AppDialog';
+import { AppToast } from '../../ui/AppToast';
+import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
+import { AddressHelper } from '../../ui/map/AddressHelper';
+import { BaseMapView } from '../../ui/map/BaseMapView';
+import { mergeLayers } from '../../ui/map/BaseMapViewState';
+import { useAreaInfoState } from '../area';
+import type { MapShowPageArgs } from '../map';
+import { MapShowPageState } from './MapShowPageState';
+import { VehiclePageFrame } from './VehiclePageFrame';
+import { showVehicleSheet } from './vehicleSheet';
+import './MapShowPage.css';
+
+const NONE = new Map();
+
+/** A round white button over the map at its place (design units from the bottom and the side). */
+function MapButton(props: {
+  label: string;
+  side: 'left' | 'right';
+  bottom: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="map-show-button"
+      aria-label={props.label}
+      style={{ [props.side]: 'calc(40 * var(--u))', bottom: `calc(${props.bottom} * var(--u))` }}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+function Option({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={on ? 'map-show-option map-show-option-on' : 'map-show-option'}
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** "地图找车": one vehicle on the map with its address, bell, navigation and track. */
+export function MapShowPage({ args }: { args: MapShowPageArgs }) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const areaInfo = useAreaInfoState();
+  const [state] = useState(() => new MapShowPageState(context, args));
+  useNotifier(state);
+  const store = useNotifier(state.store);
+  state.showVehicleSheet = () => {
+    const vid = state.vid;
+    void showVehicleSheet(
+      (sheet) => (
+        <div className="map-show-sheet" data-testid="map-show-sheet">
+          <div className="map-show-sheet-vid">{vid === '' ? '-' : vid}</div>
+          {state.address !== '' ? <div className="map-show-sheet-address">{state.address}</div> : null}
+          {vid !== '' ? (
+            <AppButton
+              width={Number.POSITIVE_INFINITY}
+              onPressed={() => {
+                // The modal layer lies above every page: the sheet goes before the page opens.
+                sheet.close();
+                void navigator
+                  .push(VEHICLE_DETAIL_ROUTE, { vid, showCheckButton: true })
+                  .catch((error: unknown) => AppToast.errorOf(error));
+              }}
+            >
+              车辆详情
+            </AppButton>
+          ) : null}
+        </div>
+      ),
+      0.27,
+    );
+  };
+  useEffect(() => () => state.dispose(), [state]);
+  const markers = useMemo(
+    () => mergeLayers(store.areaMarkers, state.mainMarkers),
+    [store.areaMarkers, state.mainMarkers],
+  );
+  const mode = state.mode;
+  const position = state.position;
+
+  const timePanel = (
+    <div key="time" className="map-show-time" data-testid="map-show-time">
+      <div className="map-show-time-row">
+        <span className="map-show-time-track">
+          <Option label="轨迹" on={mode === 'order'} onTap={() => void state.chooseOrderTrack()} />
+          <button
+            type="button"
+            className="map-show-help"
+            aria-label="轨迹说明"
+            onClick={() =>
+              showAppDialog(context, (dialog) => dialog.close(), {
+                title: '轨迹说明',
+                content: '默认显示最新1单的订单轨迹',
+                showCancel: false,
+                confirmText: '知道了',
+              })
+            }
+          >
+            <QuestionCircleOutline />
+          </button>
+        </span>
+        {state.hourOptions.map((hours) => (
+          <Option
+            key={hours}
+            label={`${hours}H`}
+            on={mode === 'hours' && state.selectedHours === hours}
+            onTap={() => state.chooseHours(hours)}
+          />
+        ))}
+        <Option label="自定义" on={mode === 'custom'} onTap={() => state.chooseCustom()} />
+      </div>
+      {mode === 'custom' ? (
+        <StartEndTimeSelector
+          start={state.customStart}
+          end={state.customEnd}
+          checkOrder
+          withTime
+          bottomGap={false}
+          onStartChanged={(text) => state.setCustomStart(text)}
+          onEndChanged={(text) => state.setCustomEnd(text)}
+        />
+      ) : null}
+    </div>
+  );
+
+  return (
+    <VehiclePageFrame title="地图找车" testId="map-show-page">
+      <BaseMapView
+        markers={markers}
+        extraMarkers={state.pathMarkers}
+        polygons={store.areaPolygons}
+        extraPolygons={NONE}
+        clusters={NONE}
+        polylines={state.polylines}
+        showLocateButton
+        locateButtonFlipped
+        onMapCreated={(controller) => void state.onMapCreated(controller, areaInfo)}
+        onCameraMoveEnd={(camera) => state.onCameraMoveEnd(camera)}
+        overlays={[
+          timePanel,
+          <MapButton key="bell" label="响铃" side="left" bottom={90} onTap={() => void state.ringBell()}>
+            <SoundOutline />
+          </MapButton>,
+          <MapButton
+            key="nav"
+            label="导航"
+            side="left"
+            bottom={200}
+            onTap={() => {
+              if (position === null) AppToast.error('车辆位置为空，无法展示');
+              else void AddressHelper.showNavigationChooser(context, position.longitude, position.latitude);
+            }}
+          >
+            <SendOutline />
+          </MapButton>,
+          <MapButton key="back" label="回到车辆" side="right" bottom={200} onTap={() => state.backToVehicle()}>
+            <EnvironmentOutline />
+          </MapButton>,
+          <MapButton key="in" label="放大" side="left" bottom={420} onTap={() => state.zoomBy(1)}>
+            <AddOutline />
+          </MapButton>,
+          <MapButton key="out" label="缩小" side="left" bottom={310} onTap={() => state.zoomBy(-1)}>
+            <MinusOutline />
+          </MapButton>,
+        ]}
+      />
+    </VehiclePageFrame>
+  );
+}

@@ -1,0 +1,81 @@
+import { Tabs } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { EmptyView } from '../../ui/EmptyView';
+import { VehicleFaultRecordsTab } from '../maintain';
+import { VehicleCommandRecordsTab } from './VehicleCommandRecordsTab';
+import { VehicleInfoTab } from './VehicleInfoTab';
+import { VehicleLocationTab } from './VehicleLocationTab';
+import { VehiclePageFrame } from './VehiclePageFrame';
+import { VehicleScanRecordsTab } from './VehicleScanRecordsTab';
+import { VehicleWorkOrdersTab } from './VehicleWorkOrdersTab';
+import './VehicleDetailPage.css';
+
+export interface VehicleDetailPageProps {
+  vid: string;
+  showInspect: boolean;
+}
+
+interface DetailTab {
+  readonly label: string;
+  /** Kept while another tab shows (loaded data, filters, scroll); else built again on each return. */
+  readonly kept: boolean;
+  readonly build: (props: VehicleDetailPageProps) => ReactNode;
+}
+
+/** The ride orders are the order feature's list; until it exists, nothing to show. */
+const notYet = () => <EmptyView />;
+
+export const DETAIL_TABS: readonly DetailTab[] = [
+  { label: '车辆信息', kept: true, build: (p) => <VehicleInfoTab vid={p.vid} showInspect={p.showInspect} /> },
+  { label: '定位信息', kept: false, build: (p) => <VehicleLocationTab vid={p.vid} /> },
+  { label: '指令记录', kept: true, build: (p) => <VehicleCommandRecordsTab vid={p.vid} /> },
+  { label: '扫码记录', kept: false, build: (p) => <VehicleScanRecordsTab vid={p.vid} /> },
+  { label: '工单记录', kept: true, build: (p) => <VehicleWorkOrdersTab vid={p.vid} /> },
+  { label: '订单轨迹', kept: true, build: notYet },
+  { label: '故障记录', kept: true, build: (p) => <VehicleFaultRecordsTab vid={p.vid} /> },
+];
+
+/**
+ * "车辆详情": seven tabs, each built with the vehicle number and loading its own data, made the first time
+ * it is shown. Tabs change by their labels only, so a swipe over a map moves the map.
+ */
+export function VehicleDetailPage(props: VehicleDetailPageProps) {
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
+  return (
+    <VehiclePageFrame
+      title="车辆详情"
+      testId="vehicle-detail-page"
+      header={
+        <Tabs
+          className="vehicle-detail-tabs"
+          activeKey={String(selected)}
+          onChange={(key) => select(Number(key))}
+        >
+          {DETAIL_TABS.map((tab, index) => (
+            <Tabs.Tab key={String(index)} title={tab.label} />
+          ))}
+        </Tabs>
+      }
+    >
+      {DETAIL_TABS.map((tab, index) => {
+        const shown = index === selected;
+        if (!(shown || (tab.kept && visited.has(index)))) return null;
+        return (
+          <div
+            key={tab.label}
+            className="vehicle-detail-page"
+            hidden={!shown}
+            data-testid={`vehicle-detail-tab-${index}`}
+          >
+            {tab.build(props)}
+          </div>
+        );
+      })}
+    </VehiclePageFrame>
+  );
+}

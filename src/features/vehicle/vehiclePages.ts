@@ -1,0 +1,3 @@
+// The pages of the vehicle chunk.
+export { MapShowPage } from './MapShowPage';
+export { VehicleDetailPage } from './VehicleDetailPage';
