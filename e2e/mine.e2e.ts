@@ -126,12 +126,14 @@ test.describe('the mine tab and its pages', () => {
     await expect(page.getByTestId('web-view-page').locator('.web-view-page-title')).toHaveText('隐私政策');
   });
 
-  // The prompt stays in the modal layer, above every page, so its barrier covers the agreement page it
-  // opens; this runs once a modal belongs to the page that opened it.
-  test.fixme('the compulsory prompt opens its agreement, which signs it and closes the prompt', async ({
+  test('the compulsory prompt opens its agreement, which signs it and closes the prompt', async ({
     page,
   }) => {
     await signIn(page, { phone: '13800000005' });
+    await expect(dialog(page).getByText('商户协议提示')).toBeVisible();
+    // Back without signing: the prompt comes back.
+    await dialog(page).getByRole('button', { name: '《运维作业安全规范》' }).click();
+    await page.getByTestId('web-content-page').locator('.adm-nav-bar-back').click();
     await expect(dialog(page).getByText('商户协议提示')).toBeVisible();
     await dialog(page).getByRole('button', { name: '《运维作业安全规范》' }).click();
     const agreement = page.getByTestId('web-content-page');

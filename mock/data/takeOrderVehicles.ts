@@ -26,7 +26,12 @@ const OTHER_AREA_COUNT = 1200;
 /** Staff who hold some vehicles already: a take of those is refused. */
 export const OTHER_TAKER = '李师傅';
 
-const TYPE_DIGITS: Readonly<Record<TakeOrderWorkType, number>> = { change: 1, dispatch: 2, repair: 3, patrol: 4 };
+const TYPE_DIGITS: Readonly<Record<TakeOrderWorkType, number>> = {
+  change: 1,
+  dispatch: 2,
+  repair: 3,
+  patrol: 4,
+};
 const HOUR_BANDS = [4, 8, 12, 24, 48, 72, 120, 168, 360];
 const CHECK_HOURS = [4, 8, 12, 24, 48, 72, 120, 168, 360, 720];
 const MODELS = ['VQ-E3', 'VQ-E5', 'VQ-T2'];
@@ -161,7 +166,12 @@ export function seedTakeOrderVehicles(areaCode: string, type: TakeOrderWorkType)
   }));
   const vehicles: MapVehicleRecord[] = [];
   const add = (vid: string, latitude: number, longitude: number, electricity: number, online: number) =>
-    vehicles.push({ vid, latitude, longitude, record: recordOf(type, next, vid, latitude, longitude, electricity, online) });
+    vehicles.push({
+      vid,
+      latitude,
+      longitude,
+      record: recordOf(type, next, vid, latitude, longitude, electricity, online),
+    });
   if (area.areaCode === SEEDED_AREA_CODE) {
     for (const demo of DEMO_VEHICLES) add(demo.vid, demo.lat, demo.lng, demo.soc, demo.onLine === 2 ? 2 : 1);
   }
@@ -181,7 +191,13 @@ export function seedTakeOrderVehicles(areaCode: string, type: TakeOrderWorkType)
       longitude = box.west + next() * (box.east - box.west);
     }
     const low = type === 'change' ? 45 : 100;
-    add(String(prefix + i), fixed(latitude), fixed(longitude), Math.round(next() * low), next() < 0.08 ? 2 : 1);
+    add(
+      String(prefix + i),
+      fixed(latitude),
+      fixed(longitude),
+      Math.round(next() * low),
+      next() < 0.08 ? 2 : 1,
+    );
   }
   return vehicles;
 }

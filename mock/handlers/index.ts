@@ -16,6 +16,7 @@ import { stationHandlers } from './station';
 import { takeOrderHandlers } from './takeOrder';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicle';
 import { weatherHandlers } from './weather';
 import { workOrderHandlers } from './workorder';
 
@@ -37,6 +38,8 @@ export const handlers = [
   ...staffHandlers,
   ...recordHandlers,
   ...commonHandlers,
+  // Before the map's: its bell answers every vehicle alike.
+  ...vehicleHandlers,
   ...mapHandlers,
   ...dispatchHandlers,
   ...maintainHandlers,

@@ -3,7 +3,11 @@ import type { Json, JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { SEEDED_AREA_CODE } from '../data/areas';
 import { db } from '../data/index';
-import { type MapVehicleRecord, seedTakeOrderVehicles, type TakeOrderWorkType } from '../data/takeOrderVehicles';
+import {
+  type MapVehicleRecord,
+  seedTakeOrderVehicles,
+  type TakeOrderWorkType,
+} from '../data/takeOrderVehicles';
 import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
@@ -69,7 +73,8 @@ function matches(record: JsonMap, body: JsonMap): boolean {
   if (online !== 0 && JsonValue.toInt(record.online_status) !== online) return false;
   if (body.max_charge !== undefined && body.max_charge !== null) {
     const charge = JsonValue.toDouble(record.electricity);
-    if (charge < JsonValue.toDouble(body.min_charge) || charge > JsonValue.toDouble(body.max_charge)) return false;
+    if (charge < JsonValue.toDouble(body.min_charge) || charge > JsonValue.toDouble(body.max_charge))
+      return false;
   }
   const source = JsonValue.toInt(body.source_type);
   if (source !== 0 && JsonValue.toInt(record.source_type) !== source) return false;

@@ -40,9 +40,9 @@ export class AppStateTree implements AppStateSource {
   readonly appUpdateState = new AppUpdateState();
   /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
   readonly outerRefreshNotifier = new RefreshNotifier();
+  readonly workOrderProvider = new WorkOrderProvider();
   /** The vehicle models of the session's role and area. */
   readonly vehicleModelStore = new VehicleModelStore();
-  readonly workOrderProvider = new WorkOrderProvider();
   readonly bleScanner: BleScanner;
   readonly bleStatusMonitor: BleStatusMonitor;
   readonly bleConnector: BleConnector;

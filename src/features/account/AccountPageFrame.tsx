@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
+import { PageFrame } from '../../ui/PageFrame';
 import './AccountPageFrame.css';
 
 export interface AccountPageFrameProps {
@@ -14,20 +13,18 @@ export interface AccountPageFrameProps {
 }
 
 /** The app bar with its back arrow over the scrolling content of an account page. */
-export function AccountPageFrame({
-  title,
-  testId,
-  white = false,
-  barStyle,
-  children,
-}: AccountPageFrameProps) {
-  const navigator = useNavigator();
+export function AccountPageFrame({ title, testId, white, barStyle, children }: AccountPageFrameProps) {
   return (
-    <div className={white ? 'account-frame account-frame--white' : 'account-frame'} data-testid={testId}>
-      <NavBar className="account-frame__bar" style={barStyle} onBack={() => navigator.pop()}>
-        {title}
-      </NavBar>
-      <div className="account-frame__content">{children}</div>
-    </div>
+    <PageFrame
+      title={title}
+      testId={testId}
+      back="always"
+      white={white}
+      barStyle={barStyle}
+      scroll
+      bodyClassName="account-frame__content"
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -175,6 +175,20 @@ describe('ContractState.checkLatest', () => {
     expect(stored()).toEqual([{ brand: 'wemk', signedContracts: [2] }]);
   });
 
+  it('steps the prompt aside while an agreement page is open, and brings it back when left unsigned', async () => {
+    latest(contract(1), contract(2));
+    let leave: (signed: unknown) => void = () => {};
+    navigator.push.mockImplementation(() => new Promise((resolve) => (leave = resolve)));
+    const state = new ContractState();
+    await check(state);
+    await act(async () => void fireEvent.click(screen.getByText('《协议1》')));
+    // Dialogs lie above every page: while the agreement page is open, no prompt may cover it.
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => leave(undefined));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(screen.getByTestId('contract-consent').textContent).toContain('《协议1》');
+  });
+
   it('the seeded compulsory agreement is asked for until it is signed', async () => {
     const state = new ContractState();
     const account = db.accounts.find((item) => item.phone === '13800000005');

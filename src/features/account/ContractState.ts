@@ -127,17 +127,28 @@ export class ContractState extends ChangeNotifier {
   }
 
   private showConsent(context: PageContext, popList: Contract[], popIds: number[], forced: boolean): void {
+    // The dialog layer lies above every page, so the prompt steps aside while an agreement's own page is
+    // open, and comes back when the user returns without signing there.
     const open = (contract: Contract, dialog: ModalHandle) => {
-      navigatorKey.currentState
-        ?.push(WEB_CONTENT_ROUTE, contract)
+      const navigator = navigatorKey.currentState;
+      if (!navigator) return;
+      dialog.close();
+      navigator
+        .push(WEB_CONTENT_ROUTE, contract)
         .then((signed) => {
+          if (!context.mounted) return;
+          if (signed !== true) {
+            this.showConsent(context, popList, popIds, forced);
+            return;
+          }
           // Signed on its own page: the rest may still need an answer.
-          if (signed !== true || !context.mounted) return;
-          dialog.close();
           this.dropBrand(this.currentBrand());
           return this.checkLatest(context);
         })
-        .catch((error: unknown) => AppToast.errorOf(error));
+        .catch((error: unknown) => {
+          AppToast.errorOf(error);
+          if (context.mounted) this.showConsent(context, popList, popIds, forced);
+        });
     };
     showAppDialog(
       context,

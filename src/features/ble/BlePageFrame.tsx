@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
+import { PageFrame } from '../../ui/PageFrame';
 import './BlePageFrame.css';
 
 /** How long a press on the title must last to count as a long press. */
@@ -50,17 +49,18 @@ function LongPressTitle({ title, onLongPress }: { title: string; onLongPress: ()
 
 /** The app bar with its back arrow over the body of a BLE page, on the light grey page. */
 export function BlePageFrame(props: BlePageFrameProps) {
-  const navigator = useNavigator();
   const { title, onTitleLongPress, scroll = true } = props;
   return (
-    <div className="ble-frame" data-testid={props.testId}>
-      <NavBar className="ble-frame__bar" right={props.right} onBack={props.onBack ?? (() => navigator.pop())}>
-        {onTitleLongPress ? <LongPressTitle title={title} onLongPress={onTitleLongPress} /> : title}
-      </NavBar>
-      {props.header}
-      <div className={scroll ? 'ble-frame__body ble-frame__body--scroll' : 'ble-frame__body'}>
-        {props.children}
-      </div>
-    </div>
+    <PageFrame
+      title={onTitleLongPress ? <LongPressTitle title={title} onLongPress={onTitleLongPress} /> : title}
+      testId={props.testId}
+      back="always"
+      onBack={props.onBack}
+      right={props.right}
+      header={props.header}
+      scroll={scroll}
+    >
+      {props.children}
+    </PageFrame>
   );
 }

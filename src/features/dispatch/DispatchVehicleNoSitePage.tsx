@@ -175,7 +175,7 @@ export function DispatchVehicleNoSitePage({ orderId }: { orderId?: number }) {
             />
           ))}
         </div>
-        <div className="no-site-actions">
+        <div className="no-site-actions" data-testid="no-site-actions">
           <button
             type="button"
             className="no-site-select-all"

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
+import { PageFrame } from '../../ui/PageFrame';
 import './mapPages.css';
 
 export interface MapPageFrameProps {
@@ -15,20 +14,16 @@ export interface MapPageFrameProps {
 
 /** A map page: the title bar with its back arrow (when there is a page to go back to), then the body. */
 export function MapPageFrame({ title, testId, right, header, children }: MapPageFrameProps) {
-  const navigator = useNavigator();
   return (
-    <div className="map-page" data-testid={testId}>
-      <NavBar
-        className="map-page-bar"
-        back={navigator.canPop ? '' : null}
-        backIcon={navigator.canPop}
-        onBack={() => navigator.pop()}
-        right={right}
-      >
-        {title}
-      </NavBar>
-      {header}
-      <div className="map-page-body">{children}</div>
-    </div>
+    <PageFrame
+      title={title}
+      testId={testId}
+      right={right}
+      header={header}
+      white
+      bodyClassName="map-page-body"
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
+import { PageFrame } from '../../ui/PageFrame';
 import './StaffPageFrame.css';
 
 export interface StaffPageFrameProps {
@@ -18,22 +17,16 @@ export interface StaffPageFrameProps {
 
 /** The app bar, with a back arrow only when there is a page to go back to, over the page's content. */
 export function StaffPageFrame({ title, testId, right, header, footer, children }: StaffPageFrameProps) {
-  const navigator = useNavigator();
-  const canPop = navigator.canPop;
   return (
-    <div className="staff-frame" data-testid={testId}>
-      <NavBar
-        className="staff-frame-bar"
-        back={canPop ? '' : null}
-        backIcon={canPop}
-        onBack={() => navigator.pop()}
-        right={right}
-      >
-        {title}
-      </NavBar>
-      {header}
-      <div className="staff-frame-content">{children}</div>
-      {footer}
-    </div>
+    <PageFrame
+      title={title}
+      testId={testId}
+      right={right}
+      header={header}
+      footer={footer}
+      barClassName="staff-frame-bar"
+    >
+      {children}
+    </PageFrame>
   );
 }

@@ -7,7 +7,13 @@ import { AppToast } from '../../ui/AppToast';
 import { AREA_INFO_STATE } from '../area';
 import { WORK_ORDER_INDEX_ROUTE } from '../workorder';
 import { CONFIRM_TAKE_DISPATCH_ORDER_ROUTE, CONFIRM_TAKE_ORDER_ROUTE } from './routes';
-import { type CountRule, countText, type PositionedVehicle, panelWidth, vehiclesInArea } from './takeableVehicles';
+import {
+  type CountRule,
+  countText,
+  type PositionedVehicle,
+  panelWidth,
+  vehiclesInArea,
+} from './takeableVehicles';
 import type { VisibleBounds } from './VisibleBounds';
 import './AreaTakeableVehiclesPanel.css';
 
@@ -35,7 +41,13 @@ const NOT_TAKEN: Readonly<Record<string, string>> = {
  * The pill at the top of the take-order map: how many loaded vehicles lie in the visible area, and a
  * tap takes them all through the confirmation page of the work type.
  */
-export function AreaTakeableVehiclesPanel({ bounds, loading, workType, vehicles, onReload }: AreaTakeableVehiclesPanelProps) {
+export function AreaTakeableVehiclesPanel({
+  bounds,
+  loading,
+  workType,
+  vehicles,
+  onReload,
+}: AreaTakeableVehiclesPanelProps) {
   const navigator = useNavigator();
   const tree = useAppState();
   // Read once, as the panel starts; a later change of the area does not reach it by itself.

@@ -1,6 +1,6 @@
+import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { field, jsonModel } from '../../lib/JsonModel';
-import { errorItemText } from '../../lib/errorItemText';
 import { recordsFromJson, systemTagField, tagTextsField } from './mapVehicleFields';
 
 /** A vehicle of the battery-swap and offline lists ("/change/map"). */

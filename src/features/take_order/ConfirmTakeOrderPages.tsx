@@ -1,5 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { CheckCircleFill, CloseCircleFill, DeleteOutline, LocationOutline, SoundOutline } from 'antd-mobile-icons';
+import {
+  CheckCircleFill,
+  CloseCircleFill,
+  DeleteOutline,
+  LocationOutline,
+  SoundOutline,
+} from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
@@ -106,7 +112,10 @@ function PositionCell({ vehicle }: { vehicle: ChangeMapVehicle | DispatchMapVehi
       type="button"
       className="link-button confirm-take-position"
       onClick={() =>
-        void navigator.push(MAP_SHOW_ROUTE, { position: positionArg(latitude, longitude), vid: vehicle.vid ?? '' })
+        void navigator.push(MAP_SHOW_ROUTE, {
+          position: positionArg(latitude, longitude),
+          vid: vehicle.vid ?? '',
+        })
       }
     >
       <span className="confirm-take-map-link">
@@ -200,7 +209,10 @@ function ConfirmTakePage<K extends TakeKind>({ kind, vehiclesJson }: { kind: K; 
       { content: '确定要接单吗？' },
     );
   return (
-    <div className="confirm-take-page" data-testid={kind === 'change' ? 'confirm-take-order-page' : 'confirm-take-dispatch-page'}>
+    <div
+      className="confirm-take-page"
+      data-testid={kind === 'change' ? 'confirm-take-order-page' : 'confirm-take-dispatch-page'}
+    >
       <NavBar
         className="confirm-take-bar"
         back={navigator.canPop ? '' : null}
@@ -214,13 +226,19 @@ function ConfirmTakePage<K extends TakeKind>({ kind, vehiclesJson }: { kind: K; 
           <EmptyView>
             <div className="confirm-take-empty">
               无可接单数据，
-              <button type="button" className="link-button confirm-take-restore" onClick={() => state.restoreRemoved()}>
+              <button
+                type="button"
+                className="link-button confirm-take-restore"
+                onClick={() => state.restoreRemoved()}
+              >
                 恢复已移除的数据
               </button>
             </div>
           </EmptyView>
         ) : (
           state.vehicles.map((vehicle, index) => (
+            // Two records may share a number; a card holds no state of its own.
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above
             <VehicleCard key={`${vehicle.vid}:${index}`} state={state} vehicle={vehicle} index={index} />
           ))
         )}

@@ -25,13 +25,28 @@ function stored<T>(
 }
 
 const intOr = (key: string, fallback: number) =>
-  stored(key, (value) => JsonValue.toInt(value), () => fallback, (value) => value);
+  stored(
+    key,
+    (value) => JsonValue.toInt(value),
+    () => fallback,
+    (value) => value,
+  );
 
 const realOr = (key: string, fallback: number) =>
-  stored(key, (value) => JsonValue.toDouble(value), () => fallback, (value) => real(value));
+  stored(
+    key,
+    (value) => JsonValue.toDouble(value),
+    () => fallback,
+    (value) => real(value),
+  );
 
 const textOr = (key: string, fallback: string) =>
-  stored(key, (value) => (typeof value === 'string' ? value : null), () => fallback, (value) => value);
+  stored(
+    key,
+    (value) => (typeof value === 'string' ? value : null),
+    () => fallback,
+    (value) => value,
+  );
 
 /** A list of integers; a stored value that is no list reads as the fallback. */
 const intListOr = (key: string, fallback: () => number[]) =>

@@ -1,7 +1,13 @@
 import { Platform } from '../../platform/device/Platform';
 import { AppToast } from '../../ui/AppToast';
 import { type IconFamilyType, redrawInFamily } from './iconFamily';
-import { AggregateSwitch, DispatchIconSwitch, ParkLayerSwitch, ParkVehicleSwitch, PatrolIconSwitch } from './MapSwitches';
+import {
+  AggregateSwitch,
+  DispatchIconSwitch,
+  ParkLayerSwitch,
+  ParkVehicleSwitch,
+  PatrolIconSwitch,
+} from './MapSwitches';
 import type { OperationsMapStore } from './OperationsMapStore';
 import './MapIconSwitchBar.css';
 
@@ -49,8 +55,14 @@ export function MapIconSwitchBar(props: MapIconSwitchBarProps) {
       {workType === 'patrol' ? <PatrolIconSwitch onChanged={family('patrol')} /> : null}
       {!batch ? (
         <>
-          <ParkLayerSwitch value={props.showStations} onChanged={(stations) => onLayersChanged({ stations })} />
-          <ParkVehicleSwitch value={props.showVehicles} onChanged={(vehicles) => onLayersChanged({ vehicles })} />
+          <ParkLayerSwitch
+            value={props.showStations}
+            onChanged={(stations) => onLayersChanged({ stations })}
+          />
+          <ParkVehicleSwitch
+            value={props.showVehicles}
+            onChanged={(vehicles) => onLayersChanged({ vehicles })}
+          />
         </>
       ) : null}
     </div>

@@ -10,7 +10,15 @@ export interface MapSideButtonsProps {
 }
 
 /** A round white map button. */
-export function MapRoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+export function MapRoundButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <button type="button" className="map-side-buttons-button" aria-label={label} onClick={onTap}>
       {children}

@@ -2,7 +2,7 @@ import { AppstoreOutline, TruckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { Prefs } from '../../store/Prefs';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import { ICON_FAMILIES, type IconFamilyType, flippedIconFamily, storedIconFamily } from './iconFamily';
+import { flippedIconFamily, ICON_FAMILIES, type IconFamilyType, storedIconFamily } from './iconFamily';
 import './MapSwitches.css';
 
 /** A round white switch of the map's right column. */
@@ -38,7 +38,13 @@ function useToggle(initial: boolean, onChanged: (value: boolean) => void): [bool
 }
 
 /** Clustered or single markers. */
-export function AggregateSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export function AggregateSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const [on, flip] = useToggle(value, onChanged);
   return (
     <SwitchCircle label="聚合" on={on} onTap={flip}>
@@ -48,7 +54,13 @@ export function AggregateSwitch({ value, onChanged }: { value: boolean; onChange
 }
 
 /** The station layer. */
-export function ParkLayerSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export function ParkLayerSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const [on, flip] = useToggle(value, onChanged);
   return (
     <SwitchCircle label="站点" on={on} onTap={flip}>
@@ -62,7 +74,13 @@ export function ParkLayerSwitch({ value, onChanged }: { value: boolean; onChange
 }
 
 /** The vehicle layer. */
-export function ParkVehicleSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export function ParkVehicleSwitch({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const [on, flip] = useToggle(value, onChanged);
   return (
     <SwitchCircle label="车辆" on={on} onTap={flip}>
@@ -100,7 +118,11 @@ function IconFamilySwitch({
   return (
     <SwitchCircle label={label} onTap={flip}>
       <span className="map-switch-family" data-family={family}>
-        <img className="map-switch-family-pin" src={MarkerArt.url(`assets/images/map/${family}-48.png`)} alt="" />
+        <img
+          className="map-switch-family-pin"
+          src={MarkerArt.url(`assets/images/map/${family}-48.png`)}
+          alt=""
+        />
         <span className="map-switch-family-caption">{FAMILY_CAPTIONS[family] ?? ''}</span>
       </span>
     </SwitchCircle>

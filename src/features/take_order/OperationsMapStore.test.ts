@@ -38,7 +38,7 @@ describe('OperationsMapStore', () => {
     expect(bounds.maxLatitude - 30).toBeCloseTo(0.007616, 6);
     expect(120 - bounds.minLongitude).toBeCloseTo(0.004896, 6);
     expect(store.center).toEqual(latLng(30, 120));
-    expect(store.zoom).toBe(16);
+    expect(store.currentZoom).toBe(16);
   });
 
   it('keeps the lowest priority until reset, and a refused move puts the camera back on the winner', () => {

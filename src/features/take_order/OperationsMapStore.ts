@@ -21,8 +21,6 @@ import { ChangeMapVehicle } from './ChangeMapVehicle';
 import { DispatchMapVehicle } from './DispatchMapVehicle';
 import { FaultMapVehicle } from './FaultMapVehicle';
 import { MapFilterStore } from './MapFilterStore';
-import { PatrolMapVehicle } from './PatrolMapVehicle';
-import { TakeOrderApi } from './TakeOrderApi';
 import {
   changeMapBody,
   chosenTagIds,
@@ -33,8 +31,10 @@ import {
   stationsBody,
   workOrderMapBody,
 } from './mapLoadBodies';
-import { tagNamesFor } from './vehicleTagNames';
+import { PatrolMapVehicle } from './PatrolMapVehicle';
+import { TakeOrderApi } from './TakeOrderApi';
 import { NO_BOUNDS, type VisibleBounds, visibleBoundsAt } from './VisibleBounds';
+import { tagNamesFor } from './vehicleTagNames';
 import type { WorkOrderMapItem } from './WorkOrderMapItem';
 
 export type { VisibleBounds };

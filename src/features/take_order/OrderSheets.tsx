@@ -134,11 +134,14 @@ export function ForceReturnSheetView({
   const lists = useRef({ skips: [] as string[], faults: [] as string[] }).current;
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const lock = order.helmetLockStatus;
-  const lockLabel = lock === null || lock === undefined ? null : (OptionTables.helmetLockStates.get(lock) ?? null);
+  const lockLabel =
+    lock === null || lock === undefined ? null : (OptionTables.helmetLockStates.get(lock) ?? null);
   const station = order.currentGroupName;
   return (
     <div className="order-sheet order-sheet-flush" data-testid="force-return-sheet">
-      <div className="order-sheet-warning">此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？</div>
+      <div className="order-sheet-warning">
+        此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？
+      </div>
       <div className="order-sheet-panel">
         <div className="order-sheet-columns">
           <InfoRow label="头盔锁状态:" value={lockLabel} />

@@ -23,7 +23,7 @@ const SCAN_PURPOSES: Readonly<Record<string, string>> = { change: 'changePower',
 export function TakeOrderActionBar({ workType, onReturn, onBatch }: TakeOrderActionBarProps) {
   const navigator = useNavigator();
   const page = usePageContext();
-  const fit = AppUtil.fit;
+  const units = AppUtil.fit;
 
   const scan = async () => {
     const purpose = SCAN_PURPOSES[workType];
@@ -42,7 +42,12 @@ export function TakeOrderActionBar({ workType, onReturn, onBatch }: TakeOrderAct
 
   const button = (label: string, glyph: 'scan' | 'multipleScan', onPressed: () => void, inverted = false) => (
     <div className="take-order-action-bar-cell">
-      <AppButton width={Number.POSITIVE_INFINITY} borderRadius={fit(20)} inverted={inverted} onPressed={onPressed}>
+      <AppButton
+        width={Number.POSITIVE_INFINITY}
+        borderRadius={units(20)}
+        inverted={inverted}
+        onPressed={onPressed}
+      >
         <span className="take-order-action-bar-label">
           <WorkGlyph kind={glyph} />
           {label}

@@ -84,11 +84,7 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
   };
 
   const overlays = [
-    <div
-      key="side"
-      className="take-order-page-side"
-      style={{ bottom: AppUtil.fitCss(batch ? 20 : 200) }}
-    >
+    <div key="side" className="take-order-page-side" style={{ bottom: AppUtil.fitCss(batch ? 20 : 200) }}>
       <MapSideButtons onRefresh={state.loadLayers} onZoom={(delta) => state.onZoom(delta)} />
     </div>,
     <div key="switches" className="take-order-page-switches">

@@ -118,7 +118,11 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   }
 
   private get loadContext(): MapLoadContext {
-    return { page: this.deps.context, areaInfo: this.deps.areaInfo(), vehicleModels: this.deps.vehicleModels };
+    return {
+      page: this.deps.context,
+      areaInfo: this.deps.areaInfo(),
+      vehicleModels: this.deps.vehicleModels,
+    };
   }
 
   /** Loads the vehicles of the work type shown and, when on, the stations; nothing before a centre exists. */
@@ -293,7 +297,9 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   // --- What the map shows.
 
   private get layer() {
-    return ALL_WORK_TYPES.includes(this.workType as WorkType) ? this.store.layers[this.workType as WorkType] : null;
+    return ALL_WORK_TYPES.includes(this.workType as WorkType)
+      ? this.store.layers[this.workType as WorkType]
+      : null;
   }
 
   /** The vehicle markers: none while hidden or clustered; in batch mode without the cart's vehicles. */
@@ -313,7 +319,12 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   }
 
   /** The vehicles the panel counts: those of the type shown, none while vehicles are hidden. */
-  get panelVehicles(): readonly (ChangeMapVehicle | DispatchMapVehicle | FaultMapVehicle | PatrolMapVehicle)[] {
+  get panelVehicles(): readonly (
+    | ChangeMapVehicle
+    | DispatchMapVehicle
+    | FaultMapVehicle
+    | PatrolMapVehicle
+  )[] {
     if (!this.showVehicles) return [];
     return this.layer?.vehicles ?? [];
   }

@@ -317,7 +317,11 @@ const SECTIONS: Readonly<Record<string, (state: TakeOrderFilterDrawerState) => R
  * The filters of the work type the map shows. Changes stay in the drawer until "确定" stores the whole
  * set; "重置" clears the stored set at once. Drawn inside the page's `EndDrawer`.
  */
-export function TakeOrderFilterDrawer({ workType, maxChangeBattery, showRidingVehicles }: TakeOrderFilterDrawerProps) {
+export function TakeOrderFilterDrawer({
+  workType,
+  maxChangeBattery,
+  showRidingVehicles,
+}: TakeOrderFilterDrawerProps) {
   const tree = useAppState();
   const [state] = useState(
     () =>

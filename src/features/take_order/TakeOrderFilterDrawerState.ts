@@ -122,7 +122,9 @@ export class TakeOrderFilterDrawerState extends ChangeNotifier {
   // --- Option lists.
 
   get changeUseStates(): ReadonlyMap<number, string> {
-    return this.showRidingVehicles ? OptionTables.useStateFilterWithInUse : without(OptionTables.useStateFilter, [6, 7]);
+    return this.showRidingVehicles
+      ? OptionTables.useStateFilterWithInUse
+      : without(OptionTables.useStateFilter, [6, 7]);
   }
 
   get dispatchUseStates(): ReadonlyMap<number, string> {

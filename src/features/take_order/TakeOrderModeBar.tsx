@@ -27,7 +27,14 @@ export function distinctTabs(tabs: readonly string[]): string[] {
 }
 
 /** The top bar of the take-order map: title, back arrow, filter button and the work-type tabs. */
-export function TakeOrderModeBar({ workType, tabs, batch, onTabChanged, onLeaveBatch, onOpenFilter }: TakeOrderModeBarProps) {
+export function TakeOrderModeBar({
+  workType,
+  tabs,
+  batch,
+  onTabChanged,
+  onLeaveBatch,
+  onOpenFilter,
+}: TakeOrderModeBarProps) {
   const navigator = useNavigator();
   const shown = distinctTabs(tabs);
   const withTabs = shown.length > 1 && !batch;
@@ -43,7 +50,12 @@ export function TakeOrderModeBar({ workType, tabs, batch, onTabChanged, onLeaveB
         backIcon={navigator.canPop}
         onBack={back}
         right={
-          <button type="button" className="take-order-mode-bar-filter" aria-label="筛选" onClick={onOpenFilter}>
+          <button
+            type="button"
+            className="take-order-mode-bar-filter"
+            aria-label="筛选"
+            onClick={onOpenFilter}
+          >
             <FilterOutline />
           </button>
         }

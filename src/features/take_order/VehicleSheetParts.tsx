@@ -48,7 +48,7 @@ export function SheetDragHandle() {
   );
 }
 
-const fit = AppUtil.fit;
+const units = AppUtil.fit;
 
 /** A small outlined button of the head rows: an icon and a short text. */
 function RowButton({
@@ -66,10 +66,10 @@ function RowButton({
     <AppButton
       outlined
       disabled={disabled}
-      width={fit(160)}
-      height={fit(60)}
+      width={units(160)}
+      height={units(60)}
       padding={0}
-      borderRadius={fit(30)}
+      borderRadius={units(30)}
       onPressed={onPressed}
     >
       <span className="work-sheet-row-button">
@@ -146,14 +146,22 @@ export interface VehicleSheetAddressRowProps {
 }
 
 /** The map button, the vehicle's address and its distance. */
-export function VehicleSheetAddressRow({ address, distance, latitude, longitude, vid }: VehicleSheetAddressRowProps) {
+export function VehicleSheetAddressRow({
+  address,
+  distance,
+  latitude,
+  longitude,
+  vid,
+}: VehicleSheetAddressRowProps) {
   const navigator = useNavigator();
   return (
     <div className="work-sheet-address-row">
       <RowButton
         icon={<EnvironmentOutline className="work-sheet-icon" />}
         label="地图寻车"
-        onPressed={() => void navigator.push(MAP_SHOW_ROUTE, { position: positionArg(latitude, longitude), vid })}
+        onPressed={() =>
+          void navigator.push(MAP_SHOW_ROUTE, { position: positionArg(latitude, longitude), vid })
+        }
       />
       <span className="work-sheet-address" data-testid="sheet-address">
         {address}
@@ -195,7 +203,7 @@ export function SheetButtons({
   return (
     <div className="work-sheet-buttons">
       <div className="work-sheet-button-cell">
-        <AppButton width={Number.POSITIVE_INFINITY} borderRadius={fit(16)} onPressed={action.onPressed}>
+        <AppButton width={Number.POSITIVE_INFINITY} borderRadius={units(16)} onPressed={action.onPressed}>
           <span className="work-sheet-action">
             {action.icon}
             {action.label}
@@ -205,7 +213,7 @@ export function SheetButtons({
       <div className="work-sheet-button-cell">
         <AppButton
           width={Number.POSITIVE_INFINITY}
-          borderRadius={fit(16)}
+          borderRadius={units(16)}
           inverted
           onPressed={() => void navigator.push(VEHICLE_DETAIL_ROUTE, { vid, showCheckButton: true })}
         >

@@ -97,7 +97,10 @@ function WorkSheetBody({
       <div className="work-sheet-divider" />
       <VehicleSheetTags systemTag={vehicle.systemTag} vehTag={vehicle.vehTag} />
       <div className={wideGap ? 'work-sheet-gap-wide' : 'work-sheet-gap'} />
-      <SheetButtons vid={vid} action={{ icon: action.icon, label: action.label, onPressed: () => void act() }} />
+      <SheetButtons
+        vid={vid}
+        action={{ icon: action.icon, label: action.label, onPressed: () => void act() }}
+      />
     </div>
   );
 }
@@ -285,7 +288,12 @@ export function BatchDispatchSheet({
   return (
     <div className="work-sheet" data-testid="batch-dispatch-sheet">
       <SheetDragHandle />
-      <VehicleSheetHeader sheets={sheets} vid={vid} showCoordinateButton={false} electricity={vehicle.electricity} />
+      <VehicleSheetHeader
+        sheets={sheets}
+        vid={vid}
+        showCoordinateButton={false}
+        electricity={vehicle.electricity}
+      />
       <VehicleSheetAddressRow
         address={address}
         distance={vehicle.distance}

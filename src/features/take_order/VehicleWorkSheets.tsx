@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { AppToast } from '../../ui/AppToast';
+import type { FilterKey } from '../../ui/filter/FilterChip';
 import { ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { DispatchApi, DispatchCart, type DispatchCartVehicle } from '../dispatch';
@@ -30,7 +31,6 @@ import {
   PatrolVehicleSheet,
   RepairVehicleSheet,
 } from './VehicleSheets';
-import type { FilterKey } from '../../ui/filter/FilterChip';
 import './VehicleSheetParts.css';
 
 /** What a caller's price editor is given: the order, and where its checked amounts go. */
@@ -106,12 +106,30 @@ export class VehicleWorkSheets implements WorkSheetActions {
     this.sheetController?.close();
   }
 
-  showPatrolSheet(context: PageContext, vehicle: PatrolMapVehicle, onChanged: () => void, frameKey?: PageFrameKey) {
-    this.showSheet(context, () => <PatrolVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />, frameKey);
+  showPatrolSheet(
+    context: PageContext,
+    vehicle: PatrolMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <PatrolVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
   }
 
-  showRepairSheet(context: PageContext, vehicle: FaultMapVehicle, onChanged: () => void, frameKey?: PageFrameKey) {
-    this.showSheet(context, () => <RepairVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />, frameKey);
+  showRepairSheet(
+    context: PageContext,
+    vehicle: FaultMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <RepairVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
   }
 
   showDispatchSheet(
@@ -127,8 +145,17 @@ export class VehicleWorkSheets implements WorkSheetActions {
     );
   }
 
-  showChangeSheet(context: PageContext, vehicle: ChangeMapVehicle, onChanged: () => void, frameKey?: PageFrameKey) {
-    this.showSheet(context, () => <ChangeVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />, frameKey);
+  showChangeSheet(
+    context: PageContext,
+    vehicle: ChangeMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <ChangeVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
   }
 
   showBatchDispatchSheet(
@@ -141,7 +168,12 @@ export class VehicleWorkSheets implements WorkSheetActions {
     this.showSheet(
       context,
       () => (
-        <BatchDispatchSheet sheets={this} vehicle={vehicle} fastDispatch={fastDispatch} onChanged={onChanged} />
+        <BatchDispatchSheet
+          sheets={this}
+          vehicle={vehicle}
+          fastDispatch={fastDispatch}
+          onChanged={onChanged}
+        />
       ),
       frameKey,
     );
@@ -173,8 +205,13 @@ export class VehicleWorkSheets implements WorkSheetActions {
   }
 
   /** The address of a position with both coordinates above 0; "" otherwise or when none is found. */
-  async lookUpAddress(latitude: number, longitude: number, refresh: (address: string) => void): Promise<void> {
-    const address = latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '';
+  async lookUpAddress(
+    latitude: number,
+    longitude: number,
+    refresh: (address: string) => void,
+  ): Promise<void> {
+    const address =
+      latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '';
     refresh(address);
   }
 
@@ -261,7 +298,13 @@ export class VehicleWorkSheets implements WorkSheetActions {
     this.optionChoice.value = defaultKey;
     const holder = this.optionChoice as ChoiceHolder<K | null>;
     this.showSheet(context, () => (
-      <OptionSheetView title={title} options={options} defaultKey={defaultKey} holder={holder} onConfirm={onChosen} />
+      <OptionSheetView
+        title={title}
+        options={options}
+        defaultKey={defaultKey}
+        holder={holder}
+        onConfirm={onChosen}
+      />
     ));
   }
 

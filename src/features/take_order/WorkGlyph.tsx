@@ -1,4 +1,10 @@
-import { CheckShieldOutline, ScanCodeOutline, ScanningOutline, SetOutline, TruckOutline } from 'antd-mobile-icons';
+import {
+  CheckShieldOutline,
+  ScanCodeOutline,
+  ScanningOutline,
+  SetOutline,
+  TruckOutline,
+} from 'antd-mobile-icons';
 import './WorkGlyph.css';
 
 /** A battery, for the battery-swap buttons. */

@@ -1,7 +1,7 @@
 import type { ClusterItem, MapMarker } from '../../platform/map/MapTypes';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
-import { type MapVehicle, MapMarkerFactory, NOT_ORDER_SWITCH } from '../../ui/map/MapMarkerFactory';
+import { MapMarkerFactory, type MapVehicle, NOT_ORDER_SWITCH } from '../../ui/map/MapMarkerFactory';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 
 /** The two icon families of a work type: the idle-time one, and its own. */
@@ -46,7 +46,10 @@ export async function redrawInFamily(
   const markers = new Map<string, MapMarker>();
   for (const [key, marker] of layer.markers) {
     const vehicle = online(key);
-    markers.set(key, vehicle ? { ...marker, icon: await MapMarkerFactory.vehicleIcon(type, vehicle, family) } : marker);
+    markers.set(
+      key,
+      vehicle ? { ...marker, icon: await MapMarkerFactory.vehicleIcon(type, vehicle, family) } : marker,
+    );
   }
   const clusters = new Map<string, ClusterItem>();
   for (const [key, item] of layer.clusters) {
@@ -56,7 +59,11 @@ export async function redrawInFamily(
       continue;
     }
     const iconPath = MapMarkerFactory.vehicleIconPath(type, vehicle, family);
-    clusters.set(key, { ...item, data: JSON.stringify({ iconPath, vid: key }), icon: MarkerArt.bitmap(iconPath) });
+    clusters.set(key, {
+      ...item,
+      data: JSON.stringify({ iconPath, vid: key }),
+      icon: MarkerArt.bitmap(iconPath),
+    });
   }
   return { markers, clusters };
 }

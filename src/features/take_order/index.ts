@@ -31,7 +31,11 @@ export {
 export type { ChoiceHolder, ForceReturnOrder } from './OrderSheets';
 export { createPageFrameKey, PageFrame, type PageFrameKey, type SheetHandle } from './PageFrame';
 export { PatrolMapVehicle, parsePatrolMapVehicleList } from './PatrolMapVehicle';
-export { CONFIRM_TAKE_DISPATCH_ORDER_ROUTE, CONFIRM_TAKE_ORDER_ROUTE, TAKE_ORDER_BY_MAP_ROUTE } from './routes';
+export {
+  CONFIRM_TAKE_DISPATCH_ORDER_ROUTE,
+  CONFIRM_TAKE_ORDER_ROUTE,
+  TAKE_ORDER_BY_MAP_ROUTE,
+} from './routes';
 export { MapVehicleListApi } from './TakeOrderApi';
 export { type PowerRange, TakeOrderMapArgs, type TakeOrderMapValues } from './TakeOrderMapArgs';
 export { type PriceSheetProps, VehicleWorkSheets } from './VehicleWorkSheets';

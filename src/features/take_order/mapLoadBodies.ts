@@ -21,7 +21,7 @@ const placeKeys = ({ center, distanceRange }: LoadPlace): JsonMap => ({
 });
 
 /** The use-state key after the others: three states have flags of their own; unset is 1. */
-export function useStateKey(useState: number | null): JsonMap {
+export function vehicleUseKey(useState: number | null): JsonMap {
   switch (useState) {
     case 6:
       return { change_state: 2 };
@@ -83,7 +83,11 @@ const PATROL_STATE_FLAGS: readonly (readonly [string, number])[] = [
 export function changeMapBody(
   place: LoadPlace,
   filter: ChangeMapFilter,
-  options: { readonly maxChangeBattery: number; readonly filterStored: boolean; readonly model: string | null },
+  options: {
+    readonly maxChangeBattery: number;
+    readonly filterStored: boolean;
+    readonly model: string | null;
+  },
 ): JsonMap {
   const range = filter.powerRange;
   return {
@@ -94,7 +98,7 @@ export function changeMapBody(
     off_line_time: filter.changeOfflineHourStatus ?? 0,
     ...stateFlags(CHANGE_STATE_FLAGS, filter.changeVehicleState),
     model: options.model,
-    ...useStateKey(filter.useState),
+    ...vehicleUseKey(filter.useState),
   };
 }
 
@@ -109,7 +113,7 @@ export function dispatchMapBody(place: LoadPlace, filter: DispatchMapFilter): Js
     put_status: filter.putStatus,
     fault_status: filter.faultStatus,
     no_riding_times: [...(filter.dispatchHourStatus ?? [])],
-    ...useStateKey(filter.useState),
+    ...vehicleUseKey(filter.useState),
   };
 }
 
@@ -143,7 +147,7 @@ export function patrolMapBody(
     no_use: JsonValue.toInt(filter.patrolNoUse),
     off_line_time: filter.patrolOfflineHourStatus ?? 0,
     tag: chosenTagIds(filter).map((id): Json => tagNames.get(id) ?? null),
-    ...useStateKey(filter.useState),
+    ...vehicleUseKey(filter.useState),
   };
 }
 

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
+import { PageFrame } from '../../ui/PageFrame';
 import './WorkOrderPageFrame.css';
 
 export interface WorkOrderPageFrameProps {
@@ -24,21 +23,18 @@ export function WorkOrderPageFrame({
   header,
   children,
 }: WorkOrderPageFrameProps) {
-  const navigator = useNavigator();
-  const back = !asTab && navigator.canPop;
   return (
-    <div className={asTab ? 'wo-frame wo-frame--tab' : 'wo-frame'} data-testid={testId}>
-      <NavBar
-        className="wo-frame__bar"
-        back={back ? '' : null}
-        backIcon={back}
-        onBack={() => navigator.pop()}
-        right={actions ? <div className="wo-frame__actions">{actions}</div> : null}
-      >
-        {title}
-      </NavBar>
-      {header}
-      <div className="wo-frame__body">{children}</div>
-    </div>
+    <PageFrame
+      title={title}
+      testId={testId}
+      back={asTab ? 'none' : 'auto'}
+      right={actions ? <div className="wo-frame__actions">{actions}</div> : null}
+      header={header}
+      className={asTab ? 'wo-frame--tab' : undefined}
+      barClassName="wo-frame__bar"
+      bodyClassName="wo-frame__body"
+    >
+      {children}
+    </PageFrame>
   );
 }

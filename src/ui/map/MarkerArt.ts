@@ -132,6 +132,17 @@ function drawFor(name: string): Art {
       return pin(RED, '终');
     case 'icon-vehicle-pin':
       return pin(BLUE, '车');
+    // The vehicle detail page's own points: the last scan, the last return and the base station.
+    case 'icon-scancode-pin':
+      return pin(ORANGE, '扫');
+    case 'icon-scancode-checked':
+      return pin(RED, '扫', { ring: true, scale: 1.2 });
+    case 'icon-return-user-pin':
+      return pin(GREEN, '人');
+    case 'icon-vehicle-park-pin':
+      return pin(DARK, '停');
+    case 'icon-base-station':
+      return pin(GREY, '基');
     case 'icon-path-point-pin':
       return svg(14, 14, `<circle cx="7" cy="7" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2"/>`);
     case 'icon-location-pin':

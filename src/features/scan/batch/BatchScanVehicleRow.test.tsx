@@ -9,7 +9,7 @@ import { BatchScanType } from './BatchScanType';
 import { type BatchScanVehicleInfo, BatchScanVehicleItem } from './BatchScanVehicleItem';
 import { BatchScanVehicleRow, type BatchScanVehicleRowProps } from './BatchScanVehicleRow';
 
-let props: BatchScanVehicleRowProps;
+let props: Required<BatchScanVehicleRowProps>;
 let push: ReturnType<typeof vi.fn>;
 
 function item(vid: string, info: BatchScanVehicleInfo | null = { vid, electricity: 50, onlineStatus: 1 }) {

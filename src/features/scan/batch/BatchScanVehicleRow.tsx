@@ -8,6 +8,7 @@ import { AppUtil } from '../../../ui/AppUtil';
 import { CircularSpinner } from '../../../ui/CircularSpinner';
 import { PRIMARY } from '../../../ui/ColorUtil';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
+import { DeviceCommandApi } from '../../vehicle';
 import type { BatchScanType } from './BatchScanType';
 import type { BatchScanVehicleItem } from './BatchScanVehicleItem';
 import { BatteryLevelLabel } from './BatteryLevelLabel';
@@ -28,8 +29,8 @@ export interface BatchScanVehicleRowProps {
   onRetry: (vid: string) => void;
   onSelectedChanged: (selected: boolean) => void;
   type: BatchScanType;
-  /** Sends a device command for the vehicle; the sender shows the outcome itself. */
-  sendCommand: (vid: string, command: RowCommand) => unknown;
+  /** Sends a device command for the vehicle; the sender shows the outcome itself (the service's by default). */
+  sendCommand?: (vid: string, command: RowCommand) => unknown;
 }
 
 function onEnterOrSpace(action: () => void) {
@@ -49,7 +50,12 @@ export function BatchScanVehicleRow(props: BatchScanVehicleRowProps) {
   return item.info ? <LoadedRow {...props} /> : <LoadingRow {...props} />;
 }
 
-function LoadedRow({ item, onRemove, onSelectedChanged, sendCommand }: BatchScanVehicleRowProps) {
+function LoadedRow({
+  item,
+  onRemove,
+  onSelectedChanged,
+  sendCommand = DeviceCommandApi.send,
+}: BatchScanVehicleRowProps) {
   const page = usePageContext();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const info = item.info;
