@@ -293,9 +293,7 @@ export function seedVehicleModels(): JsonMap[] {
 
 /** What the service answers a command for a vehicle: done, refused with its reason, or no answer in time. */
 export type CommandOutcome =
-  | { kind: 'done' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'timeout'; msg: string };
+  { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'timeout'; msg: string };
 
 /** The vehicle under repair answers slowly and then not at all. */
 export const SLOW_VEHICLE = '80010005';
@@ -308,7 +306,8 @@ export function commandOutcome(vehicle: DemoVehicle | undefined, key: string): C
   if (!vehicle) return { kind: 'refused', msg: '车辆不存在' };
   if (vehicle.onLine !== 1) return { kind: 'refused', msg: '车辆离线，指令下发失败' };
   if (vehicle.vid === SLOW_VEHICLE) return { kind: 'timeout', msg: '设备响应超时，请稍后重试' };
-  if (key === 'setDefend' && vehicle.usestate === 1) return { kind: 'refused', msg: '车辆骑行中，无法关锁设防' };
+  if (key === 'setDefend' && vehicle.usestate === 1)
+    return { kind: 'refused', msg: '车辆骑行中，无法关锁设防' };
   return { kind: 'done' };
 }
 

@@ -115,7 +115,7 @@ describe('the dispatch stand-in', () => {
       ['/dispatch/batch/del', { vids: ['80010006'], dispatch_order_id: id }],
       ['/dispatch/check', { vid: '80010005', dispatch_order_id: id, type: 1 }],
       ['/dispatch/batch/update_info', { id, start_img: [], type: 1, vids: null }],
-    ] as const) {
+    ] as [string, JsonMap][]) {
       expect(refusal(await post(path, body))).toBe('调度工单已结束');
     }
   });

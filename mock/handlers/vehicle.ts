@@ -71,8 +71,8 @@ function pageOf(rows: JsonMap[], body: JsonMap): JsonMap[] {
 }
 
 const commandHandlers = [...OptionTables.deviceCommandPaths].map(([key, path]) =>
+  // Answered signed in or not, as the map pages' bell always was.
   http.post(merchantApi(path), async ({ request }) => {
-    if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
     if (JsonValue.toText(body.vid) === '') return fail(1001, '车辆编号不能为空');
     const outcome = commandOutcome(demoVehicle(body.vid), key);

@@ -29,7 +29,11 @@ function open(fastDispatch: boolean) {
   const onVehicleAdded = vi.fn();
   const onCartChanged = vi.fn();
   const page = renderPage(
-    <BatchDispatchPanel onVehicleAdded={onVehicleAdded} onCartChanged={onCartChanged} fastDispatch={fastDispatch} />,
+    <BatchDispatchPanel
+      onVehicleAdded={onVehicleAdded}
+      onCartChanged={onCartChanged}
+      fastDispatch={fastDispatch}
+    />,
     { route: '/TakeOrderByMapPage', below: ['/Caller'] },
   );
   return { ...page, onVehicleAdded, onCartChanged };
@@ -237,7 +241,10 @@ describe('BatchDispatchPanel, fast mode', () => {
     switches.clear('/dispatch/batch/del');
     tap(screen.getAllByRole('button', { name: '删除' })[1]);
     await waitFor(() => expect(cartVids()).toEqual(['80010001✓']));
-    expect(body('/dispatch/batch/del')).toMatchObject({ vids: ['80010005'], dispatch_order_id: DispatchCart.currentOrder?.id });
+    expect(body('/dispatch/batch/del')).toMatchObject({
+      vids: ['80010005'],
+      dispatch_order_id: DispatchCart.currentOrder?.id,
+    });
   });
 
   it('rings one vehicle at a time', async () => {

@@ -11,6 +11,7 @@ import { CheckToggle } from '../../ui/CheckToggle';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { NO_DATA_IMAGE } from '../../ui/EmptyView';
 import { type BatchDispatchPanelInputs, BatchDispatchPanelState } from './BatchDispatchPanelState';
+import { dispatchArt } from './DispatchArt';
 import type { DispatchCartVehicle } from './DispatchCartVehicle';
 import { FAULT_USE_STATE, RowIconButton, shownVid } from './DispatchParts';
 import './BatchDispatchPanel.css';
@@ -186,7 +187,7 @@ export function BatchDispatchPanel(props: BatchDispatchPanelInputs) {
           width={Number.POSITIVE_INFINITY}
           onPressed={() => (fast ? state.finishDispatch() : void state.startDispatch())}
         >
-          <img src={DISPATCH_ICON} alt="" className="batch-panel-dispatch-icon" />
+          <img src={dispatchArt(DISPATCH_ICON)} alt="" className="batch-panel-dispatch-icon" />
           {fast ? '完成调度' : '开始调度'}
         </AppButton>
       </div>

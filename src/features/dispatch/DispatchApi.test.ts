@@ -33,7 +33,12 @@ beforeEach(async () => {
 
 describe('the bodies of dispatch requests', () => {
   it.each<[string, () => Promise<ApiResponse | ModelReply<unknown>>, string, string]>([
-    ['load', () => DispatchApi.fetchOrderInfo('80010001', 1), '/dispatch/info', '{"vid":"80010001","type":1}'],
+    [
+      'load',
+      () => DispatchApi.fetchOrderInfo('80010001', 1),
+      '/dispatch/info',
+      '{"vid":"80010001","type":1}',
+    ],
     [
       'save with a reason',
       () => DispatchApi.saveOrder({ ...order, reason: '占道' }),
@@ -95,12 +100,25 @@ describe('the bodies of dispatch requests', () => {
     ],
     [
       'put-in where the vehicles stand',
-      () => DispatchApi.putIn({ orderId: 3103, vids: ['80010002'], endImages: ['u'], type: 3, lat: 30.2, lng: 120.1 }),
+      () =>
+        DispatchApi.putIn({
+          orderId: 3103,
+          vids: ['80010002'],
+          endImages: ['u'],
+          type: 3,
+          lat: 30.2,
+          lng: 120.1,
+        }),
       '/dispatch/batch_finish',
       '{"dispatch_order_id":3103,"vids":["80010002"],"end_img":["u"],"type":3,"lat":30.2,"lng":120.1}',
     ],
     ['completion', () => DispatchApi.finishBatch(3103), '/dispatch/batch/finish', '{"id":3103}'],
-    ['bell', () => DispatchApi.sendCommand('searchBell', '80010001'), '/device/search_bell', '{"vid":"80010001"}'],
+    [
+      'bell',
+      () => DispatchApi.sendCommand('searchBell', '80010001'),
+      '/device/search_bell',
+      '{"vid":"80010001"}',
+    ],
     [
       'push mode for a list',
       () => DispatchApi.sendBatchCommand('unlockSetDefend', ['80010001', '80010002']),
@@ -132,7 +150,9 @@ describe('DispatchApi', () => {
     const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
     expect(await DispatchApi.updateBatchDispatchInfo(['http://a/1.jpg'], 3, 3103)).toBe(true);
-    expect(sent('/dispatch/batch/update_info')).toBe('{"id":3103,"start_img":["http://a/1.jpg"],"type":3,"vids":null}');
+    expect(sent('/dispatch/batch/update_info')).toBe(
+      '{"id":3103,"start_img":["http://a/1.jpg"],"type":3,"vids":null}',
+    );
     expect(loading).toHaveBeenCalledWith('上传中..');
     expect(success).toHaveBeenCalledWith('上传成功');
     loading.mockClear();

@@ -11,7 +11,9 @@ const order = (...vids: string[]) =>
   new BatchDispatchOrder({
     id: 7,
     type: 3,
-    unfinishedList: vids.map((vid) => new BatchDispatchOrderVehicle({ vid, onlineStatus: 1, soc: 20, lat: 30, lng: 120 })),
+    unfinishedList: vids.map(
+      (vid) => new BatchDispatchOrderVehicle({ vid, onlineStatus: 1, soc: 20, lat: 30, lng: 120 }),
+    ),
   });
 
 const cart = () => DispatchCart.vehicles.map((vehicle) => `${vehicle.vid}${vehicle.isCheck ? '✓' : ''}`);
@@ -45,7 +47,14 @@ describe('DispatchCart', () => {
     expect(plain).not.toHaveBeenCalled();
     // A merged row carries only the number, the position, the charge and its tick.
     const merged = DispatchCart.vehicles[2];
-    expect(merged.toJson()).toEqual({ vid: '3', online_status: 1, lng: expect.anything(), lat: expect.anything(), soc: expect.anything(), isCheck: true });
+    expect(merged.toJson()).toEqual({
+      vid: '3',
+      online_status: 1,
+      lng: expect.anything(),
+      lat: expect.anything(),
+      soc: expect.anything(),
+      isCheck: true,
+    });
   });
 
   it('is emptied, with its order forgotten, when the map page opens', () => {
@@ -53,6 +62,10 @@ describe('DispatchCart', () => {
     DispatchCart.pendingVehicles = [row('2')];
     DispatchCart.currentOrder = order();
     DispatchCart.clear();
-    expect([DispatchCart.vehicles, DispatchCart.pendingVehicles, DispatchCart.currentOrder]).toEqual([[], [], null]);
+    expect([DispatchCart.vehicles, DispatchCart.pendingVehicles, DispatchCart.currentOrder]).toEqual([
+      [],
+      [],
+      null,
+    ]);
   });
 });

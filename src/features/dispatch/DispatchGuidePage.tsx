@@ -1,4 +1,5 @@
 import { useNavigator } from '../../core/NavigatorHooks';
+import { dispatchArt } from './DispatchArt';
 import { DispatchPageFrame } from './DispatchPageFrame';
 import { DISPATCH_INDEX_ROUTE } from './routes';
 import './DispatchGuidePage.css';
@@ -8,7 +9,7 @@ const IMAGES = 'assets/images/maintain';
 function GuideCard({ text, picture, onTap }: { text: string; picture: string; onTap: () => void }) {
   return (
     <button type="button" className="dispatch-guide-card" onClick={onTap}>
-      <img src={`${IMAGES}/${picture}`} alt="" className="dispatch-guide-picture" />
+      <img src={dispatchArt(`${IMAGES}/${picture}`)} alt="" className="dispatch-guide-picture" />
       <span className="dispatch-guide-text">{text}</span>
     </button>
   );

@@ -43,7 +43,9 @@ describe('DispatchIndexPage', () => {
     tap(tile('码放调度'));
     await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
     act(() => void navigator.pop());
-    await waitFor(() => expect(navigator.routes.map((route) => route.routeName)).toEqual(['/Caller', DISPATCH_INDEX_ROUTE]));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.routeName)).toEqual(['/Caller', DISPATCH_INDEX_ROUTE]),
+    );
   });
 
   it('batch mode opens the start page with the type, and type 3 the no-station page without one', async () => {
@@ -93,6 +95,9 @@ describe('DispatchGuidePage', () => {
     act(() => void navigator.pop());
     tap(screen.getByRole('button', { name: '单个调度' }));
     await waitFor(() => expect(openedPage()).toBe('/DispatchIndexPage:"single"'));
-    expect(navigator.routes.map((route) => route.routeName)).toEqual([DISPATCH_GUIDE_ROUTE, DISPATCH_INDEX_ROUTE]);
+    expect(navigator.routes.map((route) => route.routeName)).toEqual([
+      DISPATCH_GUIDE_ROUTE,
+      DISPATCH_INDEX_ROUTE,
+    ]);
   });
 });

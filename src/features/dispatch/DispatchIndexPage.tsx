@@ -2,6 +2,7 @@ import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import { AppUtil } from '../../ui/AppUtil';
+import { dispatchArt } from './DispatchArt';
 import { DispatchPageFrame } from './DispatchPageFrame';
 import { readVehicleCode } from './DispatchScan';
 import { showDispatchTypeSheet } from './DispatchTypeSheet';
@@ -93,7 +94,7 @@ function DispatchTypeTile({
   return (
     <button type="button" className="dispatch-type-tile" onClick={onTap}>
       <img
-        src={entry.icon}
+        src={dispatchArt(entry.icon)}
         alt=""
         className="dispatch-type-tile-icon"
         style={{ width: AppUtil.fitCss(88), height: AppUtil.fitCss(88) }}
@@ -102,7 +103,7 @@ function DispatchTypeTile({
         <span className="dispatch-type-tile-title">{entry.title}</span>
         <span className="dispatch-type-tile-description">{entry.description}</span>
       </span>
-      {isMultiple ? null : <img src={SCAN_ICON} alt="" className="dispatch-type-tile-scan" />}
+      {isMultiple ? null : <img src={dispatchArt(SCAN_ICON)} alt="" className="dispatch-type-tile-scan" />}
     </button>
   );
 }

@@ -53,13 +53,22 @@ describe('DispatchOrderInfo', () => {
 describe('BatchDispatchOrder', () => {
   it('holds 0 for missing counts and no list without "unfinished_list"', () => {
     const order = BatchDispatchOrder.fromJson({});
-    expect({ ...order }).toEqual({ id: 0, type: 0, state: 0, total: 0, unfinishedTotal: 0, unfinishedList: null });
+    expect({ ...order }).toEqual({
+      id: 0,
+      type: 0,
+      state: 0,
+      total: 0,
+      unfinishedTotal: 0,
+      unfinishedList: null,
+    });
     expect(BatchDispatchOrder.fromJson(map('{"unfinished_list":[]}')).unfinishedList).toEqual([]);
   });
 
   it('reads the unfinished vehicles in order and refuses an entry that is no map', () => {
     const order = BatchDispatchOrder.fromJson(
-      map('{"id":"9","unfinished_list":[{"vid":"1","online_status":1},{"vid":"2","online_status":0,"soc":5}]}'),
+      map(
+        '{"id":"9","unfinished_list":[{"vid":"1","online_status":1},{"vid":"2","online_status":0,"soc":5}]}',
+      ),
     );
     expect(order.id).toBe(9);
     expect(order.unfinishedList?.map((vehicle) => [vehicle.vid, vehicle.onlineStatus, vehicle.soc])).toEqual([
@@ -77,10 +86,11 @@ describe('BatchDispatchOrder', () => {
     ['absent', '{}', []],
     ['null', '{"start_img":null}', []],
     ['empty', '{"start_img":""}', []],
-    ['two URLs, an empty part and one without the letters', '{"start_img":"http://a/1.jpg,,x.jpg,https://b/2.jpg"}', [
-      'http://a/1.jpg',
-      'https://b/2.jpg',
-    ]],
+    [
+      'two URLs, an empty part and one without the letters',
+      '{"start_img":"http://a/1.jpg,,x.jpg,https://b/2.jpg"}',
+      ['http://a/1.jpg', 'https://b/2.jpg'],
+    ],
     ['a part holding the letters twice', '{"start_img":"http://a/http.jpg"}', []],
     ['a part that merely ends in them', '{"start_img":"photo-http"}', ['photo-http']],
   ])('reads "start_img" %s', (_name, json, urls) => {
@@ -88,7 +98,9 @@ describe('BatchDispatchOrder', () => {
   });
 
   it('refuses "start_img" that is no text, and writes it back as one text', () => {
-    expect(() => BatchDispatchOrderVehicle.fromJson(map('{"start_img":["http://a"]}'))).toThrow(JsonReadError);
+    expect(() => BatchDispatchOrderVehicle.fromJson(map('{"start_img":["http://a"]}'))).toThrow(
+      JsonReadError,
+    );
     const vehicle = BatchDispatchOrderVehicle.fromJson(map('{"vid":"1","start_img":"http://a,http://b"}'));
     expect(vehicle.toJson().start_img).toBe('http://a,http://b');
     expect(BatchDispatchOrderVehicle.fromJson(vehicle.toJson()).startImg).toEqual(vehicle.startImg);

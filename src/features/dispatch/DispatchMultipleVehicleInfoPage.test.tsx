@@ -43,12 +43,17 @@ const tap = (element: Element) => act(() => void fireEvent.click(element));
 const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
 const dialog = () => screen.getByTestId('app-dialog');
-const putInRows = () => screen.queryAllByTestId('put-in-row').map((row) => row.firstElementChild?.textContent);
+const putInRows = () =>
+  screen.queryAllByTestId('put-in-row').map((row) => row.firstElementChild?.textContent);
 const count = () => screen.getByRole('button', { name: /辆 查看/ }).textContent;
 const body = (path: string) => recorder.last(path)?.body as JsonMap | undefined;
 
 /** Opens the scan (or code entry) page from `label` and answers it with `text`. */
-async function answer(navigator: { pop(result?: unknown): boolean }, label: string, text: string): Promise<void> {
+async function answer(
+  navigator: { pop(result?: unknown): boolean },
+  label: string,
+  text: string,
+): Promise<void> {
   tap(button(label));
   await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
   act(() => void navigator.pop(text));
@@ -87,14 +92,17 @@ afterEach(() => {
 });
 
 describe('DispatchMultipleVehicleInfoPage', () => {
-  it.each([undefined, 0, -3])('opened with the id %s says so, asks nothing, and "返回" closes it', async (id) => {
-    const { navigator, result } = open(id);
-    expect(await screen.findByText('调度订单ID为空')).toBeTruthy();
-    tap(button('返回', dialog()));
-    expect(await result).toBeUndefined();
-    expect(navigator.routes.map((route) => route.routeName)).toEqual(['/Caller']);
-    expect(recorder.all('/dispatch/batch_info')).toHaveLength(0);
-  });
+  it.each([undefined, 0, -3])(
+    'opened with the id %s says so, asks nothing, and "返回" closes it',
+    async (id) => {
+      const { navigator, result } = open(id);
+      expect(await screen.findByText('调度订单ID为空')).toBeTruthy();
+      tap(button('返回', dialog()));
+      expect(await result).toBeUndefined();
+      expect(navigator.routes.map((route) => route.routeName)).toEqual(['/Caller']);
+      expect(recorder.all('/dispatch/batch_info')).toHaveLength(0);
+    },
+  );
 
   it('shows the order: title, remaining count, and takes vehicles onto the put-in list', async () => {
     const id = await startOrder(['80010001', '80010005'], 2);
@@ -153,10 +161,11 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     await screen.findByText('码放调度');
     tap(screen.getByRole('button', { name: /辆 查看/ }));
     const sheet = await screen.findByTestId('remaining-sheet');
-    expect(within(sheet).getAllByTestId('remaining-row').map((row) => row.firstElementChild?.textContent)).toEqual([
-      '80010001',
-      '80010005',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByTestId('remaining-row')
+        .map((row) => row.firstElementChild?.textContent),
+    ).toEqual(['80010001', '80010005']);
     tap(within(sheet).getAllByRole('button', { name: '响铃' })[0]);
     await waitFor(() => expect(toasts).toContain('success:指令下发成功'));
     tap(within(sheet).getAllByRole('button', { name: '加入' })[0]);
@@ -190,9 +199,10 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     tap(button('开锁'));
     const done = await screen.findByText('指令批量下发完成');
     expect(body('/device/open_power_batch')).toMatchObject({ vids: ['80010001', '80010006'] });
-    expect(within(done.closest('[data-testid="app-dialog"]') as HTMLElement).getByTestId('dispatch-counts').textContent).toBe(
-      '其中：成功( 1辆 )，失败( 1辆 )',
-    );
+    expect(
+      within(done.closest('[data-testid="app-dialog"]') as HTMLElement).getByTestId('dispatch-counts')
+        .textContent,
+    ).toBe('其中：成功( 1辆 )，失败( 1辆 )');
     tap(button('知道了'));
     void navigator;
   });

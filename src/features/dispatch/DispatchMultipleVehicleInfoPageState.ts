@@ -53,6 +53,8 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   /** The last known position, for the station picker; none until it is read. */
   position: LatLng | null = null;
   private disposed = false;
+  /** The loading overlay of one of this page's requests is showing. */
+  private overlayShown = false;
 
   constructor(
     private readonly deps: BatchOrderPageDeps,
@@ -92,9 +94,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   async loadOrder(id: number): Promise<void> {
     if (this.busy || !(id > 0)) return;
     this.setBusy(true);
-    AppToast.loading('');
+    this.showOverlay('');
     const reply = await DispatchApi.fetchBatchOrder(id);
-    AppToast.dismiss();
+    this.hideOverlay();
     this.busy = false;
     if (reply.ok) {
       this.order = reply.value;
@@ -118,9 +120,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('调度订单详情为空');
       return;
     }
-    AppToast.loading('查询中');
+    this.showOverlay('查询中');
     const reply = await DispatchApi.checkVehicle(code, order.id, order.type || DEFAULT_DISPATCH_TYPE);
-    AppToast.dismiss();
+    this.hideOverlay();
     if (!reply.ok) {
       ApiClient.showFailure(reply.response);
       return;
@@ -191,9 +193,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    AppToast.loading('查询中');
+    this.showOverlay('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
-    AppToast.dismiss();
+    this.hideOverlay();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
@@ -218,18 +220,18 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     }
     this.setBusy(true);
     if (batch) {
-      AppToast.loading('指令批量下发中，请稍候');
+      this.showOverlay('指令批量下发中，请稍候');
       const vids = this.putInVehicles.map((row) => row.vid ?? '');
       const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
       this.setBusy(false);
-      AppToast.dismiss();
+      this.hideOverlay();
       if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
       else ApiClient.showFailure(reply.response);
       return;
     }
-    AppToast.loading('指令下发中');
+    this.showOverlay('指令下发中');
     const response = await DispatchApi.sendCommand(command, vid);
-    AppToast.dismiss();
+    this.hideOverlay();
     this.setBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');
     else ApiClient.showFailure(response);
@@ -294,7 +296,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     // A second position (a second tap while the first was fixed) waits for nothing: one put-in at a time.
     if (!order || this.busy || this.disposed) return;
     this.setBusy(true);
-    AppToast.loading('提交中');
+    this.showOverlay('提交中');
     const reply = await DispatchApi.putIn({
       orderId: order.id,
       endStationId: this.endStationId,
@@ -305,7 +307,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       lng: longitude,
       unPut: this.unPut,
     });
-    AppToast.dismiss();
+    this.hideOverlay();
     this.setBusy(false);
     if (!reply.ok) {
       ApiClient.showFailure(reply.response);
@@ -350,9 +352,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       void (async () => {
         if (this.busy) return;
         this.setBusy(true);
-        AppToast.loading('提交中');
+        this.showOverlay('提交中');
         const response = await DispatchApi.finishBatch(order.id);
-        AppToast.dismiss();
+        this.hideOverlay();
         this.setBusy(false);
         if (!response.isSuccess) {
           ApiClient.showFailure(response);
@@ -375,9 +377,20 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  private showOverlay(text: string): void {
+    this.overlayShown = true;
+    AppToast.loading(text);
+  }
+
+  private hideOverlay(): void {
+    this.overlayShown = false;
+    AppToast.dismiss();
+  }
+
+  /** The page went away: an overlay of its own still showing goes too (a toast it showed stays). */
   dispose(): void {
     this.disposed = true;
-    AppToast.dismiss();
+    if (this.overlayShown) this.hideOverlay();
     super.dispose();
   }
 }

@@ -33,7 +33,11 @@ const dialog = () => screen.getByTestId('app-dialog');
 const rows = () => screen.queryAllByTestId('batch-row').map((row) => row.firstElementChild?.textContent);
 const body = (path: string) => recorder.last(path)?.body as JsonMap | undefined;
 
-async function answer(navigator: { pop(result?: unknown): boolean }, label: string, text: string): Promise<void> {
+async function answer(
+  navigator: { pop(result?: unknown): boolean },
+  label: string,
+  text: string,
+): Promise<void> {
   tap(button(label));
   await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
   act(() => void navigator.pop(text));
@@ -137,7 +141,10 @@ describe('DispatchMultipleVehiclePage', () => {
     expect(screen.queryByTestId('dispatch-counts')).toBeNull();
     tap(button('继续完成调度', dialog()));
     await waitFor(() => expect(openedPage()).toMatch(/^\/DispatchMultipleVehicleInfoPage:\d+$/));
-    expect(navigator.routes.map((route) => route.routeName)).toEqual(['/Caller', '/DispatchMultipleVehicleInfoPage']);
+    expect(navigator.routes.map((route) => route.routeName)).toEqual([
+      '/Caller',
+      '/DispatchMultipleVehicleInfoPage',
+    ]);
   });
 
   it('"返回" after the start closes the page with true', async () => {
@@ -167,7 +174,9 @@ describe('DispatchMultipleVehiclePage', () => {
     tap(button('推车'));
     const done = await screen.findByText('指令批量下发完成');
     expect(body('/device/unlock_set_defend_batch')).toMatchObject({ vids: ['80010001', '80010006'] });
-    expect(within(done.closest('[data-testid="app-dialog"]') as HTMLElement).getByTestId('dispatch-counts')).toBeTruthy();
+    expect(
+      within(done.closest('[data-testid="app-dialog"]') as HTMLElement).getByTestId('dispatch-counts'),
+    ).toBeTruthy();
     tap(button('知道了'));
     tap(screen.getAllByRole('button', { name: '响铃' })[0]);
     await waitFor(() => expect(toasts).toContain('success:指令下发成功'));

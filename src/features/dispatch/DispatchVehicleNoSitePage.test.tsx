@@ -41,13 +41,18 @@ const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
 const dialog = () => screen.getByTestId('app-dialog');
 const rowsOf = () => screen.queryAllByTestId('no-site-row');
-const rows = () => rowsOf().map((row) => `${row.children[1]?.textContent}${row.dataset.ticked === 'true' ? '✓' : ''}`);
+const rows = () =>
+  rowsOf().map((row) => `${row.children[1]?.textContent}${row.dataset.ticked === 'true' ? '✓' : ''}`);
 const row = (vid: string) => rowsOf().find((item) => item.children[1]?.textContent === vid) as HTMLElement;
 const selectAll = () => screen.getByRole('button', { name: /全选/ });
 const body = (path: string) => recorder.last(path)?.body as JsonMap | undefined;
 const photos = (testId: string) => within(screen.getByTestId(testId)).queryAllByTestId('upload-photo');
 
-async function scan(navigator: { pop(result?: unknown): boolean }, label: string, text: string): Promise<void> {
+async function scan(
+  navigator: { pop(result?: unknown): boolean },
+  label: string,
+  text: string,
+): Promise<void> {
   tap(button(label));
   await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
   act(() => void navigator.pop(text));
@@ -143,7 +148,10 @@ describe('DispatchVehicleNoSitePage without an order', () => {
 
   it('makes one order of two scans that come in at once', async () => {
     const state = new DispatchVehicleNoSitePageState(
-      { context: { routeName: NO_SITE_DISPATCH_ROUTE, mounted: true }, navigator: () => navigatorKey.currentState as Navigator },
+      {
+        context: { routeName: NO_SITE_DISPATCH_ROUTE, mounted: true },
+        navigator: () => navigatorKey.currentState as Navigator,
+      },
       undefined,
     );
     await Promise.all([state.createOrder('80010001'), state.createOrder('80010005')]);
@@ -287,7 +295,11 @@ describe('DispatchVehicleNoSitePage with an order', () => {
     await openSeeded();
     await addPhoto('start-photos', 1);
     await waitFor(() => expect(toasts).toContain('success:上传成功'));
-    expect(body('/dispatch/batch/update_info')).toMatchObject({ id: SEEDED_NO_SITE_ORDER, type: 3, vids: null });
+    expect(body('/dispatch/batch/update_info')).toMatchObject({
+      id: SEEDED_NO_SITE_ORDER,
+      type: 3,
+      vids: null,
+    });
     switches.failWith('/dispatch/batch/update_info', 1, '调度工单已结束');
     tap(within(screen.getByTestId('start-photos')).getByTestId('upload-add'));
     tap(await screen.findByText('打开相册，选取照片'));
@@ -298,7 +310,9 @@ describe('DispatchVehicleNoSitePage with an order', () => {
   it('completes the order after the question and closes with true', async () => {
     const { result } = await openSeeded();
     tap(button('完成工单'));
-    expect((await screen.findByTestId('complete-order-question')).textContent).toContain('当前工单还有 3 辆车');
+    expect((await screen.findByTestId('complete-order-question')).textContent).toContain(
+      '当前工单还有 3 辆车',
+    );
     tap(button('完成工单', dialog()));
     expect(await result).toBe(true);
     expect(body('/dispatch/batch/finish')).toMatchObject({ id: SEEDED_NO_SITE_ORDER });

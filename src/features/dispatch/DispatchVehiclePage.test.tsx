@@ -27,7 +27,10 @@ let toasts: string[];
 let fix: LocationFix;
 
 function open(args: DispatchVehiclePageArgs) {
-  return renderPage(<DispatchVehiclePage args={args} />, { route: DISPATCH_VEHICLE_ROUTE, below: ['/Caller'] });
+  return renderPage(<DispatchVehiclePage args={args} />, {
+    route: DISPATCH_VEHICLE_ROUTE,
+    below: ['/Caller'],
+  });
 }
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
@@ -127,7 +130,11 @@ describe('DispatchVehiclePage', () => {
     const toggle = screen.getByRole('switch', { name: '车辆是否下架' });
     tap(toggle);
     const question = await screen.findByText('确认将车辆同时下架吗？此操作会导致用户无法用车');
-    tap(within(question.closest('[data-testid="app-dialog"]') as HTMLElement).getByRole('button', { name: '取消' }));
+    tap(
+      within(question.closest('[data-testid="app-dialog"]') as HTMLElement).getByRole('button', {
+        name: '取消',
+      }),
+    );
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     tap(toggle);
     tap(await screen.findByRole('button', { name: '确定' }));
@@ -180,7 +187,11 @@ describe('DispatchVehiclePage', () => {
     await chooseStation('文三路地铁站');
     tap(button('保存'));
     expect(await result).toBe(true);
-    expect(body('/dispatch/update_info')).toMatchObject({ end_group_id: 'st-1001', start_img: [], end_img: [] });
+    expect(body('/dispatch/update_info')).toMatchObject({
+      end_group_id: 'st-1001',
+      start_img: [],
+      end_img: [],
+    });
     expect(toasts).toContain('success:保存成功');
   });
 
@@ -189,7 +200,11 @@ describe('DispatchVehiclePage', () => {
     tap(screen.getByText('播放寻车音'));
     tap(button('开锁'));
     tap(button('推车'));
-    expect(toasts).toEqual(['info:请先扫码车辆编号', 'plain@bottom:请先扫码车辆编号', 'plain@bottom:请先扫码车辆编号']);
+    expect(toasts).toEqual([
+      'info:请先扫码车辆编号',
+      'plain@bottom:请先扫码车辆编号',
+      'plain@bottom:请先扫码车辆编号',
+    ]);
     expect(recorder.all().filter((request) => request.path.startsWith('/device/'))).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Navigator } from '../../core/Navigator';
-import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
+import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
 import { CHANGE_POWER_INDEX_ROUTE, PATROL_INDEX_ROUTE } from '../maintain';
 /** One tab of the scan page: what a scanned vehicle code opens. */
 export interface ScanModeOption {

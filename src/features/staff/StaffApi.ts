@@ -33,11 +33,6 @@ export const StaffApi = {
     return ApiClient.instance.post('/user_manage/info', { id });
   },
 
-  /** The figures of one member for a period (1 today, 2 last 7 days, 3 last 30 days). */
-  fetchSummary(periodType: number, operationId: number | null): Promise<ApiResponse> {
-    return ApiClient.instance.post('/worker/order/summary', { type: periodType, operation_id: operationId });
-  },
-
   /** One page of one member's work orders, every filter off. */
   fetchMemberWorkOrders(operationId: number | null, page: number, size: number): Promise<ApiResponse> {
     return ApiClient.instance.post('/worker/order/list_area', {

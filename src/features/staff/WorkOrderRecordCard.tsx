@@ -1,15 +1,17 @@
-import { FileOutline, PhoneFill } from 'antd-mobile-icons';
 import { useNavigator } from '../../core/NavigatorHooks';
-import { usePageContext } from '../../core/PageContext';
-import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
-import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { PhoneCall } from '../../ui/PhoneCall';
+import { TapCard } from '../../ui/TapCard';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import { recordStateChip, StateChipView, WK_ORDER_RECORD_DETAIL_ROUTE } from '../workorder';
+import {
+  MobileRow,
+  OrderSnRow,
+  recordStateChip,
+  StateChipView,
+  WK_ORDER_RECORD_DETAIL_ROUTE,
+} from '../workorder';
 import type { AreaWorkOrderRecord, WorkOrderRecordItem } from './WorkOrderRecordItem';
 import './WorkOrderRecordCard.css';
 
@@ -54,16 +56,11 @@ export interface WorkOrderRecordCardProps {
 
 /** One work order of the staff record lists; a tap outside its links and icons opens the details. */
 export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
-  const context = usePageContext();
   const navigator = useNavigator();
   const chip = recordStateChip(item.state);
   const labelWidth = rows === 'member' ? undefined : AppUtil.fit(160);
-  const { orderSn, mobile } = item;
   const open = () => {
     if (item.id !== null && item.id > 0) void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, item.id);
-  };
-  const copy = async () => {
-    if (orderSn && (await Clipboard.copyText(orderSn))) AppToast.success('复制成功');
   };
   const level = item.level;
   const times =
@@ -72,19 +69,7 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
       : [['开始时间', item.createTime] as const, ['结束时间', item.finishTime ?? null] as const];
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside
-    <div
-      role="button"
-      tabIndex={0}
-      className="staff-record-card"
-      data-testid="work-order-record-card"
-      onClick={(event) => {
-        if (!(event.target as Element).closest('button')) open();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
+    <TapCard className="staff-record-card" testId="work-order-record-card" onTap={open}>
       <div className="staff-record-card-head">
         <span className="staff-record-card-type">{recordTypeLabel(item.type)}</span>
         {chip ? <StateChipView chip={chip} /> : null}
@@ -92,25 +77,7 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
       {rows !== 'member' ? (
         <InfoRow label="车辆编号" labelWidth={labelWidth} valueChild={<VehicleNumberLink vid={item.vid} />} />
       ) : null}
-      <InfoRow
-        label="工单编号"
-        labelWidth={labelWidth}
-        valueChild={
-          <span className="staff-record-card-value">
-            <span className="staff-record-card-clamp">{orderSn ?? '-'}</span>
-            {orderSn ? (
-              <button
-                type="button"
-                className="staff-record-card-icon"
-                aria-label="复制"
-                onClick={() => void copy()}
-              >
-                <FileOutline />
-              </button>
-            ) : null}
-          </span>
-        }
-      />
+      <OrderSnRow orderSn={item.orderSn} labelWidth={labelWidth} clamp />
       {rows !== 'member' ? (
         <InfoRow
           label="等级"
@@ -127,27 +94,9 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
       {rows !== 'member' ? (
         <>
           <InfoRow label="运维人员" labelWidth={labelWidth} value={item.userName || '-'} />
-          <InfoRow
-            label="手机号码"
-            labelWidth={labelWidth}
-            valueChild={
-              <span className="staff-record-card-value">
-                <span className="staff-record-card-clamp">{mobile || '-'}</span>
-                {mobile ? (
-                  <button
-                    type="button"
-                    className="staff-record-card-icon"
-                    aria-label="拨打电话"
-                    onClick={() => PhoneCall.confirmAndDial(context, mobile)}
-                  >
-                    <PhoneFill />
-                  </button>
-                ) : null}
-              </span>
-            }
-          />
+          <MobileRow mobile={item.mobile} labelWidth={labelWidth} clamp />
         </>
       ) : null}
-    </div>
+    </TapCard>
   );
 }

@@ -37,7 +37,10 @@ export function AddressLine({ address, lat, lng }: AddressLineProps) {
   const first = hasAddress
     ? { text: address, className: 'address-line-text' }
     : hasPosition
-      ? { text: `${realText(lng as number)},${realText(lat as number)}`, className: 'address-line-text address-line-position' }
+      ? {
+          text: `${realText(lng as number)},${realText(lat as number)}`,
+          className: 'address-line-text address-line-position',
+        }
       : { text: '-', className: 'address-line-text' };
 
   const tap = async () => {

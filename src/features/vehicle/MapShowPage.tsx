@@ -178,7 +178,13 @@ export function MapShowPage({ args }: { args: MapShowPageArgs }) {
           >
             <SendOutline />
           </MapButton>,
-          <MapButton key="back" label="回到车辆" side="right" bottom={200} onTap={() => state.backToVehicle()}>
+          <MapButton
+            key="back"
+            label="回到车辆"
+            side="right"
+            bottom={200}
+            onTap={() => state.backToVehicle()}
+          >
             <EnvironmentOutline />
           </MapButton>,
           <MapButton key="in" label="放大" side="left" bottom={420} onTap={() => state.zoomBy(1)}>

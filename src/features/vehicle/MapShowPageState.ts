@@ -100,7 +100,9 @@ export class MapShowPageState extends ChangeNotifier {
     if (position) {
       this.position = position;
       this.putMarker(
-        iconMarker(CURRENT, position, 'icon-dispatch-not-order-0.png', { onTap: () => this.showVehicleSheet() }),
+        iconMarker(CURRENT, position, 'icon-dispatch-not-order-0.png', {
+          onTap: () => this.showVehicleSheet(),
+        }),
       );
       void this.lookUpAddress(position);
       this.moveTo(position, this.store.currentZoom);
@@ -141,7 +143,8 @@ export class MapShowPageState extends ChangeNotifier {
     }
     const latest = reply.value[0];
     if (!latest) return;
-    const end = latest.endTime !== null && latest.endTime !== 0 ? latest.endTime : Math.floor(Date.now() / 1000);
+    const end =
+      latest.endTime !== null && latest.endTime !== 0 ? latest.endTime : Math.floor(Date.now() / 1000);
     this.loadTrack(FormatUtil.formatUnixSeconds(end), FormatUtil.formatUnixSeconds(latest.startTime));
   }
 
@@ -224,7 +227,9 @@ export class MapShowPageState extends ChangeNotifier {
     this.polylines = lines;
     this.pathMarkers = trackPointMarkers(points);
     this.putMarker(iconMarker(FIRST, start.position, 'icon-start-pin.png'));
-    this.putMarker(iconMarker(LAST, end.position, 'icon-end-pin.png', { onTap: () => this.showVehicleSheet() }));
+    this.putMarker(
+      iconMarker(LAST, end.position, 'icon-end-pin.png', { onTap: () => this.showVehicleSheet() }),
+    );
     const [southWest, northEast] = boundsOf(points.map((point) => point.position));
     MapGeometry.fitCamera(this.controller, southWest, northEast, this.store.currentZoom);
   }

@@ -10,7 +10,7 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { INSPECT_VEHICLE_ROUTE } from '../maintain';
-import { copyText, } from '../workorder';
+import { copyText } from '../workorder';
 import { CheckWhiteIcon, CopyIcon } from './VehicleIcons';
 import { VehicleInfoTabState } from './VehicleInfoTabState';
 import {

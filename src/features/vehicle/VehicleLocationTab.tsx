@@ -197,7 +197,11 @@ export function VehicleLocationTab({ vid }: { vid: string }) {
       <SlidingPanel collapsed={0.25} expanded={0.83} testId="location-panel">
         <div className="vehicle-location-cards">
           <PanelCard title="最后定位">
-            <InfoRow label="最后定位时间" labelWidth={labelWidth} value={recordTime(vehicle?.lastPositioningTime)} />
+            <InfoRow
+              label="最后定位时间"
+              labelWidth={labelWidth}
+              value={recordTime(vehicle?.lastPositioningTime)}
+            />
             <InfoRow label="ACC状态" labelWidth={labelWidth} value={flag(status?.acc, '开', '关')} />
             <InfoRow label="设防状态" labelWidth={labelWidth} value={flag(status?.defend, '设防', '撤防')} />
             <InfoRow label="电池电量" labelWidth={labelWidth} value={soc} />
@@ -211,11 +215,23 @@ export function VehicleLocationTab({ vid }: { vid: string }) {
                 scan ? <AddressLine address={scan.addr} lat={scan.lat} lng={scan.lng} /> : undefined
               }
             />
-            <InfoRow label="用户名" labelWidth={labelWidth} value={scan ? maskedName(scan.createrName) : '-'} />
-            <InfoRow label="手机号" labelWidth={labelWidth} value={scan ? maskedPhone(scan.createrMobile) : '-'} />
+            <InfoRow
+              label="用户名"
+              labelWidth={labelWidth}
+              value={scan ? maskedName(scan.createrName) : '-'}
+            />
+            <InfoRow
+              label="手机号"
+              labelWidth={labelWidth}
+              value={scan ? maskedPhone(scan.createrMobile) : '-'}
+            />
           </PanelCard>
           <PanelCard title="最后还车点">
-            <InfoRow label="最后还车时间" labelWidth={labelWidth} value={recordTime(vehicle?.lastReturnTime)} />
+            <InfoRow
+              label="最后还车时间"
+              labelWidth={labelWidth}
+              value={recordTime(vehicle?.lastReturnTime)}
+            />
             <InfoRow
               label="用户坐标"
               labelWidth={labelWidth}
@@ -236,7 +252,12 @@ export function VehicleLocationTab({ vid }: { vid: string }) {
               value={state.trackSummary.startAddress}
             />
             <InfoRow label="终点时间" labelWidth={labelWidth} value={state.trackSummary.endTime} />
-            <InfoRow label="终点地址" labelWidth={labelWidth} maxLines={3} value={state.trackSummary.endAddress} />
+            <InfoRow
+              label="终点地址"
+              labelWidth={labelWidth}
+              maxLines={3}
+              value={state.trackSummary.endAddress}
+            />
           </PanelCard>
         </div>
       </SlidingPanel>

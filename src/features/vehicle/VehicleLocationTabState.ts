@@ -219,10 +219,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
     const first = points[0];
     const last = points[points.length - 1];
     const [earliest, latest] = first.timestamp < last.timestamp ? [first, last] : [last, first];
-    this.putLine(
-      TRACK,
-      trackLine(points.map((point) => point.position)),
-    );
+    this.putLine(TRACK, trackLine(points.map((point) => point.position)));
     this.trackPointMarkers = trackPointMarkers(points);
     this.addMarker('lastTrackFirst', earliest.position);
     this.addMarker('lastTrackLast', latest.position);

@@ -35,9 +35,7 @@ export function PhoneValue({ phone, full = false }: { phone: string | null | und
   return (
     <span className="vehicle-tile-value">
       <span className="vehicle-tile-clamp">{full ? phone || '-' : maskedPhone(phone)}</span>
-      {phone ? (
-        <CallIcon label="拨打电话" onTap={() => PhoneCall.confirmAndDial(context, phone)} />
-      ) : null}
+      {phone ? <CallIcon label="拨打电话" onTap={() => PhoneCall.confirmAndDial(context, phone)} /> : null}
     </span>
   );
 }

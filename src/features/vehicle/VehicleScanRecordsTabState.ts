@@ -13,7 +13,7 @@ import { AppToast } from '../../ui/AppToast';
 import type { AreaInfoState } from '../area';
 import { OperationsMapStore } from '../take_order';
 import { type LastScanData, scanRecordsFromJson } from './LastScanData';
-import { iconMarker, boundsOf, trackLine } from './vehicleMapLayers';
+import { boundsOf, iconMarker, trackLine } from './vehicleMapLayers';
 
 const PIN = 'icon-scancode-pin.png';
 const CHECKED = 'icon-scancode-checked.png';

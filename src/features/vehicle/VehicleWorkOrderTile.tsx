@@ -76,7 +76,12 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
       <InfoRow label="开始时间" labelWidth={width} value={recordTime(order.createUnixTime)} />
       <InfoRow label="结束时间" labelWidth={width} value={recordTime(order.finishUnixTime)} />
       <InfoRow label="运维人员" labelWidth={width} value={order.userName || '-'} />
-      <InfoRow label="手机号码" labelWidth={width} maxLines={2} valueChild={<PhoneValue phone={mobile} full />} />
+      <InfoRow
+        label="手机号码"
+        labelWidth={width}
+        maxLines={2}
+        valueChild={<PhoneValue phone={mobile} full />}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // What other features may use of the vehicle feature.
+
+export { DeviceCommandApi, type DeviceCommandKey } from './DeviceCommandApi';
 export { CellData, DeviceStatus, GpsData, HeadingData, KickStandData, RfidData } from './DeviceStatus';
-export { type DeviceCommandKey, DeviceCommandApi } from './DeviceCommandApi';
 export { LastScanData, scanRecordsFromJson } from './LastScanData';
 export { type ClockInBody, VehicleApi } from './VehicleApi';
 export { VehicleInfo } from './VehicleInfo';

@@ -3,7 +3,9 @@ import { AppUtil } from '../../ui/AppUtil';
 
 /** A unix-second time as the record rows show it; "-" when absent or below 1. */
 export function recordTime(seconds: number | null | undefined): string {
-  return seconds === null || seconds === undefined || seconds < 1 ? '-' : FormatUtil.formatUnixSeconds(seconds);
+  return seconds === null || seconds === undefined || seconds < 1
+    ? '-'
+    : FormatUtil.formatUnixSeconds(seconds);
 }
 
 /** A name masked for a rider's privacy; "-" when there is none. */

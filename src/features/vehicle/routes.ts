@@ -1,6 +1,6 @@
 import { type RouteEntry, routeEntry } from '../../core/RouteEntry';
-import type { RouteSettings } from '../../core/RouteSettings';
 import { VEHICLE_DETAIL_ROUTE, type VehicleDetailArgs } from '../../core/RouteNames';
+import type { RouteSettings } from '../../core/RouteSettings';
 import { MAP_SHOW_ROUTE, type MapShowPageArgs } from '../map';
 
 // The feature's pages load together, as one chunk (with the map component).

@@ -3,6 +3,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { TapCard } from '../../ui/TapCard';
 import type { WorkOrder } from './WorkOrder';
 import { BATCH_BADGE, isBatchType, listTypeBadge, ribbonColor, WorkOrderType } from './WorkOrderCodes';
 import { AddressLine, LevelRibbon, WorkOrderBadge } from './WorkOrderRowParts';
@@ -23,20 +24,7 @@ export function WorkOrderListRow({ order, onTap }: { order: WorkOrder; onTap: ()
   const labelWidth = AppUtil.fit(150);
   const dispatchType = dispatchTypeText(order);
   return (
-    // A div: the tip icon inside is a button of its own, and a tap on it is not a tap on the row.
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside
-    <div
-      role="button"
-      tabIndex={0}
-      className="wo-list-row"
-      onClick={(event) => {
-        if (!(event.target as Element).closest('button')) onTap();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-      data-testid="work-order-row"
-    >
+    <TapCard className="wo-list-row" testId="work-order-row" onTap={onTap}>
       <LevelRibbon level={order.level} color={ribbonColor(order.level)} />
       <div className="wo-list-row__title">
         {badge ? <WorkOrderBadge badge={badge} /> : null}
@@ -62,6 +50,6 @@ export function WorkOrderListRow({ order, onTap }: { order: WorkOrder; onTap: ()
         <InfoRow label="调度类型" labelWidth={labelWidth} value={dispatchType} />
       ) : null}
       <AddressLine address={order.address} />
-    </div>
+    </TapCard>
   );
 }

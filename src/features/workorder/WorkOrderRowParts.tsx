@@ -1,5 +1,11 @@
-import { EnvironmentOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, FileOutline, PhoneFill } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { usePageContext } from '../../core/PageContext';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
+import { AppToast } from '../../ui/AppToast';
 import { ColorUtil } from '../../ui/ColorUtil';
+import { InfoRow } from '../../ui/InfoRow';
+import { PhoneCall } from '../../ui/PhoneCall';
 import type { Badge, StateChip } from './WorkOrderCodes';
 import './WorkOrderRowParts.css';
 
@@ -50,5 +56,79 @@ export function StateChipView({ chip }: { chip: StateChip }) {
     >
       {chip.text}
     </span>
+  );
+}
+
+interface IconRowProps {
+  labelWidth?: number;
+  /** The value on at most two lines, cut with an ellipsis. */
+  clamp?: boolean;
+}
+
+/** An info row whose value is followed, when there is one, by an icon button (copy, call). */
+function IconValueRow({
+  label,
+  text,
+  icon,
+  labelWidth,
+  clamp = false,
+}: IconRowProps & {
+  label: string;
+  text: string;
+  icon: { label: string; glyph: ReactNode; onTap: () => void } | null;
+}) {
+  return (
+    <InfoRow
+      label={label}
+      labelWidth={labelWidth}
+      valueChild={
+        <span className="wo-row-parts__value">
+          <span className={clamp ? 'wo-row-parts__value-text wo-row-parts__value-text--clamp' : undefined}>
+            {text}
+          </span>
+          {icon ? (
+            <button type="button" className="wo-row-parts__icon" aria-label={icon.label} onClick={icon.onTap}>
+              {icon.glyph}
+            </button>
+          ) : null}
+        </span>
+      }
+    />
+  );
+}
+
+/** "工单编号": the number ("-" without one) and, when it is not empty, an icon that copies it. */
+export function OrderSnRow({ orderSn, ...rest }: IconRowProps & { orderSn: string | null }) {
+  const copy = async (text: string) => {
+    if (await Clipboard.copyText(text)) AppToast.success('复制成功');
+  };
+  return (
+    <IconValueRow
+      label="工单编号"
+      text={orderSn ?? '-'}
+      icon={orderSn ? { label: '复制', glyph: <FileOutline />, onTap: () => void copy(orderSn) } : null}
+      {...rest}
+    />
+  );
+}
+
+/** "手机号码": the number ("-" without one) and, when there is one, an icon that offers to call it. */
+export function MobileRow({ mobile, ...rest }: IconRowProps & { mobile: string | null }) {
+  const context = usePageContext();
+  return (
+    <IconValueRow
+      label="手机号码"
+      text={mobile || '-'}
+      icon={
+        mobile
+          ? {
+              label: '拨打电话',
+              glyph: <PhoneFill />,
+              onTap: () => PhoneCall.confirmAndDial(context, mobile),
+            }
+          : null
+      }
+      {...rest}
+    />
   );
 }

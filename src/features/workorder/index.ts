@@ -18,7 +18,7 @@ export { recordStateChip, WorkOrderState, WorkOrderType } from './WorkOrderCodes
 export { FaultRecordItem, PatrolRecordItem, WorkOrderDetail, WorkOrderVehicle } from './WorkOrderDetail';
 export { KanbanChangeStats, KanbanDispatchStats, WorkOrderKanban } from './WorkOrderKanban';
 export { type DispatchingOrder, WorkOrderProvider } from './WorkOrderProvider';
-export { StateChipView } from './WorkOrderRowParts';
+export { MobileRow, OrderSnRow, StateChipView } from './WorkOrderRowParts';
 export { WorkOrderSelectorRow } from './WorkOrderSelectorRow';
 export {
   WorkOrderChartData,
@@ -27,6 +27,7 @@ export {
   WorkOrderSummary,
   WorkOrderTotals,
 } from './WorkOrderSummary';
+export { WorkOrderSummaryPanel } from './WorkOrderSummaryPanel';
 export { WorkOrderSummaryTile } from './WorkOrderSummaryTile';
 export { WorkorderApi } from './WorkorderApi';
 export { WorkOrderCompletionChart, WorkOrderCountChart, WorkOrderPassRateChart } from './workOrderCharts';

@@ -7,7 +7,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import type { WorkOrderFigure, WorkOrderSummary } from './WorkOrderSummary';
 import { WorkorderApi } from './WorkorderApi';
 
-/** The periods of the page, in chip order; chip i is "type" i + 1. */
+/** The periods, in chip order; chip i is "type" i + 1. */
 export const PERIODS: readonly { range: DateRange; chip: string; change: string; last: string }[] = [
   { range: DateRange.today, chip: '今天', change: '日同比', last: '昨日' },
   { range: DateRange.last7Days, chip: '近7日', change: '周同比', last: '上周' },
@@ -35,7 +35,7 @@ export interface TileFigures {
   readonly change: number;
 }
 
-/** Stamps handed to the chart cards; each page's first differs from every earlier page's. */
+/** Stamps handed to the chart cards; each state's first differs from every earlier state's. */
 let lastStamp = 0;
 function nextStamp(): number {
   lastStamp = Math.max(lastStamp + 1, Date.now());
@@ -43,11 +43,12 @@ function nextStamp(): number {
 }
 
 /**
- * The figures of one period against the one before. One summary request at a time; a period chosen
- * while one runs is asked for when it ends, and the running one's figures (of the earlier period) are
- * not shown under the new period's words.
+ * The work-order figures of one period against the one before, for the statistics page and a staff
+ * member's "工单图表" tab. One summary request at a time; a period chosen while one runs is asked for
+ * when it ends, and the running one's figures (of the earlier period) are not shown under the new
+ * period's words.
  */
-export class WkOrderStatisticsPageState extends ChangeNotifier {
+export class WorkOrderSummaryState extends ChangeNotifier {
   /** 1 today, 2 last 7 days, 3 last 30 days; sent as "type". */
   periodType = 1;
   summary: WorkOrderSummary | null = null;
@@ -79,10 +80,10 @@ export class WkOrderStatisticsPageState extends ChangeNotifier {
   selectPeriod(index: number): Promise<void> {
     this.periodType = index + 1;
     this.changed();
-    return this.loadSummary();
+    return this.load();
   }
 
-  async loadSummary(): Promise<void> {
+  async load(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
     this.refreshStamp = nextStamp();
@@ -96,7 +97,7 @@ export class WkOrderStatisticsPageState extends ChangeNotifier {
     this.loading = false;
     if (period !== this.periodType) {
       // The user chose another period meanwhile: these figures are not the ones the page names.
-      return this.loadSummary();
+      return this.load();
     }
     if (reply.ok) this.summary = reply.value;
     this.changed();
