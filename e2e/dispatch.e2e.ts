@@ -1,11 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEEDED_NO_SITE_ORDER } from '../mock/data/dispatch';
 import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
 
 // The phone stands at the station 文三路地铁站; the last known position is stored, so the station
-// pickers load the stations around it at once.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2821, longitude: 120.1398 } });
+// pickers load the stations around it at once. The scan page gets a fake camera that shows no code:
+// the vehicles are typed on the code entry page.
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 30.2821, longitude: 120.1398 },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -69,7 +78,7 @@ async function openMineEntry(page: Page, label: string): Promise<void> {
 test.describe('dispatch', () => {
   test('a single dispatch from the scan page: photos, station and finish', async ({ page }) => {
     await signIn(page);
-    await page.getByTestId('new-home-page').getByRole('button', { name: '扫码' }).click();
+    await page.getByTestId('new-home-page').getByRole('button', { name: '扫码', exact: true }).click();
     const scanPage = page.getByTestId('qrcode-scan-page');
     await scanPage.getByRole('button', { name: '调度' }).click();
     await scanPage.getByRole('button', { name: '手动输入编号' }).click();

@@ -4,9 +4,11 @@ import { usePageContext } from '../../src/core/PageContext';
 import { APP_UPDATE_STATE } from '../../src/features/mine';
 import { AccountBench, FindPassBench } from '../support/AccountBench';
 import { BleBench } from '../support/BleBench';
+import { MaintainBench } from '../support/MaintainBench';
 import { MapClustersBench, MapPagesBench } from '../support/MapBench';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
+import { VehicleBench } from '../support/VehicleBench';
 import { WorkOrderBench } from '../support/WorkOrderBench';
 
 /** The user's update check (with progress), as the settings page will start it. */
@@ -34,4 +36,6 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   findPass: () => <FindPassBench />,
   ble: () => <BleBench />,
   workOrders: () => <WorkOrderBench />,
+  maintain: () => <MaintainBench />,
+  vehicle: () => <VehicleBench />,
 };

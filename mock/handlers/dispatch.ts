@@ -282,17 +282,6 @@ export const dispatchHandlers = [
     return ok(null);
   }),
 
-  // The one-vehicle commands the dispatch pages send (registered after the vehicle handlers, which
-  // answer first where they have their own).
-  ...['/device/open_power', '/device/close_power', '/device/set_defend', '/device/unlock_set_defend'].map(
-    (path) =>
-      http.post(merchantApi(path), async ({ request }) => {
-        if (!signedIn(request)) return notSignedIn();
-        const demo = demoVehicle(textOf(await readBody(request), 'vid'));
-        if (!demo) return fail(REFUSED, '车辆不存在');
-        return isOnline(demo) ? ok(null) : fail(REFUSED, '车辆离线，指令下发失败');
-      }),
-  ),
   ...['/device/open_power_batch', '/device/unlock_set_defend_batch'].map((path) =>
     http.post(merchantApi(path), async ({ request }) => {
       if (!signedIn(request)) return notSignedIn();

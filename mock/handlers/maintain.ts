@@ -51,11 +51,8 @@ export const maintainHandlers = [
   }),
   forVehicle('/change/cancel'),
   forVehicle('/change/search_bell'),
-  forVehicle('/change/unlock_battery'),
-  forVehicle('/device/close/batterycpm'),
 
-  // --- the vehicle work panel's own paths
-  forVehicle('/device/refresh/gps'),
+  // --- the vehicle work panel's own paths (the device commands are the vehicle handlers')
   forVehicle('/pile/unlock'),
   forVehicle('/vehicle/return_bike'),
   post('/device/tem_parking', (body, vehicle) => {

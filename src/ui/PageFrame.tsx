@@ -74,3 +74,20 @@ export function PageFrame({
     </div>
   );
 }
+
+/** An icon button at the bar's right end (filter, map), named for screen readers by `label`. */
+export function PageFrameAction({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="page-frame__action" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}

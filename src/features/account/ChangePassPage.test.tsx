@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../mock/data/accounts';
-import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET, DEMO_TOKEN, db } from '../../../mock/data/index';
+import { DEMO_TOKEN, db } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { passingCaptcha } from '../../../test/captchaTestKit';
 import { renderPage } from '../../../test/renderPage';
+import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
-import { Captcha } from '../../platform/captcha/Captcha';
-import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ChangePassPage } from './ChangePassPage';
 import { CHANGE_PASS_ROUTE } from './routes';
-import { UserInfoRefresh } from './UserInfoRefresh';
 
 function openPage() {
   return renderPage(<ChangePassPage />, { route: CHANGE_PASS_ROUTE, below: [ROOT_ROUTE] });
@@ -37,16 +36,8 @@ beforeEach(async () => {
   await initAppCore();
   logged = [];
   AppLog.setPrinterForTests((line) => logged.push(line));
-  Captcha.resetForTests();
-  Captcha.setClientForTests({
-    async verify(_config, callbacks) {
-      callbacks.onLoaded();
-      callbacks.onSuccess({ randstr: DEMO_CAPTCHA_RANDSTR, ticket: DEMO_CAPTCHA_TICKET });
-    },
-  });
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
-  await UserInfoRefresh.refreshUserInfo();
-  recorder.clear();
+  passingCaptcha();
+  await signInDemoAccount();
 });
 
 describe('ChangePassPage', () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { passingCaptcha } from '../../../test/captchaTestKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { LOGIN_ROUTE } from '../../core/RouteNames';
-import { Captcha } from '../../platform/captcha/Captcha';
 import { AppToast } from '../../ui/AppToast';
 import { FindPassPage } from './FindPassPage';
 import { FIND_PASS_ROUTE } from './routes';
@@ -32,13 +31,7 @@ beforeEach(async () => {
   await initAppCore();
   logged = [];
   AppLog.setPrinterForTests((line) => logged.push(line));
-  Captcha.resetForTests();
-  Captcha.setClientForTests({
-    async verify(_config, callbacks) {
-      callbacks.onLoaded();
-      callbacks.onSuccess({ randstr: DEMO_CAPTCHA_RANDSTR, ticket: DEMO_CAPTCHA_TICKET });
-    },
-  });
+  passingCaptcha();
 });
 
 afterEach(() => {

@@ -4,13 +4,13 @@ import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET, DEMO_TOKEN } from '../../../
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { passingCaptcha } from '../../../test/captchaTestKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { navigatorKey } from '../../core/navigatorKey';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ApiClient } from '../../net/ApiClient';
-import { Captcha } from '../../platform/captcha/Captcha';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -32,16 +32,6 @@ const smsButton = () => screen.getByTestId('sms-code-button');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const opened = openedPage;
 
-/** A captcha that is drawn and passed at once, with the demo's data. */
-function passingCaptcha() {
-  Captcha.setClientForTests({
-    async verify(_config, callbacks) {
-      callbacks.onLoaded();
-      callbacks.onSuccess({ randstr: DEMO_CAPTCHA_RANDSTR, ticket: DEMO_CAPTCHA_TICKET });
-    },
-  });
-}
-
 async function fillIn(phone: string, code: string) {
   type(phoneInput(), phone);
   fireEvent.click(smsButton());
@@ -53,7 +43,6 @@ async function fillIn(phone: string, code: string) {
 beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
-  Captcha.resetForTests();
   passingCaptcha();
 });
 

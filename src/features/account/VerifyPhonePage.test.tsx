@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET, DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { passingCaptcha } from '../../../test/captchaTestKit';
 import { renderPage } from '../../../test/renderPage';
+import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
-import { Captcha } from '../../platform/captcha/Captcha';
-import { LoginResult } from '../../store/LoginResult';
-import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { VERIFY_PHONE_ROUTE } from './routes';
-import { UserInfoRefresh } from './UserInfoRefresh';
 import { VerifyPhonePage } from './VerifyPhonePage';
 
 function openPage() {
@@ -25,16 +22,8 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交'
 beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
-  Captcha.resetForTests();
-  Captcha.setClientForTests({
-    async verify(_config, callbacks) {
-      callbacks.onLoaded();
-      callbacks.onSuccess({ randstr: DEMO_CAPTCHA_RANDSTR, ticket: DEMO_CAPTCHA_TICKET });
-    },
-  });
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
-  await UserInfoRefresh.refreshUserInfo();
-  recorder.clear();
+  passingCaptcha();
+  await signInDemoAccount();
 });
 
 describe('VerifyPhonePage', () => {

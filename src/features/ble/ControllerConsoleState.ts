@@ -424,14 +424,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     const result = resultText(status);
     switch (command) {
       case 0x43:
-        if (status !== 0) {
-          logger.finishCommand('保存域名配置', result);
-          AppToast.error(`保存域名配置失败 错误码 ${status}`);
-        } else {
-          logger.finishCommand('保存网络参数成功', '成功');
-          AppToast.success('保存网络参数成功');
-          this.sendQuery('查询MQTT网络配置参数信息');
-        }
+        this.onSaveReply(status, '保存域名配置', '保存网络参数成功', '查询MQTT网络配置参数信息');
         return;
       case 0x44:
         logger.finishCommand(label, result);
@@ -450,14 +443,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
         this.onStatusReply(frame, label);
         return;
       case 0x50:
-        if (status !== 0) {
-          logger.finishCommand('保存内部参数', result);
-          AppToast.error(`保存内部参数失败 错误码 ${status}`);
-        } else {
-          logger.finishCommand('保存内部参数成功', '成功');
-          AppToast.success('保存内部参数成功');
-          this.sendQuery('查询内部参数');
-        }
+        this.onSaveReply(status, '保存内部参数', '保存内部参数成功', '查询内部参数');
         return;
       case 0x51:
         this.onInternalReply(frame, label);
@@ -465,6 +451,19 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
       default:
         logger.finishCommand(label, result);
     }
+  }
+
+  /** A save's reply: the failure with its code, or the success and a fresh read of what was saved. */
+  private onSaveReply(status: number, saving: string, saved: string, query: BleQueryLabel): void {
+    const logger = this.deps.logger;
+    if (status !== 0) {
+      logger.finishCommand(saving, resultText(status));
+      AppToast.error(`${saving}失败 错误码 ${status}`);
+      return;
+    }
+    logger.finishCommand(saved, '成功');
+    AppToast.success(saved);
+    this.sendQuery(query);
   }
 
   private onVersionReply(frame: Uint8Array): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BLE_LOGGER } from '../../ble/bleState';
-import { ControllerParamLabels as L } from '../../ble/ControllerParamLabels';
+import { type CodeTable, ControllerParamLabels as L } from '../../ble/ControllerParamLabels';
 import { useAppState } from '../../core/AppStateContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
@@ -14,6 +14,23 @@ import { ParamOptionPicker } from './ParamOptionPicker';
 import { useSheetClose } from './useSheetClose';
 import './ControllerSheets.css';
 
+type PlainField = Parameters<ControllerParamsSheetState['pick']>[0];
+
+/**
+ * The pickers whose code goes into the form as it is, in screen order; 通信协议 comes before them and
+ * 规范停车 between the fourth and the fifth, both with the extended parameters' options.
+ */
+const PLAIN_FIELDS: readonly (readonly [string, CodeTable, PlainField])[] = [
+  ['头盔锁', L.helmetLock, 'helmetLockCode'],
+  ['电池仓锁', L.batteryLock, 'batteryLockCode'],
+  ['限速百分比', L.speedLimit, 'speedLimitCode'],
+  ['是否为工厂模式', L.yesNo, 'factoryMode'],
+  ['普通蓝牙道钉', L.onOff, 'standardStudOn'],
+  ['金通蓝牙道钉', L.onOff, 'jintongStudOn'],
+  ['重力感应台铃', L.onOff, 'tailgGravityOn'],
+  ['重力感应小安', L.onOff, 'xiaoanGravityOn'],
+];
+
 /** "参数配置": the controller's internal parameters, written back over BLE. */
 export function ControllerParamsSheet({ args }: { args: ConsoleSheetArgs }) {
   const logger = useAppState().read(BLE_LOGGER);
@@ -26,6 +43,15 @@ export function ControllerParamsSheet({ args }: { args: ConsoleSheetArgs }) {
     return () => state.close();
   }, [state]);
   const form = state.form;
+  const plainPicker = ([label, options, field]: (typeof PLAIN_FIELDS)[number]) => (
+    <ParamOptionPicker
+      key={field}
+      label={label}
+      options={options}
+      value={form[field]}
+      onChanged={(code) => state.pick(field, code)}
+    />
+  );
 
   return (
     <BlePageFrame
@@ -49,60 +75,14 @@ export function ControllerParamsSheet({ args }: { args: ConsoleSheetArgs }) {
           value={state.protocolValue}
           onChanged={(code) => state.pickProtocol(code)}
         />
-        <ParamOptionPicker
-          label="头盔锁"
-          options={L.helmetLock}
-          value={form.helmetLockCode}
-          onChanged={(code) => state.pick('helmetLockCode', code)}
-        />
-        <ParamOptionPicker
-          label="电池仓锁"
-          options={L.batteryLock}
-          value={form.batteryLockCode}
-          onChanged={(code) => state.pick('batteryLockCode', code)}
-        />
-        <ParamOptionPicker
-          label="限速百分比"
-          options={L.speedLimit}
-          value={form.speedLimitCode}
-          onChanged={(code) => state.pick('speedLimitCode', code)}
-        />
-        <ParamOptionPicker
-          label="是否为工厂模式"
-          options={L.yesNo}
-          value={form.factoryMode}
-          onChanged={(code) => state.pick('factoryMode', code)}
-        />
+        {PLAIN_FIELDS.slice(0, 4).map(plainPicker)}
         <ParamOptionPicker
           label="规范停车"
           options={state.parkingOptions}
           value={state.parkingValue}
           onChanged={(code) => state.pickParking(code)}
         />
-        <ParamOptionPicker
-          label="普通蓝牙道钉"
-          options={L.onOff}
-          value={form.standardStudOn}
-          onChanged={(code) => state.pick('standardStudOn', code)}
-        />
-        <ParamOptionPicker
-          label="金通蓝牙道钉"
-          options={L.onOff}
-          value={form.jintongStudOn}
-          onChanged={(code) => state.pick('jintongStudOn', code)}
-        />
-        <ParamOptionPicker
-          label="重力感应台铃"
-          options={L.onOff}
-          value={form.tailgGravityOn}
-          onChanged={(code) => state.pick('tailgGravityOn', code)}
-        />
-        <ParamOptionPicker
-          label="重力感应小安"
-          options={L.onOff}
-          value={form.xiaoanGravityOn}
-          onChanged={(code) => state.pick('xiaoanGravityOn', code)}
-        />
+        {PLAIN_FIELDS.slice(4).map(plainPicker)}
       </div>
     </BlePageFrame>
   );

@@ -5,6 +5,7 @@ import { ApiClient } from '../../net/ApiClient';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
+import { DeviceCommandApi } from '../vehicle';
 import { BATCH_COMMAND_PATHS, type BatchDispatchCommand, DispatchApi } from './DispatchApi';
 import { DispatchCart, type DispatchCartModel } from './DispatchCart';
 import type { DispatchCartVehicle } from './DispatchCartVehicle';
@@ -189,13 +190,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     }
     this.bellBusy = true;
     this.redraw();
-    AppToast.loading('指令下发中');
-    const response = await DispatchApi.sendCommand('searchBell', vid);
-    AppToast.dismiss();
+    await DeviceCommandApi.send(vid, 'searchBell');
     this.bellBusy = false;
     this.redraw();
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
   }
 
   private tickedVids(): string[] {

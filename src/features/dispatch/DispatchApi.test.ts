@@ -114,12 +114,6 @@ describe('the bodies of dispatch requests', () => {
     ],
     ['completion', () => DispatchApi.finishBatch(3103), '/dispatch/batch/finish', '{"id":3103}'],
     [
-      'bell',
-      () => DispatchApi.sendCommand('searchBell', '80010001'),
-      '/device/search_bell',
-      '{"vid":"80010001"}',
-    ],
-    [
       'push mode for a list',
       () => DispatchApi.sendBatchCommand('unlockSetDefend', ['80010001', '80010002']),
       '/device/unlock_set_defend_batch',

@@ -1,4 +1,3 @@
-import { OptionTables } from '../../core/OptionTables';
 import { isJsonMap, type Json, type JsonMap } from '../../lib/Json';
 import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
@@ -11,12 +10,10 @@ import { BatchDispatchResult } from './BatchDispatchResult';
 import { DispatchCartVehicle } from './DispatchCartVehicle';
 import { DispatchOrderInfo } from './DispatchOrderInfo';
 
-/** The device commands a dispatch page sends to one vehicle. */
+/** The device commands a dispatch page sends to one vehicle (through the vehicle feature's sender). */
 export type DispatchCommand = 'searchBell' | 'openPower' | 'closePower' | 'setDefend' | 'unlockSetDefend';
 /** The commands a batch page sends to a list of vehicles at once. */
 export type BatchDispatchCommand = 'openPower' | 'unlockSetDefend';
-
-const COMMAND_PATHS = OptionTables.deviceCommandPaths;
 
 export const BATCH_COMMAND_PATHS: Readonly<Record<BatchDispatchCommand, string>> = {
   openPower: '/device/open_power_batch',
@@ -179,11 +176,6 @@ export const DispatchApi = {
     }
     ApiClient.showFailure(response);
     return false;
-  },
-
-  /** One device command to one vehicle. */
-  sendCommand(command: DispatchCommand, vid: string): Promise<ApiResponse> {
-    return ApiClient.instance.post(COMMAND_PATHS.get(command) as string, { vid });
   },
 
   /** One device command to a list of vehicles; the reply counts those that took it. */

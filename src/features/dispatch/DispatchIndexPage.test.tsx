@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
+import { VehicleWorkSheets } from '../take_order';
 import { DispatchGuidePage } from './DispatchGuidePage';
 import { DispatchIndexPage } from './DispatchIndexPage';
-import { resetDispatchTypeSheetForTests } from './DispatchTypeSheet';
 import { DISPATCH_GUIDE_ROUTE, DISPATCH_INDEX_ROUTE } from './routes';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
@@ -18,7 +18,7 @@ function open(mode?: string) {
 
 beforeEach(() => {
   ScreenFit.init(750);
-  resetDispatchTypeSheetForTests();
+  VehicleWorkSheets.resetForTests();
 });
 afterEach(() => act(() => ModalStack.resetForTests()));
 

@@ -2,10 +2,10 @@ import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import { AppUtil } from '../../ui/AppUtil';
+import { VehicleWorkSheets } from '../take_order';
 import { dispatchArt } from './DispatchArt';
 import { DispatchPageFrame } from './DispatchPageFrame';
 import { readVehicleCode } from './DispatchScan';
-import { showDispatchTypeSheet } from './DispatchTypeSheet';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 import { BATCH_DISPATCH_START_ROUTE, DISPATCH_VEHICLE_ROUTE, NO_SITE_DISPATCH_ROUTE } from './routes';
 import './DispatchIndexPage.css';
@@ -115,7 +115,11 @@ export function DispatchIndexPage({ mode }: { mode?: string }) {
   const isMultiple = mode === 'multiple';
   const tap = (entry: DispatchTypeEntry) => {
     if (entry.type === OTHER_TYPES_ENTRY) {
-      showDispatchTypeSheet(context, (type) => void openForType(context, navigator, type, isMultiple));
+      // The map's type sheet: both remember the type chosen last.
+      VehicleWorkSheets.instance.showDispatchTypeSheet(
+        context,
+        (type) => void openForType(context, navigator, type, isMultiple),
+      );
       return;
     }
     void openForType(context, navigator, entry.type, isMultiple);

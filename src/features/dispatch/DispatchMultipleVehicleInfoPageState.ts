@@ -7,6 +7,7 @@ import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../map';
+import { DeviceCommandApi } from '../vehicle';
 import type { BatchDispatchOrder, BatchDispatchOrderVehicle } from './BatchDispatchOrder';
 import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
 import { DispatchCartVehicle } from './DispatchCartVehicle';
@@ -19,7 +20,7 @@ import {
   showPutInResult,
 } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
-import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel } from './DispatchTypes';
+import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
 
 /** The reason the service gives for vehicles put in far from the station. */
 export const NOT_AT_STATION = '都不在站点内';
@@ -66,13 +67,13 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   get title(): string {
     const type = this.order?.type ?? 0;
     if (type === 0) return '调度';
-    return dispatchTypeLabel(type) ?? '其他调度';
+    return dispatchTypeLabel(type) ?? OTHER_DISPATCH_TITLE;
   }
 
   get tipLine(): string | null {
     const type = this.order?.type ?? 0;
     if (type === 0) return null;
-    return `1、${dispatchTypeLabel(type) ?? '其他调度'}需要上传调度后的照片；`;
+    return `1、${dispatchTypeLabel(type) ?? OTHER_DISPATCH_TITLE}需要上传调度后的照片；`;
   }
 
   start(): void {
@@ -229,12 +230,8 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       else ApiClient.showFailure(reply.response);
       return;
     }
-    this.showOverlay('指令下发中');
-    const response = await DispatchApi.sendCommand(command, vid);
-    this.hideOverlay();
+    await DeviceCommandApi.send(vid, command);
     this.setBusy(false);
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
   }
 
   setUnPut(value: boolean): void {

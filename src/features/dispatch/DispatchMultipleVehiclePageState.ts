@@ -3,6 +3,7 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
+import { DeviceCommandApi } from '../vehicle';
 import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
 import type { DispatchCartVehicle } from './DispatchCartVehicle';
 import { confirmRemoval, showBatchCommandDone, showStartDone } from './DispatchDialogs';
@@ -111,12 +112,8 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
       else ApiClient.showFailure(reply.response);
       return;
     }
-    AppToast.loading('指令下发中');
-    const response = await DispatchApi.sendCommand(command, vid);
-    AppToast.dismiss();
+    await DeviceCommandApi.send(vid, command);
     this.setBusy(false);
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
   }
 
   setStartImages(urls: string[]): void {

@@ -12,7 +12,6 @@ import './DispatchParts.css';
 
 // The screen parts the dispatch pages share.
 
-export const ONLINE_GREEN = 0xff08cf32;
 export const ACCENT_RED = 0xffff5252;
 /** A use state of a vehicle in repair. */
 export const FAULT_USE_STATE = 4;

@@ -2,8 +2,6 @@ import { OptionTables } from '../../core/OptionTables';
 
 /** The dispatch type a caller's 0 stands for: "码放调度". */
 export const DEFAULT_DISPATCH_TYPE = 1;
-/** "拉单调度": its tip line reads differently. */
-export const PULL_ORDER_DISPATCH_TYPE = 2;
 /** "无站点调度": put in where the vehicles stand, without a target station. */
 export const NO_SITE_DISPATCH_TYPE = 3;
 /** "故障车入库": offers to take the vehicles off shelf. */
@@ -16,9 +14,4 @@ const labels = OptionTables.dispatchTypes;
 /** The label of a dispatch type; none for a code outside the table. */
 export function dispatchTypeLabel(type: number | null | undefined): string | undefined {
   return type === null || type === undefined ? undefined : labels.get(type);
-}
-
-/** A page title: the type's label, or "其他调度". */
-export function dispatchTitle(type: number | null | undefined): string {
-  return dispatchTypeLabel(type) ?? OTHER_DISPATCH_TITLE;
 }

@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
+import { DeviceCommandApi } from '../vehicle';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
 import type { BatchDispatchOrder } from './BatchDispatchOrder';
 import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
@@ -241,12 +242,8 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       else ApiClient.showFailure(reply.response);
       return;
     }
-    AppToast.loading('指令下发中');
-    const response = await DispatchApi.sendCommand(command, vid);
-    AppToast.dismiss();
+    await DeviceCommandApi.send(vid, command);
     this.setBusy(false);
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
   }
 
   /**

@@ -11,12 +11,18 @@ import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { CHANGE_POWER_INDEX_ROUTE } from '../maintain';
 import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../map';
+import { DeviceCommandApi } from '../vehicle';
 import { DispatchApi, type DispatchCommand, type SingleOrderFields } from './DispatchApi';
 import { confirmUnPut } from './DispatchDialogs';
 import type { DispatchOrderInfo } from './DispatchOrderInfo';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
-import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+import {
+  DEFAULT_DISPATCH_TYPE,
+  dispatchTypeLabel,
+  NO_SITE_DISPATCH_TYPE,
+  OTHER_DISPATCH_TITLE,
+} from './DispatchTypes';
 import type { DispatchVehiclePageArgs } from './routes';
 
 /** The load waits this long after the last keystroke in the number field. */
@@ -61,7 +67,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   }
 
   get title(): string {
-    return dispatchTypeLabel(this.type) ?? '其他调度';
+    return dispatchTypeLabel(this.type) ?? OTHER_DISPATCH_TITLE;
   }
 
   get needsStation(): boolean {
@@ -136,12 +142,8 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     }
     if (this.busy) return;
     this.setBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await DispatchApi.sendCommand(command, order.vid ?? '');
-    AppToast.dismiss();
+    await DeviceCommandApi.send(order.vid, command);
     this.setBusy(false);
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
   }
 
   /** What the save and the finish send of the page. */

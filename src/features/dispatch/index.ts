@@ -8,7 +8,6 @@ export { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './
 export { DispatchCart } from './DispatchCart';
 export { DispatchCartVehicle } from './DispatchCartVehicle';
 export { DispatchOrderInfo } from './DispatchOrderInfo';
-export { showDispatchTypeSheet } from './DispatchTypeSheet';
 export {
   BATCH_DISPATCH_START_ROUTE,
   DISPATCH_GUIDE_ROUTE,

@@ -25,12 +25,6 @@ export const BATCH_DISPATCH_START_ROUTE = routeName<number | undefined, boolean>
 export const DISPATCH_INDEX_ROUTE = routeName<string | undefined>('/DispatchIndexPage');
 export const DISPATCH_GUIDE_ROUTE = routeName('/DispatchGuidePage');
 
-/**
- * The scan feature's code entry page, which closes with the text typed. Named here because the scan
- * feature opens the dispatch pages, and features never import each other both ways.
- */
-export const ENTER_CODE_ROUTE = routeName<undefined, string>('/EnterCodePage');
-
 /** The single page's argument; it is required (a page opened without one fails to build). */
 export function dispatchVehiclePageArgs(settings: RouteSettings): DispatchVehiclePageArgs {
   const arg = settings.arg;

@@ -15,7 +15,10 @@ import { ChangePowerIndexPage } from './ChangePowerIndexPage';
 import { CHANGE_POWER_INDEX_ROUTE } from './routes';
 
 function open(vid?: string) {
-  return renderPage(<ChangePowerIndexPage vid={vid} />, { route: CHANGE_POWER_INDEX_ROUTE, below: [ROOT_ROUTE] });
+  return renderPage(<ChangePowerIndexPage vid={vid} />, {
+    route: CHANGE_POWER_INDEX_ROUTE,
+    below: [ROOT_ROUTE],
+  });
 }
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
@@ -61,7 +64,9 @@ describe('ChangePowerIndexPage', () => {
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '关电池仓' }).getAttribute('aria-disabled')).toBe('false');
     tap(screen.getByText('查看地图'));
-    await waitFor(() => expect(openedPage()).toBe('/MapShowPage:{"position":"30.2797,120.1446","vid":"80010001"}'));
+    await waitFor(() =>
+      expect(openedPage()).toBe('/MapShowPage:{"position":"30.2797,120.1446","vid":"80010001"}'),
+    );
   });
 
   it('hides the rows the order has no value for and leaves an unknown status empty', async () => {

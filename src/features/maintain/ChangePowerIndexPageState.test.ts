@@ -103,7 +103,7 @@ describe('ChangePowerIndexPageState: choosing the vehicle', () => {
     expect(recorder.all('/device/open_power')).toEqual([]);
   });
 
-  it('keeps the field on the order\'s vehicle when a scan comes back while a request runs', async () => {
+  it("keeps the field on the order's vehicle when a scan comes back while a request runs", async () => {
     const { state } = open('80010001', 'https://qr.example.com/?vid=80010002');
     await settled(state);
     switches.timeout('/change/search_bell');

@@ -1,9 +1,9 @@
+import type { Listenable } from '../../core/ChangeNotifier';
 import { useNotifier } from '../../core/useWatch';
 import { AppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
 import type { ModalHandle } from '../../ui/ModalStack';
-import type { Listenable } from '../../core/ChangeNotifier';
 import type { FaultVerifyItem } from './FaultVerifyResult';
 import './FaultChoiceDialog.css';
 

@@ -117,7 +117,7 @@ export function FaultReportIndexPage({ vid }: { vid?: string }) {
               onTap: () =>
                 setTimeout(() => {
                   const box = content.current?.parentElement;
-                  box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+                  box?.scrollTo?.({ top: box.scrollHeight, behavior: 'smooth' });
                 }, 100),
             })}
           </div>

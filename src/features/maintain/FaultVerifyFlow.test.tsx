@@ -27,7 +27,10 @@ function setUp(repair: RepairPageHooks | null = null) {
     replace: vi.fn(async () => undefined),
     pop: vi.fn(() => true),
   };
-  const deps = { context: { routeName: '/Host', mounted: true }, navigator: navigator as unknown as Navigator };
+  const deps = {
+    context: { routeName: '/Host', mounted: true },
+    navigator: navigator as unknown as Navigator,
+  };
   render(<ModalHost />);
   return { flow: new FaultVerifyFlow(deps, repair), navigator };
 }
@@ -79,7 +82,10 @@ describe('FaultVerifyFlow on the report page', () => {
     await flow.verifyFault('80010004');
     expect(dialog().getByText('您已有当前车辆的待维修工单，是否进行维修？')).toBeTruthy();
     tap(dialog().getByRole('button', { name: '去维修' }));
-    expect(navigator.replace).toHaveBeenCalledWith('/VehicleRepairIndexPage', { faultManageId: 9304, vid: '' });
+    expect(navigator.replace).toHaveBeenCalledWith('/VehicleRepairIndexPage', {
+      faultManageId: 9304,
+      vid: '',
+    });
     expect(ModalStack.modals).toHaveLength(0);
   });
 
@@ -104,7 +110,10 @@ describe('FaultVerifyFlow on the report page', () => {
     await waitFor(() => expect(navigator.replace).toHaveBeenCalled());
     expect(recorder.last('/fault/receiving')?.body).toMatchObject({ fault_manage_id: [6202, 6201] });
     expect(toast.success).toHaveBeenCalledWith('接单成功，正在跳转');
-    expect(navigator.replace).toHaveBeenCalledWith('/VehicleRepairIndexPage', { faultManageId: 9302, vid: '' });
+    expect(navigator.replace).toHaveBeenCalledWith('/VehicleRepairIndexPage', {
+      faultManageId: 9302,
+      vid: '',
+    });
   });
 
   it('asks for a choice and sends nothing when every report is unchosen', async () => {
@@ -144,7 +153,8 @@ describe('FaultVerifyFlow on the report page', () => {
         const { vid } = (await request.json()) as { vid: string };
         // The first number's reply comes last.
         await delay(vid === '80010004' ? 60 : 1);
-        const data = vid === '80010004' ? { fault_manage_id: 9304 } : { fault_manage_id: 0, fault_manage_list: [] };
+        const data =
+          vid === '80010004' ? { fault_manage_id: 9304 } : { fault_manage_id: 0, fault_manage_list: [] };
         return new HttpResponse(encodeJson({ code: 0, msg: 'success', data }), {
           headers: { 'Content-Type': 'application/json' },
         });

@@ -88,8 +88,7 @@ describe('MaintainApi request bodies', () => {
     ],
     [
       'a fault report without a position',
-      () =>
-        MaintainApi.addFault({ vid: '80010001', content: '', imgurl: [], place: '刹车', lat: 0, lng: 0 }),
+      () => MaintainApi.addFault({ vid: '80010001', content: '', imgurl: [], place: '刹车', lat: 0, lng: 0 }),
       '/fault/add',
       [
         ['vid', '80010001'],
@@ -188,7 +187,13 @@ describe('MaintainApi request bodies', () => {
   });
 
   it('sends the replaced parts as whole stock-out records', async () => {
-    const part = new OutboundRecord({ componentId: 701, num: 2, originStatus: 2, vid: '80010002', workOrderId: 9302 });
+    const part = new OutboundRecord({
+      componentId: 701,
+      num: 2,
+      originStatus: 2,
+      vid: '80010002',
+      workOrderId: 9302,
+    });
     await MaintainApi.finishFault({
       id: 9302,
       status: 1,
@@ -198,7 +203,8 @@ describe('MaintainApi request bodies', () => {
       lng: 120.5,
       component: [part],
     });
-    const component = (recorder.last('/fault/finish')?.body as { component: Record<string, unknown>[] }).component;
+    const body = recorder.last('/fault/finish')?.body as { component: Record<string, unknown>[] } | undefined;
+    const component = body?.component ?? [];
     expect(component).toHaveLength(1);
     expect(Object.keys(component[0] ?? {})).toHaveLength(19);
     expect(component[0]).toMatchObject({ component_id: 701, num: 2, origin_status: 2, work_order_id: 9302 });

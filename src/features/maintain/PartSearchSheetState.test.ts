@@ -41,7 +41,8 @@ describe('ReplacedParts', () => {
 });
 
 describe('SelectedPartCardState', () => {
-  const card = () => new SelectedPartCardState(new WarehouseComponent({ componentId: 701, componentName: '刹车线' }));
+  const card = () =>
+    new SelectedPartCardState(new WarehouseComponent({ componentId: 701, componentName: '刹车线' }));
 
   it('never goes below 1 with "-"', () => {
     const state = card();
@@ -112,7 +113,12 @@ describe('PartSearchSheetState', () => {
     state.tap(second as WarehouseComponent);
     expect([state.card?.quantity, state.card?.originStatus]).toEqual([1, 1]);
     state.card?.increase();
-    expect(state.record()).toMatchObject({ componentId: 701, componentName: '刹车片', num: 2, originStatus: 1 });
+    expect(state.record()).toMatchObject({
+      componentId: 701,
+      componentName: '刹车片',
+      num: 2,
+      originStatus: 1,
+    });
     state.tap(second as WarehouseComponent);
     expect(state.card).toBeNull();
     expect(state.record()).toBeNull();

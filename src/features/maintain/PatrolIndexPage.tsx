@@ -47,7 +47,7 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
   useEffect(() => {
     state.scrollTo = (offset) => {
       const scroller = body.current?.closest('.maintain-frame-body');
-      scroller?.scrollTo({ top: offset, behavior: 'smooth' });
+      scroller?.scrollTo?.({ top: offset, behavior: 'smooth' });
     };
     state.start();
   }, [state]);

@@ -75,7 +75,7 @@ describe('VehicleRepairIndexPage', () => {
     expect(plain).toHaveBeenCalledWith('故障详情为空', 'bottom');
   });
 
-  it('shows the order of its id without a check; its history is that of the order\'s vehicle', async () => {
+  it("shows the order of its id without a check; its history is that of the order's vehicle", async () => {
     open(9302, '80010005');
     await waitFor(() => expect(rowValue('车辆编号')).toBe('80010002'));
     expect(recorder.all('/fault/verify')).toEqual([]);
@@ -85,7 +85,9 @@ describe('VehicleRepairIndexPage', () => {
     expect(rowValue('车辆状态')).toMatch(/^在线\d{4}-/);
     expect(screen.getAllByTestId('upload-photo')).toHaveLength(2);
     tap(screen.getByRole('tab', { name: '故障历史' }));
-    await waitFor(() => expect(recorder.last('/fault/record')?.body).toMatchObject({ vid: '80010002', page: 1 }));
+    await waitFor(() =>
+      expect(recorder.last('/fault/record')?.body).toMatchObject({ vid: '80010002', page: 1 }),
+    );
   });
 
   it('cancels without a question and closes with true', async () => {
@@ -109,7 +111,7 @@ describe('VehicleRepairIndexPage', () => {
     expect(sentFinish()).toMatchObject({ id: 9304, status: 1, deal_img: [], deal_des: '', component: null });
   });
 
-  it('keeps the sheet\'s choice, text and parts when it is closed and opened again', async () => {
+  it("keeps the sheet's choice, text and parts when it is closed and opened again", async () => {
     open(9302, '', true);
     await waitFor(() => expect(rowValue('车辆编号')).toBe('80010002'));
     tap(screen.getByRole('button', { name: '处理完成' }));
@@ -170,7 +172,7 @@ describe('VehicleRepairIndexPage', () => {
     expect(sheet().getByText('处理故障', { selector: '.fault-handle-sheet-title' })).toBeTruthy();
   });
 
-  it('sends a command for the order\'s vehicle', async () => {
+  it("sends a command for the order's vehicle", async () => {
     open(9304);
     await waitFor(() => expect(rowValue('车辆编号')).toBe('80010004'));
     switches.succeed('/device/unlock_set_defend', null);

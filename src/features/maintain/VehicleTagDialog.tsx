@@ -1,11 +1,11 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
+import type { Listenable } from '../../core/ChangeNotifier';
 import { useNotifier } from '../../core/useWatch';
+import type { VehicleTag } from '../../store/VehicleTag';
 import { AppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
 import type { ModalHandle } from '../../ui/ModalStack';
-import type { Listenable } from '../../core/ChangeNotifier';
-import type { VehicleTag } from '../../store/VehicleTag';
 import './VehicleTagDialog.css';
 
 const GLYPH_CHECKED = 0xe68c;

@@ -13,13 +13,16 @@ import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { VehicleInfo } from '../vehicle';
-import { lastRiderText, VehicleWorkPanel, type VehicleWorkHost } from './VehicleWorkPanel';
+import { lastRiderText, type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const dialog = () => within(screen.getByTestId('app-dialog'));
 const tile = (name: string) => within(screen.getByTestId('vehicle-tag-dialog')).getByRole('button', { name });
 
-function setUp(vehicle: VehicleInfo | null = new VehicleInfo({ vid: '80010001' }), customTags: string[] = []) {
+function setUp(
+  vehicle: VehicleInfo | null = new VehicleInfo({ vid: '80010001' }),
+  customTags: string[] = [],
+) {
   const host: VehicleWorkHost & { reloads: number } = {
     vehicle,
     busy: false,
@@ -32,7 +35,10 @@ function setUp(vehicle: VehicleInfo | null = new VehicleInfo({ vid: '80010001' }
     changed: () => undefined,
   };
   const navigator = { push: vi.fn(async () => undefined) };
-  const deps = { context: { routeName: '/Host', mounted: true }, navigator: navigator as unknown as Navigator };
+  const deps = {
+    context: { routeName: '/Host', mounted: true },
+    navigator: navigator as unknown as Navigator,
+  };
   render(<ModalHost />);
   return { host, panel: new VehicleWorkPanel(deps, host), navigator };
 }
@@ -93,7 +99,11 @@ describe('VehicleWorkPanel actions', () => {
   it('sets a temporary lock, reloads the vehicle and says so', async () => {
     const { panel, host } = setUp();
     await panel.setTemporaryLock(2);
-    expect(recorder.last('/device/tem_parking')?.body).toMatchObject({ vid: '80010001', tcp_server_id: 0, sw: 2 });
+    expect(recorder.last('/device/tem_parking')?.body).toMatchObject({
+      vid: '80010001',
+      tcp_server_id: 0,
+      sw: 2,
+    });
     expect(host.reloads).toBe(1);
     expect(toast.success).toHaveBeenCalledWith('指令下发成功');
   });
@@ -129,7 +139,10 @@ describe('VehicleWorkPanel tags', () => {
     expect(host.customTags).toEqual(['老标签', '重点关注', '待维修']);
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('标签修改成功'));
     // The custom tag without a catalogue entry stays on the page but is not sent.
-    expect(recorder.last('/vehicle/tag/update')?.body).toMatchObject({ tag: ['重点关注', '待维修'], vid: '80010001' });
+    expect(recorder.last('/vehicle/tag/update')?.body).toMatchObject({
+      tag: ['重点关注', '待维修'],
+      vid: '80010001',
+    });
     expect(recorder.all('/vehicle/tag/list')).toHaveLength(1);
     await openTags(panel, host);
     expect(recorder.all('/vehicle/tag/list')).toHaveLength(1);

@@ -18,18 +18,26 @@ describe('the readers of the field records', () => {
   it.each<[string, () => unknown, Record<string, unknown>]>([
     [
       'a swap order with its lenient id, level and position',
-      () => BatteryChangeInfo.fromJson(map('{"id":"12","electricity":"85.6","status":1,"is_close_battery":1}')),
+      () =>
+        BatteryChangeInfo.fromJson(map('{"id":"12","electricity":"85.6","status":1,"is_close_battery":1}')),
       { id: 12, electricity: 85.6, longitude: 0, latitude: 0, status: 1, isCloseBattery: 1, vid: null },
     ],
     [
       'a last ride',
-      () => ViolationOrder.fromJson(map('{"orderid":"RO1","member_user_name":"李小明","order_create_time":5}')),
+      () =>
+        ViolationOrder.fromJson(map('{"orderid":"RO1","member_user_name":"李小明","order_create_time":5}')),
       { orderid: 'RO1', memberUserName: '李小明', orderCreateTime: 5, numberPlate: null },
     ],
     [
       'a verification with its open reports',
-      () => FaultVerifyResult.fromJson(map('{"fault_manage_id":0,"fault_manage_list":[{"id":3,"place":"刹车"}]}')),
-      { faultManageId: 0, faultManageList: [expect.objectContaining({ id: 3, place: '刹车', content: null })] },
+      () =>
+        FaultVerifyResult.fromJson(
+          map('{"fault_manage_id":0,"fault_manage_list":[{"id":3,"place":"刹车"}]}'),
+        ),
+      {
+        faultManageId: 0,
+        faultManageList: [expect.objectContaining({ id: 3, place: '刹车', content: null })],
+      },
     ],
     [
       'a fault order whose level and position read leniently',
@@ -96,7 +104,10 @@ describe('the readers of the field records', () => {
 
   it('makes error items that carry the failure without the word "Exception"', () => {
     expect(FaultRecord.errorItem('ApiException: 超时')).toMatchObject({ error: 'Api: 超时', id: null });
-    expect(WarehouseComponent.errorItem('Exception 断网')).toMatchObject({ error: ' 断网', componentId: null });
+    expect(WarehouseComponent.errorItem('Exception 断网')).toMatchObject({
+      error: ' 断网',
+      componentId: null,
+    });
   });
 
   it('writes the fault tab query with page, size, vehicle and rows', () => {

@@ -4,8 +4,8 @@ import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { EmptyView } from '../../ui/EmptyView';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { useListEnd } from '../../ui/list/useListEnd';
 import { StaffWorkOrdersTabState } from './StaffWorkOrdersTabState';
-import { useListEnd } from './useListEnd';
 import { WorkOrderRecordCard } from './WorkOrderRecordCard';
 import './StaffWorkOrdersTab.css';
 

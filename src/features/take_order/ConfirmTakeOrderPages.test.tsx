@@ -92,7 +92,11 @@ describe('ConfirmTakeOrderPage', () => {
     }
     expect(await screen.findByText('无可接单数据，')).toBeTruthy();
     fireEvent.click(screen.getByText('恢复已移除的数据'));
-    expect(cards().map((card) => within(card).getAllByText(/^[ABC]$/)[0].textContent)).toEqual(['B', 'A', 'C']);
+    expect(cards().map((card) => within(card).getAllByText(/^[ABC]$/)[0].textContent)).toEqual([
+      'B',
+      'A',
+      'C',
+    ]);
 
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '移除' }));
     await answer('取消');
@@ -130,7 +134,12 @@ describe('ConfirmTakeOrderPage', () => {
 });
 
 describe('ConfirmTakeDispatchOrderPage', () => {
-  const dispatch = (vid: string, distance: number) => ({ vid, distance, central_control: '', reason: '长时间无单' });
+  const dispatch = (vid: string, distance: number) => ({
+    vid,
+    distance,
+    central_control: '',
+    reason: '长时间无单',
+  });
 
   it('shows the controller and distance rows and always reads "确认接单"', async () => {
     openDispatch([dispatch('D1', 1500), dispatch('D2', 850), dispatch('D3', -1)]);
@@ -147,18 +156,21 @@ describe('ConfirmTakeDispatchOrderPage', () => {
     ['some refused', { success_num: 5, fail_num: 3 }, '接单成功', '其中：成功( 5辆 )，失败( 3辆 )'],
     ['none refused', { success_num: 2, fail_num: 0 }, '接单成功', null],
     ['no counts', null, '接单成功', null],
-  ])('after a take with %s shows the result; either button closes the page with true', async (_, data, title, line) => {
-    switches.succeed('/dispatch/locking', data);
-    const page = openDispatch([dispatch('D1', 10)]);
-    fireEvent.click(await screen.findByText('确认接单'));
-    await answer('确定');
-    const result = await screen.findByTestId('take-result');
-    expect(within(result).getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId('take-counts')?.textContent ?? null).toBe(line);
-    expect(recorder.last('/dispatch/locking')?.body).toMatchObject({ vids: ['D1'], type: 1 });
-    await answer('返回');
-    expect(await page.result).toBe(true);
-  });
+  ])(
+    'after a take with %s shows the result; either button closes the page with true',
+    async (_, data, title, line) => {
+      switches.succeed('/dispatch/locking', data);
+      const page = openDispatch([dispatch('D1', 10)]);
+      fireEvent.click(await screen.findByText('确认接单'));
+      await answer('确定');
+      const result = await screen.findByTestId('take-result');
+      expect(within(result).getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('take-counts')?.textContent ?? null).toBe(line);
+      expect(recorder.last('/dispatch/locking')?.body).toMatchObject({ vids: ['D1'], type: 1 });
+      await answer('返回');
+      expect(await page.result).toBe(true);
+    },
+  );
 
   it('says so when nothing was taken, and "返回" keeps the page with its list', async () => {
     switches.succeed('/dispatch/locking', { success_num: 0, fail_num: 2 });

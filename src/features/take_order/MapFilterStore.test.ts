@@ -19,7 +19,13 @@ describe('MapFilterStore', () => {
   it('reads every default on a fresh install', () => {
     const set = MapFilterStore.loadFilter();
     expect(set.change?.toJson()).toEqual(
-      expect.objectContaining({ changeOnlineStatus: 0, putStatus: 1, changeFaultStatus: 2, use_state: 1, changeVehicleState: -1 }),
+      expect.objectContaining({
+        changeOnlineStatus: 0,
+        putStatus: 1,
+        changeFaultStatus: 2,
+        use_state: 1,
+        changeVehicleState: -1,
+      }),
     );
     expect([set.change?.powerRange?.start, set.change?.powerRange?.end]).toEqual([0, 100]);
     expect(set.dispatch).toMatchObject({
@@ -48,15 +54,33 @@ describe('MapFilterStore', () => {
       '{"change":{"changeOnlineStatus":2,"vehicleModel":null,"putStatus":null,"changeOfflineHourStatus":null,"changeFaultStatus":null,"use_state":null,"changeVehicleState":null}}',
     );
     // What was left unset reads back at its default.
-    expect(MapFilterStore.loadFilter().change).toMatchObject({ changeOnlineStatus: 2, putStatus: 1, useState: 1 });
+    expect(MapFilterStore.loadFilter().change).toMatchObject({
+      changeOnlineStatus: 2,
+      putStatus: 1,
+      useState: 1,
+    });
   });
 
   it.each([
-    ['a set without "change"', { dispatch: { putStatus: 2 } }, (set: MapFilterSet) => set.change?.putStatus, 1],
+    [
+      'a set without "change"',
+      { dispatch: { putStatus: 2 } },
+      (set: MapFilterSet) => set.change?.putStatus,
+      1,
+    ],
     ['an "offline" entry', { offline: { putStatus: 9 } }, (set: MapFilterSet) => set.change?.putStatus, 1],
-    ['a patrol tag that is no list', { patrol: { vehicleTag: 3 } }, (set: MapFilterSet) => set.patrol?.vehicleTag, [0]],
-    ['a no-ride list that is no list', { patrol: { patrolNoRidingHourStatus: 'x' } }, (set: MapFilterSet) =>
-      set.patrol?.patrolNoRidingHourStatus, []],
+    [
+      'a patrol tag that is no list',
+      { patrol: { vehicleTag: 3 } },
+      (set: MapFilterSet) => set.patrol?.vehicleTag,
+      [0],
+    ],
+    [
+      'a no-ride list that is no list',
+      { patrol: { patrolNoRidingHourStatus: 'x' } },
+      (set: MapFilterSet) => set.patrol?.patrolNoRidingHourStatus,
+      [],
+    ],
   ])('reads %s with the defaults', (_, object, pick, expected) => {
     void Prefs.setString(KEY, encodeJson(object));
     expect(pick(MapFilterStore.loadFilter())).toEqual(expected);
@@ -84,7 +108,9 @@ describe('MapFilterStore', () => {
   });
 
   it('replaces the stored set with the presets of the map argument', () => {
-    MapFilterStore.saveFilter(new MapFilterSet({ change: new ChangeMapFilter({ putStatus: 2, changeFaultStatus: 1 }) }));
+    MapFilterStore.saveFilter(
+      new MapFilterSet({ change: new ChangeMapFilter({ putStatus: 2, changeFaultStatus: 1 }) }),
+    );
     MapFilterStore.saveFromTakeOrderArgs(new TakeOrderMapArgs({ powerRange: { start: 0, end: 35 } }));
     const set = MapFilterStore.loadFilter();
     expect([set.change?.powerRange?.start, set.change?.powerRange?.end]).toEqual([0, 35]);
@@ -109,7 +135,12 @@ describe('MapFilterStore', () => {
       }),
     );
     const all = MapFilterStore.loadFilter();
-    expect(all.change).toMatchObject({ changeOnlineStatus: 2, changeOfflineHourStatus: 24, changeVehicleState: 3, useState: -2 });
+    expect(all.change).toMatchObject({
+      changeOnlineStatus: 2,
+      changeOfflineHourStatus: 24,
+      changeVehicleState: 3,
+      useState: -2,
+    });
     expect([all.change?.powerRange?.start, all.change?.powerRange?.end]).toEqual([0, 100]);
     expect(all.dispatch).toMatchObject({
       dispatchOnlineStatus: 2,

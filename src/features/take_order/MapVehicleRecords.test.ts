@@ -32,19 +32,22 @@ describe('map vehicle records', () => {
     expect(vehicle).toMatchObject({ vid: '8001', latitude: 0, longitude: 0, electricity: 0 });
   });
 
-  it.each(decoders)('%s: "veh_tag" that is no array reads empty, an absent "system_tag" stays absent', (_, decode) => {
-    for (const tags of ['"待修"', '3', 'null']) {
-      const [vehicle] = decode(`[{"vid":"1","veh_tag":${tags}}]`);
-      expect(vehicle.vehTag).toEqual([]);
-      expect(vehicle.systemTag).toBeNull();
-      const json = vehicle.toJson();
-      expect('system_tag' in json).toBe(false);
-      expect(json.veh_tag).toEqual([]);
-    }
-    const [tagged] = decode('[{"vid":"1","system_tag":[{"tag":"重点","level":2}],"veh_tag":["a"]}]');
-    expect(tagged.systemTag?.map((tag) => [tag.tag, tag.level])).toEqual([['重点', 2]]);
-    expect(tagged.toJson().system_tag).toEqual([{ tag: '重点', level: 2 }]);
-  });
+  it.each(decoders)(
+    '%s: "veh_tag" that is no array reads empty, an absent "system_tag" stays absent',
+    (_, decode) => {
+      for (const tags of ['"待修"', '3', 'null']) {
+        const [vehicle] = decode(`[{"vid":"1","veh_tag":${tags}}]`);
+        expect(vehicle.vehTag).toEqual([]);
+        expect(vehicle.systemTag).toBeNull();
+        const json = vehicle.toJson();
+        expect('system_tag' in json).toBe(false);
+        expect(json.veh_tag).toEqual([]);
+      }
+      const [tagged] = decode('[{"vid":"1","system_tag":[{"tag":"重点","level":2}],"veh_tag":["a"]}]');
+      expect(tagged.systemTag?.map((tag) => [tag.tag, tag.level])).toEqual([['重点', 2]]);
+      expect(tagged.toJson().system_tag).toEqual([{ tag: '重点', level: 2 }]);
+    },
+  );
 
   it.each([
     ['a system tag that is no object', '{"system_tag":["x"]}'],
@@ -74,9 +77,12 @@ describe('map vehicle records', () => {
     ['online_status', '2.0', { change: false, dispatch: 2, fault: false, patrol: 2 }],
   ] as const)('"%s" given as %s: tolerant readers take it, strict ones fail', (key, value, outcome) => {
     const map = decodeJson(`{"${key}":${value}}`) as JsonMap;
-    const member = { fault_manage_id: 'faultManageId', mark_icon: 'markIcon', range: 'range', online_status: 'onlineStatus' }[
-      key
-    ];
+    const member = {
+      fault_manage_id: 'faultManageId',
+      mark_icon: 'markIcon',
+      range: 'range',
+      online_status: 'onlineStatus',
+    }[key];
     for (const [kind, expected] of Object.entries(outcome)) {
       const read = readers[kind as keyof typeof readers];
       if (expected === false) expect(() => read(map)).toThrow(JsonReadError);
@@ -98,7 +104,12 @@ describe('map vehicle records', () => {
     );
     const [back] = changeMapVehiclesFromJson(encodeJson([change.toJson()]));
     expect(back).toEqual(change);
-    const dispatch = DispatchMapVehicle.fromJson({ vid: '9', not_riding_time: 48, dispatch_time: 12, Level: 2 });
+    const dispatch = DispatchMapVehicle.fromJson({
+      vid: '9',
+      not_riding_time: 48,
+      dispatch_time: 12,
+      Level: 2,
+    });
     expect(dispatchMapVehiclesFromJson(encodeJson([dispatch.toJson()]))[0]).toEqual(dispatch);
     const fault = FaultMapVehicle.fromJson({ vid: '3', place: '车把', source_type: 5, createtime: 100 });
     expect(faultMapVehiclesFromJson(encodeJson([fault.toJson()]))[0]).toEqual(fault);

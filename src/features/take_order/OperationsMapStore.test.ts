@@ -47,7 +47,11 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 /** An area as the area state holds it once loaded. */
-function area(config: Partial<AreaOperationConfig> | null, outline: LatLng[] = [], skip90park = 0): AreaInfoState {
+function area(
+  config: Partial<AreaOperationConfig> | null,
+  outline: LatLng[] = [],
+  skip90park = 0,
+): AreaInfoState {
   const state = new AreaInfoState();
   state.operationConfig = config ? new AreaOperationConfig(config) : null;
   state.info = AreaOperationInfo.fromJson({ configs: { is_skip_90park: skip90park } });
@@ -87,17 +91,20 @@ describe('OperationsMapStore: camera and visible area', () => {
     [16, 0.007616, 0.004896],
     [20, 0.000476, 0.000306],
     [19, 0.000952, 0.000612],
-  ])('at zoom %s on a 360 x 760 screen the area is ±%s latitude and ±%s longitude', async (zoom, lat, lng) => {
-    await created();
-    store.onCameraMoved(camera(30, 120, zoom));
-    const bounds = store.visibleBounds;
-    expect(bounds.maxLatitude - 30).toBeCloseTo(lat, 6);
-    expect(30 - bounds.minLatitude).toBeCloseTo(lat, 6);
-    expect(bounds.maxLongitude - 120).toBeCloseTo(lng, 6);
-    expect(120 - bounds.minLongitude).toBeCloseTo(lng, 6);
-    expect(store.center).toEqual(latLng(30, 120));
-    expect(store.currentZoom).toBe(zoom);
-  });
+  ])(
+    'at zoom %s on a 360 x 760 screen the area is ±%s latitude and ±%s longitude',
+    async (zoom, lat, lng) => {
+      await created();
+      store.onCameraMoved(camera(30, 120, zoom));
+      const bounds = store.visibleBounds;
+      expect(bounds.maxLatitude - 30).toBeCloseTo(lat, 6);
+      expect(30 - bounds.minLatitude).toBeCloseTo(lat, 6);
+      expect(bounds.maxLongitude - 120).toBeCloseTo(lng, 6);
+      expect(120 - bounds.minLongitude).toBeCloseTo(lng, 6);
+      expect(store.center).toEqual(latLng(30, 120));
+      expect(store.currentZoom).toBe(zoom);
+    },
+  );
 
   it('keeps the lowest priority until reset, and a refused move puts the camera back on the winner', () => {
     expect(store.moveCamera(latLng(0, 116.4), 1)).toBe(false);
@@ -140,9 +147,12 @@ describe('OperationsMapStore: the area', () => {
     ],
   ])('reads the settings of an area with %s', async (_, config, max, range, fast, riding) => {
     await created(area(config as Partial<AreaOperationConfig> | null, OUTLINE));
-    expect([store.maxChangeBattery, store.distanceRange, store.fastDispatchEnabled, store.showRidingVehicles]).toEqual(
-      [max, range, fast, riding],
-    );
+    expect([
+      store.maxChangeBattery,
+      store.distanceRange,
+      store.fastDispatchEnabled,
+      store.showRidingVehicles,
+    ]).toEqual([max, range, fast, riding]);
     expect(store.areaPolygons.has('brandAreaPolygons')).toBe(true);
   });
 
@@ -167,9 +177,7 @@ describe('OperationsMapStore: the area', () => {
     const move = moves[0] as { target: LatLng; zoom: number };
     expect(move.target).toEqual(latLng(30.27, 120.12));
     // The zoom spans the three real corners; the 0,0 corner would have zoomed out to the whole world.
-    expect(move.zoom).toBe(
-      MapGeometry.zoomForSpan(latLng(30.26, 120.1), latLng(30.28, 120.14)),
-    );
+    expect(move.zoom).toBe(MapGeometry.zoomForSpan(latLng(30.26, 120.1), latLng(30.28, 120.14)));
     // Inside the maintain area a located position counts as 2.
     store.resetLoadFlags();
     expect(store.moveCamera(latLng(30.275, 120.11), 6)).toBe(true);
@@ -191,7 +199,9 @@ describe('OperationsMapStore: the area', () => {
     MapFilterStore.saveFilter(new MapFilterSet({ change: new ChangeMapFilter({ changeOnlineStatus: 1 }) }));
     await created(area({ maxChangeRange: 30 }), true);
     const change = MapFilterStore.loadFilter().change;
-    expect([change?.powerRange?.start, change?.powerRange?.end, change?.changeOnlineStatus]).toEqual([0, 30, 1]);
+    expect([change?.powerRange?.start, change?.powerRange?.end, change?.changeOnlineStatus]).toEqual([
+      0, 30, 1,
+    ]);
   });
 
   it('notifies 100 ms after the map was created, not before', async () => {
@@ -239,7 +249,10 @@ describe('OperationsMapStore: vehicle layers', () => {
       expect(store.layers.repair.markers.has('repair_f1')).toBe(true);
       expect(store.layers.repair.loading).toBe(false);
     }
-    expect(vi.mocked(AppToast.error).mock.calls.map(([text]) => text)).toEqual(['区域未开通', '请求失败，请稍后重试']);
+    expect(vi.mocked(AppToast.error).mock.calls.map(([text]) => text)).toEqual([
+      '区域未开通',
+      '请求失败，请稍后重试',
+    ]);
   });
 
   it('stores the battery-swap vehicles of a page that has gone, but draws no markers for it', async () => {
@@ -260,7 +273,12 @@ describe('OperationsMapStore: vehicle layers', () => {
     );
     await store.loadChangeMap(loadContext(), () => undefined);
     const body = recorder.last('/change/map')?.body as Record<string, unknown>;
-    expect(body).toMatchObject({ max_charge: 100, soc_outline_numbers: true, model: 'VQ-E3', change_state: 2 });
+    expect(body).toMatchObject({
+      max_charge: 100,
+      soc_outline_numbers: true,
+      model: 'VQ-E3',
+      change_state: 2,
+    });
     expect('use_state' in body).toBe(false);
   });
 
@@ -277,7 +295,9 @@ describe('OperationsMapStore: vehicle layers', () => {
     });
     expect(MapFilterStore.loadFilter().dispatch?.dispatchAreaStatus).toEqual([]);
     // Where the area allows it the list is sent as it is.
-    MapFilterStore.saveFilter(new MapFilterSet({ dispatch: new DispatchMapFilter({ dispatchAreaStatus: [5] }) }));
+    MapFilterStore.saveFilter(
+      new MapFilterSet({ dispatch: new DispatchMapFilter({ dispatchAreaStatus: [5] }) }),
+    );
     await store.loadDispatchMap(loadContext(area({}, [], 1)), () => undefined);
     expect(recorder.last('/dispatch/map')?.body).toMatchObject({ in_fail_stander_park: true });
   });

@@ -77,7 +77,12 @@ describe('TakeOrderByMapPage', () => {
     switches.succeed('/fault/map', { list: [near('f1')] });
     open();
     expect(await screen.findByText('地图接单')).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['换电', '调度', '维修', '巡检']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '换电',
+      '调度',
+      '维修',
+      '巡检',
+    ]);
     await waitFor(() => expect(recorder.last('/change/map')?.body).toMatchObject({ max_charge: 40 }));
     expect(MapFilterStore.loadFilter().change?.powerRange?.end).toBe(40);
     fireEvent.click(screen.getByRole('tab', { name: '维修' }));
@@ -100,7 +105,11 @@ describe('TakeOrderByMapPage', () => {
     const sheet = await screen.findByTestId('batch-dispatch-sheet');
     fireEvent.click(within(sheet).getByText('新增'));
     await waitFor(() => expect(DispatchCart.vehicles.map((v) => v.vid)).toEqual(['d1']));
-    expect(recorder.last('/dispatch/check')?.body).toMatchObject({ vid: 'd1', dispatch_order_id: 0, type: 1 });
+    expect(recorder.last('/dispatch/check')?.body).toMatchObject({
+      vid: 'd1',
+      dispatch_order_id: 0,
+      type: 1,
+    });
     await waitFor(() => expect(markerIds()).toEqual(['dispatch_d2']));
     expect(screen.queryByTestId('batch-dispatch-sheet')).toBeNull();
 

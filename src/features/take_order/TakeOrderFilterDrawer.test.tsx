@@ -4,13 +4,17 @@ import { renderPage } from '../../../test/renderPage';
 import { OptionTables } from '../../core/OptionTables';
 import { Prefs } from '../../store/Prefs';
 import { VehicleTag } from '../../store/VehicleTag';
+import { EndDrawer } from '../../ui/EndDrawer';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { AreaInfoState, AreaOperationInfo } from '../area';
 import { ChangeMapFilter, MapFilterSet, ValueRange } from './MapFilterSet';
 import { MapFilterStore } from './MapFilterStore';
-import { EndDrawer } from '../../ui/EndDrawer';
 import { TakeOrderFilterDrawer } from './TakeOrderFilterDrawer';
-import { nextTagChoice, type TakeOrderFilterDrawerDeps, TakeOrderFilterDrawerState } from './TakeOrderFilterDrawerState';
+import {
+  nextTagChoice,
+  type TakeOrderFilterDrawerDeps,
+  TakeOrderFilterDrawerState,
+} from './TakeOrderFilterDrawerState';
 
 beforeEach(async () => {
   await Prefs.init();
@@ -48,7 +52,9 @@ describe('TakeOrderFilterDrawerState', () => {
 
   it('puts a start beyond the bound back to 0', () => {
     MapFilterStore.saveFilter(
-      new MapFilterSet({ change: new ChangeMapFilter({ powerRange: new ValueRange({ start: 50, end: 30 }) }) }),
+      new MapFilterSet({
+        change: new ChangeMapFilter({ powerRange: new ValueRange({ start: 50, end: 30 }) }),
+      }),
     );
     const state = drawer('change');
     state.confirm();
@@ -163,7 +169,16 @@ describe('TakeOrderFilterDrawer', () => {
 
   it('shows the dispatch sections and stores the chosen values on "确定"', async () => {
     const onClose = open('dispatch');
-    for (const title of ['站点级别', '站点状态', '无单状态', '超区状态', '调度状态', '调度无单', '在线状态', '使用状态']) {
+    for (const title of [
+      '站点级别',
+      '站点状态',
+      '无单状态',
+      '超区状态',
+      '调度状态',
+      '调度无单',
+      '在线状态',
+      '使用状态',
+    ]) {
       expect(await screen.findByText(title)).toBeTruthy();
     }
     expect(screen.queryByText('规范还车疑似故障')).toBeNull();

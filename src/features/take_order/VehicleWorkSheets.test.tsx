@@ -79,7 +79,12 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
   it('asks no address for a vehicle at latitude 0 and shows none', async () => {
     const lookUp = vi.spyOn(AddressHelper, 'reverseGeocode');
     await show(() =>
-      sheets.showPatrolSheet(context, PatrolMapVehicle.fromJson({ vid: 'P1', longitude: 120 }), () => undefined, frameKey),
+      sheets.showPatrolSheet(
+        context,
+        PatrolMapVehicle.fromJson({ vid: 'P1', longitude: 120 }),
+        () => undefined,
+        frameKey,
+      ),
     );
     expect(within(sheet()).getByTestId('sheet-address').textContent).toBe('');
     expect(lookUp).not.toHaveBeenCalled();
@@ -87,7 +92,9 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
 
   it('writes the values of a record read without them', async () => {
     controlledAddresses();
-    await show(() => sheets.showPatrolSheet(context, PatrolMapVehicle.fromJson({ vid: 'P1' }), () => undefined, frameKey));
+    await show(() =>
+      sheets.showPatrolSheet(context, PatrolMapVehicle.fromJson({ vid: 'P1' }), () => undefined, frameKey),
+    );
     const patrol = within(sheet());
     // Electricity 0 is a value: the badge says 0%; times before 1 are "-"; no failed scans is "0".
     expect(patrol.getByText('0%')).toBeTruthy();
@@ -112,7 +119,12 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
     expect(change.getByText('去换电')).toBeTruthy();
 
     await show(() =>
-      sheets.showRepairSheet(context, FaultMapVehicle.fromJson({ vid: 'R1', place: '车把', content: '' }), () => undefined, frameKey),
+      sheets.showRepairSheet(
+        context,
+        FaultMapVehicle.fromJson({ vid: 'R1', place: '车把', content: '' }),
+        () => undefined,
+        frameKey,
+      ),
     );
     const repair = within(sheet());
     expect(repair.getByText('故障部位')).toBeTruthy();
@@ -123,7 +135,9 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
   it('lets the coordinate be corrected only when the record allows it; afterwards the sheet closes and the map reloads', async () => {
     controlledAddresses();
     const onChanged = vi.fn();
-    await show(() => sheets.showDispatchSheet(context, DispatchMapVehicle.fromJson({ vid: 'D1' }), onChanged, frameKey));
+    await show(() =>
+      sheets.showDispatchSheet(context, DispatchMapVehicle.fromJson({ vid: 'D1' }), onChanged, frameKey),
+    );
     fireEvent.click(within(sheet()).getByText('修改坐标'));
     expect(openedPage()).toBeNull();
     await show(() =>
@@ -145,7 +159,9 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
     controlledAddresses();
     const onChanged = vi.fn();
     const navigator = navigatorKey.currentState;
-    await show(() => sheets.showRepairSheet(context, FaultMapVehicle.fromJson({ vid: 'R9' }), onChanged, frameKey));
+    await show(() =>
+      sheets.showRepairSheet(context, FaultMapVehicle.fromJson({ vid: 'R9' }), onChanged, frameKey),
+    );
     fireEvent.click(within(sheet()).getByText('车辆详情'));
     await waitFor(() => expect(openedPage()).toBe('/VehicleDetailPage:{"vid":"R9","showCheckButton":true}'));
     await act(async () => void navigator?.pop());
@@ -176,7 +192,9 @@ describe('VehicleWorkSheets: the vehicle sheets', () => {
     await show(() => sheets.showSheet(context, () => <div>模态内容</div>));
     expect(await screen.findByText('模态内容')).toBeTruthy();
     expect(screen.queryByTestId('docked-sheet')).toBeNull();
-    await show(() => sheets.showSheet({ routeName: '/Gone', mounted: false }, () => <div>不该出现</div>, frameKey));
+    await show(() =>
+      sheets.showSheet({ routeName: '/Gone', mounted: false }, () => <div>不该出现</div>, frameKey),
+    );
     expect(screen.queryByText('不该出现')).toBeNull();
   });
 });
@@ -194,14 +212,26 @@ describe('VehicleWorkSheets: the batch sheet', () => {
     switches.succeed('/dispatch/check', { vid: 'B1' });
     switches.succeed('/dispatch/batch', { dispatch_order_id: 88 });
     // A put-aside vehicle that is in the cart already must not stop the merge.
-    DispatchCart.pendingVehicles = [new DispatchCartVehicle({ vid: 'P1' }), new DispatchCartVehicle({ vid: 'P2' })];
+    DispatchCart.pendingVehicles = [
+      new DispatchCartVehicle({ vid: 'P1' }),
+      new DispatchCartVehicle({ vid: 'P2' }),
+    ];
     switches.succeed('/dispatch/batch_info', order(['B1', 'P1', 'O2']));
     const onChanged = vi.fn();
     await show(() => sheets.showBatchDispatchSheet(context, vehicle, true, onChanged, frameKey));
     fireEvent.click(within(sheet()).getByText('新增'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(recorder.last('/dispatch/check')?.body).toMatchObject({ vid: 'B1', dispatch_order_id: 0, type: 3 });
-    expect(recorder.last('/dispatch/batch')?.body).toMatchObject({ vids: ['B1'], reason: '', start_img: [], type: 3 });
+    expect(recorder.last('/dispatch/check')?.body).toMatchObject({
+      vid: 'B1',
+      dispatch_order_id: 0,
+      type: 3,
+    });
+    expect(recorder.last('/dispatch/batch')?.body).toMatchObject({
+      vids: ['B1'],
+      reason: '',
+      start_img: [],
+      type: 3,
+    });
     expect(DispatchCart.currentOrder?.id).toBe(88);
     expect(DispatchCart.vehicles.map((row) => [row.vid, row.isCheck])).toEqual([
       ['P1', false],
@@ -225,7 +255,13 @@ describe('VehicleWorkSheets: the batch sheet', () => {
 
     DispatchCart.resetForTests();
     await show(() =>
-      sheets.showBatchDispatchSheet(context, DispatchMapVehicle.fromJson({ vid: 'B3' }), false, () => undefined, frameKey),
+      sheets.showBatchDispatchSheet(
+        context,
+        DispatchMapVehicle.fromJson({ vid: 'B3' }),
+        false,
+        () => undefined,
+        frameKey,
+      ),
     );
     switches.succeed('/dispatch/check', { vid: 'B3' });
     fireEvent.click(within(sheet()).getByText('新增'));

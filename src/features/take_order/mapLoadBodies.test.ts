@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../lib/JsonCodec';
 import { latLng } from '../../lib/LatLng';
-import { ChangeMapFilter, DispatchMapFilter, PatrolMapFilter, RepairMapFilter, ValueRange } from './MapFilterSet';
+import {
+  ChangeMapFilter,
+  DispatchMapFilter,
+  PatrolMapFilter,
+  RepairMapFilter,
+  ValueRange,
+} from './MapFilterSet';
 import {
   areaStateFlags,
   changeMapBody,
@@ -52,7 +58,9 @@ describe('map load bodies', () => {
     );
     // putStatus and changeFaultStatus are not sent.
     expect('put_status' in body).toBe(false);
-    expect(changeMapBody(place, filter, { maxChangeBattery: 35, filterStored: false, model: 'M' })).toMatchObject({
+    expect(
+      changeMapBody(place, filter, { maxChangeBattery: 35, filterStored: false, model: 'M' }),
+    ).toMatchObject({
       max_charge: 35,
       model: 'M',
     });
@@ -123,7 +131,9 @@ describe('map load bodies', () => {
 
   it('writes the station body with the visible area', () => {
     const bounds = { maxLatitude: 30.3, maxLongitude: 120.2, minLatitude: 30.2, minLongitude: 120.1 };
-    expect(stationsBody({ center: null, distanceRange: 10 }, bounds, { currentStatus: 3, groupLevel: 1 })).toMatchObject({
+    expect(
+      stationsBody({ center: null, distanceRange: 10 }, bounds, { currentStatus: 3, groupLevel: 1 }),
+    ).toMatchObject({
       page: 1,
       list_rows: 999,
       latitude: null,
@@ -135,7 +145,9 @@ describe('map load bodies', () => {
 
   it('reads the ends of an unset range as 0', () => {
     const filter = new ChangeMapFilter({ powerRange: new ValueRange() });
-    expect(changeMapBody(place, filter, { maxChangeBattery: 40, filterStored: true, model: null })).toMatchObject({
+    expect(
+      changeMapBody(place, filter, { maxChangeBattery: 40, filterStored: true, model: null }),
+    ).toMatchObject({
       min_charge: 0,
       max_charge: 0,
       online_status: 0,

@@ -30,13 +30,16 @@ describe('takeable vehicles', () => {
     [30, false, 50, 30, '30', 376],
     [9, false, null, 9, '9', 368],
     [100, false, 100, 100, '100', 384],
-  ])('%s in view (real counts %s, cap %s) collect %s and read "%s", %s wide', (n, may, cap, collected, text, width) => {
-    const rule = { mayShowCounts: may, maxShownCount: cap };
-    const counted = vehiclesInArea(many(n), BOUNDS, rule);
-    expect(counted).toHaveLength(collected);
-    expect(countText(counted.length, rule)).toBe(text);
-    expect(panelWidth(counted.length, false)).toBe(width);
-  });
+  ])(
+    '%s in view (real counts %s, cap %s) collect %s and read "%s", %s wide',
+    (n, may, cap, collected, text, width) => {
+      const rule = { mayShowCounts: may, maxShownCount: cap };
+      const counted = vehiclesInArea(many(n), BOUNDS, rule);
+      expect(counted).toHaveLength(collected);
+      expect(countText(counted.length, rule)).toBe(text);
+      expect(panelWidth(counted.length, false)).toBe(width);
+    },
+  );
 
   it('is 150 wide while searching and 360 with nothing counted', () => {
     expect(panelWidth(12, true)).toBe(150);

@@ -9,7 +9,7 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { CommandRecordQuery } from '../mine';
-import { type DeviceCommandKey, DeviceCommandApi } from './DeviceCommandApi';
+import { DeviceCommandApi, type DeviceCommandKey } from './DeviceCommandApi';
 
 let shown: string[];
 
@@ -74,11 +74,14 @@ describe('DeviceCommandApi.send', () => {
     expect(shown.filter((entry) => entry.startsWith('success'))).toEqual([]);
   });
 
-  it.each([[''], [null], [undefined]])('sends nothing and shows nothing for the vehicle number %j', async (vid) => {
-    await expect(DeviceCommandApi.send(vid, 'searchBell')).resolves.toBe(false);
-    expect(recorder.all('/device/search_bell')).toEqual([]);
-    expect(shown).toEqual([]);
-  });
+  it.each([[''], [null], [undefined]])(
+    'sends nothing and shows nothing for the vehicle number %j',
+    async (vid) => {
+      await expect(DeviceCommandApi.send(vid, 'searchBell')).resolves.toBe(false);
+      expect(recorder.all('/device/search_bell')).toEqual([]);
+      expect(shown).toEqual([]);
+    },
+  );
 
   it('ignores taps while a command is on its way, and takes the next one after it', async () => {
     const first = DeviceCommandApi.send('80010001', 'searchBell');

@@ -236,6 +236,8 @@ export class MapShowPageState extends ChangeNotifier {
 
   /** The hour option tapped again, or back to the vehicle: no track and no hour chosen. */
   clearTrack(): void {
+    // A load still waiting in the debouncer would draw a track nobody asks for any more.
+    this.debouncer.run(() => undefined);
     this.selectedHours = 0;
     this.removeTrackDrawing();
     this.refresh();

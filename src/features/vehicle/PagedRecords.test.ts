@@ -76,7 +76,11 @@ describe('PagedRecords', () => {
 
   it('does not redraw a page that has closed', async () => {
     const closed: PageContext = { routeName: '/VehicleDetailPage', mounted: false };
-    const list = new PagedRecords<Row>(closed, async () => rows(2), () => null);
+    const list = new PagedRecords<Row>(
+      closed,
+      async () => rows(2),
+      () => null,
+    );
     const heard = vi.fn();
     list.addListener(heard);
     await list.load(1);

@@ -49,3 +49,61 @@ describe('VehicleApi.fetchUserTips', () => {
     await expect(VehicleApi.fetchUserTips()).resolves.toBeNull();
   });
 });
+
+describe('VehicleApi.fetchModels', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  it('reads the models of the list in order', async () => {
+    const list = await VehicleApi.fetchModels();
+    expect(list.map((item) => [item.modelTag, item.model, item.error])).toEqual([
+      ['E3', 'VQ-E3', null],
+      ['E5', 'VQ-E5', null],
+      ['T2', 'VQ-T2', null],
+    ]);
+    expect(recorder.last('/vehicle/model/list')).toBeDefined();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => switches.failWith('/vehicle/model/list', 500, 'ModelException 不可用'),
+      'Model 不可用',
+    ],
+    [
+      'a refusal without a message',
+      () => switches.failWith('/vehicle/model/list', 500),
+      '网络请求错误，请稍后再试',
+    ],
+  ])('turns %s into one error entry', async (_what, flip, text) => {
+    flip();
+    expect((await VehicleApi.fetchModels()).map((item) => item.error)).toEqual([text]);
+  });
+});
+
+describe('VehicleApi.addClockIn', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  it('posts the position as reals with the photos and remark, true on success', async () => {
+    switches.succeed('/clockIn/add');
+    const body = { lat: 30, lng: 120.5, img: ['https://x/1.jpg'], remark: '正常' };
+    await expect(VehicleApi.addClockIn(body)).resolves.toBe(true);
+    const sent = recorder.last('/clockIn/add')?.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ img: ['https://x/1.jpg'], remark: '正常', lng: 120.5 });
+    expect(String(sent.lat)).toBe('30.0');
+  });
+
+  it('shows the failure and gives false', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    switches.failWith('/clockIn/add', 1001, '打卡失败');
+    await expect(VehicleApi.addClockIn({ lat: 30, lng: 120, img: [], remark: '' })).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('打卡失败');
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
-import { DeviceStatus } from './DeviceStatus';
+import type { DeviceStatus } from './DeviceStatus';
 import { scanRecordsFromJson } from './LastScanData';
 import { VehicleInfo } from './VehicleInfo';
 
@@ -117,7 +117,10 @@ describe('VehicleInfo.toJson', () => {
       'veh_tag',
     ]);
     expect(json.system_tag).toEqual([]);
-    expect(Object.keys(json.device_status_info as JsonMap).slice(-2)).toEqual(['is_heading_product', 'gps_data']);
+    expect(Object.keys(json.device_status_info as JsonMap).slice(-2)).toEqual([
+      'is_heading_product',
+      'gps_data',
+    ]);
     expect(Object.keys(json.last_scan_data as JsonMap)).toEqual([
       'addr',
       'lng',

@@ -9,7 +9,6 @@ import { FlavorInfo } from '../../core/FlavorInfo';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { VehicleApi } from './VehicleApi';
 import { VehicleModelStore } from './VehicleModelStore';
 
 const PATH = '/vehicle/model/list';
@@ -89,15 +88,5 @@ describe('VehicleModelStore.fetchModels', () => {
     const store = new VehicleModelStore();
     await Promise.all([store.fetchModels(), store.fetchModels()]);
     expect(requests()).toBe(2);
-  });
-});
-
-describe('VehicleApi.fetchModels', () => {
-  it('posts an empty body and turns a failure into one error entry without "Exception"', async () => {
-    switches.failWith(PATH, 500, 'ModelException 不可用');
-    const list = await VehicleApi.fetchModels();
-    expect(list.map((item) => item.error)).toEqual(['Model 不可用']);
-    switches.failWith(PATH, 500);
-    expect((await VehicleApi.fetchModels())[0].error).toBe('网络请求错误，请稍后再试');
   });
 });

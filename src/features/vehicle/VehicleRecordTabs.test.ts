@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
@@ -7,6 +7,8 @@ import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { DeviceCommandApi } from './DeviceCommandApi';
 import { VehicleCommandRecordsTabState } from './VehicleCommandRecordsTabState';
 import { VehicleWorkOrdersTabState } from './VehicleWorkOrdersTabState';
 
@@ -41,9 +43,9 @@ describe('VehicleCommandRecordsTabState', () => {
     await tab.list.loadMore();
     await tab.list.loadMore();
     expect([tab.list.records.length, tab.list.hasMore]).toEqual([23, false]);
-    expect(recorder.all('/vehicle/cmd_record').map((request) => (request.body as { page: number }).page)).toEqual([
-      1, 2, 3,
-    ]);
+    expect(
+      recorder.all('/vehicle/cmd_record').map((request) => (request.body as { page: number }).page),
+    ).toEqual([1, 2, 3]);
   });
 
   it('sends the chosen filters, and 0 for each after "重置"', async () => {
@@ -52,10 +54,34 @@ describe('VehicleCommandRecordsTabState', () => {
     tab.userType = 2;
     tab.status = 3;
     await tab.list.load(1);
-    expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({ cmd_type: 4, user_type: 2, status: 3 });
+    expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({
+      cmd_type: 4,
+      user_type: 2,
+      status: 3,
+    });
     tab.resetFilters();
     await tab.list.load(1);
-    expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({ cmd_type: 0, user_type: 0, status: 0 });
+    expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({
+      cmd_type: 0,
+      user_type: 0,
+      status: 0,
+    });
+  });
+
+  it('lists a command just sent first, with the outcome the vehicle gave', async () => {
+    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    DeviceCommandApi.resetForTests();
+    await DeviceCommandApi.send('80010003', 'searchBell');
+    await DeviceCommandApi.send('80010003', 'setDefend');
+    const tab = new VehicleCommandRecordsTabState(page, '80010003');
+    await tab.list.load(1);
+    expect(
+      tab.list.records.slice(0, 2).map((record) => [record.cmdType, record.status, record.userType]),
+    ).toEqual([
+      [7, 2, 2],
+      [4, 1, 2],
+    ]);
   });
 
   it('puts a failed load on the list as its text', async () => {

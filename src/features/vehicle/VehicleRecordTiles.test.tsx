@@ -14,7 +14,7 @@ const GREEN = 0xff49ca4c;
 const RED = 0xffff5252;
 const command = (fields: Partial<CommandRecord>) => new CommandRecord({ cmdType: 4, ...fields });
 const row = (label: string) => screen.getByText(label).closest('.info-row') as HTMLElement;
-const valueOf = (label: string) => row(label).querySelector('.info-row-value-column')?.textContent;
+const valueAt = (label: string) => row(label).querySelector('.info-row-value-column')?.textContent;
 
 beforeEach(() => {
   ScreenFit.init(750);
@@ -27,7 +27,11 @@ describe('VehicleCommandRecordTile', () => {
     ['failure', { status: 2 }, { title: '寻车铃', result: '执行失败', resultColor: RED }],
     ['time-out', { status: 3 }, { title: '寻车铃', result: '执行超时', resultColor: RED }],
     ['no result', { status: null }, { title: '寻车铃', result: '-', resultColor: RED }],
-    ['a type not in the table', { cmdType: 29, status: 1 }, { title: '-', result: '执行成功', resultColor: GREEN }],
+    [
+      'a type not in the table',
+      { cmdType: 29, status: 1 },
+      { title: '-', result: '执行成功', resultColor: GREEN },
+    ],
     ['no type', { cmdType: null, status: 7 }, { title: '-', result: '-', resultColor: RED }],
   ])('names and colours a %s', (_what, fields, expected) => {
     expect(commandTileTexts(command(fields))).toMatchObject(expected);
@@ -48,20 +52,22 @@ describe('VehicleCommandRecordTile', () => {
         record={command({ createTime: 1714521600, execTime: 0, createrMobile: '13912340000', userType: 1 })}
       />,
     );
-    expect(valueOf('创建时间')).toBe('2024-05-01 08:00:00');
-    expect(valueOf('执行时间')).toBe('-');
-    expect(valueOf('用户名称')).toBe('-');
-    expect(valueOf('手机号码')).toBe('139****0000');
+    expect(valueAt('创建时间')).toBe('2024-05-01 08:00:00');
+    expect(valueAt('执行时间')).toBe('-');
+    expect(valueAt('用户名称')).toBe('-');
+    expect(valueAt('手机号码')).toBe('139****0000');
     fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
     expect(PhoneCall.confirmAndDial).toHaveBeenCalledWith(expect.anything(), '13912340000');
   });
 
   it('shows a number of another length unmasked, and no call icon without one', () => {
-    const { unmount } = render(<VehicleCommandRecordTile record={command({ createrMobile: '0571-88886666' })} />);
-    expect(valueOf('手机号码')).toBe('0571-88886666');
+    const { unmount } = render(
+      <VehicleCommandRecordTile record={command({ createrMobile: '0571-88886666' })} />,
+    );
+    expect(valueAt('手机号码')).toBe('0571-88886666');
     unmount();
     render(<VehicleCommandRecordTile record={command({})} />);
-    expect(valueOf('手机号码')).toBe('-');
+    expect(valueAt('手机号码')).toBe('-');
     expect(screen.queryByRole('button', { name: '拨打电话' })).toBeNull();
   });
 });
@@ -82,15 +88,15 @@ describe('VehicleScanRecordTile', () => {
         }
       />,
     );
-    expect(valueOf('扫码时间')).toBe('2024-05-01 08:00:00');
+    expect(valueAt('扫码时间')).toBe('2024-05-01 08:00:00');
     expect(within(row('扫码地址')).getByText('文三路 90 号')).toBeTruthy();
-    expect(valueOf('扫码人')).toBe('张**');
-    expect(valueOf('手机号码')).toBe('138****0001');
+    expect(valueAt('扫码人')).toBe('张**');
+    expect(valueAt('手机号码')).toBe('138****0001');
   });
 
   it('shows "-" for what the record lacks', () => {
     render(<VehicleScanRecordTile record={new LastScanData({ createTime: 0 })} />);
-    expect(['扫码时间', '扫码地址', '扫码人', '手机号码'].map(valueOf)).toEqual(['-', '-', '-', '-']);
+    expect(['扫码时间', '扫码地址', '扫码人', '手机号码'].map(valueAt)).toEqual(['-', '-', '-', '-']);
   });
 });
 
@@ -125,7 +131,7 @@ describe('VehicleWorkOrderTile', () => {
     tile({ state: null, createUnixTime: 0, finishUnixTime: null, mobile: '13800000001', userName: '' });
     await screen.findByTestId('work-order-tile');
     expect(screen.queryByText('未完成')).toBeNull();
-    expect(['开始时间', '结束时间', '运维人员', '手机号码'].map(valueOf)).toEqual([
+    expect(['开始时间', '结束时间', '运维人员', '手机号码'].map(valueAt)).toEqual([
       '-',
       '-',
       '-',

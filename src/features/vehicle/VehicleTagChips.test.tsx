@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildTextTagChips, buildVehicleSystemTagChips, systemTagLook } from './VehicleTagChips';
 import { VehicleSystemTag } from './VehicleSystemTag';
+import { buildTextTagChips, buildVehicleSystemTagChips, systemTagLook } from './VehicleTagChips';
 
 const tag = (text: string, level: number | null) => new VehicleSystemTag({ tag: text, level });
 
@@ -12,12 +12,12 @@ describe('buildVehicleSystemTagChips', () => {
   ])('gives one empty placeholder when %s', (_what, system, custom) => {
     const chips = buildVehicleSystemTagChips(system, custom);
     expect(chips).toHaveLength(1);
-    render(<>{chips}</>);
+    render(<div>{chips}</div>);
     expect(screen.getByTestId('tag-placeholder').textContent).toBe('');
   });
 
   it('puts the system tags first, then the custom texts, each in list order', () => {
-    render(<>{buildVehicleSystemTagChips([tag('低电量', 1), tag('维修中', 3)], ['待换电', '重点'])}</>);
+    render(<div>{buildVehicleSystemTagChips([tag('低电量', 1), tag('维修中', 3)], ['待换电', '重点'])}</div>);
     expect(screen.getAllByTestId(/tag-chip/).map((chip) => [chip.dataset.testid, chip.textContent])).toEqual([
       ['system-tag-chip', '低电量'],
       ['system-tag-chip', '维修中'],
@@ -27,7 +27,7 @@ describe('buildVehicleSystemTagChips', () => {
   });
 
   it('counts an absent system list as empty', () => {
-    render(<>{buildVehicleSystemTagChips(null, ['待换电'])}</>);
+    render(<div>{buildVehicleSystemTagChips(null, ['待换电'])}</div>);
     expect(screen.getAllByTestId('custom-tag-chip')).toHaveLength(1);
   });
 });
@@ -51,7 +51,7 @@ describe('buildTextTagChips', () => {
   it('gives nothing for an absent or empty list and one chip per text, in order', () => {
     expect(buildTextTagChips(null)).toEqual([]);
     expect(buildTextTagChips([])).toEqual([]);
-    render(<>{buildTextTagChips(['a', 'b', 'c'])}</>);
+    render(<div>{buildTextTagChips(['a', 'b', 'c'])}</div>);
     expect(screen.getAllByTestId('text-tag-chip').map((chip) => chip.textContent)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -5,8 +5,8 @@ import { decodeJson } from '../../lib/JsonCodec';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { deviceStatusCells, deviceTimeCells, operatingRows, stationCell } from './vehicleInfoCards';
 import { VehicleInfo } from './VehicleInfo';
+import { deviceStatusCells, deviceTimeCells, operatingRows, stationCell } from './vehicleInfoCards';
 
 const info = (text: string) => VehicleInfo.fromJson(decodeJson(text) as JsonMap);
 const cell = (record: VehicleInfo | null, label: string) =>
@@ -68,13 +68,26 @@ describe('deviceStatusCells', () => {
 
   it('shows "-" in the device-status cells when the record has no device status', () => {
     const record = info('{"soc": 50}');
-    for (const label of ['轮锁状态', '电压', '轮动状态', '速度', '运动状态', '头盔锁状态', '头盔在位', '电门开关', '车辆姿态']) {
+    for (const label of [
+      '轮锁状态',
+      '电压',
+      '轮动状态',
+      '速度',
+      '运动状态',
+      '头盔锁状态',
+      '头盔在位',
+      '电门开关',
+      '车辆姿态',
+    ]) {
       expect(cell(record, label)).toBe('-');
     }
   });
 
   it('puts the main battery cell tenth only when the record has its state', () => {
-    expect(deviceStatusCells(info('{"power_state": 0}'))[9]).toMatchObject({ label: '主电池状态', value: '未连接' });
+    expect(deviceStatusCells(info('{"power_state": 0}'))[9]).toMatchObject({
+      label: '主电池状态',
+      value: '未连接',
+    });
     expect(deviceStatusCells(info('{}'))[9].label).toBe('头盔锁状态');
   });
 });

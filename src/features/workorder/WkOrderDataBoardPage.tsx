@@ -7,6 +7,7 @@ import { CreatorSelectFilter } from '../../ui/filter/CreatorSelectFilter';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { PageFrameAction } from '../../ui/PageFrame';
 import { boardCells } from './boardCells';
 import { WkOrderDataBoardPageState } from './WkOrderDataBoardPageState';
 import { WorkOrderBoardCard } from './WorkOrderBoardCard';
@@ -52,14 +53,9 @@ export function WkOrderDataBoardPage({ showCreatorFilter, asTab = false }: WkOrd
       title="工单看板"
       asTab={asTab}
       actions={
-        <button
-          type="button"
-          className="wo-frame__action"
-          aria-label="筛选"
-          onClick={() => setDrawerOpen(true)}
-        >
+        <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
           <FilterOutline />
-        </button>
+        </PageFrameAction>
       }
     >
       <PullRefresh ref={pull} onRefresh={() => state.refresh()}>

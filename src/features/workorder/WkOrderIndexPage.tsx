@@ -12,6 +12,7 @@ import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { WK_ORDER_LIST_MAP_ROUTE } from './routes';
 import { LEVEL_CHIPS, openWorkPage, TYPE_TABS, WkOrderIndexPageState } from './WkOrderIndexPageState';
@@ -81,22 +82,15 @@ export function WkOrderIndexPage({ initialTab, asTab = false }: WkOrderIndexPage
       }
       actions={
         <>
-          <button
-            type="button"
-            className="wo-frame__action"
-            aria-label="地图"
-            onClick={() => void openAndRefresh(openRouteOrToast(navigator, WK_ORDER_LIST_MAP_ROUTE))}
+          <PageFrameAction
+            label="地图"
+            onTap={() => void openAndRefresh(openRouteOrToast(navigator, WK_ORDER_LIST_MAP_ROUTE))}
           >
             <EnvironmentOutline />
-          </button>
-          <button
-            type="button"
-            className="wo-frame__action"
-            aria-label="筛选"
-            onClick={() => setDrawerOpen(true)}
-          >
+          </PageFrameAction>
+          <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
             <FilterOutline />
-          </button>
+          </PageFrameAction>
         </>
       }
       header={

@@ -10,6 +10,7 @@ import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { WK_ORDER_RECORD_DETAIL_ROUTE } from './routes';
 import { WkOrderRecordPageState } from './WkOrderRecordPageState';
@@ -61,14 +62,9 @@ export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boole
         />
       }
       actions={
-        <button
-          type="button"
-          className="wo-frame__action"
-          aria-label="筛选"
-          onClick={() => setDrawerOpen(true)}
-        >
+        <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
           <FilterOutline />
-        </button>
+        </PageFrameAction>
       }
     >
       <WorkOrderListView

@@ -4,7 +4,7 @@ import { type ComposeOption, format, number } from 'echarts/core';
 import { JsonValue } from '../../lib/JsonValue';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { ChartFormat } from '../../ui/chart/ChartFormat';
-import { showsMaxLabel } from '../../ui/chart/TrendChartModel';
+import { showsMaxLabel, type TouchedSpot, TrendChartModel } from '../../ui/chart/TrendChartModel';
 import { WorkOrderChartData, type WorkOrderChartPoint } from './WorkOrderSummary';
 
 export type WorkOrderChartOption = ComposeOption<
@@ -138,13 +138,6 @@ export function drawnLines(
   return lines;
 }
 
-/** A touched point: the drawn line and the point's place. */
-export interface TouchedPoint {
-  readonly lineIndex: number;
-  readonly x: number;
-  readonly y: number;
-}
-
 export interface TooltipItem {
   /** The first item's point label and line break; empty on the others. */
   readonly head: string;
@@ -154,7 +147,7 @@ export interface TooltipItem {
 
 /** One entry per touched point: "● " in the line's colour, its label, "：" and the value with two decimals. */
 export function tooltipItems(
-  touched: readonly TouchedPoint[],
+  touched: readonly TouchedSpot[],
   lines: readonly DrawnLine[],
   xLabels: readonly string[],
 ): TooltipItem[] {
@@ -165,19 +158,6 @@ export function tooltipItems(
       const head = index === 0 ? `${xLabels[Math.trunc(point.x)] ?? ''}\n` : '';
       return { head, color: line.color, text: `${line.label}：${ChartFormat.twoDecimals(point.y)}` };
     });
-}
-
-/** The points an axis tooltip reports, by line. */
-export function touchedFrom(params: unknown): TouchedPoint[] {
-  const list = Array.isArray(params) ? params : [params];
-  const points: TouchedPoint[] = [];
-  for (const item of list) {
-    const { seriesIndex, value } = (item ?? {}) as { seriesIndex?: unknown; value?: unknown };
-    if (typeof seriesIndex !== 'number' || !Array.isArray(value)) continue;
-    const [x, y] = value;
-    if (typeof x === 'number' && typeof y === 'number') points.push({ lineIndex: seriesIndex, x, y });
-  }
-  return points.sort((a, b) => a.lineIndex - b.lineIndex);
 }
 
 const html = (text: string) => format.encodeHTML(text);
@@ -303,7 +283,7 @@ export function chartOption(
       transitionDuration: 0,
       axisPointer: { type: 'line', snap: true, animation: false },
       formatter: (params: unknown) =>
-        tooltipHtml(tooltipItems(touchedFrom(params), lines, view.xLabels), metrics.dotSize),
+        tooltipHtml(tooltipItems(TrendChartModel.spotsFrom(params), lines, view.xLabels), metrics.dotSize),
     },
     series,
   };

@@ -1,13 +1,9 @@
-import { Fragment, type ReactNode, type Ref, useEffect, useRef } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useNotifier } from '../../core/useWatch';
-import { LoadFailedView } from '../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { PagedListView } from '../../ui/list/PagedListView';
+import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import type { PagedWorkOrders } from './PagedWorkOrders';
 import type { WorkOrder } from './WorkOrder';
-import './WorkOrderListView.css';
-
-/** How close to the end a scroll counts as the end (rounding of fractional pixels). */
-const END_TOLERANCE_PX = 1;
 
 export interface WorkOrderListViewProps {
   list: PagedWorkOrders;
@@ -19,44 +15,22 @@ export interface WorkOrderListViewProps {
   renderRow: (order: WorkOrder) => ReactNode;
 }
 
-/**
- * The rows under the pull-to-refresh indicator, "没有更多了" under the last one, or the empty or failed
- * view; scrolling to the very end loads the next page.
- */
+/** The work orders of a list page; the end of the rows loads the next page while one may follow. */
 export function WorkOrderListView({ list, pullRef, onRefresh, onRetry, renderRow }: WorkOrderListViewProps) {
   useNotifier(list);
-  const box = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const host = box.current;
-    if (!host) return;
-    // Scroll events do not bubble; the capture phase sees the scrolling column's.
-    const onScroll = (event: Event) => {
-      const column = event.target as HTMLElement;
-      if (!column.classList?.contains('pull-refresh')) return;
-      const atEnd = column.scrollTop + column.clientHeight >= column.scrollHeight - END_TOLERANCE_PX;
-      if (atEnd && list.canLoadMore && list.showsRows) void list.loadMore();
-    };
-    host.addEventListener('scroll', onScroll, true);
-    return () => host.removeEventListener('scroll', onScroll, true);
-  }, [list]);
-
   return (
-    <div className="wo-list-view" ref={box}>
-      <PullRefresh ref={pullRef} onRefresh={onRefresh}>
-        {list.showsRows ? (
-          <>
-            {list.orders.map((order, index) => (
-              // Pages may overlap when the service's rows move; the position keeps keys apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <Fragment key={`${order.id}:${index}`}>{renderRow(order)}</Fragment>
-            ))}
-            <div className="wo-list-view__end">没有更多了</div>
-          </>
-        ) : (
-          <LoadFailedView error={list.error} onRetry={onRetry} />
-        )}
-      </PullRefresh>
-    </div>
+    <PagedListView
+      items={list.orders}
+      showsRows={list.showsRows}
+      error={list.error}
+      pullRef={pullRef}
+      onRefresh={onRefresh}
+      onRetry={onRetry}
+      onEnd={() => {
+        if (list.canLoadMore && list.showsRows) void list.loadMore();
+      }}
+      rowKey={(order) => order.id}
+      renderRow={renderRow}
+    />
   );
 }

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../../mock/data/index';
+import { recorder } from '../../../../mock/recorder';
+import { initAppCore } from '../../../../test/appCore';
 import type { Navigator } from '../../../core/Navigator';
 import { navigatorKey } from '../../../core/navigatorKey';
+import { LoginResult } from '../../../store/LoginResult';
+import { SessionStore } from '../../../store/SessionStore';
 import { ModalHost } from '../../../ui/ModalHost';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
@@ -119,5 +124,24 @@ describe('BatchScanVehicleRow while loading', () => {
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     tap(screen.getByText('重试'));
     expect(props.onRetry).toHaveBeenCalledWith('800999');
+  });
+});
+
+describe('BatchScanVehicleRow without a sender of its own', () => {
+  it('sends its commands through the service', async () => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+    render(
+      <BatchScanVehicleRow
+        item={item('80010001')}
+        onRemove={vi.fn()}
+        onRetry={vi.fn()}
+        onSelectedChanged={vi.fn()}
+        type={BatchScanType.changeArea}
+      />,
+    );
+    tap(button('响铃'));
+    await vi.waitFor(() => expect(recorder.all('/device/search_bell')).toHaveLength(1));
+    expect(recorder.last('/device/search_bell')?.body).toMatchObject({ vid: '80010001', is_scan: 0 });
   });
 });
