@@ -55,7 +55,7 @@ test.describe('home header', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   });
 
-  test('a batch dispatch in progress shows the banner; its page still to come shows a toast', async ({
+  test('a batch dispatch in progress shows the banner, which opens the no-station dispatch order', async ({
     page,
   }) => {
     // The stand-in lives in the page: the switch is flipped on the login page, without a reload.
@@ -63,14 +63,14 @@ test.describe('home header', () => {
       beforeLogin: (login) =>
         login.evaluate(() =>
           window.__standIn?.switches.succeed('/worker/order/list', {
-            list: [{ id: 1, type: 22, link_id: 31, dispatch_type: 3, state: 1 }],
+            list: [{ id: 1, type: 22, link_id: 3103, dispatch_type: 3, state: 1 }],
           }),
         ),
     });
     const home = page.getByTestId('new-home-page');
     await expect(home.getByText('批量调度进行中')).toBeVisible();
     await home.getByRole('button', { name: '点击进入' }).click();
-    await expect(page.getByText('页面不存在: /DispatchVehicleNoSitePage')).toBeVisible();
-    await expect(home).toBeVisible();
+    await expect(page.locator('[data-route="/DispatchVehicleNoSitePage"]')).toBeVisible();
+    await expect(page.getByTestId('no-site-actions')).toBeVisible();
   });
 });

@@ -42,11 +42,10 @@ test.describe('scan page and code entry', () => {
     await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify(['800123']));
   });
 
-  test('a work page that is not in the app yet is reported and the scan page stays', async ({ page }) => {
+  test('a mode page takes the scan page\'s place with the code read', async ({ page }) => {
     await page.getByRole('button', { name: '扫码调度' }).click();
-    await expect(page.getByText('页面不存在: /DispatchVehiclePage').first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('qrcode-scan-page')).toBeVisible();
-    await expect(page.getByRole('button', { name: '调度' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[data-route="/DispatchVehiclePage"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('qrcode-scan-page')).toHaveCount(0);
   });
 
   test('the code entry page returns the typed code, trimmed, and asks for one when blank', async ({

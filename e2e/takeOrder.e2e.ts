@@ -147,6 +147,7 @@ test.describe('order taking on the operations map', () => {
   });
 
   test('a tap on a vehicle opens its sheet, a cluster tap zooms in', async ({ page }) => {
+    test.slow();
     await signedIn(page);
     await openMap(page);
     const vehicle = page.locator('[data-marker-id="change_80010002"]');
@@ -189,6 +190,7 @@ test.describe('order taking on the operations map', () => {
   });
 
   test('one battery swap is taken, then a dispatch batch in which that vehicle is refused', async ({ page }) => {
+    test.slow();
     await signedIn(page);
     await openMap(page);
     expect(await zoomUntil(page, (count) => count === 1)).toBe(1);

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { EnvironmentOutline, FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
@@ -10,7 +10,6 @@ import { useNotifier } from '../../core/useWatch';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
-import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
@@ -18,7 +17,7 @@ import { WK_ORDER_LIST_MAP_ROUTE } from './routes';
 import { LEVEL_CHIPS, openWorkPage, TYPE_TABS, WkOrderIndexPageState } from './WkOrderIndexPageState';
 import { WorkbenchShortcutButtons } from './WorkbenchShortcutButtons';
 import { WorkOrderListRow } from './WorkOrderListRow';
-import { WorkOrderListView } from './WorkOrderListView';
+import { useWorkOrderListRefresh, WorkOrderListView } from './WorkOrderListView';
 import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import { WORK_ORDER_PROVIDER } from './workOrderState';
 import './WkOrderIndexPage.css';
@@ -39,22 +38,8 @@ export function WkOrderIndexPage({ initialTab, asTab = false }: WkOrderIndexPage
   const provider = useAppState().read(WORK_ORDER_PROVIDER);
   const [state] = useState(() => new WkOrderIndexPageState(context, initialTab));
   useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
+  const { pull, refresh } = useWorkOrderListRefresh(state.list);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const started = useRef(false);
-
-  // Every refresh shows the indicator; its handler loads page 1 with the filter as it is then.
-  const refresh = useCallback(() => {
-    state.list.markStale();
-    void pull.current?.refresh();
-    void state.list.run();
-  }, [state]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    refresh();
-  }, [refresh]);
 
   const openAndRefresh = async (open: Promise<unknown>) => {
     await open;

@@ -1,5 +1,5 @@
 import { FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -8,13 +8,12 @@ import { EndDrawer } from '../../ui/EndDrawer';
 import { CreatorSelectFilter } from '../../ui/filter/CreatorSelectFilter';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
-import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { WK_ORDER_RECORD_DETAIL_ROUTE } from './routes';
 import { WkOrderRecordPageState } from './WkOrderRecordPageState';
-import { WorkOrderListView } from './WorkOrderListView';
+import { useWorkOrderListRefresh, WorkOrderListView } from './WorkOrderListView';
 import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import { WorkOrderRecordRow } from './WorkOrderRecordRow';
 
@@ -31,22 +30,10 @@ export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boole
   const navigator = useNavigator();
   const [state] = useState(() => new WkOrderRecordPageState(context, withCreator));
   useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const started = useRef(false);
-
-  const refresh = useCallback(() => {
-    state.list.markStale();
-    void pull.current?.refresh();
-    void state.list.run();
-  }, [state]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const { pull, refresh } = useWorkOrderListRefresh(state.list, () => {
     if (state.withCreator) void state.loadCreators();
-    refresh();
-  }, [state, refresh]);
+  });
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   const creatorNames = [...state.creatorChoices.values()];
 
