@@ -60,7 +60,7 @@ test.describe('home dashboard', () => {
     await expect(dialog).toHaveCount(0);
 
     await cell(online, '离线').locator('.kanban-cell-count').click();
-    await expect(page.getByText('页面不存在: /TakeOrderByMapPage')).toBeVisible();
+    await expect(page.getByTestId('take-order-by-map-page')).toBeVisible();
   });
 
   test('pulling the list down loads the counts again', async ({ page }) => {

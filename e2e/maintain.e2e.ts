@@ -68,10 +68,9 @@ async function scanInMode(page: Page, mode: string, vid: string): Promise<void> 
   await page.getByRole('button', { name: '提交' }).click();
 }
 
-/** The scan page's check mode opens the vehicle's detail, whose "检查" leads on to the check page. */
+/** The scan page's check mode opens the check page of the vehicle read. */
 async function openCheck(page: Page, vid: string): Promise<void> {
   await scanInMode(page, '检查', vid);
-  await page.getByTestId('vehicle-detail-page').getByRole('button', { name: '检查' }).click();
 }
 
 async function openMineEntry(page: Page, label: string): Promise<void> {
@@ -119,7 +118,7 @@ test.describe('field maintenance', () => {
     const grid = check.getByTestId('vehicle-state-grid');
     await expect(rowOf(grid, '实时电量')).toContainText('18%');
     await expect(rowOf(grid, '在线状态')).toContainText('在线');
-    expect((await sent(page, '/device/info')).at(-1)).toMatchObject({ vid: '80010002', is_scan: 0 });
+    expect((await sent(page, '/device/info')).at(-1)).toMatchObject({ vid: '80010002', is_scan: 1 });
     await check.getByRole('button', { name: '寻车铃' }).click();
     await expect(page.getByText('指令下发成功')).toBeVisible();
 

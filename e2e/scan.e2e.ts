@@ -42,7 +42,7 @@ test.describe('scan page and code entry', () => {
     await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify(['800123']));
   });
 
-  test('a mode page takes the scan page\'s place with the code read', async ({ page }) => {
+  test("a mode page takes the scan page's place with the code read", async ({ page }) => {
     await page.getByRole('button', { name: '扫码调度' }).click();
     await expect(page.locator('[data-route="/DispatchVehiclePage"]')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qrcode-scan-page')).toHaveCount(0);

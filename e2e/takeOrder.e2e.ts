@@ -29,12 +29,15 @@ async function signedIn(page: Page): Promise<void> {
 async function settled(page: Page, path: string): Promise<void> {
   let seen = -1;
   await expect
-    .poll(async () => {
-      const now = (await requests(page, path)).length;
-      const still = now === seen && now > 0;
-      seen = now;
-      return still;
-    }, { intervals: [700] })
+    .poll(
+      async () => {
+        const now = (await requests(page, path)).length;
+        const still = now === seen && now > 0;
+        seen = now;
+        return still;
+      },
+      { intervals: [700] },
+    )
     .toBe(true);
 }
 
@@ -189,7 +192,9 @@ test.describe('order taking on the operations map', () => {
     await expect.poll(() => panelCount(page)).toBeLessThan(before);
   });
 
-  test('one battery swap is taken, then a dispatch batch in which that vehicle is refused', async ({ page }) => {
+  test('one battery swap is taken, then a dispatch batch in which that vehicle is refused', async ({
+    page,
+  }) => {
     test.slow();
     await signedIn(page);
     await openMap(page);
@@ -203,7 +208,9 @@ test.describe('order taking on the operations map', () => {
     await page.getByTestId('app-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('接单成功')).toBeVisible();
     await expect(page.getByTestId('wk-order-index-page')).toBeVisible();
-    expect(await lastBody(page, '/change/locking')).toMatchObject({ vid: [expect.stringContaining('80010002')] });
+    expect(await lastBody(page, '/change/locking')).toMatchObject({
+      vid: [expect.stringContaining('80010002')],
+    });
 
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
@@ -229,7 +236,9 @@ test.describe('order taking on the operations map', () => {
     await expect(page.getByTestId('wk-order-index-page')).toBeVisible();
   });
 
-  test('the filter drawer stores the choices of the work type and the map loads with them', async ({ page }) => {
+  test('the filter drawer stores the choices of the work type and the map loads with them', async ({
+    page,
+  }) => {
     await signedIn(page);
     const map = await openMap(page);
     const loads = (await requests(page, '/change/map')).length;

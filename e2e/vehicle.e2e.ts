@@ -21,7 +21,7 @@ function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
   );
 }
 
-/** The scan page of the dashboard, its code entry, and the vehicle it opens. */
+/** The scan page of the dashboard, its code entry, the check page it opens and the vehicle's detail. */
 async function openVehicle(page: Page, vid: string) {
   await signIn(page);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
@@ -29,6 +29,8 @@ async function openVehicle(page: Page, vid: string) {
   await page.getByText('手动输入编号').click();
   await page.getByLabel('请输入二维码编号').fill(vid);
   await page.getByRole('button', { name: '提交' }).click();
+  // The scan's check mode opens the check page, whose "车辆详情" leads on to the detail.
+  await page.getByTestId('inspect-vehicle-page').getByRole('button', { name: '车辆详情' }).click();
   const detail = page.getByTestId('vehicle-detail-page');
   await expect(detail).toBeVisible({ timeout: 10_000 });
   return detail;
@@ -44,7 +46,8 @@ test.describe('vehicle detail', () => {
     const info = detail.getByTestId('vehicle-info-tab');
     await expect(info.getByTestId('operating-card')).toContainText('868120300010001');
     await expect(info.getByTestId('device-status-card')).toContainText('86%');
-    await expect(info.getByRole('button', { name: /检查/ })).toBeVisible();
+    // Opened from the check page: no way back into it.
+    await expect(info.getByRole('button', { name: /检查/ })).toHaveCount(0);
 
     await detail.getByRole('tab', { name: '定位信息' }).click();
     const location = detail.getByTestId('vehicle-location-tab');

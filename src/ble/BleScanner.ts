@@ -1,8 +1,8 @@
 import { AppLog } from '../core/AppLog';
 import { Stream } from '../core/Stream';
+import { ToastPort } from '../core/ToastPort';
 import type { BleCentral, ScannedDevice, StreamSubscription } from '../platform/ble/BleCentral';
 import { Platform } from '../platform/device/Platform';
-import { ToastPort } from '../core/ToastPort';
 import type { BleLogCallback } from './BleLogger';
 
 /** Scan starts allowed within one window, and the window (the platform refuses more). */

@@ -1,5 +1,5 @@
-import { type DateTimeRange, DateTimeRanges, localDate } from './DateTimeRange';
 import { DateLabel } from './DateLabel';
+import { type DateTimeRange, DateTimeRanges, localDate } from './DateTimeRange';
 
 export type { DateTimeRange };
 

@@ -6,7 +6,6 @@ import { SessionStore } from './SessionStore';
 
 export { type DateTimeRange, localDate } from '../lib/DateTimeRange';
 
-
 /** A text-or-missing argument comes back as text, a missing one as it was. */
 type Passed<T> = T extends string ? string : T;
 
@@ -31,7 +30,6 @@ const VEHICLE_CODE_KEYS = [
 function dayjsPattern(pattern: string): string {
   return pattern.replace(/y/g, 'Y').replace(/d/g, 'D');
 }
-
 
 function prefixOn(): boolean {
   return Prefs.getInt(PrefKeys.isOpenPreVid) === 1;
@@ -265,5 +263,4 @@ export const FormatUtil = {
     const whole = n % 1024 === 0 && n < 1024 ** 6;
     return `${value.toFixed(whole ? 0 : 2)} ${units[power - 1]}`;
   },
-
 };

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { AppToast } from './AppToast';
+import { AppToast, OwnedOverlay } from './AppToast';
 
 let show: MockInstance<typeof Toast.show>;
 let closes: ReturnType<typeof vi.fn>[];
@@ -68,5 +68,21 @@ describe('AppToast', () => {
     AppToast.loading('提交中');
     tap();
     expect(closes[0]).not.toHaveBeenCalled();
+  });
+});
+
+describe('OwnedOverlay', () => {
+  it('takes down only the overlay it put up, once', () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const mine = new OwnedOverlay();
+    const other = new OwnedOverlay();
+    other.show('查询中');
+    mine.hide();
+    expect(clear).not.toHaveBeenCalled();
+    mine.show('提交中');
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '提交中', icon: 'loading' }));
+    mine.hide();
+    mine.hide();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });

@@ -90,3 +90,22 @@ export const AppToast = {
     current = null;
   },
 };
+
+/**
+ * The loading overlay as one page part's own: `hide` takes it down only when this part put it up, so
+ * a late reply leaves another page's overlay alone.
+ */
+export class OwnedOverlay {
+  private up = false;
+
+  show(text: string): void {
+    AppToast.loading(text);
+    this.up = true;
+  }
+
+  hide(): void {
+    if (!this.up) return;
+    this.up = false;
+    AppToast.dismiss();
+  }
+}

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { AppToast } from '../../ui/AppToast';
+import { OwnedOverlay } from '../../ui/AppToast';
 
 /** What an account page's state needs from around it. */
 export interface AccountPageHost {
@@ -17,7 +17,7 @@ export interface AccountPageHost {
  */
 export abstract class AccountFormState extends ChangeNotifier {
   busy = false;
-  private overlayUp = false;
+  private readonly overlay = new OwnedOverlay();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(protected readonly host: AccountPageHost) {
@@ -36,13 +36,12 @@ export abstract class AccountFormState extends ChangeNotifier {
     if (this.busy) return;
     this.busy = true;
     this.changed();
-    AppToast.loading(overlayText);
-    this.overlayUp = true;
+    this.overlay.show(overlayText);
     let response: ApiResponse;
     try {
       response = await request();
     } finally {
-      this.hideOverlay();
+      this.overlay.hide();
     }
     try {
       await onReply(response);
@@ -65,16 +64,9 @@ export abstract class AccountFormState extends ChangeNotifier {
     if (this.host.context.mounted) this.notifyListeners();
   }
 
-  /** Only the overlay this page put up, so a late reply leaves another page's overlay alone. */
-  private hideOverlay(): void {
-    if (!this.overlayUp) return;
-    this.overlayUp = false;
-    AppToast.dismiss();
-  }
-
   /** The page went away: its overlay goes with it. */
   detach(): void {
-    this.hideOverlay();
+    this.overlay.hide();
   }
 
   /** Stops a pending close (tests and a page that is gone). */

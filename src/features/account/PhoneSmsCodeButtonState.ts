@@ -3,7 +3,7 @@ import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { AccountApi, DEFAULT_SMS_PATH } from './AccountApi';
 import { CAPTCHA_OPTIONS } from './LoginPageState';
 
@@ -24,7 +24,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   /** From the tap until the send has been answered, or the captcha was not passed. */
   pressing = false;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private overlayUp = false;
+  private readonly overlay = new OwnedOverlay();
   private attached = true;
 
   constructor(
@@ -65,7 +65,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
       if (settled) return;
       settled = true;
       this.captchaLoading = false;
-      this.hideOverlay();
+      this.overlay.hide();
       this.endPress();
     };
     try {
@@ -73,7 +73,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
         onLoaded: () => {
           if (settled) return;
           this.captchaLoading = false;
-          this.hideOverlay();
+          this.overlay.hide();
           this.changed();
         },
         onFail: fail,
@@ -102,13 +102,13 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
       userip: '',
     });
     if (response.isSuccess) {
-      this.hideOverlay();
+      this.overlay.hide();
       if (!this.counting) {
         AppToast.success('短信验证码已发送');
         this.startCountdown();
       }
     } else {
-      this.hideOverlay();
+      this.overlay.hide();
       ApiClient.showFailure(response);
     }
     this.endPress();
@@ -141,16 +141,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   }
 
   private showOverlay(text: string): void {
-    if (!this.attached) return;
-    AppToast.loading(text);
-    this.overlayUp = true;
-  }
-
-  /** Only the overlay this button put up, so a late answer leaves another page's overlay alone. */
-  private hideOverlay(): void {
-    if (!this.overlayUp) return;
-    this.overlayUp = false;
-    AppToast.dismiss();
+    if (this.attached) this.overlay.show(text);
   }
 
   private changed(): void {
@@ -164,7 +155,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
 
   /** The button went away: its overlay goes, the count-down stops and a late reply starts none. */
   detach(): void {
-    this.hideOverlay();
+    this.overlay.hide();
     this.cancelCountdown();
     this.counting = false;
     this.secondsLeft = PHONE_COUNTDOWN_SECONDS;

@@ -1,5 +1,5 @@
-import { ErrorPort } from '../../core/ErrorPort';
 import { BleOperationLog } from '../../ble/BleOperationLog';
+import { ErrorPort } from '../../core/ErrorPort';
 import type { PageContext } from '../../core/PageContext';
 import { roleTabItems, type TabItemInfo } from './roleTabItems';
 import type { RoleTabPage } from './roleTabPages';

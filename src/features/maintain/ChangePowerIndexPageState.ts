@@ -44,6 +44,8 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
   private readonly locator = new SubmitLocator();
 
+  private started = false;
+
   constructor(
     private readonly deps: MaintainPageDeps,
     private readonly arg: string | undefined,
@@ -51,7 +53,10 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     super();
   }
 
+  /** Once per page, however often the view mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void LocalCache.lastKnownLocation().then(() => {
       this.locationRead = true;
       this.changed();

@@ -35,6 +35,8 @@ export class FaultReportIndexPageState extends ChangeNotifier {
   /** Counts the address look-ups; an answer for an older map centre is dropped. */
   private addressTicket = 0;
 
+  private started = false;
+
   constructor(
     private readonly deps: MaintainPageDeps,
     private readonly arg: string | undefined,
@@ -43,7 +45,10 @@ export class FaultReportIndexPageState extends ChangeNotifier {
     this.verify = new FaultVerifyFlow(deps);
   }
 
+  /** Once per page, however often the view mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.arg) {
       this.vid.text = FormatUtil.stripBrandPrefix(this.arg);
       void this.verify.verifyFault(this.arg);

@@ -173,7 +173,7 @@ describe('InspectVehiclePage', () => {
     await waitFor(() => expect(openedPage()).toBe('/SelectLatLngByMapPage:"80010001"'));
   });
 
-  it('opens the repair and the fault report for the vehicle', async () => {
+  it('opens the repair for the vehicle, without an order id', async () => {
     open('80010005');
     await waitFor(() => expect(cell('实时电量')?.textContent).toBe('71%'));
     tap(screen.getByRole('button', { name: '维修' }));

@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/useWatch';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
 import { AppButton } from '../../ui/AppButton';
+import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
@@ -42,7 +43,13 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
   const navigator = useNavigator();
   const [state] = useState(() => new InspectVehiclePageState({ context, navigator }, args));
   useNotifier(state);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    state.start();
+    // A page closed while its request runs takes the loading overlay with it.
+    return () => {
+      if (!context.mounted && state.busy) AppToast.dismiss();
+    };
+  }, [state, context]);
   const vehicle = state.vehicle;
   const panel = state.panel;
   const types = state.workTypes;

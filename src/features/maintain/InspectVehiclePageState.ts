@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -35,6 +36,8 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   customTags: string[] = [];
   readonly panel: VehicleWorkPanel;
 
+  private started = false;
+
   constructor(
     private readonly deps: MaintainPageDeps,
     private readonly args: InspectVehiclePageArgs,
@@ -50,7 +53,10 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     return this.requestedVid;
   }
 
+  /** Once per page, however often the view mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.args.vid !== '') void this.loadVehicle(this.args.vid, false, this.args.isScan);
   }
 
@@ -133,12 +139,8 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   /** A tap on the vehicle number copies it. */
   async copyVid(): Promise<void> {
     if (!this.vehicle) return;
-    try {
-      await navigator.clipboard.writeText(FormatUtil.stripBrandPrefix(this.vehicle.vid ?? ''));
+    if (await Clipboard.copyText(FormatUtil.stripBrandPrefix(this.vehicle.vid ?? '')))
       AppToast.success('复制成功');
-    } catch {
-      // Without clipboard access there is nothing to copy into.
-    }
   }
 
   /** The tiles of "转工单" and the links: each needs the vehicle. */

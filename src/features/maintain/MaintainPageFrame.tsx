@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/NavigatorHooks';
 import { releaseFocus } from '../../ui/input/FocusNode';
+import { PageFrame } from '../../ui/PageFrame';
 import './MaintainPageFrame.css';
 
 export interface MaintainPageFrameProps {
@@ -19,8 +18,8 @@ export interface MaintainPageFrameProps {
 }
 
 /**
- * A field page: the title bar with its back arrow, the body and the bottom bar. A tap on the body
- * outside a field takes the focus away, so the keyboard closes.
+ * A field page in the app's page frame. A tap on the body outside a field takes the focus away, so the
+ * keyboard closes.
  */
 export function MaintainPageFrame({
   title,
@@ -31,23 +30,19 @@ export function MaintainPageFrame({
   fixedBody = false,
   children,
 }: MaintainPageFrameProps) {
-  const navigator = useNavigator();
   const onBodyTap = (event: { target: EventTarget }) => {
     const target = event.target as HTMLElement;
     if (!target.closest?.('input, textarea')) releaseFocus();
   };
   return (
-    <div className="maintain-frame" data-testid={testId}>
-      <NavBar
-        className="maintain-frame-bar"
-        back={navigator.canPop ? '' : null}
-        backIcon={navigator.canPop}
-        onBack={() => navigator.pop()}
-        right={right}
-      >
-        {title}
-      </NavBar>
-      {header}
+    <PageFrame
+      title={title}
+      testId={testId}
+      right={right}
+      header={header}
+      footer={bottom}
+      scroll={!fixedBody}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
@@ -56,7 +51,6 @@ export function MaintainPageFrame({
       >
         {children}
       </div>
-      {bottom}
-    </div>
+    </PageFrame>
   );
 }

@@ -87,6 +87,7 @@ export function PartSearchSheet({
   const [state] = useState(() => new PartSearchSheetState(model));
   useNotifier(state);
   useEffect(() => {
+    state.attach();
     void state.load();
     return () => state.close();
   }, [state]);

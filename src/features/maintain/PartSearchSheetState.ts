@@ -156,6 +156,11 @@ export class PartSearchSheetState extends ChangeNotifier {
     });
   }
 
+  /** The sheet is shown; a load's answer is shown only while it is. */
+  attach(): void {
+    this.open = true;
+  }
+
   close(): void {
     this.open = false;
   }

@@ -5,6 +5,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
+import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { AppForm } from '../../ui/form/AppForm';
@@ -46,11 +47,15 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.scrollTo = (offset) => {
-      const scroller = body.current?.closest('.maintain-frame-body');
+      const scroller = body.current?.closest('.page-frame__body');
       scroller?.scrollTo?.({ top: offset, behavior: 'smooth' });
     };
     state.start();
-  }, [state]);
+    // A page closed while its request runs takes the loading overlay with it.
+    return () => {
+      if (!context.mounted && state.busy) AppToast.dismiss();
+    };
+  }, [state, context]);
   const vehicle = state.vehicle;
   const panel = state.panel;
   const labelWidth = AppUtil.fit(150);

@@ -51,6 +51,8 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   scrollTo: (offset: number) => void = () => undefined;
   private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
 
+  private started = false;
+
   constructor(
     private readonly deps: MaintainPageDeps,
     private readonly arg: string | undefined,
@@ -65,7 +67,10 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
 
   readonly vidFieldEmpty = () => this.vid.text.trim() === '';
 
+  /** Once per page, however often the view mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.arg) {
       this.vid.text = FormatUtil.stripBrandPrefix(this.arg);
       void this.loadVehicle(this.arg);

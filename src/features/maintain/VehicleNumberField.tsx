@@ -32,7 +32,7 @@ export function VehicleNumberField({
 }: VehicleNumberFieldProps) {
   const context = usePageContext();
   return (
-    <div className="vehicle-number-field">
+    <div className={label ? 'vehicle-number-field vehicle-number-field-labeled' : 'vehicle-number-field'}>
       {FormKit.textRow(context, controller, {
         label,
         hint,

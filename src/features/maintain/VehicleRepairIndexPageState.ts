@@ -15,6 +15,8 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
   faultOrder: FaultOrder | null = null;
   readonly flow: FaultVerifyFlow;
 
+  private started = false;
+
   constructor(
     private readonly deps: MaintainPageDeps,
     private readonly props: VehicleRepairPageProps,
@@ -36,7 +38,10 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
     );
   }
 
+  /** Once per page, however often the view mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     const { faultManageId, vid } = this.props;
     if (faultManageId < 1) {
       if (vid !== '') void this.flow.verifyFault(vid);

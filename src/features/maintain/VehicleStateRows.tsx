@@ -80,19 +80,15 @@ export function VehicleStateGrid({
         <InfoRow
           key={cell.label}
           label={cell.label}
-          labelWidth={AppUtil.fit(140)}
-          valueColor={cell.color}
+          labelWidth={AppUtil.fit(160)}
           valueChild={
-            typeof cell.value === 'string' ? undefined : (
-              <div
-                className="info-row-value"
-                style={{ color: cell.color ? ColorUtil.css(cell.color) : undefined }}
-              >
-                {cell.value}
-              </div>
-            )
+            <div
+              className="info-row-value"
+              style={{ color: cell.color ? ColorUtil.css(cell.color) : undefined }}
+            >
+              {cell.value}
+            </div>
           }
-          value={typeof cell.value === 'string' ? cell.value : undefined}
         />
       ))}
     </div>

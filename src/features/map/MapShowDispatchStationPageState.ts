@@ -16,6 +16,7 @@ import type { AreaInfoState } from '../area';
 import { type Station, type StationBrief, StationInfoWindow } from '../station';
 import { OperationsMapStore } from '../take_order';
 import { WorkOrderVehicle } from '../workorder';
+import { MapApi } from './MapApi';
 import { orderTrack, parseTrackPoints, trackBounds } from './TrackPoint';
 import { trackLine, trackPin } from './trackLayers';
 
@@ -97,11 +98,7 @@ export class MapShowDispatchStationPageState extends ChangeNotifier {
   }
 
   async loadDispatchTrack(endTime: string, startTime: string, vid: string): Promise<void> {
-    const response = await ApiClient.instance.post('/device/path/list', {
-      vid,
-      start_time: startTime,
-      end_time: endTime,
-    });
+    const response = await MapApi.fetchTrack(vid, startTime, endTime);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;

@@ -3,7 +3,6 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { isJsonMap } from '../../lib/Json';
-import { real } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { ApiClient } from '../../net/ApiClient';
@@ -14,6 +13,7 @@ import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import type { AreaInfoState } from '../area';
 import { OperationsMapStore } from '../take_order';
+import { MapApi } from './MapApi';
 
 /** The camera goes this close to the vehicle. */
 export const VEHICLE_ZOOM = 14;
@@ -65,7 +65,7 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
 
   async loadVehicle(vid: string): Promise<void> {
     AppToast.loading('查询中');
-    const response = await ApiClient.instance.post('/device/info', { vid });
+    const response = await MapApi.fetchDeviceInfo(vid);
     AppToast.dismiss();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
@@ -137,11 +137,7 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
     }
     AppToast.loading('提交中');
     this.setSubmitting(true);
-    const response = await ApiClient.instance.post('/vehicle/update_coordinates', {
-      vid,
-      lat: real(center.latitude),
-      lng: real(center.longitude),
-    });
+    const response = await MapApi.updateCoordinates(vid, center.latitude, center.longitude);
     AppToast.dismiss();
     this.setSubmitting(false);
     if (!response.isSuccess) {

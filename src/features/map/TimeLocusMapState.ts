@@ -13,6 +13,7 @@ import { MarkerArt } from '../../ui/map/MarkerArt';
 import type { AreaInfoState } from '../area';
 import { type Station, StationInfoWindow } from '../station';
 import { OperationsMapStore } from '../take_order';
+import { MapApi } from './MapApi';
 import type { TimeLocusMapArgs } from './MapRouteArgs';
 import { orderTrack, parseTrackPoints, trackBounds } from './TrackPoint';
 import { trackLine, trackPin } from './trackLayers';
@@ -59,11 +60,7 @@ export class TimeLocusMapState extends ChangeNotifier {
 
   async loadTrack(): Promise<void> {
     const { vid, startTime, endTime } = this.args;
-    const response = await ApiClient.instance.post('/device/path/list', {
-      vid,
-      start_time: startTime,
-      end_time: endTime,
-    });
+    const response = await MapApi.fetchTrack(vid, startTime, endTime);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
@@ -138,7 +135,7 @@ export class TimeLocusMapState extends ChangeNotifier {
     }
     this.setBusy(true);
     AppToast.loading('指令下发中');
-    const response = await ApiClient.instance.post('/device/search_bell', { vid: this.args.vid });
+    const response = await MapApi.ringBell(this.args.vid);
     AppToast.dismiss();
     this.setBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');

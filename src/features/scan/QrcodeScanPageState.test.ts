@@ -169,7 +169,7 @@ describe('QrcodeScanPageState.handleCode', () => {
 
   it.each([
     ['changePower', '/ChangePowerIndexPage', '800123'],
-    ['check', '/VehicleDetailPage', { vid: '800123', showCheckButton: true }],
+    ['check', '/InspectVehiclePage', { vid: '800123', isScan: true }],
     ['dispatch', '/DispatchVehiclePage', { type: 0, vid: '800123' }],
     ['patrol', '/PatrolIndexPage', '800123'],
   ])('mode %s puts %s in place of the scan page after 100 ms', async (purpose, route, arg) => {

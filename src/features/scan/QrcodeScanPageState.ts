@@ -8,6 +8,7 @@ import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { PermissionHelper } from '../../ui/PermissionHelper';
 import { playTipSound } from './playTipSound';
+import { ENTER_CODE_ROUTE } from './routes';
 import {
   isScanModeKey,
   type ScanModeKey,
@@ -15,8 +16,6 @@ import {
   ScanModeOptions,
   scanModeTargets,
 } from './ScanModeOption';
-import { ENTER_CODE_ROUTE } from './routes';
-
 
 /** Before closing or replacing the page, so the last frame and toast can show. */
 export const LEAVE_DELAY_MS = 100;

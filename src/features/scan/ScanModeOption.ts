@@ -1,7 +1,7 @@
 import type { Navigator } from '../../core/Navigator';
-import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
 import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
-import { CHANGE_POWER_INDEX_ROUTE, PATROL_INDEX_ROUTE } from '../maintain';
+import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE, PATROL_INDEX_ROUTE } from '../maintain';
+
 /** One tab of the scan page: what a scanned vehicle code opens. */
 export interface ScanModeOption {
   readonly label: string;
@@ -32,10 +32,8 @@ export interface ScanModeTarget {
 
 export const scanModeTargets: Readonly<Record<ScanModeKey, ScanModeTarget>> = {
   changePower: { open: (navigator, code) => navigator.replace(CHANGE_POWER_INDEX_ROUTE, code) },
-  // The vehicle's detail page, whose check button leads on to the check page.
-  check: {
-    open: (navigator, code) => navigator.replace(VEHICLE_DETAIL_ROUTE, { vid: code, showCheckButton: true }),
-  },
+  // The check page, told that the vehicle came from a scan.
+  check: { open: (navigator, code) => navigator.replace(INSPECT_VEHICLE_ROUTE, { vid: code, isScan: true }) },
   // The dispatch page's argument record; type 0 lets the page choose its default.
   dispatch: { open: (navigator, code) => navigator.replace(DISPATCH_VEHICLE_ROUTE, { type: 0, vid: code }) },
   patrol: { open: (navigator, code) => navigator.replace(PATROL_INDEX_ROUTE, code) },

@@ -6,7 +6,7 @@ import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { Validators } from '../../lib/Validators';
 import { ApiClient, type RequestBody } from '../../net/ApiClient';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
 import { StaffApi } from './StaffApi';
@@ -56,7 +56,7 @@ export class UserManageAddPageState extends ChangeNotifier {
   /** 1 normal, 2 login banned; 0 for a new member (not sent). */
   status: number | null = 0;
   submitting = false;
-  private overlayUp = false;
+  private readonly overlay = new OwnedOverlay();
 
   constructor(
     private readonly host: UserManageAddPageHost,
@@ -154,12 +154,11 @@ export class UserManageAddPageState extends ChangeNotifier {
   async submit(): Promise<void> {
     if (!this.form.validate() || this.submitting) return;
     const body = this.body();
-    AppToast.loading('提交中');
-    this.overlayUp = true;
+    this.overlay.show('提交中');
     this.submitting = true;
     this.changed();
     const response = await (this.isEdit ? StaffApi.updateMember(body) : StaffApi.addMember(body));
-    this.hideOverlay();
+    this.overlay.hide();
     this.submitting = false;
     this.changed();
     if (!response.isSuccess) {
@@ -178,14 +177,8 @@ export class UserManageAddPageState extends ChangeNotifier {
     if (this.host.context.mounted) this.notifyListeners();
   }
 
-  private hideOverlay(): void {
-    if (!this.overlayUp) return;
-    this.overlayUp = false;
-    AppToast.dismiss();
-  }
-
   /** The page went away: its overlay goes with it. */
   detach(): void {
-    this.hideOverlay();
+    this.overlay.hide();
   }
 }

@@ -5,11 +5,10 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { signInCityManager } from '../../../test/staffKit';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
-import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
 import { USER_MANAGE_INDEX_ROUTE } from './routes';
 import { UserManageIndexPage } from './UserManageIndexPage';
@@ -40,11 +39,7 @@ const scrollToEnd = () => fireEvent.scroll(document.querySelector('.pull-refresh
 
 beforeEach(async () => {
   await initAppCore();
-  const session = SessionStore.instance;
-  await session.setLogin(new LoginResult({ token: 'demo-token-0002', userId: 10002 }));
-  await session.setUserInfo(new UserInfo({ id: 10002 }));
-  await session.setRoleCode('manage');
-  await session.setAreaCode('330106');
+  await signInCityManager();
 });
 
 describe('UserManageIndexPage', () => {

@@ -1,33 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initAppCore } from '../../../test/appCore';
-import { LoginResult } from '../../store/LoginResult';
+import {
+  MANAGE_ROLE as MANAGE,
+  staffMember as member,
+  OPERATION_ROLE as OPERATION,
+  SHAREHOLDER_ROLE as SHAREHOLDER,
+  signInCityManager,
+} from '../../../test/staffKit';
 import { SessionStore } from '../../store/SessionStore';
-import { UserInfo } from '../../store/UserInfo';
-import { StaffMember } from './StaffMember';
+import type { StaffMember } from './StaffMember';
 import { isManager, type RowAction, rowAction, shownRoles } from './staffRights';
-
-const OPERATION = { role_id: 1, role_code: 'operation', role_name: '运维人员' };
-const MANAGE = { role_id: 2, role_code: 'manage', role_name: '城市经理' };
-const SHAREHOLDER = { role_id: 4, role_code: 'shareholder', role_name: '股东' };
-
-function member(id: number, roles: object[] | null, extra: object = {}): StaffMember {
-  return StaffMember.fromJson({
-    id,
-    nick_name: `员工${id}`,
-    phone: '13900001001',
-    work_config: [],
-    role_list: roles,
-    ...extra,
-  } as never);
-}
 
 beforeEach(async () => {
   await initAppCore();
-  const session = SessionStore.instance;
-  await session.setLogin(new LoginResult({ token: 'demo-token-0002', userId: 10002 }));
-  await session.setUserInfo(new UserInfo({ id: 10002 }));
-  await session.setRoleCode('manage');
-  await session.setAreaCode('330106');
+  await signInCityManager();
 });
 
 describe('what a row of the staff list lets the user do', () => {

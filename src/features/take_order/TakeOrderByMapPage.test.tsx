@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
@@ -148,6 +149,19 @@ describe('TakeOrderByMapPage', () => {
     await act(async () => void page.navigator.pop(true));
     await waitFor(() => expect(openedPage()).toBe('/WkOrderIndexPage:2'));
     expect(page.navigator.canPop).toBe(true);
+  });
+});
+
+describe('TakeOrderByMapPage in development', () => {
+  it('loads its vehicles although every effect runs twice', async () => {
+    switches.succeed('/dispatch/map', { list: [near('d1')] });
+    renderPage(
+      <StrictMode>
+        <TakeOrderByMapPage args={dispatchArgs()} />
+      </StrictMode>,
+      { route: '/TakeOrderByMapPage', below: ['/Caller'] },
+    );
+    await waitFor(() => expect(markerIds()).toEqual(['dispatch_d1']));
   });
 });
 

@@ -7,14 +7,14 @@ import { AppUtil } from '../../ui/AppUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { baseMapViewKey } from '../../ui/map/BaseMapViewState';
-import { MapCenterPin } from '../../ui/map/CenterPinView';
+import { CenterPinView } from '../../ui/map/CenterPinView';
 import { AREA_INFO_STATE } from '../area';
 import { BatchDispatchPanel, DispatchCart } from '../dispatch';
 import { VEHICLE_MODEL_STORE } from '../vehicle';
 import { AreaTakeableVehiclesPanel } from './AreaTakeableVehiclesPanel';
 import { MapIconSwitchBar } from './MapIconSwitchBar';
 import { MapSideButtons } from './MapSideButtons';
-import { PageFrame } from './PageFrame';
+import { SheetDockFrame } from './SheetDockFrame';
 import { TakeOrderActionBar } from './TakeOrderActionBar';
 import { markersAround, TakeOrderByMapPageState } from './TakeOrderByMapPageState';
 import { TakeOrderFilterDrawer } from './TakeOrderFilterDrawer';
@@ -104,7 +104,7 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
     ...(batch
       ? []
       : [
-          <MapCenterPin key="pin" />,
+          <CenterPinView key="pin" />,
           <TakeOrderActionBar
             key="actions"
             workType={state.workType}
@@ -125,7 +125,7 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
         onOpenFilter={() => setDrawerOpen(true)}
       />
       <div className="take-order-page-body">
-        <PageFrame frameKey={state.frameKey}>
+        <SheetDockFrame frameKey={state.frameKey}>
           <div className="take-order-page-map">
             <BaseMapView
               stateKey={baseMapViewKey}
@@ -152,7 +152,7 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
               onCartChanged={() => state.notifyListeners()}
             />
           ) : null}
-        </PageFrame>
+        </SheetDockFrame>
       </div>
       <EndDrawer open={drawerOpen} onClose={closeDrawer}>
         <TakeOrderFilterDrawer

@@ -13,8 +13,8 @@ import type { DispatchMapVehicle } from './DispatchMapVehicle';
 import type { FaultMapVehicle } from './FaultMapVehicle';
 import { MapFilterStore } from './MapFilterStore';
 import { type MapLoadContext, type MapVehicleModel, OperationsMapStore } from './OperationsMapStore';
-import { createPageFrameKey } from './PageFrame';
 import type { PatrolMapVehicle } from './PatrolMapVehicle';
+import { createPageFrameKey } from './SheetDockFrame';
 import type { TakeOrderMapArgs } from './TakeOrderMapArgs';
 import { VehicleWorkSheets } from './VehicleWorkSheets';
 import { isInside, type VisibleBounds } from './VisibleBounds';
@@ -100,17 +100,18 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
     this.store = deps.store ?? OperationsMapStore.instance;
     this.sheets = deps.sheets ?? VehicleWorkSheets.instance;
     this.requestedTypes = args?.workTypes ?? ALL_WORK_TYPES;
-  }
-
-  /** The page opens: an empty cart, the argument's filters stored, then the tabs of the account. */
-  start(): void {
-    DispatchCart.clear();
-    MapFilterStore.saveFromTakeOrderArgs(this.args);
+    // The tabs: the requested work types the account has, in the requested order.
     const own = SessionStore.instance.workTypes;
     this.tabs = this.requestedTypes.filter((type) => own.includes(type));
-    const first = this.args?.workType ?? 'change';
+    const first = args?.workType ?? 'change';
     this.workType = this.tabs.includes(first) ? first : (this.tabs[0] ?? first);
-    this.notifyListeners();
+  }
+
+  /** The page opens: an empty cart, and the argument's filters in place of the stored ones. */
+  start(): void {
+    this.disposed = false;
+    DispatchCart.clear();
+    MapFilterStore.saveFromTakeOrderArgs(this.args);
   }
 
   get isBatchMode(): boolean {
@@ -335,6 +336,5 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
     this.controller?.dispose();
     this.controller = null;
     this.store.clearStations();
-    this.panel.dispose();
   }
 }

@@ -2,14 +2,14 @@ import { EditSOutline, EnvironmentOutline, SoundOutline } from 'antd-mobile-icon
 import { createContext, type PointerEvent, type ReactNode, useContext, useRef } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { MAP_SHOW_ROUTE, SELECT_LAT_LNG_BY_MAP_ROUTE } from '../map';
 import { buildVehicleSystemTagChips, type VehicleSystemTag } from '../vehicle';
-import { copyText } from '../workorder';
-import type { SheetHandle } from './PageFrame';
+import type { SheetHandle } from './SheetDockFrame';
 import type { WorkSheetActions } from './sheetTypes';
 import { positionArg } from './vehicleSheetValues';
 import './VehicleSheetParts.css';
@@ -101,7 +101,7 @@ export function VehicleSheetHeader(props: VehicleSheetHeaderProps) {
   const shown = FormatUtil.stripBrandPrefix(vid) ?? '';
   const editable = props.coordinateEditable === 1;
   const copy = async () => {
-    if (await copyText(shown)) AppToast.plain('复制成功', 'bottom');
+    if (await Clipboard.copyText(shown)) AppToast.plain('复制成功', 'bottom');
   };
   const correct = async () => {
     if (!editable) return;

@@ -14,8 +14,8 @@ import { BatchDispatchOrder, DispatchCart, DispatchCartVehicle } from '../dispat
 import { ChangeMapVehicle } from './ChangeMapVehicle';
 import { DispatchMapVehicle } from './DispatchMapVehicle';
 import { FaultMapVehicle } from './FaultMapVehicle';
-import { createPageFrameKey, PageFrame, type PageFrameKey } from './PageFrame';
 import { PatrolMapVehicle } from './PatrolMapVehicle';
+import { createPageFrameKey, type PageFrameKey, SheetDockFrame } from './SheetDockFrame';
 import { ADDRESS_PENDING } from './VehicleSheets';
 import { VehicleWorkSheets } from './VehicleWorkSheets';
 
@@ -27,9 +27,9 @@ function Host() {
   context = usePageContext();
   const [key] = useState(() => frameKey);
   return (
-    <PageFrame frameKey={key}>
+    <SheetDockFrame frameKey={key}>
       <div>地图</div>
-    </PageFrame>
+    </SheetDockFrame>
   );
 }
 

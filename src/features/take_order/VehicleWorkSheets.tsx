@@ -19,8 +19,8 @@ import {
   ForceReturnSheetView,
   OptionSheetView,
 } from './OrderSheets';
-import type { PageFrameKey, SheetHandle } from './PageFrame';
 import type { PatrolMapVehicle } from './PatrolMapVehicle';
+import type { PageFrameKey, SheetHandle } from './SheetDockFrame';
 import type { WorkSheetActions } from './sheetTypes';
 import { TakeOrderApi } from './TakeOrderApi';
 import { SheetContext, SheetDragHandle } from './VehicleSheetParts';

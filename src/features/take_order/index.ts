@@ -29,13 +29,13 @@ export {
   type VisibleBounds,
 } from './OperationsMapStore';
 export type { ChoiceHolder, ForceReturnOrder } from './OrderSheets';
-export { createPageFrameKey, PageFrame, type PageFrameKey, type SheetHandle } from './PageFrame';
 export { PatrolMapVehicle, parsePatrolMapVehicleList } from './PatrolMapVehicle';
 export {
   CONFIRM_TAKE_DISPATCH_ORDER_ROUTE,
   CONFIRM_TAKE_ORDER_ROUTE,
   TAKE_ORDER_BY_MAP_ROUTE,
 } from './routes';
+export { createPageFrameKey, type PageFrameKey, SheetDockFrame, type SheetHandle } from './SheetDockFrame';
 export { MapVehicleListApi } from './TakeOrderApi';
 export { type PowerRange, TakeOrderMapArgs, type TakeOrderMapValues } from './TakeOrderMapArgs';
 export { type PriceSheetProps, VehicleWorkSheets } from './VehicleWorkSheets';

@@ -7,6 +7,7 @@ import {
   SoundOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
@@ -61,40 +62,46 @@ function Option({ label, on, onTap }: { label: string; on: boolean; onTap: () =>
   );
 }
 
+/** The vehicle's sheet: its number, address and, for a known number, the way to its detail page. */
+function openVehicleSheet(state: MapShowPageState, navigator: () => Navigator): Promise<void> {
+  const vid = state.vid;
+  return showVehicleSheet(
+    (sheet) => (
+      <div className="map-show-sheet" data-testid="map-show-sheet">
+        <div className="map-show-sheet-vid">{vid === '' ? '-' : vid}</div>
+        {state.address !== '' ? <div className="map-show-sheet-address">{state.address}</div> : null}
+        {vid !== '' ? (
+          <AppButton
+            width={Number.POSITIVE_INFINITY}
+            onPressed={() => {
+              // The modal layer lies above every page: the sheet goes before the page opens.
+              sheet.close();
+              void navigator()
+                .push(VEHICLE_DETAIL_ROUTE, { vid, showCheckButton: true })
+                .catch((error: unknown) => AppToast.errorOf(error));
+            }}
+          >
+            车辆详情
+          </AppButton>
+        ) : null}
+      </div>
+    ),
+    0.27,
+  );
+}
+
 /** "地图找车": one vehicle on the map with its address, bell, navigation and track. */
 export function MapShowPage({ args }: { args: MapShowPageArgs }) {
   const context = usePageContext();
   const navigator = useNavigator();
   const areaInfo = useAreaInfoState();
-  const [state] = useState(() => new MapShowPageState(context, args));
+  const [state] = useState(() => {
+    const page = new MapShowPageState(context, args);
+    page.showVehicleSheet = () => void openVehicleSheet(page, () => navigator);
+    return page;
+  });
   useNotifier(state);
   const store = useNotifier(state.store);
-  state.showVehicleSheet = () => {
-    const vid = state.vid;
-    void showVehicleSheet(
-      (sheet) => (
-        <div className="map-show-sheet" data-testid="map-show-sheet">
-          <div className="map-show-sheet-vid">{vid === '' ? '-' : vid}</div>
-          {state.address !== '' ? <div className="map-show-sheet-address">{state.address}</div> : null}
-          {vid !== '' ? (
-            <AppButton
-              width={Number.POSITIVE_INFINITY}
-              onPressed={() => {
-                // The modal layer lies above every page: the sheet goes before the page opens.
-                sheet.close();
-                void navigator
-                  .push(VEHICLE_DETAIL_ROUTE, { vid, showCheckButton: true })
-                  .catch((error: unknown) => AppToast.errorOf(error));
-              }}
-            >
-              车辆详情
-            </AppButton>
-          ) : null}
-        </div>
-      ),
-      0.27,
-    );
-  };
   useEffect(() => () => state.dispose(), [state]);
   const markers = useMemo(
     () => mergeLayers(store.areaMarkers, state.mainMarkers),

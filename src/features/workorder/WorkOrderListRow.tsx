@@ -5,8 +5,8 @@ import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { TapCard } from '../../ui/TapCard';
 import type { WorkOrder } from './WorkOrder';
-import { BATCH_BADGE, isBatchType, listTypeBadge, ribbonColor, WorkOrderType } from './WorkOrderCodes';
-import { AddressLine, LevelRibbon, WorkOrderBadge } from './WorkOrderRowParts';
+import { listTypeBadge, WorkOrderType } from './WorkOrderCodes';
+import { AddressLine, WorkOrderRowHead } from './WorkOrderRowParts';
 import './WorkOrderListRow.css';
 
 const DISPATCH_TYPES = OptionTables.dispatchTypes;
@@ -24,14 +24,14 @@ export function WorkOrderListRow({ order, onTap }: { order: WorkOrder; onTap: ()
   const labelWidth = AppUtil.fit(150);
   const dispatchType = dispatchTypeText(order);
   return (
-    <TapCard className="wo-list-row" testId="work-order-row" onTap={onTap}>
-      <LevelRibbon level={order.level} color={ribbonColor(order.level)} />
-      <div className="wo-list-row__title">
-        {badge ? <WorkOrderBadge badge={badge} /> : null}
-        {isBatchType(order.type) ? <WorkOrderBadge badge={BATCH_BADGE} /> : null}
-        <span className="wo-list-row__reason">{order.reason || '-'}</span>
-        <RightOutline className="wo-list-row__arrow" />
-      </div>
+    <TapCard className="wo-row-parts__row" testId="work-order-row" onTap={onTap}>
+      <WorkOrderRowHead
+        level={order.level}
+        type={order.type}
+        badge={badge}
+        reason={order.reason}
+        end={<RightOutline className="wo-list-row__arrow" />}
+      />
       {order.type === WorkOrderType.batchDispatch ? (
         <InfoRow
           label="车辆数量"

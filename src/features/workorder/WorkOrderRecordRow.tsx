@@ -3,24 +3,8 @@ import { InfoRow } from '../../ui/InfoRow';
 import { TapCard } from '../../ui/TapCard';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import type { WorkOrder } from './WorkOrder';
-import {
-  BATCH_BADGE,
-  isBatchType,
-  recordStateChip,
-  recordTypeBadge,
-  ribbonColor,
-  unixTimeText,
-  WorkOrderType,
-} from './WorkOrderCodes';
-import {
-  AddressLine,
-  LevelRibbon,
-  MobileRow,
-  OrderSnRow,
-  StateChipView,
-  WorkOrderBadge,
-} from './WorkOrderRowParts';
-import './WorkOrderRecordRow.css';
+import { recordStateChip, recordTypeBadge, unixTimeText, WorkOrderType } from './WorkOrderCodes';
+import { AddressLine, MobileRow, OrderSnRow, StateChipView, WorkOrderRowHead } from './WorkOrderRowParts';
 
 /** One finished (or cancelled) work order; a tap outside its icons opens the detail page. */
 export function WorkOrderRecordRow({ order, onTap }: { order: WorkOrder; onTap: () => void }) {
@@ -28,14 +12,14 @@ export function WorkOrderRecordRow({ order, onTap }: { order: WorkOrder; onTap: 
   const chip = recordStateChip(order.state);
   const labelWidth = AppUtil.fit(160);
   return (
-    <TapCard className="wo-record-row" testId="work-order-record-row" onTap={onTap}>
-      <LevelRibbon level={order.level} color={ribbonColor(order.level)} />
-      <div className="wo-record-row__title">
-        {badge ? <WorkOrderBadge badge={badge} /> : null}
-        {isBatchType(order.type) ? <WorkOrderBadge badge={BATCH_BADGE} /> : null}
-        <span className="wo-record-row__reason">{order.reason || '-'}</span>
-        {chip ? <StateChipView chip={chip} /> : null}
-      </div>
+    <TapCard className="wo-row-parts__row" testId="work-order-record-row" onTap={onTap}>
+      <WorkOrderRowHead
+        level={order.level}
+        type={order.type}
+        badge={badge}
+        reason={order.reason}
+        end={chip ? <StateChipView chip={chip} /> : null}
+      />
       <OrderSnRow orderSn={order.orderSn} labelWidth={labelWidth} />
       {order.type === WorkOrderType.batchDispatch ? (
         <InfoRow

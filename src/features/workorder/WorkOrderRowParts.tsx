@@ -6,7 +6,7 @@ import { AppToast } from '../../ui/AppToast';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
-import type { Badge, StateChip } from './WorkOrderCodes';
+import { BATCH_BADGE, type Badge, isBatchType, ribbonColor, type StateChip } from './WorkOrderCodes';
 import './WorkOrderRowParts.css';
 
 /** A small square in its colour with the first character of its text in white. */
@@ -29,6 +29,36 @@ export function LevelRibbon({ level, color }: { level: number; color: number | n
     >
       {level}级
     </span>
+  );
+}
+
+/**
+ * The top of a work-order row: the level ribbon, then the type's badge, "批" for a batch, the reason
+ * in bold on one line ("-" without one) and what ends the line (a chip, an arrow).
+ */
+export function WorkOrderRowHead({
+  level,
+  type,
+  badge,
+  reason,
+  end,
+}: {
+  level: number;
+  type: number;
+  badge: Badge | null;
+  reason: string | null;
+  end: ReactNode;
+}) {
+  return (
+    <>
+      <LevelRibbon level={level} color={ribbonColor(level)} />
+      <div className="wo-row-parts__head">
+        {badge ? <WorkOrderBadge badge={badge} /> : null}
+        {isBatchType(type) ? <WorkOrderBadge badge={BATCH_BADGE} /> : null}
+        <span className="wo-row-parts__reason">{reason || '-'}</span>
+        {end}
+      </div>
+    </>
   );
 }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { UPLOAD_IMAGE_PATH } from './uploadPhoto';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
@@ -13,6 +12,7 @@ import { ScreenFit } from '../ScreenFit';
 import { ImageCompressor } from './ImageCompressor';
 import { ImageUploadGrid, type ImageUploadGridProps } from './ImageUploadGrid';
 import { openWatermarkCamera } from './openWatermarkCamera';
+import { UPLOAD_IMAGE_PATH } from './uploadPhoto';
 
 vi.mock('./openWatermarkCamera', () => ({ openWatermarkCamera: vi.fn() }));
 

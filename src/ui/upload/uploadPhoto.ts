@@ -7,6 +7,7 @@ import { AppToast } from '../AppToast';
 import { ImageCompressor } from './ImageCompressor';
 
 export { UPLOAD_IMAGE_PATH } from '../../net/UploadApi';
+
 const FAILURE_TEXT = '请求失败，请稍后重试';
 
 /** The stored photo's address of a success envelope; null when it carries none. */

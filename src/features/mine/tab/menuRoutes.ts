@@ -4,19 +4,14 @@ import { routeName } from '../../../core/Navigator';
 // page comes (and its feature exports its name, which then takes the place of the one here), a tap on
 // its cell shows the navigator's "页面不存在" toast and opens nothing.
 
-/** "single" or "multiple". */
-export const DISPATCH_INDEX_ROUTE = routeName<string | undefined>('/DispatchIndexPage');
 export const LAUNCH_VEHICLE_ROUTE = routeName('/LaunchVehiclePage');
 export const REMOVE_VEHICLE_ROUTE = routeName('/RemoveVehiclePage');
-/** The argument is the vehicle number. */
-export const FAULT_REPORT_INDEX_ROUTE = routeName<string | undefined>('/FaultReportIndexPage');
 export const WAREHOUSE_PICK_OUT_BATTERY_ROUTE = routeName('/WarehousePickOutBatteryPage');
 export const WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE = routeName('/WarehousePickMaterialOrderListPage');
 /** The argument is whether the role is "manage". */
 export const PUT_RECORD_ROUTE = routeName<boolean>('/PutRecordPage');
 export const VEHICLE_BIND_VEHOF_ROUTE = routeName('/VehicleBindVehofPage');
 export const STATION_INDEX_ROUTE = routeName('/StationIndexPage');
-export const REPORT_VIOLATION_ROUTE = routeName('/ReportViolationPage');
 export const CITY_MANAGER_WORKBENCH_ROUTE = routeName<unknown>('/CityManagerWorkbenchIndexPage');
 /** The argument is the controller's IMEI. */
 export const VEHICLE_TEST_VCU_ROUTE = routeName<string | undefined>('/VehicleTestVcuPage');

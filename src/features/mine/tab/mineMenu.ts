@@ -2,10 +2,13 @@ import { Flavor } from '../../../core/Flavor';
 import type { RouteArgs, RouteName } from '../../../core/Navigator';
 import { RoleCheck } from '../../../store/RoleCheck';
 import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../ble';
+import { DISPATCH_INDEX_ROUTE } from '../../dispatch';
 import {
   CHANGE_POWER_INDEX_ROUTE,
+  FAULT_REPORT_INDEX_ROUTE,
   INSPECT_VEHICLE_ROUTE,
   PATROL_INDEX_ROUTE,
+  REPORT_VIOLATION_ROUTE,
   VEHICLE_REPAIR_INDEX_ROUTE,
 } from '../../maintain';
 import {
@@ -21,14 +24,11 @@ import {
   AI_SIGN_RECORD_ROUTE,
   AI_SIGN_ROUTE,
   CITY_MANAGER_WORKBENCH_ROUTE,
-  DISPATCH_INDEX_ROUTE,
-  FAULT_REPORT_INDEX_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
   LOW_ELC_NO_ORDER_ROUTE,
   ORDER_RECORD_ROUTE,
   PUT_RECORD_ROUTE,
   REMOVE_VEHICLE_ROUTE,
-  REPORT_VIOLATION_ROUTE,
   SPIKE_DETECT_ROUTE,
   STATION_INDEX_ROUTE,
   VEHICLE_BIND_VEHOF_ROUTE,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePopScope } from '../../core/NavigatorHooks';
-import './PageFrame.css';
+import './SheetDockFrame.css';
 
 /** What the opener of a sheet holds of it; closing a closed sheet does nothing. */
 export interface SheetHandle {
@@ -35,7 +35,7 @@ let dockedIds = 0;
  * behind it stays usable. A new sheet takes the place of the one shown; the back button closes the
  * sheet before it leaves the page.
  */
-export function PageFrame({ frameKey, children }: { frameKey: PageFrameKey; children: ReactNode }) {
+export function SheetDockFrame({ frameKey, children }: { frameKey: PageFrameKey; children: ReactNode }) {
   const [docked, setDocked] = useState<Docked | null>(null);
   const shown = useRef<Docked | null>(null);
 
@@ -74,10 +74,10 @@ export function PageFrame({ frameKey, children }: { frameKey: PageFrameKey; chil
   });
 
   return (
-    <div className="page-frame">
+    <div className="sheet-dock-frame">
       {children}
       {docked ? (
-        <div className="page-frame-dock" key={docked.id} data-testid="docked-sheet">
+        <div className="sheet-dock-frame-dock" key={docked.id} data-testid="docked-sheet">
           {docked.builder(docked.handle)}
         </div>
       ) : null}
