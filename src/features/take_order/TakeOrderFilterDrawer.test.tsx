@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test/renderPage';
+import { Flavor } from '../../core/Flavor';
+import { FlavorInfo } from '../../core/FlavorInfo';
 import { OptionTables } from '../../core/OptionTables';
 import { Prefs } from '../../store/Prefs';
 import { VehicleTag } from '../../store/VehicleTag';
@@ -18,6 +20,7 @@ import {
 
 beforeEach(async () => {
   await Prefs.init();
+  FlavorInfo.setForTests(Flavor.wemk);
   ScreenFit.init(390);
   OptionTables.vehicleTagLabels = new Map();
 });

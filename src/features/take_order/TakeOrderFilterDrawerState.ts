@@ -1,3 +1,4 @@
+import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { OptionTables } from '../../core/OptionTables';
 import type { VehicleTag } from '../../store/VehicleTag';
@@ -67,10 +68,14 @@ export class TakeOrderFilterDrawerState extends ChangeNotifier {
   }
 
   start(): void {
-    void this.deps.vehicleModels().then((models) => {
-      this.models = models;
-      this.notifyListeners();
-    });
+    // The model list only narrows a filter: when it cannot be had, the drawer offers no models.
+    this.deps
+      .vehicleModels()
+      .then((models) => {
+        this.models = models;
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => AppLog.log(error, 'TakeOrderFilterDrawer'));
     if (this.workType === 'patrol') this.loadTags();
   }
 
