@@ -44,7 +44,12 @@ test.describe('scan page and code entry', () => {
 
   test("a mode page takes the scan page's place with the code read", async ({ page }) => {
     await page.getByRole('button', { name: '扫码调度' }).click();
-    await expect(page.locator('[data-route="/DispatchVehiclePage"]')).toBeVisible({ timeout: 15_000 });
+    // The dispatch page asks for the vehicle read (the bench has no session, so the service then ends it).
+    await expect
+      .poll(() => page.evaluate(() => window.__standIn?.recorder.last('/dispatch/info')?.body ?? null), {
+        timeout: 15_000,
+      })
+      .toMatchObject({ vid: '800123' });
     await expect(page.getByTestId('qrcode-scan-page')).toHaveCount(0);
   });
 

@@ -109,38 +109,18 @@ interface LiveMap {
 
 function createController(map: L.Map): MapController {
   let disposed = false;
-  // Leaflet drops a view change that comes while a zoom animation runs; the latest such move waits for
-  // the animation's end instead.
-  let zooming = false;
-  let waiting: CameraUpdate | null = null;
-  map.on('zoomstart', () => {
-    zooming = true;
-  });
-  map.on('zoomend', () => {
-    zooming = false;
-    const next = waiting;
-    waiting = null;
-    if (next) apply(next);
-  });
-  function apply(update: CameraUpdate): void {
-    if (disposed) return;
-    if (zooming) {
-      waiting = update;
-      return;
-    }
-    if (update.kind === 'position') {
-      map.setView(toLeaflet(update.target), update.zoom, { animate: true, duration: ANIMATION_S });
-    } else {
-      map.fitBounds(L.latLngBounds(toLeaflet(update.southWest), toLeaflet(update.northEast)), {
-        padding: [update.padding, update.padding],
-        animate: true,
-        duration: ANIMATION_S,
-      });
-    }
-  }
   return {
     moveCamera(update: CameraUpdate) {
-      apply(update);
+      if (disposed) return;
+      if (update.kind === 'position') {
+        map.setView(toLeaflet(update.target), update.zoom, { animate: true, duration: ANIMATION_S });
+      } else {
+        map.fitBounds(L.latLngBounds(toLeaflet(update.southWest), toLeaflet(update.northEast)), {
+          padding: [update.padding, update.padding],
+          animate: true,
+          duration: ANIMATION_S,
+        });
+      }
     },
     get cameraPosition() {
       return cameraOf(map);
