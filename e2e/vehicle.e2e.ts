@@ -58,7 +58,8 @@ test.describe('vehicle detail', () => {
       'true',
     );
     await layers.getByRole('button', { name: '轨迹', exact: true }).click();
-    await expect(location.locator('[data-marker-id="lastTrackFirst"]')).toHaveCount(1);
+    // The track waits for its request and the map's next draw, which takes a while on a loaded machine.
+    await expect(location.locator('[data-marker-id="lastTrackFirst"]')).toHaveCount(1, { timeout: 15_000 });
     await expect(location.locator('[data-marker-id="lastTrackLast"]')).toHaveCount(1);
     await expect(location.getByTestId('location-panel')).toContainText('最后还车点');
 

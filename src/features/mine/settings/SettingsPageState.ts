@@ -9,6 +9,7 @@ import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { UploadApi } from '../../../net/UploadApi';
 import { ImagePicker } from '../../../platform/camera/ImagePicker';
+import { Clipboard } from '../../../platform/clipboard/Clipboard';
 import { type PackageInfo, readPackageInfo } from '../../../platform/device/PackageInfo';
 import { LocalCache } from '../../../store/LocalCache';
 import { RoleCheck } from '../../../store/RoleCheck';
@@ -43,8 +44,9 @@ export interface SettingsPageServices {
   encodeAvatar?: (file: File) => Promise<Uint8Array>;
 }
 
+/** The platform's clipboard (with its older fallback); a refusal fails the copy. */
 async function clipboardWrite(text: string): Promise<void> {
-  await navigator.clipboard.writeText(text);
+  if (!(await Clipboard.copyText(text))) throw new Error('剪贴板不可用');
 }
 
 /** "账号信息": the profile and its edits, the contact details, cache, versions and the sign-out. */
