@@ -61,12 +61,13 @@ const LOGIN_KEY = 'app_token2';
 
 /** The pages start-up may open first, by their lazily loaded module. */
 const FIRST_ROUTES = {
-  login: 'src/features/account/accountPages.ts',
-  root: 'src/features/home/RootPage.tsx',
+  login: ['src/features/account/LoginPage.tsx'],
+  // Pages past the login also wait for the app's state parts.
+  root: ['src/features/home/RootPage.tsx', 'src/app/AppStateParts.ts'],
 };
 
-/** A chunk's own file, the chunks it imports and their styles: what opening it fetches. */
-function chunkFiles(bundle: Rollup.OutputBundle, module: string): string[] {
+/** The chunks' own files, the chunks they import and their styles: what opening them fetches. */
+function chunkFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   const loaded = new Set<string>();
@@ -78,10 +79,12 @@ function chunkFiles(bundle: Rollup.OutputBundle, module: string): string[] {
   };
   visit(entry, loaded);
   const files = new Set<string>();
-  visit(
-    chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)),
-    files,
-  );
+  for (const module of modules) {
+    visit(
+      chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)),
+      files,
+    );
+  }
   return [...files].filter((file) => !loaded.has(file));
 }
 

@@ -6,7 +6,7 @@ import { DemoCaptchaClient } from '../../mock/captcha/DemoCaptchaClient';
 import { AppNavigator } from '../../src/app/AppNavigator';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRoutes } from '../../src/app/AppRoutes';
-import { createAppStateTree } from '../../src/app/AppState';
+import { createAppStateTree } from '../../src/app/AppStateParts';
 import { initAppCore } from '../../src/app/startUp';
 import { AppStateProvider } from '../../src/core/AppStateContext';
 import { routeName } from '../../src/core/Navigator';

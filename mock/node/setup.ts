@@ -11,6 +11,7 @@ import { CameraService } from '../../src/platform/camera/CameraService';
 import { LocalCache } from '../../src/store/LocalCache';
 import { Prefs } from '../../src/store/Prefs';
 import { SessionStore } from '../../src/store/SessionStore';
+import { AppToast } from '../../src/ui/AppToast';
 import { resetStandIn } from '../reset';
 import { server } from './server';
 
@@ -19,6 +20,10 @@ import { server } from './server';
 configure({ asyncUtilTimeout: 5000 });
 
 const unhandled: string[] = [];
+
+// The parts the app fetches apart from its first pages are fetched up front, so that toasts show at
+// once and no test waits on a module load.
+beforeAll(() => Promise.all([AppToast.preload(), ApiClient.preload()]));
 
 beforeAll(() =>
   server.listen({

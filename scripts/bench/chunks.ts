@@ -49,7 +49,7 @@ export function firstRouteChunks(dist: string): RouteChunks[] {
   };
   const lines: RouteChunks[] = [{ name: '入口 (index.html)', chunks: closure('index.html') }];
   const routes: [string, string][] = [
-    ['登录页 (/LoginPage)', 'src/features/account/accountPages.ts'],
+    ['登录页 (/LoginPage)', 'src/features/account/LoginPage.tsx'],
     ['首页 (/RootPage)', 'src/features/home/RootPage.tsx'],
   ];
   for (const [name, key] of routes) if (manifest[key]) lines.push({ name, chunks: closure(key) });

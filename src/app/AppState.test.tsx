@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBleCentral } from '../../mock/ble/FakeBleCentral';
 import { SEEDED_AREA_CODE } from '../../mock/data/areas';
 import { DEMO_TOKEN } from '../../mock/data/index';
@@ -14,7 +14,8 @@ import { useAreaInfoState } from '../features/area';
 import { ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
-import { createAppStateTree } from './AppState';
+import { AppStateTree } from './AppState';
+import { createAppStateParts, createAppStateTree } from './AppStateParts';
 import { initAppCore } from './startUp';
 
 function ConnectionLabel() {
@@ -60,6 +61,25 @@ function AreaWatcher() {
   const refresh = useFollowerState(REFRESH_NOTIFIER, AUTH_STATE);
   return <span>{`area:${area.info?.areaCode ?? '-'} refreshes:${refresh.version}`}</span>;
 }
+
+describe('the parts past the login', () => {
+  it('are made once, when first waited for; reading one before refuses, and a failed load is tried again', async () => {
+    const parts = createAppStateParts(new FakeBleCentral());
+    const load = vi
+      .fn<() => Promise<typeof parts>>()
+      .mockRejectedValueOnce(new Error('断网'))
+      .mockResolvedValue(parts);
+    const tree = new AppStateTree(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => tree.read(BLE_LOGGER)).toThrow('应用状态尚未载入');
+    expect(tree.read(AUTH_STATE)).toBe(tree.authState);
+    await expect(tree.whenLoaded()).rejects.toThrow('断网');
+    await Promise.all([tree.whenLoaded(), tree.whenLoaded()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(tree.read(BLE_LOGGER)).toBe(parts.ble.logger);
+    expect(tree.read(CONNECTION_UPDATE)).toBe(parts.ble.connection);
+  });
+});
 
 describe('followers of the login state', () => {
   it('reload the area information and notify the refresh follower after each change of the login state', async () => {

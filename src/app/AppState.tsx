@@ -2,7 +2,7 @@ import type { BleConnector } from '../ble/BleConnector';
 import type { BleGattChannel } from '../ble/BleGattChannel';
 import type { BleLogger } from '../ble/BleLogger';
 import type { BleScanner, BleScanState } from '../ble/BleScanner';
-import { createBleServices } from '../ble/BleServices';
+import type { BleServices } from '../ble/BleServices';
 import type { BleStatusMonitor } from '../ble/BleStatusMonitor';
 import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import { RefreshNotifier } from '../core/RefreshNotifier';
@@ -10,10 +10,10 @@ import type { AppStream } from '../core/Stream';
 import { AuthState, ContractState } from '../features/account';
 import { AreaInfoState } from '../features/area';
 import { WeatherState } from '../features/home';
-import { AppUpdateState } from '../features/mine';
-import { VehicleModelStore } from '../features/vehicle';
-import { WorkOrderProvider } from '../features/workorder';
-import type { AdapterStatus, BleCentral, ConnectionUpdate } from '../platform/ble/BleCentral';
+import type { AppUpdateState } from '../features/mine';
+import type { VehicleModelStore } from '../features/vehicle';
+import type { WorkOrderProvider } from '../features/workorder';
+import type { AdapterStatus, ConnectionUpdate } from '../platform/ble/BleCentral';
 import { SessionStore } from '../store/SessionStore';
 import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
@@ -22,6 +22,19 @@ import { LoginFollower } from './LoginFollower';
 /** A session with a token is held. */
 function signedIn(): boolean {
   return SessionStore.instance.isLoggedIn;
+}
+
+/**
+ * The state objects that only the pages past the login read: the update check, the open work orders,
+ * the vehicle models and the BLE link. They come in their own chunk, loaded before the first such
+ * page is drawn (see `whenLoaded`), so the start and login pages do not wait for them.
+ */
+export interface AppStateParts {
+  readonly appUpdateState: AppUpdateState;
+  readonly workOrderProvider: WorkOrderProvider;
+  /** The vehicle models of the session's role and area. */
+  readonly vehicleModelStore: VehicleModelStore;
+  readonly ble: BleServices;
 }
 
 /**
@@ -36,23 +49,11 @@ export class AppStateTree implements AppStateSource {
   private contracts: ContractState | undefined;
   private permissions: PermissionNotifier | undefined;
 
-  // Given as values.
-  readonly appUpdateState = new AppUpdateState();
+  private parts: AppStateParts | null = null;
+  private partsLoad: Promise<void> | null = null;
+
   /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
   readonly outerRefreshNotifier = new RefreshNotifier();
-  readonly workOrderProvider = new WorkOrderProvider();
-  /** The vehicle models of the session's role and area. */
-  readonly vehicleModelStore = new VehicleModelStore();
-  readonly bleScanner: BleScanner;
-  readonly bleStatusMonitor: BleStatusMonitor;
-  readonly bleConnector: BleConnector;
-  readonly bleGattChannel: BleGattChannel;
-  readonly bleLogger: BleLogger;
-
-  // Streams.
-  readonly bleScanState: AppStream<BleScanState>;
-  readonly adapterStatus: AppStream<AdapterStatus>;
-  readonly connectionUpdate: AppStream<ConnectionUpdate>;
 
   // Followers of the login state. The two loaders wait while no one is signed in: the login state
   // keeps the last codes after a session ends, and a request for them would go out unsigned.
@@ -80,17 +81,69 @@ export class AppStateTree implements AppStateSource {
     (_auth, notifier) => void notifier.refresh(),
   );
 
-  constructor(central: BleCentral) {
-    // The BLE objects are made logger first: the others log through it.
-    const ble = createBleServices(central);
-    this.bleScanner = ble.scanner;
-    this.bleStatusMonitor = ble.statusMonitor;
-    this.bleConnector = ble.connector;
-    this.bleGattChannel = ble.channel;
-    this.bleLogger = ble.logger;
-    this.bleScanState = ble.scanState;
-    this.adapterStatus = ble.adapterStatus;
-    this.connectionUpdate = ble.connection;
+  /** `loadParts` makes the parts past the login; it is called once, when they are first needed. */
+  constructor(private readonly loadParts: () => Promise<AppStateParts>) {}
+
+  /** Resolves once the parts past the login are there; a failed load is tried again on the next call. */
+  whenLoaded(): Promise<void> {
+    this.partsLoad ??= this.loadParts().then(
+      (parts) => {
+        this.parts ??= parts;
+      },
+      (error: unknown) => {
+        this.partsLoad = null;
+        throw error;
+      },
+    );
+    return this.partsLoad;
+  }
+
+  /** Hands the parts over at once (trees made with their parts, as tests make them). */
+  attachParts(parts: AppStateParts): void {
+    this.parts = parts;
+    this.partsLoad = Promise.resolve();
+  }
+
+  private get loaded(): AppStateParts {
+    if (!this.parts) throw new Error('应用状态尚未载入');
+    return this.parts;
+  }
+
+  // Given as values, once loaded.
+  get appUpdateState(): AppUpdateState {
+    return this.loaded.appUpdateState;
+  }
+  get workOrderProvider(): WorkOrderProvider {
+    return this.loaded.workOrderProvider;
+  }
+  get vehicleModelStore(): VehicleModelStore {
+    return this.loaded.vehicleModelStore;
+  }
+  get bleScanner(): BleScanner {
+    return this.loaded.ble.scanner;
+  }
+  get bleStatusMonitor(): BleStatusMonitor {
+    return this.loaded.ble.statusMonitor;
+  }
+  get bleConnector(): BleConnector {
+    return this.loaded.ble.connector;
+  }
+  get bleGattChannel(): BleGattChannel {
+    return this.loaded.ble.channel;
+  }
+  get bleLogger(): BleLogger {
+    return this.loaded.ble.logger;
+  }
+
+  // Streams.
+  get bleScanState(): AppStream<BleScanState> {
+    return this.loaded.ble.scanState;
+  }
+  get adapterStatus(): AppStream<AdapterStatus> {
+    return this.loaded.ble.adapterStatus;
+  }
+  get connectionUpdate(): AppStream<ConnectionUpdate> {
+    return this.loaded.ble.connection;
   }
 
   /** Every key of the features names one of the getters here. */
@@ -125,8 +178,4 @@ export class AppStateTree implements AppStateSource {
     this.permissions ??= new PermissionNotifier();
     return this.permissions;
   }
-}
-
-export function createAppStateTree(central: BleCentral): AppStateTree {
-  return new AppStateTree(central);
 }

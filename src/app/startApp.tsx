@@ -1,17 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from '../core/AppStateContext';
+import { setPageLoadGate } from '../core/RouteEntry';
+import { LOGIN_ROUTE } from '../core/RouteNames';
 import type { BleCentral } from '../platform/ble/BleCentral';
 import { Captcha } from '../platform/captcha/Captcha';
 import type { CaptchaClient } from '../platform/captcha/CaptchaClient';
 import { AppRoot, createAppNavigator } from './AppRoot';
-import { createAppStateTree } from './AppState';
+import { AppStateTree } from './AppState';
 import { CrashGuard } from './CrashGuard';
 import { initAppCore } from './startUp';
 
 /** What an entry gives the app: its BLE client, and in the demo the stand-in and its captcha. */
 export interface AppStartOptions {
-  readonly bleCentral: () => BleCentral;
+  /** Asked for when the first page past the login opens. */
+  readonly bleCentral: () => BleCentral | Promise<BleCentral>;
   /** Runs before anything else (the demo starts its stand-in service here). */
   readonly beforeStart?: () => Promise<void>;
   readonly captchaClient?: () => CaptchaClient;
@@ -21,7 +24,15 @@ export interface AppStartOptions {
 async function runAppWithProviders(options: AppStartOptions): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少应用根节点');
-  const tree = createAppStateTree(options.bleCentral());
+  const tree = new AppStateTree(async () => {
+    const [{ createAppStateParts }, central] = await Promise.all([
+      import('./AppStateParts'),
+      options.bleCentral(),
+    ]);
+    return createAppStateParts(central);
+  });
+  // The login page reads none of the parts past it; every other page waits for them.
+  setPageLoadGate((name) => (name === LOGIN_ROUTE ? Promise.resolve() : tree.whenLoaded()));
   // Made once, outside the renders that development mode repeats.
   const navigator = createAppNavigator();
   createRoot(container).render(

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeName } from './Navigator';
-import { noProps, preloadRoute, routeEntry } from './RouteEntry';
+import { noProps, preloadRoute, routeEntry, setPageLoadGate } from './RouteEntry';
 
 function Page() {
   return <div>页面</div>;
@@ -35,5 +35,28 @@ describe('preloadRoute', () => {
 
   it('does nothing for a name without a lazily loaded page', () => {
     expect(() => preloadRoute('/NoSuchPage')).not.toThrow();
+  });
+});
+
+describe('the page load gate', () => {
+  afterEach(() => setPageLoadGate(() => Promise.resolve()));
+
+  it('draws a page only once what it waits for is there, and tries a failed wait again', async () => {
+    let open: () => void = () => undefined;
+    const waits = vi
+      .fn<(name: string) => Promise<void>>()
+      .mockRejectedValueOnce(new Error('断网'))
+      .mockImplementation(() => new Promise<void>((resolve) => (open = resolve)));
+    setPageLoadGate(waits);
+    const entry = routeEntry(routeName('/GatedPage'), async () => Page, noProps);
+    preloadRoute('/GatedPage');
+    await vi.waitFor(() => expect(waits).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    render(entry.build({ name: '/GatedPage', hasArg: false }));
+    await vi.waitFor(() => expect(waits).toHaveBeenCalledTimes(2));
+    expect(waits).toHaveBeenLastCalledWith('/GatedPage');
+    expect(screen.queryByText('页面')).toBeNull();
+    open();
+    expect(await screen.findByText('页面')).toBeTruthy();
   });
 });

@@ -13,6 +13,14 @@ export interface RouteEntry {
 
 const preloaders = new Map<string, () => void>();
 
+/** What a page waits for besides its own chunk, by route name; nothing until the app sets it. */
+let pageGate: (name: string) => Promise<void> = () => Promise.resolve();
+
+/** Sets what every lazily loaded page waits for before it is drawn (the app's state parts). */
+export function setPageLoadGate(gate: (name: string) => Promise<void>): void {
+  pageGate = gate;
+}
+
 /**
  * Starts fetching a route's page ahead of its first drawing, for a page that will likely open next; a
  * name without a lazily loaded page does nothing.
@@ -33,11 +41,18 @@ export function routeEntry<A, R, P extends object>(
 ): RouteEntry {
   let loading: Promise<RoutePage<P>> | null = null;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null; // a failed chunk load is tried again when the page is drawn
-      throw error;
-    });
-    return loading;
+    if (loading) return loading;
+    const page = load();
+    const gate = pageGate(name);
+    const attempt = Promise.all([page, gate]).then(([loaded]) => loaded);
+    loading = attempt;
+    // A failed chunk load is tried again when the page is drawn: forgotten as soon as it fails.
+    const forget = () => {
+      if (loading === attempt) loading = null;
+    };
+    page.catch(forget);
+    gate.catch(forget);
+    return attempt;
   };
   preloaders.set(name, () => void loadOnce().catch(() => undefined));
   // The props are checked against the page here, where `load` and `props` meet; the element below is

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
 import { ToastPort } from '../core/ToastPort';
@@ -9,8 +9,9 @@ import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { APIMethod } from './APIMethod';
 import type { ApiInterceptor } from './ApiInterceptor';
-import { BASE_TIMEOUT_MS, isRequestBody, type RequestBody } from './ApiRequest';
+import type { RequestBody } from './ApiRequest';
 import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';
+import { isCanceled, isTransportError } from './TransportErrors';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -59,17 +60,17 @@ function rootFor(body: RequestBody): string {
   return ROOT_MERCHANT;
 }
 
-function identity<T>(data: T): T {
-  return data;
-}
+type TransportModule = typeof import('./AxiosTransport');
 
-/** Request bodies are written by our encoder, so reals keep their point and big integers their digits. */
-function encodeRequestBody(data: unknown, headers: { setContentType?: (value: string) => unknown }): unknown {
-  if (isRequestBody(data) || Array.isArray(data)) {
-    headers.setContentType?.('application/json');
-    return encodeJson(data);
-  }
-  return data;
+let transportModule: Promise<TransportModule> | null = null;
+
+/** The transport's code, fetched once; a failed fetch is tried again by the next request. */
+function loadTransportModule(): Promise<TransportModule> {
+  transportModule ??= import('./AxiosTransport').catch((error: unknown) => {
+    transportModule = null;
+    throw error;
+  });
+  return transportModule;
 }
 
 /** A GET sends the body's entries as query parameters, each written as text. */
@@ -83,23 +84,6 @@ function queryOf(body: RequestBody): URLSearchParams {
   return query;
 }
 
-function buildTransport(): AxiosInstance {
-  return axios.create({
-    // The fetch transport lets the stand-in service answer in tests and the demo, and runs its
-    // time-out on timers.
-    adapter: 'fetch',
-    timeout: BASE_TIMEOUT_MS,
-    connectTimeout: BASE_TIMEOUT_MS,
-    receiveTimeout: BASE_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    // Replies stay text: the transport's JSON parsing would lose number forms (see `replyBody`).
-    responseType: 'text',
-    transformResponse: [identity],
-    transformRequest: [encodeRequestBody],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
-}
-
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -107,7 +91,7 @@ function describeError(error: unknown): string {
 
 /** The map of a failed request's reply: a map body, or a text body that decodes to a map. */
 function failureMap(error: unknown): JsonMap | null {
-  const response = axios.isAxiosError(error) ? error.response : undefined;
+  const response = isTransportError(error) ? error.response : undefined;
   if (!response) return null;
   const body = replyBody(response);
   if (isJsonMap(body)) return body;
@@ -145,14 +129,21 @@ export class ApiClient {
     return ApiClient.current ?? ApiClient.create();
   }
 
-  /** Makes the instance and its transport; only `instance` calls it. */
+  /** Makes the instance; its transport comes with the first request. Only `instance` calls it. */
   static create(): ApiClient {
     const client = new ApiClient();
     ApiClient.current = client;
-    ApiClient.transport = buildTransport();
+    ApiClient.transport = null;
     ApiClient.interceptorIds = null;
-    if (ApiClient.interceptor) ApiClient.attach(ApiClient.interceptor);
     return client;
+  }
+
+  /** Fetches the transport's code ahead of the first request (when the app is idle). */
+  static preload(): Promise<void> {
+    return loadTransportModule().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Registers the interceptor; a second registration replaces the first, so it never runs twice. */
@@ -183,9 +174,16 @@ export class ApiClient {
     return ApiClient.cancellation.signal;
   }
 
-  private static get http(): AxiosInstance {
-    if (!ApiClient.transport) ApiClient.create();
-    return ApiClient.transport as AxiosInstance;
+  /** The transport of the current instance, made on first use with the registered interceptor. */
+  private static async http(): Promise<AxiosInstance> {
+    const { buildTransport } = await loadTransportModule();
+    if (!ApiClient.current) ApiClient.create();
+    if (!ApiClient.transport) {
+      ApiClient.transport = buildTransport();
+      ApiClient.interceptorIds = null;
+      if (ApiClient.interceptor) ApiClient.attach(ApiClient.interceptor);
+    }
+    return ApiClient.transport;
   }
 
   /** The standard failure toast; silent for a cancelled request. */
@@ -236,11 +234,12 @@ export class ApiClient {
         config.method = 'GET';
         config.params = queryOf(body);
       }
-      return successMap(await ApiClient.http.request(config));
+      const http = await ApiClient.http();
+      return successMap(await http.request(config));
     } catch (error) {
       // The interceptor has already shown its toast where it shows one.
       AppLog.log(`网络请求失败 ${describeError(error)}`);
-      if (axios.isCancel(error)) return canceledMap();
+      if (isCanceled(error)) return canceledMap();
       return failureMap(error);
     }
   }
@@ -263,7 +262,8 @@ export class ApiClient {
   async uploadImage(path: string, imageData: string): Promise<ApiResponse | null> {
     try {
       const url = path.includes('http') ? path : `${await this.baseUrl()}${ROOT_PUBLIC}${path}`;
-      const response = await ApiClient.http.request({
+      const http = await ApiClient.http();
+      const response = await http.request({
         url,
         method: 'POST',
         data: { image_data: imageData },

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { FlavorConfig } from '../core/FlavorConfig';
 import { FlavorInfo, NOT_INITIALISED } from '../core/FlavorInfo';
 import { SessionEvents } from '../core/SessionEvents';
@@ -10,6 +10,7 @@ import { FormatUtil } from '../store/FormatUtil';
 import { SessionStore } from '../store/SessionStore';
 import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiRequest';
 import { replyBody } from './ApiResponse';
+import { isCanceled, isTimedOut, isTransportError } from './TransportErrors';
 
 /** Time-outs of the slow device-command and order paths, in milliseconds. */
 export const SLOW_TIMEOUT_MS = 65_000;
@@ -37,13 +38,6 @@ function errorMessages(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = (error as { cause?: unknown }).cause;
   return cause instanceof Error ? `${error.message} ${cause.message}` : error.message;
-}
-
-function isTimeout(error: unknown): boolean {
-  return (
-    axios.isAxiosError(error) &&
-    (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
-  );
 }
 
 /** Reports the end of the session; the app clears it and opens the login page above nothing. */
@@ -141,7 +135,7 @@ export class ApiInterceptor {
     let text = '';
     try {
       text = this.errorText(error);
-      const url = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
+      const url = isTransportError(error) ? (error.config?.url ?? '') : '';
       if (text !== '' && !url.includes(SILENT_PATH)) toastLater(text);
     } catch {
       // the error passes on whatever happened here
@@ -177,9 +171,9 @@ export class ApiInterceptor {
   }
 
   private errorText(error: unknown): string {
-    if (axios.isCancel(error)) return '';
-    if (isTimeout(error)) return TIMEOUT_TEXT;
-    if (axios.isAxiosError(error) && error.response) {
+    if (isCanceled(error)) return '';
+    if (isTimedOut(error)) return TIMEOUT_TEXT;
+    if (isTransportError(error) && error.response) {
       const body = replyBody(error.response);
       if (typeof body === 'string') return body;
       if (isJsonMap(body) && this.isReloginCode(body.code)) {

@@ -64,6 +64,22 @@ describe('AppToast', () => {
     expect(closes[0]).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the order of calls made while its view loads, and shows later ones behind them', async () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const config = vi.spyOn(Toast, 'config').mockImplementation(() => {});
+    AppToast.forgetViewForTests();
+    AppToast.configure();
+    AppToast.loading('提交中');
+    AppToast.dismiss();
+    AppToast.success('提交成功');
+    expect(show).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(config).toHaveBeenCalledTimes(1);
+    expect(show.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]);
+    expect(clear.mock.invocationCallOrder[0]).toBeLessThan(show.mock.invocationCallOrder[1]);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '提交成功', icon: 'success' }));
+  });
+
   it('leaves taps alone before start-up configured it', () => {
     AppToast.loading('提交中');
     tap();

@@ -1,7 +1,5 @@
-import { Toast, type ToastShowProps } from 'antd-mobile';
-import { InformationCircleOutline } from 'antd-mobile-icons';
-import { createElement } from 'react';
 import type { ToastPosition } from '../core/ToastPort';
+import type { ToastHandle, ToastIcon } from './ToastView';
 
 export type { ToastPosition };
 
@@ -12,33 +10,68 @@ export type { ToastPosition };
 
 export const TOAST_DURATION_MS = 2000;
 
-type ToastHandler = ReturnType<typeof Toast.show>;
+type ToastView = typeof import('./ToastView');
 
-let current: ToastHandler | null = null;
+let current: ToastHandle | null = null;
 let tapListening = false;
+let configured = false;
+
+// The view comes with the first toast or with `preload`, whichever is first. Calls made while it
+// loads wait in their order, and later ones queue behind them, so a dismiss never overtakes the
+// overlay it takes down.
+let view: ToastView | null = null;
+let loading: Promise<ToastView> | null = null;
+let waiting = 0;
+let queue: Promise<unknown> = Promise.resolve();
+
+function loadView(): Promise<ToastView> {
+  loading ??= import('./ToastView').then(
+    (loaded) => {
+      view = loaded;
+      if (configured) loaded.configureToasts(TOAST_DURATION_MS);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null; // a later toast tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function withView(run: (loaded: ToastView) => void): void {
+  if (view !== null && waiting === 0) {
+    run(view);
+    return;
+  }
+  waiting++;
+  queue = queue
+    .then(loadView)
+    .then(run)
+    .catch(() => undefined) // no view to draw with: the toast is lost, never the caller
+    .finally(() => {
+      waiting--;
+    });
+}
 
 /** Any tap dismisses what is shown; the tap itself still reaches the page below. */
 function dismissOnTap(): void {
   current?.close();
 }
 
-function show(
-  content: string,
-  icon: ToastShowProps['icon'],
-  position: ToastPosition,
-  duration: number,
-): void {
-  const handler: ToastHandler = Toast.show({
-    content,
-    icon,
-    position,
-    duration,
-    maskClickable: true,
-    afterClose: () => {
-      if (current === handler) current = null;
-    },
+function show(content: string, icon: ToastIcon, position: ToastPosition, duration: number): void {
+  withView((loaded) => {
+    const handle: ToastHandle = loaded.showToast({
+      content,
+      icon,
+      position,
+      duration,
+      afterClose: () => {
+        if (current === handle) current = null;
+      },
+    });
+    current = handle;
   });
-  current = handler;
 }
 
 export const AppToast = {
@@ -47,7 +80,8 @@ export const AppToast = {
    * dismisses the overlay. The dark look (10 px corners, 13 px text) is in the theme's stylesheet.
    */
   configure(): void {
-    Toast.config({ duration: TOAST_DURATION_MS, position: 'center', maskClickable: true });
+    configured = true;
+    view?.configureToasts(TOAST_DURATION_MS);
     if (!tapListening && typeof document !== 'undefined') {
       // Capture phase: the tap is seen before any part can stop it, and a tap that shows a new toast
       // (on its click, after this pointer-down) is not taken for one that dismisses it.
@@ -69,7 +103,7 @@ export const AppToast = {
   },
   /** Limits ("请不要频繁操作"-like notes). */
   info(text: string, position: ToastPosition = 'center'): void {
-    show(text, createElement(InformationCircleOutline), position, TOAST_DURATION_MS);
+    show(text, 'info', position, TOAST_DURATION_MS);
   },
   plain(text: string, position: ToastPosition = 'center'): void {
     show(text, undefined, position, TOAST_DURATION_MS);
@@ -80,13 +114,28 @@ export const AppToast = {
   },
   dismiss(): void {
     current = null;
-    Toast.clear();
+    withView((loaded) => loaded.clearToasts());
+  },
+
+  /** Fetches the view ahead of the first toast (when the app is idle after its first page). */
+  preload(): Promise<void> {
+    return loadView().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
+  /** Forgets the loaded view, so the next toast loads it again (tests only). */
+  forgetViewForTests(): void {
+    view = null;
+    loading = null;
   },
 
   /** Stops listening for taps (tests only). */
   resetForTests(): void {
     if (tapListening) document.removeEventListener('pointerdown', dismissOnTap, true);
     tapListening = false;
+    configured = false;
     current = null;
   },
 };

@@ -5,7 +5,9 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { preloadRoute } from '../../core/RouteEntry';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
+import { preloadWhenIdle, whenIdle } from '../../core/whenIdle';
 import { type AuthState, UserInfoRefresh } from '../../features/account';
+import { ApiClient } from '../../net/ApiClient';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LocationConsent } from '../../platform/location/LocationConsent';
@@ -14,8 +16,6 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
-
-const CONSENT_PRELOAD_DELAY_MS = 100;
 
 /** "1" once the user agreed; anything else, or a preference that can't be read, is not agreed. */
 function hasAgreedPrivacy(): boolean {
@@ -123,6 +123,7 @@ export class StartPageState {
     this.started = true;
     AppLog.configure('VelquorLogUtils');
     AppToast.configure();
+    preloadWhenIdle([AppToast.preload, ApiClient.preload]);
     const flavor = FlavorInfo.flavor;
     const keys = FlavorConfig.mapApiKeys(flavor);
     LocationConsent.setApiKeys(keys.android, keys.ios);
@@ -153,8 +154,8 @@ export class StartPageState {
       return;
     }
     // The user reads the terms first: time enough to fetch the page that opens after them, once the
-    // dialog has been drawn.
-    setTimeout(() => preloadRoute(target), CONSENT_PRELOAD_DELAY_MS);
+    // dialog has been drawn and the browser is idle.
+    whenIdle(() => preloadRoute(target));
     this.host.showConsent(() => {
       LocationConsent.agree();
       Prefs.setString(PrefKeys.agreePrivacy, '1').catch(() => undefined);

@@ -15,7 +15,6 @@ import { releaseFocus } from '../../ui/input/FocusNode';
 import { AREA_INFO_STATE } from '../area';
 import { WEATHER_STATE } from '../home';
 import { AgreementConsentRow } from './AgreementConsentRow';
-import { showApiEnvironmentSheet } from './ApiEnvironmentSheet';
 import { AUTH_STATE, CONTRACT_STATE } from './accountState';
 import { LoginHeader } from './LoginHeader';
 import { LoginInputField } from './LoginInputField';
@@ -72,7 +71,12 @@ export function LoginPage() {
     navigator.push(WEB_VIEW_ROUTE, { url }).catch((error: unknown) => AppToast.errorOf(error));
   };
   const openSheet = Settings.envSwitch
-    ? () => showApiEnvironmentSheet(context, state.envName, (key) => state.chooseEnvironment(key))
+    ? () =>
+        // Only builds with the environment switch show it: fetched when asked for.
+        void import('./ApiEnvironmentSheet').then(
+          (m) => m.showApiEnvironmentSheet(context, state.envName, (key) => state.chooseEnvironment(key)),
+          (error: unknown) => AppToast.errorOf(error),
+        )
     : null;
 
   return (

@@ -6,6 +6,7 @@ import type { PageContext } from '../../core/PageContext';
 import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ValueNotifier } from '../../core/ValueNotifier';
+import { whenIdle } from '../../core/whenIdle';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
@@ -92,7 +93,7 @@ export class LoginPageState extends ChangeNotifier {
   private started = false;
   /** The sign-in's loading overlay may be up. */
   private overlayUp = false;
-  /** The captcha app id request of this page: true once it gave an id. None before the page starts. */
+  /** The captcha app id request of this page: true once it gave an id. None until the page is idle. */
   private appIdLoad: Promise<boolean> | null = null;
 
   constructor(private readonly host: LoginPageHost) {
@@ -120,7 +121,10 @@ export class LoginPageState extends ChangeNotifier {
     } else {
       ProxyRouting.remove();
     }
-    this.appIdLoad = this.loadCaptchaAppId();
+    // Needed only by the first captcha: asked for once the page is drawn and the browser is idle.
+    whenIdle(() => {
+      this.appIdLoad ??= this.loadCaptchaAppId();
+    });
     this.host.clearCaches();
     this.notifyListeners();
   }
@@ -139,9 +143,10 @@ export class LoginPageState extends ChangeNotifier {
     return true;
   }
 
-  /** Before a captcha: an app id request of this page that gave none is made again. */
+  /** Before a captcha: an app id request of this page not made yet, or that gave none, is made now. */
   private async ensureCaptchaAppId(): Promise<void> {
-    if (this.appIdLoad === null || (await this.appIdLoad)) return;
+    if (!this.started) return;
+    if (this.appIdLoad !== null && (await this.appIdLoad)) return;
     this.appIdLoad = this.loadCaptchaAppId();
     await this.appIdLoad;
   }

@@ -13,16 +13,15 @@ export const REAL_NAME_INDEX_ROUTE = routeName('/RealNameIndexPage');
 /** Closes with true after a binding. */
 export const REAL_NAME_AUTH_ROUTE = routeName<undefined, boolean>('/RealNameAuthPage');
 
-// The sign-in road's pages load together, as one chunk.
-const pages = () => import('./accountPages');
+// The login page loads alone: it is the first page of most starts, and should bring nothing else.
 // The pages of the profile's settings, another chunk.
 const settingsPages = () => import('./accountSettingsPages');
 
 export const accountRoutes: readonly RouteEntry[] = [
-  routeEntry(LOGIN_ROUTE, () => pages().then((m) => m.LoginPage), noProps),
+  routeEntry(LOGIN_ROUTE, () => import('./LoginPage').then((m) => m.LoginPage), noProps),
   routeEntry(
     SELECT_ROLE_ROUTE,
-    () => pages().then((m) => m.SelectRolePage),
+    () => import('./SelectRolePage').then((m) => m.SelectRolePage),
     (s) => ({ arg: numberArg(s) ?? null }),
   ),
   routeEntry(

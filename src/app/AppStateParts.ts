@@ -1,0 +1,24 @@
+import { createBleServices } from '../ble/BleServices';
+import { AppUpdateState } from '../features/mine';
+import { VehicleModelStore } from '../features/vehicle';
+import { WorkOrderProvider } from '../features/workorder';
+import type { BleCentral } from '../platform/ble/BleCentral';
+import { type AppStateParts, AppStateTree } from './AppState';
+
+/** Makes the state objects past the login; the BLE objects logger first, as the others log through it. */
+export function createAppStateParts(central: BleCentral): AppStateParts {
+  return {
+    appUpdateState: new AppUpdateState(),
+    workOrderProvider: new WorkOrderProvider(),
+    vehicleModelStore: new VehicleModelStore(),
+    ble: createBleServices(central),
+  };
+}
+
+/** A state tree with every part in place from the start (tests and the test harness). */
+export function createAppStateTree(central: BleCentral): AppStateTree {
+  const parts = createAppStateParts(central);
+  const tree = new AppStateTree(() => Promise.resolve(parts));
+  tree.attachParts(parts);
+  return tree;
+}
