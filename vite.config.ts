@@ -108,7 +108,11 @@ function firstRoutePreload(): Plugin {
           `var f=s.getItem(${JSON.stringify(LOGIN_KEY)})?${JSON.stringify(root)}:${JSON.stringify(login)};` +
           'f.forEach(function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
           'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href="./"+n;document.head.appendChild(l)})}catch(e){}})()';
-        return html.replace('</head>', `  <script>${script}</script>\n  </head>`);
+        // Ahead of the stylesheet: an inline script after one waits until it has loaded.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0
+          ? html.replace('</head>', `  <script>${script}</script>\n  </head>`)
+          : `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };
@@ -132,7 +136,8 @@ function installableShell(mode: string): Plugin[] {
   const env = loadEnv(mode, process.cwd());
   const title = env.VITE_APP_TITLE || '运维助手';
   return VitePWA({
-    injectRegister: 'inline',
+    // A deferred script: an inline one after the stylesheet would hold the page's parsing until it loaded.
+    injectRegister: 'script-defer',
     registerType: 'prompt',
     includeManifestIcons: false,
     manifest: {

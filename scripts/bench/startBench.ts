@@ -96,6 +96,7 @@ function probe(target: Target): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         result.ms = performance.now();
+        (window as unknown as { __benchReady?: () => void }).__benchReady?.();
       };
       channel.port2.postMessage(0);
       return;
@@ -119,16 +120,22 @@ async function measure(
     // Only the installed shell may answer from a cache, never the browser's own.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    // The probe reports through a binding: polling from here would run the test driver's own script
+    // in the page while it starts, on the same (throttled) thread as the app.
+    let reported: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => {
+      reported = resolve;
+    });
+    await page.exposeFunction('__benchReady', () => reported());
     await page.addInitScript(probe, target);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { ms: number } }).__bench.ms >= 0,
-      null,
-      {
-        timeout: 60_000,
-        polling: 100,
-      },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      ready,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${url}: 目标 60 秒内未出现`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     return await page.evaluate(() => {
       const result = (
         window as unknown as { __bench: Omit<StartRun, 'scripts' | 'scriptBytes' | 'controlled'> }

@@ -64,6 +64,15 @@ export const AppRoutes = {
     AppLog.log(`currentPage ${settings.name}`, 'test');
     const entry = AppRoutes.table.get(settings.name);
     if (!entry) return null;
-    return { build: () => entry.build(settings) };
+    // Built once per opened page: a page is drawn as it is when its chunk is already there, else
+    // suspended until it is, and a page must keep the kind it started with, or it would be drawn anew
+    // (losing its state) the next time the navigator draws it.
+    let element: ReturnType<RouteEntry['build']> | null = null;
+    return {
+      build: () => {
+        element ??= entry.build(settings);
+        return element;
+      },
+    };
   },
 };

@@ -11,7 +11,8 @@ export interface RouteEntry {
   readonly build: (settings: RouteSettings) => ReturnType<typeof createElement>;
 }
 
-const preloaders = new Map<string, () => void>();
+/** Fetches a route's page; resolves once it is there or could not be had (never rejects). */
+const preloaders = new Map<string, () => Promise<void>>();
 
 /** What a page waits for besides its own chunk, by route name; nothing until the app sets it. */
 let pageGate: (name: string) => Promise<void> = () => Promise.resolve();
@@ -26,7 +27,16 @@ export function setPageLoadGate(gate: (name: string) => Promise<void>): void {
  * name without a lazily loaded page does nothing.
  */
 export function preloadRoute(name: string): void {
-  preloaders.get(name)?.();
+  void preloaders.get(name)?.();
+}
+
+/**
+ * Fetches a route's page and resolves once it is there (or could not be had: opening the route then
+ * reports it). A page opened after this is drawn at once, in the same turn as the navigation, instead
+ * of after a suspended first drawing.
+ */
+export function loadRoute(name: string): Promise<void> {
+  return preloaders.get(name)?.() ?? Promise.resolve();
 }
 
 /**
@@ -40,11 +50,15 @@ export function routeEntry<A, R, P extends object>(
   props: (settings: RouteSettings) => P,
 ): RouteEntry {
   let loading: Promise<RoutePage<P>> | null = null;
+  let loaded: ComponentType<object> | null = null;
   const loadOnce = () => {
     if (loading) return loading;
     const page = load();
     const gate = pageGate(name);
-    const attempt = Promise.all([page, gate]).then(([loaded]) => loaded);
+    const attempt = Promise.all([page, gate]).then(([ready]) => {
+      loaded = ready as ComponentType<object>;
+      return ready;
+    });
     loading = attempt;
     // A failed chunk load is tried again when the page is drawn: forgotten as soon as it fails.
     const forget = () => {
@@ -54,13 +68,23 @@ export function routeEntry<A, R, P extends object>(
     gate.catch(forget);
     return attempt;
   };
-  preloaders.set(name, () => void loadOnce().catch(() => undefined));
+  preloaders.set(name, () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   // The props are checked against the page here, where `load` and `props` meet; the element below is
   // made without them.
   const Page = lazy(() => loadOnce().then((page) => ({ default: page as ComponentType<object> })));
   return {
     name,
-    build: (settings) => createElement(Suspense, { fallback: null }, createElement(Page, props(settings))),
+    build: (settings) =>
+      // A page already fetched is drawn as it is: suspending would put its first drawing off to a
+      // later, sliced render.
+      loaded
+        ? createElement(loaded, props(settings))
+        : createElement(Suspense, { fallback: null }, createElement(Page, props(settings))),
   };
 }
 

@@ -9,48 +9,55 @@ interface Props {
   pauseMs: number;
 }
 
+/** The share of a period the sweep takes; the band rests past the right edge for the rest. */
 const SWEEP_SHARE = 0.6;
 
-/** The highlight's gradient at progress p: a soft band moving from the top-left to the right edge. */
-export function shimmerGradient(p: number, color: string, width: number, height: number): string {
-  const stop = (value: number) => `${Math.min(value, 1) * 100}%`;
+/** The highlight band at its start: a soft band from the top-left corner towards the right edge. */
+export function shimmerGradient(color: string, width: number, height: number): string {
   // From the top-left corner towards the middle of the right edge.
   const angle = 90 + (Math.atan2(height / 2, Math.max(width, 1)) * 180) / Math.PI;
   const tint = (alpha: number) => `color-mix(in srgb, ${color} ${alpha * 100}%, transparent)`;
-  return `linear-gradient(${angle}deg, transparent ${stop(0)}, ${tint(0.05)} ${stop(p)}, ${tint(0.5)} ${stop(
-    p + 0.2,
-  )}, ${tint(0.05)} ${stop(p + 0.4)}, transparent ${stop(1)})`;
+  return `linear-gradient(${angle}deg, transparent 0%, ${tint(0.05)} 0%, ${tint(0.5)} 20%, ${tint(0.05)} 40%, transparent 100%)`;
 }
 
-/** Progress of one period: 0 to 1 over the first 60 %, then resting at 1. */
-export function shimmerProgress(elapsedMs: number, periodMs: number): number {
-  const t = (elapsedMs % periodMs) / periodMs;
-  return Math.min(1, t / SWEEP_SHARE);
+/** The band's moves over one cycle, as offsets of the whole cycle (period and pause). */
+export function shimmerKeyframes(periodMs: number, pauseMs: number): Keyframe[] {
+  const cycle = periodMs + pauseMs;
+  const swept = (periodMs * SWEEP_SHARE) / cycle;
+  const periodEnd = periodMs / cycle;
+  return [
+    { transform: 'translateX(0)', offset: 0 },
+    { transform: 'translateX(100%)', offset: swept },
+    { transform: 'translateX(100%)', offset: periodEnd },
+    // During the pause the band waits at its start.
+    { transform: 'translateX(0)', offset: periodEnd },
+    { transform: 'translateX(0)', offset: 1 },
+  ];
 }
 
-/** Paints a moving highlight over its child while it is shown; redraws on every frame. */
+/**
+ * Paints a highlight sweeping over its child while it is shown. The band moves by a transform the
+ * browser animates by itself, so the start page's work is not held up by a redraw on every frame.
+ */
 export function ShimmerHighlight({ children, color, opacity, periodMs, pauseMs }: Props) {
-  const overlay = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let frame = 0;
-    const started = performance.now();
-    const cycle = periodMs + pauseMs;
-    const tick = (now: number) => {
-      const element = overlay.current;
-      if (element) {
-        const elapsed = (now - started) % cycle;
-        const p = elapsed >= periodMs ? 0 : shimmerProgress(elapsed, periodMs);
-        element.style.background = shimmerGradient(p, color, element.offsetWidth, element.offsetHeight);
-      }
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    const element = band.current;
+    if (!element) return;
+    element.style.background = shimmerGradient(color, element.offsetWidth, element.offsetHeight);
+    if (typeof element.animate !== 'function') return;
+    const animation = element.animate(shimmerKeyframes(periodMs, pauseMs), {
+      duration: periodMs + pauseMs,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    return () => animation.cancel();
   }, [color, periodMs, pauseMs]);
   return (
     <div className="shimmer">
       {children}
-      <div ref={overlay} className="shimmer-overlay" style={{ opacity }} aria-hidden />
+      <div className="shimmer-overlay" style={{ opacity }} aria-hidden>
+        <div ref={band} className="shimmer-band" />
+      </div>
     </div>
   );
 }

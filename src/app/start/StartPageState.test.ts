@@ -204,6 +204,9 @@ describe('start page consent and navigation', () => {
     await state.startUp();
     state.onAnimationCompleted();
     state.navigate();
+    // Opened once its page is there.
+    await vi.waitFor(() => expect(opened).toEqual([['/LoginPage']]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toEqual([['/LoginPage']]);
   });
 

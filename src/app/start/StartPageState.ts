@@ -3,7 +3,7 @@ import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
-import { preloadRoute } from '../../core/RouteEntry';
+import { loadRoute, preloadRoute } from '../../core/RouteEntry';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { preloadWhenIdle, whenIdle } from '../../core/whenIdle';
 import { type AuthState, UserInfoRefresh } from '../../features/account';
@@ -150,7 +150,8 @@ export class StartPageState {
     const target = this.targetRoute;
     if (hasAgreedPrivacy()) {
       LocationConsent.agree();
-      this.open(target, true);
+      // The start page stays up until the next page is there, which is then drawn at once.
+      void loadRoute(target).then(() => this.open(target, true));
       return;
     }
     // The user reads the terms first: time enough to fetch the page that opens after them, once the
