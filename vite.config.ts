@@ -91,7 +91,8 @@ function chunkFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): st
 /**
  * Fetches the first page's chunks while the entry loads and starts: with consent stored, the root page
  * when a session is stored, else the login page. (Without consent the start page asks for them while
- * its dialog is up.) The keys and forms are those of `Prefs`.
+ * its dialog is up.) The keys and forms are those of `Prefs`. The page's styles go in as stylesheets:
+ * the loader of lazy chunks then finds them in place and opens the page without waiting for them.
  */
 function firstRoutePreload(): Plugin {
   return {
@@ -107,7 +108,8 @@ function firstRoutePreload(): Plugin {
           `(function(){try{var s=localStorage;if(s.getItem(${JSON.stringify(AGREE_PRIVACY_KEY)})!=="s:1")return;` +
           `var f=s.getItem(${JSON.stringify(LOGIN_KEY)})?${JSON.stringify(root)}:${JSON.stringify(login)};` +
           'f.forEach(function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
-          'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href="./"+n;document.head.appendChild(l)})}catch(e){}})()';
+          'l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./"+n;' +
+          'document.head.appendChild(l)})}catch(e){}})()';
         // Ahead of the stylesheet: an inline script after one waits until it has loaded.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
         return at < 0

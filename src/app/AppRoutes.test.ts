@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../core/AppLog';
 import { currentRouteName } from '../core/currentRouteName';
@@ -27,6 +28,6 @@ describe('a generated page route', () => {
     expect(route?.build()).toBe(first);
     // A page opened once the chunk is there is drawn as it is, without a suspended first drawing.
     const later = AppRoutes.onGenerateRoute(settings)?.build();
-    expect(later?.type).not.toBe(first?.type);
+    expect(isValidElement(later) && isValidElement(first) && later.type !== first.type).toBe(true);
   });
 });

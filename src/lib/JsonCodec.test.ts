@@ -81,6 +81,12 @@ describe('decodeJson', () => {
     '{"a":1.0,}',
     'NaN',
     '01',
+    // broken literals that look like whole fractions to the quick scan
+    '[01.0]',
+    '[+1.0]',
+    '{"a":-01.0}',
+    '[1.0.0]',
+    '{"a":1e5.0}',
   ])('fails with a SyntaxError on %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
@@ -148,6 +154,16 @@ describe('the fast path and the lossless path', () => {
     '["\u0091120.0",120.0]',
   ])('agree on %j', (text) => {
     expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
+  });
+
+  it('agree on lists whose items change shape or nest', () => {
+    // The first item decides which keys are looked at in the others; marks elsewhere must still be found.
+    const texts = [
+      '[{"a":1.5,"b":1},{"a":2.0,"b":3.0},{"c":{"d":[4.0,5]}},{"a":6.0,"e":[{"f":7.0}]}]',
+      '{"list":[{"x":1.0},{"x":2.0,"y":{"z":3.0}},[8.0,[9.0]],"10.0",{"w":9007199254740993}]}',
+      '[[1.0,2],[3,4.0],{"a":[5.0]}]',
+    ];
+    for (const text of texts) expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
   });
 
   it('agree on a map reply with kept literals in every record', () => {

@@ -10,15 +10,16 @@ export class JsonEncodeError extends Error {
 }
 
 // Decoding keeps what `JSON.parse` loses: a whole real ("80.0", "2e3") becomes a `JsonReal`, an integer
-// past 2^53 a `bigint`. One scan finds such literals; each is rewritten as a marked text (the marker
-// and the literal) so that the native parser still does all the work, and the few marked texts are
-// turned back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
+// past 2^53 a `bigint`. Quick scans find such literals; each is rewritten as a marked text (the marker
+// and the literal) so that the native parser still does all the work, and the marked texts are turned
+// back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
 
 // U+0091, a control character no reply carries, written as it is (the parser need not decode an
 // escape in every marked text). A reply that holds it, as it is or escaped, takes the exact way.
 const MARK = '\u0091';
 const MARK_ESCAPE = '\\u0091';
 const MARK_CODE = 0x91;
+const MARK_OPEN = `"${MARK}`;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -35,19 +36,21 @@ function isLiteralChar(code: number): boolean {
   );
 }
 
-/** What may follow a literal inside an array or object: a separator, a closing bracket, white space. */
-function isLiteralEnd(code: number): boolean {
-  return (
-    code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9
-  );
+function isWhiteSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
-/** The number rule: safe integer → number, longer integer → bigint, whole real → JsonReal, else number. */
-function numberOf(literal: string): number | bigint | JsonReal {
-  const value = Number(literal);
-  if (isIntegerLiteral(literal)) return Number.isSafeInteger(value) ? value : BigInt(literal);
-  return Number.isInteger(value) ? new JsonReal(value) : value;
+/** What may follow a literal inside an array or object: a separator, a closing bracket, white space. */
+function isLiteralEnd(code: number): boolean {
+  return code === 44 || code === 125 || code === 93 || isWhiteSpace(code);
 }
+
+/** What may come right before a literal inside an array or object: a colon, a separator, `[`, white space. */
+function isLiteralLead(code: number): boolean {
+  return code === 58 || code === 44 || code === 91 || isWhiteSpace(code);
+}
+
+const JSON_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 function isIntegerLiteral(literal: string): boolean {
   for (let i = 0; i < literal.length; i++) {
@@ -59,44 +62,18 @@ function isIntegerLiteral(literal: string): boolean {
 
 /** True when `JSON.parse` would give the literal another form than the number rule (or it is no number). */
 function losesForm(literal: string): boolean {
+  if (!JSON_NUMBER.test(literal)) return false; // text inside a string, or broken JSON
   const value = Number(literal);
-  if (Number.isNaN(value)) return false; // not a literal: text inside a string, or broken JSON
   return isIntegerLiteral(literal) ? !Number.isSafeInteger(value) : Number.isInteger(value);
 }
 
-// A run of 16 digits or points: an integer past 2^53 has 16 digits at least, and a fraction needs 16
-// digits before it can round to a whole value. Written out, not as {16}: V8 then skips ahead on it.
-const LONG_RUN = new RegExp('[0-9.]'.repeat(16), 'g');
-// An exponent up to the end of its literal.
+// An exponent up to the end of its literal: most texts have none, and "1e5" inside a text is passed over
+// without leaving the expression.
 const EXPONENT = /[eE][-+]?[0-9]+(?=[,}\]\s])/g;
-
-/**
- * Where literals may start that `JSON.parse` would change: whole fractions (".0" up to the literal's end),
- * exponents and long digit runs, each only when the literal ends as one does in JSON, so numbers inside
- * texts ("/v1.0/", "1e5", an order number) are passed over. Starts ascend; a start may repeat.
- * A hit inside a text that does end like a literal ("80.0, …") is sorted out later.
- */
-function scanStarts(text: string): number[] {
-  const wholeFractions: number[] = [];
-  for (let i = text.indexOf('.0'); i !== -1; ) {
-    let end = i + 2;
-    while (text.charCodeAt(end) === 48) end++;
-    if (isLiteralEnd(text.charCodeAt(end))) wholeFractions.push(literalStart(text, i));
-    i = text.indexOf('.0', end);
-  }
-  const exponents: number[] = [];
-  EXPONENT.lastIndex = 0;
-  while (EXPONENT.test(text)) exponents.push(literalStart(text, EXPONENT.lastIndex - 1));
-  const longRuns: number[] = [];
-  LONG_RUN.lastIndex = 0;
-  while (LONG_RUN.test(text)) {
-    let end = LONG_RUN.lastIndex;
-    while (isLiteralChar(text.charCodeAt(end))) end++;
-    if (isLiteralEnd(text.charCodeAt(end))) longRuns.push(literalStart(text, end - 1));
-    LONG_RUN.lastIndex = end;
-  }
-  return mergeAscending(mergeAscending(wholeFractions, exponents), longRuns);
-}
+// A run of 16 digits or points: an integer past 2^53 has 16 digits at least, and a fraction needs 16
+// digits before it can round to a whole value. Written out, not as {16}: V8 then skips ahead on it. Its
+// end is checked outside the expression, which is cheaper for order numbers inside texts.
+const LONG_RUN = new RegExp('[0-9.]'.repeat(16), 'g');
 
 function literalStart(text: string, inside: number): number {
   let start = inside;
@@ -108,6 +85,25 @@ function literalEnd(text: string, start: number): number {
   let end = start;
   while (isLiteralChar(text.charCodeAt(end))) end++;
   return end;
+}
+
+function exponentStarts(text: string): number[] {
+  const starts: number[] = [];
+  EXPONENT.lastIndex = 0;
+  while (EXPONENT.test(text)) starts.push(literalStart(text, EXPONENT.lastIndex - 1));
+  return starts;
+}
+
+function longRunStarts(text: string): number[] {
+  const starts: number[] = [];
+  LONG_RUN.lastIndex = 0;
+  while (LONG_RUN.test(text)) {
+    let end = LONG_RUN.lastIndex;
+    while (isLiteralChar(text.charCodeAt(end))) end++;
+    if (isLiteralEnd(text.charCodeAt(end))) starts.push(literalStart(text, end - 1));
+    LONG_RUN.lastIndex = end;
+  }
+  return starts;
 }
 
 function mergeAscending(a: number[], b: number[]): number[] {
@@ -130,23 +126,68 @@ interface Marked {
   readonly literals: number;
 }
 
-/** The text with every literal from `starts` that `JSON.parse` would change written as a marked text. */
-function markAt(text: string, starts: readonly number[]): Marked {
-  // One piece per mark, joined once: the fastest way to build the text in V8.
+/**
+ * The quick way: every literal `JSON.parse` would change written as a marked text, found without a walk
+ * over every character. Whole fractions ("80.0", the common kind) come from an `indexOf` loop and need no
+ * number test; exponents and long digit runs, rare, from two expressions. Only literals that start and
+ * end as one does inside an array or object are marked, so numbers inside texts ("/v1.0/", "1e5", an
+ * order number) are passed over; a look-alike that still passes ("电量 80.0, …") breaks the marked text,
+ * which then takes the exact way. Null when there is nothing to mark.
+ */
+function markQuickly(text: string): Marked | null {
+  const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
+  // One piece before each mark and one per marked literal, joined once.
   const parts: string[] = [];
   let copied = 0;
-  for (const start of starts) {
-    if (start < copied) continue; // the literal was marked already
+  let r = 0;
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
+    let end = i + 2;
+    while (text.charCodeAt(end) === 48) end++;
+    const point = i;
+    i = end;
+    if (!isLiteralEnd(text.charCodeAt(end))) continue;
+    let start = point;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    const digits = point - start;
+    if (text.charCodeAt(start - 1) === 45 /* - */) start--;
+    // A whole fraction needs no number test, only the JSON form: digits, no leading zero.
+    if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
+    if (!isLiteralLead(text.charCodeAt(start - 1))) continue;
+    if (r < rare.length && rare[r] <= start) {
+      copied = markRare(text, rare, r, start, parts, copied);
+      while (r < rare.length && rare[r] <= start) r++;
+    }
+    if (start < copied) continue; // within a literal marked already
+    parts.push(text.slice(copied, start), `${MARK_OPEN}${text.slice(start, end)}"`);
+    copied = end;
+  }
+  copied = markRare(text, rare, r, text.length, parts, copied);
+  if (parts.length === 0) return null;
+  const marks = parts.length / 2;
+  parts.push(text.slice(copied));
+  return { text: parts.join(''), marks, literals: marks };
+}
+
+/** Marks the rare literals from `rare[from]` on that start before `before`; returns the new copied end. */
+function markRare(
+  text: string,
+  rare: readonly number[],
+  from: number,
+  before: number,
+  parts: string[],
+  copiedBefore: number,
+): number {
+  let copied = copiedBefore;
+  for (let r = from; r < rare.length && rare[r] < before; r++) {
+    const start = rare[r];
+    if (start < copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
     const end = literalEnd(text, start);
     const literal = text.slice(start, end);
     if (!losesForm(literal)) continue;
-    parts.push(`${text.slice(copied, start)}"${MARK}${literal}"`);
+    parts.push(text.slice(copied, start), `${MARK_OPEN}${literal}"`);
     copied = end;
   }
-  const marks = parts.length;
-  if (marks === 0) return { text, marks, literals: 0 };
-  parts.push(text.slice(copied));
-  return { text: parts.join(''), marks, literals: marks };
+  return copied;
 }
 
 /** Index of the quote that closes the string opened at `open`, or -1. */
@@ -165,10 +206,6 @@ function isKey(text: string, close: number): boolean {
   let i = close + 1;
   while (isWhiteSpace(text.charCodeAt(i))) i++;
   return text.charCodeAt(i) === 58; /* : */
-}
-
-function isWhiteSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
 /**
@@ -199,7 +236,7 @@ function markExactly(text: string): Marked {
       const end = literalEnd(text, i);
       const literal = text.slice(i, end);
       if (losesForm(literal)) {
-        parts.push(text.slice(copied, i), `"${MARK}`, literal, '"');
+        parts.push(text.slice(copied, i), MARK_OPEN, literal, '"');
         copied = end;
         marks++;
         literals++;
@@ -214,41 +251,110 @@ function markExactly(text: string): Marked {
   return { text: parts.join(''), marks, literals };
 }
 
-/** A decoded text back as what it stands for: a marked literal's number, or the text itself. */
-function unmarkText(value: string): Json {
-  if (value.charCodeAt(1) === MARK_CODE) return value.slice(1); // a text that started with the marker
-  return numberOf(value.slice(1));
+function isMarked(value: string): boolean {
+  return value.charCodeAt(0) === MARK_CODE;
 }
 
-/** Replaces the marked texts in a parsed value, in place; stops once `marks` have been replaced. */
-function unmark(root: unknown, marks: number): Json {
-  if (typeof root === 'string') return root.charCodeAt(0) === MARK_CODE ? unmarkText(root) : root;
-  let left = marks;
-  const visit = (node: Json[] | { [key: string]: Json }): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && left > 0; i++) {
-        const item = node[i];
-        if (typeof item === 'string') {
-          if (item.charCodeAt(0) === MARK_CODE) {
-            node[i] = unmarkText(item);
-            left--;
-          }
-        } else if (item !== null && typeof item === 'object') visit(item as Json[]);
-      }
-      return;
-    }
-    for (const key in node) {
-      if (left === 0) return;
-      const item = node[key];
+/** A marked text back as what it stands for: a kept literal's number, or the text itself. */
+function unmarkText(value: string): Json {
+  if (value.charCodeAt(1) === MARK_CODE) return value.slice(1); // a text that started with the marker
+  // Only kept literals are marked: a real with a whole value, or an integer past 2^53.
+  const literal = value.slice(1);
+  const number = Number(literal);
+  return Number.isSafeInteger(number) || !isIntegerLiteral(literal) ? new JsonReal(number) : BigInt(literal);
+}
+
+type JsonObject = { [key: string]: Json };
+type Node = Json[] | JsonObject;
+
+function isNode(item: Json): item is Node {
+  return item !== null && typeof item === 'object' && !(item instanceof JsonReal);
+}
+
+/**
+ * Replaces the marked texts in a parsed value, in place, counting down from the number written. The
+ * map items of a list usually share their keys, so after the first one only the keys that held marks or
+ * nested values there are looked at (a fraction of every value); marks left over after that, in items of
+ * another shape, are found by a walk over every value.
+ */
+class Unmarker {
+  private shaped = true;
+
+  constructor(private left: number) {}
+
+  run(root: Node): void {
+    this.visit(root);
+    if (this.left === 0) return;
+    this.shaped = false;
+    this.visit(root);
+  }
+
+  private visit(node: Node): void {
+    if (Array.isArray(node)) this.visitList(node);
+    else this.visitMap(node, undefined);
+  }
+
+  /** Every value of a map; the keys that held marks or nested values go to `keys`. */
+  private visitMap(map: JsonObject, keys: string[] | undefined): void {
+    for (const key in map) {
+      if (this.left === 0) return;
+      const item = map[key];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === MARK_CODE) {
-          node[key] = unmarkText(item);
-          left--;
-        }
-      } else if (item !== null && typeof item === 'object') visit(item as Json[]);
+        if (!isMarked(item)) continue;
+        map[key] = unmarkText(item);
+        this.left--;
+      } else if (isNode(item)) {
+        this.visit(item);
+      } else {
+        continue;
+      }
+      keys?.push(key);
     }
-  };
-  if (root !== null && typeof root === 'object') visit(root as Json[]);
+  }
+
+  private visitKeys(map: JsonObject, keys: readonly string[]): void {
+    for (let k = 0; k < keys.length; k++) {
+      const item = map[keys[k]];
+      if (typeof item === 'string') {
+        if (isMarked(item)) {
+          map[keys[k]] = unmarkText(item);
+          this.left--;
+        }
+      } else if (item !== undefined && isNode(item)) {
+        this.visit(item);
+      }
+    }
+  }
+
+  private visitList(list: Json[]): void {
+    let keys: string[] | undefined;
+    for (let i = 0; i < list.length && this.left > 0; i++) {
+      const item = list[i];
+      if (typeof item === 'string') {
+        if (isMarked(item)) {
+          list[i] = unmarkText(item);
+          this.left--;
+        }
+      } else if (!isNode(item)) {
+        // a number, true, false, null or a value already turned back
+      } else if (Array.isArray(item)) {
+        this.visitList(item);
+      } else if (!this.shaped) {
+        this.visitMap(item, undefined);
+      } else if (keys === undefined) {
+        keys = [];
+        this.visitMap(item, keys);
+      } else {
+        this.visitKeys(item, keys);
+      }
+    }
+  }
+}
+
+/** Replaces the `marks` marked texts in a parsed value, in place. */
+function unmark(root: unknown, marks: number): Json {
+  if (typeof root === 'string') return isMarked(root) ? unmarkText(root) : root;
+  if (root !== null && typeof root === 'object') new Unmarker(marks).run(root as Node);
   return root as Json;
 }
 
@@ -279,17 +385,17 @@ export function decodeJson(text: string): Json {
   const first = text.charCodeAt(0);
   // Replies are objects or lists; anything else is small and takes the exact way.
   if (first !== 123 /* { */ && first !== 91 /* [ */) return parseMarked(text, markExactly(text));
-  const starts = scanStarts(text);
-  if (starts.length === 0) return JSON.parse(text) as Json;
+  const marked = markQuickly(text);
+  if (marked === null) return JSON.parse(text) as Json;
   if (text.includes(MARK) || text.includes(MARK_ESCAPE)) return parseMarked(text, markExactly(text));
-  const marked = markAt(text, starts);
-  if (marked.marks === 0) return JSON.parse(text) as Json;
+  let value: unknown;
   try {
-    return unmark(JSON.parse(marked.text), marked.marks);
+    value = JSON.parse(marked.text);
   } catch {
-    // A look-alike inside a text was marked (a mark there always breaks the text): the exact way.
+    // A look-alike inside a text was marked (a mark there always breaks the text), or the text is broken.
     return parseMarked(text, markExactly(text));
   }
+  return unmark(value, marked.marks);
 }
 
 function encodeNumber(value: number): string {
