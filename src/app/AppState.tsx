@@ -39,10 +39,10 @@ export interface AppStateParts {
 
 /**
  * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on
- * first use (`authState`, `contractState`, `permissionNotifier`), given as values (made here), streams
- * (their latest value, the initial one until they deliver), and followers of the login state
- * (`areaInfoState`, `weatherState`, `refreshNotifier`). Entries of features that are not built yet join
- * in their place when they are.
+ * first use (`authState`, `contractState`, `permissionNotifier`), given as values and streams (their
+ * latest value, the initial one until they deliver) from the parts past the login, and followers of the
+ * login state (`areaInfoState`, `weatherState`, `refreshNotifier`). Entries of features that are not
+ * built yet join in their place when they are.
  */
 export class AppStateTree implements AppStateSource {
   private auth: AuthState | undefined;

@@ -27,7 +27,7 @@ export function setPageLoadGate(gate: (name: string) => Promise<void>): void {
  * name without a lazily loaded page does nothing.
  */
 export function preloadRoute(name: string): void {
-  void preloaders.get(name)?.();
+  void loadRoute(name);
 }
 
 /**
