@@ -13,6 +13,7 @@ import { WeatherState } from '../features/home';
 import type { AppUpdateState } from '../features/mine';
 import type { VehicleModelStore } from '../features/vehicle';
 import type { WorkOrderProvider } from '../features/workorder';
+import { loadOnce } from '../lib/loadOnce';
 import type { AdapterStatus, ConnectionUpdate } from '../platform/ble/BleCentral';
 import { SessionStore } from '../store/SessionStore';
 import { PermissionNotifier } from '../ui/PermissionNotifier';
@@ -50,7 +51,8 @@ export class AppStateTree implements AppStateSource {
   private permissions: PermissionNotifier | undefined;
 
   private parts: AppStateParts | null = null;
-  private partsLoad: Promise<void> | null = null;
+  /** Made once, when first waited for; a failed load is tried again on the next wait. */
+  private readonly partsLoad: () => Promise<void>;
 
   /** The outer refresh notifier; pages always find the login-state follower nearer to them. */
   readonly outerRefreshNotifier = new RefreshNotifier();
@@ -82,26 +84,22 @@ export class AppStateTree implements AppStateSource {
   );
 
   /** `loadParts` makes the parts past the login; it is called once, when they are first needed. */
-  constructor(private readonly loadParts: () => Promise<AppStateParts>) {}
+  constructor(loadParts: () => Promise<AppStateParts>) {
+    this.partsLoad = loadOnce(() =>
+      loadParts().then((parts) => {
+        this.parts ??= parts;
+      }),
+    );
+  }
 
   /** Resolves once the parts past the login are there; a failed load is tried again on the next call. */
   whenLoaded(): Promise<void> {
-    this.partsLoad ??= this.loadParts().then(
-      (parts) => {
-        this.parts ??= parts;
-      },
-      (error: unknown) => {
-        this.partsLoad = null;
-        throw error;
-      },
-    );
-    return this.partsLoad;
+    return this.parts ? Promise.resolve() : this.partsLoad();
   }
 
   /** Hands the parts over at once (trees made with their parts, as tests make them). */
   attachParts(parts: AppStateParts): void {
     this.parts = parts;
-    this.partsLoad = Promise.resolve();
   }
 
   private get loaded(): AppStateParts {

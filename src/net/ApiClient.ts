@@ -5,6 +5,7 @@ import { ToastPort } from '../core/ToastPort';
 import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
 import { decodeJson, encodeJson } from '../lib/JsonCodec';
 import { JsonValue } from '../lib/JsonValue';
+import { loadOnce } from '../lib/loadOnce';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { APIMethod } from './APIMethod';
@@ -62,16 +63,8 @@ function rootFor(body: RequestBody): string {
 
 type TransportModule = typeof import('./AxiosTransport');
 
-let transportModule: Promise<TransportModule> | null = null;
-
 /** The transport's code, fetched once; a failed fetch is tried again by the next request. */
-function loadTransportModule(): Promise<TransportModule> {
-  transportModule ??= import('./AxiosTransport').catch((error: unknown) => {
-    transportModule = null;
-    throw error;
-  });
-  return transportModule;
-}
+const loadTransportModule = loadOnce((): Promise<TransportModule> => import('./AxiosTransport'));
 
 /** A GET sends the body's entries as query parameters, each written as text. */
 function queryOf(body: RequestBody): URLSearchParams {

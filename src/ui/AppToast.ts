@@ -1,4 +1,5 @@
 import type { ToastPosition } from '../core/ToastPort';
+import { loadOnce } from '../lib/loadOnce';
 import type { ToastHandle, ToastIcon } from './ToastView';
 
 export type { ToastPosition };
@@ -20,24 +21,18 @@ let configured = false;
 // loads wait in their order, and later ones queue behind them, so a dismiss never overtakes the
 // overlay it takes down.
 let view: ToastView | null = null;
-let loading: Promise<ToastView> | null = null;
 let waiting = 0;
 let queue: Promise<unknown> = Promise.resolve();
 
-function loadView(): Promise<ToastView> {
-  loading ??= import('./ToastView').then(
-    (loaded) => {
-      view = loaded;
-      if (configured) loaded.configureToasts(TOAST_DURATION_MS);
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = null; // a later toast tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+const importView = () =>
+  import('./ToastView').then((loaded) => {
+    view = loaded;
+    if (configured) loaded.configureToasts(TOAST_DURATION_MS);
+    return loaded;
+  });
+
+/** A view that could not be fetched is fetched again by a later toast. */
+let loadView = loadOnce(importView);
 
 function withView(run: (loaded: ToastView) => void): void {
   if (view !== null && waiting === 0) {
@@ -128,7 +123,7 @@ export const AppToast = {
   /** Forgets the loaded view, so the next toast loads it again (tests only). */
   forgetViewForTests(): void {
     view = null;
-    loading = null;
+    loadView = loadOnce(importView);
   },
 
   /** Stops listening for taps (tests only). */

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/loadOnce';
 import type { CaptchaCallbacks, CaptchaClient, CaptchaConfig } from './CaptchaClient';
 
 /** The result the vendor's script hands its callback: ret 0 passed (with a ticket), 2 closed by the user. */
@@ -43,7 +44,8 @@ function isHttps(url: string): boolean {
  * the build settings. Only an HTTPS address is loaded: the script runs with the page's full rights.
  */
 export class TencentCaptchaClient implements CaptchaClient {
-  private loading: Promise<TencentCaptchaConstructor> | null = null;
+  /** A failed load may be tried again with the next verification. */
+  private readonly loadScript = loadOnce(() => this.inject());
 
   constructor(private readonly scriptUrl: string) {}
 
@@ -66,12 +68,7 @@ export class TencentCaptchaClient implements CaptchaClient {
   private load(): Promise<TencentCaptchaConstructor> {
     const loaded = window.TencentCaptcha;
     if (loaded) return Promise.resolve(loaded);
-    this.loading ??= this.inject().catch((error: unknown) => {
-      // A failed load may be tried again with the next verification.
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+    return this.loadScript();
   }
 
   private inject(): Promise<TencentCaptchaConstructor> {

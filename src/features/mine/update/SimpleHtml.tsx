@@ -1,5 +1,6 @@
 import type { DOMPurify } from 'dompurify';
 import { type CSSProperties, type MouseEvent, useEffect, useMemo, useState } from 'react';
+import { loadOnce } from '../../../lib/loadOnce';
 import { isWebAddress } from '../../../platform/installer/PackageInstaller';
 import { UrlLauncher } from '../../../platform/launcher/UrlLauncher';
 
@@ -11,22 +12,15 @@ export interface SimpleHtmlProps {
 
 // The cleaner is loaded when markup is first shown, so it stays out of the start-up code.
 let purifier: DOMPurify | null = null;
-let loading: Promise<DOMPurify> | null = null;
 
 /** Loads the cleaner once; `sanitizeHtml` works from then on. */
-export function loadHtmlSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
-    (module) => {
-      purifier = module.default;
-      return purifier;
-    },
-    (error: unknown) => {
-      loading = null; // a failed chunk load may be tried again
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadHtmlSanitizer: () => Promise<DOMPurify> = loadOnce(() =>
+  // A failed chunk load may be tried again.
+  import('dompurify').then((module) => {
+    purifier = module.default;
+    return purifier;
+  }),
+);
 
 /**
  * Markup from the service, cleaned: no scripts, styles, forms or frames, and only web addresses.
