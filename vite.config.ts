@@ -59,12 +59,11 @@ function splashLogoInline(): Plugin {
 const AGREE_PRIVACY_KEY = 'is_agree_privacy';
 const LOGIN_KEY = 'app_token2';
 
-/** The pages start-up may open first, by their lazily loaded module. */
-const FIRST_ROUTES = {
-  login: ['src/features/account/LoginPage.tsx'],
-  // Pages past the login also wait for the app's state parts.
-  root: ['src/features/home/RootPage.tsx', 'src/app/AppStateParts.ts'],
-};
+/**
+ * The lazily loaded modules of the root page, the first page of a start with a stored session (the
+ * login page comes with the entry). Pages past the login also wait for the app's state parts.
+ */
+const ROOT_PAGE_MODULES = ['src/features/home/RootPage.tsx', 'src/app/AppStateParts.ts'];
 
 /** The chunks' own files, the chunks they import and their styles: what opening them fetches. */
 function chunkFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
@@ -89,10 +88,10 @@ function chunkFiles(bundle: Rollup.OutputBundle, modules: readonly string[]): st
 }
 
 /**
- * Fetches the first page's chunks while the entry loads and starts: with consent stored, the root page
- * when a session is stored, else the login page. (Without consent the start page asks for them while
- * its dialog is up.) The keys and forms are those of `Prefs`. The page's styles go in as stylesheets:
- * the loader of lazy chunks then finds them in place and opens the page without waiting for them.
+ * Fetches the root page's chunks while the entry loads and starts, when consent and a session are
+ * stored. (Without consent the start page asks for them while its dialog is up.) The keys and forms are
+ * those of `Prefs`. The page's styles go in as stylesheets: the loader of lazy chunks then finds them in
+ * place and opens the page without waiting for them.
  */
 function firstRoutePreload(): Plugin {
   return {
@@ -102,12 +101,12 @@ function firstRoutePreload(): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || !context.path.endsWith('/index.html')) return html;
-        const login = chunkFiles(context.bundle, FIRST_ROUTES.login);
-        const root = chunkFiles(context.bundle, FIRST_ROUTES.root);
+        const root = chunkFiles(context.bundle, ROOT_PAGE_MODULES);
         const script =
           `(function(){try{var s=localStorage;if(s.getItem(${JSON.stringify(AGREE_PRIVACY_KEY)})!=="s:1")return;` +
-          `var f=s.getItem(${JSON.stringify(LOGIN_KEY)})?${JSON.stringify(root)}:${JSON.stringify(login)};` +
-          'f.forEach(function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
+          `if(!s.getItem(${JSON.stringify(LOGIN_KEY)}))return;` +
+          `${JSON.stringify(root)}.forEach(` +
+          'function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
           'l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./"+n;' +
           'document.head.appendChild(l)})}catch(e){}})()';
         // Ahead of the stylesheet: an inline script after one waits until it has loaded.
@@ -115,6 +114,32 @@ function firstRoutePreload(): Plugin {
         return at < 0
           ? html.replace('</head>', `  <script>${script}</script>\n  </head>`)
           : `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+/** V8 compiles every function of a file that starts with this comment while it streams the file in. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The entry (with the login page) and the root page's chunks run almost all of their functions while
+ * the app starts: marked for eager compiling, they are compiled off the main thread as they arrive
+ * instead of one by one on first call, which held up the first drawings. Other chunks compile lazily.
+ */
+function firstRouteCompileHints(): Plugin {
+  return {
+    name: 'first-route-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own rewrites of the chunks, so the comment stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const files = new Set(chunkFiles(bundle, ROOT_PAGE_MODULES));
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !(item.isEntry || files.has(item.fileName))) continue;
+          if (!item.code.startsWith(COMPILE_ALL_HINT)) item.code = COMPILE_ALL_HINT + item.code;
+        }
       },
     },
   };
@@ -180,6 +205,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     splashLogoInline(),
     firstRoutePreload(),
+    firstRouteCompileHints(),
     // Demo builds keep the stand-in's worker and cache nothing.
     ...(mode === 'demo' ? [mockWorker(), demoEntry()] : installableShell(mode)),
   ],

@@ -22,7 +22,7 @@ export interface RouteChunks {
   readonly chunks: readonly ChunkSize[];
 }
 
-/** The entry, then the login and root pages (the first routes start-up may open). */
+/** The entry, then the root page (the first routes start-up may open). */
 export function firstRouteChunks(dist: string): RouteChunks[] {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
@@ -47,11 +47,9 @@ export function firstRouteChunks(dist: string): RouteChunks[] {
     visit(key);
     return out;
   };
-  const lines: RouteChunks[] = [{ name: '入口 (index.html)', chunks: closure('index.html') }];
-  const routes: [string, string][] = [
-    ['登录页 (/LoginPage)', 'src/features/account/LoginPage.tsx'],
-    ['首页 (/RootPage)', 'src/features/home/RootPage.tsx'],
-  ];
+  // The login page comes with the entry.
+  const lines: RouteChunks[] = [{ name: '入口与登录页 (index.html)', chunks: closure('index.html') }];
+  const routes: [string, string][] = [['首页 (/RootPage)', 'src/features/home/RootPage.tsx']];
   for (const [name, key] of routes) if (manifest[key]) lines.push({ name, chunks: closure(key) });
   return lines;
 }

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from '../core/AppStateContext';
 import { setPageLoadGate } from '../core/RouteEntry';
-import { LOGIN_ROUTE } from '../core/RouteNames';
 import type { BleCentral } from '../platform/ble/BleCentral';
 import { Captcha } from '../platform/captcha/Captcha';
 import type { CaptchaClient } from '../platform/captcha/CaptchaClient';
@@ -31,8 +30,9 @@ async function runAppWithProviders(options: AppStartOptions): Promise<void> {
     ]);
     return createAppStateParts(central);
   });
-  // The login page reads none of the parts past it; every other page waits for them.
-  setPageLoadGate((name) => (name === LOGIN_ROUTE ? Promise.resolve() : tree.whenLoaded()));
+  // Every lazily loaded page waits for the parts; the login page, which reads none of them, comes with
+  // the entry and waits for nothing.
+  setPageLoadGate(() => tree.whenLoaded());
   // Made once, outside the renders that development mode repeats.
   const navigator = createAppNavigator();
   createRoot(container).render(

@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeName } from './Navigator';
-import { noProps, preloadRoute, routeEntry, setPageLoadGate } from './RouteEntry';
+import {
+  directRouteEntry,
+  loadRoute,
+  noProps,
+  preloadRoute,
+  routeEntry,
+  setPageLoadGate,
+} from './RouteEntry';
 
 function Page() {
   return <div>页面</div>;
@@ -35,6 +42,18 @@ describe('preloadRoute', () => {
 
   it('does nothing for a name without a lazily loaded page', () => {
     expect(() => preloadRoute('/NoSuchPage')).not.toThrow();
+  });
+});
+
+describe('a page that comes with the entry', () => {
+  afterEach(() => setPageLoadGate(() => Promise.resolve()));
+
+  it('is drawn at once and waits for nothing, not even the load gate', async () => {
+    setPageLoadGate(() => new Promise<void>(() => undefined));
+    const entry = directRouteEntry(routeName('/EntryPage'), Page, noProps);
+    render(entry.build({ name: '/EntryPage', hasArg: false }));
+    expect(screen.getByText('页面')).toBeTruthy();
+    await expect(loadRoute('/EntryPage')).resolves.toBeUndefined();
   });
 });
 

@@ -88,6 +88,18 @@ export function routeEntry<A, R, P extends object>(
   };
 }
 
+/**
+ * Makes a table line for a page that comes with the entry (the login, the first page of most starts):
+ * it is drawn at once, with no chunk to fetch and nothing to wait for.
+ */
+export function directRouteEntry<A, R, P extends object>(
+  name: RouteName<A, R>,
+  page: RoutePage<P>,
+  props: (settings: RouteSettings) => P,
+): RouteEntry {
+  return { name, build: (settings) => createElement(page as ComponentType<object>, props(settings)) };
+}
+
 /** The props of a page that takes no argument. */
 export const noProps = (): Record<string, never> => ({});
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { navigatorKey } from '../../core/navigatorKey';
 import { usePageContext } from '../../core/PageContext';
@@ -22,7 +22,8 @@ export function StartPage() {
       }),
   );
 
-  useEffect(() => {
+  // With the page's first drawing, not after it: the decision and the next page's fetch start at once.
+  useLayoutEffect(() => {
     void state.startUp();
   }, [state]);
 

@@ -3,6 +3,8 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { AppLog } from '../../core/AppLog';
+import { routeName } from '../../core/Navigator';
+import { noProps, routeEntry } from '../../core/RouteEntry';
 import { ToastPort } from '../../core/ToastPort';
 import { AuthState } from '../../features/account';
 import { ApiClient } from '../../net/ApiClient';
@@ -208,6 +210,37 @@ describe('start page consent and navigation', () => {
     await vi.waitFor(() => expect(opened).toEqual([['/LoginPage']]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toEqual([['/LoginPage']]);
+  });
+
+  it('with consent stored, fetches the target as soon as it is decided, before the refresh answers', async () => {
+    const load = vi.fn(async () => () => null);
+    routeEntry(routeName('/RootPage'), load, noProps);
+    switches.timeout('/user/info');
+    await store({
+      login: { is_manufacturer: 0 },
+      user,
+      role: 'operation',
+      brandCode: 'wemk',
+      areaCode: 'A1',
+    });
+    await Prefs.setString(PrefKeys.agreePrivacy, '1');
+    const { state, opened } = start();
+    const done = state.startUp();
+    await vi.waitFor(() => expect(recorder.all('/user/info')).toHaveLength(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    ApiClient.cancelAllForTests();
+    await done;
+  });
+
+  it('without consent, fetches the target only once the dialog is up', async () => {
+    const load = vi.fn(async () => () => null);
+    routeEntry(routeName('/LoginPage'), load, noProps);
+    const { state, consent } = start();
+    await state.startUp();
+    await vi.waitFor(() => expect(consent).toHaveLength(1));
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('start-up done before the logo: leaves on the next turn without waiting for the animation', async () => {

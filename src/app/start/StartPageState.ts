@@ -132,6 +132,9 @@ export class StartPageState {
     await SessionStore.instance.restore();
     const decision = await decideStartTarget(this.host.auth);
     this.targetRoute = decision.target;
+    // With consent stored the target opens next: fetched now, while the refresh below answers and the
+    // start page is drawn. (Otherwise it is fetched while the consent dialog is read.)
+    if (hasAgreedPrivacy()) preloadRoute(decision.target);
     if (decision.refresh === 'beforeLeaving') await UserInfoRefresh.refreshUserInfo();
     this.startupDone = true;
     this.navigate();

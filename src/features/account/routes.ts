@@ -1,6 +1,14 @@
 import { routeName } from '../../core/Navigator';
-import { noProps, numberArg, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
+import {
+  directRouteEntry,
+  noProps,
+  numberArg,
+  type RouteEntry,
+  routeEntry,
+  textArg,
+} from '../../core/RouteEntry';
 import { LOGIN_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
+import { LoginPage } from './LoginPage';
 
 /** The agreements list; the argument is the service telephone number of its footer ("-" for none). */
 export const PROTOCOLS_ROUTE = routeName<string | undefined>('/ProtocolsPage');
@@ -18,7 +26,9 @@ export const REAL_NAME_AUTH_ROUTE = routeName<undefined, boolean>('/RealNameAuth
 const settingsPages = () => import('./accountSettingsPages');
 
 export const accountRoutes: readonly RouteEntry[] = [
-  routeEntry(LOGIN_ROUTE, () => import('./LoginPage').then((m) => m.LoginPage), noProps),
+  // The first page of most starts comes with the entry: a lazy chunk would cost the start a round of
+  // module loading after start-up has decided.
+  directRouteEntry(LOGIN_ROUTE, LoginPage, noProps),
   routeEntry(
     SELECT_ROLE_ROUTE,
     () => import('./SelectRolePage').then((m) => m.SelectRolePage),
