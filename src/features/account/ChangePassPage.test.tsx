@@ -13,7 +13,7 @@ import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ChangePassPage } from './ChangePassPage';
-import { CHANGE_PASS_ROUTE } from './routes';
+import { CHANGE_PASS_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<ChangePassPage />, { route: CHANGE_PASS_ROUTE, below: [ROOT_ROUTE] });

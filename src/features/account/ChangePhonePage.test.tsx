@@ -15,7 +15,7 @@ import { AppToast } from '../../ui/AppToast';
 import { ChangePhonePage } from './ChangePhonePage';
 import { ChangePhonePageState } from './ChangePhonePageState';
 import { ChangePhonePageStatus } from './ChangePhonePageStatus';
-import { CHANGE_PHONE_ROUTE } from './routes';
+import { CHANGE_PHONE_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<ChangePhonePage />, { route: CHANGE_PHONE_ROUTE, below: [ROOT_ROUTE] });

@@ -9,7 +9,7 @@ import { AppLog } from '../../core/AppLog';
 import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { AppToast } from '../../ui/AppToast';
 import { FindPassPage } from './FindPassPage';
-import { FIND_PASS_ROUTE } from './routes';
+import { FIND_PASS_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<FindPassPage />, { route: FIND_PASS_ROUTE, below: [LOGIN_ROUTE] });

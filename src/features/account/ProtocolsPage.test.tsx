@@ -16,7 +16,7 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ProtocolsPage } from './ProtocolsPage';
 import { ICP_REGISTRY_URL } from './ProtocolsPageState';
-import { PROTOCOLS_ROUTE } from './routes';
+import { PROTOCOLS_ROUTE } from './routeNames';
 
 // The account with the compulsory agreement: two signed, one not.
 const COMPULSORY_TOKEN = 'demo-token-0005';

@@ -10,7 +10,7 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { RealNameAuthPage } from './RealNameAuthPage';
-import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routes';
+import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routeNames';
 
 const UNBOUND_TOKEN = 'demo-token-0006';
 const ID_NUMBER = '11010119900307123X';

@@ -8,7 +8,7 @@ import { AppLog } from '../../core/AppLog';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { RealNameIndexPage } from './RealNameIndexPage';
-import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routes';
+import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routeNames';
 import { UserInfoRefresh } from './UserInfoRefresh';
 
 const UNBOUND_TOKEN = 'demo-token-0006';

@@ -4,7 +4,7 @@ import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
 import type { AccountPageHost } from './AccountFormState';
-import { REAL_NAME_AUTH_ROUTE } from './routes';
+import { REAL_NAME_AUTH_ROUTE } from './routeNames';
 import { UserInfoRefresh } from './UserInfoRefresh';
 
 /** How the identity row shows the user's binding. */

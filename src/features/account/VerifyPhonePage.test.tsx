@@ -9,7 +9,7 @@ import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
 import { AppToast } from '../../ui/AppToast';
-import { VERIFY_PHONE_ROUTE } from './routes';
+import { VERIFY_PHONE_ROUTE } from './routeNames';
 import { VerifyPhonePage } from './VerifyPhonePage';
 
 function openPage() {

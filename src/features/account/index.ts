@@ -12,5 +12,5 @@ export {
   REAL_NAME_AUTH_ROUTE,
   REAL_NAME_INDEX_ROUTE,
   VERIFY_PHONE_ROUTE,
-} from './routes';
+} from './routeNames';
 export { UserInfoRefresh } from './UserInfoRefresh';

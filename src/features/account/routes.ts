@@ -1,4 +1,3 @@
-import { routeName } from '../../core/Navigator';
 import {
   directRouteEntry,
   noProps,
@@ -9,19 +8,16 @@ import {
 } from '../../core/RouteEntry';
 import { LOGIN_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { LoginPage } from './LoginPage';
+import {
+  CHANGE_PASS_ROUTE,
+  CHANGE_PHONE_ROUTE,
+  FIND_PASS_ROUTE,
+  PROTOCOLS_ROUTE,
+  REAL_NAME_AUTH_ROUTE,
+  REAL_NAME_INDEX_ROUTE,
+  VERIFY_PHONE_ROUTE,
+} from './routeNames';
 
-/** The agreements list; the argument is the service telephone number of its footer ("-" for none). */
-export const PROTOCOLS_ROUTE = routeName<string | undefined>('/ProtocolsPage');
-export const FIND_PASS_ROUTE = routeName('/FindPassPage');
-export const CHANGE_PASS_ROUTE = routeName('/ChangePassPage');
-export const CHANGE_PHONE_ROUTE = routeName('/ChangePhonePage');
-/** Closes with true once the service has accepted the code. */
-export const VERIFY_PHONE_ROUTE = routeName<undefined, boolean>('/VerifyPhonePage');
-export const REAL_NAME_INDEX_ROUTE = routeName('/RealNameIndexPage');
-/** Closes with true after a binding. */
-export const REAL_NAME_AUTH_ROUTE = routeName<undefined, boolean>('/RealNameAuthPage');
-
-// The login page loads alone: it is the first page of most starts, and should bring nothing else.
 // The pages of the profile's settings, another chunk.
 const settingsPages = () => import('./accountSettingsPages');
 
