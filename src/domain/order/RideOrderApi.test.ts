@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '../../../mock/data/accounts';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../../test/appCore';
+import { LoginResult } from '../../store/LoginResult';
+import { SessionStore } from '../../store/SessionStore';
+import { RideOrderApi } from './RideOrderApi';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('RideOrderApi low-battery scans', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
+    await SessionStore.instance.setRoleCode('operation');
+    await SessionStore.instance.setAreaCode('330106');
+  });
+
+  it('reads the groups and keeps the lost-order total', async () => {
+    const rows = await RideOrderApi.fetchLowBatteryScanGroups(
+      `${today()} 00:00:00`,
+      `${today()} 23:59:59`,
+      '',
+    );
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toMatchObject({ lowDuring: 3725, error: null });
+    expect(RideOrderApi.totalLostOrders).toBe('12');
+    expect(recorder.last('/scans/lowScannedRecordsGroup')?.body).toMatchObject({ type: 1, vid: '' });
+    expect(recorder.last('/scans/lowScannedRecordsGroup')?.url).toContain('/merchant-api/v1/');
+  });
+
+  it('gives one error row and a total of "0" on a failure', async () => {
+    RideOrderApi.totalLostOrders = '12';
+    switches.failWith('/scans/lowScannedRecordsGroup', 1, 'Exception 服务忙');
+    const rows = await RideOrderApi.fetchLowBatteryScanGroups('a', 'b', '');
+    expect(rows.map((row) => row.error)).toEqual([' 服务忙']);
+    expect(RideOrderApi.totalLostOrders).toBe('0');
+
+    switches.succeed('/scans/lowScannedRecords', { list: [{ vid: 1 }] });
+    const scans = await RideOrderApi.fetchLowBatteryScans('d', '', 'v');
+    expect(scans.map((row) => row.error)).toEqual(['数据解析失败']);
+  });
+
+  it('reads the scans of one case', async () => {
+    const [group] = await RideOrderApi.fetchLowBatteryScanGroups(
+      `${today()} 00:00:00`,
+      `${today()} 23:59:59`,
+      '',
+    );
+    const scans = await RideOrderApi.fetchLowBatteryScans(group.hour ?? '', '', group.vid ?? '');
+    expect(scans).toHaveLength(5);
+    expect(recorder.last('/scans/lowScannedRecords')?.body).toMatchObject({
+      date: group.hour,
+      vid: group.vid,
+      mobile: '',
+      type: 1,
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { AppLog } from '../../core/AppLog';
+import { isJsonMap, type Json } from '../../lib/Json';
+import { encodeJson } from '../../lib/JsonCodec';
+import { JsonReadError } from '../../lib/JsonFields';
+import { JsonValue } from '../../lib/JsonValue';
+import { ApiClient } from '../../net/ApiClient';
+import { ApiException } from '../../net/ApiException';
+import {
+  LowBatteryScan,
+  LowBatteryScanGroup,
+  lowBatteryScanGroupsFromJson,
+  lowBatteryScansFromJson,
+} from '../statistics/LowBatteryScan';
+
+const LOG_TAG = 'RideOrderApi';
+/** What a row list shows for a reply it could not read; the reader's own text goes to the log only. */
+const UNREADABLE_TEXT = '数据解析失败';
+
+/** The reply's data.list as JSON text ("[]" when absent); a data that is no map fails. */
+function listText(data: Json | undefined): string {
+  if (!isJsonMap(data)) throw new JsonReadError('"data" 应为对象');
+  const list = data.list;
+  return list === null || list === undefined ? '[]' : encodeJson(list);
+}
+
+/** The failure as its row's text: the service's message, or a plain text for a reply that did not read. */
+function failureText(error: unknown, path: string): string {
+  if (error instanceof ApiException) return String(error);
+  AppLog.log(`${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
+  return UNREADABLE_TEXT;
+}
+
+/** Requests about ride orders. No operation rejects: a failure gives one error row. */
+export class RideOrderApi {
+  /** Lost orders of the last low-battery group list: "0" from the start of each request. */
+  static totalLostOrders = '0';
+
+  /** Vehicles scanned while low on battery, between two "yyyy-MM-dd HH:mm:ss" times. */
+  static async fetchLowBatteryScanGroups(
+    startTime: string,
+    endTime: string,
+    vid: string,
+  ): Promise<LowBatteryScanGroup[]> {
+    const path = '/scans/lowScannedRecordsGroup';
+    RideOrderApi.totalLostOrders = '0';
+    try {
+      const reply = await ApiClient.instance.post(path, {
+        start_time: startTime,
+        end_time: endTime,
+        vid,
+        type: 1,
+      });
+      if (!reply.isSuccess) throw new ApiException(reply.msg);
+      const rows = lowBatteryScanGroupsFromJson(listText(reply.data));
+      const data = reply.data;
+      RideOrderApi.totalLostOrders = isJsonMap(data)
+        ? JsonValue.toText(data.total_lost_orders ?? null) || '0'
+        : '0';
+      return rows;
+    } catch (error) {
+      return [LowBatteryScanGroup.fromError(failureText(error, path))];
+    }
+  }
+
+  /** The scans of one vehicle on one recorded hour, optionally of one rider's phone. */
+  static async fetchLowBatteryScans(date: string, mobile: string, vid: string): Promise<LowBatteryScan[]> {
+    const path = '/scans/lowScannedRecords';
+    try {
+      const reply = await ApiClient.instance.post(path, { mobile, date, vid, type: 1 });
+      if (!reply.isSuccess) throw new ApiException(reply.msg);
+      return lowBatteryScansFromJson(listText(reply.data));
+    } catch (error) {
+      return [LowBatteryScan.fromError(failureText(error, path))];
+    }
+  }
+}

@@ -1,0 +1,3 @@
+// What other features may use of the ride orders.
+
+export { RideOrderApi } from './RideOrderApi';
