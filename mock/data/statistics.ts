@@ -286,7 +286,7 @@ function requestedDays(start: unknown, end: unknown): Date[] {
   const to = parseDay(end);
   if (!from || !to) return [];
   const yesterday = daysBefore(1);
-  return daysBetween(from, to < yesterday ? to : yesterday, 31);
+  return daysBetween(from, new Date(Math.min(to.getTime(), yesterday.getTime())), 31);
 }
 
 /** One row per day, not in day order (the view sorts them). */

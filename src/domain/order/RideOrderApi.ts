@@ -30,13 +30,13 @@ function failureText(error: unknown, path: string): string {
   return UNREADABLE_TEXT;
 }
 
-/** Requests about ride orders. No operation rejects: a failure gives one error row. */
-export class RideOrderApi {
+/** Requests about ride orders, one method per call. No operation rejects: a failure gives one error row. */
+export const RideOrderApi = {
   /** Lost orders of the last low-battery group list: "0" from the start of each request. */
-  static totalLostOrders = '0';
+  totalLostOrders: '0',
 
   /** Vehicles scanned while low on battery, between two "yyyy-MM-dd HH:mm:ss" times. */
-  static async fetchLowBatteryScanGroups(
+  async fetchLowBatteryScanGroups(
     startTime: string,
     endTime: string,
     vid: string,
@@ -60,10 +60,10 @@ export class RideOrderApi {
     } catch (error) {
       return [LowBatteryScanGroup.fromError(failureText(error, path))];
     }
-  }
+  },
 
   /** The scans of one vehicle on one recorded hour, optionally of one rider's phone. */
-  static async fetchLowBatteryScans(date: string, mobile: string, vid: string): Promise<LowBatteryScan[]> {
+  async fetchLowBatteryScans(date: string, mobile: string, vid: string): Promise<LowBatteryScan[]> {
     const path = '/scans/lowScannedRecords';
     try {
       const reply = await ApiClient.instance.post(path, { mobile, date, vid, type: 1 });
@@ -72,5 +72,5 @@ export class RideOrderApi {
     } catch (error) {
       return [LowBatteryScan.fromError(failureText(error, path))];
     }
-  }
-}
+  },
+};

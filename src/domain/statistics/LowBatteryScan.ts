@@ -1,4 +1,5 @@
 import { errorItemText } from '../../lib/errorItemText';
+import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { field, jsonModel } from '../../lib/JsonModel';
@@ -22,6 +23,8 @@ export class LowBatteryScanGroup extends jsonModel({
   lowDuring: field.int('low_during'),
 }) {
   error: string | null = null;
+
+  declare static fromJson: (map: JsonMap) => LowBatteryScanGroup;
 
   static fromError(text: string): LowBatteryScanGroup {
     const record = new LowBatteryScanGroup();
@@ -47,6 +50,8 @@ export class LowBatteryScan extends jsonModel({
   address: field.text('address'),
 }) {
   error: string | null = null;
+
+  declare static fromJson: (map: JsonMap) => LowBatteryScan;
 
   static fromError(text: string): LowBatteryScan {
     const record = new LowBatteryScan();

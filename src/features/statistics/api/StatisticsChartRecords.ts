@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../lib/Json';
 import { JsonReadError, textField } from '../../../lib/JsonFields';
 import { field, type JsonField, jsonModel } from '../../../lib/JsonModel';
 
@@ -50,6 +51,7 @@ export class MemberChartDay extends jsonModel({
 }) {
   isError = false;
   msg: string | null = null;
+  declare static fromJson: (map: JsonMap) => MemberChartDay;
   static fromError(msg: string): MemberChartDay {
     return errorOf(() => new MemberChartDay(), msg);
   }
@@ -80,6 +82,7 @@ export class OperationDay extends jsonModel({
 }) {
   isError = false;
   msg: string | null = null;
+  declare static fromJson: (map: JsonMap) => OperationDay;
   static fromError(msg: string): OperationDay {
     return errorOf(() => new OperationDay(), msg);
   }
@@ -94,6 +97,7 @@ export class VehicleFunnel extends jsonModel({
 }) {
   isError = false;
   msg: string | null = null;
+  declare static fromJson: (map: JsonMap) => VehicleFunnel;
   static fromError(msg: string): VehicleFunnel {
     return errorOf(() => new VehicleFunnel(), msg);
   }
@@ -113,6 +117,7 @@ const orderFigures = {
 export class DailyOrderRow extends jsonModel({ time: dayField('time'), ...orderFigures }) {
   isError = false;
   msg: string | null = null;
+  declare static fromJson: (map: JsonMap) => DailyOrderRow;
   static fromError(msg: string): DailyOrderRow {
     return errorOf(() => new DailyOrderRow(), msg);
   }
@@ -122,6 +127,7 @@ export class DailyOrderRow extends jsonModel({ time: dayField('time'), ...orderF
 export class DailyOrderTotal extends jsonModel(orderFigures) {
   isError = false;
   msg: string | null = null;
+  declare static fromJson: (map: JsonMap) => DailyOrderTotal;
   static fromError(msg: string): DailyOrderTotal {
     return errorOf(() => new DailyOrderTotal(), msg);
   }
