@@ -1,0 +1,140 @@
+import { AppLog } from '../../../core/AppLog';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { Navigator, RouteName } from '../../../core/Navigator';
+import type { PageContext } from '../../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { CHECKOUT_EQUIPMENT_ROUTE } from '../../../domain/factory';
+import { Debouncer } from '../../../lib/Debouncer';
+import { isJsonMap } from '../../../lib/Json';
+import { ApiClient } from '../../../net/ApiClient';
+import { BluetoothAccount } from '../../../store/BluetoothAccount';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { PrefKeys } from '../../../store/PrefKeys';
+import { Prefs } from '../../../store/Prefs';
+import { AppToast } from '../../../ui/AppToast';
+import { FactoryApi } from '../FactoryApi';
+import { BLUETOOTH_CONNECT_ROUTE } from '../routeNamesOfOthers';
+
+export const GRANT_DEBOUNCE_MS = 500;
+
+/**
+ * Whether "蓝牙调试" shows: status 1, and type 1, or type 2 while now (seconds, milliseconds as
+ * fraction) lies strictly between the start and the end (an absent bound counts as 0).
+ */
+export function grantAllowsBleDebug(grant: BluetoothAccount | null, nowMs: number = Date.now()): boolean {
+  if (grant?.status !== 1) return false;
+  if (grant.type === 1) return true;
+  if (grant.type !== 2) return false;
+  const now = nowMs / 1000;
+  return (grant.effectStart ?? 0) < now && now < (grant.effectEnd ?? 0);
+}
+
+export interface CheckoutIndexHost {
+  readonly context: PageContext;
+  readonly navigator: Navigator;
+  /** Slides the contact card back before another page opens. */
+  hideCard(): void;
+}
+
+/** The factory hub: the entry tiles, and the BLE grant that decides the "蓝牙调试" tile. */
+export class CheckoutIndexPageState extends ChangeNotifier {
+  grant: BluetoothAccount | null = null;
+  readonly grantDebouncer = new Debouncer(GRANT_DEBOUNCE_MS);
+  /** "蓝牙调试" is being confirmed with the service: a second tap waits for it. */
+  private confirming = false;
+  private lastReadFailed = false;
+
+  constructor(private readonly host: CheckoutIndexHost) {
+    super();
+  }
+
+  get showsBleDebug(): boolean {
+    return grantAllowsBleDebug(this.grant);
+  }
+
+  loadBluetoothAccount(): void {
+    this.grantDebouncer.run(() => void this.fetchGrant());
+  }
+
+  /** The grant from the service; null when the reply failed (toast shown) or did not read. */
+  private async readGrant(): Promise<BluetoothAccount | null> {
+    const response = await FactoryApi.fetchBleGrant();
+    this.lastReadFailed = !response.isSuccess;
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return null;
+    }
+    try {
+      if (!isJsonMap(response.data)) throw new Error('"data" 应为对象');
+      return BluetoothAccount.fromJson(response.data);
+    } catch (error) {
+      // A grant that does not read is none; nothing is said.
+      AppLog.log(error, 'CheckoutIndexPage');
+      return null;
+    }
+  }
+
+  private keep(grant: BluetoothAccount): void {
+    if (!this.host.context.mounted) return;
+    this.grant = grant;
+    void Prefs.setJson(PrefKeys.blueAccount, grant.toJson());
+    this.notifyListeners();
+  }
+
+  private async fetchGrant(): Promise<void> {
+    const grant = await this.readGrant();
+    if (grant) this.keep(grant);
+  }
+
+  /** Opens a page; whatever it closes with, the grant is fetched again. */
+  async openPage<A, R>(name: RouteName<A, R>, arg?: A): Promise<void> {
+    this.host.hideCard();
+    try {
+      await (this.host.navigator.push as (n: RouteName<A, R>, a?: A) => Promise<R | undefined>)(name, arg);
+    } catch (error) {
+      AppToast.errorOf(error);
+    }
+    this.loadBluetoothAccount();
+  }
+
+  async scanForCheckout(): Promise<void> {
+    let result: unknown;
+    try {
+      result = await this.host.navigator.push(QRCODE_SCAN_ROUTE);
+    } catch (error) {
+      AppToast.errorOf(error);
+      return;
+    }
+    const code = FormatUtil.parseScannedVehicleCode(result ?? '');
+    if (code !== '') await this.openPage(CHECKOUT_EQUIPMENT_ROUTE, code);
+  }
+
+  /**
+   * The BLE pages trust a grant only as fresh as the service's answer: the tile asks again and opens
+   * them only when that answer still allows it.
+   */
+  async openBleDebug(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    AppToast.loading('加载中');
+    let grant: BluetoothAccount | null;
+    try {
+      grant = await this.readGrant();
+    } finally {
+      this.confirming = false;
+    }
+    if (grant === null) {
+      // A failed reply has put its toast in the overlay's place; an unreadable one leaves the overlay.
+      if (this.lastReadFailed) return;
+      AppToast.dismiss();
+      return;
+    }
+    AppToast.dismiss();
+    this.keep(grant);
+    if (!grantAllowsBleDebug(grant)) {
+      AppToast.error('您未拥有蓝牙调试权限');
+      return;
+    }
+    await this.openPage(BLUETOOTH_CONNECT_ROUTE);
+  }
+}
