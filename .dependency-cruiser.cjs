@@ -1,8 +1,42 @@
 // Import rules of the layers, lowest first:
-//   lib → platform → core → store → net → ble → ui → features → app (→ main.tsx)
-// A layer imports only from the layers below it and from its own folder. `npm test` runs this check;
-// a broken rule prints its name and the two files.
-const layers = ['lib', 'platform', 'core', 'store', 'net', 'ble', 'ui', 'features', 'app'];
+//   lib → platform → core → store → net → ble → ui → domain → features → app (→ main.tsx)
+// A layer imports only from the layers below it and from its own folder. Features stand side by side
+// and never import each other; the domain folders import each other only downward, in `domainOrder`.
+// `npm test` runs this check; a broken rule prints its name and the two files.
+const layers = ['lib', 'platform', 'core', 'store', 'net', 'ble', 'ui', 'domain', 'features', 'app'];
+
+/** The domain folders, lowest first: a folder imports only the folders before it. */
+const domainOrder = [
+  'session',
+  'area',
+  'weather',
+  'update',
+  'ble',
+  'staff',
+  'factory',
+  'warehouse',
+  'vehicle',
+  'station',
+  'map',
+  'statistics',
+  'order',
+  'workorder',
+  'maintain',
+  'dispatch',
+  'take_order',
+];
+
+/** A domain folder imports no folder after it in the order (nor one the order does not list). */
+const domainDownward = domainOrder.map((folder, index) => ({
+  name: `domain-order-${folder}`,
+  comment: `domain/${folder}/ imports only the domain folders before it: ${domainOrder.slice(0, index).join(', ') || 'none'}`,
+  severity: 'error',
+  from: { path: `^src/domain/${folder}/` },
+  to: {
+    path: '^src/domain/',
+    pathNot: [`^src/domain/(${[...domainOrder.slice(0, index), folder].join('|')})/`],
+  },
+}));
 
 /** No layer imports a layer above it. */
 const upward = layers.slice(0, -1).map((layer, index) => ({
@@ -22,13 +56,34 @@ module.exports = {
     {
       name: 'no-circular',
       comment:
-        'no import cycles, inside a layer or across layers; a lazily loaded page (a dynamic import) ' +
-        'is not loaded with its importer, so it closes no cycle',
+        'no import cycles, inside a layer or across layers, lazily loaded pages (dynamic imports) counted',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
     ...upward,
+    {
+      name: 'no-feature-to-feature',
+      comment: 'a feature never imports another feature: it opens its pages by route name alone',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'domain-below-features',
+      comment: 'domain/ holds what features share; it imports no feature and not the app',
+      severity: 'error',
+      from: { path: '^src/domain/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'domain-folder-declared',
+      comment: 'every domain folder has its place in the declared order',
+      severity: 'error',
+      from: { path: '^src/domain/', pathNot: `^src/domain/(${domainOrder.join('|')})/` },
+      to: {},
+    },
+    ...domainDownward,
     {
       name: 'lib-is-pure',
       comment: 'lib/ holds pure helpers: no other layer, no React, no DOM library',
@@ -42,16 +97,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/platform/' },
       to: { path: '^src/', pathNot: '^src/(lib|core|platform)/' },
-    },
-    {
-      name: 'feature-through-index',
-      comment: 'a feature reaches another feature only through its index.ts',
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
-      to: {
-        path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
-      },
     },
     {
       name: 'no-stand-in-or-test-kit-in-src',

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_KEY?: string;
   readonly VITE_TENCENT_MAP_REFERER?: string;
   readonly VITE_QR_CARD_KEY?: string;
+  readonly VITE_FACTORY_IMPORT_URL?: string;
 }
 
 interface ImportMeta {

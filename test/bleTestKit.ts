@@ -1,5 +1,6 @@
 // The BLE pages under test: the app's own BLE objects over simulated controllers (the page tests give
 // them to a state tree of their own), and the app-wide reply models and operation log started afresh.
+
 import { expect, vi } from 'vitest';
 import { SimulatedBleCentral } from '../mock/ble/SimulatedBleCentral';
 import { SimulatedController, type SimulatedControllerOptions } from '../mock/ble/SimulatedController';
@@ -13,8 +14,8 @@ import { ControllerNetworkConfig } from '../src/ble/ControllerNetworkConfig';
 import { ControllerSystemStatus } from '../src/ble/ControllerSystemStatus';
 import { ControllerVersionInfo } from '../src/ble/ControllerVersionInfo';
 import type { PageContext } from '../src/core/PageContext';
+import { DEVICE_DETAIL_ROUTE } from '../src/domain/ble/routeNames';
 import { ControllerConsoleState } from '../src/features/ble/ControllerConsoleState';
-import { DEVICE_DETAIL_ROUTE } from '../src/features/ble/routes';
 import type { ScannedDevice } from '../src/platform/ble/BleCentral';
 
 export const bleWait = { timeout: 5000, interval: 2 };

@@ -1,6 +1,6 @@
 import { DEMO_TOKEN } from '../mock/data/index';
 import { recorder } from '../mock/recorder';
-import { UserInfoRefresh } from '../src/features/account/UserInfoRefresh';
+import { UserInfoRefresh } from '../src/domain/session/UserInfoRefresh';
 import { LoginResult } from '../src/store/LoginResult';
 import { SessionStore } from '../src/store/SessionStore';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppState } from '../../src/core/AppStateContext';
 import { usePageContext } from '../../src/core/PageContext';
-import { APP_UPDATE_STATE } from '../../src/features/mine';
+import { APP_UPDATE_STATE } from '../../src/domain/update/updateState';
 import { AccountBench, FindPassBench } from '../support/AccountBench';
 import { BleBench } from '../support/BleBench';
 import { MaintainBench } from '../support/MaintainBench';

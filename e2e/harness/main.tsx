@@ -9,6 +9,7 @@ import { AppRoutes } from '../../src/app/AppRoutes';
 import { createAppStateTree } from '../../src/app/AppStateParts';
 import { initAppCore } from '../../src/app/startUp';
 import { AppStateProvider } from '../../src/core/AppStateContext';
+import { setViewTable } from '../../src/core/EmbeddedView';
 import { routeName } from '../../src/core/Navigator';
 import { navigatorKey } from '../../src/core/navigatorKey';
 import type { GeneratedRoute, RouteSettings } from '../../src/core/RouteSettings';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('缺少根节点');
   const tree = createAppStateTree(createDemoCentral());
+  setViewTable(AppRoutes.views);
   const navigator = new AppNavigator(generate, () => history.back());
   navigatorKey.currentState = navigator;
   void navigator.push(HARNESS_ROUTE);

@@ -36,6 +36,12 @@ export const DEMO_PHONES = {
   compulsory: '13800000005',
   /** One brand, area and role; no real name bound yet and the phone not verified. */
   unbound: '13800000006',
+  /** One brand, area and role "storekeeper": the warehouse hub. */
+  storekeeper: '13800000007',
+  /** The storekeeper with a second role in the same area: the hub's area title opens the drawer. */
+  storekeeperTwoRoles: '13800000008',
+  /** The role "shareholder" in two areas: the statistics tabs and their area drawer. */
+  shareholder: '13800000009',
 } as const;
 
 /** The login password of every seeded account until a password page changes it. */
@@ -261,6 +267,37 @@ function unboundAccount(): Omit<AccountRecord, 'password'> {
   };
 }
 
+const WAREHOUSE_KEEPER: Role = ['storekeeper', '仓库管理员'];
+
+function storekeeperAccount(
+  phone: string,
+  token: string,
+  userId: number,
+  roles: Role[],
+): Omit<AccountRecord, 'password'> {
+  const brands = [brand('wemk', '示例品牌', [XIHU(roles)])];
+  return {
+    phone,
+    token,
+    login: login(token, userId, brands, { role_code: 'storekeeper' }),
+    userInfo: userInfo(userId, phone, '王库管', '王库', brands),
+  };
+}
+
+/** The token of the seeded shareholder account. */
+export const SHAREHOLDER_TOKEN = 'demo-token-0009';
+
+function shareholderAccount(): Omit<AccountRecord, 'password'> {
+  const owner: Role = ['shareholder', '股东'];
+  const brands = [brand('wemk', '示例品牌', [XIHU([owner]), area('330108', '滨江区运营区', '杭州市', [owner])])];
+  return {
+    phone: DEMO_PHONES.shareholder,
+    token: SHAREHOLDER_TOKEN,
+    login: login(SHAREHOLDER_TOKEN, 10009, brands, { role_code: 'shareholder' }),
+    userInfo: userInfo(10009, DEMO_PHONES.shareholder, '钱股东', '钱九', brands),
+  };
+}
+
 export function seedAccounts(): AccountRecord[] {
   const accounts: Omit<AccountRecord, 'password'>[] = [
     singleAccount(),
@@ -269,6 +306,9 @@ export function seedAccounts(): AccountRecord[] {
     manufacturerAccount(),
     compulsoryAccount(),
     unboundAccount(),
+    storekeeperAccount(DEMO_PHONES.storekeeper, 'demo-token-0007', 10007, [WAREHOUSE_KEEPER]),
+    storekeeperAccount(DEMO_PHONES.storekeeperTwoRoles, 'demo-token-0008', 10008, [WAREHOUSE_KEEPER, OPERATION]),
+    shareholderAccount(),
   ];
   return accounts.map((account) => ({ ...account, password: DEMO_PASSWORD }));
 }

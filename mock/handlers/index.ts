@@ -3,6 +3,7 @@ import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
 import { commonHandlers } from './common';
 import { dispatchHandlers } from './dispatch';
+import { factoryHandlers } from './factory';
 import { homeHandlers } from './home';
 import { kanbanHandlers } from './kanban';
 import { locationHandlers } from './location';
@@ -12,11 +13,13 @@ import { mineHandlers } from './mine';
 import { recordHandlers } from './records';
 import { staffHandlers } from './staff';
 import { standInHandlers } from './standIn';
+import { statisticsHandlers } from './statistics';
 import { stationHandlers } from './station';
 import { takeOrderHandlers } from './takeOrder';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicle';
+import { warehouseHandlers } from './warehouse';
 import { weatherHandlers } from './weather';
 import { workOrderHandlers } from './workorder';
 
@@ -38,10 +41,15 @@ export const handlers = [
   ...staffHandlers,
   ...recordHandlers,
   ...commonHandlers,
+  // Before the vehicle's and the map's: the factory's IMEI commands share their paths.
+  ...factoryHandlers,
   // Before the map's: its bell answers every vehicle alike.
   ...vehicleHandlers,
   ...mapHandlers,
   ...dispatchHandlers,
+  // Before the maintenance ones: it answers the catalogue asked for without a vehicle model.
+  ...warehouseHandlers,
   ...maintainHandlers,
   ...takeOrderHandlers,
+  ...statisticsHandlers,
 ];

@@ -4,6 +4,8 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { fillAppPorts } from '../../src/app/AppPorts';
+import { AppRoutes } from '../../src/app/AppRoutes';
+import { setViewTable } from '../../src/core/EmbeddedView';
 import { FlavorInfo } from '../../src/core/FlavorInfo';
 import { navigatorKey } from '../../src/core/navigatorKey';
 import { ApiClient } from '../../src/net/ApiClient';
@@ -40,6 +42,8 @@ beforeAll(() =>
 // the end of a session), so a spy on the screen's toasts sees what the client and BLE layer show.
 beforeEach(() => {
   fillAppPorts();
+  // The parts one feature lends another's page (root tabs, detail tabs), as the app's start sets them.
+  setViewTable(AppRoutes.views);
   navigatorKey.currentState = null;
   localStorage.clear();
   Prefs.resetForTests();

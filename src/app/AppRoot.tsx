@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { setViewTable } from '../core/EmbeddedView';
 import { BackButton } from '../platform/device/BackButton';
 import { SystemUi } from '../platform/device/SystemUi';
 import { applyTheme } from '../ui/AppTheme';
@@ -16,6 +17,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The app's navigator: every route comes from the route table; the first one is "/". */
 export function createAppNavigator(): AppNavigator {
+  setViewTable(AppRoutes.views);
   const navigator = new AppNavigator(AppRoutes.onGenerateRoute, () => SystemUi.exitApp());
   navigatorKey.currentState = navigator;
   void navigator.push(START_ROUTE);

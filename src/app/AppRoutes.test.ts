@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../core/AppLog';
 import { currentRouteName } from '../core/currentRouteName';
 import { loadRoute } from '../core/RouteEntry';
-import { PROTOCOLS_ROUTE } from '../features/account';
+import { PROTOCOLS_ROUTE } from '../domain/session/routeNames';
 import { AppRoutes } from './AppRoutes';
 
 describe('AppRoutes.onGenerateRoute', () => {

@@ -1,20 +1,23 @@
 import { AppLog } from '../core/AppLog';
 import { setCurrentRouteName } from '../core/currentRouteName';
+import type { ViewEntry } from '../core/EmbeddedView';
 import { routeName } from '../core/Navigator';
 import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
-import { accountRoutes } from '../features/account/routes';
-import { bleRoutes } from '../features/ble/routes';
-import { dispatchRoutes } from '../features/dispatch/routes';
-import { homeRoutes } from '../features/home/routes';
-import { maintainRoutes } from '../features/maintain/routes';
-import { mapRoutes } from '../features/map/routes';
-import { mineRoutes } from '../features/mine/routes';
-import { scanRoutes } from '../features/scan/routes';
-import { staffRoutes } from '../features/staff/routes';
-import { takeOrderRoutes } from '../features/take_order/routes';
-import { vehicleRoutes } from '../features/vehicle/routes';
-import { workOrderRoutes } from '../features/workorder/routes';
+import { accountRoutes } from '../features/account';
+import { bleRoutes } from '../features/ble';
+import { dispatchRoutes, dispatchViews } from '../features/dispatch';
+import { factoryRoutes, factoryViews } from '../features/factory';
+import { homeRoutes, homeViews } from '../features/home';
+import { maintainRoutes, maintainViews } from '../features/maintain';
+import { mapRoutes } from '../features/map';
+import { mineRoutes, mineViews } from '../features/mine';
+import { scanRoutes } from '../features/scan';
+import { staffRoutes } from '../features/staff';
+import { takeOrderRoutes } from '../features/take_order';
+import { vehicleRoutes } from '../features/vehicle';
+import { warehouseRoutes, warehouseViews } from '../features/warehouse';
+import { workOrderRoutes, workOrderViews } from '../features/workorder';
 import { StartPage } from './start/StartPage';
 
 export const START_ROUTE = routeName('/');
@@ -35,6 +38,19 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   maintainRoutes,
   takeOrderRoutes,
   vehicleRoutes,
+  factoryRoutes,
+  warehouseRoutes,
+];
+
+/** Every feature's embedded parts: the root page's tabs, the tabs and panels one feature lends another. */
+const featureViews: readonly (readonly ViewEntry[])[] = [
+  homeViews,
+  mineViews,
+  workOrderViews,
+  maintainViews,
+  dispatchViews,
+  factoryViews,
+  warehouseViews,
 ];
 
 /**
@@ -53,6 +69,9 @@ function buildTable(): ReadonlyMap<string, RouteEntry> {
 let table: ReadonlyMap<string, RouteEntry> | null = null;
 
 export const AppRoutes = {
+  /** The lines of the view table, which the app sets before its first page. */
+  views: featureViews.flat(),
+
   get table(): ReadonlyMap<string, RouteEntry> {
     table ??= buildTable();
     return table;

@@ -1,7 +1,7 @@
 import { createBleServices } from '../ble/BleServices';
-import { AppUpdateState } from '../features/mine';
-import { VehicleModelStore } from '../features/vehicle';
-import { WorkOrderProvider } from '../features/workorder';
+import { AppUpdateState } from '../domain/update/AppUpdateState';
+import { VehicleModelStore } from '../domain/vehicle/VehicleModelStore';
+import { WorkOrderProvider } from '../domain/workorder/WorkOrderProvider';
 import type { BleCentral } from '../platform/ble/BleCentral';
 import { type AppStateParts, AppStateTree } from './AppState';
 

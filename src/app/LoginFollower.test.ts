@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../features/account';
+import { AuthState } from '../domain/session/AuthState';
 import { LoginFollower } from './LoginFollower';
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));

@@ -1,5 +1,3 @@
-import type { AuthState } from '../features/account';
-
 /**
  * An app-wide object that follows the login state: made on first use, brought up to date with the
  * current `AuthState` at that first use and again at the next use after each notification of it.
@@ -7,6 +5,7 @@ import type { AuthState } from '../features/account';
  * in the middle of drawing a page. An update that `active` holds back (no one signed in) waits for
  * the next use.
  */
+import type { AuthState } from '../domain/session/AuthState';
 export class LoginFollower<T> {
   private value: T | undefined;
   private stale = true;

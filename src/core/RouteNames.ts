@@ -23,3 +23,9 @@ export interface WebViewArgs {
   readonly isShowCancel?: boolean;
 }
 export const WEB_VIEW_ROUTE = routeName<WebViewArgs>('/WebViewPage');
+
+/** The agreement page; its argument is the agreement (a `Contract`). Closes with whether it is signed. */
+export const WEB_CONTENT_ROUTE = routeName<unknown, boolean>('/WebContentPage');
+
+/** The code entry page closes with the code typed. */
+export const ENTER_CODE_ROUTE = routeName<undefined, string>('/EnterCodePage');

@@ -72,6 +72,8 @@ export const Settings = {
   bleHandshakeKey: text(env.VITE_BLE_HANDSHAKE_KEY, ''),
   /** The captcha vendor's web script; only an HTTPS address is loaded. */
   captchaScriptUrl: text(env.VITE_CAPTCHA_SCRIPT_URL, 'https://captcha.example.invalid/TCaptcha.js'),
+  /** The page where the factory uploads controller data from a PC browser (HTTPS only). */
+  factoryImportUrl: text(env.VITE_FACTORY_IMPORT_URL, 'https://import.example.invalid/production/import'),
   /**
    * "1" gives the login page its test sheet (service environment and proxy switch); demo builds set
    * it, production builds leave it off so no user can point the app at another host.

@@ -11,8 +11,9 @@ import { JsonEncodeError } from '../lib/JsonCodec';
 import { JsonReal } from '../lib/JsonReal';
 import { Prefs } from '../store/Prefs';
 import { APIMethod, apiMethodText } from './APIMethod';
-import { ApiClient, BASE_TIMEOUT_MS } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { ApiInterceptor } from './ApiInterceptor';
+import { BASE_TIMEOUT_MS } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 
 const PRODUCTION = Settings.apiHosts.production;

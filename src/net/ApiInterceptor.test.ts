@@ -17,8 +17,9 @@ import { MaintainArea } from '../store/MaintainArea';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { APIMethod } from './APIMethod';
-import { ApiClient, BASE_TIMEOUT_MS } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { ApiInterceptor, SLOW_TIMEOUT_MS } from './ApiInterceptor';
+import { BASE_TIMEOUT_MS } from './ApiRequest';
 
 const EDITION = 'wemk';
 const PATH = '/test/echo';

@@ -1,7 +1,8 @@
 import { AppLog } from '../core/AppLog';
 import type { Json, JsonMap } from '../lib/Json';
 import { requireMap } from '../lib/JsonFields';
-import { ApiClient, type RequestBody } from './ApiClient';
+import { ApiClient } from './ApiClient';
+import type { RequestBody } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 
 const LOG_TAG = 'ModelReply';

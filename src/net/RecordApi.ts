@@ -1,7 +1,7 @@
 import { isJsonMap } from '../lib/Json';
 import { intField, JsonReadError, requireMap } from '../lib/JsonFields';
 import { JsonValue } from '../lib/JsonValue';
-import type { RequestBody } from './ApiClient';
+import type { RequestBody } from './ApiRequest';
 import { fetchModelList, type ListModel } from './fetchModelList';
 
 /** A record list's query as the pages hold it: its writer gives the request body. */

@@ -1,7 +1,8 @@
 import type { Json, JsonMap } from '../lib/Json';
 import { JsonReadError, requireMap } from '../lib/JsonFields';
-import { ApiClient, type RequestBody } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
+import type { RequestBody } from './ApiRequest';
 import type { ApiResponse } from './ApiResponse';
 
 /** How a list operation reads the items of its model, and how it makes the model's error item. */

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { navigatorKey } from '../../core/navigatorKey';
 import { usePageContext } from '../../core/PageContext';
-import { AUTH_STATE } from '../../features/account';
+import { AUTH_STATE } from '../../domain/session/accountState';
 import { showPrivacyConsent } from './PrivacyConsentDialog';
 import { SplashShimmer } from './SplashLogo';
 import { StartPageState } from './StartPageState';

@@ -6,7 +6,7 @@ import { AppLog } from '../../core/AppLog';
 import { routeName } from '../../core/Navigator';
 import { noProps, routeEntry } from '../../core/RouteEntry';
 import { ToastPort } from '../../core/ToastPort';
-import { AuthState } from '../../features/account';
+import { AuthState } from '../../domain/session/AuthState';
 import { ApiClient } from '../../net/ApiClient';
 import { LocationConsent } from '../../platform/location/LocationConsent';
 import { PrefKeys } from '../../store/PrefKeys';

@@ -10,10 +10,10 @@ import { renderPage } from '../../../test/renderPage';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
+import { CHANGE_PASS_ROUTE } from '../../domain/session/routeNames';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ChangePassPage } from './ChangePassPage';
-import { CHANGE_PASS_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<ChangePassPage />, { route: CHANGE_PASS_ROUTE, below: [ROOT_ROUTE] });

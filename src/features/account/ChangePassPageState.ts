@@ -1,9 +1,9 @@
+import { AccountApi } from '../../domain/session/AccountApi';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { SessionStore } from '../../store/SessionStore';
 import { FormHandle, type FormValidator } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi } from './AccountApi';
 import { AccountFormState, type AccountPageHost } from './AccountFormState';
 import { codeRule, confirmPasswordRule, newPasswordRule, phoneRule, required } from './accountValidators';
 import { signOutAfterCredentialChange } from './CredentialSignOut';

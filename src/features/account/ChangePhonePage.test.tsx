@@ -10,12 +10,12 @@ import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { rootPageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
+import { CHANGE_PHONE_ROUTE } from '../../domain/session/routeNames';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ChangePhonePage } from './ChangePhonePage';
 import { ChangePhonePageState } from './ChangePhonePageState';
 import { ChangePhonePageStatus } from './ChangePhonePageStatus';
-import { CHANGE_PHONE_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<ChangePhonePage />, { route: CHANGE_PHONE_ROUTE, below: [ROOT_ROUTE] });

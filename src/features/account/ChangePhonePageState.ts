@@ -1,8 +1,8 @@
+import { AccountApi } from '../../domain/session/AccountApi';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi } from './AccountApi';
 import { AccountFormState, type AccountPageHost } from './AccountFormState';
 import { ChangePhonePageStatus } from './ChangePhonePageStatus';
 import { signOutAfterCredentialChange } from './CredentialSignOut';

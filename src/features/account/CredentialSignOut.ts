@@ -1,8 +1,8 @@
 import { LOGIN_ROUTE } from '../../core/RouteNames';
+import { AccountApi } from '../../domain/session/AccountApi';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast, TOAST_DURATION_MS } from '../../ui/AppToast';
-import { AccountApi } from './AccountApi';
 import type { AccountPageHost } from './AccountFormState';
 
 /**

@@ -7,9 +7,9 @@ import { passingCaptcha } from '../../../test/captchaTestKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { LOGIN_ROUTE } from '../../core/RouteNames';
+import { FIND_PASS_ROUTE } from '../../domain/session/routeNames';
 import { AppToast } from '../../ui/AppToast';
 import { FindPassPage } from './FindPassPage';
-import { FIND_PASS_ROUTE } from './routeNames';
 
 function openPage() {
   return renderPage(<FindPassPage />, { route: FIND_PASS_ROUTE, below: [LOGIN_ROUTE] });

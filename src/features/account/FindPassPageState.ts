@@ -1,8 +1,8 @@
+import { AccountApi } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi } from './AccountApi';
 import { AccountFormState } from './AccountFormState';
 
 /** After a successful reset the page stays this long, so the toast can be read. */

@@ -6,6 +6,7 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
+import { AuthState } from '../../domain/session/AuthState';
 import { ApiException } from '../../net/ApiException';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaCallbacks, CaptchaConfig } from '../../platform/captcha/CaptchaClient';
@@ -15,7 +16,6 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
-import { AuthState } from './AuthState';
 import { CAPTCHA_LIMIT_MS, LoginPageState } from './LoginPageState';
 import { ProxyRouting } from './ProxyRouting';
 

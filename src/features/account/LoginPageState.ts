@@ -7,6 +7,8 @@ import { ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { Settings } from '../../core/Settings';
 import { ValueNotifier } from '../../core/ValueNotifier';
 import { whenIdle } from '../../core/whenIdle';
+import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
+import type { AuthState } from '../../domain/session/AuthState';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
@@ -18,9 +20,7 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { FocusNode } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi, DEFAULT_SMS_PATH } from './AccountApi';
 import { RELEASE_ENVIRONMENT } from './ApiEnvironments';
-import type { AuthState } from './AuthState';
 import { ProxyRouting } from './ProxyRouting';
 
 /** How long a started captcha may take before it counts as not passed. */

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
 import { AppToast, OwnedOverlay } from '../../ui/AppToast';
-import { AccountApi, DEFAULT_SMS_PATH } from './AccountApi';
 import { CAPTCHA_OPTIONS } from './LoginPageState';
 
 export const PHONE_COUNTDOWN_SECONDS = 60;

@@ -10,13 +10,13 @@ import { AppLog } from '../../core/AppLog';
 import { Flavor } from '../../core/Flavor';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
+import { PROTOCOLS_ROUTE } from '../../domain/session/routeNames';
 import { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ProtocolsPage } from './ProtocolsPage';
 import { ICP_REGISTRY_URL } from './ProtocolsPageState';
-import { PROTOCOLS_ROUTE } from './routeNames';
 
 // The account with the compulsory agreement: two signed, one not.
 const COMPULSORY_TOKEN = 'demo-token-0005';

@@ -4,11 +4,11 @@ import { FlavorConfig } from '../../core/FlavorConfig';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { CONTRACT_STATE } from '../../domain/session/accountState';
+import type { Contract } from '../../domain/session/Contract';
 import { FormatUtil } from '../../store/FormatUtil';
 import { MenuListCell } from '../../ui/MenuListCell';
 import { AccountPageFrame } from './AccountPageFrame';
-import { CONTRACT_STATE } from './accountState';
-import type { Contract } from './Contract';
 import { ProtocolsPageState } from './ProtocolsPageState';
 import './ProtocolsPage.css';
 

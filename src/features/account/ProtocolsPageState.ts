@@ -1,13 +1,12 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FlavorConfig } from '../../core/FlavorConfig';
-import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
+import { WEB_CONTENT_ROUTE, WEB_VIEW_ROUTE } from '../../core/RouteNames';
+import type { Contract } from '../../domain/session/Contract';
+import type { ContractState } from '../../domain/session/ContractState';
 import { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { AppToast } from '../../ui/AppToast';
-import { WEB_CONTENT_ROUTE } from '../mine';
 import type { AccountPageHost } from './AccountFormState';
-import type { Contract } from './Contract';
-import type { ContractState } from './ContractState';
 
 /** The national ICP filing registry, opened outside the app from the footer. */
 export const ICP_REGISTRY_URL = 'https://beian.miit.gov.cn/';

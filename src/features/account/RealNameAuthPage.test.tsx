@@ -6,11 +6,11 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from '../../domain/session/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { RealNameAuthPage } from './RealNameAuthPage';
-import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routeNames';
 
 const UNBOUND_TOKEN = 'demo-token-0006';
 const ID_NUMBER = '11010119900307123X';

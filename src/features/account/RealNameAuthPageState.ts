@@ -1,9 +1,9 @@
+import { AccountApi } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi } from './AccountApi';
 import { AccountFormState } from './AccountFormState';
 import { idCardRule, realNameRule } from './accountValidators';
 

@@ -5,11 +5,11 @@ import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from '../../domain/session/routeNames';
+import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { RealNameIndexPage } from './RealNameIndexPage';
-import { REAL_NAME_AUTH_ROUTE, REAL_NAME_INDEX_ROUTE } from './routeNames';
-import { UserInfoRefresh } from './UserInfoRefresh';
 
 const UNBOUND_TOKEN = 'demo-token-0006';
 

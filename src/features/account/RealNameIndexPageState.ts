@@ -1,11 +1,11 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { REAL_NAME_AUTH_ROUTE } from '../../domain/session/routeNames';
+import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
 import type { AccountPageHost } from './AccountFormState';
-import { REAL_NAME_AUTH_ROUTE } from './routeNames';
-import { UserInfoRefresh } from './UserInfoRefresh';
 
 /** How the identity row shows the user's binding. */
 export interface IdCardRowLook {

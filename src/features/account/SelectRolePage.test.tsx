@@ -4,12 +4,12 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
+import { AUTH_STATE } from '../../domain/session/accountState';
 import type { JsonMap } from '../../lib/Json';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { AUTH_STATE } from './accountState';
 import { SelectRolePage } from './SelectRolePage';
 
 const brands = (count: number): JsonMap[] =>

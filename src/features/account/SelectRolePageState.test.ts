@@ -5,6 +5,7 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { AuthState } from '../../domain/session/AuthState';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
 import { MaintainArea } from '../../store/MaintainArea';
@@ -12,7 +13,6 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { AuthState } from './AuthState';
 import { SelectRolePageState } from './SelectRolePageState';
 import { SelectRolePageStatus, selectRolePageStatusText } from './SelectRolePageStatus';
 

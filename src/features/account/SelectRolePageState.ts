@@ -3,14 +3,14 @@ import { ErrorPort } from '../../core/ErrorPort';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
+import type { AuthState } from '../../domain/session/AuthState';
+import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
 import type { LoginArea, LoginAreaRole, LoginBrand } from '../../store/LoginResult';
 import { RoleCheck } from '../../store/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import type { AuthState } from './AuthState';
 import { SelectRolePageStatus } from './SelectRolePageStatus';
-import { UserInfoRefresh } from './UserInfoRefresh';
 
 /** More brands than this and the brand step gets a search field. */
 export const BRAND_SEARCH_THRESHOLD = 10;

@@ -8,8 +8,8 @@ import { renderPage } from '../../../test/renderPage';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { VERIFY_PHONE_ROUTE } from '../../domain/session/routeNames';
 import { AppToast } from '../../ui/AppToast';
-import { VERIFY_PHONE_ROUTE } from './routeNames';
 import { VerifyPhonePage } from './VerifyPhonePage';
 
 function openPage() {

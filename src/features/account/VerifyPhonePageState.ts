@@ -1,9 +1,9 @@
+import { AccountApi } from '../../domain/session/AccountApi';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
-import { AccountApi } from './AccountApi';
 import { AccountFormState, type AccountPageHost } from './AccountFormState';
 
 /** The signed-in user confirms the account's phone with an SMS code; the page closes with true. */

@@ -7,7 +7,6 @@ import {
   textArg,
 } from '../../core/RouteEntry';
 import { LOGIN_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
-import { LoginPage } from './LoginPage';
 import {
   CHANGE_PASS_ROUTE,
   CHANGE_PHONE_ROUTE,
@@ -16,7 +15,8 @@ import {
   REAL_NAME_AUTH_ROUTE,
   REAL_NAME_INDEX_ROUTE,
   VERIFY_PHONE_ROUTE,
-} from './routeNames';
+} from '../../domain/session/routeNames';
+import { LoginPage } from './LoginPage';
 
 // The pages of the profile's settings, another chunk.
 const settingsPages = () => import('./accountSettingsPages');

@@ -5,10 +5,10 @@ import { openPage, resetBleModels, simulatedBle, until } from '../../../test/ble
 import { bleDebugMode } from '../../ble/bleDebugMode';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
+import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { Throttle } from '../../lib/Throttle';
 import { AppToast } from '../../ui/AppToast';
 import { BleDeviceListState, listedDevices } from './BleDeviceListState';
-import { DEVICE_DETAIL_ROUTE } from './routes';
 
 function list(
   scanned: string | undefined,

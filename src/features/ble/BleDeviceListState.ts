@@ -6,13 +6,13 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import type { AppStream } from '../../core/Stream';
+import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { Throttle } from '../../lib/Throttle';
 import type { ScannedDevice } from '../../platform/ble/BleCentral';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { latestOf } from './bleHooks';
 import { notFoundNearbyText } from './ChosenControllerLink';
-import { DEVICE_DETAIL_ROUTE } from './routes';
 import { VehicleBaseApi } from './VehicleBaseApi';
 
 /** Only controllers are listed: they advertise names that hold "ECU". */

@@ -6,12 +6,12 @@ import { initAppCore } from '../../../test/appCore';
 import { resetBleModels } from '../../../test/bleTestKit';
 import { createTestStateTree, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { BLUETOOTH_ROUTE } from '../../domain/ble/routeNames';
 import { AdapterStatus } from '../../platform/ble/BleCentral';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
 import { AppToast } from '../../ui/AppToast';
 import { BlueToothPage } from './BlueToothPage';
-import { BLUETOOTH_ROUTE } from './routes';
 
 let central: SimulatedBleCentral;
 

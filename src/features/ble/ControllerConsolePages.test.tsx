@@ -9,6 +9,7 @@ import { createTestStateTree, openedPage, renderPage } from '../../../test/rende
 import { bleDebugMode } from '../../ble/bleDebugMode';
 import { ControllerInternalParams } from '../../ble/ControllerInternalParams';
 import { AppLog } from '../../core/AppLog';
+import { BLUETOOTH_CONNECT_ROUTE, DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
 import { MemorySecretStore, ProtectedSecrets } from '../../platform/storage/ProtectedSecrets';
@@ -22,7 +23,7 @@ import { ControllerInfoSheet } from './ControllerInfoSheet';
 import { ControllerSettingsSheet } from './ControllerSettingsSheet';
 import { DeviceDetailScreen } from './DeviceDetailScreen';
 import { DomainConfigSheet } from './DomainConfigSheet';
-import { BLUETOOTH_CONNECT_ROUTE, CONTROLLER_INFO_ROUTE, DEVICE_DETAIL_ROUTE } from './routes';
+import { CONTROLLER_INFO_ROUTE } from './routeNames';
 
 let central: SimulatedBleCentral;
 let controllers: SimulatedController[];

@@ -13,6 +13,7 @@ import { ControllerVersionInfo } from '../../ble/ControllerVersionInfo';
 import { AppLog } from '../../core/AppLog';
 import { setCurrentRouteName } from '../../core/currentRouteName';
 import type { Navigator } from '../../core/Navigator';
+import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { type LocalNotice, NotificationService } from '../../platform/notify/NotificationService';
 import { LoginResult } from '../../store/LoginResult';
@@ -21,7 +22,7 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { type AppLifecycle, ControllerConsoleState } from './ControllerConsoleState';
-import { DEVICE_DETAIL_ROUTE, DOMAIN_CONFIG_ROUTE } from './routes';
+import { DOMAIN_CONFIG_ROUTE } from './routeNames';
 
 class FakeLifecycle implements AppLifecycle {
   paused = false;

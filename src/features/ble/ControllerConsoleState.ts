@@ -34,6 +34,7 @@ import { currentRouteName } from '../../core/currentRouteName';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { AppStream, StreamSubscription } from '../../core/Stream';
+import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { ConnectionState, type ConnectionUpdate, type ScannedDevice } from '../../platform/ble/BleCentral';
@@ -50,9 +51,8 @@ import {
   CONTROLLER_INFO_ROUTE,
   CONTROLLER_PARAMS_ROUTE,
   CONTROLLER_SETTINGS_ROUTE,
-  DEVICE_DETAIL_ROUTE,
   DOMAIN_CONFIG_ROUTE,
-} from './routes';
+} from './routeNames';
 
 const LOG_TAG = 'DeviceDetailScreen';
 const POLL_MS = 2000;

@@ -1,5 +1,2 @@
-// What other features may use of the BLE feature.
-export { BleReadinessCheck } from './BleReadinessCheck';
-export { BleUnavailableView } from './BleUnavailableView';
-export { ControllerBaseInfo } from './ControllerBaseInfo';
-export { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE, DEVICE_DETAIL_ROUTE } from './routes';
+// The feature's pages and embedded parts, for the app's route and view tables.
+export { bleRoutes } from './routes';

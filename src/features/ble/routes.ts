@@ -1,21 +1,14 @@
-import { routeName } from '../../core/Navigator';
 import { noProps, type RouteEntry, routeEntry } from '../../core/RouteEntry';
 import type { RouteSettings } from '../../core/RouteSettings';
+import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE, DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import type { ScannedDevice } from '../../platform/ble/BleCentral';
 import type { ConsoleSheetArgs } from './ConsoleLink';
-
-/** "蓝牙": quick control by vehicle number. */
-export const BLUETOOTH_ROUTE = routeName('/BlueToothPage');
-/** "蓝牙通讯": the controllers nearby, the way into the console. */
-export const BLUETOOTH_CONNECT_ROUTE = routeName('/BlueToothConnectPage');
-/** The controller console, for the device the scanner found. */
-export const DEVICE_DETAIL_ROUTE = routeName<ScannedDevice>('/DeviceDetailScreen');
-
-// The console's four sheets, full pages over it; only the console opens them.
-export const CONTROLLER_INFO_ROUTE = routeName<ConsoleSheetArgs>('/ControllerInfoSheet');
-export const CONTROLLER_PARAMS_ROUTE = routeName<ConsoleSheetArgs>('/ControllerParamsSheet');
-export const DOMAIN_CONFIG_ROUTE = routeName<ConsoleSheetArgs>('/DomainConfigSheet');
-export const CONTROLLER_SETTINGS_ROUTE = routeName<ConsoleSheetArgs>('/ControllerSettingsSheet');
+import {
+  CONTROLLER_INFO_ROUTE,
+  CONTROLLER_PARAMS_ROUTE,
+  CONTROLLER_SETTINGS_ROUTE,
+  DOMAIN_CONFIG_ROUTE,
+} from './routeNames';
 
 function isScannedDevice(value: unknown): value is ScannedDevice {
   if (typeof value !== 'object' || value === null) return false;

@@ -7,6 +7,8 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { DispatchApi } from '../../domain/dispatch/DispatchApi';
+import { DispatchCart } from '../../domain/dispatch/DispatchCart';
 import type { JsonMap } from '../../lib/Json';
 import { type LocationFix, LocationService } from '../../platform/location/LocationService';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
@@ -18,8 +20,6 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { BatchDispatchPanel } from './BatchDispatchPanel';
-import { DispatchApi } from './DispatchApi';
-import { DispatchCart } from './DispatchCart';
 import { NO_POSITION_TEXT } from './DispatchPosition';
 
 let toasts: string[];

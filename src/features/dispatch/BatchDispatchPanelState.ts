@@ -1,33 +1,29 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import {
+  BATCH_COMMAND_PATHS,
+  type BatchDispatchCommand,
+  DispatchApi,
+} from '../../domain/dispatch/DispatchApi';
+import { DispatchCart, type DispatchCartModel } from '../../domain/dispatch/DispatchCart';
+import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import type { BatchDispatchPanelInputs } from '../../domain/dispatch/viewNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ApiClient } from '../../net/ApiClient';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
-import { DeviceCommandApi } from '../vehicle';
-import { BATCH_COMMAND_PATHS, type BatchDispatchCommand, DispatchApi } from './DispatchApi';
-import { DispatchCart, type DispatchCartModel } from './DispatchCart';
-import type { DispatchCartVehicle } from './DispatchCartVehicle';
 import { showBatchCommandDone, showPutInResult, showStartDone } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
-import { MULTIPLE_DISPATCH_ROUTE } from './routes';
 
 /** The reason of a batch order started from the map. */
 export const MAP_BATCH_REASON = '地图批量接单操作';
 
 /** What the host page gives the panel each time it draws it. */
-export interface BatchDispatchPanelInputs {
-  /** A scanned vehicle was vetted and handed to the cart (taken or not); the map moves to it. */
-  readonly onVehicleAdded: (vehicle: DispatchCartVehicle) => void;
-  /** A row left the cart by its delete icon; the map shows the vehicle again. */
-  readonly onCartChanged: () => void;
-  /** Fast dispatch is open in the current area. */
-  readonly fastDispatch: boolean;
-}
-
 export interface BatchDispatchPanelDeps {
   readonly context: PageContext;
   readonly navigator: () => Navigator;

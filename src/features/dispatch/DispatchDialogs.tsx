@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
+import { showsCounts } from '../../domain/dispatch/BatchCounts';
+import type { BatchDispatchFailure, BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
 import { FormatUtil } from '../../store/FormatUtil';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { type ModalHandle, useModalHandle } from '../../ui/ModalStack';
 import { useWindowSize } from '../../ui/useWindowSize';
-import { showsCounts } from './BatchCounts';
-import type { BatchDispatchFailure, BatchDispatchResult } from './BatchDispatchResult';
 import { ACCENT_RED, BellButton } from './DispatchParts';
 import './DispatchDialogs.css';
 

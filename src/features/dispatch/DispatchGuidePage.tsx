@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/NavigatorHooks';
+import { DISPATCH_INDEX_ROUTE } from '../../domain/dispatch/routeNames';
 import { dispatchArt } from './DispatchArt';
 import { DispatchPageFrame } from './DispatchPageFrame';
-import { DISPATCH_INDEX_ROUTE } from './routes';
 import './DispatchGuidePage.css';
 
 const IMAGES = 'assets/images/maintain';

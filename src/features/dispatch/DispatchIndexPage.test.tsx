@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { DISPATCH_INDEX_ROUTE } from '../../domain/dispatch/routeNames';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { VehicleWorkSheets } from '../take_order';
 import { DispatchGuidePage } from './DispatchGuidePage';
 import { DispatchIndexPage } from './DispatchIndexPage';
-import { DISPATCH_GUIDE_ROUTE, DISPATCH_INDEX_ROUTE } from './routes';
+import { DISPATCH_GUIDE_ROUTE } from './routeNames';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const tile = (title: string) => screen.getByText(title).closest('button') as HTMLElement;

@@ -1,13 +1,14 @@
 import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
+import { DISPATCH_VEHICLE_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { AppUtil } from '../../ui/AppUtil';
-import { VehicleWorkSheets } from '../take_order';
 import { dispatchArt } from './DispatchArt';
 import { DispatchPageFrame } from './DispatchPageFrame';
 import { readVehicleCode } from './DispatchScan';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
-import { BATCH_DISPATCH_START_ROUTE, DISPATCH_VEHICLE_ROUTE, NO_SITE_DISPATCH_ROUTE } from './routes';
+import { BATCH_DISPATCH_START_ROUTE } from './routeNames';
 import './DispatchIndexPage.css';
 
 /** One tile of the type list; type -1 stands for "其他调度", which asks for the type first. */

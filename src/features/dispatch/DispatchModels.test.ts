@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { BatchCounts, BatchStartReply, showsCounts } from '../../domain/dispatch/BatchCounts';
+import { BatchDispatchOrder, BatchDispatchOrderVehicle } from '../../domain/dispatch/BatchDispatchOrder';
+import { BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
+import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { DispatchOrderInfo } from '../../domain/dispatch/DispatchOrderInfo';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { BatchCounts, BatchStartReply, showsCounts } from './BatchCounts';
-import { BatchDispatchOrder, BatchDispatchOrderVehicle } from './BatchDispatchOrder';
-import { BatchDispatchResult } from './BatchDispatchResult';
-import { DispatchCartVehicle } from './DispatchCartVehicle';
-import { DispatchOrderInfo } from './DispatchOrderInfo';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 

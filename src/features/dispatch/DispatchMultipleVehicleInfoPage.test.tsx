@@ -6,6 +6,8 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { DispatchApi } from '../../domain/dispatch/DispatchApi';
+import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { type LocationFix, LocationService } from '../../platform/location/LocationService';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
@@ -18,9 +20,7 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { DispatchApi } from './DispatchApi';
 import { DispatchMultipleVehicleInfoPage } from './DispatchMultipleVehicleInfoPage';
-import { MULTIPLE_DISPATCH_ROUTE } from './routes';
 
 let toasts: string[];
 let fix: LocationFix;

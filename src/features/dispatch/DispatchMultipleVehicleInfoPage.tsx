@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { StationPicker } from '../../domain/station/StationPicker';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppToast } from '../../ui/AppToast';
@@ -11,7 +12,6 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import type { ModalHandle } from '../../ui/ModalStack';
-import { StationPicker } from '../station';
 import { DispatchMultipleVehicleInfoPageState } from './DispatchMultipleVehicleInfoPageState';
 import { DispatchPageFrame } from './DispatchPageFrame';
 import {

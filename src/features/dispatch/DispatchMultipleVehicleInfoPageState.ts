@@ -1,16 +1,20 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import type { BatchDispatchOrder, BatchDispatchOrderVehicle } from '../../domain/dispatch/BatchDispatchOrder';
+import {
+  type BatchDispatchCommand,
+  DispatchApi,
+  type DispatchCommand,
+} from '../../domain/dispatch/DispatchApi';
+import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ApiClient } from '../../net/ApiClient';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { SELECT_STATION_BY_MAP_ROUTE } from '../map';
-import { DeviceCommandApi } from '../vehicle';
-import type { BatchDispatchOrder, BatchDispatchOrderVehicle } from './BatchDispatchOrder';
-import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
-import { DispatchCartVehicle } from './DispatchCartVehicle';
 import {
   confirmCompleteOrder,
   confirmRemoval,

@@ -15,7 +15,7 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { DispatchMultipleVehiclePage } from './DispatchMultipleVehiclePage';
-import { BATCH_DISPATCH_START_ROUTE } from './routes';
+import { BATCH_DISPATCH_START_ROUTE } from './routeNames';
 
 let toasts: string[];
 

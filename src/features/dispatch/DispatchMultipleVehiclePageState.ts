@@ -1,15 +1,19 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import {
+  type BatchDispatchCommand,
+  DispatchApi,
+  type DispatchCommand,
+} from '../../domain/dispatch/DispatchApi';
+import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
-import { DeviceCommandApi } from '../vehicle';
-import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
-import type { DispatchCartVehicle } from './DispatchCartVehicle';
 import { confirmRemoval, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
-import { MULTIPLE_DISPATCH_ROUTE } from './routes';
 
 export interface BatchStartPageDeps {
   readonly context: PageContext;

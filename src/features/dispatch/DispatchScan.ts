@@ -1,7 +1,6 @@
 import type { Navigator } from '../../core/Navigator';
-import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { FormatUtil } from '../../store/FormatUtil';
-import { ENTER_CODE_ROUTE } from '../scan';
 
 /** Where a vehicle code comes from: the camera, or the code entry page. */
 export type CodeSource = 'scan' | 'type';

@@ -9,6 +9,7 @@ import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { navigatorKey } from '../../core/navigatorKey';
+import { NO_SITE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { type LocationFix, LocationService } from '../../platform/location/LocationService';
@@ -24,7 +25,6 @@ import { ImageCompressor } from '../../ui/upload/ImageCompressor';
 import { NO_POSITION_TEXT } from './DispatchPosition';
 import { DispatchVehicleNoSitePage } from './DispatchVehicleNoSitePage';
 import { DispatchVehicleNoSitePageState } from './DispatchVehicleNoSitePageState';
-import { NO_SITE_DISPATCH_ROUTE } from './routes';
 
 let toasts: string[];
 let fix: LocationFix;

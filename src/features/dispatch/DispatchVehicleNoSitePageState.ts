@@ -1,14 +1,18 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import type { BatchDispatchOrder } from '../../domain/dispatch/BatchDispatchOrder';
+import {
+  type BatchDispatchCommand,
+  DispatchApi,
+  type DispatchCommand,
+} from '../../domain/dispatch/DispatchApi';
+import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
-import { DeviceCommandApi } from '../vehicle';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
-import type { BatchDispatchOrder } from './BatchDispatchOrder';
-import { type BatchDispatchCommand, DispatchApi, type DispatchCommand } from './DispatchApi';
-import { DispatchCartVehicle } from './DispatchCartVehicle';
 import { confirmCompleteOrder, showBatchCommandDone, showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';

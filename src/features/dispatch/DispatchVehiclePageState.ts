@@ -1,6 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { DispatchApi, type DispatchCommand, type SingleOrderFields } from '../../domain/dispatch/DispatchApi';
+import type { DispatchOrderInfo } from '../../domain/dispatch/DispatchOrderInfo';
+import type { DispatchVehiclePageArgs } from '../../domain/dispatch/routeNames';
+import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../lib/Debouncer';
 import { ApiClient } from '../../net/ApiClient';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -9,12 +15,7 @@ import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { CHANGE_POWER_INDEX_ROUTE } from '../maintain';
-import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../map';
-import { DeviceCommandApi } from '../vehicle';
-import { DispatchApi, type DispatchCommand, type SingleOrderFields } from './DispatchApi';
 import { confirmUnPut } from './DispatchDialogs';
-import type { DispatchOrderInfo } from './DispatchOrderInfo';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import {
@@ -23,7 +24,6 @@ import {
   NO_SITE_DISPATCH_TYPE,
   OTHER_DISPATCH_TITLE,
 } from './DispatchTypes';
-import type { DispatchVehiclePageArgs } from './routes';
 
 /** The load waits this long after the last keystroke in the number field. */
 export const VID_DEBOUNCE_MS = 2000;

@@ -1,29 +1,15 @@
-import { routeName } from '../../core/Navigator';
+import { type ViewEntry, viewEntry } from '../../core/EmbeddedView';
 import { noProps, numberArg, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import type { RouteSettings } from '../../core/RouteSettings';
-
-/** The argument of the single dispatch page: the dispatch type (0 lets the page choose) and the vehicle. */
-export interface DispatchVehiclePageArgs {
-  readonly type: number;
-  /** The vehicle to load at once; none or "" opens the page empty. */
-  readonly vid?: string | null;
-}
-
-/** Closes with true after a save, a finish or a cancel. */
-export const DISPATCH_VEHICLE_ROUTE = routeName<DispatchVehiclePageArgs, boolean>('/DispatchVehiclePage');
-/** The no-station batch page; the argument is the batch order's id (none starts a new order). */
-export const NO_SITE_DISPATCH_ROUTE = routeName<number | undefined, boolean>('/DispatchVehicleNoSitePage');
-/** The batch order page; the argument is the batch order's id. */
-export const MULTIPLE_DISPATCH_ROUTE = routeName<number | undefined, boolean>(
-  '/DispatchMultipleVehicleInfoPage',
-);
-/** The batch start page; the argument is the dispatch type. */
-export const BATCH_DISPATCH_START_ROUTE = routeName<number | undefined, boolean>(
-  '/DispatchMultipleVehiclePage',
-);
-/** "single" or "multiple". */
-export const DISPATCH_INDEX_ROUTE = routeName<string | undefined>('/DispatchIndexPage');
-export const DISPATCH_GUIDE_ROUTE = routeName('/DispatchGuidePage');
+import {
+  DISPATCH_INDEX_ROUTE,
+  DISPATCH_VEHICLE_ROUTE,
+  type DispatchVehiclePageArgs,
+  MULTIPLE_DISPATCH_ROUTE,
+  NO_SITE_DISPATCH_ROUTE,
+} from '../../domain/dispatch/routeNames';
+import { BATCH_DISPATCH_PANEL } from '../../domain/dispatch/viewNames';
+import { BATCH_DISPATCH_START_ROUTE, DISPATCH_GUIDE_ROUTE } from './routeNames';
 
 /** The single page's argument; it is required (a page opened without one fails to build). */
 export function dispatchVehiclePageArgs(settings: RouteSettings): DispatchVehiclePageArgs {
@@ -68,4 +54,9 @@ export const dispatchRoutes: readonly RouteEntry[] = [
     () => pages().then((m) => m.DispatchVehicleNoSitePage),
     (s) => ({ orderId: numberArg(s) }),
   ),
+];
+
+/** The batch dispatch panel of the operations map. */
+export const dispatchViews: readonly ViewEntry[] = [
+  viewEntry(BATCH_DISPATCH_PANEL, () => import('./BatchDispatchPanel').then((m) => m.BatchDispatchPanel)),
 ];

@@ -2,13 +2,14 @@ import { useAppState } from '../../core/AppStateContext';
 import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { useNotifier } from '../../core/useWatch';
+import { MULTIPLE_DISPATCH_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import { WORK_ORDER_INDEX_ROUTE } from '../../domain/workorder/routeNames';
+import type { DispatchingOrder, WorkOrderProvider } from '../../domain/workorder/WorkOrderProvider';
+import { WORK_ORDER_PROVIDER } from '../../domain/workorder/workOrderState';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { MULTIPLE_DISPATCH_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../dispatch';
-import type { DispatchingOrder, WorkOrderProvider } from '../workorder';
-import { WORK_ORDER_INDEX_ROUTE, WORK_ORDER_PROVIDER } from '../workorder';
 import './BatchDispatchBanner.css';
 
 export const DISPATCH_TITLE_ICON = 'assets/images/home/icon-dispatch-title.png';

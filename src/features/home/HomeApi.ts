@@ -1,11 +1,9 @@
-import dayjs from 'dayjs';
 import type { Json } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { type ModelReply, postForData, postForMap } from '../../net/ModelReply';
-import { WeatherData } from './WeatherData';
+import { type ModelReply, postForData } from '../../net/ModelReply';
 
-/** Requests of the home page: the dashboard counts, the maintenance areas and the weather. */
+/** Requests of the home page: the dashboard counts and the maintenance areas. */
 export const HomeApi = {
   /** The dashboard counts under a role's own path (see `kanbanPath`). */
   fetchKanban(path: string, forceRefresh: boolean): Promise<ApiResponse> {
@@ -18,14 +16,5 @@ export const HomeApi = {
    */
   fetchMaintainAreas<T>(read: (data: Json | undefined) => T): Promise<ModelReply<T>> {
     return postForData('/maintain/list', { force_refresh: 1, is_all: 2 }, read);
-  },
-
-  /** Today's weather of an area, under the public root; a reply whose data does not read is a failed one. */
-  fetchWeather(areaCode: string): Promise<ModelReply<WeatherData>> {
-    return postForMap(
-      '/weather/data',
-      { date: dayjs().format('YYYY-MM-DD'), weather_area_code: areaCode, isPublic: true },
-      (data) => WeatherData.fromJson(data),
-    );
   },
 };

@@ -4,13 +4,13 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
 import { LoginResult } from '../../store/LoginResult';
 import { MaintainArea } from '../../store/MaintainArea';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
-import { UserInfoRefresh } from '../account';
 import { HomeHeaderState, maintainAreasFromJson, PICKER_TITLE } from './HomeHeaderState';
 
 const SEEDED_NAMES = ['文教区片区', '西溪片区', '之江片区'];

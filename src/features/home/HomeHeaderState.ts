@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AuthState } from '../../domain/session/AuthState';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
@@ -7,7 +8,6 @@ import { ApiClient } from '../../net/ApiClient';
 import { MaintainArea } from '../../store/MaintainArea';
 import { SessionStore } from '../../store/SessionStore';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
-import type { AuthState } from '../account';
 import { HomeApi } from './HomeApi';
 
 /** The picker row of the whole operating area (maintenance area id 0). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAreaInfoState } from '../area';
+import { useAreaInfoState } from '../../domain/area/areaState';
 import type { KanbanCell } from './KanbanCell';
 import { KanbanCellView } from './KanbanCellView';
 import './kanban.css';

@@ -8,6 +8,8 @@ import { initAppCore } from '../../../test/appCore';
 import { type AppStateTree, createTestStateTree, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { AREA_INFO_STATE } from '../../domain/area/areaState';
+import { AUTH_STATE } from '../../domain/session/accountState';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
@@ -15,8 +17,6 @@ import { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { AUTH_STATE } from '../account';
-import { AREA_INFO_STATE } from '../area';
 import { NewHomePage } from './NewHomePage';
 
 /** The area is loaded first, so its later notice does not start a second load. */

@@ -6,14 +6,14 @@ import { CrashGuard, initAppCore } from '../../../test/appCore';
 import { type AppStateTree, createTestStateTree, openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { AUTH_STATE } from '../../domain/session/accountState';
+import { WORK_ORDER_PROVIDER } from '../../domain/workorder/workOrderState';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { NetworkGuard } from '../../ui/NetworkGuard';
-import { AUTH_STATE } from '../account';
-import { WORK_ORDER_PROVIDER } from '../workorder';
 import { RootPage } from './RootPage';
 import { resetScreenPixelRatioForTests, screenPixelRatio } from './screenPixelRatio';
 

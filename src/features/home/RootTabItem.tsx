@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useAppState } from '../../core/AppStateContext';
-import { WORK_ORDER_PROVIDER } from '../workorder';
+import { WORK_ORDER_PROVIDER } from '../../domain/workorder/workOrderState';
 import './RootTabItem.css';
 
 /** The tab that carries the open work orders as its badge. */

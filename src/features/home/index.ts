@@ -1,4 +1,2 @@
-// What other features may use of the home feature.
-export { useWeatherState, WEATHER_STATE } from './homeState';
-export { UserTips } from './UserTips';
-export { WeatherState } from './WeatherState';
+// The feature's pages and embedded parts, for the app's route and view tables.
+export { homeRoutes, homeViews } from './routes';

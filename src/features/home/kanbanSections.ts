@@ -1,5 +1,5 @@
+import type { TakeOrderMapValues } from '../../domain/take_order/TakeOrderMapArgs';
 import type { StatHint } from '../../ui/StatHint';
-import type { TakeOrderMapValues } from '../take_order';
 import { KanbanCell } from './KanbanCell';
 import type { KanbanData, KanbanFaultKey, KanbanHourKey, KanbanNoRidingKey } from './KanbanData';
 import { KanbanColors, KanbanLevelColors } from './KanbanLevelColors';

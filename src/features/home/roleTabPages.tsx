@@ -1,7 +1,16 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { buildView, hasView, type ViewName } from '../../core/EmbeddedView';
+import {
+  BUSINESS_DATA_TAB,
+  CHECKOUT_INDEX_TAB,
+  MINE_TAB,
+  NEW_HOME_TAB,
+  STATISTICS_TAB,
+  WAREHOUSE_INDEX_TAB,
+  WK_ORDER_DATA_BOARD_TAB,
+  WK_ORDER_INDEX_TAB,
+} from '../../core/RootTabNames';
 import { EmptyView } from '../../ui/EmptyView';
-import { MineTab } from '../mine';
-import { WorkOrderDataBoardTab, WorkOrderIndexTab } from '../workorder';
 
 /**
  * A page behind a bottom tab: made once with the tables; the root page builds it the first time its
@@ -12,32 +21,24 @@ export interface RoleTabPage {
   readonly build: () => ReactNode;
 }
 
-/** A tab whose page is not in the app yet. */
-function pendingPage(name: string): RoleTabPage {
-  return { name, build: () => <EmptyView /> };
+/**
+ * A tab page by its view name: the feature that owns the page lists it in the view table; a tab whose
+ * page no feature lists shows the empty view.
+ */
+function tabPage(name: ViewName): RoleTabPage {
+  return { name, build: () => (hasView(name) ? buildView(name, {}) : <EmptyView />) };
 }
 
-const NewHomePage = lazy(() => import('./NewHomePage').then((m) => ({ default: m.NewHomePage })));
-
-/**
- * Every tab page of the root page, in one place. A feature puts its page in by replacing its entry
- * here with a lazily loaded component (the root page draws each tab inside a Suspense boundary).
- */
+/** Every tab page of the root page, in one place. */
 export const tabPages = {
-  /** The profile tab; its header opens "/SelectRolePage" with 0. */
-  MineTab: { name: 'MineTab', build: () => <MineTab /> },
-  /** The home dashboard of field staff and city managers. */
-  NewHomePage: { name: 'NewHomePage', build: () => <NewHomePage /> },
-  /** The work orders, without argument. */
-  WkOrderIndexPage: { name: 'WkOrderIndexPage', build: () => <WorkOrderIndexTab /> },
-  /** The work-order board with its argument true: the creator filter is shown. */
-  WkOrderDataBoardPage: { name: 'WkOrderDataBoardPage', build: () => <WorkOrderDataBoardTab /> },
-  /** The factory hub. */
-  CheckoutIndexPage: pendingPage('CheckoutIndexPage'),
-  WarehouseIndexPage: pendingPage('WarehouseIndexPage'),
-  /** The business figures with their own title bar. */
-  BusinessDataView: pendingPage('BusinessDataView'),
-  StatisticsTab: pendingPage('StatisticsTab'),
+  MineTab: tabPage(MINE_TAB),
+  NewHomePage: tabPage(NEW_HOME_TAB),
+  WkOrderIndexPage: tabPage(WK_ORDER_INDEX_TAB),
+  WkOrderDataBoardPage: tabPage(WK_ORDER_DATA_BOARD_TAB),
+  CheckoutIndexPage: tabPage(CHECKOUT_INDEX_TAB),
+  WarehouseIndexPage: tabPage(WAREHOUSE_INDEX_TAB),
+  BusinessDataView: tabPage(BUSINESS_DATA_TAB),
+  StatisticsTab: tabPage(STATISTICS_TAB),
 } as const satisfies Record<string, RoleTabPage>;
 
 const t = tabPages;

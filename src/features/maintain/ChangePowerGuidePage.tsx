@@ -1,8 +1,8 @@
 import { useNavigator } from '../../core/NavigatorHooks';
+import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { AppToast } from '../../ui/AppToast';
 import { maintainArt } from './MaintainArt';
 import { MaintainPageFrame } from './MaintainPageFrame';
-import { CHANGE_POWER_INDEX_ROUTE } from './routes';
 import './ChangePowerGuidePage.css';
 
 function KindCard({ title, picture, onTap }: { title: string; picture: string; onTap: () => void }) {

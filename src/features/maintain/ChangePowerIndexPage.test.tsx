@@ -6,13 +6,13 @@ import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { ChangePowerIndexPage } from './ChangePowerIndexPage';
-import { CHANGE_POWER_INDEX_ROUTE } from './routes';
 
 function open(vid?: string) {
   return renderPage(<ChangePowerIndexPage vid={vid} />, {

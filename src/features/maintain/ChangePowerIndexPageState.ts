@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { FAULT_REPORT_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
@@ -9,11 +11,9 @@ import { AppUtil } from '../../ui/AppUtil';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { MAP_SHOW_ROUTE } from '../map';
 import type { BatteryChangeInfo } from './BatteryChangeInfo';
 import { MaintainApi } from './MaintainApi';
 import { closeSoon, type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
-import { FAULT_REPORT_INDEX_ROUTE } from './routes';
 
 /** Typing waits this long (ms) before the vehicle is looked up. */
 export const TYPING_DELAY_MS = 2000;

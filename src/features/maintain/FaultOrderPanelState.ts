@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
@@ -6,7 +7,6 @@ import { AppUtil } from '../../ui/AppUtil';
 import { TextController } from '../../ui/input/TextController';
 import type { ModalHandle } from '../../ui/ModalStack';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { MAP_SHOW_ROUTE } from '../map';
 import type { FaultOrder } from './FaultOrder';
 import { MaintainApi } from './MaintainApi';
 import { type MaintainPageDeps, SubmitLocator } from './pageFlow';

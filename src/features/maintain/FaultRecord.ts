@@ -1,7 +1,7 @@
 import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
-import type { RequestBody } from '../../net/ApiClient';
+import type { RequestBody } from '../../net/ApiRequest';
 import { modelsFromJsonText } from './jsonList';
 
 const FAULT_RECORD = {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { FAULT_REPORT_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { ApiClient } from '../../net/ApiClient';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
@@ -7,7 +8,6 @@ import { FaultChoiceDialog } from './FaultChoiceDialog';
 import type { FaultVerifyResult } from './FaultVerifyResult';
 import { MaintainApi } from './MaintainApi';
 import type { MaintainPageDeps } from './pageFlow';
-import { FAULT_REPORT_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from './routes';
 
 /** The service's code for a vehicle without any fault report. */
 export const NO_FAULT_RECORD_CODE = '51044';

@@ -8,6 +8,7 @@ import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { INSPECT_VEHICLE_ROUTE } from '../../domain/maintain/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
@@ -15,7 +16,6 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { InspectVehiclePage } from './InspectVehiclePage';
-import { INSPECT_VEHICLE_ROUTE } from './routes';
 
 const INFO = '/device/info';
 

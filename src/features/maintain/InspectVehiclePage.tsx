@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import type { InspectVehiclePageArgs } from '../../domain/maintain/routeNames';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
 import { AppButton } from '../../ui/AppButton';
@@ -14,7 +15,6 @@ import { PullRefresh } from '../../ui/list/PullRefresh';
 import { InspectVehiclePageState } from './InspectVehiclePageState';
 import { maintainArt } from './MaintainArt';
 import { MaintainPageFrame } from './MaintainPageFrame';
-import type { InspectVehiclePageArgs } from './routes';
 import { SectionTitle, VehicleRiderRows, VehicleStateGrid, VehicleTagBox } from './VehicleStateRows';
 import {
   CommandButton,

@@ -1,5 +1,15 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
+import { DISPATCH_VEHICLE_ROUTE } from '../../domain/dispatch/routeNames';
+import {
+  CHANGE_POWER_INDEX_ROUTE,
+  FAULT_REPORT_INDEX_ROUTE,
+  type InspectVehiclePageArgs,
+  VEHICLE_REPAIR_INDEX_ROUTE,
+} from '../../domain/maintain/routeNames';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
+import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { Clipboard } from '../../platform/clipboard/Clipboard';
@@ -9,17 +19,8 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
-import { MAP_SHOW_ROUTE } from '../map';
-import { VehicleInfo, type VehicleSystemTag } from '../vehicle';
 import { MaintainApi } from './MaintainApi';
 import { type MaintainPageDeps, scanVehicleCode } from './pageFlow';
-import {
-  CHANGE_POWER_INDEX_ROUTE,
-  FAULT_REPORT_INDEX_ROUTE,
-  type InspectVehiclePageArgs,
-  VEHICLE_REPAIR_INDEX_ROUTE,
-} from './routes';
 import { type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
 
 const NO_VEHICLE = '请先扫码车辆编号';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { FocusNode } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
-import { VehicleApi } from '../vehicle';
 import { type MaintainPageDeps, SubmitLocator } from './pageFlow';
 
 export const CLOCK_IN_PHOTO_LIMIT = 3;

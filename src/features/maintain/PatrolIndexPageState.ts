@@ -1,4 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
+import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
@@ -10,13 +14,10 @@ import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { MAP_SHOW_ROUTE } from '../map';
-import { VehicleInfo, type VehicleSystemTag } from '../vehicle';
 import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { FaultPart } from './FaultPart';
 import { MaintainApi } from './MaintainApi';
 import { closeSoon, type MaintainPageDeps, scanVehicleCode } from './pageFlow';
-import { CHANGE_POWER_INDEX_ROUTE } from './routes';
 import { type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
 
 export const PATROL_PHOTO_LIMIT = 4;

@@ -7,14 +7,15 @@ import { initAppCore } from '../../../test/appCore';
 import { createTestStateTree, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { AreaOperationConfig } from '../../domain/area/AreaOperationInfo';
+import { AREA_INFO_STATE } from '../../domain/area/areaState';
+import { VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { AREA_INFO_STATE, AreaOperationConfig } from '../area';
-import { VEHICLE_REPAIR_INDEX_ROUTE } from './routes';
 import { VehicleRepairIndexPage } from './VehicleRepairIndexPage';
 
 const FINISH = '/fault/finish';

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import type { VehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
 import { FaultOrderPanel } from './FaultOrderPanel';
 import { MaintainPageFrame } from './MaintainPageFrame';
 import { VehicleFaultRecordList } from './VehicleFaultRecordList';
 import { VehicleRepairIndexPageState } from './VehicleRepairIndexPageState';
-import type { VehicleRepairPageProps } from './VehicleRepairPageArgs';
 import './VehicleRepairIndexPage.css';
 
 /** "故障维修": the fault order and the vehicle's earlier faults. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { VehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
 import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -6,7 +7,6 @@ import type { FaultOrder } from './FaultOrder';
 import { FaultVerifyFlow } from './FaultVerifyFlow';
 import { MaintainApi } from './MaintainApi';
 import type { MaintainPageDeps } from './pageFlow';
-import type { VehicleRepairPageProps } from './VehicleRepairPageArgs';
 
 /** One fault order at work: found by its id or through the vehicle's open faults, and cancelled. */
 export class VehicleRepairIndexPageState extends ChangeNotifier {

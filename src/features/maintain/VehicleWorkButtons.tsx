@@ -1,6 +1,6 @@
+import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
-import type { VehicleInfo } from '../vehicle';
 import type { VehicleCommandKey, VehicleWorkPanel } from './VehicleWorkPanel';
 
 /** The outlined button of the work pages' command grids. */

@@ -6,13 +6,13 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { VehicleInfo } from '../vehicle';
 import { lastRiderText, type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../../domain/map/routeNames';
+import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { ApiClient } from '../../net/ApiClient';
 import type { VehicleTag } from '../../store/VehicleTag';
 import { showAppDialog } from '../../ui/AppDialog';
@@ -8,8 +10,6 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ModalStack } from '../../ui/ModalStack';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../map';
-import type { VehicleInfo } from '../vehicle';
 import { MaintainApi } from './MaintainApi';
 import type { MaintainPageDeps } from './pageFlow';
 import { ReturnSuccessContent, VehicleTagDialog } from './VehicleTagDialog';

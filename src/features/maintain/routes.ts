@@ -1,31 +1,19 @@
-import { routeName } from '../../core/Navigator';
+import { type ViewEntry, viewEntry } from '../../core/EmbeddedView';
 import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import type { RouteSettings } from '../../core/RouteSettings';
-import { type VehicleRepairPageArgs, vehicleRepairPageProps } from './VehicleRepairPageArgs';
-
-/** The check page's argument: the vehicle and that it came from a scan. */
-export interface InspectVehiclePageArgs {
-  readonly vid: string;
-  readonly isScan: boolean;
-}
-
-/** The swap kinds; only the single swap exists. */
-export const CHANGE_POWER_GUIDE_ROUTE = routeName('/ChangePowerGuidePage');
-/** The argument is the vehicle number; closes with true after a finish or a cancel. */
-export const CHANGE_POWER_INDEX_ROUTE = routeName<string | undefined, boolean>('/ChangePowerIndexPage');
-export const INSPECT_VEHICLE_ROUTE = routeName<InspectVehiclePageArgs | undefined>('/InspectVehiclePage');
-/** The argument is the vehicle number; closes with true after a report. */
-export const FAULT_REPORT_INDEX_ROUTE = routeName<string | undefined, boolean>('/FaultReportIndexPage');
-/** Closes with true after a report. */
-export const REPORT_VIOLATION_ROUTE = routeName<undefined, boolean>('/ReportViolationPage');
-/** The argument is the vehicle number; closes with true after a submit. */
-export const PATROL_INDEX_ROUTE = routeName<string | undefined, boolean>('/PatrolIndexPage');
-/** Closes with true after a clock-in. */
-export const PATROL_CLOCK_IN_ROUTE = routeName<undefined, boolean>('/PatrolClockInPage');
-/** Closes with true after a cancel or a finish. */
-export const VEHICLE_REPAIR_INDEX_ROUTE = routeName<VehicleRepairPageArgs, boolean>(
-  '/VehicleRepairIndexPage',
-);
+import {
+  CHANGE_POWER_INDEX_ROUTE,
+  FAULT_REPORT_INDEX_ROUTE,
+  INSPECT_VEHICLE_ROUTE,
+  type InspectVehiclePageArgs,
+  PATROL_CLOCK_IN_ROUTE,
+  PATROL_INDEX_ROUTE,
+  REPORT_VIOLATION_ROUTE,
+  VEHICLE_REPAIR_INDEX_ROUTE,
+} from '../../domain/maintain/routeNames';
+import { vehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
+import { VEHICLE_FAULT_RECORDS_TAB } from '../../domain/maintain/viewNames';
+import { CHANGE_POWER_GUIDE_ROUTE } from './routeNames';
 
 /** The check page's argument record; without one, no vehicle and the flag false. */
 export function inspectVehiclePageArgs(settings: RouteSettings): InspectVehiclePageArgs {
@@ -67,5 +55,12 @@ export const maintainRoutes: readonly RouteEntry[] = [
     VEHICLE_REPAIR_INDEX_ROUTE,
     () => pages().then((m) => m.VehicleRepairIndexPage),
     vehicleRepairPageProps,
+  ),
+];
+
+/** The fault records tab of the vehicle detail page. */
+export const maintainViews: readonly ViewEntry[] = [
+  viewEntry(VEHICLE_FAULT_RECORDS_TAB, () =>
+    import('./VehicleFaultRecordsTab').then((m) => m.VehicleFaultRecordsTab),
   ),
 ];

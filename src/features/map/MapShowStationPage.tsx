@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import type { MapShowStationArgs } from '../../domain/map/MapRouteArgs';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { MapPageFrame } from './MapPageFrame';
-import type { MapShowStationArgs } from './MapRouteArgs';
 import { MapShowStationPageState } from './MapShowStationPageState';
 
 const NONE = new Map();

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { MapShowStationArgs } from '../../domain/map/MapRouteArgs';
+import { StationInfoWindow } from '../../domain/station/StationInfoWindow';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import type { MapController, MapMarker } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import { StationInfoWindow } from '../station';
-import type { MapShowStationArgs } from './MapRouteArgs';
 
 const SHOW_DELAY_MS = 200;
 const STATION_ZOOM = 17;

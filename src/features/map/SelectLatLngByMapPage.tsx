@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { useAreaInfoState } from '../../domain/area/areaState';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
@@ -11,7 +12,6 @@ import { FormKit } from '../../ui/form/FormKit';
 import { InfoRow } from '../../ui/InfoRow';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { CenterPinView } from '../../ui/map/CenterPinView';
-import { useAreaInfoState } from '../area';
 import { MapPageFrame } from './MapPageFrame';
 import { SelectLatLngByMapPageState } from './SelectLatLngByMapPageState';
 

@@ -3,10 +3,10 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import type { Navigator } from '../../core/Navigator';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import type { CameraUpdate, MapController } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
-import { OperationsMapStore } from '../take_order';
 import { SelectLatLngByMapPageState } from './SelectLatLngByMapPageState';
 
 const SAVE = '/vehicle/update_coordinates';

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { isJsonMap } from '../../lib/Json';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -11,8 +13,6 @@ import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
-import type { AreaInfoState } from '../area';
-import { OperationsMapStore } from '../take_order';
 import { MapApi } from './MapApi';
 
 /** The camera goes this close to the vehicle. */

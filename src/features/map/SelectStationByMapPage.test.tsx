@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { switches } from '../../../mock/switches';
 import { currentMap, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import { renderPage } from '../../../test/renderPage';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
-import { OperationsMapStore } from '../take_order';
 import { SelectStationByMapPage } from './SelectStationByMapPage';
 
 beforeEach(async () => {

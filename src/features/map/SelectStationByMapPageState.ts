@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import type { Station } from '../../domain/station/Station';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Debouncer } from '../../lib/Debouncer';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import type { CameraPosition, MapController } from '../../platform/map/MapTypes';
-import type { AreaInfoState } from '../area';
-import type { Station } from '../station';
-import { OperationsMapStore } from '../take_order';
 
 const STATION_DEBOUNCE_MS = 500;
 const LOCATED_PRIORITY = 6;

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { useAreaInfoState } from '../../domain/area/areaState';
+import type { TimeLocusMapArgs } from '../../domain/map/MapRouteArgs';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { BaseMapView } from '../../ui/map/BaseMapView';
@@ -10,9 +12,7 @@ import { GLYPH_BELL, GLYPH_REFRESH } from '../../ui/map/MapGlyph';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 import { RoundMapButton } from '../../ui/map/RoundMapButton';
 import { PhoneCall } from '../../ui/PhoneCall';
-import { useAreaInfoState } from '../area';
 import { MapPageFrame } from './MapPageFrame';
-import type { TimeLocusMapArgs } from './MapRouteArgs';
 import { TimeLocusMapState } from './TimeLocusMapState';
 
 const NONE = new Map();

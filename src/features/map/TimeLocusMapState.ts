@@ -1,6 +1,12 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import type { TimeLocusMapArgs } from '../../domain/map/MapRouteArgs';
+import { orderTrack, parseTrackPoints, trackBounds } from '../../domain/map/TrackPoint';
+import type { Station } from '../../domain/station/Station';
+import { StationInfoWindow } from '../../domain/station/StationInfoWindow';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Debouncer } from '../../lib/Debouncer';
 import { encodeJson } from '../../lib/JsonCodec';
 import { MapGeometry } from '../../lib/MapGeometry';
@@ -10,12 +16,7 @@ import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../.
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import type { AreaInfoState } from '../area';
-import { type Station, StationInfoWindow } from '../station';
-import { OperationsMapStore } from '../take_order';
 import { MapApi } from './MapApi';
-import type { TimeLocusMapArgs } from './MapRouteArgs';
-import { orderTrack, parseTrackPoints, trackBounds } from './TrackPoint';
 import { trackLine, trackPin } from './trackLayers';
 
 const STATION_DEBOUNCE_MS = 1500;

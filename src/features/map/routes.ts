@@ -1,25 +1,12 @@
-import { routeName } from '../../core/Navigator';
 import { type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
+import { mapShowStationArgs, timeLocusMapArgs } from '../../domain/map/MapRouteArgs';
 import {
-  type MapShowStationArgs,
-  mapShowStationArgs,
-  type PickedStation,
-  type TimeLocusMapArgs,
-  timeLocusMapArgs,
-} from './MapRouteArgs';
-import type { MapShowPageArgs } from './MapShowPageArgs';
-
-export const MAP_SHOW_ROUTE = routeName<MapShowPageArgs>('/MapShowPage');
-/** The argument is the vehicle number; closes with true once the position was saved. */
-export const SELECT_LAT_LNG_BY_MAP_ROUTE = routeName<string | undefined, boolean>('/SelectLatLngByMapPage');
-export const MAP_SHOW_STATION_ROUTE = routeName<MapShowStationArgs>('/MapShowStationPage');
-/** The argument is the JSON text of the dispatched vehicle's line of the work order. */
-export const MAP_SHOW_DISPATCH_STATION_ROUTE = routeName<string | undefined>('/MapShowDispatchStationPage');
-/** The argument (the station chosen before) is not used; closes with the station picked. */
-export const SELECT_STATION_BY_MAP_ROUTE = routeName<string | undefined, PickedStation>(
-  '/SelectStationByMapPage',
-);
-export const TIME_LOCUS_MAP_ROUTE = routeName<TimeLocusMapArgs>('/TimeLocusMap');
+  MAP_SHOW_DISPATCH_STATION_ROUTE,
+  MAP_SHOW_STATION_ROUTE,
+  SELECT_LAT_LNG_BY_MAP_ROUTE,
+  SELECT_STATION_BY_MAP_ROUTE,
+  TIME_LOCUS_MAP_ROUTE,
+} from '../../domain/map/routeNames';
 
 // The map pages load together, as one chunk (with the map component).
 const pages = () => import('./mapPages');

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
+import { Station } from '../../domain/station/Station';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import type { CameraUpdate, MapController } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
-import { Station } from '../station';
-import { OperationsMapStore } from '../take_order';
 import { MapShowStationPageState, stationLevelIcon } from './MapShowStationPageState';
 import { SelectStationByMapPageState } from './SelectStationByMapPageState';
 

@@ -3,11 +3,11 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import type { Navigator } from '../../core/Navigator';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraUpdate, MapController } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
-import { OperationsMapStore } from '../take_order';
 import { MapShowDispatchStationPageState } from './MapShowDispatchStationPageState';
 import { TimeLocusMapState } from './TimeLocusMapState';
 

@@ -1,35 +1,13 @@
 import dayjs from 'dayjs';
-import { Flavor } from '../../core/Flavor';
-import { FlavorConfig } from '../../core/FlavorConfig';
-import { FlavorInfo } from '../../core/FlavorInfo';
 import { real } from '../../lib/JsonReal';
-import { ApiClient, type RequestBody } from '../../net/ApiClient';
+import { ApiClient } from '../../net/ApiClient';
+import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import type { ListModel } from '../../net/fetchModelList';
 import { recordApi } from '../../net/RecordApi';
-import { Platform } from '../../platform/device/Platform';
 
 /** Rows per page of the paged lists. */
 export const PAGE_SIZE = 10;
-
-/** The build's fixed value of the "isNew" flag of the update and version-log requests. */
-export const IS_NEW = true;
-
-/** Each edition's app-store id, by edition index. */
-const STORE_APP_IDS: Readonly<Record<Flavor, number>> = {
-  [Flavor.qorv]: 1,
-  [Flavor.wemk]: 2,
-  [Flavor.tilp]: 5,
-  [Flavor.brun]: 4,
-  [Flavor.ysed]: 3,
-  [Flavor.kavo]: 6,
-  [Flavor.fernholt]: 7,
-  [Flavor.plax]: 8,
-};
-
-function agentNumber(): number {
-  return Platform.isAndroid ? 2 : 1;
-}
 
 /** 1 goes on line, 2 goes off line. */
 export type OnlineValue = 1 | 2;
@@ -47,36 +25,6 @@ export interface WorkConfigBody {
  * yet fails the call before anything is sent.
  */
 export const MineApi = {
-  /** The newest build of this edition, for the installed version. */
-  fetchLatestVersion(installed: string): Promise<ApiResponse> {
-    return ApiClient.instance.post('/applications/latestVersion', {
-      agent: agentNumber(),
-      application_code: FlavorConfig.flavorCode(),
-      version: installed,
-      isNew: IS_NEW,
-    });
-  },
-
-  /** The app store's record of this edition. */
-  fetchStoreVersion(): Promise<ApiResponse> {
-    return ApiClient.instance.post('/public/app/version', {
-      agent: Platform.isAndroid ? 'android' : 'ios',
-      app_id: STORE_APP_IDS[FlavorInfo.flavor],
-    });
-  },
-
-  /** One page of this edition's version log. */
-  fetchVersionLogs(page: number, size: number): Promise<ApiResponse> {
-    return ApiClient.instance.post('/applications/logRecords', {
-      application_type: 2,
-      size,
-      page,
-      application_code: FlavorConfig.flavorCode(),
-      agent: agentNumber(),
-      isNew: IS_NEW,
-    });
-  },
-
   /** The staff member's BLE operation grant. */
   fetchBleGrant(): Promise<ApiResponse> {
     return ApiClient.instance.post('/bluetooth/bluetoothAccount', {});

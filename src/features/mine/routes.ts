@@ -1,20 +1,19 @@
-import { routeName } from '../../core/Navigator';
+import { type ViewEntry, viewEntry } from '../../core/EmbeddedView';
+import { MINE_TAB } from '../../core/RootTabNames';
 import { noProps, numberArg, type RouteEntry, routeEntry } from '../../core/RouteEntry';
-import { WEB_VIEW_ROUTE } from '../../core/RouteNames';
+import { WEB_CONTENT_ROUTE, WEB_VIEW_ROUTE } from '../../core/RouteNames';
+import { WEATHER_ROUTE } from '../../domain/weather/routeNames';
 import { MineCmdRecordArgs } from './records/MineCmdRecordArgs';
+import {
+  MESSAGE_DETAIL_ROUTE,
+  MESSAGE_ROUTE,
+  MINE_CMD_RECORD_ROUTE,
+  MINE_QRCODE_ROUTE,
+  ONLINE_RECORD_ROUTE,
+  SETTINGS_ROUTE,
+  VERSION_LOGS_ROUTE,
+} from './routeNames';
 import { isAgreementDoc } from './web/AgreementDoc';
-
-/** The agreement page; its argument is the agreement (a `Contract` of the account feature). Closes with whether it is signed. */
-export const WEB_CONTENT_ROUTE = routeName<unknown, boolean>('/WebContentPage');
-export const WEATHER_ROUTE = routeName('/WeatherPage');
-export const SETTINGS_ROUTE = routeName('/SettingsPage');
-export const MINE_QRCODE_ROUTE = routeName('/MineQrcodePage');
-export const MESSAGE_ROUTE = routeName('/MessagePage');
-/** The argument is the message type's id. */
-export const MESSAGE_DETAIL_ROUTE = routeName<number | undefined>('/MessageDetailPage');
-export const MINE_CMD_RECORD_ROUTE = routeName<MineCmdRecordArgs>('/MineCmdRecordPage');
-export const ONLINE_RECORD_ROUTE = routeName('/OnlineRecordPage');
-export const VERSION_LOGS_ROUTE = routeName('/VersionLogsPage');
 
 // The pages of the profile tab load together, with the tab, as one chunk.
 const pages = () => import('./minePages');
@@ -57,3 +56,6 @@ export const mineRoutes: readonly RouteEntry[] = [
   routeEntry(ONLINE_RECORD_ROUTE, () => pages().then((m) => m.OnlineRecordPage), noProps),
   routeEntry(VERSION_LOGS_ROUTE, () => pages().then((m) => m.VersionLogsPage), noProps),
 ];
+
+/** The profile tab of the root page, in the chunk of the profile pages. */
+export const mineViews: readonly ViewEntry[] = [viewEntry(MINE_TAB, () => pages().then((m) => m.MineTab))];

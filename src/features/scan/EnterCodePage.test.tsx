@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RenderedPage, renderPage } from '../../../test/renderPage';
+import { ENTER_CODE_ROUTE } from '../../core/RouteNames';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { EnterCodePage } from './EnterCodePage';
-import { ENTER_CODE_ROUTE } from './routes';
 
 let navigator: RenderedPage['navigator'];
 let result: Promise<unknown>;

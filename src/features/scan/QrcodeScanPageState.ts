@@ -1,5 +1,6 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { ENTER_CODE_ROUTE } from '../../core/RouteNames';
 import { Throttle } from '../../lib/Throttle';
 import { SoundPlayer } from '../../platform/audio/SoundPlayer';
 import type { BarcodeCapture } from '../../platform/scanner/BarcodeDecoder';
@@ -8,7 +9,6 @@ import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { PermissionHelper } from '../../ui/PermissionHelper';
 import { playTipSound } from './playTipSound';
-import { ENTER_CODE_ROUTE } from './routes';
 import {
   isScanModeKey,
   type ScanModeKey,

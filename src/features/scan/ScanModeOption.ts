@@ -1,6 +1,10 @@
 import type { Navigator } from '../../core/Navigator';
-import { DISPATCH_VEHICLE_ROUTE } from '../dispatch';
-import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE, PATROL_INDEX_ROUTE } from '../maintain';
+import { DISPATCH_VEHICLE_ROUTE } from '../../domain/dispatch/routeNames';
+import {
+  CHANGE_POWER_INDEX_ROUTE,
+  INSPECT_VEHICLE_ROUTE,
+  PATROL_INDEX_ROUTE,
+} from '../../domain/maintain/routeNames';
 
 /** One tab of the scan page: what a scanned vehicle code opens. */
 export interface ScanModeOption {

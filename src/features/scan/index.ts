@@ -1,2 +1,2 @@
-// What other features may use of the scan feature.
-export { ENTER_CODE_ROUTE } from './routes';
+// The feature's pages and embedded parts, for the app's route and view tables.
+export { scanRoutes } from './routes';

@@ -1,9 +1,5 @@
-import { routeName } from '../../core/Navigator';
 import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
-import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
-
-/** The code entry page closes with the code typed. */
-export const ENTER_CODE_ROUTE = routeName<undefined, string>('/EnterCodePage');
+import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 
 // The scan folder's pages load together, as one chunk, when the first of them opens.
 const pages = () => import('./scanPages');

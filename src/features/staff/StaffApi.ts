@@ -1,4 +1,5 @@
-import { ApiClient, type RequestBody } from '../../net/ApiClient';
+import { ApiClient } from '../../net/ApiClient';
+import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { recordApi } from '../../net/RecordApi';
 import type { StaffListQuery } from './StaffListQuery';

@@ -6,12 +6,13 @@ import { PLATFORM_ONLY_TEXT } from '../../../mock/handlers/staff';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
+import { USER_MANAGE_INDEX_ROUTE } from '../../domain/staff/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { USER_MANAGE_ADD_ROUTE, USER_MANAGE_INDEX_ROUTE } from './routes';
+import { USER_MANAGE_ADD_ROUTE } from './routeNames';
 import { UserManageAddPage } from './UserManageAddPage';
 
 const field = (label: string) => screen.getByPlaceholderText(label) as HTMLInputElement;

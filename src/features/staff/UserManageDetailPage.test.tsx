@@ -7,7 +7,7 @@ import { openedPage, renderPage } from '../../../test/renderPage';
 import type { JsonMap } from '../../lib/Json';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
-import { USER_MANAGE_DETAIL_ROUTE } from './routes';
+import { USER_MANAGE_DETAIL_ROUTE } from './routeNames';
 import { UserManageDetailPage } from './UserManageDetailPage';
 
 /** A seeded member with 23 work orders. */

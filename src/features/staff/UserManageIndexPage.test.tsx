@@ -6,11 +6,11 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
+import { USER_MANAGE_INDEX_ROUTE } from '../../domain/staff/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { USER_MANAGE_INDEX_ROUTE } from './routes';
 import { UserManageIndexPage } from './UserManageIndexPage';
 
 const rows = () => screen.queryAllByTestId('staff-list-item');

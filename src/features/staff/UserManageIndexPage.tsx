@@ -5,7 +5,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { OptionChipGroup } from '../../ui/filter/OptionChipGroup';
-import { USER_MANAGE_ADD_ROUTE } from './routes';
+import { USER_MANAGE_ADD_ROUTE } from './routeNames';
 import { StaffListItem } from './StaffListItem';
 import { StaffListPage } from './StaffListPage';
 import { isManager } from './staffRights';

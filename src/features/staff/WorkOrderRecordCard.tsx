@@ -1,17 +1,13 @@
 import { useNavigator } from '../../core/NavigatorHooks';
+import { WK_ORDER_RECORD_DETAIL_ROUTE } from '../../domain/workorder/routeNames';
+import { recordStateChip } from '../../domain/workorder/WorkOrderCodes';
+import { MobileRow, OrderSnRow, StateChipView } from '../../domain/workorder/WorkOrderRowParts';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { TapCard } from '../../ui/TapCard';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import {
-  MobileRow,
-  OrderSnRow,
-  recordStateChip,
-  StateChipView,
-  WK_ORDER_RECORD_DETAIL_ROUTE,
-} from '../workorder';
 import type { AreaWorkOrderRecord, WorkOrderRecordItem } from './WorkOrderRecordItem';
 import './WorkOrderRecordCard.css';
 

@@ -4,9 +4,9 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { ALL_USER_WK_ORDER_RECORD_ROUTE, APPOINT_ORDER_RECORD_ROUTE } from '../../domain/staff/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
-import { ALL_USER_WK_ORDER_RECORD_ROUTE, APPOINT_ORDER_RECORD_ROUTE } from './routes';
 import { AllUserWkOrderRecordPageState } from './WorkOrderRecordListState';
 import { AllUserWkOrderRecordPage, AppointOrderRecordPage } from './WorkOrderRecordPages';
 

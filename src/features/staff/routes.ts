@@ -1,16 +1,10 @@
-import { routeName } from '../../core/Navigator';
 import { noProps, numberArg, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
-
-/** The area's staff list; no argument. */
-export const USER_MANAGE_INDEX_ROUTE = routeName('/UserManageIndexPage');
-/** Adds a member, or edits the one whose JSON text it is given; closes with true after a save. */
-export const USER_MANAGE_ADD_ROUTE = routeName<string | undefined, boolean>('/UserManageAddPage');
-/** One member by staff user id. */
-export const USER_MANAGE_DETAIL_ROUTE = routeName<number | null | undefined>('/UserManageDetailPage');
-/** The work orders of every staff member of the area; no argument. */
-export const ALL_USER_WK_ORDER_RECORD_ROUTE = routeName('/AllUserWkOrderRecordPage');
-/** The work orders handed out to staff; no argument. */
-export const APPOINT_ORDER_RECORD_ROUTE = routeName('/AppointOrderRecordPage');
+import {
+  ALL_USER_WK_ORDER_RECORD_ROUTE,
+  APPOINT_ORDER_RECORD_ROUTE,
+  USER_MANAGE_INDEX_ROUTE,
+} from '../../domain/staff/routeNames';
+import { USER_MANAGE_ADD_ROUTE, USER_MANAGE_DETAIL_ROUTE } from './routeNames';
 
 // The staff pages load together, as one chunk.
 const pages = () => import('./staffPages');

@@ -2,11 +2,12 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { useNavigator } from '../../core/NavigatorHooks';
+import { AREA_INFO_STATE } from '../../domain/area/areaState';
+import type { VisibleBounds } from '../../domain/take_order/VisibleBounds';
+import { WORK_ORDER_INDEX_ROUTE } from '../../domain/workorder/routeNames';
 import { encodeJson } from '../../lib/JsonCodec';
 import { AppToast } from '../../ui/AppToast';
-import { AREA_INFO_STATE } from '../area';
-import { WORK_ORDER_INDEX_ROUTE } from '../workorder';
-import { CONFIRM_TAKE_DISPATCH_ORDER_ROUTE, CONFIRM_TAKE_ORDER_ROUTE } from './routes';
+import { CONFIRM_TAKE_DISPATCH_ORDER_ROUTE, CONFIRM_TAKE_ORDER_ROUTE } from './routeNames';
 import {
   type CountRule,
   countText,
@@ -14,7 +15,6 @@ import {
   panelWidth,
   vehiclesInArea,
 } from './takeableVehicles';
-import type { VisibleBounds } from './VisibleBounds';
 import './AreaTakeableVehiclesPanel.css';
 
 export interface AreaTakeableVehiclesPanelProps {

@@ -2,12 +2,15 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { type ChangeMapVehicle, changeMapVehiclesFromJson } from '../../domain/take_order/ChangeMapVehicle';
+import {
+  type DispatchMapVehicle,
+  dispatchMapVehiclesFromJson,
+} from '../../domain/take_order/DispatchMapVehicle';
+import { type DispatchTakeCounts, TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { AppToast } from '../../ui/AppToast';
-import { type ChangeMapVehicle, changeMapVehiclesFromJson } from './ChangeMapVehicle';
-import { type DispatchMapVehicle, dispatchMapVehiclesFromJson } from './DispatchMapVehicle';
-import { type DispatchTakeCounts, TakeOrderApi } from './TakeOrderApi';
 
 /** The two confirmation pages: battery swap and dispatch. */
 export type TakeKind = 'change' | 'dispatch';

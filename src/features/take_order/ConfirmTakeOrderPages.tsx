@@ -10,6 +10,11 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
+import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
+import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
+import type { DispatchTakeCounts } from '../../domain/take_order/TakeOrderApi';
+import { percentText, positionArg, textOrDash, timeText } from '../../domain/take_order/vehicleSheetValues';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { showAppDialog } from '../../ui/AppDialog';
@@ -17,8 +22,6 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
-import { MAP_SHOW_ROUTE } from '../map';
-import type { ChangeMapVehicle } from './ChangeMapVehicle';
 import {
   ConfirmTakeOrderPageState,
   type ConfirmTakeOrderUi,
@@ -26,9 +29,6 @@ import {
   type TakeKind,
   type TakeVehicle,
 } from './ConfirmTakeOrderPageState';
-import type { DispatchMapVehicle } from './DispatchMapVehicle';
-import type { DispatchTakeCounts } from './TakeOrderApi';
-import { percentText, positionArg, textOrDash, timeText } from './vehicleSheetValues';
 import './ConfirmTakeOrderPages.css';
 
 function confirmRemove(page: PageContext): Promise<boolean> {

@@ -1,3 +1,4 @@
+import type { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Platform } from '../../platform/device/Platform';
 import { AppToast } from '../../ui/AppToast';
 import { type IconFamilyType, redrawInFamily } from './iconFamily';
@@ -8,7 +9,6 @@ import {
   ParkVehicleSwitch,
   PatrolIconSwitch,
 } from './MapSwitches';
-import type { OperationsMapStore } from './OperationsMapStore';
 import './MapIconSwitchBar.css';
 
 export interface LayerChange {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { switches } from '../../../mock/switches';
+import { ChangeMapVehicle, changeMapVehiclesFromJson } from '../../domain/take_order/ChangeMapVehicle';
+import { DispatchMapVehicle, dispatchMapVehiclesFromJson } from '../../domain/take_order/DispatchMapVehicle';
+import { FaultMapVehicle, faultMapVehiclesFromJson } from '../../domain/take_order/FaultMapVehicle';
+import { ChangeMapQuery, DispatchMapQuery, FaultMapQuery } from '../../domain/take_order/MapVehicleQueries';
+import { PatrolMapVehicle, parsePatrolMapVehicleList } from '../../domain/take_order/PatrolMapVehicle';
+import { MapVehicleListApi } from '../../domain/take_order/TakeOrderApi';
+import { WorkOrderMapItem, workOrderMapItemsFromJson } from '../../domain/take_order/WorkOrderMapItem';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
 import { Prefs } from '../../store/Prefs';
-import { ChangeMapVehicle, changeMapVehiclesFromJson } from './ChangeMapVehicle';
-import { DispatchMapVehicle, dispatchMapVehiclesFromJson } from './DispatchMapVehicle';
-import { FaultMapVehicle, faultMapVehiclesFromJson } from './FaultMapVehicle';
-import { ChangeMapQuery, DispatchMapQuery, FaultMapQuery } from './MapVehicleQueries';
-import { PatrolMapVehicle, parsePatrolMapVehicleList } from './PatrolMapVehicle';
-import { MapVehicleListApi } from './TakeOrderApi';
-import { WorkOrderMapItem, workOrderMapItemsFromJson } from './WorkOrderMapItem';
 
 const decoders = [
   ['ChangeMapVehicle', changeMapVehiclesFromJson],

@@ -1,12 +1,12 @@
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { PATROL_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { WorkGlyph } from '../../domain/take_order/WorkGlyph';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
-import { PATROL_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../maintain';
-import { WorkGlyph } from './WorkGlyph';
 import './TakeOrderActionBar.css';
 
 export interface TakeOrderActionBarProps {

@@ -5,15 +5,16 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { currentMap, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { DispatchCart } from '../../domain/dispatch/DispatchCart';
+import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { ChangeMapFilter, MapFilterSet } from '../../domain/take_order/MapFilterSet';
+import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
+import { TakeOrderMapArgs } from '../../domain/take_order/TakeOrderMapArgs';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { latLng } from '../../lib/LatLng';
-import { DispatchCart, DispatchCartVehicle } from '../dispatch';
-import { ChangeMapFilter, MapFilterSet } from './MapFilterSet';
-import { MapFilterStore } from './MapFilterStore';
-import { OperationsMapStore } from './OperationsMapStore';
 import { TakeOrderByMapPage } from './TakeOrderByMapPage';
 import { clusterVid } from './TakeOrderByMapPageState';
-import { TakeOrderMapArgs } from './TakeOrderMapArgs';
-import { VehicleWorkSheets } from './VehicleWorkSheets';
 
 const near = (vid: string, dLat = 0, online = 1) => ({
   vid,
@@ -99,7 +100,7 @@ describe('TakeOrderByMapPage', () => {
     fireEvent.click(screen.getByText('批量调度'));
     expect(await screen.findByText('批量接单')).toBeTruthy();
     expect(screen.queryByTestId('take-order-action-bar')).toBeNull();
-    expect(screen.getByTestId('batch-dispatch-panel')).toBeTruthy();
+    expect(await screen.findByTestId('batch-dispatch-panel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '聚合' })).toBeNull();
 
     await act(async () => currentMap().tapMarker('dispatch_d1'));

@@ -1,24 +1,26 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
+import { EmbeddedView, preloadView } from '../../core/EmbeddedView';
 import { usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { AREA_INFO_STATE } from '../../domain/area/areaState';
+import { DispatchCart } from '../../domain/dispatch/DispatchCart';
+import { BATCH_DISPATCH_PANEL } from '../../domain/dispatch/viewNames';
+import { SheetDockFrame } from '../../domain/take_order/SheetDockFrame';
+import type { TakeOrderMapArgs } from '../../domain/take_order/TakeOrderMapArgs';
+import { VEHICLE_MODEL_STORE } from '../../domain/vehicle/vehicleState';
 import { AppUtil } from '../../ui/AppUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { baseMapViewKey } from '../../ui/map/BaseMapViewState';
 import { CenterPinView } from '../../ui/map/CenterPinView';
-import { AREA_INFO_STATE } from '../area';
-import { BatchDispatchPanel, DispatchCart } from '../dispatch';
-import { VEHICLE_MODEL_STORE } from '../vehicle';
 import { AreaTakeableVehiclesPanel } from './AreaTakeableVehiclesPanel';
 import { MapIconSwitchBar } from './MapIconSwitchBar';
 import { MapSideButtons } from './MapSideButtons';
-import { SheetDockFrame } from './SheetDockFrame';
 import { TakeOrderActionBar } from './TakeOrderActionBar';
 import { markersAround, TakeOrderByMapPageState } from './TakeOrderByMapPageState';
 import { TakeOrderFilterDrawer } from './TakeOrderFilterDrawer';
-import type { TakeOrderMapArgs } from './TakeOrderMapArgs';
 import { TakeOrderModeBar } from './TakeOrderModeBar';
 import './TakeOrderByMapPage.css';
 
@@ -57,6 +59,8 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNotifier(state);
+  // The batch panel opens with the mode: fetched with the page, so it is drawn at once.
+  useEffect(() => preloadView(BATCH_DISPATCH_PANEL), []);
   const store = useNotifier(state.store);
   useNotifier(DispatchCart);
 
@@ -146,10 +150,13 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
             />
           </div>
           {batch ? (
-            <BatchDispatchPanel
-              fastDispatch={store.fastDispatchEnabled}
-              onVehicleAdded={(vehicle) => state.onCartVehicleTap(vehicle)}
-              onCartChanged={() => state.notifyListeners()}
+            <EmbeddedView
+              name={BATCH_DISPATCH_PANEL}
+              props={{
+                fastDispatch: store.fastDispatchEnabled,
+                onVehicleAdded: (vehicle) => state.onCartVehicleTap(vehicle),
+                onCartChanged: () => state.notifyListeners(),
+              }}
             />
           ) : null}
         </SheetDockFrame>

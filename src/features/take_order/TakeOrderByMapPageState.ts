@@ -1,23 +1,28 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import { DispatchCart } from '../../domain/dispatch/DispatchCart';
+import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import type { Station } from '../../domain/station/Station';
+import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
+import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
+import type { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
+import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
+import {
+  type MapLoadContext,
+  type MapVehicleModel,
+  OperationsMapStore,
+} from '../../domain/take_order/OperationsMapStore';
+import type { PatrolMapVehicle } from '../../domain/take_order/PatrolMapVehicle';
+import { createPageFrameKey } from '../../domain/take_order/SheetDockFrame';
+import type { TakeOrderMapArgs } from '../../domain/take_order/TakeOrderMapArgs';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
+import { isInside, type VisibleBounds } from '../../domain/take_order/VisibleBounds';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import type { CameraPosition, ClusterItem, MapController, MapMarker } from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
 import type { WorkType } from '../../ui/map/MapMarkerFactory';
-import type { AreaInfoState } from '../area';
-import { DispatchCart, type DispatchCartVehicle } from '../dispatch';
-import type { Station } from '../station';
-import type { ChangeMapVehicle } from './ChangeMapVehicle';
-import type { DispatchMapVehicle } from './DispatchMapVehicle';
-import type { FaultMapVehicle } from './FaultMapVehicle';
-import { MapFilterStore } from './MapFilterStore';
-import { type MapLoadContext, type MapVehicleModel, OperationsMapStore } from './OperationsMapStore';
-import type { PatrolMapVehicle } from './PatrolMapVehicle';
-import { createPageFrameKey } from './SheetDockFrame';
-import type { TakeOrderMapArgs } from './TakeOrderMapArgs';
-import { VehicleWorkSheets } from './VehicleWorkSheets';
-import { isInside, type VisibleBounds } from './VisibleBounds';
 
 export const ALL_WORK_TYPES: readonly WorkType[] = ['change', 'dispatch', 'repair', 'patrol'];
 const LOCATED_PRIORITY = 6;

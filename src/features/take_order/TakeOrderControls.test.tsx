@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { navigatorKey } from '../../core/navigatorKey';
+import { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import { Platform } from '../../platform/device/Platform';
 import { Prefs } from '../../store/Prefs';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { DispatchMapVehicle } from './DispatchMapVehicle';
 import { flippedIconFamily } from './iconFamily';
 import { applyIconFamily, MapIconSwitchBar } from './MapIconSwitchBar';
-import { OperationsMapStore } from './OperationsMapStore';
 import { TakeOrderActionBar } from './TakeOrderActionBar';
 import { distinctTabs, modeBarTitle } from './TakeOrderModeBar';
 

@@ -4,13 +4,14 @@ import { renderPage } from '../../../test/renderPage';
 import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import { OptionTables } from '../../core/OptionTables';
+import { AreaInfoState } from '../../domain/area/AreaInfoState';
+import { AreaOperationInfo } from '../../domain/area/AreaOperationInfo';
+import { ChangeMapFilter, MapFilterSet, ValueRange } from '../../domain/take_order/MapFilterSet';
+import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
 import { Prefs } from '../../store/Prefs';
 import { VehicleTag } from '../../store/VehicleTag';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { AreaInfoState, AreaOperationInfo } from '../area';
-import { ChangeMapFilter, MapFilterSet, ValueRange } from './MapFilterSet';
-import { MapFilterStore } from './MapFilterStore';
 import { TakeOrderFilterDrawer } from './TakeOrderFilterDrawer';
 import {
   nextTagChoice,

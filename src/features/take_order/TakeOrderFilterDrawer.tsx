@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { OptionTables } from '../../core/OptionTables';
 import { useNotifier } from '../../core/useWatch';
+import { AREA_INFO_STATE } from '../../domain/area/areaState';
+import { VEHICLE_MODEL_STORE } from '../../domain/vehicle/vehicleState';
 import { CommonApi } from '../../net/CommonApi';
 import { BatteryLevelFilter } from '../../ui/filter/BatteryLevelFilter';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
@@ -10,8 +12,6 @@ import { FilterMultiChoiceSection } from '../../ui/filter/FilterMultiChoiceSecti
 import { ScanFailureFilter } from '../../ui/filter/ScanFailureFilter';
 import { LoadErrorTile } from '../../ui/LoadErrorTile';
 import type { StatHint } from '../../ui/StatHint';
-import { AREA_INFO_STATE } from '../area';
-import { VEHICLE_MODEL_STORE } from '../vehicle';
 import { TakeOrderFilterDrawerState } from './TakeOrderFilterDrawerState';
 
 export interface TakeOrderFilterDrawerProps {

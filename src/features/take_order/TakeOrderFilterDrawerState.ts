@@ -1,8 +1,7 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { OptionTables } from '../../core/OptionTables';
-import type { VehicleTag } from '../../store/VehicleTag';
-import type { AreaInfoState } from '../area';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import {
   ChangeMapFilter,
   DispatchMapFilter,
@@ -10,9 +9,10 @@ import {
   PatrolMapFilter,
   RepairMapFilter,
   ValueRange,
-} from './MapFilterSet';
-import { MapFilterStore } from './MapFilterStore';
-import { vehicleTagTable } from './vehicleTagNames';
+} from '../../domain/take_order/MapFilterSet';
+import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
+import { vehicleTagTable } from '../../domain/take_order/vehicleTagNames';
+import type { VehicleTag } from '../../store/VehicleTag';
 
 /** A brand's vehicle model as the drawer offers it: its label and the code stored. */
 export interface DrawerVehicleModel {

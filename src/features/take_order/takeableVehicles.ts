@@ -1,4 +1,4 @@
-import { isInside, type VisibleBounds } from './VisibleBounds';
+import { isInside, type VisibleBounds } from '../../domain/take_order/VisibleBounds';
 
 /** A vehicle as the takeable panel counts it. */
 export interface PositionedVehicle {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { realText } from '../../lib/JsonReal';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { AppToast } from '../../ui/AppToast';
 import { AddressHelper } from '../../ui/map/AddressHelper';
-import { copyText } from '../workorder';
 import { NavIcon } from './VehicleIcons';
 import './AddressLine.css';
 
@@ -63,7 +63,7 @@ export function AddressLine({ address, lat, lng }: AddressLineProps) {
   };
   const longPress = async () => {
     const text = lookedUp.current;
-    if (text !== '' && (await copyText(text))) AppToast.success('复制成功');
+    if (text !== '' && (await Clipboard.copyText(text))) AppToast.success('复制成功');
   };
 
   return (

@@ -5,13 +5,13 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraUpdate, MapController } from '../../platform/map/MapTypes';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { OperationsMapStore } from '../take_order';
 import { MapShowPageState, positionOf } from './MapShowPageState';
 
 const TRACK = '/device/path/list';

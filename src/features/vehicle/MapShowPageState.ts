@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import type { MapShowPageArgs } from '../../domain/map/MapShowPageArgs';
+import { orderTrack, parseTrackPoints, type TrackPoint } from '../../domain/map/TrackPoint';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Debouncer } from '../../lib/Debouncer';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
@@ -16,9 +20,6 @@ import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../.
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AddressHelper } from '../../ui/map/AddressHelper';
-import type { AreaInfoState } from '../area';
-import { type MapShowPageArgs, orderTrack, parseTrackPoints, type TrackPoint } from '../map';
-import { OperationsMapStore } from '../take_order';
 import { LatestRideOrder } from './LatestRideOrder';
 import { boundsOf, iconMarker, trackLine, trackPointMarkers } from './vehicleMapLayers';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { type CommandRecord, CommandRecordQuery } from '../../domain/vehicle/CommandRecord';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { SessionStore } from '../../store/SessionStore';
-import { type CommandRecord, CommandRecordQuery } from '../mine';
-import { DeviceCommandApi } from './DeviceCommandApi';
 import { PagedRecords, RECORD_PAGE_SIZE } from './PagedRecords';
 
 /** The commands sent to one vehicle, ten at a time, filtered by type, source and result (0 = all). */

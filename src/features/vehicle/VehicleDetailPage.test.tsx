@@ -7,10 +7,10 @@ import { initAppCore } from '../../../test/appCore';
 import { currentMap, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { OperationsMapStore } from '../take_order';
 import { VehicleDetailPage } from './VehicleDetailPage';
 import { VehicleInfoTabState } from './VehicleInfoTabState';
 

@@ -1,7 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { EmbeddedView } from '../../core/EmbeddedView';
+import { VEHICLE_FAULT_RECORDS_TAB } from '../../domain/maintain/viewNames';
 import { EmptyView } from '../../ui/EmptyView';
-import { VehicleFaultRecordsTab } from '../maintain';
 import { VehicleCommandRecordsTab } from './VehicleCommandRecordsTab';
 import { VehicleInfoTab } from './VehicleInfoTab';
 import { VehicleLocationTab } from './VehicleLocationTab';
@@ -32,7 +33,11 @@ export const DETAIL_TABS: readonly DetailTab[] = [
   { label: '扫码记录', kept: false, build: (p) => <VehicleScanRecordsTab vid={p.vid} /> },
   { label: '工单记录', kept: true, build: (p) => <VehicleWorkOrdersTab vid={p.vid} /> },
   { label: '订单轨迹', kept: true, build: notYet },
-  { label: '故障记录', kept: true, build: (p) => <VehicleFaultRecordsTab vid={p.vid} /> },
+  {
+    label: '故障记录',
+    kept: true,
+    build: (p) => <EmbeddedView name={VEHICLE_FAULT_RECORDS_TAB} props={{ vid: p.vid }} />,
+  },
 ];
 
 /**

@@ -3,14 +3,14 @@ import { ErrorPort } from '../../core/ErrorPort';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { INSPECT_VEHICLE_ROUTE } from '../../domain/maintain/routeNames';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { INSPECT_VEHICLE_ROUTE } from '../maintain';
-import { copyText } from '../workorder';
 import { CheckWhiteIcon, CopyIcon } from './VehicleIcons';
 import { VehicleInfoTabState } from './VehicleInfoTabState';
 import {
@@ -65,7 +65,7 @@ export function VehicleInfoTab({ vid, showInspect }: { vid: string; showInspect:
   }, [startRefresh]);
 
   const copy = async (text: string) => {
-    if (await copyText(text)) AppToast.success('复制成功');
+    if (await Clipboard.copyText(text)) AppToast.success('复制成功');
   };
   const inspect = () =>
     void navigator

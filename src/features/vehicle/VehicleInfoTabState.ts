@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { ApiClient } from '../../net/ApiClient';
 import { postForMap } from '../../net/ModelReply';
-import { VehicleInfo } from './VehicleInfo';
 
 /** The info tab's record: the last one that loaded; a failed load keeps it and shows the failure. */
 export class VehicleInfoTabState extends ChangeNotifier {

@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import { orderTrack, parseTrackPoints, type TrackPoint } from '../../domain/map/TrackPoint';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -11,11 +16,6 @@ import type { MapController, MapMarker, MapPolyline } from '../../platform/map/M
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AddressHelper } from '../../ui/map/AddressHelper';
-import type { AreaInfoState } from '../area';
-import { orderTrack, parseTrackPoints, type TrackPoint } from '../map';
-import { OperationsMapStore } from '../take_order';
-import { DeviceCommandApi } from './DeviceCommandApi';
-import { VehicleInfo } from './VehicleInfo';
 import { iconMarker, trackLine, trackPointMarkers } from './vehicleMapLayers';
 
 const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';

@@ -5,10 +5,10 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { DeviceCommandApi } from './DeviceCommandApi';
 import { VehicleCommandRecordsTabState } from './VehicleCommandRecordsTabState';
 import { VehicleWorkOrdersTabState } from './VehicleWorkOrdersTabState';
 

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { CommandRecord } from '../../domain/vehicle/CommandRecord';
+import { LastScanData } from '../../domain/vehicle/LastScanData';
+import { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { AppToast } from '../../ui/AppToast';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { CommandRecord } from '../mine';
-import { WorkOrder } from '../workorder';
-import { LastScanData } from './LastScanData';
 import { commandTileTexts, VehicleCommandRecordTile, VehicleScanRecordTile } from './VehicleRecordTiles';
 import { VehicleWorkOrderTile, workTypeLabel } from './VehicleWorkOrderTile';
 

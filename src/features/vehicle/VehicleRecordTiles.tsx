@@ -1,12 +1,12 @@
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
+import type { CommandRecord } from '../../domain/vehicle/CommandRecord';
+import type { LastScanData } from '../../domain/vehicle/LastScanData';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
-import type { CommandRecord } from '../mine';
 import { AddressLine } from './AddressLine';
-import type { LastScanData } from './LastScanData';
 import { labelOf, maskedName, maskedPhone, recordTime } from './recordTexts';
 import { CallIcon } from './VehicleIcons';
 import './VehicleRecordTiles.css';

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { useAreaInfoState } from '../../domain/area/areaState';
+import type { LastScanData } from '../../domain/vehicle/LastScanData';
 import { AppUtil } from '../../ui/AppUtil';
 import { EmptyView } from '../../ui/EmptyView';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { mergeLayers } from '../../ui/map/BaseMapViewState';
 import { GLYPH_REFRESH, MapGlyph } from '../../ui/map/MapGlyph';
-import { useAreaInfoState } from '../area';
-import type { LastScanData } from './LastScanData';
 import { SlidingPanel } from './SlidingPanel';
 import { ScanRecordRows, VehicleScanRecordTile } from './VehicleRecordTiles';
 import { VehicleScanRecordsTabState } from './VehicleScanRecordsTabState';

@@ -5,6 +5,7 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraUpdate, MapController } from '../../platform/map/MapTypes';
@@ -12,7 +13,6 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import { OperationsMapStore } from '../take_order';
 import { VehicleScanRecordsTabState } from './VehicleScanRecordsTabState';
 
 const PATH = '/vehicle/scan/list';

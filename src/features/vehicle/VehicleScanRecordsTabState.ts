@@ -1,5 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { AreaInfoState } from '../../domain/area/AreaInfoState';
+import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
+import { type LastScanData, scanRecordsFromJson } from '../../domain/vehicle/LastScanData';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -10,9 +13,6 @@ import { readReplyData } from '../../net/ModelReply';
 import { Platform } from '../../platform/device/Platform';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
-import type { AreaInfoState } from '../area';
-import { OperationsMapStore } from '../take_order';
-import { type LastScanData, scanRecordsFromJson } from './LastScanData';
 import { boundsOf, iconMarker, trackLine } from './vehicleMapLayers';
 
 const PIN = 'icon-scancode-pin.png';

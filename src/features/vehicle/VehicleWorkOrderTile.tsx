@@ -1,16 +1,14 @@
 import { useNavigator } from '../../core/NavigatorHooks';
+import { WK_ORDER_RECORD_DETAIL_ROUTE } from '../../domain/workorder/routeNames';
+import type { WorkOrder } from '../../domain/workorder/WorkOrder';
+import { recordStateChip } from '../../domain/workorder/WorkOrderCodes';
+import { StateChipView } from '../../domain/workorder/WorkOrderRowParts';
+import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import {
-  copyText,
-  recordStateChip,
-  StateChipView,
-  WK_ORDER_RECORD_DETAIL_ROUTE,
-  type WorkOrder,
-} from '../workorder';
 import { recordTime } from './recordTexts';
 import { CopyIcon } from './VehicleIcons';
 import { PhoneValue } from './VehicleRecordTiles';
@@ -42,7 +40,7 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
     if (order.id !== null && order.id > 0) void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, order.id);
   };
   const copy = async () => {
-    if (orderSn && (await copyText(orderSn))) AppToast.success('复制成功');
+    if (orderSn && (await Clipboard.copyText(orderSn))) AppToast.success('复制成功');
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
-import { type WorkOrder, WorkOrderListQuery, WorkorderApi } from '../workorder';
+import { type WorkOrder, WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { PagedRecords, RECORD_PAGE_SIZE } from './PagedRecords';
 
 /**

@@ -1,7 +1,8 @@
 import { type RouteEntry, routeEntry } from '../../core/RouteEntry';
 import { VEHICLE_DETAIL_ROUTE, type VehicleDetailArgs } from '../../core/RouteNames';
 import type { RouteSettings } from '../../core/RouteSettings';
-import { MAP_SHOW_ROUTE, type MapShowPageArgs } from '../map';
+import type { MapShowPageArgs } from '../../domain/map/MapShowPageArgs';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 
 // The feature's pages load together, as one chunk (with the map component).
 const pages = () => import('./vehiclePages');

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initAppCore } from '../../../test/appCore';
+import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { VehicleInfo } from './VehicleInfo';
 import { deviceStatusCells, deviceTimeCells, operatingRows, stationCell } from './vehicleInfoCards';
 
 const info = (text: string) => VehicleInfo.fromJson(decodeJson(text) as JsonMap);

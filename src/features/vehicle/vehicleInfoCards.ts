@@ -1,8 +1,8 @@
 import { OptionTables } from '../../core/OptionTables';
+import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { realText } from '../../lib/JsonReal';
 import { FormatUtil } from '../../store/FormatUtil';
 import { labelOf, recordTime } from './recordTexts';
-import type { VehicleInfo } from './VehicleInfo';
 
 /** One label and value of the info tab's cards; a null value shows "-". */
 export interface InfoCell {

@@ -1,8 +1,8 @@
+import type { TrackPoint } from '../../domain/map/TrackPoint';
 import type { LatLng } from '../../lib/LatLng';
 import type { MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
 import { MarkerArt } from '../../ui/map/MarkerArt';
-import type { TrackPoint } from '../map';
 
 export const MAP_ICONS = 'assets/images/map';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { PAGE_SIZE, PagedWorkOrders } from './PagedWorkOrders';
-import { WorkOrder } from './WorkOrder';
 
 /** A page of `count` orders whose ids tell the page and the filter they were loaded with. */
 function page(count: number, tag: number): WorkOrder[] {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
-import { listFailure, type WorkOrder } from './WorkOrder';
+import { listFailure, type WorkOrder } from '../../domain/workorder/WorkOrder';
 
 /** Rows of one page, sent as "list_rows". */
 export const PAGE_SIZE = 10;

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { WorkOrderKanban } from '../../domain/workorder/WorkOrderKanban';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
@@ -10,7 +11,6 @@ import { AppToast } from '../../ui/AppToast';
 import { boardCells } from './boardCells';
 import { WkOrderDataBoardPageState } from './WkOrderDataBoardPageState';
 import { boardValueText } from './WorkOrderBoardCard';
-import { WorkOrderKanban } from './WorkOrderKanban';
 
 const context = { routeName: '/WkOrderDataBoardPage', mounted: true };
 

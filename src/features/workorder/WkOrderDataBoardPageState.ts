@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { staffChoices } from '../../domain/workorder/StaffOption';
+import type { WorkOrderKanban } from '../../domain/workorder/WorkOrderKanban';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { ApiClient } from '../../net/ApiClient';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
-import { staffChoices } from './StaffOption';
-import type { WorkOrderKanban } from './WorkOrderKanban';
-import { WorkorderApi } from './WorkorderApi';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 /** The longest range the board takes: 32 whole days from the start, 32 and not 31. */

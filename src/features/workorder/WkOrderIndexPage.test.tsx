@@ -7,14 +7,14 @@ import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { WORK_ORDER_INDEX_ROUTE } from '../../domain/workorder/routeNames';
+import { WORK_ORDER_PROVIDER } from '../../domain/workorder/workOrderState';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { WORK_ORDER_INDEX_ROUTE } from './routes';
 import { WkOrderIndexPage } from './WkOrderIndexPage';
-import { WORK_ORDER_PROVIDER } from './workOrderState';
 
 const pageRequests = () =>
   recorder.all('/worker/order/list').map((entry) => entry.body as Record<string, unknown>);

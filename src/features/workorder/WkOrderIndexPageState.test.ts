@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
+import { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { openWorkPage, WkOrderIndexPageState } from './WkOrderIndexPageState';
-import { WorkOrder } from './WorkOrder';
 
 const context = { routeName: '/WkOrderIndexPage', mounted: true };
 

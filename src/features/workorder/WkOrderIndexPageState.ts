@@ -1,14 +1,18 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import {
+  DISPATCH_VEHICLE_ROUTE,
+  MULTIPLE_DISPATCH_ROUTE,
+  NO_SITE_DISPATCH_ROUTE,
+} from '../../domain/dispatch/routeNames';
+import { CHANGE_POWER_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { type WorkOrder, WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
+import { NO_SITE_DISPATCH_TYPE, WorkOrderState, WorkOrderType } from '../../domain/workorder/WorkOrderCodes';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../dispatch';
-import { CHANGE_POWER_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../maintain';
 import { PAGE_SIZE, PagedWorkOrders } from './PagedWorkOrders';
-import { type WorkOrder, WorkOrderListQuery } from './WorkOrder';
-import { NO_SITE_DISPATCH_TYPE, WorkOrderState, WorkOrderType } from './WorkOrderCodes';
-import { WorkorderApi } from './WorkorderApi';
 
 /** The type tabs and the type each asks for; any other index asks for -1. */
 export const TYPE_TABS = ['全部', '换电', '调度', '维修'] as const;

@@ -6,12 +6,12 @@ import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
+import { WK_ORDER_RECORD_DETAIL_ROUTE } from '../../domain/workorder/routeNames';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { WK_ORDER_RECORD_DETAIL_ROUTE } from './routes';
 import { WkOrderRecordDetailPage } from './WkOrderRecordDetailPage';
 
 function open(id: number | null) {

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { WorkOrderDetail } from '../../domain/workorder/WorkOrderDetail';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
-import type { WorkOrderDetail } from './WorkOrderDetail';
-import { WorkorderApi } from './WorkorderApi';
 
 /** How long the page stays after telling that it has no order to show. */
 export const NO_ID_CLOSE_DELAY_MS = 1000;

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { type StaffOption, staffChoices } from '../../domain/workorder/StaffOption';
+import { WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
+import { WorkOrderState } from '../../domain/workorder/WorkOrderCodes';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
 import { PAGE_SIZE, PagedWorkOrders } from './PagedWorkOrders';
-import { type StaffOption, staffChoices } from './StaffOption';
-import { WorkOrderListQuery } from './WorkOrder';
-import { WorkOrderState } from './WorkOrderCodes';
-import { WorkorderApi } from './WorkorderApi';
 
 /** "operator" of the creator "全部". */
 export const ALL_CREATORS = 999999;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WorkOrderChartData } from '../../domain/workorder/WorkOrderSummary';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import type { JsonMap } from '../../lib/Json';
 import { ApiResponse } from '../../net/ApiResponse';
 import { readReplyMap } from '../../net/ModelReply';
 import { AppToast } from '../../ui/AppToast';
 import { WorkOrderChartCardState } from './WorkOrderChartCardState';
 import { CHART_CARD_KINDS } from './WorkOrderChartModel';
-import { WorkOrderChartData } from './WorkOrderSummary';
-import { WorkorderApi } from './WorkorderApi';
 
 const ok = (data: unknown) => ApiResponse.fromJson({ code: 0, msg: 'success', data } as JsonMap);
 const refused = (msg: string) => ApiResponse.fromJson({ code: 500, msg, data: null });

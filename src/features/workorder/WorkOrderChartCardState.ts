@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { WorkOrderChartData } from '../../domain/workorder/WorkOrderSummary';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { ApiClient } from '../../net/ApiClient';
 import { AppUtil } from '../../ui/AppUtil';
 import { applyChartReply, type ChartCardKind, METRIC_ORDER_TYPES } from './WorkOrderChartModel';
-import type { WorkOrderChartData } from './WorkOrderSummary';
-import { WorkorderApi } from './WorkorderApi';
 
 /**
  * One chart card's selectors and figures. One request at a time; a reply asked for under another

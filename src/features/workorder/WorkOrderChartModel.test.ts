@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WorkOrderChartData } from '../../domain/workorder/WorkOrderSummary';
 import type { JsonMap } from '../../lib/Json';
 import {
   applyChartReply,
@@ -13,7 +14,6 @@ import {
   tooltipItems,
   xMax,
 } from './WorkOrderChartModel';
-import { WorkOrderChartData } from './WorkOrderSummary';
 
 const PRIMARY = 0xff1677ff;
 const count = CHART_CARD_KINDS.count;

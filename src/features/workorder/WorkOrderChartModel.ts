@@ -1,11 +1,11 @@
 import type { LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import { type ComposeOption, format, number } from 'echarts/core';
+import { WorkOrderChartData, type WorkOrderChartPoint } from '../../domain/workorder/WorkOrderSummary';
 import { JsonValue } from '../../lib/JsonValue';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { ChartFormat } from '../../ui/chart/ChartFormat';
 import { showsMaxLabel, type TouchedSpot, TrendChartModel } from '../../ui/chart/TrendChartModel';
-import { WorkOrderChartData, type WorkOrderChartPoint } from './WorkOrderSummary';
 
 export type WorkOrderChartOption = ComposeOption<
   LineSeriesOption | GridComponentOption | TooltipComponentOption

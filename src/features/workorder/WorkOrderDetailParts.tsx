@@ -1,11 +1,11 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../core/navigatorKey';
+import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import { MAP_SHOW_ROUTE } from '../map';
 import './WorkOrderDetailParts.css';
 
 /** A white rounded card of the detail tabs. */

@@ -1,8 +1,8 @@
 import { OptionTables } from '../../core/OptionTables';
+import { FAULT_STATUS_LABELS, unixTimeText } from '../../domain/workorder/WorkOrderCodes';
+import { FaultRecordItem } from '../../domain/workorder/WorkOrderDetail';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { FAULT_STATUS_LABELS, unixTimeText } from './WorkOrderCodes';
-import { FaultRecordItem } from './WorkOrderDetail';
 import { DetailCard, MapLink, PhotoBlock, VehicleHeader } from './WorkOrderDetailParts';
 import './WorkOrderFaultTab.css';
 

@@ -1,18 +1,18 @@
 import { OptionTables } from '../../core/OptionTables';
-import { FormatUtil } from '../../store/FormatUtil';
-import { AppUtil } from '../../ui/AppUtil';
-import { ColorUtil } from '../../ui/ColorUtil';
-import { InfoRow } from '../../ui/InfoRow';
 import {
   DETAIL_LEVEL_COLORS,
   DETAIL_TYPE_LABELS,
   detailStateChip,
   WorkOrderState,
   WorkOrderType,
-} from './WorkOrderCodes';
-import type { WorkOrderDetail } from './WorkOrderDetail';
+} from '../../domain/workorder/WorkOrderCodes';
+import type { WorkOrderDetail } from '../../domain/workorder/WorkOrderDetail';
+import { StateChipView } from '../../domain/workorder/WorkOrderRowParts';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppUtil } from '../../ui/AppUtil';
+import { ColorUtil } from '../../ui/ColorUtil';
+import { InfoRow } from '../../ui/InfoRow';
 import { DetailCard } from './WorkOrderDetailParts';
-import { StateChipView } from './WorkOrderRowParts';
 import './WorkOrderInfoTab.css';
 
 const SOURCES = OptionTables.workOrderSources;

@@ -1,12 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { OptionTables } from '../../core/OptionTables';
+import type { WorkOrder } from '../../domain/workorder/WorkOrder';
+import { listTypeBadge, WorkOrderType } from '../../domain/workorder/WorkOrderCodes';
+import { AddressLine, WorkOrderRowHead } from '../../domain/workorder/WorkOrderRowParts';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { TapCard } from '../../ui/TapCard';
-import type { WorkOrder } from './WorkOrder';
-import { listTypeBadge, WorkOrderType } from './WorkOrderCodes';
-import { AddressLine, WorkOrderRowHead } from './WorkOrderRowParts';
 import './WorkOrderListRow.css';
 
 const DISPATCH_TYPES = OptionTables.dispatchTypes;

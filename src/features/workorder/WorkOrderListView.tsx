@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useNotifier } from '../../core/useWatch';
+import type { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { PagedListView } from '../../ui/list/PagedListView';
 import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import type { PagedWorkOrders } from './PagedWorkOrders';
-import type { WorkOrder } from './WorkOrder';
 
 export interface WorkOrderListViewProps {
   list: PagedWorkOrders;

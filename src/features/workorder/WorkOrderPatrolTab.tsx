@@ -1,8 +1,8 @@
 import { OptionTables } from '../../core/OptionTables';
+import { PatrolRecordItem } from '../../domain/workorder/WorkOrderDetail';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
-import { PatrolRecordItem } from './WorkOrderDetail';
 import { DetailCard, MapLink, VehicleHeader } from './WorkOrderDetailParts';
 
 const PATROL_TYPES = OptionTables.patrolTypes;

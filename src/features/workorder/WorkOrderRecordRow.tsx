@@ -1,10 +1,21 @@
+import type { WorkOrder } from '../../domain/workorder/WorkOrder';
+import {
+  recordStateChip,
+  recordTypeBadge,
+  unixTimeText,
+  WorkOrderType,
+} from '../../domain/workorder/WorkOrderCodes';
+import {
+  AddressLine,
+  MobileRow,
+  OrderSnRow,
+  StateChipView,
+  WorkOrderRowHead,
+} from '../../domain/workorder/WorkOrderRowParts';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { TapCard } from '../../ui/TapCard';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
-import type { WorkOrder } from './WorkOrder';
-import { recordStateChip, recordTypeBadge, unixTimeText, WorkOrderType } from './WorkOrderCodes';
-import { AddressLine, MobileRow, OrderSnRow, StateChipView, WorkOrderRowHead } from './WorkOrderRowParts';
 
 /** One finished (or cancelled) work order; a tap outside its icons opens the detail page. */
 export function WorkOrderRecordRow({ order, onTap }: { order: WorkOrder; onTap: () => void }) {

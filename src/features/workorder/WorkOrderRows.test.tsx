@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { WorkOrder } from './WorkOrder';
 import { WorkOrderListRow } from './WorkOrderListRow';
 import { WorkOrderRecordRow } from './WorkOrderRecordRow';
 

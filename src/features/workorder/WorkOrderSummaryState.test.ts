@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { WorkOrderSummary } from '../../domain/workorder/WorkOrderSummary';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import type { JsonMap } from '../../lib/Json';
 import { JsonReal } from '../../lib/JsonReal';
 import { ApiResponse } from '../../net/ApiResponse';
@@ -8,9 +10,7 @@ import { readReplyMap } from '../../net/ModelReply';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { WorkOrderSummary } from './WorkOrderSummary';
 import { PERIODS, WorkOrderSummaryState } from './WorkOrderSummaryState';
-import { WorkorderApi } from './WorkorderApi';
 
 const ok = (data: unknown) => ApiResponse.fromJson({ code: 0, msg: 'success', data } as JsonMap);
 

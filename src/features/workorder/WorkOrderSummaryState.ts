@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { WorkOrderFigure, WorkOrderSummary } from '../../domain/workorder/WorkOrderSummary';
+import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { DateRange } from '../../lib/DateRange';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import { AppUtil } from '../../ui/AppUtil';
-import type { WorkOrderFigure, WorkOrderSummary } from './WorkOrderSummary';
-import { WorkorderApi } from './WorkorderApi';
 
 /** The periods, in chip order; chip i is "type" i + 1. */
 export const PERIODS: readonly { range: DateRange; chip: string; change: string; last: string }[] = [

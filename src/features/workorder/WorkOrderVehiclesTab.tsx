@@ -1,15 +1,15 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '../../core/navigatorKey';
+import { MAP_SHOW_DISPATCH_STATION_ROUTE, MAP_SHOW_STATION_ROUTE } from '../../domain/map/routeNames';
+import type { StationBrief } from '../../domain/station/Station';
+import { batteryColor, DETAIL_LEVEL_COLORS, WorkOrderType } from '../../domain/workorder/WorkOrderCodes';
+import type { WorkOrderDetail, WorkOrderVehicle } from '../../domain/workorder/WorkOrderDetail';
 import { encodeJson } from '../../lib/JsonCodec';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { MAP_SHOW_DISPATCH_STATION_ROUTE, MAP_SHOW_STATION_ROUTE } from '../map';
-import type { StationBrief } from '../station';
-import { batteryColor, DETAIL_LEVEL_COLORS, WorkOrderType } from './WorkOrderCodes';
-import type { WorkOrderDetail, WorkOrderVehicle } from './WorkOrderDetail';
 import { hasPosition, showOnMap, VehicleHeader } from './WorkOrderDetailParts';
 import './WorkOrderVehiclesTab.css';
 

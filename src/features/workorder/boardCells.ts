@@ -1,5 +1,5 @@
+import type { WorkOrderKanban } from '../../domain/workorder/WorkOrderKanban';
 import type { BoardCell } from './WorkOrderBoardCard';
-import type { WorkOrderKanban } from './WorkOrderKanban';
 
 /** The four cards of the board, in order, with their cells from a board (or none yet). */
 export interface BoardCardCells {

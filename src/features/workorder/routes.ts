@@ -1,18 +1,14 @@
-import { routeName } from '../../core/Navigator';
+import { type ViewEntry, viewEntry } from '../../core/EmbeddedView';
+import { WK_ORDER_DATA_BOARD_TAB, WK_ORDER_INDEX_TAB } from '../../core/RootTabNames';
 import { flagArg, numberArg, type RouteEntry, routeEntry } from '../../core/RouteEntry';
-
-/** The argument is the tab to start on (the take-order panel passes 1 or 2). */
-export const WORK_ORDER_INDEX_ROUTE = routeName<number | undefined>('/WkOrderIndexPage');
-/** The open orders on a map. */
-export const WK_ORDER_LIST_MAP_ROUTE = routeName('/WkOrderListMapPage');
-/** The argument true offers the creator filter. */
-export const WK_ORDER_RECORD_ROUTE = routeName<boolean | undefined>('/WkOrderRecordPage');
-/** The argument is the work order's id. */
-export const WK_ORDER_RECORD_DETAIL_ROUTE = routeName<number | undefined>('/WkOrderRecordDetailPage');
-/** The argument is the staff member whose orders are counted. */
-export const WK_ORDER_STATISTICS_ROUTE = routeName<number | undefined>('/WkOrderStatisticsPage');
-/** The argument is whether the role is "manage": the staff choice is offered. */
-export const WK_ORDER_DATA_BOARD_ROUTE = routeName<boolean | undefined>('/WkOrderDataBoardPage');
+import {
+  WK_ORDER_DATA_BOARD_ROUTE,
+  WK_ORDER_RECORD_DETAIL_ROUTE,
+  WK_ORDER_RECORD_ROUTE,
+  WORK_ORDER_INDEX_ROUTE,
+} from '../../domain/workorder/routeNames';
+import { WORK_ORDER_SUMMARY_PANEL } from '../../domain/workorder/viewNames';
+import { WK_ORDER_STATISTICS_ROUTE } from './routeNames';
 
 // The feature's pages load together, as one chunk.
 const pages = () => import('./workOrderPages');
@@ -42,5 +38,16 @@ export const workOrderRoutes: readonly RouteEntry[] = [
     WK_ORDER_DATA_BOARD_ROUTE,
     () => pages().then((m) => m.WkOrderDataBoardPage),
     (s) => ({ showCreatorFilter: flagArg(s) ?? false }),
+  ),
+];
+
+const tabs = () => import('./workOrderTabs');
+
+/** The work-order tabs of the root page and the staff figures panel. */
+export const workOrderViews: readonly ViewEntry[] = [
+  viewEntry(WK_ORDER_INDEX_TAB, () => tabs().then((m) => m.WorkOrderIndexTab)),
+  viewEntry(WK_ORDER_DATA_BOARD_TAB, () => tabs().then((m) => m.WorkOrderDataBoardTab)),
+  viewEntry(WORK_ORDER_SUMMARY_PANEL, () =>
+    import('./WorkOrderSummaryPanel').then((m) => m.WorkOrderSummaryPanel),
   ),
 ];

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
-import { type DateTimeRange, localDate } from '../../store/FormatUtil';
+import { localDate } from '../../lib/DateTimeRange';
+import type { DateTimeRange } from '../../store/FormatUtil';
 import { type ModalHandle, ModalStack } from '../ModalStack';
 import { ColumnPickerSheet, type ColumnPickerSheetProps } from './ColumnPickerSheet';
 import { DateWheelModel, type WheelItem } from './DateWheelModel';

@@ -1,7 +1,8 @@
 import { type KeyboardEvent, type UIEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { localDate } from '../../lib/DateTimeRange';
 import { Platform } from '../../platform/device/Platform';
 import { Haptics } from '../../platform/haptics/Haptics';
-import { type DateTimeRange, localDate } from '../../store/FormatUtil';
+import type { DateTimeRange } from '../../store/FormatUtil';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
 import './SpanLimitedDateRangeDialog.css';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
+import { UPLOAD_IMAGE_PATH } from '../../net/UploadApi';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
@@ -12,7 +13,6 @@ import { ScreenFit } from '../ScreenFit';
 import { ImageCompressor } from './ImageCompressor';
 import { ImageUploadGrid, type ImageUploadGridProps } from './ImageUploadGrid';
 import { openWatermarkCamera } from './openWatermarkCamera';
-import { UPLOAD_IMAGE_PATH } from './uploadPhoto';
 
 vi.mock('./openWatermarkCamera', () => ({ openWatermarkCamera: vi.fn() }));
 

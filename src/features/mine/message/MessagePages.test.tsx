@@ -8,7 +8,7 @@ import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
-import { MESSAGE_DETAIL_ROUTE, MESSAGE_ROUTE } from '../routes';
+import { MESSAGE_DETAIL_ROUTE, MESSAGE_ROUTE } from '../routeNames';
 import { MessageDetailPage } from './MessageDetailPage';
 import { MessagePage } from './MessagePage';
 

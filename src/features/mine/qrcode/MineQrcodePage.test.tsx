@@ -4,7 +4,7 @@ import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
 import { SessionStore } from '../../../store/SessionStore';
 import { UserInfo } from '../../../store/UserInfo';
-import { MINE_QRCODE_ROUTE } from '../routes';
+import { MINE_QRCODE_ROUTE } from '../routeNames';
 import { MineQrcodePage } from './MineQrcodePage';
 import { qrModules } from './QrCodeView';
 import { qrCardText } from './QrTextCipher';

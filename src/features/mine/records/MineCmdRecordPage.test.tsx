@@ -9,7 +9,7 @@ import { DateLabel } from '../../../lib/DateLabel';
 import { DateRangeUtil } from '../../../lib/DateRangeUtil';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
-import { MINE_CMD_RECORD_ROUTE } from '../routes';
+import { MINE_CMD_RECORD_ROUTE } from '../routeNames';
 import { MineCmdRecordArgs } from './MineCmdRecordArgs';
 import { MineCmdRecordPage } from './MineCmdRecordPage';
 

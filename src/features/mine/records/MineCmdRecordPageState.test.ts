@@ -3,11 +3,11 @@ import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import type { PageContext } from '../../../core/PageContext';
+import { CommandRecord } from '../../../domain/vehicle/CommandRecord';
 import { LoginResult } from '../../../store/LoginResult';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
 import { SessionStore } from '../../../store/SessionStore';
-import { CommandRecord } from './CommandRecord';
 import { MineCmdRecordArgs } from './MineCmdRecordArgs';
 import { MineCmdRecordPageState } from './MineCmdRecordPageState';
 

@@ -1,13 +1,17 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import {
+  type CommandRecord,
+  CommandRecordQuery,
+  commandRecordList,
+} from '../../../domain/vehicle/CommandRecord';
+import { StaffOption, staffChoices } from '../../../domain/workorder/StaffOption';
 import { isJsonMap } from '../../../lib/Json';
 import { readModels } from '../../../net/fetchModelList';
 import type { DateTimeRange } from '../../../store/FormatUtil';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { TextController } from '../../../ui/input/TextController';
-import { StaffOption, staffChoices } from '../../workorder';
 import { MineApi, PAGE_SIZE } from '../MineApi';
-import { type CommandRecord, CommandRecordQuery, commandRecordList } from './CommandRecord';
 import type { MineCmdRecordArgs } from './MineCmdRecordArgs';
 
 /** What the list shows: the records of the last load, or the failure of the last one. */

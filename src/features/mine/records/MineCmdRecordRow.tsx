@@ -1,9 +1,9 @@
 import { OptionTables } from '../../../core/OptionTables';
+import type { CommandRecord } from '../../../domain/vehicle/CommandRecord';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppUtil } from '../../../ui/AppUtil';
 import { InfoRow } from '../../../ui/InfoRow';
-import type { CommandRecord } from './CommandRecord';
 import './MineCmdRecordRow.css';
 
 const COMMAND_TYPES = OptionTables.commandTypes;

@@ -11,7 +11,7 @@ import { SessionStore } from '../../../store/SessionStore';
 import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
-import { SETTINGS_ROUTE } from '../routes';
+import { SETTINGS_ROUTE } from '../routeNames';
 import { SettingsPage } from './SettingsPage';
 
 const TOKEN = 'demo-token-0001';

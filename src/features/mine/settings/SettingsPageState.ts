@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { LOGIN_ROUTE } from '../../../core/RouteNames';
+import { BrandInfo } from '../../../domain/area/BrandInfo';
+import { REAL_NAME_INDEX_ROUTE } from '../../../domain/session/routeNames';
+import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { isJsonMap } from '../../../lib/Json';
 import { JsonValue } from '../../../lib/JsonValue';
 import { ApiClient } from '../../../net/ApiClient';
@@ -20,8 +23,6 @@ import { AppToast } from '../../../ui/AppToast';
 import type { ModalHandle } from '../../../ui/ModalStack';
 import { PhoneCall } from '../../../ui/PhoneCall';
 import { ImageCompressor } from '../../../ui/upload/ImageCompressor';
-import { REAL_NAME_INDEX_ROUTE, UserInfoRefresh } from '../../account';
-import { BrandInfo } from '../../area';
 import { FAILURE_TEXT } from '../list/PagedRowsState';
 import { MineApi } from '../MineApi';
 

@@ -1,8 +1,7 @@
 import { Flavor } from '../../../core/Flavor';
 import type { RouteArgs, RouteName } from '../../../core/Navigator';
-import { RoleCheck } from '../../../store/RoleCheck';
-import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../ble';
-import { DISPATCH_INDEX_ROUTE } from '../../dispatch';
+import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../../domain/ble/routeNames';
+import { DISPATCH_INDEX_ROUTE } from '../../../domain/dispatch/routeNames';
 import {
   CHANGE_POWER_INDEX_ROUTE,
   FAULT_REPORT_INDEX_ROUTE,
@@ -10,16 +9,18 @@ import {
   PATROL_INDEX_ROUTE,
   REPORT_VIOLATION_ROUTE,
   VEHICLE_REPAIR_INDEX_ROUTE,
-} from '../../maintain';
+} from '../../../domain/maintain/routeNames';
 import {
   ALL_USER_WK_ORDER_RECORD_ROUTE,
   APPOINT_ORDER_RECORD_ROUTE,
   USER_MANAGE_INDEX_ROUTE,
-} from '../../staff';
-import { TAKE_ORDER_BY_MAP_ROUTE, TakeOrderMapArgs } from '../../take_order';
-import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../workorder';
+} from '../../../domain/staff/routeNames';
+import { TAKE_ORDER_BY_MAP_ROUTE } from '../../../domain/take_order/routeNames';
+import { TakeOrderMapArgs } from '../../../domain/take_order/TakeOrderMapArgs';
+import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domain/workorder/routeNames';
+import { RoleCheck } from '../../../store/RoleCheck';
 import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
-import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routes';
+import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routeNames';
 import {
   AI_SIGN_RECORD_ROUTE,
   AI_SIGN_ROUTE,

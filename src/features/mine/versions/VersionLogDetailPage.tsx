@@ -1,6 +1,6 @@
+import { SimpleHtml } from '../../../domain/update/SimpleHtml';
 import { type ModalHandle, ModalStack } from '../../../ui/ModalStack';
 import { MinePageFrame } from '../MinePageFrame';
-import { SimpleHtml } from '../update/SimpleHtml';
 import './VersionLogDetailPage.css';
 
 /** "功能介绍": one version's description as simple HTML. */

@@ -5,9 +5,9 @@ import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
+import { APP_UPDATE_STATE } from '../../../domain/update/updateState';
 import { ModalStack } from '../../../ui/ModalStack';
-import { APP_UPDATE_STATE } from '../mineState';
-import { VERSION_LOGS_ROUTE } from '../routes';
+import { VERSION_LOGS_ROUTE } from '../routeNames';
 import { VersionLogsPage } from './VersionLogsPage';
 
 /** The log with its newest entry at a version of our choice. */

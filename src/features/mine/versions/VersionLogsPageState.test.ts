@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../../mock/recorder';
 import { initAppCore } from '../../../../test/appCore';
-import { AppUpdateState } from '../update/AppUpdateState';
-import { AppVersionLog } from '../update/AppVersionLog';
+import { AppUpdateState } from '../../../domain/update/AppUpdateState';
+import { AppVersionLog } from '../../../domain/update/AppVersionLog';
 import { offersInstall, VersionLogsPageState } from './VersionLogsPageState';
 
 const entry = (version: string | null) => new AppVersionLog({ version });

@@ -1,12 +1,12 @@
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import type { AppUpdateState } from '../../../domain/update/AppUpdateState';
+import type { AppVersionLog } from '../../../domain/update/AppVersionLog';
 import { compareVersions } from '../../../lib/VersionOrder';
 import { type PackageInfo, readPackageInfo } from '../../../platform/device/PackageInfo';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { showAppDialog } from '../../../ui/AppDialog';
-import type { AppUpdateState } from '../update/AppUpdateState';
-import type { AppVersionLog } from '../update/AppVersionLog';
 
 /**
  * Whether the newest entry offers its install: the installed version is known, the entry has one,

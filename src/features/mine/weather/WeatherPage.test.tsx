@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
+import { WEATHER_ROUTE } from '../../../domain/weather/routeNames';
 import { SessionStore } from '../../../store/SessionStore';
-import { WEATHER_ROUTE } from '../routes';
 import { WeatherPage } from './WeatherPage';
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
+import type { WeatherFutureDay, WeatherNow } from '../../../domain/weather/WeatherData';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { LoadingPanel } from '../../../ui/LoadingPanel';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { MinePageFrame } from '../MinePageFrame';
 import { WeatherBackground } from './WeatherBackground';
-import type { WeatherFutureDay, WeatherNow } from './WeatherData';
 import { dayLabel, dayTemperature, WeatherPageState, weatherIconPath } from './WeatherPageState';
 import { weatherBackgroundOf } from './weatherBackgrounds';
 import './WeatherPage.css';

@@ -3,9 +3,9 @@ import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { AppLog } from '../../../core/AppLog';
+import { WeatherData, WeatherFutureDay } from '../../../domain/weather/WeatherData';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
-import { WeatherData, WeatherFutureDay } from './WeatherData';
 import { dayLabel, dayTemperature, WeatherPageState, weatherIconPath } from './WeatherPageState';
 import { WEATHER_BACKGROUNDS, weatherBackgroundOf } from './weatherBackgrounds';
 

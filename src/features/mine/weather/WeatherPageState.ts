@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import { WeatherData, type WeatherFutureDay } from '../../../domain/weather/WeatherData';
 import { isJsonMap } from '../../../lib/Json';
 import { ApiClient } from '../../../net/ApiClient';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -9,7 +10,6 @@ import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
 import { FAILURE_TEXT } from '../list/PagedRowsState';
 import { MineApi } from '../MineApi';
-import { WeatherData, type WeatherFutureDay } from './WeatherData';
 import { WEATHER_BACKGROUNDS } from './weatherBackgrounds';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { openedPage, renderPage } from '../../../../test/renderPage';
+import { WEB_CONTENT_ROUTE } from '../../../core/RouteNames';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
-import { WEB_CONTENT_ROUTE } from '../routes';
 import type { AgreementDoc } from './AgreementDoc';
 import { WebContentPage } from './WebContentPage';
 

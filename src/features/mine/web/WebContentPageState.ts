@@ -2,9 +2,9 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { LOGIN_ROUTE } from '../../../core/RouteNames';
+import type { ContractState } from '../../../domain/session/ContractState';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
-import type { ContractState } from '../../account';
 import { FAILURE_TEXT } from '../list/PagedRowsState';
 import type { AgreementDoc } from './AgreementDoc';
 

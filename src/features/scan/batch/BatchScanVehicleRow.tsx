@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { useReducer } from 'react';
 import { usePageContext } from '../../../core/PageContext';
+import { DeviceCommandApi } from '../../../domain/vehicle/DeviceCommandApi';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppIcon } from '../../../ui/AppIcon';
@@ -8,7 +9,6 @@ import { AppUtil } from '../../../ui/AppUtil';
 import { CircularSpinner } from '../../../ui/CircularSpinner';
 import { PRIMARY } from '../../../ui/ColorUtil';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
-import { DeviceCommandApi } from '../../vehicle';
 import type { BatchScanType } from './BatchScanType';
 import type { BatchScanVehicleItem } from './BatchScanVehicleItem';
 import { BatteryLevelLabel } from './BatteryLevelLabel';

@@ -1,0 +1,18 @@
+// What the features share of stations: records, options, the station picker and info window, the station edit route.
+export { ADD_STATION_ROUTE } from './routeNames';
+export { Station, StationBrief } from './Station';
+export { STATION_LIST_PATH, StationApi } from './StationApi';
+export {
+  matchStations,
+  STATION_CHOOSER_TITLE,
+  StationChooser,
+  type StationChooserProps,
+} from './StationChooser';
+export {
+  type SheetPlace,
+  StationInfoWindow,
+  type StationSheetExtras,
+  stationFigures,
+} from './StationInfoWindow';
+export { parseStationOptions, StationOption } from './StationOption';
+export { StationPicker, type StationPickerProps } from './StationPicker';

@@ -1,0 +1,89 @@
+import { isJsonMap, type JsonMap } from '../../lib/Json';
+import { JsonValue } from '../../lib/JsonValue';
+import { ApiClient } from '../../net/ApiClient';
+import type { RequestBody } from '../../net/ApiRequest';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { fetchModelList, readModels } from '../../net/fetchModelList';
+import { type ModelReply, postForMap } from '../../net/ModelReply';
+import { Station } from '../station/Station';
+import { ChangeMapVehicle } from './ChangeMapVehicle';
+import { DispatchMapVehicle } from './DispatchMapVehicle';
+import { FaultMapVehicle } from './FaultMapVehicle';
+import type { ChangeMapQuery, DispatchMapQuery, FaultMapQuery } from './MapVehicleQueries';
+import { WorkOrderMapItem } from './WorkOrderMapItem';
+
+/** The records of a reply's data "list" (absent or null: none); any bad item fails the whole read. */
+const listOf =
+  <T>(read: (map: JsonMap) => T) =>
+  (data: JsonMap): T[] =>
+    readModels(data.list, read);
+
+/** What "/dispatch/locking" counted, when the reply says. */
+export interface DispatchTakeCounts {
+  readonly successNum: number;
+  readonly failNum: number;
+}
+
+/**
+ * The three list requests of the city manager's workbench. Never rejects: a failure is a list of one
+ * error item carrying the message.
+ */
+export const MapVehicleListApi = {
+  fetchFaultVehicles(query: FaultMapQuery): Promise<FaultMapVehicle[]> {
+    return fetchModelList('/fault/map', query.toJson(), {
+      read: FaultMapVehicle.fromJson,
+      errorItem: FaultMapVehicle.fromError,
+    });
+  },
+  fetchDispatchVehicles(query: DispatchMapQuery): Promise<DispatchMapVehicle[]> {
+    return fetchModelList('/dispatch/map', query.toJson(), {
+      read: DispatchMapVehicle.fromJson,
+      errorItem: DispatchMapVehicle.fromError,
+    });
+  },
+  fetchChangeVehicles(query: ChangeMapQuery): Promise<ChangeMapVehicle[]> {
+    return fetchModelList('/change/map', query.toJson(), {
+      read: ChangeMapVehicle.fromJson,
+      errorItem: ChangeMapVehicle.fromError,
+    });
+  },
+};
+
+/** Every request of the order-taking feature. */
+export const TakeOrderApi = {
+  /** One vehicle layer of the operations map: the records of the reply's list, or a failed reply. */
+  fetchMapVehicles<T>(path: string, body: RequestBody, read: (map: JsonMap) => T): Promise<ModelReply<T[]>> {
+    return postForMap(path, body, listOf(read));
+  },
+
+  fetchStations(body: RequestBody): Promise<ModelReply<Station[]>> {
+    return postForMap('/group/list', body, listOf(Station.fromJson));
+  },
+
+  fetchWorkOrderMap(body: RequestBody): Promise<ModelReply<WorkOrderMapItem[]>> {
+    return postForMap('/worker/order/map', body, listOf(WorkOrderMapItem.fromJson));
+  },
+
+  ringSearchBell(vid: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/device/search_bell', { vid });
+  },
+
+  /** Takes the battery swaps of these vehicles as the worker's orders. */
+  takeChangeOrders(vids: readonly string[]): Promise<ApiResponse> {
+    return ApiClient.instance.post('/change/locking', { vid: [...vids] });
+  },
+
+  /** Takes the dispatches of these vehicles; the reply may count how many were taken. */
+  takeDispatchOrders(vids: readonly string[]): Promise<ApiResponse> {
+    return ApiClient.instance.post('/dispatch/locking', { vids: [...vids], type: 1 });
+  },
+
+  /** The counts of a dispatch take when the reply holds both; none otherwise. */
+  dispatchTakeCounts(response: ApiResponse): DispatchTakeCounts | null {
+    const data = response.data;
+    if (!isJsonMap(data)) return null;
+    const { success_num: success, fail_num: fail } = data;
+    if (success === null || success === undefined || fail === null || fail === undefined) return null;
+    return { successNum: JsonValue.toInt(success), failNum: JsonValue.toInt(fail) };
+  },
+};

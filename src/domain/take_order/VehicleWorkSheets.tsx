@@ -1,0 +1,335 @@
+import { Popup } from 'antd-mobile';
+import type { ComponentType, ReactNode } from 'react';
+import type { PageContext } from '../../core/PageContext';
+import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { AppToast } from '../../ui/AppToast';
+import type { FilterKey } from '../../ui/filter/FilterChip';
+import { ModalStack } from '../../ui/ModalStack';
+import { AddressHelper } from '../../ui/map/AddressHelper';
+import { DispatchApi } from '../dispatch/DispatchApi';
+import { DispatchCart } from '../dispatch/DispatchCart';
+import type { DispatchCartVehicle } from '../dispatch/DispatchCartVehicle';
+import type { Station } from '../station/Station';
+import { StationInfoWindow } from '../station/StationInfoWindow';
+import type { ChangeMapVehicle } from './ChangeMapVehicle';
+import type { DispatchMapVehicle } from './DispatchMapVehicle';
+import type { FaultMapVehicle } from './FaultMapVehicle';
+import {
+  type ChoiceHolder,
+  DispatchTypeSheetView,
+  type ForceReturnOrder,
+  ForceReturnSheetView,
+  OptionSheetView,
+} from './OrderSheets';
+import type { PatrolMapVehicle } from './PatrolMapVehicle';
+import type { PageFrameKey, SheetHandle } from './SheetDockFrame';
+import type { WorkSheetActions } from './sheetTypes';
+import { TakeOrderApi } from './TakeOrderApi';
+import { SheetContext, SheetDragHandle } from './VehicleSheetParts';
+import {
+  BatchDispatchSheet,
+  ChangeVehicleSheet,
+  DispatchVehicleSheet,
+  PatrolVehicleSheet,
+  RepairVehicleSheet,
+} from './VehicleSheets';
+import './VehicleSheetParts.css';
+
+/** What a caller's price editor is given: the order, and where its checked amounts go. */
+export interface PriceSheetProps<O> {
+  readonly order: O;
+  readonly onSubmit: (amounts: ReadonlyMap<string, number>) => void;
+}
+
+/**
+ * The one object that shows the bottom sheets of the operations maps (a vehicle's work sheet, the batch
+ * sheet, a station's sheet) and lends its sheet frame to other screens. Kept for the app's life.
+ */
+export class VehicleWorkSheets implements WorkSheetActions {
+  private static current: VehicleWorkSheets | null = null;
+
+  static get instance(): VehicleWorkSheets {
+    VehicleWorkSheets.current ??= new VehicleWorkSheets();
+    return VehicleWorkSheets.current;
+  }
+
+  static resetForTests(): void {
+    VehicleWorkSheets.current = null;
+  }
+
+  /** The drag handle, the first part of a sheet's content. */
+  static buildDragHandle(): ReactNode {
+    return <SheetDragHandle />;
+  }
+
+  /** The sheet shown last into a page's frame; `closeSheet` closes through it. */
+  sheetController: SheetHandle | null = null;
+  /** True while a search-bell request runs. */
+  bellBusy = false;
+  fastDispatch = false;
+  /** True while a batch order loads. */
+  batchOrderLoading = false;
+  /** The further dispatch type chosen last (6 at first). */
+  readonly dispatchType: ChoiceHolder<number> = { value: 6 };
+  /** The key chosen last in the option sheet. */
+  readonly optionChoice: ChoiceHolder<unknown> = { value: null };
+
+  /**
+   * Shows a sheet whose content `builder` makes. With a page's frame the sheet is docked there, not
+   * modal, in place of the one shown; without, a modal sheet over the page. Nothing for a closed page.
+   */
+  showSheet(context: PageContext, builder: () => ReactNode, frameKey?: PageFrameKey | null): void {
+    if (!context.mounted) return;
+    const frame = frameKey?.current;
+    if (frame) {
+      this.sheetController = frame.dock((sheet) => (
+        <SheetContext.Provider value={sheet}>{builder()}</SheetContext.Provider>
+      ));
+      return;
+    }
+    ModalStack.open(
+      (sheet) => (
+        <Popup
+          visible
+          position="bottom"
+          onMaskClick={() => sheet.close()}
+          bodyClassName="work-sheet-modal"
+          bodyStyle={{ maxHeight: '100vh', overflowY: 'auto' }}
+        >
+          <SheetContext.Provider value={sheet}>{builder()}</SheetContext.Provider>
+        </Popup>
+      ),
+      { barrierDismissible: true, onBack: 'close', barrier: false },
+    );
+  }
+
+  /** Closes the sheet docked last; nothing when there is none or it has closed. */
+  closeSheet(): void {
+    this.sheetController?.close();
+  }
+
+  showPatrolSheet(
+    context: PageContext,
+    vehicle: PatrolMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <PatrolVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
+  }
+
+  showRepairSheet(
+    context: PageContext,
+    vehicle: FaultMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <RepairVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
+  }
+
+  showDispatchSheet(
+    context: PageContext,
+    vehicle: DispatchMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <DispatchVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
+  }
+
+  showChangeSheet(
+    context: PageContext,
+    vehicle: ChangeMapVehicle,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => <ChangeVehicleSheet sheets={this} vehicle={vehicle} onChanged={onChanged} />,
+      frameKey,
+    );
+  }
+
+  showBatchDispatchSheet(
+    context: PageContext,
+    vehicle: DispatchMapVehicle,
+    fastDispatch: boolean,
+    onChanged: () => void,
+    frameKey?: PageFrameKey,
+  ) {
+    this.showSheet(
+      context,
+      () => (
+        <BatchDispatchSheet
+          sheets={this}
+          vehicle={vehicle}
+          fastDispatch={fastDispatch}
+          onChanged={onChanged}
+        />
+      ),
+      frameKey,
+    );
+  }
+
+  /**
+   * The station's sheet, modal and without its edit action. `onChanged` is for a sheet that changed the
+   * station; the station sheet of the maps has no action that does.
+   */
+  showStationSheet(context: PageContext, station: Station, _onChanged: () => void): void {
+    if (!context.mounted) return;
+    void StationInfoWindow.show(context, station);
+  }
+
+  /** One ring of the vehicle's bell; a second tap while it is sent does nothing. */
+  async ringSearchBell(vid: string): Promise<void> {
+    if (this.bellBusy) return;
+    if (vid === '') {
+      AppToast.info('车辆编号为空');
+      return;
+    }
+    this.bellBusy = true;
+    AppToast.loading('指令下发中');
+    const response = await TakeOrderApi.ringSearchBell(vid);
+    AppToast.dismiss();
+    this.bellBusy = false;
+    if (response.isSuccess) AppToast.success('指令下发成功');
+    else ApiClient.showFailure(response);
+  }
+
+  /** The address of a position with both coordinates above 0; "" otherwise or when none is found. */
+  async lookUpAddress(
+    latitude: number,
+    longitude: number,
+    refresh: (address: string) => void,
+  ): Promise<void> {
+    const address =
+      latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '';
+    refresh(address);
+  }
+
+  /** Vets a vehicle for the batch and hands the vehicle of the reply on. */
+  async checkDispatchVehicle(
+    vid: string | null,
+    onChecked: (vehicle: DispatchCartVehicle) => void,
+  ): Promise<void> {
+    if (!vid) return;
+    AppToast.loading('查询中');
+    const reply = await DispatchApi.checkVehicle(
+      vid,
+      DispatchCart.currentOrder?.id ?? 0,
+      this.fastDispatch ? 3 : 1,
+    );
+    AppToast.dismiss();
+    if (!reply.ok) {
+      // An accepted check whose vehicle does not read adds nothing and says nothing.
+      if (reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
+      return;
+    }
+    if (reply.value.vid) onChecked(reply.value);
+    else AppToast.plain('车辆编号为空，无法添加');
+  }
+
+  /** Checks the vehicle, starts a fast batch order with it and loads that order into the cart. */
+  async startBatchDispatch(vid: string | null, onDone: () => void): Promise<void> {
+    if (!vid) {
+      AppToast.error('车辆编号不能为空');
+      return;
+    }
+    AppToast.loading('查询中');
+    const check = await DispatchApi.checkVehicle(vid, 0, 3);
+    // Starting needs only the service's yes; the vehicle of the reply is not used.
+    if (!check.ok && check.response !== UNREADABLE_REPLY) {
+      AppToast.dismiss();
+      ApiClient.showFailure(check.response);
+      return;
+    }
+    const start = await DispatchApi.startBatch([vid], [], 3, '');
+    AppToast.dismiss();
+    if (!start.ok) {
+      ApiClient.showFailure(start.response);
+      return;
+    }
+    const id = start.value.dispatchOrderId;
+    if (id !== null && id !== undefined) await this.loadBatchDispatchOrder(id, onDone);
+  }
+
+  /**
+   * Loads a batch order, makes it the cart's order and merges its vehicles in: the put-aside ones
+   * unticked, then its unfinished ones ticked, each once. `onDone` runs when the merge is complete.
+   */
+  async loadBatchDispatchOrder(id: number | null, onDone: () => void): Promise<void> {
+    if (this.batchOrderLoading || id === null || !(id > 0)) return;
+    this.batchOrderLoading = true;
+    AppToast.loading('');
+    const reply = await DispatchApi.fetchBatchOrder(id);
+    AppToast.dismiss();
+    this.batchOrderLoading = false;
+    if (!reply.ok) {
+      DispatchCart.currentOrder = null;
+      ApiClient.showFailure(reply.response);
+      return;
+    }
+    DispatchCart.mergeOrder(reply.value);
+    onDone();
+  }
+
+  /** The further dispatch types (6 to 13); "确定" hands the type chosen (kept for the app's life). */
+  showDispatchTypeSheet(context: PageContext, onChosen: (type: number) => void): void {
+    this.showSheet(context, () => <DispatchTypeSheetView holder={this.dispatchType} onConfirm={onChosen} />);
+  }
+
+  /** One choice among the caller's options, starting from its default; "确定" hands the key chosen. */
+  showOptionSheet<K extends FilterKey>(
+    context: PageContext,
+    defaultKey: K | null,
+    options: ReadonlyMap<K, string>,
+    onChosen: (key: K | null) => void,
+    title: string,
+  ): void {
+    if (!context.mounted) return;
+    this.optionChoice.value = defaultKey;
+    const holder = this.optionChoice as ChoiceHolder<K | null>;
+    this.showSheet(context, () => (
+      <OptionSheetView
+        title={title}
+        options={options}
+        defaultKey={defaultKey}
+        holder={holder}
+        onConfirm={onChosen}
+      />
+    ));
+  }
+
+  /**
+   * The price editor of a ride order in this frame. The editor belongs to the ride orders: the caller
+   * hands it in; it checks its inputs and closes the sheet itself before it submits.
+   */
+  showOrderPriceSheet<O>(
+    context: PageContext,
+    order: O,
+    onSubmit: (amounts: ReadonlyMap<string, number>) => void,
+    PriceSheet: ComponentType<PriceSheetProps<O>>,
+  ): void {
+    this.showSheet(context, () => <PriceSheet order={order} onSubmit={onSubmit} />);
+  }
+
+  /** Ending a ride by force; "确定" hands the skip codes and then the fault codes, in ticking order. */
+  showForceReturnSheet(
+    context: PageContext,
+    order: ForceReturnOrder,
+    onConfirm: (skipCodes: string[], faultCodes: string[]) => void,
+  ): void {
+    this.showSheet(context, () => <ForceReturnSheetView order={order} onConfirm={onConfirm} />);
+  }
+}

@@ -1,0 +1,64 @@
+import { AppLog } from '../../core/AppLog';
+import { isJsonMap } from '../../lib/Json';
+import { real } from '../../lib/JsonReal';
+import { ApiClient } from '../../net/ApiClient';
+import { fetchModelList } from '../../net/fetchModelList';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { UserTips } from './UserTips';
+import { VehicleModelItem } from './VehicleModelItem';
+
+/** What the patrol clock-in sends: the position, the uploaded photos' addresses and a remark. */
+export interface ClockInBody {
+  readonly lat: number;
+  readonly lng: number;
+  readonly img: readonly string[];
+  readonly remark: string;
+}
+
+/** Requests about vehicles and the counts around them. */
+export const VehicleApi = {
+  /**
+   * The badge counts of an area, the session's area when none is given. Gives none for a failed
+   * reply or one whose data does not read, without a toast: the caller keeps the tips it has.
+   */
+  async fetchUserTips({ areaCode }: { areaCode?: string | null } = {}): Promise<UserTips | null> {
+    const area = areaCode ?? SessionStore.instance.areaCode;
+    const response = await ApiClient.instance.post('/user/tips', { area_code: area });
+    if (!response.isSuccess) return null;
+    const data = response.data;
+    if (!isJsonMap(data)) return null;
+    try {
+      return UserTips.fromJson(data);
+    } catch (error) {
+      AppLog.log(error, 'VehicleApi');
+      return null;
+    }
+  },
+
+  /**
+   * The vehicle models of the session's area. Never rejects: a failed reply or one whose list does not
+   * read gives one `VehicleModelItem.fromError` entry. Any loading overlay goes when the reply is in.
+   */
+  async fetchModels(): Promise<VehicleModelItem[]> {
+    return fetchModelList(
+      '/vehicle/model/list',
+      {},
+      { read: VehicleModelItem.fromJson, errorItem: VehicleModelItem.fromError },
+      { onSuccess: () => AppToast.dismiss(), onFailure: () => AppToast.dismiss() },
+    );
+  },
+
+  /** The patrol clock-in; true when the service took it, else its failure toast and false. */
+  async addClockIn(body: ClockInBody): Promise<boolean> {
+    const response = await ApiClient.instance.post('/clockIn/add', {
+      lat: real(body.lat),
+      lng: real(body.lng),
+      img: [...body.img],
+      remark: body.remark,
+    });
+    if (response.isSuccess) return true;
+    ApiClient.showFailure(response);
+    return false;
+  },
+};

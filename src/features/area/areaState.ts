@@ -1,9 +1,0 @@
-import { StateKey, useFollowerState } from '../../core/AppStateContext';
-import { AUTH_STATE } from '../account';
-import type { AreaInfoState } from './AreaInfoState';
-
-export const AREA_INFO_STATE = new StateKey<AreaInfoState>('areaInfoState');
-
-export function useAreaInfoState(): AreaInfoState {
-  return useFollowerState(AREA_INFO_STATE, AUTH_STATE);
-}

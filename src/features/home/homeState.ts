@@ -1,9 +1,0 @@
-import { StateKey, useFollowerState } from '../../core/AppStateContext';
-import { AUTH_STATE } from '../account';
-import type { WeatherState } from './WeatherState';
-
-export const WEATHER_STATE = new StateKey<WeatherState>('weatherState');
-
-export function useWeatherState(): WeatherState {
-  return useFollowerState(WEATHER_STATE, AUTH_STATE);
-}
