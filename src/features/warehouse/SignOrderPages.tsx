@@ -1,0 +1,388 @@
+import { Tabs } from 'antd-mobile';
+import { FilterOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { AppLog } from '../../core/AppLog';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { OptionTables } from '../../core/OptionTables';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { isJsonMap } from '../../lib/Json';
+import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppButton } from '../../ui/AppButton';
+import { AppToast } from '../../ui/AppToast';
+import { BottomActionBar } from '../../ui/BottomActionBar';
+import { EmptyView } from '../../ui/EmptyView';
+import { EndDrawer } from '../../ui/EndDrawer';
+import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
+import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import { InfoRow } from '../../ui/InfoRow';
+import { PullRefresh } from '../../ui/list/PullRefresh';
+import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
+import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
+import { InstockApi } from './InstockApi';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { usePullRefresh } from './listHooks';
+import { TypeBadge } from './PickOrderPages';
+import { WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE } from './routeNames';
+import { SIGNED_ORDER_STATE, SignOrder, SignOrderInfo, SignOrderVehicle } from './SignOrder';
+import { SIGN_ORDER_PAGE_SIZE, SignOrderRows } from './SignOrderState';
+import { cssColor, FAILURE_RED, SUCCESS_GREEN } from './WarehouseScanList';
+import './warehouse.css';
+
+const TYPE_SENT: ReadonlyMap<number, string> = new Map([
+  [0, ''],
+  [1, 'bike'],
+  [2, 'battery'],
+]);
+const SIGNED_GREEN = 0xff08cf32;
+
+/** The production state's label; "-" for a state outside the table or none. */
+export function signOrderStateText(state: number | null): string {
+  return state === null ? '-' : (OptionTables.signOrderStates.get(state) ?? '-');
+}
+
+/** The factory test result of a vehicle of an order, with its colour. */
+export function orderTestLabel(state: number | null): { text: string; color: string } {
+  const text = state === null ? '' : (OptionTables.testResultFilter.get(state) ?? '');
+  if (state === 0) return { text, color: 'rgba(0, 0, 0, 0.45)' };
+  if (state === 1) return { text, color: cssColor(SUCCESS_GREEN) };
+  if (state === 2) return { text, color: cssColor(FAILURE_RED) };
+  return { text, color: 'rgba(0, 0, 0, 0.65)' };
+}
+
+const timeText = (seconds: number | null) => (seconds === null ? '' : FormatUtil.formatUnixSeconds(seconds));
+
+/** 签收订单: orders to sign in and signed in, by order number and type (vehicles at first). */
+export function WarehouseSignOrderListPage() {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [pull, startRefresh] = usePullRefresh();
+  const [filters] = useState(() => ({ tab: 0, orderSn: '', type: 1 }));
+  const [rows] = useState(
+    () =>
+      new SignOrderRows(
+        context,
+        (page) =>
+          InstockApi.signOrders({
+            page,
+            list_rows: SIGN_ORDER_PAGE_SIZE,
+            order_sn: filters.orderSn,
+            state: filters.tab === 0 ? 0 : SIGNED_ORDER_STATE,
+            type: TYPE_SENT.get(filters.type) ?? '',
+          }),
+        SignOrder.fromJson,
+      ),
+  );
+  useNotifier(rows);
+  const [tab, setTab] = useState(0);
+  const [orderSn, setOrderSn] = useState('');
+  const [type, setType] = useState(1);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const refresh = () => startRefresh(() => void rows.load(1, true));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the page is set up
+  useEffect(() => {
+    const timer = setTimeout(refresh, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const reloadOn = (result: unknown) => {
+    if (result !== undefined) refresh();
+  };
+
+  return (
+    <PageFrame
+      title="签收订单"
+      testId="warehouse-sign-order-list-page"
+      right={
+        <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
+          <FilterOutline />
+        </PageFrameAction>
+      }
+      header={
+        <Tabs
+          className="warehouse-tabs"
+          activeKey={String(tab)}
+          onChange={(key) => {
+            rows.clear();
+            refresh();
+            filters.tab = Number(key);
+            setTab(filters.tab);
+          }}
+        >
+          <Tabs.Tab key="0" title="待签收" />
+          <Tabs.Tab key="1" title="已签收" />
+        </Tabs>
+      }
+    >
+      <div className="warehouse-list-box">
+        <PullRefresh ref={pull} onRefresh={() => rows.load(1, true)}>
+          {rows.rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            rows.rows.map((order, index) => (
+              // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat orders
+                key={index}
+                className="warehouse-card"
+                data-testid="sign-order-item"
+                role="button"
+                tabIndex={0}
+                onClick={(event) => {
+                  if ((event.target as HTMLElement).closest('button')) return;
+                  void navigator
+                    .push(WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE, order.id ?? undefined)
+                    .then(reloadOn);
+                }}
+                onKeyDown={() => undefined}
+              >
+                <div className="warehouse-card-top">
+                  <TypeBadge type={order.type} missingText="电池" />
+                  <span className="warehouse-card-title">{order.id ?? ''}</span>
+                  <RightOutline />
+                </div>
+                <InfoRow label="设备数量" value={order.total === null ? '' : String(order.total)} />
+                <InfoRow
+                  label="已测试数量"
+                  value={order.testedTotal === null ? '' : String(order.testedTotal)}
+                />
+                <InfoRow label="已绑定中控" value={order.imeiTotal === null ? '' : String(order.imeiTotal)} />
+                <InfoRow label="生产状态" value={signOrderStateText(order.state)} />
+                <InfoRow label="下单时间" value={timeText(order.createtime)} />
+                {tab === 0 && order.type === 'bike' ? (
+                  <div className="warehouse-card-actions">
+                    <AppButton
+                      outlined
+                      color={SUCCESS_GREEN}
+                      onPressed={() =>
+                        void navigator
+                          .push(WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, order.id ?? undefined)
+                          .then(reloadOn)
+                      }
+                    >
+                      签收
+                    </AppButton>
+                  </div>
+                ) : null}
+              </div>
+            ))
+          )}
+          {rows.rows.length > 0 ? (
+            <LoadMoreFooter
+              hasMore={rows.hasMore}
+              loading={rows.loading}
+              onLoadMore={() => void rows.loadMore()}
+            />
+          ) : null}
+        </PullRefresh>
+      </div>
+      <EndDrawer
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+          rows.clear();
+          refresh();
+        }}
+      >
+        <FilterDrawer
+          onReset={() => {
+            filters.orderSn = '';
+            filters.type = 0;
+            setOrderSn('');
+            setType(0);
+            scanInputFieldKey.clear();
+          }}
+          sections={
+            <>
+              <ScanInputField
+                title="订单编号"
+                value={orderSn}
+                onChanged={(text) => {
+                  filters.orderSn = text;
+                  setOrderSn(text);
+                }}
+              />
+              <FilterChoiceSection
+                title="类型："
+                options={OptionTables.signOrderTypeFilter}
+                value={type}
+                defaultValue={0}
+                onChanged={(key) => {
+                  filters.type = key;
+                }}
+              />
+            </>
+          }
+        />
+      </EndDrawer>
+    </PageFrame>
+  );
+}
+
+/** 签收详情: one sign-in order and its vehicles with their test result and sign-in state. */
+export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const [pull, startRefresh] = usePullRefresh();
+  const [filters] = useState(() => ({ vid: '' }));
+  const [rows] = useState(
+    () =>
+      new SignOrderRows(
+        context,
+        (page) =>
+          InstockApi.signOrderVehicles({
+            page,
+            list_rows: SIGN_ORDER_PAGE_SIZE,
+            id: orderId ?? null,
+            vid: filters.vid,
+          }),
+        SignOrderVehicle.fromJson,
+      ),
+  );
+  useNotifier(rows);
+  const [order, setOrder] = useState<SignOrderInfo | null>(null);
+  const [vid, setVid] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const refresh = () => startRefresh(() => void rows.load(1, true));
+
+  const loadOrder = async () => {
+    AppToast.loading('');
+    const response = await InstockApi.signOrderInfo(orderId ?? null);
+    AppToast.dismiss();
+    if (!response.isSuccess) {
+      ApiClient.showFailure(response);
+      return;
+    }
+    let read: SignOrderInfo;
+    try {
+      if (!isJsonMap(response.data)) throw new Error('"data" 不是对象');
+      read = SignOrderInfo.fromJson(response.data);
+    } catch (error) {
+      AppLog.log(`签收订单无法读取: ${error instanceof Error ? error.message : String(error)}`, 'SignOrder');
+      ApiClient.showFailure(UNREADABLE_REPLY);
+      return;
+    }
+    if (context.mounted) setOrder(read);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the page is set up
+  useEffect(() => {
+    if (orderId === undefined) return;
+    void loadOrder();
+    const timer = setTimeout(refresh, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const canSign = order !== null && order.state !== SIGNED_ORDER_STATE && order.type === 'bike';
+  return (
+    <PageFrame
+      title="签收详情"
+      testId="warehouse-sign-order-detail-page"
+      right={
+        <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
+          <FilterOutline />
+        </PageFrameAction>
+      }
+      footer={
+        canSign ? (
+          <BottomActionBar
+            child={
+              <AppButton
+                width={Number.POSITIVE_INFINITY}
+                onPressed={() =>
+                  void navigator
+                    .push(WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, order.id ?? undefined)
+                    .then((result) => {
+                      if (result === undefined) return;
+                      void loadOrder();
+                      refresh();
+                    })
+                }
+              >
+                去签收
+              </AppButton>
+            }
+          />
+        ) : null
+      }
+    >
+      <div className="warehouse-panel">
+        <InfoRow label="订单编号" value={order?.id ? order.id : '-'} />
+        <InfoRow label="设备数量" value={order?.total === null || !order ? '-' : String(order.total)} />
+        <InfoRow label="下单时间" value={order?.createtime ? timeText(order.createtime) : '-'} />
+      </div>
+      <div className="warehouse-panel warehouse-scan-panel">
+        <div className="warehouse-header-row">
+          <span className="warehouse-cell-main">车辆编号</span>
+          <span className="warehouse-cell">厂家测试结果</span>
+          <span className="warehouse-cell">签收状态</span>
+        </div>
+        <div className="warehouse-list-box">
+          <PullRefresh ref={pull} onRefresh={() => rows.load(1, true)}>
+            {rows.rows.length === 0 ? (
+              <EmptyView height={window.innerHeight * 0.4} />
+            ) : (
+              rows.rows.map((vehicle, index) => {
+                const test = orderTestLabel(vehicle.state);
+                const signed = vehicle.signState === 1;
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat vehicles
+                  <div className="warehouse-row" key={index} data-testid="sign-order-vehicle">
+                    <span className="warehouse-cell-main" style={{ color: 'rgba(0, 0, 0, 0.65)' }}>
+                      {vehicle.vid ?? '-'}
+                    </span>
+                    <span className="warehouse-cell" style={{ color: test.color }}>
+                      {test.text}
+                    </span>
+                    <span
+                      className="warehouse-cell"
+                      style={{ color: signed ? cssColor(SIGNED_GREEN) : 'rgba(0, 0, 0, 0.45)' }}
+                    >
+                      {signed ? '已签收' : '未签收'}
+                    </span>
+                  </div>
+                );
+              })
+            )}
+            {rows.rows.length > 0 ? (
+              <LoadMoreFooter
+                hasMore={rows.hasMore}
+                loading={rows.loading}
+                onLoadMore={() => void rows.loadMore()}
+              />
+            ) : null}
+          </PullRefresh>
+        </div>
+      </div>
+      <EndDrawer
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+          rows.clear();
+          refresh();
+        }}
+      >
+        <FilterDrawer
+          onReset={() => {
+            filters.vid = '';
+            setVid('');
+            scanInputFieldKey.clear();
+          }}
+          sections={
+            <ScanInputField
+              title="车辆编号"
+              value={vid}
+              onChanged={(text) => {
+                filters.vid = text;
+                setVid(text);
+              }}
+            />
+          }
+        />
+      </EndDrawer>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,224 @@
+import { DownFill, RightOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Flavor } from '../../core/Flavor';
+import { FlavorInfo } from '../../core/FlavorInfo';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { useAreaInfoState } from '../../domain/area';
+import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble';
+import { VEHICLE_TEST_VCU_ROUTE } from '../../domain/factory';
+import { CityRoleFilterDrawer, useAuthState } from '../../domain/session';
+import { WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE } from '../../domain/warehouse';
+import { WEATHER_ROUTE } from '../../domain/weather';
+import { EndDrawer } from '../../ui/EndDrawer';
+import { PageFrame } from '../../ui/PageFrame';
+import {
+  AI_SIGN_RECORD_ROUTE,
+  BIND_HELMET_RECORD_ROUTE,
+  BIND_HELMET_ROUTE,
+  CHANGE_VEHICLE_VID_ROUTE,
+  VEHICLE_CHANGE_VCU_RECORD_ROUTE,
+  VEHICLE_CHANGE_VCU_ROUTE,
+  VEHICLE_UNBIND_VCU_ROUTE,
+  VID_CODE_RECORD_ROUTE,
+} from './otherRoutes';
+import { WAREHOUSE_SIGN_IN_RECORD_ROUTE, WAREHOUSE_SIGN_IN_VEHICLE_NEW_ROUTE } from './routeNames';
+import { WarehouseIndexPageState } from './WarehouseIndexPageState';
+import './WarehouseIndexPage.css';
+
+interface MenuCell {
+  readonly label: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+function Cell({ cell }: { cell: MenuCell | null }) {
+  const [broken, setBroken] = useState(false);
+  if (!cell) return <div className="warehouse-index-cell" aria-hidden />;
+  return (
+    <button type="button" className="warehouse-index-cell" onClick={cell.onTap}>
+      <img
+        src={cell.icon}
+        alt=""
+        className="warehouse-index-icon"
+        style={broken ? { visibility: 'hidden' } : undefined}
+        onError={() => setBroken(true)}
+      />
+      <span>{cell.label}</span>
+    </button>
+  );
+}
+
+function Section({ title, cells }: { title: string; cells: readonly (MenuCell | null)[] }) {
+  return (
+    <>
+      <div className="warehouse-index-title">{title}</div>
+      <div className="warehouse-index-card">
+        {cells.map((cell, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the grid's places are fixed
+          <Cell key={index} cell={cell} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The storekeeper's home: the area, today's weather and the operation and record menus. */
+export function WarehouseIndexPage() {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const areaInfo = useAreaInfoState();
+  // The area title follows the session; a change of area or role redraws it and asks for the grant.
+  const auth = useNotifier(useAuthState());
+  const [state] = useState(() => new WarehouseIndexPageState(context, navigator));
+  useNotifier(state);
+
+  useEffect(() => {
+    void state.loadWeather();
+    void areaInfo.loadBrandInfo();
+  }, [state, areaInfo]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the area and role are what the grant follows
+  useEffect(() => state.loadBleAccount(), [state, auth.areaCode, auth.roleCode]);
+
+  const wemk = FlavorInfo.flavor === Flavor.wemk;
+  const open = state.openPage.bind(state);
+  const icon = (folder: string, name: string) => `assets/images/${folder}/${name}`;
+  const operations: (MenuCell | null)[] = [
+    {
+      label: '车辆签收',
+      icon: icon('checkout', 'icon-vehicle-receive.webp'),
+      onTap: () => open(WAREHOUSE_SIGN_IN_VEHICLE_NEW_ROUTE),
+    },
+    {
+      label: '更换中控',
+      icon: icon('checkout', 'icon-change-vcu.webp'),
+      onTap: () => open(VEHICLE_CHANGE_VCU_ROUTE),
+    },
+    {
+      label: '测试中控',
+      icon: icon('checkout', 'icon-test-vcu.webp'),
+      onTap: () => open(VEHICLE_TEST_VCU_ROUTE),
+    },
+    {
+      label: '绑定头盔',
+      icon: icon('checkout', 'icon-bind-helmet.webp'),
+      onTap: () => open(BIND_HELMET_ROUTE),
+    },
+    {
+      label: '换二维码',
+      icon: icon('checkout', 'icon-change-vid.webp'),
+      onTap: () => open(CHANGE_VEHICLE_VID_ROUTE),
+    },
+    {
+      label: '解绑中控',
+      icon: icon('checkout', 'icon-unbind-vcu.png'),
+      onTap: () => open(VEHICLE_UNBIND_VCU_ROUTE),
+    },
+    ...(wemk
+      ? [
+          {
+            label: '标识绑定',
+            icon: icon('mine', 'icon-ai-sign.png'),
+            onTap: () => void state.scanForAiSign(),
+          },
+        ]
+      : []),
+    state.showsBleDebug
+      ? {
+          label: '蓝牙调试',
+          icon: icon('checkout', 'ico-ble-test.png'),
+          onTap: () => open(BLUETOOTH_CONNECT_ROUTE),
+        }
+      : null,
+  ];
+  const records: MenuCell[] = [
+    {
+      label: '车辆记录',
+      icon: icon('checkout', 'icon-vehicle-record.webp'),
+      onTap: () => open(WAREHOUSE_SIGN_IN_RECORD_ROUTE),
+    },
+    {
+      label: '领料记录',
+      icon: icon('checkout', 'icon-receive-record.webp'),
+      onTap: () => open(WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE),
+    },
+    {
+      label: '更换记录',
+      icon: icon('checkout', 'icon-vcu-change-history.webp'),
+      onTap: () => open(VEHICLE_CHANGE_VCU_RECORD_ROUTE),
+    },
+    {
+      label: '绑盔记录',
+      icon: icon('checkout', 'icon-bind-helmet-record.webp'),
+      onTap: () => open(BIND_HELMET_RECORD_ROUTE),
+    },
+    {
+      label: '换码记录',
+      icon: icon('checkout', 'icon-change-vid.webp'),
+      onTap: () => open(VID_CODE_RECORD_ROUTE),
+    },
+    ...(wemk
+      ? [
+          {
+            label: '标识绑定记录',
+            icon: icon('mine', 'icon-ai-sign.png'),
+            onTap: () => open(AI_SIGN_RECORD_ROUTE, false),
+          },
+        ]
+      : []),
+  ];
+
+  const now = state.weatherNow;
+  let weather: ReactNode = null;
+  if (now) {
+    weather = (
+      <button
+        type="button"
+        className="warehouse-index-weather"
+        onClick={() => void navigator.push(WEATHER_ROUTE)}
+      >
+        <img
+          src={`assets/images/weather/day/${now.wid ?? ''}.webp`}
+          alt=""
+          className="warehouse-index-weather-icon"
+        />
+        <b>{`${now.temperature ?? ''}°`}</b>
+        <RightOutline />
+      </button>
+    );
+  }
+  const maySwitch = state.maySwitch;
+  const title = (
+    <button
+      type="button"
+      className="warehouse-index-area"
+      onClick={() => state.openDrawer()}
+      data-testid="warehouse-area-title"
+    >
+      {state.areaName}
+      {maySwitch ? (
+        <DownFill className="warehouse-index-area-mark" data-testid="warehouse-area-mark" />
+      ) : null}
+    </button>
+  );
+
+  return (
+    <PageFrame
+      title={title}
+      testId="warehouse-index-page"
+      back="none"
+      scroll
+      barClassName="warehouse-index-bar"
+      right={weather}
+    >
+      <div className="warehouse-index">
+        <Section title="操作" cells={operations} />
+        <Section title="记录" cells={records} />
+      </div>
+      <EndDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+        <CityRoleFilterDrawer onChanged={() => state.closeDrawer()} />
+      </EndDrawer>
+    </PageFrame>
+  );
+}
