@@ -107,3 +107,31 @@ describe('VehicleApi.addClockIn', () => {
     expect(error).toHaveBeenCalledWith('打卡失败');
   });
 });
+
+describe('VehicleApi vehicle requests', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  });
+
+  it.each([
+    ['/device/info', () => VehicleApi.fetchDeviceInfo('80010001'), { vid: '80010001' }],
+    [
+      '/device/path/list',
+      () => VehicleApi.fetchTrack('80010001', '2026-01-01 08:00:00', '2026-01-01 09:00:00'),
+      { vid: '80010001', start_time: '2026-01-01 08:00:00', end_time: '2026-01-01 09:00:00' },
+    ],
+    [
+      '/order/list',
+      () => VehicleApi.fetchLatestRideOrder('80010001'),
+      { page: 1, size: 1, vid: '80010001', order_status: 0 },
+    ],
+    ['/device/search_bell', () => VehicleApi.ringBell('80010001'), { vid: '80010001' }],
+    ['/vehicle/scan/list', () => VehicleApi.fetchScanRecords('80010001'), { vid: '80010001' }],
+  ])('%s carries the vehicle and its range', async (path, send, body) => {
+    const response = await send();
+    expect(response.isSuccess).toBe(true);
+    expect(recorder.last(path)?.body).toMatchObject(body);
+  });
+});

@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
 import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
+import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -60,5 +61,30 @@ export const VehicleApi = {
     if (response.isSuccess) return true;
     ApiClient.showFailure(response);
     return false;
+  },
+
+  /** The vehicle's live state (position, last scan, last returns); the caller reads the reply. */
+  fetchDeviceInfo(vid: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/device/info', { vid });
+  },
+
+  /** The vehicle's recorded positions between two times, in the caller's format, sent unchanged. */
+  fetchTrack(vid: string, startTime: string, endTime: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/device/path/list', { vid, start_time: startTime, end_time: endTime });
+  },
+
+  /** The vehicle's latest ride order of any status: the first row of the order list. */
+  fetchLatestRideOrder(vid: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/order/list', { page: 1, size: 1, vid, order_status: 0 });
+  },
+
+  /** Rings the vehicle's bell. */
+  ringBell(vid: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/device/search_bell', { vid });
+  },
+
+  /** The vehicle's scan records. */
+  fetchScanRecords(vid: string): Promise<ApiResponse> {
+    return ApiClient.instance.post('/vehicle/scan/list', { vid });
   },
 };

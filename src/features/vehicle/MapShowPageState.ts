@@ -5,6 +5,7 @@ import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import type { MapShowPageArgs } from '../../domain/map/MapShowPageArgs';
 import { orderTrack, parseTrackPoints, type TrackPoint } from '../../domain/map/TrackPoint';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
+import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { Debouncer } from '../../lib/Debouncer';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
@@ -130,12 +131,7 @@ export class MapShowPageState extends ChangeNotifier {
   }
 
   async loadLatestOrderTrack(): Promise<void> {
-    const response = await ApiClient.instance.post('/order/list', {
-      page: 1,
-      size: 1,
-      vid: this.vid,
-      order_status: 0,
-    });
+    const response = await VehicleApi.fetchLatestRideOrder(this.vid);
     AppToast.dismiss();
     const reply = readReplyData(response, latestOrders, '/order/list');
     if (!reply.ok) {
@@ -192,11 +188,7 @@ export class MapShowPageState extends ChangeNotifier {
   async fetchTrack(end: string | null, start: string | null): Promise<void> {
     if (end === null || start === null) return;
     AppToast.loading('');
-    const response = await ApiClient.instance.post('/device/path/list', {
-      vid: this.vid,
-      start_time: start,
-      end_time: end,
-    });
+    const response = await VehicleApi.fetchTrack(this.vid, start, end);
     AppToast.dismiss();
     const reply = readReplyData(response, pointsOf, '/device/path/list');
     if (!reply.ok) {
@@ -252,7 +244,7 @@ export class MapShowPageState extends ChangeNotifier {
     }
     this.setBellBusy(true);
     AppToast.loading('指令下发中');
-    const response = await ApiClient.instance.post('/device/search_bell', { vid: this.vid });
+    const response = await VehicleApi.ringBell(this.vid);
     AppToast.dismiss();
     this.setBellBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');

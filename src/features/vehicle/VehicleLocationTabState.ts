@@ -5,6 +5,7 @@ import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { orderTrack, parseTrackPoints, type TrackPoint } from '../../domain/map/TrackPoint';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
+import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
@@ -147,7 +148,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
     if (this.busy) return;
     this.setBusy(true);
     AppToast.loading('');
-    const response = await ApiClient.instance.post('/device/info', { vid: this.vid });
+    const response = await VehicleApi.fetchDeviceInfo(this.vid);
     AppToast.dismiss();
     if (!response.isSuccess) {
       this.busy = false;
@@ -187,11 +188,11 @@ export class VehicleLocationTabState extends ChangeNotifier {
     const positioned = this.vehicle?.lastPositioningTime ?? 0;
     const endSeconds = positioned > 0 ? positioned : seconds();
     const hours = this.rangeHours.get(this.selectedRange) ?? 24;
-    const response = await ApiClient.instance.post('/device/path/list', {
-      vid: this.vid,
-      start_time: start ?? format(endSeconds - hours * 3600),
-      end_time: end ?? format(endSeconds),
-    });
+    const response = await VehicleApi.fetchTrack(
+      this.vid,
+      start ?? format(endSeconds - hours * 3600),
+      end ?? format(endSeconds),
+    );
     AppToast.dismiss();
     const reply = readReplyData(response, pointsOf, '/device/path/list');
     if (!reply.ok) {

@@ -3,6 +3,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { type LastScanData, scanRecordsFromJson } from '../../domain/vehicle/LastScanData';
+import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -64,7 +65,7 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
     if (this.loading) return;
     this.setLoading(true);
     AppToast.loading('');
-    const response = await ApiClient.instance.post('/vehicle/scan/list', { vid: this.vid });
+    const response = await VehicleApi.fetchScanRecords(this.vid);
     AppToast.dismiss();
     const reply = readReplyData(response, recordsOf, '/vehicle/scan/list');
     if (!reply.ok) {
