@@ -21,7 +21,7 @@ export function storedGrant(grant: BluetoothAccount): JsonMap {
   const json = grant.toJson();
   const kept: JsonMap = {};
   for (const key of ['status', 'type', 'level', 'effect_start', 'effect_end']) {
-    if (json[key] !== undefined) kept[key] = json[key];
+    if (json[key] !== undefined && json[key] !== null) kept[key] = json[key];
   }
   return kept;
 }
