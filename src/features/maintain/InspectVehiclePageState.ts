@@ -12,6 +12,7 @@ import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
@@ -64,11 +65,20 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   /** The vehicle's "/device/info"; "刷新中" for a refresh, else "查询中". */
   async loadVehicle(vid: string, refresh: boolean, scan: boolean): Promise<void> {
     if (this.busy || vid === '') return;
+    const requested = this.requestedVid;
     this.busy = true;
     this.changed();
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid, scan);
     AppToast.dismiss();
+    if (reply.response === UNREADABLE_REPLY) {
+      // A success without a readable vehicle: the page stays as it was, the tags on the vehicle shown.
+      this.whileShown(() => {
+        this.busy = false;
+        if (this.vehicle) this.requestedVid = requested;
+      });
+      return;
+    }
     if (!reply.ok) {
       this.whileShown(() => {
         this.busy = false;

@@ -7,6 +7,7 @@ import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { commonApi } from '../../net/CommonApi';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -93,6 +94,13 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid);
     AppToast.dismiss();
+    if (reply.response === UNREADABLE_REPLY) {
+      // A success without a readable vehicle: the rest stays as it was, without a message.
+      this.whileShown(() => {
+        this.busy = false;
+      });
+      return;
+    }
     if (!reply.ok) {
       this.whileShown(() => {
         this.busy = false;

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Debouncer } from '../../lib/Debouncer';
 import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -77,6 +78,13 @@ export class ReportViolationPageState extends ChangeNotifier {
         this.busy = false;
         this.order = reply.value;
         this.orderVid = serviceVid(text);
+      });
+      return;
+    }
+    if (reply.response === UNREADABLE_REPLY) {
+      // A success without a readable order: what was there stays, without a message.
+      this.whileShown(() => {
+        this.busy = false;
       });
       return;
     }
