@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator, RouteName } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { BLUETOOTH_CONNECT_ROUTE } from '../../../domain/ble';
 import { CHECKOUT_EQUIPMENT_ROUTE } from '../../../domain/factory';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
@@ -13,7 +14,6 @@ import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
 import { AppToast } from '../../../ui/AppToast';
 import { FactoryApi } from '../FactoryApi';
-import { BLUETOOTH_CONNECT_ROUTE } from '../routeNamesOfOthers';
 
 export const GRANT_DEBOUNCE_MS = 500;
 

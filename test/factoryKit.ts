@@ -1,0 +1,50 @@
+import { DEMO_PHONES, db } from '../mock/data/index';
+import { recorder } from '../mock/recorder';
+import { UserInfoRefresh } from '../src/domain/session/UserInfoRefresh';
+import { LoginResult } from '../src/store/LoginResult';
+import { SessionStore } from '../src/store/SessionStore';
+import { initAppCore } from '../src/app/startUp';
+import type { Navigator } from '../src/core/Navigator';
+import type { PageContext } from '../src/core/PageContext';
+
+/** The maker's demo account signed in (role "manufacturer"); the requests that took are forgotten. */
+export async function signInMaker(): Promise<void> {
+  const account = db.accounts.find((item) => item.phone === DEMO_PHONES.manufacturer);
+  if (!account) throw new Error('no maker account');
+  await initAppCore();
+  await SessionStore.instance.setLogin(LoginResult.fromJson(account.login));
+  await UserInfoRefresh.refreshUserInfo();
+  recorder.clear();
+}
+
+/** A page that stays open, and a navigator whose pushes answer with `answers` in turn. */
+export function fakeHost(answers: unknown[] = []): {
+  context: PageContext & { mounted: boolean };
+  navigator: Navigator;
+  pushed: unknown[][];
+  popped: unknown[];
+} {
+  const pushed: unknown[][] = [];
+  const popped: unknown[] = [];
+  const navigator = {
+    canPop: true,
+    top: undefined,
+    addListener: () => () => undefined,
+    push: (...args: unknown[]) => {
+      pushed.push(args);
+      return Promise.resolve(answers.shift());
+    },
+    replace: () => Promise.resolve(undefined),
+    pushAndRemoveAll: () => Promise.resolve(undefined),
+    pop: (result?: unknown) => {
+      popped.push(result);
+      return true;
+    },
+  } as unknown as Navigator;
+  return { context: { routeName: '/Test', mounted: true }, navigator, pushed, popped };
+}
+
+/** The bodies the stand-in received for a path. */
+export function bodiesOf(path: string): Record<string, unknown>[] {
+  return recorder.all(path).map((entry) => entry.body as Record<string, unknown>);
+}
