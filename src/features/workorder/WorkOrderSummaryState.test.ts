@@ -94,7 +94,19 @@ describe('WorkOrderSummaryState', () => {
     // "12.0" is no integer: the summary does not read.
     await calls[2].answer(ok({ now: { total: new JsonReal(12) } }));
     expect([state.figures('total').current, state.loading]).toEqual([5, false]);
-    expect(error.mock.calls).toEqual([['统计失败'], ['请求失败，请稍后重试']]);
+    // The unreadable one only ends the loading state.
+    expect(error.mock.calls).toEqual([['统计失败']]);
+  });
+
+  it('shows the failure of a load during which another period was chosen, then asks for that period', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const calls = summaryRequests();
+    const state = page();
+    void state.load();
+    void state.selectPeriod(1);
+    await calls[0].answer(ApiResponse.fromJson({ code: 1, msg: '统计失败' }));
+    expect(error.mock.calls).toEqual([['统计失败']]);
+    expect(calls.map((call) => call.body[0])).toEqual([1, 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { DateRange } from '../../lib/DateRange';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { AppUtil } from '../../ui/AppUtil';
 
 /** The periods, in chip order; chip i is "type" i + 1. */
@@ -90,10 +91,10 @@ export class WorkOrderSummaryState extends ChangeNotifier {
     this.changed();
     const period = this.periodType;
     const reply = await WorkorderApi.fetchSummary(period, this.operationId);
-    if (!this.context.mounted) {
-      if (!reply.ok) ApiClient.showFailure(reply.response);
-      return;
-    }
+    // A success without a readable summary only ends the loading state; a failure is always told,
+    // also when the page has gone or another period was chosen meanwhile.
+    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
+    if (!this.context.mounted) return;
     this.loading = false;
     if (period !== this.periodType) {
       // The user chose another period meanwhile: these figures are not the ones the page names.
@@ -101,8 +102,6 @@ export class WorkOrderSummaryState extends ChangeNotifier {
     }
     if (reply.ok) this.summary = reply.value;
     this.changed();
-    // The tiles keep their figures; an unreadable reply shows the plain failure text.
-    if (!reply.ok) ApiClient.showFailure(reply.response);
   }
 
   private changed(): void {
