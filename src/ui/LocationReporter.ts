@@ -64,14 +64,19 @@ export const LocationReporter = {
     }
   },
 
-  /** One fix for the caller, or the last known position when there is none; nothing without permission. */
+  /**
+   * One fix for the caller, or the last known position when there is none; nothing without permission.
+   * `onStart` runs once the permission is there and the fix is on its way, so a page can count it as running.
+   */
   async locateOnce(
     context: PageContext,
     callback: (fix: LocationFix) => void,
     showLoading = false,
+    onStart?: () => void,
   ): Promise<void> {
     await PermissionHelper.ensureLocation(context, (granted) => {
       if (!granted) return;
+      onStart?.();
       void (async () => {
         if (showLoading) AppToast.loading('定位中');
         const fix = await LocationService.requestOnce(String(Date.now()));

@@ -199,3 +199,47 @@ describe('ChangePowerIndexPageState: commands, finish and cancel', () => {
     expect(state.newBattery.text).toBe('BT-77');
   });
 });
+
+describe('ChangePowerIndexPageState: one action at a time, the position fix included', () => {
+  /** A fix that arrives only when the test says so, started as the real one starts it. */
+  function heldFix() {
+    let deliver: () => void = () => {};
+    vi.mocked(LocationReporter.locateOnce).mockImplementation(
+      async (_context, callback, _loading, onStart) => {
+        onStart?.();
+        deliver = () => callback({ latitude: 30.28, longitude: 120.14 });
+      },
+    );
+    return () => deliver();
+  }
+
+  it('ignores "取消工单" and commands while "完成换电" waits for its fix, then finishes once', async () => {
+    const deliver = heldFix();
+    const { state, navigator } = open('80010002');
+    await settled(state);
+    await vi.waitFor(() => expect(state.locationRead).toBe(true));
+    state.finishChange();
+    await state.cancelOrder();
+    await state.sendCommand('openPower');
+    state.refresh();
+    expect(recorder.all('/change/cancel')).toEqual([]);
+    expect(recorder.all('/device/open_power')).toEqual([]);
+    expect(bodies(INFO)).toHaveLength(1);
+    deliver();
+    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    expect(bodies('/change/finish')).toEqual([expect.objectContaining({ id: 9101 })]);
+    expect(toast.success.mock.calls).toEqual([['换电成功']]);
+  });
+
+  it('lets the page act again when the permission is missing and no fix comes', async () => {
+    vi.mocked(LocationReporter.locateOnce).mockImplementation(async () => {});
+    const { state } = open('80010003');
+    await settled(state);
+    await vi.waitFor(() => expect(state.locationRead).toBe(true));
+    state.finishChange();
+    await vi.waitFor(() => expect(LocationReporter.locateOnce).toHaveBeenCalled());
+    await Promise.resolve();
+    await state.cancelOrder();
+    expect(bodies('/change/cancel')).toEqual([expect.objectContaining({ vid: '80010003' })]);
+  });
+});

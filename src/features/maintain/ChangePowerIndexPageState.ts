@@ -4,6 +4,7 @@ import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
+import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { FormatUtil } from '../../store/FormatUtil';
 import { LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
@@ -72,7 +73,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     const fire = () => {
       if (!this.deps.context.mounted) return;
       // A lookup now would be dropped, leaving the field on another vehicle than the order: wait.
-      if (this.busy) {
+      if (this.acting) {
         this.debouncer.run(fire);
         return;
       }
@@ -88,7 +89,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     if (!this.deps.context.mounted) return;
     // While a request runs the lookup would be dropped: the field keeps the vehicle of the order, so
     // "取消工单" and "完成换电" never act on two different vehicles.
-    if (code !== '' && !this.busy) {
+    if (code !== '' && !this.acting) {
       void this.loadChangeInfo(code, false);
       this.vid.text = FormatUtil.stripBrandPrefix(code);
     }
@@ -107,7 +108,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   }
 
   async loadChangeInfo(vid: string, refresh: boolean): Promise<void> {
-    if (this.busy || vid === '') return;
+    if (this.acting || vid === '') return;
     this.busy = true;
     AppToast.loading('');
     const reply = await MaintainApi.fetchChangeInfo(vid, refresh);
@@ -115,6 +116,13 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     if (reply.ok) {
       this.order = reply.value;
       if (refresh) AppToast.success('刷新成功');
+      this.whileShown(() => {
+        this.busy = false;
+      });
+      return;
+    }
+    if (reply.response === UNREADABLE_REPLY) {
+      // A success without a readable order: the page stays as it was, ready for another try.
       this.whileShown(() => {
         this.busy = false;
       });
@@ -134,7 +142,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       AppToast.info(NO_VEHICLE);
       return;
     }
-    if (this.busy) return;
+    if (this.acting) return;
     this.busy = true;
     this.changed();
     AppToast.loading('指令下发中');
@@ -157,7 +165,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
 
   /** "完成换电": the position, then the finish. */
   finishChange(): void {
-    if (!this.locationRead || this.busy) return;
+    if (!this.locationRead || this.acting) return;
     if (this.vid.text.trim() === '') {
       AppToast.info(NO_VEHICLE);
       return;
@@ -173,7 +181,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   }
 
   async submitFinish(order: BatteryChangeInfo, latitude: number, longitude: number): Promise<void> {
-    if (this.busy) return;
+    if (this.acting) return;
     this.busy = true;
     this.changed();
     AppToast.loading('提交中');
@@ -197,7 +205,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
 
   /** "取消工单", without a question. */
   async cancelOrder(): Promise<void> {
-    if (this.busy) return;
+    if (this.acting) return;
     const vid = this.vid.text.trim();
     if (vid === '') {
       AppToast.info(NO_VEHICLE);
@@ -249,6 +257,11 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       change();
       this.notifyListeners();
     });
+  }
+
+  /** A request runs or a submit waits for its position fix: every other action waits. */
+  private get acting(): boolean {
+    return this.busy || this.locator.running;
   }
 
   private changed(): void {

@@ -50,7 +50,7 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
     <Popup
       visible
       position="bottom"
-      onMaskClick={() => handle.close()}
+      onMaskClick={() => panel.closeSheet(handle)}
       bodyClassName="fault-handle-sheet-body"
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard */}
@@ -88,7 +88,7 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
           watermark={false}
         />
         <div className="fault-handle-sheet-buttons">
-          <AppButton inverted width={AppUtil.fit(300)} onPressed={() => handle.close()}>
+          <AppButton inverted width={AppUtil.fit(300)} onPressed={() => panel.closeSheet(handle)}>
             取消
           </AppButton>
           <AppButton width={AppUtil.fit(300)} onPressed={() => panel.confirmHandle(handle)}>
@@ -102,9 +102,9 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
 
 /** Opens the handling sheet over the repair page. */
 export function openFaultHandleSheet(panel: FaultOrderPanelState): void {
-  ModalStack.open((handle) => <FaultHandleSheet panel={panel} handle={handle} />, {
+  const sheet = ModalStack.open((handle) => <FaultHandleSheet panel={panel} handle={handle} />, {
     barrierDismissible: true,
-    onBack: 'close',
+    onBack: () => panel.closeSheet(sheet),
     barrier: false,
   });
 }

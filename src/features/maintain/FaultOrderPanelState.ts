@@ -61,7 +61,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
 
   /** The pull of the list. */
   async reloadFaultOrder(): Promise<void> {
-    if (this.busy) return;
+    if (this.acting) return;
     const id = this.faultId;
     if (id === null || id === 0) {
       AppToast.error(NO_ORDER);
@@ -83,7 +83,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
       AppToast.info('故障详情为空');
       return;
     }
-    if (this.busy) return;
+    if (this.acting) return;
     this.busy = true;
     this.changed();
     AppToast.loading('指令下发中');
@@ -115,9 +115,15 @@ export class FaultOrderPanelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** "取消", the barrier or back on the sheet: not while the finish waits for its fix or its reply. */
+  closeSheet(sheet: ModalHandle): void {
+    if (this.acting) return;
+    sheet.close();
+  }
+
   /** "提交" of the sheet: the position, then the finish. */
   confirmHandle(sheet: ModalHandle): void {
-    if (this.busy) return;
+    if (this.acting) return;
     const order = this.faultOrder;
     if (!order) {
       AppToast.error(NO_ORDER);
@@ -134,7 +140,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
     longitude: number,
     sheet: ModalHandle,
   ): Promise<void> {
-    if (this.busy) return;
+    if (this.acting) return;
     this.busy = true;
     this.changed();
     AppToast.loading('提交中');
@@ -157,6 +163,11 @@ export class FaultOrderPanelState extends ChangeNotifier {
     AppToast.success('提交成功');
     sheet.close();
     if (this.deps.context.mounted) this.deps.navigator.pop(true);
+  }
+
+  /** A request runs or a submit waits for its position fix: every other action waits. */
+  private get acting(): boolean {
+    return this.busy || this.locator.running;
   }
 
   private changed(): void {

@@ -181,4 +181,24 @@ describe('VehicleRepairIndexPage', () => {
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('指令下发成功'));
     expect(recorder.last('/device/unlock_set_defend')?.body).toMatchObject({ vid: '80010004' });
   });
+  it('while "提交" waits for its fix, "取消" keeps the sheet and commands send nothing; then it finishes once', async () => {
+    let deliver: () => void = () => {};
+    vi.mocked(LocationReporter.locateOnce).mockImplementation(
+      async (_context, callback, _loading, onStart) => {
+        onStart?.();
+        deliver = () => callback({ latitude: 30.27, longitude: 120.13 });
+      },
+    );
+    const { result } = open(9304);
+    await waitFor(() => expect(rowValue('车辆编号')).toBe('80010004'));
+    tap(screen.getByRole('button', { name: '处理完成' }));
+    tap(sheet().getByRole('button', { name: '提交' }));
+    tap(sheet().getByRole('button', { name: '取消' }));
+    tap(screen.getByRole('button', { name: '推车' }));
+    expect(screen.getByTestId('fault-handle-sheet')).toBeTruthy();
+    expect(recorder.all('/device/unlock_set_defend')).toEqual([]);
+    act(() => deliver());
+    await expect(result).resolves.toBe(true);
+    expect(recorder.all(FINISH)).toHaveLength(1);
+  });
 });

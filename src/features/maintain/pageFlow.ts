@@ -47,18 +47,31 @@ export async function scanVehicleCode(navigator: Navigator, purpose?: string): P
 /**
  * One position fix for a submit, under the "定位中" overlay. Only the fix of the latest tap goes on: a
  * second tap while the first fix is on its way does not send twice. A refused permission sends nothing.
+ * `running` holds from the tap until the fix is handed on, so the page's other actions wait for it.
  */
 export class SubmitLocator {
   private ticket = 0;
+  running = false;
 
-  locate(context: PageContext, onFix: (latitude: number, longitude: number) => void): Promise<void> {
+  async locate(context: PageContext, onFix: (latitude: number, longitude: number) => void): Promise<void> {
     const ticket = ++this.ticket;
-    return LocationReporter.locateOnce(
+    let started = false;
+    this.running = true;
+    await LocationReporter.locateOnce(
       context,
       (fix) => {
-        if (ticket === this.ticket) onFix(fix.latitude ?? 0, fix.longitude ?? 0);
+        if (ticket !== this.ticket) return;
+        this.running = false;
+        onFix(fix.latitude ?? 0, fix.longitude ?? 0);
       },
       true,
+      () => {
+        if (ticket !== this.ticket) return;
+        started = true;
+        this.running = true;
+      },
     );
+    // No fix on its way: the permission is missing or a dialog asks for it.
+    if (!started && ticket === this.ticket) this.running = false;
   }
 }
