@@ -92,7 +92,6 @@ describe('VehicleScanRecordsTabState.load', () => {
       () => switches.succeed(PATH, { list: [{ lat: '1', create_time: '2' }] }),
       '请求失败，请稍后重试',
     ],
-    ['no data', () => switches.succeed(PATH, null), '请求失败，请稍后重试'],
   ])('keeps what it showed after %s, with the failure toast', async (_what, flip, toast) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const { state } = tab();
@@ -111,11 +110,19 @@ describe('VehicleScanRecordsTabState.load', () => {
     expect(recorder.all(PATH)).toHaveLength(1);
   });
 
-  it('gives an empty list for a reply without "list"', async () => {
-    switches.succeed(PATH, {});
+  it.each([
+    ['without "list"', () => switches.succeed(PATH, {})],
+    ['without "data"', () => switches.raw(PATH, '{"code":0,"msg":"success"}')],
+    ['with a null "data"', () => switches.succeed(PATH, null)],
+  ])('gives an empty list for a reply %s, without a message', async (_what, flip) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const { state } = tab();
     await state.load();
-    expect(state.records).toEqual([]);
+    expect(state.markers.size).toBeGreaterThan(0);
+    flip();
+    await state.load();
+    expect([state.records, state.markers.size, state.polylines.has('track')]).toEqual([[], 0, false]);
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -25,8 +25,9 @@ export function isPositioned(record: LastScanData): boolean {
   return record.lat !== 0 && record.lng !== 0;
 }
 
-/** The scan records of a reply's data: "list" inside it, none when absent. */
+/** The scan records of a reply's data: "list" inside it, none when either is absent. */
 function recordsOf(data: Json | undefined): LastScanData[] {
+  if (data === null || data === undefined) return [];
   return scanRecordsFromJson(encodeJson(requireMap(data, '"data"').list ?? []));
 }
 
