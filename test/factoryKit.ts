@@ -1,11 +1,11 @@
 import { DEMO_PHONES, db } from '../mock/data/index';
 import { recorder } from '../mock/recorder';
-import { UserInfoRefresh } from '../src/domain/session/UserInfoRefresh';
-import { LoginResult } from '../src/store/LoginResult';
-import { SessionStore } from '../src/store/SessionStore';
 import { initAppCore } from '../src/app/startUp';
 import type { Navigator } from '../src/core/Navigator';
 import type { PageContext } from '../src/core/PageContext';
+import { UserInfoRefresh } from '../src/domain/session/UserInfoRefresh';
+import { LoginResult } from '../src/store/LoginResult';
+import { SessionStore } from '../src/store/SessionStore';
 
 /** The maker's demo account signed in (role "manufacturer"); the requests that took are forgotten. */
 export async function signInMaker(): Promise<void> {

@@ -312,9 +312,10 @@ export const factoryHandlers = [
     if (keywords === '') return ok(null);
     const bare = bareVid(keywords);
     const item = factory().vehicles.find(
-      (entry) => entry.imei !== '' && (entry.imei === keywords || entry.vid === bare),
+      // The app puts the brand prefix on typed codes, IMEIs included.
+      (entry) => entry.imei !== '' && (entry.imei === keywords || entry.imei === bare || entry.vid === bare),
     );
-    return ok(item ? { vid: keywords.includes('-') ? keywords : item.vid, imei: item.imei } : null);
+    return ok(item ? { vid: item.vid, imei: item.imei } : null);
   }),
 
   http.post(merchantApi('/production/imei/unbind'), async ({ request }) => {

@@ -15,7 +15,13 @@ const untested = {
 };
 
 function record(fields: Record<string, unknown>): ProductionTestRecord {
-  return ProductionTestRecord.fromJson({ vid: 'V1', imei: '861', online: 1_700_000_000, ...untested, ...fields } as never);
+  return ProductionTestRecord.fromJson({
+    vid: 'V1',
+    imei: '861',
+    online: 1_700_000_000,
+    ...untested,
+    ...fields,
+  } as never);
 }
 
 const allPassed = {
@@ -32,7 +38,11 @@ describe('the checkout record and its tally', () => {
   it.each([
     ['nothing tested, no online time', { online: 0 }, -1],
     ['on line, some commands not tested', { unlock_battery: 1 }, 0],
-    ['every mandatory item passed, optional ones failed', { ...allPassed, camera_status: 2, one_key_on: 2 }, 1],
+    [
+      'every mandatory item passed, optional ones failed',
+      { ...allPassed, camera_status: 2, one_key_on: 2 },
+      1,
+    ],
     ['one mandatory item failed', { ...allPassed, search_bell: 2 }, 2],
     ['offline: the four automatic items fail', { ...allPassed, online: -1 }, 2],
     ['a stored result outside 0 to 2', { ...allPassed, set_defend: 5 }, 2],
@@ -71,7 +81,8 @@ describe('the checkout record and its tally', () => {
   it('shows offline on every automatic item of an offline controller', () => {
     const state = new CheckoutEquipmentPageState(fakeHost());
     state.applyBasics(record({ online: -1 }));
-    for (const key of [0, 1, 2, 3]) expect(state.autoItems.get(key)).toMatchObject({ isLoading: '3', msg: '设备离线' });
+    for (const key of [0, 1, 2, 3])
+      expect(state.autoItems.get(key)).toMatchObject({ isLoading: '3', msg: '设备离线' });
   });
 });
 
@@ -116,17 +127,17 @@ describe('against the stand-in', () => {
     await vi.advanceTimersByTimeAsync(40_000);
     expect(state.autoTestRunning).toBe(false);
     const counts = [
-        'unlock_battery',
-        'open_power',
-        'syncbikepnm',
-        'unlock_helmet',
-        'set_defend',
-        'search_bell',
-        'close_power',
-        'unlock_set_defend',
-        'camerastatus',
-        'set_one_key_on',
-      ].map((path) => bodiesOf(`/production/test/${path}`).length);
+      'unlock_battery',
+      'open_power',
+      'syncbikepnm',
+      'unlock_helmet',
+      'set_defend',
+      'search_bell',
+      'close_power',
+      'unlock_set_defend',
+      'camerastatus',
+      'set_one_key_on',
+    ].map((path) => bodiesOf(`/production/test/${path}`).length);
     // The camera check opens the power first; the helmet-to-power test is left out after a success.
     expect(counts).toEqual([1, 2, 1, 1, 1, 1, 1, 1, 1, 1]);
     expect(bodiesOf('/production/test/wearhelmet')).toHaveLength(0);
