@@ -24,6 +24,7 @@ beforeEach(async () => {
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void shown.push('dismiss'));
   vi.spyOn(AppToast, 'success').mockImplementation(note('success'));
   vi.spyOn(AppToast, 'error').mockImplementation(note('error'));
+  vi.spyOn(AppToast, 'info').mockImplementation(note('info'));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,12 +84,18 @@ describe('DeviceCommandApi.send', () => {
     },
   );
 
-  it('ignores taps while a command is on its way, and takes the next one after it', async () => {
+  it('takes one command per vehicle at a time: a second tap for it says so, another vehicle goes on', async () => {
     const first = DeviceCommandApi.send('80010001', 'searchBell');
-    await expect(DeviceCommandApi.send('80010001', 'searchBell')).resolves.toBe(false);
-    await expect(DeviceCommandApi.send('80010002', 'openPower')).resolves.toBe(false);
+    await expect(DeviceCommandApi.send('80010001', 'openPower')).resolves.toBe(false);
+    expect(shown).toContain('info:指令执行中，请稍候');
+    const other = DeviceCommandApi.send('80010002', 'openPower');
     await expect(first).resolves.toBe(true);
-    expect(recorder.all().filter((request) => request.path.startsWith('/device/'))).toHaveLength(1);
+    await expect(other).resolves.toBe(true);
+    const sent = recorder.all().filter((request) => request.path.startsWith('/device/'));
+    expect(sent.map((request) => [request.path, (request.body as { vid: string }).vid])).toEqual([
+      ['/device/search_bell', '80010001'],
+      ['/device/open_power', '80010002'],
+    ]);
     await expect(DeviceCommandApi.send('80010001', 'searchBell')).resolves.toBe(true);
   });
 });
