@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../mock/data/accounts';
 import {
-  seedAppointOrders,
   seedAreaChangeRecords,
-  seedAreaWorkOrders,
   seedDeliveryOrders,
   seedFaultRecords,
   seedHelmetChangeRecords,
@@ -11,9 +9,9 @@ import {
   seedPutRecords,
   seedRideOrders,
   seedSignRecords,
-  seedStaffMembers,
 } from '../../mock/data/records';
 import { recordHandlers } from '../../mock/handlers/records';
+import { staffHandlers } from '../../mock/handlers/staff';
 import { standInHandlers } from '../../mock/handlers/standIn';
 import { server } from '../../mock/node/server';
 import { recorder } from '../../mock/recorder';
@@ -80,11 +78,19 @@ describe('fetchModelList', () => {
     [
       'an item the reader refuses',
       () => switches.succeed(PATH, { list: [{ id: 1 }, { id: '2' }] }),
-      [/^JsonReadError: .*"id"/],
+      ['网络请求错误，请稍后再试'],
     ],
-    ['an item that is no map', () => switches.succeed(PATH, { list: [{ id: 1 }, 5] }), [/^JsonReadError/]],
-    ['a list that is no list', () => switches.succeed(PATH, { list: { id: 1 } }), [/^JsonReadError/]],
-    ['no data map', () => switches.succeed(PATH, null), [/^JsonReadError: data/]],
+    [
+      'an item that is no map',
+      () => switches.succeed(PATH, { list: [{ id: 1 }, 5] }),
+      ['网络请求错误，请稍后再试'],
+    ],
+    [
+      'a list that is no list',
+      () => switches.succeed(PATH, { list: { id: 1 } }),
+      ['网络请求错误，请稍后再试'],
+    ],
+    ['no data map', () => switches.succeed(PATH, null), ['网络请求错误，请稍后再试']],
     ['data itself a list', () => switches.succeed(PATH, [{ id: 3 }]), [3], { listAt: 'data' }],
     ['data itself null', () => switches.succeed(PATH, null), [], { listAt: 'data' }],
   ])('%s', async (_what, serve, expected, options) => {
@@ -93,6 +99,15 @@ describe('fetchModelList', () => {
     expect(shown(rows)).toEqual(
       expected.map((item) => (item instanceof RegExp ? expect.stringMatching(item) : item)),
     );
+  });
+
+  it("puts the reader's text in the log, never in the failure item", async () => {
+    const logs: string[] = [];
+    AppLog.setPrinterForTests((line) => logs.push(line));
+    switches.succeed(PATH, { list: [{ id: '2' }] });
+    const rows = await fetchModelList(PATH, { page: 1 }, ROWS);
+    expect(shown(rows)).toEqual(['网络请求错误，请稍后再试']);
+    expect(logs.join('\n')).toMatch(/\/test\/rows.*"id"/);
   });
 
   it('sends the body it is given', async () => {
@@ -159,7 +174,7 @@ describe('the named record lists', () => {
   beforeEach(async () => {
     // The generic record-list answers, ahead of the feature handlers that own some of these paths (staff,
     // work orders), so each operation is checked against the same seeded rows.
-    server.use(...standInHandlers, ...recordHandlers);
+    server.use(...standInHandlers, ...staffHandlers, ...recordHandlers);
     FlavorInfo.setForTests(Flavor.wemk);
     ApiClient.addInterceptor(new ApiInterceptor());
     await SessionStore.instance.setLogin(LoginResult.fromJson({ token: DEMO_TOKEN }));
@@ -177,13 +192,25 @@ describe('the named record lists', () => {
   const vehicle = { ...page, vid: '80010001' };
   const { vid: _vid, ...firstFault } = seedFaultRecords()[0];
 
-  it.each<[string, (q: RecordQuery) => Promise<JsonMap[]>, string, JsonMap, JsonMap]>([
+  // The staff handlers own the staff and work-order lists: the first row they send is the one read.
+  const FROM_STAND_IN = null;
+  async function firstRowOf(path: string, body: JsonMap): Promise<JsonMap | undefined> {
+    const response = await fetch(`https://api.example.invalid/merchant-api/v1${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
+      body: JSON.stringify(body),
+    });
+    const reply = (await response.json()) as { data?: { list?: JsonMap[] } };
+    return reply.data?.list?.[0];
+  }
+
+  it.each<[string, (q: RecordQuery) => Promise<JsonMap[]>, string, JsonMap, JsonMap | null]>([
     [
       'fetchAppointOrders',
       (q) => recordApi.fetchAppointOrders(q, MAPS),
       '/worker/order/list_appoint',
       { ...page, user_name: '', start_time: '', end_time: '', level: 0, state: 0, type: 0 },
-      seedAppointOrders()[0],
+      FROM_STAND_IN,
     ],
     [
       'fetchStaffList',
@@ -199,14 +226,14 @@ describe('the named record lists', () => {
         permit_manage_form_app: 1,
         keywords: null,
       },
-      seedStaffMembers()[0],
+      FROM_STAND_IN,
     ],
     [
       'fetchAreaWorkOrders',
       (q) => recordApi.fetchAreaWorkOrders(q, MAPS),
       '/worker/order/list_area',
       { ...page, user_name: '', start_time: '', end_time: '', level: 0, state: 0, type: 0 },
-      seedAreaWorkOrders()[0],
+      FROM_STAND_IN,
     ],
     [
       'fetchFaultRecords',
@@ -275,11 +302,13 @@ describe('the named record lists', () => {
   ])(
     '%s posts its query and reads the rows, or gives one error item',
     async (_name, fetch, path, body, first) => {
+      const expected = first ?? (await firstRowOf(path, body));
       const rows = await fetch(query(body));
+      expect(expected).toBeDefined();
       expect(recorder.last(path)?.url).toContain(`/merchant-api/v1${path}`);
       expect(recorder.last(path)?.body).toMatchObject(body);
       expect(rows.length).toBeGreaterThan(1);
-      expect(rows[0]).toEqual(first);
+      expect(rows[0]).toEqual(expected);
 
       switches.failWith(path, 1001, 'RecordException: 无权限');
       expect(await fetch(query(body))).toEqual([{ error: 'Record: 无权限' }]);

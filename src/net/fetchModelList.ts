@@ -1,9 +1,12 @@
+import { AppLog } from '../core/AppLog';
 import type { Json, JsonMap } from '../lib/Json';
 import { JsonReadError, requireMap } from '../lib/JsonFields';
 import { ApiClient } from './ApiClient';
-import { ApiException } from './ApiException';
+import { ApiException, DEFAULT_API_ERROR_TEXT } from './ApiException';
 import type { RequestBody } from './ApiRequest';
 import type { ApiResponse } from './ApiResponse';
+
+const LOG_TAG = 'fetchModelList';
 
 /** How a list operation reads the items of its model, and how it makes the model's error item. */
 export interface ListModel<T> {
@@ -52,7 +55,10 @@ export async function fetchModelList<T>(
     return readModels(listOf(reply, options.listAt), model.read);
   } catch (error) {
     options.onFailure?.();
-    // The text form: an `ApiException` gives its message or the default text, others "Name: message".
-    return [model.errorItem(String(error))];
+    // A refused envelope shows its message (or the default text); what a reader refused is for the
+    // log, and the user sees the text of a failure without a message.
+    if (error instanceof ApiException) return [model.errorItem(String(error))];
+    AppLog.log(`${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
+    return [model.errorItem(DEFAULT_API_ERROR_TEXT)];
   }
 }
