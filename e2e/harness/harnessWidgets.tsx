@@ -9,6 +9,7 @@ import { MapClustersBench, MapPagesBench } from '../support/MapBench';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
 import { VehicleBench } from '../support/VehicleBench';
+import { WarehouseBench } from '../support/WarehouseBench';
 import { WorkOrderBench } from '../support/WorkOrderBench';
 
 /** The user's update check (with progress), as the settings page will start it. */
@@ -38,4 +39,5 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   workOrders: () => <WorkOrderBench />,
   maintain: () => <MaintainBench />,
   vehicle: () => <VehicleBench />,
+  warehouse: () => <WarehouseBench />,
 };

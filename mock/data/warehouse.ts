@@ -111,7 +111,16 @@ function orderVehicles(order: JsonMap, orderIndex: number): JsonMap[] {
 
 // --- the parts stock
 
-const IMAGE_HOST = 'https://img.velquor-demo.cn/parts';
+// The demo's own pictures stand in for the parts' photos, so the demo loads nothing from outside.
+const PART_PICTURES = [
+  'icon-repair.webp',
+  'icon-fault-report.webp',
+  'icon-inspect.webp',
+  'icon-check.webp',
+  'icon-change-power.webp',
+  'icon-camera.webp',
+  'icon-launch-vehicle.webp',
+];
 
 /** The catalogue of the storekeeper's area; one price comes as the text "12.50". */
 export function seedCatalogue(): JsonMap[] {
@@ -134,7 +143,7 @@ export function seedCatalogue(): JsonMap[] {
     component_sn: sn,
     create_operator_name: '仓库管理员',
     create_time: stockTimeText(nowSeconds() - (40 + index) * DAY),
-    image: index === 7 ? '' : `${IMAGE_HOST}/${sn}.webp`,
+    image: index === 7 ? '' : `assets/images/mine/${PART_PICTURES[index % PART_PICTURES.length]}`,
     is_deleted: 2,
     low_num: 5,
     model,
