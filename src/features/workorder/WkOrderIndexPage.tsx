@@ -62,7 +62,10 @@ export function WkOrderIndexPage({ initialTab, asTab = false }: WkOrderIndexPage
           title="工单列表"
           controller={state.search}
           decoration={{ hint: '输入车辆编号' }}
-          onSearch={refresh}
+          onSearch={(text) => {
+            state.searched(text);
+            refresh();
+          }}
         />
       }
       actions={

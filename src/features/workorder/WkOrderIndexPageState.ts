@@ -71,6 +71,11 @@ export class WkOrderIndexPageState extends ChangeNotifier {
     this.changed();
   }
 
+  /** The text the search bar reports: its own, or the empty text when it closes before it clears. */
+  searched(text: string): void {
+    this.search.text = text;
+  }
+
   /** "重置": source and search cleared. The page keeps asking for open orders. */
   resetFilter(): void {
     this.source = 0;

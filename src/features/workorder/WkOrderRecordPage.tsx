@@ -45,7 +45,10 @@ export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boole
           title="工单记录"
           controller={state.search}
           decoration={{ hint: '输入车辆编号' }}
-          onSearch={refresh}
+          onSearch={(text) => {
+            state.searched(text);
+            refresh();
+          }}
         />
       }
       actions={

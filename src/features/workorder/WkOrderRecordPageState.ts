@@ -85,6 +85,11 @@ export class WkOrderRecordPageState extends ChangeNotifier {
   }
 
   /** "重置": finished orders of every type, level and source, no vehicle; the creator stays. */
+  /** The text the search bar reports: its own, or the empty text when it closes before it clears. */
+  searched(text: string): void {
+    this.search.text = text;
+  }
+
   resetFilter(): void {
     this.state = WorkOrderState.finished;
     this.source = 0;
