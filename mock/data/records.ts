@@ -7,28 +7,12 @@ import { DEMO_VEHICLES, SEED_EPOCH } from './vehicles';
 
 const HOUR = 3600;
 const STAFF_NAMES = ['张运维', '刘师傅', '陈晓', '周强', '吴磊', '郑伟'] as const;
-const STAFF_PHONES = [
-  '13800000001',
-  '13700001111',
-  '13700002222',
-  '13700003333',
-  '13700004444',
-  '13700005555',
-];
 const ADDRESSES = [
   '杭州市西湖区文三路与学院路交叉口',
   '杭州市西湖区黄龙路 1 号',
   '杭州市西湖区天目山路 518 号',
   '杭州市西湖区玉古路 20 号',
 ] as const;
-/** Work-order types of the record filters: 换电, 调度, 维修, 巡检. */
-const ORDER_TYPES = [1, 2, 5, 6] as const;
-const ORDER_REASONS: Readonly<Record<number, string>> = {
-  1: '低电量',
-  2: '超区停放',
-  5: '刹车失灵',
-  6: '例行巡检',
-};
 
 const pick = <T>(list: readonly T[], index: number): T => list[index % list.length];
 const vidAt = (index: number) => pick(DEMO_VEHICLES, index).vid;
@@ -39,58 +23,6 @@ function dateTimeText(seconds: number): string {
   // Hangzhou local time, as the service writes it
   const date = new Date((seconds + 8 * HOUR) * 1000);
   return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function workOrder(index: number, finished: boolean): JsonMap {
-  const type = pick(ORDER_TYPES, index);
-  const state = index % 5 === 4 ? 3 : index % 2 === 0 ? 2 : 1;
-  const created = hoursAgo(index * 7 + 1);
-  const row: JsonMap = {
-    id: 9000 + index,
-    order_sn: `WO2024050${(index % 9) + 1}${String(100 + index).padStart(4, '0')}`,
-    level: (index % 4) + 1,
-    type,
-    user_name: pick(STAFF_NAMES, index),
-    mobile: pick(STAFF_PHONES, index),
-    vid: vidAt(index),
-    address: pick(ADDRESSES, index),
-    reason: ORDER_REASONS[type],
-    create_time: created,
-  };
-  if (finished) row.finish_time = state === 2 ? created + 2 * HOUR : null;
-  row.state = state;
-  return row;
-}
-
-/** "/worker/order/list_appoint": the orders this user handed out. */
-export function seedAppointOrders(): JsonMap[] {
-  return Array.from({ length: 14 }, (_, index) => workOrder(index, false));
-}
-
-/** "/worker/order/list_area": every staff member's orders of the area, with their finish times. */
-export function seedAreaWorkOrders(): JsonMap[] {
-  return Array.from({ length: 23 }, (_, index) => workOrder(index + 20, true));
-}
-
-/** "/user_manage/list": the staff of the area. */
-export function seedStaffMembers(): JsonMap[] {
-  const roles: [number, string, string][] = [
-    [1, 'operation', '运维人员'],
-    [2, 'manage', '城市经理'],
-  ];
-  return STAFF_NAMES.map((name, index) => {
-    const [roleId, roleCode, roleName] = index === 1 ? roles[1] : roles[0];
-    return {
-      id: 10001 + index,
-      nick_name: name,
-      phone: STAFF_PHONES[index],
-      worker_order_total: 120 - index * 17,
-      status: index === 5 ? 2 : 1,
-      is_bluetooth: index % 2,
-      work_config: index === 1 ? [] : ['change', 'dispatch', 'repair', 'patrol'].slice(0, 4 - (index % 3)),
-      role_list: [{ role_id: roleId, role_code: roleCode, role_name: roleName }],
-    };
-  });
 }
 
 /** "/fault/record": fault reports, each of one vehicle. */

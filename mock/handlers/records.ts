@@ -2,9 +2,7 @@ import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import {
-  seedAppointOrders,
   seedAreaChangeRecords,
-  seedAreaWorkOrders,
   seedDeliveryOrders,
   seedFaultRecords,
   seedHelmetChangeRecords,
@@ -12,7 +10,6 @@ import {
   seedPutRecords,
   seedRideOrders,
   seedSignRecords,
-  seedStaffMembers,
 } from '../data/records';
 import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
@@ -50,25 +47,6 @@ function within(value: unknown, body: JsonMap, startKey: string, endKey: string)
   return (start === null || time >= start) && (end === null || time <= end);
 }
 
-const workOrderFilter: Filter = (row, body) =>
-  contains(row.user_name, textOf(body, 'user_name')) &&
-  sameCode(row.level, codeOf(body, 'level')) &&
-  sameCode(row.state, codeOf(body, 'state')) &&
-  sameCode(row.type, codeOf(body, 'type')) &&
-  within(row.create_time, body, 'start_time', 'end_time');
-
-// "role_id" is not filtered on here; the staff handlers own the staff list and filter by it.
-const staffFilter: Filter = (row, body) => {
-  const keywords = textOf(body, 'keywords');
-  const workType = textOf(body, 'work_config');
-  return (
-    contains(row.nick_name, textOf(body, 'nick_name')) &&
-    (keywords === null || contains(row.nick_name, keywords) || contains(row.phone, keywords)) &&
-    sameCode(row.status, codeOf(body, 'status')) &&
-    (workType === null || (row.work_config as string[]).includes(workType))
-  );
-};
-
 const vehicleFilter: Filter = (row, body) => sameVid(row.vid, textOf(body, 'vid'));
 
 const vehicleTimeFilter: Filter = (row, body) =>
@@ -84,9 +62,6 @@ interface RecordList {
 }
 
 const LISTS: readonly RecordList[] = [
-  { path: '/worker/order/list_appoint', rows: seedAppointOrders, filter: workOrderFilter },
-  { path: '/worker/order/list_area', rows: seedAreaWorkOrders, filter: workOrderFilter },
-  { path: '/user_manage/list', rows: seedStaffMembers, filter: staffFilter },
   { path: '/fault/record', rows: seedFaultRecords, filter: vehicleFilter, hidden: ['vid'] },
   {
     path: '/order/list',

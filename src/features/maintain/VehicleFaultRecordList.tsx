@@ -6,8 +6,8 @@ import { AppUtil } from '../../ui/AppUtil';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { useListEnd } from '../../ui/list/useListEnd';
 import type { FaultRecord } from './FaultRecord';
-import { useListEnd } from './useListEnd';
 import { VehicleFaultRecordListState } from './VehicleFaultRecordListState';
 import './VehicleFaultRecordList.css';
 

@@ -6,8 +6,8 @@ import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { useListEnd } from '../../ui/list/useListEnd';
 import type { FaultRecord } from './FaultRecord';
-import { useListEnd } from './useListEnd';
 import { VehicleFaultRecordsTabState } from './VehicleFaultRecordsTabState';
 import './VehicleFaultRecordsTab.css';
 
