@@ -30,6 +30,16 @@ class DispatchCartModel extends ChangeNotifier {
   pendingVehicles: DispatchCartVehicle[] = [];
   /** The batch order the map works on (fast dispatch). */
   currentOrder: BatchDispatchOrder | null = null;
+  /**
+   * The id of the order the map works on, kept when a load of it fails (then `currentOrder` is null), so
+   * the next vehicle joins it after a reload instead of starting a second order.
+   */
+  currentOrderId: number | null = null;
+
+  /** The order made for the map whose load failed: load it again before adding to it. */
+  get orderToReload(): number | null {
+    return this.currentOrder === null ? this.currentOrderId : null;
+  }
 
   /** Runs a change of the cart and tells the listeners; it reaches the cart with or without a panel. */
   refresh(change: () => void): void {
@@ -55,6 +65,7 @@ class DispatchCartModel extends ChangeNotifier {
   mergeOrder(order: BatchDispatchOrder): void {
     this.refresh(() => {
       this.currentOrder = order;
+      this.currentOrderId = order.id;
       const rows = [...this.vehicles];
       const known = new Set(rows.map((row) => row.vid));
       const take = (row: DispatchCartVehicle) => {
@@ -74,6 +85,7 @@ class DispatchCartModel extends ChangeNotifier {
       this.vehicles = [];
       this.pendingVehicles = [];
       this.currentOrder = null;
+      this.currentOrderId = null;
     });
   }
 
@@ -81,6 +93,7 @@ class DispatchCartModel extends ChangeNotifier {
     this.vehicles = [];
     this.pendingVehicles = [];
     this.currentOrder = null;
+    this.currentOrderId = null;
   }
 }
 

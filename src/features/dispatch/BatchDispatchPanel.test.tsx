@@ -247,6 +247,52 @@ describe('BatchDispatchPanel, fast mode', () => {
     });
   });
 
+  it("two quick taps on a row's delete send one removal", async () => {
+    const { navigator } = open(true);
+    await scanInto(navigator, '80010001', 1);
+    await scanInto(navigator, '80010005', 2);
+    tap(screen.getAllByRole('button', { name: '删除' })[1]);
+    tap(screen.getAllByRole('button', { name: '删除' })[1]);
+    await waitFor(() => expect(cartVids()).toEqual(['80010001✓']));
+    expect(recorder.all('/dispatch/batch/del')).toHaveLength(1);
+  });
+
+  it('a vehicle scanned while the first one makes the order joins that order once it exists', async () => {
+    const start = DispatchApi.startBatch.bind(DispatchApi);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(DispatchApi, 'startBatch').mockImplementation(async (...args) => {
+      await held;
+      return start(...args);
+    });
+    const { navigator } = open(true);
+    await scan(navigator, '80010001');
+    await waitFor(() => expect(DispatchApi.startBatch).toHaveBeenCalled());
+    await scan(navigator, '80010005');
+    await act(async () => release());
+    await waitFor(() => expect(cartVids()).toEqual(['80010001✓', '80010005✓']));
+    expect(recorder.all('/dispatch/batch')).toHaveLength(1);
+    expect(body('/dispatch/check')).toMatchObject({
+      vid: '80010005',
+      dispatch_order_id: DispatchCart.currentOrder?.id,
+    });
+  });
+
+  it('after the new order failed to load, the next scan loads it again and joins it: no second order', async () => {
+    const { navigator } = open(true);
+    switches.failWith('/dispatch/batch_info', 1, '网络繁忙');
+    await scan(navigator, '80010001');
+    await waitFor(() => expect(toasts).toContain('error:网络繁忙'));
+    expect(DispatchCart.currentOrder).toBeNull();
+    switches.clear('/dispatch/batch_info');
+    await scanInto(navigator, '80010005', 2);
+    expect(cartVids()).toEqual(['80010001✓', '80010005✓']);
+    expect(recorder.all('/dispatch/batch')).toHaveLength(1);
+    expect(recorder.all('/dispatch/batch_info')).toHaveLength(2);
+  });
+
   it('rings one vehicle at a time', async () => {
     const { navigator } = open(true);
     await scanInto(navigator, '80010001', 1);

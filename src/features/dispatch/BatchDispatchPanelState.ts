@@ -42,6 +42,8 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   readonly batchCommandPaths = BATCH_COMMAND_PATHS;
   readonly cart: DispatchCartModel;
   private disposed = false;
+  /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
+  private joining: Promise<void> | null = null;
 
   constructor(private readonly deps: BatchDispatchPanelDeps) {
     super();
@@ -78,11 +80,30 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     const scanned = await readVehicleCode(this.deps.navigator());
     if (scanned === '' || this.disposed) return;
     const code = FormatUtil.addBrandPrefix(scanned);
+    while (this.joining) await this.joining;
+    if (this.disposed) return;
     if (this.cart.vehicles.length === 0 && this.inputs.fastDispatch && this.cart.currentOrder === null) {
-      await this.createOrder(code);
+      const run = this.firstVehicle(code);
+      this.joining = run;
+      try {
+        await run;
+      } finally {
+        if (this.joining === run) this.joining = null;
+      }
     } else {
       await this.addVehicle(code);
     }
+  }
+
+  /** An empty fast-mode cart: the order made earlier (its load failed) is loaded again, else one is made. */
+  private async firstVehicle(code: string): Promise<void> {
+    const kept = this.cart.orderToReload;
+    if (kept === null) {
+      await this.createOrder(code);
+      return;
+    }
+    await this.loadOrder(kept);
+    if (this.cart.currentOrder !== null) await this.addVehicle(code);
   }
 
   async addVehicle(code: string): Promise<void> {
@@ -135,7 +156,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       return;
     }
     const id = reply.value.dispatchOrderId;
-    if (id !== null) await this.loadOrder(id);
+    if (id === null) return;
+    this.cart.currentOrderId = id;
+    await this.loadOrder(id);
   }
 
   async loadOrder(id: number | null | undefined): Promise<void> {
@@ -146,7 +169,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     AppToast.dismiss();
     if (!reply.ok) {
       this.setBusy(false);
+      // The id stays: the next scan loads the order again rather than making a second one.
       this.cart.currentOrder = null;
+      this.cart.currentOrderId = id;
       ApiClient.showFailure(reply.response);
       return;
     }
@@ -165,9 +190,12 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Fast mode's delete icon: the vehicle leaves the order; the row goes when the service agrees. */
   async removeFromOrder(row: DispatchCartVehicle): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch([row.vid ?? ''], this.cart.currentOrder?.id ?? 0);
     AppToast.dismiss();
+    this.setBusy(false);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
@@ -316,7 +344,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       moreToDo,
       onBell: (vid) => void this.ringBell(vid),
       onClose: () => {
-        if (moreToDo) void this.loadOrder(this.cart.currentOrder?.id);
+        if (moreToDo) void this.loadOrder(this.cart.currentOrder?.id ?? this.cart.currentOrderId);
         else this.deps.navigator().pop(true);
       },
     });
