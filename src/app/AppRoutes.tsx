@@ -14,6 +14,8 @@ import { mapRoutes } from '../features/map';
 import { mineRoutes, mineViews } from '../features/mine';
 import { scanRoutes } from '../features/scan';
 import { staffRoutes } from '../features/staff';
+import { stationRoutes } from '../features/station';
+import { statisticsRoutes, statisticsViews } from '../features/statistics';
 import { takeOrderRoutes } from '../features/take_order';
 import { vehicleRoutes } from '../features/vehicle';
 import { warehouseRoutes, warehouseViews } from '../features/warehouse';
@@ -40,6 +42,8 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   vehicleRoutes,
   factoryRoutes,
   warehouseRoutes,
+  stationRoutes,
+  statisticsRoutes,
 ];
 
 /** Every feature's embedded parts: the root page's tabs, the tabs and panels one feature lends another. */
@@ -51,6 +55,7 @@ const featureViews: readonly (readonly ViewEntry[])[] = [
   dispatchViews,
   factoryViews,
   warehouseViews,
+  statisticsViews,
 ];
 
 /**

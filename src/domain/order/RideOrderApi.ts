@@ -5,12 +5,15 @@ import { JsonReadError } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
+import type { RequestBody } from '../../net/ApiRequest';
+import type { ApiResponse } from '../../net/ApiResponse';
 import {
   LowBatteryScan,
   LowBatteryScanGroup,
   lowBatteryScanGroupsFromJson,
   lowBatteryScansFromJson,
 } from '../statistics/LowBatteryScan';
+import { OrderDetail, type RefundApplyRequest } from './OrderDetail';
 
 const LOG_TAG = 'RideOrderApi';
 /** What a row list shows for a reply it could not read; the reader's own text goes to the log only. */
@@ -30,7 +33,18 @@ function failureText(error: unknown, path: string): string {
   return UNREADABLE_TEXT;
 }
 
-/** Requests about ride orders, one method per call. No operation rejects: a failure gives one error row. */
+/** Posts a decision or application: true on success, else the service's message as a toast and false. */
+async function flaggedSubmit(path: string, body: RequestBody): Promise<boolean> {
+  const reply = await ApiClient.instance.post(path, body);
+  if (reply.isSuccess) return true;
+  ApiClient.showFailure(reply);
+  return false;
+}
+
+/**
+ * Requests about ride orders, one method per call. No operation rejects: a list gives one error row,
+ * a detail an error record, a submit false.
+ */
 export const RideOrderApi = {
   /** Lost orders of the last low-battery group list: "0" from the start of each request. */
   totalLostOrders: '0',
@@ -72,5 +86,28 @@ export const RideOrderApi = {
     } catch (error) {
       return [LowBatteryScan.fromError(failureText(error, path))];
     }
+  },
+  /** One order's detail; a failure (also a reply that does not read) gives an error record, no toast. */
+  async fetchOrderDetail(orderId: string | null): Promise<OrderDetail> {
+    const path = '/order/detail';
+    try {
+      const reply = await ApiClient.instance.post(path, { order_id: orderId });
+      if (!reply.isSuccess) throw new ApiException(reply.msg);
+      const data = reply.data;
+      if (!isJsonMap(data)) throw new JsonReadError('"data" 应为对象');
+      return OrderDetail.fromJson(data);
+    } catch (error) {
+      return OrderDetail.fromError(failureText(error, path));
+    }
+  },
+
+  /** A refund of a paid order; the service checks the amounts. */
+  applyRefund(request: RefundApplyRequest): Promise<boolean> {
+    return flaggedSubmit('/order/refund/apply', request.toJson());
+  },
+
+  /** A new price for an unpaid order: the caller's body as it is, and the envelope as it came. */
+  modifyOrderPrice(body: RequestBody): Promise<ApiResponse> {
+    return ApiClient.instance.post('/order/modify/price', body);
   },
 };

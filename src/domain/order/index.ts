@@ -1,3 +1,7 @@
 // What other features may use of the ride orders.
 
+export { OrderDetail, OrderDetailPriceParts, RefundApplyRequest } from './OrderDetail';
+export { RideOrder, RideOrderPriceParts, rideOrdersFromJson } from './RideOrder';
 export { RideOrderApi } from './RideOrderApi';
+export { ORDER_RECORD_ROUTE } from './routeNames';
+export { VEHICLE_RIDE_ORDERS_TAB } from './viewNames';

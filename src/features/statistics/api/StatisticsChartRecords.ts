@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../lib/Json';
 import { JsonReadError, textField } from '../../../lib/JsonFields';
 import { field, type JsonField, jsonModel } from '../../../lib/JsonModel';
+import { JsonReal } from '../../../lib/JsonReal';
 
 // The records of the statistics tab's data views. A refused reply becomes one error record: its
 // `isError` is set and `msg` holds the service's message (which may be empty), so a refusal without a
@@ -19,6 +20,20 @@ function dayField(key: string): JsonField<Date> {
       return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
     },
     write: (value) => value.toISOString(),
+  });
+}
+
+/** A JSON number kept in its own kind: an integral real stays a `JsonReal` (printed "5.0"). */
+function numberKindField(key: string): JsonField<number | JsonReal | null> {
+  return field.custom(key, {
+    initial: () => null,
+    read: (map, k) => {
+      const value = map[k];
+      if (value === null || value === undefined) return null;
+      if (value instanceof JsonReal || typeof value === 'number') return value;
+      throw new JsonReadError(`字段 "${k}" 应为数值`);
+    },
+    write: (value) => value,
   });
 }
 
@@ -61,8 +76,8 @@ export class MemberChartDay extends jsonModel({
 export class OperationDay extends jsonModel({
   day: dayField('day'),
   actual: field.int('actual'),
-  vehicleAvailable: field.real('vehicle_available'),
-  vehicleNotAvailable: field.real('vehicle_not_available'),
+  vehicleAvailable: numberKindField('vehicle_available'),
+  vehicleNotAvailable: numberKindField('vehicle_not_available'),
   vidScan: field.int('vid_scan'),
   number: field.int('number'),
   vidScanRatio: field.lenientReal('vid_scan_ratio'),
@@ -70,10 +85,10 @@ export class OperationDay extends jsonModel({
   scanRatio: field.lenientReal('scan_ratio'),
   vehicleConvertRatio: field.lenientReal('vehicle_convert_ratio'),
   scanRatioUid: field.lenientReal('scan_ratio_uid'),
-  vehiclePutEffect: field.real('vehicle_put_effect'),
-  vehicleAvailableEffect: field.real('vehicle_available_effect'),
-  vehicleScannedEffect: field.real('vehicle_scanned_effect'),
-  vehicleNumberEffect: field.real('vehicle_number_effect'),
+  vehiclePutEffect: numberKindField('vehicle_put_effect'),
+  vehicleAvailableEffect: numberKindField('vehicle_available_effect'),
+  vehicleScannedEffect: numberKindField('vehicle_scanned_effect'),
+  vehicleNumberEffect: numberKindField('vehicle_number_effect'),
   vehiclePutRatio: field.lenientReal('vehicle_put_ratio'),
   vehicleAvailableRatio: field.lenientReal('vehicle_available_ratio'),
   vehicleScannedRatio: field.lenientReal('vehicle_scanned_ratio'),

@@ -1,0 +1,100 @@
+import { FilterOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../core/NavigatorHooks';
+import { useNotifier } from '../../../core/useWatch';
+import { LOW_ELC_SCANNED_VEHICLE_ROUTE } from '../../../domain/statistics';
+import { AppToast } from '../../../ui/AppToast';
+import { EndDrawer } from '../../../ui/EndDrawer';
+import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
+import { StartEndTimeSelector } from '../../../ui/filter/StartEndTimeSelector';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PageFrame } from '../../../ui/PageFrame';
+import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
+import { LowBatteryScanGroupItem } from './LowBatteryItems';
+import { LowElcNoOrderPageState } from './LowElcNoOrderPageState';
+import './LowBatteryPages.css';
+
+/** "低电扫码车辆": vehicles riders scanned while the battery was too low, with the orders lost. */
+export function LowElcNoOrderPage() {
+  const navigator = useNavigator();
+  const pull = useRef<PullRefreshHandle>(null);
+  const [state] = useState(() => new LowElcNoOrderPageState());
+  useNotifier(state);
+  const startLoad = () => void pull.current?.refresh();
+
+  // After the first frame the indicator shows and runs the first load; strict mode's second run joins it.
+  useEffect(() => {
+    void pull.current?.refresh();
+  }, []);
+
+  return (
+    <PageFrame
+      testId="low-elc-no-order-page"
+      title={
+        <SearchAppBarTitle
+          title="低电扫码车辆"
+          decoration={{ hint: '输入车辆编号进行搜索' }}
+          controller={state.search}
+          onSearch={startLoad}
+        />
+      }
+      right={
+        <button
+          type="button"
+          className="low-battery-filter"
+          aria-label="筛选"
+          onClick={() => state.setDrawerOpen(true)}
+        >
+          <FilterOutline />
+        </button>
+      }
+    >
+      <div className="low-battery-page">
+        <div className="low-battery-summary" data-testid="low-battery-summary">
+          {state.summary}
+        </div>
+        <div className="low-battery-list">
+          <PullRefresh ref={pull} onRefresh={() => state.load()}>
+            {state.list.rows.length > 0 ? (
+              <>
+                {state.list.rows.map((group, index) => (
+                  <LowBatteryScanGroupItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: one vehicle may show on several days
+                    key={index}
+                    group={group}
+                    onOpen={() => {
+                      navigator
+                        .push(LOW_ELC_SCANNED_VEHICLE_ROUTE, group)
+                        .catch((error: unknown) => AppToast.errorOf(error));
+                    }}
+                  />
+                ))}
+                <div className="low-battery-end">没有更多了</div>
+              </>
+            ) : (
+              <LoadFailedView error={state.list.error} onRetry={startLoad} />
+            )}
+          </PullRefresh>
+        </div>
+      </div>
+      <EndDrawer open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)}>
+        <FilterDrawer
+          onReset={() => state.resetDates()}
+          onConfirm={startLoad}
+          sections={
+            <StartEndTimeSelector
+              title="时间"
+              start={state.startDate}
+              end={state.endDate}
+              checkOrder={false}
+              bottomGap={false}
+              onStartChanged={(text) => state.pickStart(text)}
+              onEndChanged={(text) => state.pickEnd(text)}
+            />
+          }
+        />
+      </EndDrawer>
+    </PageFrame>
+  );
+}
