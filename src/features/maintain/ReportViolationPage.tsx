@@ -83,7 +83,7 @@ export function ReportViolationPage() {
         <InfoRow
           label="订单创建时间"
           labelWidth={labelWidth}
-          value={created === null || created === undefined ? '' : FormatUtil.formatUnixSeconds(created)}
+          value={created ? FormatUtil.formatUnixSeconds(created) : ''}
         />
       </div>
       <div className="report-violation-card">

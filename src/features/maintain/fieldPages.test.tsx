@@ -68,6 +68,19 @@ describe('the field pages', () => {
     ]);
   });
 
+  it('the violation report leaves the order time empty for a time of 0', async () => {
+    switches.succeed('/violation/verify', {
+      vid: '80010001',
+      number_plate: '浙A12345',
+      order_create_time: 0,
+    });
+    renderPage(<ReportViolationPage />, { route: '/ReportViolationPage', below: [ROOT_ROUTE] });
+    const field = await screen.findByPlaceholderText('请扫描或输入车辆编号');
+    act(() => void fireEvent.change(field, { target: { value: '80010001' } }));
+    await waitFor(() => expect(rowValue('车牌号码')).toBe('浙A12345'), { timeout: 4000 });
+    expect(rowValue('订单创建时间')).toBe('');
+  });
+
   it('the clock-in needs a photo', async () => {
     renderPage(<PatrolClockInPage />, { route: '/PatrolClockInPage', below: [ROOT_ROUTE] });
     tap(await screen.findByRole('button', { name: '确定' }));
