@@ -177,6 +177,18 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     expect(count()).toBe('0辆 查看 >');
   });
 
+  it('two quick taps on "移出工单" send one removal', async () => {
+    const id = await startOrder(['80010001', '80010005']);
+    open(id);
+    await screen.findByText('码放调度');
+    tap(screen.getByRole('button', { name: /辆 查看/ }));
+    const sheet = await screen.findByTestId('remaining-sheet');
+    tap(within(sheet).getAllByRole('button', { name: '移出工单' })[1]);
+    tap(within(sheet).getAllByRole('button', { name: '移出工单' })[1]);
+    await waitFor(() => expect(within(sheet).queryAllByTestId('remaining-row')).toHaveLength(1));
+    expect(recorder.all('/dispatch/batch/del')).toHaveLength(1);
+  });
+
   it('without an order the sheet does not open and adding says there is no order', async () => {
     switches.failWith('/dispatch/batch_info', 1, '调度工单不存在');
     const { navigator } = open(42);

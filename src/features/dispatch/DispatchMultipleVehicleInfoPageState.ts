@@ -198,9 +198,12 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
+    if (this.busy) return;
+    this.setBusy(true);
     this.showOverlay('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
     this.hideOverlay();
+    this.setBusy(false);
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;
