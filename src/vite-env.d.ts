@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_RECORDS?: string;
   readonly VITE_CRASH_ANDROID_ID?: string;
   readonly VITE_CRASH_IOS_ID?: string;
+  readonly VITE_CRASH_DSN?: string;
   readonly VITE_BLE_HANDSHAKE_KEY?: string;
   readonly VITE_DEMO?: string;
   readonly VITE_CAPTCHA_SCRIPT_URL?: string;

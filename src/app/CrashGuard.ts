@@ -4,13 +4,15 @@ import type { ErrorLibrary } from '../core/ErrorPort';
 import { loginStateStream } from '../core/loginStateStream';
 import { Settings } from '../core/Settings';
 import { type CrashReporter, DevLogCrashReporter } from '../platform/crash/CrashReporter';
+import { crashReporterFor } from '../platform/crash/RemoteCrashReporter';
 import { Platform } from '../platform/device/Platform';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 
-let reporter: CrashReporter = new DevLogCrashReporter();
+// The crash-report service when the build names one, else the developer log.
+let reporter: CrashReporter = crashReporterFor(Settings.crashDsn);
 let uninstall: (() => void) | null = null;
 
 function phoneOf(user: UserInfo | null | undefined): string {

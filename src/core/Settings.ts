@@ -18,6 +18,15 @@ function placeholderKey(slot: number): string {
   return slot.toString(16).padStart(2, '0').repeat(16);
 }
 
+/** Demo builds only (the call is dropped from other builds): the stand-in switch, else the build's value. */
+function demoCrashDsn(fallback: string): string {
+  try {
+    return text(globalThis.localStorage?.getItem('demo_crash_dsn') ?? undefined, fallback);
+  } catch {
+    return fallback;
+  }
+}
+
 export interface FilingRecord {
   filingNumber: string;
   companyName: string;
@@ -64,6 +73,12 @@ export const Settings = {
   /** Crash-report app ids (10 lower-case hex characters each). */
   crashReportAndroidId: text(env.VITE_CRASH_ANDROID_ID, '0000000000'),
   crashReportIosId: text(env.VITE_CRASH_IOS_ID, '0000000000'),
+  /**
+   * The crash-report service's address (DSN); empty: reports stay in the developer log. Demo builds
+   * may also take it at run time from the stand-in switch "demo_crash_dsn" (browser storage), so one
+   * demo build can be pointed at a test's own collector.
+   */
+  crashDsn: env.VITE_DEMO === '1' ? demoCrashDsn(text(env.VITE_CRASH_DSN, '')) : text(env.VITE_CRASH_DSN, ''),
   /**
    * The handshake key shared with the vehicle controllers: 16 characters whose UTF-8 bytes are the
    * AES-128 key. A deployment secret with no default: a build made without it has no key (empty) and
