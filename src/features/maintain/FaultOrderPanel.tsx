@@ -99,7 +99,7 @@ export function FaultOrderPanel({
         <PullRefresh onRefresh={() => state.reloadFaultOrder()}>
           <div className="fault-order-card">
             <InfoRow label="车辆编号" labelWidth={labelWidth} value={order?.vid ?? '-'} />
-            <InfoRow label="故障部位" labelWidth={labelWidth} value={order?.place ?? '-'} />
+            <InfoRow label="故障部位" labelWidth={labelWidth} value={order?.place || '-'} />
             {order?.content ? (
               <InfoRow label="故障内容" labelWidth={labelWidth} value={order.content} />
             ) : null}
@@ -115,7 +115,7 @@ export function FaultOrderPanel({
                 />
               </div>
             ) : null}
-            <InfoRow label="上报人" labelWidth={labelWidth} value={order?.createUserName ?? '-'} />
+            <InfoRow label="上报人" labelWidth={labelWidth} value={order?.createUserName || '-'} />
             <InfoRow
               label="上报来源"
               labelWidth={labelWidth}
@@ -147,7 +147,7 @@ export function FaultOrderPanel({
                 )
               }
             />
-            <InfoRow label="信号强度" labelWidth={labelWidth} value={order?.gsm ?? '-'} />
+            <InfoRow label="信号强度" labelWidth={labelWidth} value={order?.gsm || '-'} />
           </div>
           <div className="fault-order-card fault-order-commands">
             {command('openPower', '开锁')}

@@ -91,6 +91,13 @@ describe('VehicleRepairIndexPage', () => {
     );
   });
 
+  it('shows "-" for an empty place, reporter or signal', async () => {
+    switches.succeed('/fault/info', { id: 9302, vid: '80010002', place: '', create_user_name: '', gsm: '' });
+    open(9302);
+    await waitFor(() => expect(rowValue('车辆编号')).toBe('80010002'));
+    expect(['故障部位', '上报人', '信号强度'].map(rowValue)).toEqual(['-', '-', '-']);
+  });
+
   it('cancels without a question and closes with true', async () => {
     const { result } = open(9302);
     await waitFor(() => expect(rowValue('车辆编号')).toBe('80010002'));
