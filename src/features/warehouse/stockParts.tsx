@@ -9,7 +9,6 @@ import { ImageGalleryRoute } from '../../ui/upload/ImageGalleryRoute';
 import { INBOUND_SAVE_ROUTE } from './routeNames';
 
 export const DEFAULT_PART_IMAGE = 'assets/images/common/default-face.webp';
-const PRIMARY = 0xff1082ff;
 
 /**
  * A picture address from the service, only when it is an http(s) address (relative ones resolve
@@ -129,12 +128,10 @@ export function InboundActionRow({ record, onChanged }: { record: InboundRecord;
         <AppButton outlined color={0xffff5252} onPressed={() => ask(CANCEL_TEXT, WarehouseApi.cancelInbound)}>
           取消入库
         </AppButton>
-        <AppButton outlined color={PRIMARY} onPressed={change}>
+        <AppButton outlined onPressed={change}>
           变更
         </AppButton>
-        <AppButton color={PRIMARY} onPressed={() => ask(CONFIRM_TEXT, WarehouseApi.confirmInbound)}>
-          确认入库
-        </AppButton>
+        <AppButton onPressed={() => ask(CONFIRM_TEXT, WarehouseApi.confirmInbound)}>确认入库</AppButton>
       </div>
     );
   }

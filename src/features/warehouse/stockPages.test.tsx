@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../../test/appCore';
+import { renderPage } from '../../../test/renderPage';
+import { AppLog } from '../../core/AppLog';
+import type { Navigator } from '../../core/Navigator';
+import { ROOT_ROUTE } from '../../core/RouteNames';
+import { InboundRecord } from '../../domain/warehouse';
+import { LoginResult } from '../../store/LoginResult';
+import { SessionStore } from '../../store/SessionStore';
+import { UserInfo } from '../../store/UserInfo';
+import { AppToast } from '../../ui/AppToast';
+import { ModalStack } from '../../ui/ModalStack';
+import { ScreenFit } from '../../ui/ScreenFit';
+import { InBoundInfoPage } from './InBoundInfoPage';
+import { priceFormatter } from './InboundSavePage';
+import { type ChoiceSheet, InboundSavePageState } from './InboundSavePageState';
+import { IN_BOUND_INFO_ROUTE } from './routeNames';
+import { priceText, safeImageUrl } from './stockParts';
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+
+beforeEach(async () => {
+  ScreenFit.init(750);
+  await initAppCore();
+  AppLog.setPrinterForTests(() => {});
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('storekeeper');
+  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => ModalStack.resetForTests()));
+
+function record(fields: Record<string, unknown>) {
+  return { inbound_id: 5001, component_name: '刹车线', num: 5, unit_price: 12, ...fields };
+}
+
+describe('InBoundInfoPage', () => {
+  const open = () =>
+    renderPage(<InBoundInfoPage inboundId={5001} />, { route: IN_BOUND_INFO_ROUTE, below: [ROOT_ROUTE] });
+
+  it.each<[number | null, string[]]>([
+    [1, ['取消入库', '变更', '确认入库']],
+    [2, ['作废']],
+    [3, []],
+    [4, []],
+    [7, []],
+  ])('offers the actions of state %s', async (state, buttons) => {
+    switches.succeed('/warehouse/inbound/info', record({ state }));
+    open();
+    await screen.findByText('12.0元');
+    for (const name of ['取消入库', '变更', '确认入库', '作废']) {
+      expect(screen.queryByRole('button', { name }) !== null).toBe(buttons.includes(name));
+    }
+    // A state outside 1 to 4 has no tag either.
+    expect(screen.queryByText('已作废') !== null).toBe(state === 4);
+  });
+
+  it('voids through the cancel call, reloads, and closes with true after a change', async () => {
+    switches.succeed('/warehouse/inbound/info', record({ state: 2 }));
+    const page = open();
+    tap(await screen.findByRole('button', { name: '作废' }));
+    const dialog = within(await screen.findByTestId('app-dialog'));
+    expect(dialog.getByText('请确认您是否要作废该记录')).toBeTruthy();
+    switches.succeed('/warehouse/inbound/info', record({ state: 4 }));
+    tap(dialog.getByRole('button', { name: '确定' }));
+    await screen.findByText('已作废');
+    expect(
+      recorder
+        .all('/warehouse/inbound/cancel')
+        .map((entry) => (entry.body as { inbound_id: number }).inbound_id),
+    ).toEqual([5001]);
+    expect(screen.queryByRole('button', { name: '作废' })).toBeNull();
+    tap(document.querySelector('.adm-nav-bar-back') as Element);
+    await expect(page.result).resolves.toBe(true);
+  });
+
+  it('closes with false after a failed action, and shows the failure with "重试" when the read fails', async () => {
+    switches.failWith('/warehouse/inbound/info', 1002, '入库记录不存在');
+    const page = open();
+    await screen.findByText('加载失败:入库记录不存在');
+    switches.succeed('/warehouse/inbound/info', record({ state: 1 }));
+    tap(screen.getByRole('button', { name: '重试' }));
+    tap(await screen.findByRole('button', { name: '确认入库' }));
+    switches.failWith('/warehouse/inbound/confirm', 1004, '只有待入库的记录可以确认入库');
+    vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('只有待入库的记录可以确认入库'));
+    tap(document.querySelector('.adm-nav-bar-back') as Element);
+    await expect(page.result).resolves.toBe(false);
+  });
+});
+
+describe('InboundSavePageState', () => {
+  const context = { routeName: '/InboundSavePage', mounted: true };
+  const navigator = { pop: vi.fn(() => true) } as unknown as Navigator;
+  /** Confirms the option the test names, by its label. */
+  const sheetChoosing =
+    (label: string): ChoiceSheet =>
+    (_chosen, options, onConfirm) =>
+      onConfirm([...options].find(([, text]) => text === label)?.[0] ?? null);
+
+  beforeEach(async () => {
+    await SessionStore.instance.setAreaCode('330106');
+    await SessionStore.instance.setAreaName('西湖区运营区');
+    await SessionStore.instance.setUserInfo(
+      UserInfo.fromJson({
+        city_list: [
+          {
+            list: [
+              { area_code: '330106', area_name: '西湖区运营区' },
+              { area_code: '330108', area_name: '滨江区运营区' },
+              { area_code: '330199', area_name: '' },
+            ],
+          },
+        ],
+      } as never),
+    );
+  });
+
+  it('keeps the draft id through a new part and area, and resets what depends on them', async () => {
+    const draft = new InboundRecord({
+      inboundId: 5001,
+      componentId: 900,
+      componentName: '刹车线',
+      areaCode: '330106',
+      areaName: '西湖区运营区',
+      num: 5,
+      unitPrice: 12,
+    });
+    let label = '刹车线';
+    const state = new InboundSavePageState(draft, context, navigator, (...args) =>
+      sheetChoosing(label)(...args),
+    );
+    expect([state.title, state.quantity.text, state.price.text]).toEqual(['编辑入库', '5', '12.0']);
+    await state.choosePart();
+    expect([state.quantity.text, state.price.text]).toEqual(['5', '12.0']);
+    label = '前灯';
+    await state.choosePart();
+    expect([state.part?.componentName, state.quantity.text, state.price.text]).toEqual(['前灯', '', '35.8']);
+    expect([...state.areaOptions().keys()]).toEqual(['330106', '330108']);
+    label = '滨江区运营区';
+    state.chooseArea();
+    expect([state.areaCode, state.part, state.price.text, state.canSubmit]).toEqual([
+      '330108',
+      null,
+      '',
+      false,
+    ]);
+    label = '刹车片';
+    await state.choosePart();
+    state.quantity.text = '0';
+    expect(state.canSubmit).toBe(true);
+    const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    await state.submit();
+    const body = recorder.last('/warehouse/inbound/save')?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ inbound_id: 5001, component_name: '刹车片', num: 0, area_code: '330108' });
+    // The catalogue's whole price goes out as a real.
+    expect(String(body.unit_price)).toBe('18.0');
+    expect(success).toHaveBeenCalledWith('success');
+    expect(navigator.pop).toHaveBeenCalledWith(true);
+  });
+
+  it('says so when the catalogue cannot be read, and opens no sheet', async () => {
+    const sheet = vi.fn();
+    const errors = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    switches.failWith('/warehouse/component/list', 1001, '部件服务异常');
+    await new InboundSavePageState(undefined, context, navigator, sheet).choosePart();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('部件列表加载失败:部件服务异常');
+  });
+});
+
+describe('stock helpers', () => {
+  it.each<[string, string, string]>([
+    ['a third decimal', '12.34', '12.345'],
+    ['a second point', '12.3', '12.3.'],
+    ['a leading point', '', '.'],
+    ['a leading 00', '0', '00'],
+    ['letters', '1', '1a'],
+  ])('refuses %s in the price', (_name, previous, next) => {
+    expect(priceFormatter(next, previous)).toBe(previous);
+  });
+
+  it('prints prices with a decimal and loads only http(s) pictures', () => {
+    expect([priceText(12), priceText(12.5), priceText(0)]).toEqual(['12.0', '12.5', '0.0']);
+    expect(safeImageUrl('https://img.example.cn/a.webp')).toBe('https://img.example.cn/a.webp');
+    expect(safeImageUrl('assets/images/mine/icon-repair.webp')).not.toBeNull();
+    expect([
+      safeImageUrl('javascript:alert(1)'),
+      safeImageUrl('data:image/png;base64,AA'),
+      safeImageUrl(''),
+    ]).toEqual([null, null, null]);
+  });
+});
