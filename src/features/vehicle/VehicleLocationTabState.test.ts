@@ -200,10 +200,13 @@ describe('VehicleLocationTabState return layer', () => {
     expect(tab.markers.has('lastReturnVehicle')).toBe(false);
     tab.chooseReturnPoint(1);
     expect(tab.markers.get('lastReturnVehicle')?.position).toEqual(latLng(30.2, 120.1));
-    expect(tab.polylines.get('UserAndVehicleTrack')?.points).toEqual([
-      latLng(30.25, 120.15),
-      latLng(30.2, 120.1),
-    ]);
+    expect(tab.polylines.get('UserAndVehicleTrack')).toEqual({
+      points: [latLng(30.25, 120.15), latLng(30.2, 120.1)],
+      width: 4,
+      color: 0xffff7d00,
+      dotted: true,
+      roundJoins: true,
+    });
     tab.chooseReturnPoint(0);
     expect([tab.markers.has('lastReturnUser'), tab.polylines.has('UserAndVehicleTrack')]).toEqual([
       false,

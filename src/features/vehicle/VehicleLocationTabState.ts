@@ -393,7 +393,13 @@ export class VehicleLocationTabState extends ChangeNotifier {
       this.removeLine(RETURN_LINK);
       return;
     }
-    this.putLine(RETURN_LINK, { points: [rider, vehicle], width: 4, color: 0xffff7d00, roundJoins: true });
+    this.putLine(RETURN_LINK, {
+      points: [rider, vehicle],
+      width: 4,
+      color: 0xffff7d00,
+      dotted: true,
+      roundJoins: true,
+    });
   }
 
   private async locateByBaseStation(): Promise<void> {

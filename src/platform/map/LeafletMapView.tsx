@@ -238,6 +238,8 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
         opacity: 1,
         lineJoin: join,
         lineCap: 'round',
+        // Dashes of no length with round caps are dots, one line width across.
+        dashArray: spec.dotted ? `0 ${width * 2}` : undefined,
         interactive: false,
       }).addTo(map);
       if (!spec.dashed) return [line];

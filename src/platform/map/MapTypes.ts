@@ -30,6 +30,8 @@ export interface MapPolyline {
   readonly color: number;
   /** A lighter dash along the middle, as the track texture shows. */
   readonly dashed?: boolean;
+  /** Drawn as a row of round dots instead of a solid line. */
+  readonly dotted?: boolean;
   readonly roundJoins?: boolean;
 }
 
