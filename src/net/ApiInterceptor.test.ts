@@ -273,6 +273,17 @@ describe('time-outs of signed-in requests', () => {
     expect(timeouts()).toEqual([SLOW_TIMEOUT_MS, SLOW_TIMEOUT_MS, SLOW_TIMEOUT_MS]);
   });
 
+  // Written out rather than imported, so a changed constant cannot pass its own test.
+  it.each([
+    ['/device/restart', 65_000],
+    ['/device/open_power_batch', 65_000],
+    ['/device/list', 30_000],
+  ])('%s runs with %d ms connect and receive time-outs', async (path, ms) => {
+    await signIn();
+    await sent({}, path);
+    expect(timeouts()).toEqual([ms, ms, ms]);
+  });
+
   it.each([
     ['/device/restart', SLOW_TIMEOUT_MS],
     ['/device/list', BASE_TIMEOUT_MS],

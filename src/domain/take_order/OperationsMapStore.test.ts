@@ -356,6 +356,25 @@ describe('OperationsMapStore: stations and work orders', () => {
     expect(store.stationMarkers.size).toBe(0);
   });
 
+  // "投车模式" hides stations whose current_status is 2 or 3, "挪车模式" those whose status is 1 or 2.
+  it.each([
+    [0, '全部', ['s0', 's1', 's2', 's3', 's4']],
+    [1, '投车模式', ['s0', 's1', 's4']],
+    [2, '挪车模式', ['s0', 's3', 's4']],
+  ])('dispatch mode %s (%s) keeps the stations %j', async (dispatchMode, _label, kept) => {
+    store.clearStations();
+    switches.succeed('/group/list', {
+      list: [0, 1, 2, 3, 4].map((status) => ({
+        groupid: `s${status}`,
+        current_status: status,
+        lat: 30.2,
+        lng: 120.1,
+      })),
+    });
+    await store.loadStations(() => undefined, { dispatchMode });
+    expect([...store.stationMarkers.keys()]).toEqual(kept);
+  });
+
   it.each([
     [0, 1],
     [1, 2],

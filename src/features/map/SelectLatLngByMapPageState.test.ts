@@ -116,6 +116,21 @@ describe('SelectLatLngByMapPageState', () => {
     expect(map.moves).toEqual([{ kind: 'position', target: latLng(30.28, 120.14), zoom: 14 }]);
   });
 
+  // A vehicle without a position reads "lat" and "lng" as 0.0: the camera stays, never flies to 0,0.
+  it.each([
+    ['lat and lng 0', { vid: '1001', lat: 0, lng: 0 }],
+    ['lat and lng 0.0 as reals', { vid: '1001', lat: 0.0, lng: 0.0 }],
+    ['no lat and lng', { vid: '1001' }],
+    ['no data', null],
+  ])('a vehicle reply with %s leaves the camera where it is', async (_name, data) => {
+    switches.succeed('/device/info', data);
+    const state = makeState('1001');
+    const map = controller();
+    state.onMapCreated(map);
+    await state.loadVehicle('1001');
+    expect(map.moves).toEqual([]);
+  });
+
   it('looks up the address of a stop with positive coordinates only, and a scan fills the number', async () => {
     const state = makeState();
     state.onMapCreated(controller());
