@@ -1,9 +1,9 @@
+import { errorItemText } from '../../lib/errorItemText';
 import type { Json, JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError, requireMap, textListField } from '../../lib/JsonFields';
 import { field, jsonModel } from '../../lib/JsonModel';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import { errorItemText } from '../../lib/errorItemText';
 
 /** One corner of a station's outline; also a plain position where a page needs one. */
 export class StationPoint extends jsonModel({

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../lib/Json';
 import { errorItemText } from '../../lib/errorItemText';
+import type { JsonMap } from '../../lib/Json';
 import { field, jsonModel } from '../../lib/JsonModel';
 
 /** One station row of "/station/summary". */

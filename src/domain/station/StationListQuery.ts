@@ -25,7 +25,8 @@ export interface StationListQueryFields {
   asc?: number | null;
 }
 
-const realOrNull = (value: number | null | undefined) => (value === null || value === undefined ? null : real(value));
+const realOrNull = (value: number | null | undefined) =>
+  value === null || value === undefined ? null : real(value);
 
 /** The body of "/group/list"; an unset field is written as null, never left out. */
 export class StationListQuery {

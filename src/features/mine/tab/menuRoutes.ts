@@ -11,12 +11,10 @@ export const WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE = routeName('/WarehousePic
 /** The argument is whether the role is "manage". */
 export const PUT_RECORD_ROUTE = routeName<boolean>('/PutRecordPage');
 export const VEHICLE_BIND_VEHOF_ROUTE = routeName('/VehicleBindVehofPage');
-export const STATION_INDEX_ROUTE = routeName('/StationIndexPage');
 export const CITY_MANAGER_WORKBENCH_ROUTE = routeName<unknown>('/CityManagerWorkbenchIndexPage');
 /** The argument is the controller's IMEI. */
 export const VEHICLE_TEST_VCU_ROUTE = routeName<string | undefined>('/VehicleTestVcuPage');
 export const SPIKE_DETECT_ROUTE = routeName('/SpikeDetectPage');
-export const ORDER_RECORD_ROUTE = routeName('/OrderRecordPage');
 export const VEHICLE_RADAR_ROUTE = routeName('/VehicleRadarPage');
 export const LOW_ELC_NO_ORDER_ROUTE = routeName('/LowElcNoOrderPage');
 export const VEHICLE_CHANGE_AREA_ROUTE = routeName('/VehicleChangeAreaPage');

@@ -10,11 +10,13 @@ import {
   REPORT_VIOLATION_ROUTE,
   VEHICLE_REPAIR_INDEX_ROUTE,
 } from '../../../domain/maintain/routeNames';
+import { ORDER_RECORD_ROUTE } from '../../../domain/order/routeNames';
 import {
   ALL_USER_WK_ORDER_RECORD_ROUTE,
   APPOINT_ORDER_RECORD_ROUTE,
   USER_MANAGE_INDEX_ROUTE,
 } from '../../../domain/staff/routeNames';
+import { STATION_INDEX_ROUTE } from '../../../domain/station/routeNames';
 import { TAKE_ORDER_BY_MAP_ROUTE } from '../../../domain/take_order/routeNames';
 import { TakeOrderMapArgs } from '../../../domain/take_order/TakeOrderMapArgs';
 import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domain/workorder/routeNames';
@@ -27,11 +29,9 @@ import {
   CITY_MANAGER_WORKBENCH_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
   LOW_ELC_NO_ORDER_ROUTE,
-  ORDER_RECORD_ROUTE,
   PUT_RECORD_ROUTE,
   REMOVE_VEHICLE_ROUTE,
   SPIKE_DETECT_ROUTE,
-  STATION_INDEX_ROUTE,
   VEHICLE_BIND_VEHOF_ROUTE,
   VEHICLE_CHANGE_AREA_ROUTE,
   VEHICLE_RADAR_ROUTE,

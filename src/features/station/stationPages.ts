@@ -1,0 +1,2 @@
+// The pages of the feature, loaded as one chunk.
+export { StationIndexPage } from './StationIndexPage';
