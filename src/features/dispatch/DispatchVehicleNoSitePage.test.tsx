@@ -9,6 +9,7 @@ import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { navigatorKey } from '../../core/navigatorKey';
+import { DispatchApi } from '../../domain/dispatch/DispatchApi';
 import { NO_SITE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
@@ -17,6 +18,8 @@ import { setPermissionsForTests } from '../../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../../platform/permissions/SimulatedPermissions';
 import { LocalCache } from '../../store/LocalCache';
 import { LoginResult } from '../../store/LoginResult';
+import { PrefKeys } from '../../store/PrefKeys';
+import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
@@ -159,6 +162,25 @@ describe('DispatchVehicleNoSitePage without an order', () => {
     expect(state.vehicles.map((vehicle) => vehicle.vid)).toEqual(['80010001']);
   });
 
+  it('a vehicle scanned while the first one makes the order joins that order once it exists', async () => {
+    const start = DispatchApi.startBatch.bind(DispatchApi);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(DispatchApi, 'startBatch').mockImplementation(async (...args) => {
+      await held;
+      return start(...args);
+    });
+    const { navigator } = open();
+    await scan(navigator, '扫码新增', '80010001');
+    await waitFor(() => expect(DispatchApi.startBatch).toHaveBeenCalled());
+    await scan(navigator, '扫码新增', '80010005');
+    await act(async () => release());
+    await waitFor(() => expect(rows()).toEqual(['80010001', '80010005']));
+    expect(recorder.all('/dispatch/batch')).toHaveLength(1);
+  });
+
   it('"扫码删除" without an order says so', async () => {
     const { navigator } = open();
     await scan(navigator, '扫码删除', '80010001');
@@ -213,6 +235,21 @@ describe('DispatchVehicleNoSitePage with an order', () => {
     await scan(navigator, '扫码删除', '80010006');
     await waitFor(() => expect(recorder.all('/dispatch/batch/del')).toHaveLength(2));
     expect(body('/dispatch/batch/del')).toMatchObject({ vids: ['80010006'] });
+  });
+
+  it('"扫码删除" with brand prefixes on drops the row the service names prefixed', async () => {
+    await Prefs.setInt(PrefKeys.isOpenPreVid, 1);
+    await SessionStore.instance.setBrandCode('wemk');
+    const { navigator } = open();
+    await scan(navigator, '扫码新增', '80010001');
+    await waitFor(() => expect(rowsOf()).toHaveLength(1));
+    await scan(navigator, '扫码新增', '80010005');
+    await waitFor(() => expect(rowsOf()).toHaveLength(2));
+    const listed = rows();
+    await scan(navigator, '扫码删除', '80010005');
+    await waitFor(() => expect(recorder.all('/dispatch/batch/del')).toHaveLength(1));
+    await waitFor(() => expect(rows()).toEqual([listed[0]]));
+    expect(body('/dispatch/batch/del')).toMatchObject({ vids: ['wemk-80010005'] });
   });
 
   it('a put-in with an empty list says so and opens no sheet', () => {

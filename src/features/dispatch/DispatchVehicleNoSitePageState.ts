@@ -13,10 +13,11 @@ import { ApiClient } from '../../net/ApiClient';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
-import { confirmCompleteOrder, showBatchCommandDone, showPutInResult } from './DispatchDialogs';
+import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
-import { readVehicleCode } from './DispatchScan';
+import { namesVehicle, readVehicleCode } from './DispatchScan';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+import { confirmFinishBatch, type DispatchStepHost, runPutIn } from './dispatchSteps';
 
 export interface NoSitePageDeps {
   readonly context: PageContext;
@@ -44,6 +45,8 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   private orderId: number | null;
   private removing = false;
   private disposed = false;
+  /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
+  private joining: Promise<void> | null = null;
 
   constructor(
     private readonly deps: NoSitePageDeps,
@@ -93,10 +96,22 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   async scanAdd(): Promise<void> {
     const code = await readVehicleCode(this.deps.navigator());
     if (code === '' || this.disposed) return;
+    while (this.joining) await this.joining;
+    if (this.disposed) return;
     if (this.vehicles.length > 0 || this.order) {
       await this.addVehicle(code);
       return;
     }
+    const run = this.firstVehicle(code);
+    this.joining = run;
+    try {
+      await run;
+    } finally {
+      if (this.joining === run) this.joining = null;
+    }
+  }
+
+  private async firstVehicle(code: string): Promise<void> {
     if (this.orderId !== null) {
       // The order shown failed to load: it is loaded again and the vehicle goes into it.
       await this.loadOrder(this.orderId);
@@ -180,7 +195,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (this.removing) return;
+    if (this.removing || this.busy) return;
     this.removing = true;
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
@@ -192,9 +207,10 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     }
     if (this.disposed) return;
     for (const vid of vids) {
-      const row = this.vehicles.find((vehicle) => vehicle.vid === vid);
+      // A scanned code may be bare where the service lists the number with its brand prefix.
+      const row = this.vehicles.find((vehicle) => namesVehicle(vid, vehicle.vid));
       if (row) this.vehicles = this.vehicles.filter((vehicle) => vehicle !== row);
-      const ticked = this.selectedVehicles.find((vehicle) => vehicle.vid === vid);
+      const ticked = this.selectedVehicles.find((vehicle) => namesVehicle(vid, vehicle.vid));
       if (ticked) this.selectedVehicles = this.selectedVehicles.filter((vehicle) => vehicle !== ticked);
     }
     if (this.selectAll) this.selectAll = this.allTicked();
@@ -309,9 +325,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       return;
     }
     const ticked = [...this.selectedVehicles];
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const reply = await DispatchApi.putIn({
+    const result = await runPutIn(this.stepHost(), {
       orderId: order.id,
       vids: ticked.map((row) => row.vid ?? ''),
       endImages: this.endImages,
@@ -319,14 +333,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       lat: latitude,
       lng: longitude,
     });
-    AppToast.dismiss();
-    this.setBusy(false);
-    if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
-      return;
-    }
-    if (this.disposed || !this.deps.context.mounted) return;
-    const result = reply.value;
+    if (!result || this.disposed || !this.deps.context.mounted) return;
     const moreToDo = ticked.length < this.vehicles.length || (result.failTotal ?? 0) >= 1;
     showPutInResult(this.deps.context, {
       result,
@@ -354,24 +361,20 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.info('调度订单信息为空');
       return;
     }
-    confirmCompleteOrder(this.deps.context, order.unfinishedTotal, (dialog) => {
-      void (async () => {
-        if (this.busy) return;
-        this.setBusy(true);
-        AppToast.loading('提交中');
-        const response = await DispatchApi.finishBatch(order.id);
-        AppToast.dismiss();
-        this.setBusy(false);
-        if (!response.isSuccess) {
-          ApiClient.showFailure(response);
-          return;
-        }
-        AppToast.success('操作成功');
-        this.order = null;
-        dialog.close();
-        if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
-      })();
+    confirmFinishBatch(this.stepHost(), order, () => {
+      this.order = null;
     });
+  }
+
+  /** What the shared put-in and finish steps need of this page. */
+  private stepHost(): DispatchStepHost {
+    return {
+      context: this.deps.context,
+      navigator: this.deps.navigator,
+      isBusy: () => this.busy,
+      setBusy: (value) => this.setBusy(value),
+      isShown: () => !this.disposed && this.deps.context.mounted,
+    };
   }
 
   private setBusy(value: boolean): void {
