@@ -19,6 +19,7 @@ import { showBatchCommandDone, showPutInResult, showStartDone } from './Dispatch
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
+import { type DispatchStepHost, runPutIn } from './dispatchSteps';
 
 /** The reason of a batch order started from the map. */
 export const MAP_BATCH_REASON = '地图批量接单操作';
@@ -319,7 +320,10 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       this.setBusy(false);
       return;
     }
-    const reply = await DispatchApi.putIn({
+    // The overlay is up already: the checks above ran under it.
+    AppToast.dismiss();
+    this.setBusy(false);
+    const result = await runPutIn(this.stepHost(), {
       orderId: order.id,
       vids,
       endImages: [],
@@ -327,13 +331,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       lat: latitude,
       lng: longitude,
     });
-    AppToast.dismiss();
-    this.setBusy(false);
-    if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
-      return;
-    }
-    const result = reply.value;
+    if (!result) return;
     this.cart.refresh(() => {
       this.cart.vehicles = [];
     });
@@ -348,6 +346,17 @@ export class BatchDispatchPanelState extends ChangeNotifier {
         else this.deps.navigator().pop(true);
       },
     });
+  }
+
+  /** What the shared put-in and finish steps need of this page. */
+  private stepHost(): DispatchStepHost {
+    return {
+      context: this.deps.context,
+      navigator: this.deps.navigator,
+      isBusy: () => this.busy,
+      setBusy: (value) => this.setBusy(value),
+      isShown: () => this.shown,
+    };
   }
 
   private setBusy(value: boolean): void {

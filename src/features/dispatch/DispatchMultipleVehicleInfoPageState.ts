@@ -16,7 +16,6 @@ import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import {
-  confirmCompleteOrder,
   confirmRemoval,
   confirmUnPut,
   showBatchCommandDone,
@@ -25,6 +24,7 @@ import {
 } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
+import { confirmFinishBatch, type DispatchStepHost, runPutIn } from './dispatchSteps';
 
 /** The reason the service gives for vehicles put in far from the station. */
 export const NOT_AT_STATION = '都不在站点内';
@@ -299,9 +299,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     const order = this.order;
     // A second position (a second tap while the first was fixed) waits for nothing: one put-in at a time.
     if (!order || this.busy || this.disposed) return;
-    this.setBusy(true);
-    this.showOverlay('提交中');
-    const reply = await DispatchApi.putIn({
+    const result = await runPutIn(this.stepHost(), {
       orderId: order.id,
       endStationId: this.endStationId,
       vids: this.putInVehicles.map((row) => row.vid ?? ''),
@@ -311,14 +309,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       lng: longitude,
       unPut: this.unPut,
     });
-    this.hideOverlay();
-    this.setBusy(false);
-    if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
-      return;
-    }
-    if (this.disposed || !this.deps.context.mounted) return;
-    const result = reply.value;
+    if (!result || this.disposed || !this.deps.context.mounted) return;
     const failures = result.failures;
     const moreToDo = this.remainingVehicles.length > 0 || (result.failTotal ?? 0) >= 1;
     const noPosition = !latitude && !longitude;
@@ -352,24 +343,21 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.info('调度订单信息为空');
       return;
     }
-    confirmCompleteOrder(this.deps.context, order.unfinishedTotal, (dialog) => {
-      void (async () => {
-        if (this.busy) return;
-        this.setBusy(true);
-        this.showOverlay('提交中');
-        const response = await DispatchApi.finishBatch(order.id);
-        this.hideOverlay();
-        this.setBusy(false);
-        if (!response.isSuccess) {
-          ApiClient.showFailure(response);
-          return;
-        }
-        AppToast.success('操作成功');
-        this.order = null;
-        dialog.close();
-        if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
-      })();
+    confirmFinishBatch(this.stepHost(), order, () => {
+      this.order = null;
     });
+  }
+
+  /** What the shared put-in and finish steps need of this page. */
+  private stepHost(): DispatchStepHost {
+    return {
+      context: this.deps.context,
+      navigator: this.deps.navigator,
+      isBusy: () => this.busy,
+      setBusy: (value) => this.setBusy(value),
+      isShown: () => !this.disposed && this.deps.context.mounted,
+      overlay: { show: (text) => this.showOverlay(text), hide: () => this.hideOverlay() },
+    };
   }
 
   private setBusy(value: boolean): void {
