@@ -6,6 +6,7 @@ import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, WEB_CONTENT_ROUTE } from '../../core/RouteNames';
 import { isJsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
+import type { ApiResponse } from '../../net/ApiResponse';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
@@ -93,8 +94,12 @@ export class ContractState extends ChangeNotifier {
 
   /** Revokes one signature; no overlay and no message. */
   async cancelSign(id: number): Promise<boolean> {
-    const response = await AccountApi.cancelContractSign(id);
-    return response.isSuccess;
+    return (await this.cancelSignReply(id)).isSuccess;
+  }
+
+  /** As `cancelSign`, with the reply itself, for a page that tells the service's reason for a refusal. */
+  cancelSignReply(id: number): Promise<ApiResponse> {
+    return AccountApi.cancelContractSign(id);
   }
 
   /** The first 20 agreements; an empty list after a failure (shown); rejects on a reply that does not read. */

@@ -63,11 +63,12 @@ describe('WebContentPage', () => {
   });
 
   it.each([
-    ['a revoke', false, false, null],
-    // A failed revoke leaves the agreement signed, and says so.
-    ['a failed revoke', true, true, '请求失败，请稍后重试'],
-  ])('closes after %s with the state it leaves', async (_what, fail, closesWith, toast) => {
-    if (fail) switches.failWith('/contracts/cancelSignContract', 1);
+    ['a revoke', null, false, null],
+    // A failed revoke leaves the agreement signed, and says why.
+    ['a refused revoke', '协议未签署', true, '协议未签署'],
+    ['a refused revoke without a message', '', true, '请求失败，请稍后重试'],
+  ])('closes after %s with the state it leaves', async (_what, refusal, closesWith, toast) => {
+    if (refusal !== null) switches.failWith('/contracts/cancelSignContract', 1, refusal);
     const error = vi.spyOn(AppToast, 'error');
     const { result } = openPage(agreement({ id: 1 }));
     fireEvent.click(await screen.findByRole('button', { name: '撤销' }));

@@ -3,6 +3,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { LOGIN_ROUTE } from '../../../core/RouteNames';
 import type { ContractState } from '../../../domain/session/ContractState';
+import { ApiClient } from '../../../net/ApiClient';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { FAILURE_TEXT } from '../list/PagedRowsState';
@@ -74,11 +75,13 @@ export class WebContentPageState extends ChangeNotifier {
     const id = this.contract?.id ?? null;
     this.busy = true;
     AppToast.loading('提交中');
-    const revoked = id !== null && (await this.contractState.cancelSign(id));
+    const reply = id === null ? null : await this.contractState.cancelSignReply(id);
+    const revoked = reply?.isSuccess === true;
     AppToast.dismiss();
     this.busy = false;
-    // The service leaves the agreement signed: the user is told so.
-    if (!revoked) AppToast.error(FAILURE_TEXT);
+    // The service leaves the agreement signed: the user is told so, with the service's reason.
+    if (reply === null) AppToast.error(FAILURE_TEXT);
+    else if (!revoked) ApiClient.showFailure(reply);
     if (revoked && this.host.context.mounted) {
       this.isSigned = false;
       this.notifyListeners();
