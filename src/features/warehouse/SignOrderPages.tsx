@@ -106,10 +106,11 @@ export function WarehouseSignOrderListPage() {
           className="warehouse-tabs"
           activeKey={String(tab)}
           onChange={(key) => {
+            // The new tab's rows are asked for; a load under way keeps its own tab's rows.
             rows.clear();
-            refresh();
             filters.tab = Number(key);
             setTab(filters.tab);
+            refresh();
           }}
         >
           <Tabs.Tab key="0" title="待签收" />
