@@ -274,7 +274,13 @@ export function BatchDispatchSheet({
     if (adding.current) return;
     adding.current = true;
     try {
+      const kept = DispatchCart.orderToReload;
+      if (DispatchCart.vehicles.length === 0 && fastDispatch && kept !== null) {
+        // The order made earlier failed to load: load it again, then the vehicle joins it.
+        await sheets.loadBatchDispatchOrder(kept, () => onChanged());
+      }
       if (DispatchCart.vehicles.length === 0 && fastDispatch && DispatchCart.currentOrder === null) {
+        if (kept !== null) return;
         await sheets.startBatchDispatch(vid, () => {
           sheet?.close();
           onChanged();

@@ -301,4 +301,22 @@ describe('VehicleWorkSheets: the batch sheet', () => {
     await sheets.loadBatchDispatchOrder(0, onDone);
     expect(recorder.all('/dispatch/batch_info')).toHaveLength(1);
   });
+  it('after the new order failed to load, the next "新增" loads it again and joins it: no second order', async () => {
+    controlledAddresses();
+    switches.succeed('/dispatch/check', { vid: 'B1' });
+    switches.succeed('/dispatch/batch', { dispatch_order_id: 88 });
+    switches.failWith('/dispatch/batch_info', 1001, '网络繁忙');
+    await show(() => sheets.showBatchDispatchSheet(context, vehicle, true, () => undefined, frameKey));
+    fireEvent.click(within(sheet()).getByText('新增'));
+    await waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('网络繁忙'));
+    expect(DispatchCart.currentOrder).toBeNull();
+    switches.succeed('/dispatch/batch_info', order(['B1']));
+    switches.succeed('/dispatch/check', { vid: 'B2' });
+    const second = DispatchMapVehicle.fromJson({ vid: 'B2', latitude: 30.2, longitude: 120.1 });
+    await show(() => sheets.showBatchDispatchSheet(context, second, true, () => undefined, frameKey));
+    fireEvent.click(within(sheet()).getByText('新增'));
+    await waitFor(() => expect(DispatchCart.vehicles.map((row) => row.vid)).toEqual(['B1', 'B2']));
+    expect(recorder.all('/dispatch/batch')).toHaveLength(1);
+    expect(recorder.last('/dispatch/check')?.body).toMatchObject({ vid: 'B2', dispatch_order_id: 88 });
+  });
 });

@@ -261,7 +261,9 @@ export class VehicleWorkSheets implements WorkSheetActions {
       return;
     }
     const id = start.value.dispatchOrderId;
-    if (id !== null && id !== undefined) await this.loadBatchDispatchOrder(id, onDone);
+    if (id === null || id === undefined) return;
+    DispatchCart.currentOrderId = id;
+    await this.loadBatchDispatchOrder(id, onDone);
   }
 
   /**
@@ -276,7 +278,9 @@ export class VehicleWorkSheets implements WorkSheetActions {
     AppToast.dismiss();
     this.batchOrderLoading = false;
     if (!reply.ok) {
+      // The id stays, so the next vehicle reloads this order instead of starting a second one.
       DispatchCart.currentOrder = null;
+      DispatchCart.currentOrderId = id;
       ApiClient.showFailure(reply.response);
       return;
     }
