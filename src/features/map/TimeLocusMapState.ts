@@ -62,6 +62,8 @@ export class TimeLocusMapState extends ChangeNotifier {
   async loadTrack(): Promise<void> {
     const { vid, startTime, endTime } = this.args;
     const response = await MapApi.fetchTrack(vid, startTime, endTime);
+    // The page has closed: its track must not move the map the next map page shares.
+    if (!this.context.mounted) return;
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
       return;

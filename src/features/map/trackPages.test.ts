@@ -104,6 +104,20 @@ describe('TimeLocusMapState', () => {
     expect(recorder.all('/device/search_bell')).toHaveLength(1);
   });
 
+  it('drops a track that arrives after the page has closed: the shared map stays as it was', async () => {
+    switches.succeed(TRACK, [point(300, 30.3), point(100, 30.1)]);
+    const closing = { ...page };
+    const state = new TimeLocusMapState(closing, () => null, args);
+    const map = controller();
+    state.store.mapController = map;
+    const range = state.store.distanceRange;
+    const loading = state.loadTrack();
+    closing.mounted = false;
+    await loading;
+    expect([map.moves, state.store.distanceRange, state.trackMarkers.size]).toEqual([[], range, 0]);
+    expect(recorder.all('/group/list')).toEqual([]);
+  });
+
   it('with showStations off a camera stop loads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = new TimeLocusMapState(page, () => null, args);
