@@ -10,6 +10,7 @@ import { locationHandlers } from './location';
 import { maintainHandlers } from './maintain';
 import { mapHandlers } from './map';
 import { mineHandlers } from './mine';
+import { orderHandlers } from './order';
 import { recordHandlers } from './records';
 import { staffHandlers } from './staff';
 import { standInHandlers } from './standIn';
@@ -39,6 +40,8 @@ export const handlers = [
   ...kanbanHandlers,
   ...workOrderHandlers,
   ...staffHandlers,
+  // Before the record lists: the order search and one vehicle's orders tab share their path.
+  ...orderHandlers,
   ...recordHandlers,
   ...commonHandlers,
   // Before the vehicle's and the map's: the factory's IMEI commands share their paths.

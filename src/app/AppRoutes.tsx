@@ -12,6 +12,7 @@ import { homeRoutes, homeViews } from '../features/home';
 import { maintainRoutes, maintainViews } from '../features/maintain';
 import { mapRoutes } from '../features/map';
 import { mineRoutes, mineViews } from '../features/mine';
+import { orderRoutes, orderViews } from '../features/order';
 import { scanRoutes } from '../features/scan';
 import { staffRoutes } from '../features/staff';
 import { stationRoutes } from '../features/station';
@@ -42,6 +43,7 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   vehicleRoutes,
   factoryRoutes,
   warehouseRoutes,
+  orderRoutes,
   stationRoutes,
   statisticsRoutes,
 ];
@@ -55,6 +57,7 @@ const featureViews: readonly (readonly ViewEntry[])[] = [
   dispatchViews,
   factoryViews,
   warehouseViews,
+  orderViews,
   statisticsViews,
 ];
 

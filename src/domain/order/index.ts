@@ -4,4 +4,5 @@ export { OrderDetail, OrderDetailPriceParts, RefundApplyRequest } from './OrderD
 export { RideOrder, RideOrderPriceParts, rideOrdersFromJson } from './RideOrder';
 export { RideOrderApi } from './RideOrderApi';
 export { ORDER_RECORD_ROUTE } from './routeNames';
+export { VehicleRideOrder, VehicleRideOrderQuery, vehicleRideOrdersFromJson } from './VehicleRideOrder';
 export { VEHICLE_RIDE_ORDERS_TAB } from './viewNames';

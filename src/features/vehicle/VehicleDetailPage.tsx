@@ -1,12 +1,12 @@
+import { PageFrame } from '../../ui/PageFrame';
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { EmbeddedView } from '../../core/EmbeddedView';
 import { VEHICLE_FAULT_RECORDS_TAB } from '../../domain/maintain/viewNames';
-import { EmptyView } from '../../ui/EmptyView';
+import { VEHICLE_RIDE_ORDERS_TAB } from '../../domain/order/viewNames';
 import { VehicleCommandRecordsTab } from './VehicleCommandRecordsTab';
 import { VehicleInfoTab } from './VehicleInfoTab';
 import { VehicleLocationTab } from './VehicleLocationTab';
-import { VehiclePageFrame } from './VehiclePageFrame';
 import { VehicleScanRecordsTab } from './VehicleScanRecordsTab';
 import { VehicleWorkOrdersTab } from './VehicleWorkOrdersTab';
 import './VehicleDetailPage.css';
@@ -23,16 +23,17 @@ interface DetailTab {
   readonly build: (props: VehicleDetailPageProps) => ReactNode;
 }
 
-/** The ride orders are the order feature's list; until it exists, nothing to show. */
-const notYet = () => <EmptyView />;
-
 export const DETAIL_TABS: readonly DetailTab[] = [
   { label: '车辆信息', kept: true, build: (p) => <VehicleInfoTab vid={p.vid} showInspect={p.showInspect} /> },
   { label: '定位信息', kept: false, build: (p) => <VehicleLocationTab vid={p.vid} /> },
   { label: '指令记录', kept: true, build: (p) => <VehicleCommandRecordsTab vid={p.vid} /> },
   { label: '扫码记录', kept: false, build: (p) => <VehicleScanRecordsTab vid={p.vid} /> },
   { label: '工单记录', kept: true, build: (p) => <VehicleWorkOrdersTab vid={p.vid} /> },
-  { label: '订单轨迹', kept: true, build: notYet },
+  {
+    label: '订单轨迹',
+    kept: true,
+    build: (p) => <EmbeddedView name={VEHICLE_RIDE_ORDERS_TAB} props={{ vid: p.vid }} />,
+  },
   {
     label: '故障记录',
     kept: true,
@@ -52,7 +53,7 @@ export function VehicleDetailPage(props: VehicleDetailPageProps) {
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
   };
   return (
-    <VehiclePageFrame
+    <PageFrame
       title="车辆详情"
       testId="vehicle-detail-page"
       header={
@@ -65,8 +66,7 @@ export function VehicleDetailPage(props: VehicleDetailPageProps) {
             <Tabs.Tab key={String(index)} title={tab.label} />
           ))}
         </Tabs>
-      }
-    >
+      } column>
       {DETAIL_TABS.map((tab, index) => {
         const shown = index === selected;
         if (!(shown || (tab.kept && visited.has(index)))) return null;
@@ -81,6 +81,6 @@ export function VehicleDetailPage(props: VehicleDetailPageProps) {
           </div>
         );
       })}
-    </VehiclePageFrame>
+    </PageFrame>
   );
 }

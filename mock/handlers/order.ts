@@ -1,0 +1,114 @@
+import { http } from 'msw';
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonValue } from '../../src/lib/JsonValue';
+import { ORDER_TAB_VID, orderDetail, seedOrders } from '../data/order';
+import { bareVid, demoVehicle } from '../data/vehicles';
+import { fail, ok } from '../envelope';
+import { bearerToken, merchantApi, readBody } from './paths';
+import { secondsOf } from './records';
+
+const NOT_MANAGER = () => fail(403, '无权限：仅城市经理可修改订单价格');
+const POWER_MINUTES = new Set([1, 2, 5, 10]);
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** A signed-in request with its body. */
+function post(path: string, answer: (body: JsonMap) => ReturnType<typeof ok> | undefined) {
+  return http.post(merchantApi(path), async ({ request }) => {
+    if (bearerToken(request) === null) return fail(401, '请先登录');
+    return answer(await readBody(request));
+  });
+}
+
+function findOrder(orderId: unknown): [JsonMap, number] | null {
+  const rows = seedOrders();
+  const index = rows.findIndex((row) => row.order_id === orderId);
+  return index < 0 ? null : [rows[index], index];
+}
+
+/** The search finds a keyword in the vehicle number, the order number or the phone, within the range. */
+function searchRows(body: JsonMap): JsonMap[] {
+  const keyword = text(body.keywords);
+  const start = secondsOf(text(body.order_start_time) || null);
+  const end = secondsOf(text(body.order_end_time) || null);
+  return seedOrders().filter((row) => {
+    const hit =
+      bareVid(row.vid) === bareVid(keyword) || row.order_id === keyword || row.member_user_mobile === keyword;
+    const time = JsonValue.toInt(row.start_time);
+    return hit && (start === null || time >= start) && (end === null || time <= end);
+  });
+}
+
+function page(rows: JsonMap[], body: JsonMap): JsonMap {
+  const number = Math.max(1, JsonValue.toInt(body.page) || 1);
+  const size = Math.max(1, JsonValue.toInt(body.size) || 10);
+  return { list: rows.slice((number - 1) * size, number * size), total: rows.length };
+}
+
+/** Whether the refund fits what was paid: each part within its paid part, the sum within the refundable. */
+function refundRefusal(body: JsonMap, detail: JsonMap): string | null {
+  if (text(body.apply_reason) === '') return '请填写退款原因';
+  const parts: [string, string][] = [
+    ['refund_pay_amount', 'pay_amount'],
+    ['balance_refund_amount', 'balance'],
+    ['gift_balance_refund_amount', 'gift_balance'],
+  ];
+  let sum = 0;
+  for (const [asked, paid] of parts) {
+    const amount = JsonValue.toDouble(body[asked]);
+    if (amount < 0) return '退款金额不能为负数';
+    if (amount > JsonValue.toDouble(detail[paid]) + 1e-9) return '退款金额超出支付金额';
+    sum += amount;
+  }
+  if (sum <= 0) return '退款金额必须大于0';
+  const refundable =
+    JsonValue.toDouble(detail.amount) +
+    JsonValue.toDouble(detail.pre_pay_amount) -
+    JsonValue.toDouble(detail.refund_money);
+  if (sum > refundable + 1e-9) return '退款金额超出可退款金额';
+  if (Math.abs(JsonValue.toDouble(body.refund_amount) - sum) > 1e-9) return '退款总金额有误';
+  return null;
+}
+
+/** The order search, the vehicle's orders tab, the detail, the refund and the price change. */
+export const orderHandlers = [
+  // The search (it sends "keywords") and the tab of the seeded vehicle; the other vehicles' orders are
+  // the shared record lists'.
+  post('/order/list', (body) => {
+    if ('keywords' in body) return ok(page(searchRows(body), body));
+    if (bareVid(body.vid) !== ORDER_TAB_VID) return undefined;
+    const rows = seedOrders().filter((row) => bareVid(row.vid) === ORDER_TAB_VID);
+    return ok(page(rows, body));
+  }),
+  post('/order/detail', (body) => {
+    const found = findOrder(body.order_id);
+    return found ? ok(orderDetail(...found)) : fail(1001, '订单不存在');
+  }),
+  post('/order/refund/apply', (body) => {
+    const found = findOrder(body.order_id);
+    if (!found) return fail(1001, '订单不存在');
+    const status = found[0].order_status;
+    if (status !== 3 && status !== 4) return fail(1002, '订单未支付，不能退款');
+    const refusal = refundRefusal(body, orderDetail(...found));
+    return refusal === null ? ok(null) : fail(1003, refusal);
+  }),
+  post('/order/modify/price', (body) => {
+    if (body.role_code !== 'manage') return NOT_MANAGER();
+    const found = findOrder(body.order_id);
+    if (!found) return fail(1001, '订单不存在');
+    if (found[0].order_status !== 2) return fail(1002, '只有待支付订单可以改价');
+    const fees = [
+      'discount_amount',
+      'service_outward_fee',
+      'nostop_outward_fee',
+      'traffic_fare',
+      'helmet_fee',
+    ];
+    if (fees.some((key) => JsonValue.toDouble(body[key]) < 0)) return fail(1003, '金额不能为负数');
+    return ok(null);
+  }),
+  post('/device/open_power/limit', (body) => {
+    if (!demoVehicle(body.vid)) return fail(1001, '车辆不存在');
+    return POWER_MINUTES.has(JsonValue.toInt(body.time_minute)) ? ok(null) : fail(1003, '参数错误');
+  }),
+];

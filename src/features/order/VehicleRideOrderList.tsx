@@ -1,0 +1,120 @@
+import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/NavigatorHooks';
+import { usePageContext } from '../../core/PageContext';
+import { useNotifier } from '../../core/useWatch';
+import { TIME_LOCUS_MAP_ROUTE } from '../../domain/map/routeNames';
+import type { VehicleRideOrder } from '../../domain/order/VehicleRideOrder';
+import { FormatUtil } from '../../store/FormatUtil';
+import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
+import { InfoRow } from '../../ui/InfoRow';
+import { LoadFailedView } from '../../ui/LoadFailedView';
+import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { useListEnd } from '../../ui/list/useListEnd';
+import { PhoneCall } from '../../ui/PhoneCall';
+import { VehicleRideOrderListState } from './VehicleRideOrderListState';
+import './VehicleRideOrderList.css';
+
+const time = (seconds: number | null) =>
+  seconds !== null && seconds >= 1 ? FormatUtil.formatUnixSeconds(seconds) : '-';
+
+export function VehicleRideOrderItem({ order, callable }: { order: VehicleRideOrder; callable: boolean }) {
+  const context = usePageContext();
+  const navigator = useNavigator();
+  const labelWidth = AppUtil.fit(160);
+  const phone = order.memberUserMobile ?? '';
+  const openTrack = () => {
+    const end = order.endTime ? order.endTime : Math.trunc(Date.now() / 1000);
+    void navigator
+      .push(TIME_LOCUS_MAP_ROUTE, {
+        vid: order.vid ?? '',
+        startTime: FormatUtil.formatUnixSeconds(order.startTime),
+        endTime: FormatUtil.formatUnixSeconds(end),
+        userName: order.memberUserName,
+        userMobile: order.memberUserMobile,
+        showStations: false,
+      })
+      .catch((error: unknown) => AppToast.errorOf(error));
+  };
+  return (
+    <div className="vehicle-ride-order" data-testid="vehicle-ride-order">
+      <div className="vehicle-ride-order-id">订单编号：{order.orderId ?? ''}</div>
+      <InfoRow
+        label="用户名称"
+        labelWidth={labelWidth}
+        value={AppUtil.maskName(order.memberUserName) || '-'}
+      />
+      <InfoRow
+        label="手机号码"
+        labelWidth={labelWidth}
+        valueChild={
+          <span className="vehicle-ride-order-line">
+            <span>{phone ? AppUtil.maskPhone(phone) : '-'}</span>
+            {phone && callable ? (
+              <button
+                type="button"
+                aria-label="呼叫"
+                className="vehicle-ride-order-icon"
+                onClick={() => PhoneCall.confirmAndDial(context, phone)}
+              >
+                <PhoneFill />
+              </button>
+            ) : null}
+          </span>
+        }
+      />
+      <InfoRow
+        label="骑行时长"
+        labelWidth={labelWidth}
+        valueChild={
+          <span className="vehicle-ride-order-line">
+            <span>
+              {order.ridingTime !== null ? FormatUtil.formatDurationSeconds(order.ridingTime) : '-'}
+            </span>
+            {order.ridingTime !== null ? (
+              <button type="button" aria-label="轨迹" className="vehicle-ride-order-icon" onClick={openTrack}>
+                <EnvironmentOutline />
+              </button>
+            ) : null}
+          </span>
+        }
+      />
+      <InfoRow label="创建时间" labelWidth={labelWidth} value={time(order.startTime)} />
+      <InfoRow label="结束时间" labelWidth={labelWidth} value={time(order.endTime)} />
+    </div>
+  );
+}
+
+/** The riders' orders of one vehicle, kept by the detail page while it shows other tabs. */
+export function VehicleRideOrderList({ vid }: { vid: string }) {
+  const context = usePageContext();
+  const [state] = useState(() => new VehicleRideOrderListState(context, vid));
+  useNotifier(state);
+  const pull = useRef<PullRefreshHandle>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useListEnd(box, () => state.atEnd());
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void pull.current?.refresh());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <div className="vehicle-ride-order-list" ref={box} data-testid="vehicle-ride-order-list">
+      <PullRefresh ref={pull} onRefresh={() => state.load(1)}>
+        {state.showsRows ? (
+          <>
+            {state.rows.map((order, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: orders of later pages may repeat
+              <VehicleRideOrderItem key={`${order.orderId}:${index}`} order={order} callable />
+            ))}
+            <div className="vehicle-ride-order-end">没有更多了</div>
+          </>
+        ) : (
+          <LoadFailedView error={state.error} onRetry={() => void pull.current?.refresh()} />
+        )}
+      </PullRefresh>
+    </div>
+  );
+}
