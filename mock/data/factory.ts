@@ -258,11 +258,9 @@ export function seedFactory(): FactoryRecords {
 
 /** A vehicle's record as "/production/test/basics" and "/production/test/info" send it. */
 export function testRecordJson(item: FactoryVehicle): JsonMap {
+  // Every item the service keeps has a stored result: 0 until it is tested.
   const results: JsonMap = {};
-  for (const key of COMMAND_RESULT_KEYS) {
-    const value = item.results[key];
-    if (value !== undefined) results[key] = value;
-  }
+  for (const key of COMMAND_RESULT_KEYS) results[key] = item.results[key] ?? 0;
   return {
     vid: item.vid,
     imei: item.imei,
