@@ -102,4 +102,26 @@ describe('PatrolIndexPageState', () => {
     expect(state.vehicle?.vid).toBe('80010001');
     expect(navigator.pop).not.toHaveBeenCalled();
   });
+  it('a vehicle scanned or typed while a command runs never leaves the field on another vehicle than the one shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { state, navigator } = await open('80010001');
+      navigator.push.mockResolvedValue('80010002' as never);
+      const restart = state.panel.sendCommand('restart');
+      await state.scanVehicle();
+      expect(state.vid.text).toBe('80010001');
+      state.vid.text = '80010003';
+      state.vidTyped();
+      await vi.advanceTimersByTimeAsync(2000);
+      await restart;
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.waitFor(() => expect(state.vehicle?.vid).toBe('80010003'));
+      expect(recorder.all('/device/info').map((entry) => (entry.body as { vid: string }).vid)).toEqual([
+        '80010001',
+        '80010003',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

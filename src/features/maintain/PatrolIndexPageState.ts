@@ -135,14 +135,23 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   }
 
   vidTyped(): void {
-    this.debouncer.run(() => {
-      if (this.deps.context.mounted) void this.loadVehicle(this.vid.text);
-    });
+    const fire = () => {
+      if (!this.deps.context.mounted) return;
+      // A lookup now would be dropped, leaving the field on another vehicle than the one shown: wait.
+      if (this.busy) {
+        this.debouncer.run(fire);
+        return;
+      }
+      void this.loadVehicle(this.vid.text);
+    };
+    this.debouncer.run(fire);
   }
 
   async scanVehicle(): Promise<void> {
     const { code } = await scanVehicleCode(this.deps.navigator);
-    if (code === '' || !this.deps.context.mounted) return;
+    // While a request runs the lookup would be dropped: the field keeps the vehicle shown, so the
+    // commands and the submit never act on another vehicle than the field names.
+    if (code === '' || !this.deps.context.mounted || this.busy) return;
     void this.loadVehicle(code);
     this.vid.text = FormatUtil.stripBrandPrefix(code);
   }
