@@ -230,7 +230,10 @@ export const MarkerArt = {
     const bubbleH = 36;
     const pointer = 40 - 8 * scale;
     const pinArt = drawFor('icon-occupancy');
-    const pinSvg = pinArt.svg.replace('<svg ', `<svg x="4" y="${bubbleH + 12}" width="72" height="82" `);
+    // The pin's drawing nested at its place: a fresh <svg> element, since a second width or height on
+    // the pin's own element makes the whole picture unreadable and the image breaks.
+    const pinBody = pinArt.svg.slice(pinArt.svg.indexOf('>') + 1, pinArt.svg.lastIndexOf('</svg>'));
+    const pinSvg = `<svg x="4" y="${bubbleH + 12}" width="72" height="82" viewBox="0 0 ${pinArt.width} ${pinArt.height}">${pinBody}</svg>`;
     const body =
       `<rect x="0" y="4" width="${w}" height="${bubbleH}" rx="8" fill="#676a86"/>` +
       `<path d="M${pointer - 10} ${bubbleH + 3}L${pointer} ${bubbleH + 14}L${pointer + 10} ${bubbleH + 3}z" fill="#676a86"/>` +

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './support/signIn';
+
+// The worker stands in the demo area, so the located map shows its vehicles.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2724, longitude: 120.13356 } });
+
+/** The map's marker pictures: how many there are, how many have loaded, how many are broken. */
+function markerImages(page: Page): Promise<{ total: number; pending: number; broken: string[] }> {
+  return page.locator('.app-map img.leaflet-marker-icon').evaluateAll((images) => {
+    const list = images as HTMLImageElement[];
+    return {
+      total: list.length,
+      pending: list.filter((image) => !image.complete).length,
+      broken: list
+        .filter((image) => image.complete && image.naturalWidth === 0)
+        .map((image) => decodeURIComponent(image.src).slice(0, 160)),
+    };
+  });
+}
+
+/** Waits until every marker picture of the map has loaded or failed, then expects none broken. */
+async function expectNoBrokenMarkers(page: Page, atLeast: number): Promise<void> {
+  await expect
+    .poll(async () => (await markerImages(page)).total, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(atLeast);
+  await expect.poll(async () => (await markerImages(page)).pending).toBe(0);
+  expect((await markerImages(page)).broken).toEqual([]);
+}
+
+async function requests(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => window.__standIn?.recorder.all(p).length ?? 0, path);
+}
+
+test('every marker picture of the operations map loads, the taken-order markers among them', async ({
+  page,
+}) => {
+  test.slow();
+  await signIn(page, { phone: '13800000002' });
+  const choice = page.getByTestId('select-role-page');
+  await choice.getByRole('button', { name: '示例品牌' }).click();
+  await choice.getByRole('button', { name: '西湖区运营区' }).click();
+  await choice.getByRole('button', { name: '城市经理' }).click();
+  await expect(page.getByTestId('new-home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('地图接单', { exact: true }).click();
+  await expect(page.getByTestId('take-order-by-map-page')).toBeVisible();
+  await expect.poll(() => requests(page, '/change/map')).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '定位' }).click();
+  await page.waitForTimeout(1000);
+  await expectNoBrokenMarkers(page, 1);
+  // The occupied vehicles carry the taker's name over their pin.
+  const taken = await page
+    .locator('.app-map img.leaflet-marker-icon')
+    .evaluateAll(
+      (images) =>
+        (images as HTMLImageElement[]).filter(
+          (image) => decodeURIComponent(image.src).includes('#676a86') && image.naturalWidth > 0,
+        ).length,
+    );
+  expect(taken).toBeGreaterThan(0);
+});
