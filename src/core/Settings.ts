@@ -78,7 +78,10 @@ export const Settings = {
    * may also take it at run time from the stand-in switch "demo_crash_dsn" (browser storage), so one
    * demo build can be pointed at a test's own collector.
    */
-  crashDsn: env.VITE_DEMO === '1' ? demoCrashDsn(text(env.VITE_CRASH_DSN, '')) : text(env.VITE_CRASH_DSN, ''),
+  crashDsn:
+    import.meta.env.VITE_DEMO === '1'
+      ? demoCrashDsn(text(env.VITE_CRASH_DSN, ''))
+      : text(env.VITE_CRASH_DSN, ''),
   /**
    * The handshake key shared with the vehicle controllers: 16 characters whose UTF-8 bytes are the
    * AES-128 key. A deployment secret with no default: a build made without it has no key (empty) and
