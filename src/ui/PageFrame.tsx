@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../core/NavigatorHooks';
+import { releaseFocus } from './input/FocusNode';
 import './PageFrame.css';
 
 /** When the bar shows its back arrow: while there is a page to go back to, always, or never (a tab). */
@@ -23,12 +24,23 @@ export interface PageFrameProps {
   white?: boolean;
   /** The body scrolls itself; without it a part of the page's own (a list, a map) fills it. */
   scroll?: boolean;
+  /** The body lays its parts out in a column that fills it (a list or a map under a fixed part). */
+  column?: boolean;
+  /** A white app bar. */
+  whiteBar?: boolean;
+  /** A tap on the body outside a text field takes the focus away, so the phone's keyboard closes. */
+  closeKeyboardOnTap?: boolean;
   /** A feature's own classes and bar background (a picture). */
   className?: string;
   barClassName?: string;
   barStyle?: CSSProperties;
   bodyClassName?: string;
   children: ReactNode;
+}
+
+function closeKeyboardUnlessField(event: { target: EventTarget }): void {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) releaseFocus();
 }
 
 function classes(...names: (string | false | undefined)[]): string {
@@ -46,6 +58,9 @@ export function PageFrame({
   onBack,
   white = false,
   scroll = false,
+  column = false,
+  whiteBar = false,
+  closeKeyboardOnTap = false,
   className,
   barClassName,
   barStyle,
@@ -57,7 +72,7 @@ export function PageFrame({
   return (
     <div className={classes('page-frame', white && 'page-frame--white', className)} data-testid={testId}>
       <NavBar
-        className={classes('page-frame__bar', barClassName)}
+        className={classes('page-frame__bar', whiteBar && 'page-frame__bar--white', barClassName)}
         style={barStyle}
         back={showBack ? '' : null}
         backIcon={showBack}
@@ -67,7 +82,16 @@ export function PageFrame({
         {title}
       </NavBar>
       {header}
-      <div className={classes('page-frame__body', scroll && 'page-frame__body--scroll', bodyClassName)}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tap only closes the keyboard, which has its own way out */}
+      <div
+        className={classes(
+          'page-frame__body',
+          scroll && 'page-frame__body--scroll',
+          column && 'page-frame__body--column',
+          bodyClassName,
+        )}
+        onClick={closeKeyboardOnTap ? closeKeyboardUnlessField : undefined}
+      >
         {children}
       </div>
       {footer}
@@ -88,6 +112,20 @@ export function PageFrameAction({
   return (
     <button type="button" className="page-frame__action" aria-label={label} onClick={onTap}>
       {children}
+    </button>
+  );
+}
+
+/** A text action at the bar's right end in the primary colour ("完成工单", "取消工单"); none for null. */
+export function PageFrameTextAction({
+  action,
+}: {
+  action: { readonly label: string; readonly onTap: () => void } | null | undefined;
+}) {
+  if (!action) return null;
+  return (
+    <button type="button" className="page-frame__text-action" onClick={action.onTap}>
+      {action.label}
     </button>
   );
 }

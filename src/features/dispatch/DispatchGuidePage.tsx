@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/NavigatorHooks';
 import { DISPATCH_INDEX_ROUTE } from '../../domain/dispatch/routeNames';
+import { PageFrame } from '../../ui/PageFrame';
 import { dispatchArt } from './DispatchArt';
-import { DispatchPageFrame } from './DispatchPageFrame';
 import './DispatchGuidePage.css';
 
 const IMAGES = 'assets/images/maintain';
@@ -19,7 +19,7 @@ function GuideCard({ text, picture, onTap }: { text: string; picture: string; on
 export function DispatchGuidePage() {
   const navigator = useNavigator();
   return (
-    <DispatchPageFrame title="调度" testId="dispatch-guide-page">
+    <PageFrame title="调度" testId="dispatch-guide-page" scroll closeKeyboardOnTap whiteBar>
       <div className="dispatch-guide">
         <GuideCard
           text="单个调度"
@@ -32,6 +32,6 @@ export function DispatchGuidePage() {
           onTap={() => void navigator.push(DISPATCH_INDEX_ROUTE, 'multiple')}
         />
       </div>
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

@@ -4,8 +4,8 @@ import { type PageContext, usePageContext } from '../../core/PageContext';
 import { DISPATCH_VEHICLE_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { AppUtil } from '../../ui/AppUtil';
+import { PageFrame } from '../../ui/PageFrame';
 import { dispatchArt } from './DispatchArt';
-import { DispatchPageFrame } from './DispatchPageFrame';
 import { readVehicleCode } from './DispatchScan';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 import { BATCH_DISPATCH_START_ROUTE } from './routeNames';
@@ -126,12 +126,18 @@ export function DispatchIndexPage({ mode }: { mode?: string }) {
     void openForType(context, navigator, entry.type, isMultiple);
   };
   return (
-    <DispatchPageFrame title={isMultiple ? '批量调度' : '单台调度'} testId="dispatch-index-page">
+    <PageFrame
+      title={isMultiple ? '批量调度' : '单台调度'}
+      testId="dispatch-index-page"
+      scroll
+      closeKeyboardOnTap
+      whiteBar
+    >
       <div className="dispatch-type-list">
         {DISPATCH_TYPE_ENTRIES.map((entry) => (
           <DispatchTypeTile key={entry.type} entry={entry} isMultiple={isMultiple} onTap={() => tap(entry)} />
         ))}
       </div>
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

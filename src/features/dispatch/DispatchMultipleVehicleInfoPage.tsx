@@ -12,8 +12,8 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import type { ModalHandle } from '../../ui/ModalStack';
+import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
 import { DispatchMultipleVehicleInfoPageState } from './DispatchMultipleVehicleInfoPageState';
-import { DispatchPageFrame } from './DispatchPageFrame';
 import {
   BellButton,
   CommandButtons,
@@ -132,12 +132,19 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
   );
 
   return (
-    <DispatchPageFrame
+    <PageFrame
       title={state.title}
       testId="batch-order-page"
-      action={state.order ? { label: '完成工单', onTap: () => state.completeOrder() } : null}
+      right={
+        <PageFrameTextAction
+          action={state.order ? { label: '完成工单', onTap: () => state.completeOrder() } : null}
+        />
+      }
       header={header}
-      bottom={bottom}
+      footer={bottom}
+      scroll
+      closeKeyboardOnTap
+      whiteBar
     >
       <DispatchPhotos
         title="上传调度后照片"
@@ -181,6 +188,6 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
         ))}
       </DispatchCard>
       {state.tipLine ? <DispatchTips lines={[state.tipLine]} /> : null}
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

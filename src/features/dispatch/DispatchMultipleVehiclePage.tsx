@@ -4,8 +4,8 @@ import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { BottomActionBar } from '../../ui/BottomActionBar';
+import { PageFrame } from '../../ui/PageFrame';
 import { DispatchMultipleVehiclePageState } from './DispatchMultipleVehiclePageState';
-import { DispatchPageFrame } from './DispatchPageFrame';
 import {
   BellButton,
   CommandButtons,
@@ -54,7 +54,14 @@ export function DispatchMultipleVehiclePage({ type }: { type?: number }) {
   );
 
   return (
-    <DispatchPageFrame title={state.title} testId="batch-start-page" bottom={bottom}>
+    <PageFrame
+      title={state.title}
+      testId="batch-start-page"
+      footer={bottom}
+      scroll
+      closeKeyboardOnTap
+      whiteBar
+    >
       <DispatchPhotos
         title="上传调度前照片"
         testId="start-photos"
@@ -95,6 +102,6 @@ export function DispatchMultipleVehiclePage({ type }: { type?: number }) {
         ))}
       </DispatchCard>
       <DispatchTips lines={[state.tipLine]} />
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

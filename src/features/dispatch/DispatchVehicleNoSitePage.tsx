@@ -9,7 +9,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PRIMARY } from '../../ui/ColorUtil';
-import { DispatchPageFrame } from './DispatchPageFrame';
+import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
 import { BellButton, DispatchPhotos, EmptyVehicles, shownVid } from './DispatchParts';
 import { DispatchVehicleNoSitePageState } from './DispatchVehicleNoSitePageState';
 import './DispatchVehicleNoSitePage.css';
@@ -137,12 +137,18 @@ export function DispatchVehicleNoSitePage({ orderId }: { orderId?: number }) {
   );
 
   return (
-    <DispatchPageFrame
+    <PageFrame
       title="无站点调度"
       testId="no-site-page"
-      action={state.order ? { label: '完成工单', onTap: () => state.completeOrder() } : null}
-      bottom={bottom}
-      fixedBody
+      right={
+        <PageFrameTextAction
+          action={state.order ? { label: '完成工单', onTap: () => state.completeOrder() } : null}
+        />
+      }
+      footer={bottom}
+      column
+      closeKeyboardOnTap
+      whiteBar
     >
       <DispatchPhotos
         title="调度前照片（最多4张）"
@@ -194,6 +200,6 @@ export function DispatchVehicleNoSitePage({ orderId }: { orderId?: number }) {
           )}
         </div>
       </div>
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

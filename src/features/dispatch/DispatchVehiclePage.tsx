@@ -17,7 +17,7 @@ import { PRIMARY } from '../../ui/ColorUtil';
 import { FormKit } from '../../ui/form/FormKit';
 import { InfoRow } from '../../ui/InfoRow';
 import { releaseFocus } from '../../ui/input/FocusNode';
-import { DispatchPageFrame } from './DispatchPageFrame';
+import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
 import { CommandButtons, DispatchCard, DispatchPhotos, DispatchTips } from './DispatchParts';
 import { DEFAULT_DISPATCH_TYPE, FAULT_IN_DISPATCH_TYPE } from './DispatchTypes';
 import { DispatchVehiclePageState } from './DispatchVehiclePageState';
@@ -117,11 +117,14 @@ export function DispatchVehiclePage({ args }: { args: DispatchVehiclePageArgs })
   );
 
   return (
-    <DispatchPageFrame
+    <PageFrame
       title={state.title}
       testId="dispatch-vehicle-page"
-      action={{ label: '取消工单', onTap: () => void state.cancelOrder() }}
-      bottom={bottom}
+      right={<PageFrameTextAction action={{ label: '取消工单', onTap: () => void state.cancelOrder() }} />}
+      footer={bottom}
+      scroll
+      closeKeyboardOnTap
+      whiteBar
     >
       <DispatchCard testId="dispatch-vehicle-card">
         <InfoRow
@@ -239,6 +242,6 @@ export function DispatchVehiclePage({ args }: { args: DispatchVehiclePageArgs })
         onChanged={(urls) => state.setEndImages(urls)}
       />
       <DispatchTips lines={state.tipLines} />
-    </DispatchPageFrame>
+    </PageFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigator } from '../../core/NavigatorHooks';
 import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { AppToast } from '../../ui/AppToast';
+import { PageFrame } from '../../ui/PageFrame';
 import { maintainArt } from './MaintainArt';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import './ChangePowerGuidePage.css';
 
 function KindCard({ title, picture, onTap }: { title: string; picture: string; onTap: () => void }) {
@@ -18,7 +18,7 @@ function KindCard({ title, picture, onTap }: { title: string; picture: string; o
 export function ChangePowerGuidePage() {
   const navigator = useNavigator();
   return (
-    <MaintainPageFrame title="换电" testId="change-power-guide-page">
+    <PageFrame title="换电" testId="change-power-guide-page" scroll closeKeyboardOnTap>
       <KindCard
         title="单个换电"
         picture="assets/images/maintain/change-power-bg.webp"
@@ -29,6 +29,6 @@ export function ChangePowerGuidePage() {
         picture="assets/images/maintain/multiple-change-power-bg.webp"
         onTap={() => AppToast.plain('暂未开放')}
       />
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

@@ -9,13 +9,13 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { PageFrame } from '../../ui/PageFrame';
 import type { BatteryChangeInfo } from './BatteryChangeInfo';
 import {
   type ChangeCommandKey,
   ChangePowerIndexPageState,
   NEW_BATTERY_MAX_LENGTH,
 } from './ChangePowerIndexPageState';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { VehicleNumberField } from './VehicleNumberField';
 import './ChangePowerIndexPage.css';
 
@@ -91,15 +91,15 @@ export function ChangePowerIndexPage({ vid }: { vid?: string }) {
   const labelWidth = AppUtil.fit(190);
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="换电"
       testId="change-power-page"
       right={
-        <button type="button" className="maintain-frame-action" onClick={() => void state.cancelOrder()}>
+        <button type="button" className="page-frame__text-action" onClick={() => void state.cancelOrder()}>
           取消工单
         </button>
       }
-      bottom={
+      footer={
         <BottomActionBar>
           <div className="change-power-bar">
             {chosen ? (
@@ -119,6 +119,8 @@ export function ChangePowerIndexPage({ vid }: { vid?: string }) {
           </div>
         </BottomActionBar>
       }
+      scroll
+      closeKeyboardOnTap
     >
       <div className="change-power-card">
         <InfoRow
@@ -195,6 +197,6 @@ export function ChangePowerIndexPage({ vid }: { vid?: string }) {
           </div>
         ))}
       </div>
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

@@ -13,10 +13,10 @@ import { InfoRow } from '../../ui/InfoRow';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { CenterPinView } from '../../ui/map/CenterPinView';
+import { PageFrame } from '../../ui/PageFrame';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import { FaultPartChip } from './FaultPartChip';
 import { FAULT_PHOTO_LIMIT, FaultReportIndexPageState } from './FaultReportIndexPageState';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { VehicleNumberField } from './VehicleNumberField';
 import './FaultReportIndexPage.css';
 
@@ -139,11 +139,10 @@ export function FaultReportIndexPage({ vid }: { vid?: string }) {
   );
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="故障上报"
       testId="fault-report-page"
-      fixedBody
-      bottom={
+      footer={
         <div className="fault-report-bottom">
           <AppButton
             width={Number.POSITIVE_INFINITY}
@@ -154,6 +153,8 @@ export function FaultReportIndexPage({ vid }: { vid?: string }) {
           </AppButton>
         </div>
       }
+      column
+      closeKeyboardOnTap
     >
       <BaseMapView
         markers={NONE}
@@ -168,6 +169,6 @@ export function FaultReportIndexPage({ vid }: { vid?: string }) {
         onCameraMoveEnd={(position) => state.onCameraMoveEnd(position)}
         overlays={[top, <CenterPinView key="pin" />, sheet]}
       />
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

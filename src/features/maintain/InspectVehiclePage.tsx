@@ -12,9 +12,9 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
 import { PullRefresh } from '../../ui/list/PullRefresh';
+import { PageFrame } from '../../ui/PageFrame';
 import { InspectVehiclePageState } from './InspectVehiclePageState';
 import { maintainArt } from './MaintainArt';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { SectionTitle, VehicleRiderRows, VehicleStateGrid, VehicleTagBox } from './VehicleStateRows';
 import {
   CommandButton,
@@ -60,11 +60,10 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
     : '-';
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="设备检查"
       testId="inspect-vehicle-page"
-      fixedBody
-      bottom={
+      footer={
         <BottomActionBar>
           <div className="inspect-vehicle-bar">
             <AppButton inverted width={AppUtil.fit(330)} onPressed={() => state.openDetail()}>
@@ -76,6 +75,8 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
           </div>
         </BottomActionBar>
       }
+      column
+      closeKeyboardOnTap
     >
       <PullRefresh onRefresh={() => state.pullRefresh()}>
         <SectionCard narrowRight>
@@ -149,6 +150,6 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
           </div>
         </SectionCard>
       </PullRefresh>
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

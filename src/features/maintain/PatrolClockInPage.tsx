@@ -4,8 +4,8 @@ import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { FormKit } from '../../ui/form/FormKit';
+import { PageFrame } from '../../ui/PageFrame';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { CLOCK_IN_PHOTO_LIMIT, PatrolClockInPageState } from './PatrolClockInPageState';
 import './PatrolClockInPage.css';
 
@@ -19,10 +19,10 @@ export function PatrolClockInPage() {
   useNotifier(state);
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="巡街打卡"
       testId="patrol-clock-in-page"
-      bottom={
+      footer={
         <div className="patrol-clock-in-bar">
           <AppButton
             width={Number.POSITIVE_INFINITY}
@@ -34,6 +34,8 @@ export function PatrolClockInPage() {
           </AppButton>
         </div>
       }
+      scroll
+      closeKeyboardOnTap
     >
       <div className="patrol-clock-in-body">
         <div className="patrol-clock-in-heading">
@@ -55,6 +57,6 @@ export function PatrolClockInPage() {
           focusNode: state.remarkFocus,
         })}
       </div>
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

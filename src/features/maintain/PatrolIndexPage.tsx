@@ -11,9 +11,9 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { AppForm } from '../../ui/form/AppForm';
 import { FormKit } from '../../ui/form/FormKit';
 import { InfoRow } from '../../ui/InfoRow';
+import { PageFrame } from '../../ui/PageFrame';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import { FaultPartChip } from './FaultPartChip';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { FaultReported, PATROL_PHOTO_LIMIT, PatrolIndexPageState } from './PatrolIndexPageState';
 import { VehicleNumberField } from './VehicleNumberField';
 import { SectionTitle, VehicleRiderRows, VehicleStateGrid, VehicleTagBox } from './VehicleStateRows';
@@ -62,10 +62,10 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
   const tip = state.disabledTip;
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="车辆巡检"
       testId="patrol-page"
-      bottom={
+      footer={
         <BottomActionBar
           child={
             <AppButton
@@ -79,6 +79,8 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
           }
         />
       }
+      scroll
+      closeKeyboardOnTap
     >
       <div ref={body}>
         <SectionCard>
@@ -201,6 +203,6 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
           </div>
         </SectionCard>
       </div>
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

@@ -8,8 +8,8 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { FormKit } from '../../ui/form/FormKit';
 import { InfoRow } from '../../ui/InfoRow';
+import { PageFrame } from '../../ui/PageFrame';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import {
   REMARK_MAX_LENGTH,
   ReportViolationPageState,
@@ -35,10 +35,10 @@ export function ReportViolationPage() {
   const tip = state.disabledTip;
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="违章举报"
       testId="report-violation-page"
-      bottom={
+      footer={
         <BottomActionBar
           child={
             <AppButton
@@ -54,6 +54,8 @@ export function ReportViolationPage() {
           }
         />
       }
+      scroll
+      closeKeyboardOnTap
     >
       <div className="report-violation-card">
         <InfoRow
@@ -121,6 +123,6 @@ export function ReportViolationPage() {
           bottomGap: false,
         })}
       </div>
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

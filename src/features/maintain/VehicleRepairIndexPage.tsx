@@ -4,8 +4,8 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import type { VehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
+import { PageFrame } from '../../ui/PageFrame';
 import { FaultOrderPanel } from './FaultOrderPanel';
-import { MaintainPageFrame } from './MaintainPageFrame';
 import { VehicleFaultRecordList } from './VehicleFaultRecordList';
 import { VehicleRepairIndexPageState } from './VehicleRepairIndexPageState';
 import './VehicleRepairIndexPage.css';
@@ -20,13 +20,12 @@ export function VehicleRepairIndexPage(props: VehicleRepairPageProps) {
   const [tab, setTab] = useState('detail');
 
   return (
-    <MaintainPageFrame
+    <PageFrame
       title="故障维修"
       testId="vehicle-repair-page"
-      fixedBody
       right={
         state.faultOrder ? (
-          <button type="button" className="maintain-frame-action" onClick={() => void state.cancelOrder()}>
+          <button type="button" className="page-frame__text-action" onClick={() => void state.cancelOrder()}>
             取消工单
           </button>
         ) : null
@@ -37,6 +36,8 @@ export function VehicleRepairIndexPage(props: VehicleRepairPageProps) {
           <Tabs.Tab key="history" title="故障历史" />
         </Tabs>
       }
+      column
+      closeKeyboardOnTap
     >
       {/* Each tab is built anew when it is shown again. */}
       {tab === 'detail' ? (
@@ -44,6 +45,6 @@ export function VehicleRepairIndexPage(props: VehicleRepairPageProps) {
       ) : (
         <VehicleFaultRecordList vid={state.historyVid} />
       )}
-    </MaintainPageFrame>
+    </PageFrame>
   );
 }

@@ -41,7 +41,7 @@ const noMessage = () => {
 
 describe('an unreadable success keeps the page as it was', () => {
   it('swap page: the order and the typed number stay', async () => {
-    const state = new ChangePowerIndexPageState(deps('/ChangePowerIndexPage'));
+    const state = new ChangePowerIndexPageState(deps('/ChangePowerIndexPage'), undefined);
     state.vid.text = '80010001';
     await state.loadChangeInfo('80010001', false);
     const order = state.order;
@@ -87,7 +87,7 @@ describe('an unreadable success keeps the page as it was', () => {
   });
 
   it('patrol page: the vehicle and the typed number stay', async () => {
-    const state = new PatrolIndexPageState(deps('/PatrolIndexPage'));
+    const state = new PatrolIndexPageState(deps('/PatrolIndexPage'), undefined);
     state.scrollTo = () => {};
     state.vid.text = '80010001';
     await state.loadVehicle('80010001');

@@ -21,8 +21,8 @@ import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { mergeLayers } from '../../ui/map/BaseMapViewState';
+import { PageFrame } from '../../ui/PageFrame';
 import { MapShowPageState } from './MapShowPageState';
-import { VehiclePageFrame } from './VehiclePageFrame';
 import { showVehicleSheet } from './vehicleSheet';
 import './MapShowPage.css';
 
@@ -156,7 +156,7 @@ export function MapShowPage({ args }: { args: MapShowPageArgs }) {
   );
 
   return (
-    <VehiclePageFrame title="地图找车" testId="map-show-page">
+    <PageFrame title="地图找车" testId="map-show-page" column>
       <BaseMapView
         markers={markers}
         extraMarkers={state.pathMarkers}
@@ -202,6 +202,6 @@ export function MapShowPage({ args }: { args: MapShowPageArgs }) {
           </MapButton>,
         ]}
       />
-    </VehiclePageFrame>
+    </PageFrame>
   );
 }

@@ -1,9 +1,9 @@
-import { PageFrame } from '../../ui/PageFrame';
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { EmbeddedView } from '../../core/EmbeddedView';
 import { VEHICLE_FAULT_RECORDS_TAB } from '../../domain/maintain/viewNames';
 import { VEHICLE_RIDE_ORDERS_TAB } from '../../domain/order/viewNames';
+import { PageFrame } from '../../ui/PageFrame';
 import { VehicleCommandRecordsTab } from './VehicleCommandRecordsTab';
 import { VehicleInfoTab } from './VehicleInfoTab';
 import { VehicleLocationTab } from './VehicleLocationTab';
@@ -66,7 +66,9 @@ export function VehicleDetailPage(props: VehicleDetailPageProps) {
             <Tabs.Tab key={String(index)} title={tab.label} />
           ))}
         </Tabs>
-      } column>
+      }
+      column
+    >
       {DETAIL_TABS.map((tab, index) => {
         const shown = index === selected;
         if (!(shown || (tab.kept && visited.has(index)))) return null;

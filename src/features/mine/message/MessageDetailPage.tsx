@@ -3,10 +3,10 @@ import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PageFrame } from '../../../ui/PageFrame';
 import { LoadMoreFooter } from '../list/LoadMoreFooter';
 import { PagedRowsState } from '../list/PagedRowsState';
 import { MineApi } from '../MineApi';
-import { MinePageFrame } from '../MinePageFrame';
 import { MessageItem } from './MessageItem';
 import './MessagePage.css';
 import './MessageDetailPage.css';
@@ -52,12 +52,12 @@ export function MessageDetailPage({ typeId }: MessageDetailPageProps) {
   }, []);
 
   return (
-    <MinePageFrame
+    <PageFrame
       title="消息详情"
       testId="message-detail-page"
-      fixed
       barClassName="message-detail-page-bar"
       barStyle={BAR_STYLE}
+      whiteBar
     >
       <div className="message-page-panel">
         <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
@@ -74,6 +74,6 @@ export function MessageDetailPage({ typeId }: MessageDetailPageProps) {
           ) : null}
         </PullRefresh>
       </div>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -5,8 +5,8 @@ import { ApiClient } from '../../../net/ApiClient';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { EmptyView } from '../../../ui/EmptyView';
+import { PageFrame } from '../../../ui/PageFrame';
 import { MineApi } from '../MineApi';
-import { MinePageFrame } from '../MinePageFrame';
 import './MessagePage.css';
 
 /** Asks, then marks every message of the user as read on the service. */
@@ -33,10 +33,9 @@ export function markAllRead(context: PageContext): void {
 export function MessagePage() {
   const context = usePageContext();
   return (
-    <MinePageFrame
+    <PageFrame
       title="消息中心"
       testId="message-page"
-      fixed
       barClassName="message-page-bar"
       right={
         <button
@@ -48,11 +47,12 @@ export function MessagePage() {
           <CheckCircleOutline />
         </button>
       }
+      whiteBar
     >
       <div className="message-page-panel">
         {/* The centre keeps no list of message types: there is nothing to load or refresh. */}
         <EmptyView text="暂无消息" />
       </div>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { roleCodeEntry } from '../../../store/roleCodeTable';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppUtil } from '../../../ui/AppUtil';
 import { AvatarImage } from '../../../ui/AvatarImage';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import { QrCodeView } from './QrCodeView';
 import { qrCardText } from './QrTextCipher';
 import './MineQrcodePage.css';
@@ -19,7 +19,7 @@ export function MineQrcodePage() {
   const [user] = useState(() => SessionStore.instance.userInfo);
   const side = AppUtil.fit(96);
   return (
-    <MinePageFrame title="我的二维码" testId="mine-qrcode-page">
+    <PageFrame title="我的二维码" testId="mine-qrcode-page" scroll whiteBar>
       <div className="mine-qrcode-page-card">
         <div className="mine-qrcode-page-head">
           <AvatarImage width={side} height={side} url={user?.avatarUrl} />
@@ -32,6 +32,6 @@ export function MineQrcodePage() {
           <QrCodeView text={qrCardText(user?.id)} imageUrl={user?.avatarUrl} />
         </div>
       </div>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -14,9 +14,9 @@ import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
+import { PageFrame } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import { LoadMoreFooter } from '../list/LoadMoreFooter';
-import { MinePageFrame } from '../MinePageFrame';
 import type { MineCmdRecordArgs } from './MineCmdRecordArgs';
 import { MineCmdRecordPageState } from './MineCmdRecordPageState';
 import { MineCmdRecordRow } from './MineCmdRecordRow';
@@ -54,7 +54,7 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
     void openRouteOrToast(navigator, INSPECT_VEHICLE_ROUTE, { vid, isScan: false });
 
   return (
-    <MinePageFrame
+    <PageFrame
       title={
         <SearchAppBarTitle
           title={state.showAll ? '指令记录' : '我的指令记录'}
@@ -65,7 +65,6 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
         />
       }
       testId="mine-cmd-record-page"
-      fixed
       right={
         <button
           type="button"
@@ -76,6 +75,7 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
           <FilterOutline />
         </button>
       }
+      whiteBar
     >
       <div className="mine-cmd-record-page">
         <div className="mine-cmd-record-page-dates">
@@ -149,6 +149,6 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
           }
         />
       </EndDrawer>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

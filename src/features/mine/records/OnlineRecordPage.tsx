@@ -5,10 +5,10 @@ import { useNotifier } from '../../../core/useWatch';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { EmptyView } from '../../../ui/EmptyView';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PageFrame } from '../../../ui/PageFrame';
 import { LoadMoreFooter } from '../list/LoadMoreFooter';
 import { PagedRowsState } from '../list/PagedRowsState';
 import { MineApi } from '../MineApi';
-import { MinePageFrame } from '../MinePageFrame';
 import { OnlineRecord } from './OnlineRecord';
 import './OnlineRecordPage.css';
 
@@ -68,7 +68,7 @@ export function OnlineRecordPage() {
   }, []);
 
   return (
-    <MinePageFrame title="上线记录" testId="online-record-page" fixed>
+    <PageFrame title="上线记录" testId="online-record-page" whiteBar>
       <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
         <div className="online-record-page-gap" />
         {state.rows.length === 0 ? (
@@ -87,6 +87,6 @@ export function OnlineRecordPage() {
           />
         ) : null}
       </PullRefresh>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -14,7 +14,7 @@ import { showContentDialog } from '../../../ui/ContentDialog';
 import { MenuListCell } from '../../../ui/MenuListCell';
 import { ModalStack } from '../../../ui/ModalStack';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import { VERSION_LOGS_ROUTE } from '../routeNames';
 import { NameDialog } from './NameDialog';
 import { SettingsPageState } from './SettingsPageState';
@@ -79,7 +79,7 @@ export function SettingsPage() {
     );
 
   return (
-    <MinePageFrame title="账号信息" testId="settings-page">
+    <PageFrame title="账号信息" testId="settings-page" scroll whiteBar>
       <SectionHeader text="基本信息" />
       <MenuListCell
         title="头像"
@@ -185,6 +185,6 @@ export function SettingsPage() {
           退出登录
         </AppButton>
       </div>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

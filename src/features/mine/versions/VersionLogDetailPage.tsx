@@ -1,17 +1,23 @@
 import { SimpleHtml } from '../../../domain/update/SimpleHtml';
 import { type ModalHandle, ModalStack } from '../../../ui/ModalStack';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import './VersionLogDetailPage.css';
 
 /** "功能介绍": one version's description as simple HTML. */
 export function VersionLogDetailPage({ desc, page }: { desc: string | null; page: ModalHandle }) {
   return (
     <div className="version-log-detail-page">
-      <MinePageFrame title="功能介绍" testId="version-log-detail-page" onBack={() => page.close()}>
+      <PageFrame
+        title="功能介绍"
+        testId="version-log-detail-page"
+        onBack={() => page.close()}
+        scroll
+        whiteBar
+      >
         <div className="version-log-detail-page-card">
           <SimpleHtml html={desc ?? ''} />
         </div>
-      </MinePageFrame>
+      </PageFrame>
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { FormatUtil } from '../../../store/FormatUtil';
 import { AppIcon } from '../../../ui/AppIcon';
 import { EmptyView } from '../../../ui/EmptyView';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PageFrame } from '../../../ui/PageFrame';
 import { LoadMoreFooter } from '../list/LoadMoreFooter';
-import { MinePageFrame } from '../MinePageFrame';
 import { openVersionLogDetail } from './VersionLogDetailPage';
 import { offersInstall, VersionLogsPageState } from './VersionLogsPageState';
 import './VersionLogsPage.css';
@@ -74,7 +74,7 @@ export function VersionLogsPage() {
 
   const logs = updates.versionLogs;
   return (
-    <MinePageFrame title="版本更新" testId="version-logs-page" fixed>
+    <PageFrame title="版本更新" testId="version-logs-page" whiteBar>
       <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
         {logs.length === 0 ? (
           <EmptyView />
@@ -94,6 +94,6 @@ export function VersionLogsPage() {
           </>
         )}
       </PullRefresh>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import type { WeatherFutureDay, WeatherNow } from '../../../domain/weather/Weath
 import { FormatUtil } from '../../../store/FormatUtil';
 import { LoadingPanel } from '../../../ui/LoadingPanel';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import { WeatherBackground } from './WeatherBackground';
 import { dayLabel, dayTemperature, WeatherPageState, weatherIconPath } from './WeatherPageState';
 import { weatherBackgroundOf } from './weatherBackgrounds';
@@ -68,7 +68,7 @@ export function WeatherPage() {
 
   const report = state.data?.data ?? null;
   return (
-    <MinePageFrame title="天气" testId="weather-page" white fixed barClassName="weather-page-bar">
+    <PageFrame title="天气" testId="weather-page" white barClassName="weather-page-bar" whiteBar>
       <PullRefresh ref={refresh} onRefresh={() => state.load()}>
         {state.loading ? (
           <LoadingPanel text="数据获取中" />
@@ -82,6 +82,6 @@ export function WeatherPage() {
           </div>
         )}
       </PullRefresh>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { CONTRACT_STATE } from '../../../domain/session/accountState';
 import { SimpleHtml } from '../../../domain/update/SimpleHtml';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import type { AgreementDoc } from './AgreementDoc';
 import { WebContentPageState } from './WebContentPageState';
 import './WebContentPage.css';
@@ -27,12 +27,12 @@ export function WebContentPage({ contract }: WebContentPageProps) {
   });
 
   return (
-    <MinePageFrame
+    <PageFrame
       title={contract?.name ?? ''}
       testId="web-content-page"
       white
-      fixed
       onBack={() => state.close()}
+      whiteBar
     >
       <div className="web-content-page">
         <div className="web-content-page-text">
@@ -42,6 +42,6 @@ export function WebContentPage({ contract }: WebContentPageProps) {
           {state.isSigned ? '撤销' : '签署'}
         </button>
       </div>
-    </MinePageFrame>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { WebView, type WebViewController } from '../../../platform/webview/WebView';
-import { MinePageFrame } from '../MinePageFrame';
+import { PageFrame } from '../../../ui/PageFrame';
 import './WebViewPage.css';
 
 export interface WebViewPageProps {
@@ -23,11 +23,11 @@ export function WebViewPage({ url }: WebViewPageProps) {
   };
 
   return (
-    <MinePageFrame
+    <PageFrame
       title={<span className="web-view-page-title">{title}</span>}
       testId="web-view-page"
       white
-      fixed
+      whiteBar
     >
       <WebView
         url={url}
@@ -36,6 +36,6 @@ export function WebViewPage({ url }: WebViewPageProps) {
         }}
         onPageFinished={() => void updateTitle()}
       />
-    </MinePageFrame>
+    </PageFrame>
   );
 }
