@@ -26,7 +26,10 @@ export function VehicleTestVcuPage({ imei }: { imei: string | null }) {
   useEffect(() => {
     state.start(imei);
   }, [state, imei]);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
 
   const noDevice = state.device === null;
   const rowButton = (status: number, onTap: () => void) => (

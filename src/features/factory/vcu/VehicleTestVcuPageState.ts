@@ -135,6 +135,11 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
     }
   }
 
+  /** The page is on screen (again: strict mode takes a part down and puts it back). */
+  attach(): void {
+    this.closed = false;
+  }
+
   dispose(): void {
     this.closed = true;
     AppToast.dismiss();
