@@ -6,27 +6,33 @@ describe('TakeOrderMapArgs', () => {
     const args = new TakeOrderMapArgs({
       workType: 'patrol',
       powerRange: { start: 0, end: 40 },
-      patrolAreaStates: [3],
+      patrolAreaStatus: [3],
       useState: -2,
     });
-    expect(args).toEqual({
+    expect({ ...args }).toEqual({
       workType: 'patrol',
       powerRange: { start: 0, end: 40 },
       onlineStatus: null,
       offlineHours: null,
-      changeVehicleState: null,
+      vehicleState: null,
       useState: -2,
       dispatchTimeHours: null,
-      dispatchNotRidingHours: null,
-      dispatchNoRidingHours: null,
-      dispatchAreaStates: null,
+      notRidingHours: null,
+      noRidingHourList: null,
+      dispatchAreaStatus: null,
       sourceType: null,
       patrolHours: null,
-      patrolNoRidingHours: null,
-      patrolAreaStates: [3],
+      patrolNoRidingHourList: null,
+      patrolAreaStatus: [3],
       patrolVehicleStatus: null,
       workTypes: null,
     });
+  });
+
+  it('takes the offered tabs with the values', () => {
+    expect(new TakeOrderMapArgs({ workType: 'dispatch', workTypes: ['dispatch'] }).workTypes).toEqual([
+      'dispatch',
+    ]);
   });
 
   it('keeps a zero as a value, not as absent', () => {

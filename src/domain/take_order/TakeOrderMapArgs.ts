@@ -17,28 +17,30 @@ export interface TakeOrderMapValues {
   onlineStatus?: number | null;
   /** Hours: "changeOfflineHourStatus" and "patrolOfflineHourStatus". */
   offlineHours?: number | null;
-  /** "changeVehicleState". */
-  changeVehicleState?: number | null;
+  /** The change filter "changeVehicleState". */
+  vehicleState?: number | null;
   /** The change filter "use_state". */
   useState?: number | null;
   /** Hours: "dispatchTimeStatus". */
   dispatchTimeHours?: number | null;
   /** Hours: "dispatchNotRidingHourStatus". */
-  dispatchNotRidingHours?: number | null;
+  notRidingHours?: number | null;
   /** Hours: "dispatchHourStatus". */
-  dispatchNoRidingHours?: readonly number[] | null;
+  noRidingHourList?: readonly number[] | null;
   /** "dispatchAreaStatus". */
-  dispatchAreaStates?: readonly number[] | null;
+  dispatchAreaStatus?: readonly number[] | null;
   /** The repair filter "sourceType". */
   sourceType?: number | null;
   /** Hours: "patrolHourStatus". */
   patrolHours?: number | null;
   /** Hours: "patrolNoRidingHourStatus". */
-  patrolNoRidingHours?: readonly number[] | null;
+  patrolNoRidingHourList?: readonly number[] | null;
   /** "patrolAreaStatus". */
-  patrolAreaStates?: readonly number[] | null;
+  patrolAreaStatus?: readonly number[] | null;
   /** "patrolVehicleStatus". */
   patrolVehicleStatus?: number | null;
+  /** The tabs the map offers; none: its default tabs. */
+  workTypes?: readonly string[] | null;
 }
 
 /** The argument of "/TakeOrderByMapPage": the preset filter values and the offered tabs. */
@@ -47,16 +49,16 @@ export class TakeOrderMapArgs {
   powerRange: PowerRange | null = null;
   onlineStatus: number | null = null;
   offlineHours: number | null = null;
-  changeVehicleState: number | null = null;
+  vehicleState: number | null = null;
   useState: number | null = null;
   dispatchTimeHours: number | null = null;
-  dispatchNotRidingHours: number | null = null;
-  dispatchNoRidingHours: readonly number[] | null = null;
-  dispatchAreaStates: readonly number[] | null = null;
+  notRidingHours: number | null = null;
+  noRidingHourList: readonly number[] | null = null;
+  dispatchAreaStatus: readonly number[] | null = null;
   sourceType: number | null = null;
   patrolHours: number | null = null;
-  patrolNoRidingHours: readonly number[] | null = null;
-  patrolAreaStates: readonly number[] | null = null;
+  patrolNoRidingHourList: readonly number[] | null = null;
+  patrolAreaStatus: readonly number[] | null = null;
   patrolVehicleStatus: number | null = null;
   /** The tabs the map offers; unset: its default tabs. */
   workTypes: readonly string[] | null = null;
@@ -67,17 +69,18 @@ export class TakeOrderMapArgs {
     this.powerRange = values.powerRange ?? null;
     this.onlineStatus = values.onlineStatus ?? null;
     this.offlineHours = values.offlineHours ?? null;
-    this.changeVehicleState = values.changeVehicleState ?? null;
+    this.vehicleState = values.vehicleState ?? null;
     this.useState = values.useState ?? null;
     this.dispatchTimeHours = values.dispatchTimeHours ?? null;
-    this.dispatchNotRidingHours = values.dispatchNotRidingHours ?? null;
-    this.dispatchNoRidingHours = values.dispatchNoRidingHours ?? null;
-    this.dispatchAreaStates = values.dispatchAreaStates ?? null;
+    this.notRidingHours = values.notRidingHours ?? null;
+    this.noRidingHourList = values.noRidingHourList ?? null;
+    this.dispatchAreaStatus = values.dispatchAreaStatus ?? null;
     this.sourceType = values.sourceType ?? null;
     this.patrolHours = values.patrolHours ?? null;
-    this.patrolNoRidingHours = values.patrolNoRidingHours ?? null;
-    this.patrolAreaStates = values.patrolAreaStates ?? null;
+    this.patrolNoRidingHourList = values.patrolNoRidingHourList ?? null;
+    this.patrolAreaStatus = values.patrolAreaStatus ?? null;
     this.patrolVehicleStatus = values.patrolVehicleStatus ?? null;
+    this.workTypes = values.workTypes ? [...values.workTypes] : null;
   }
 }
 
@@ -85,8 +88,9 @@ export class TakeOrderMapArgs {
 export function takeOrderMapArgsOf(value: unknown): TakeOrderMapArgs | undefined {
   if (value instanceof TakeOrderMapArgs) return value;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const values = value as TakeOrderMapValues & { workTypes?: readonly string[] | null };
-  const args = new TakeOrderMapArgs(values);
-  args.workTypes = Array.isArray(values.workTypes) ? [...values.workTypes] : null;
-  return args;
+  const values = value as TakeOrderMapValues;
+  return new TakeOrderMapArgs({
+    ...values,
+    workTypes: Array.isArray(values.workTypes) ? values.workTypes : null,
+  });
 }

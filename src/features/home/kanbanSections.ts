@@ -184,20 +184,20 @@ export function buildKanbanCells(
   addBand(true, {
     label: '有电离线',
     count: soc?.get('soc_outline_numbers'),
-    onTap: tap({ workType: 'change', changeVehicleState: 3, powerRange: FULL_RANGE }),
+    onTap: tap({ workType: 'change', vehicleState: 3, powerRange: FULL_RANGE }),
     hint: SOC_OUTLINE_HINT,
   });
   addBand(true, {
     label: '换电离线',
     count: soc?.get('change_outline_numbers'),
-    onTap: tap({ workType: 'change', changeVehicleState: 4, powerRange: FULL_RANGE }),
+    onTap: tap({ workType: 'change', vehicleState: 4, powerRange: FULL_RANGE }),
     hint: hint('换电离线说明', '换完电后没有电量更新的车子'),
   });
   addBand(true, {
     label: '断电在线',
     count: soc?.get('off_power_on_line_numbers'),
     color: KanbanLevelColors.of(1),
-    onTap: tap({ workType: 'change', changeVehicleState: 5, powerRange: FULL_RANGE }),
+    onTap: tap({ workType: 'change', vehicleState: 5, powerRange: FULL_RANGE }),
     hint: hint('断电在线说明', '外接电池断电中控有电的设备，需要赶紧换电池'),
   });
 
@@ -234,8 +234,8 @@ export function buildKanbanCells(
         label: step.label,
         onTap: tap({
           workType: workType ?? 'dispatch',
-          dispatchNoRidingHours: [step.hours],
-          patrolNoRidingHours: [step.hours],
+          noRidingHourList: [step.hours],
+          patrolNoRidingHourList: [step.hours],
         }),
       }),
   );
@@ -269,7 +269,7 @@ export function buildKanbanCells(
         count: dispatchNotRiding?.get(step.key),
         color: hourColor(step.hours),
         label: step.label,
-        onTap: tap({ workType: 'dispatch', dispatchNotRidingHours: step.hours }),
+        onTap: tap({ workType: 'dispatch', notRidingHours: step.hours }),
       }),
   );
 
@@ -297,8 +297,8 @@ export function buildKanbanCells(
       label,
       onTap: tap({
         workType: workType ?? 'dispatch',
-        dispatchAreaStates: [state],
-        patrolAreaStates: [state],
+        dispatchAreaStatus: [state],
+        patrolAreaStatus: [state],
       }),
     });
   const outAreaCells = [
@@ -373,7 +373,7 @@ export function buildKanbanCells(
     new KanbanCell({
       count: fault?.get('low_power_loss_order'),
       label: '低电损单',
-      onTap: tap({ workType: 'change', changeVehicleState: 6, powerRange: FULL_RANGE }),
+      onTap: tap({ workType: 'change', vehicleState: 6, powerRange: FULL_RANGE }),
       hint: hint('低电损单说明', '低于可用电量被用户扫码无法租用的车辆'),
     }),
   ];
