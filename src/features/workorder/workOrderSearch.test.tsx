@@ -6,7 +6,6 @@ import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
-import type { RouteName } from '../../core/Navigator';
 import { ROOT_ROUTE } from '../../core/RouteNames';
 import { WK_ORDER_RECORD_ROUTE, WORK_ORDER_INDEX_ROUTE } from '../../domain/workorder/routeNames';
 import { LoginResult } from '../../store/LoginResult';
@@ -29,9 +28,9 @@ beforeEach(async () => {
 afterEach(() => act(() => ModalStack.resetForTests()));
 
 describe('the vehicle search of the work-order lists', () => {
-  it.each<[string, () => ReactElement, RouteName<never, never>]>([
-    ['工单列表', () => <WkOrderIndexPage />, WORK_ORDER_INDEX_ROUTE as RouteName<never, never>],
-    ['工单记录', () => <WkOrderRecordPage />, WK_ORDER_RECORD_ROUTE as RouteName<never, never>],
+  it.each<[string, () => ReactElement, string]>([
+    ['工单列表', () => <WkOrderIndexPage />, WORK_ORDER_INDEX_ROUTE],
+    ['工单记录', () => <WkOrderRecordPage />, WK_ORDER_RECORD_ROUTE],
   ])('%s: closing the search asks again with an empty vid', async (_title, page, route) => {
     renderPage(page(), { route, below: [ROOT_ROUTE] });
     await waitFor(() => expect(vids()).toEqual(['']));
