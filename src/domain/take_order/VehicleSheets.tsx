@@ -35,16 +35,19 @@ export const ADDRESS_PENDING = '获取中...';
 function useSheetAddress(sheets: WorkSheetActions, latitude: number, longitude: number): string {
   const [address, setAddress] = useState(ADDRESS_PENDING);
   const asked = useRef(false);
+  // Whether the sheet is mounted now: strict mode's second mounting sets it again, so the one lookup
+  // asked at the first mounting still lands.
+  const shown = useRef(false);
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     if (!asked.current) {
       asked.current = true;
       void sheets.lookUpAddress(latitude, longitude, (text) => {
-        if (shown) setAddress(text);
+        if (shown.current) setAddress(text);
       });
     }
     return () => {
-      shown = false;
+      shown.current = false;
     };
   }, [sheets, latitude, longitude]);
   return address;
