@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BLE_LOGGER } from '../../ble/bleState';
 import { type CodeTable, ControllerParamLabels as L } from '../../ble/ControllerParamLabels';
 import { ControllerSystemStatus } from '../../ble/ControllerSystemStatus';
@@ -53,12 +53,14 @@ export function ControllerSettingsSheet({ args }: { args: ConsoleSheetArgs }) {
     () =>
       new ControllerSettingsSheetState({
         send: args.send,
+        replies: args.replies,
         logger,
         close,
         connectionState: () => latestOf(ble.connection).connectionState,
       }),
   );
   useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
   const ext = state.extParams;
   const editable = ext !== null;
   const rfidOptions = ext ? ext.rfidOptions(state.parkingCode) : [];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimulatedController } from '../../../mock/ble/SimulatedController';
 import { initAppCore } from '../../../test/appCore';
 import { connectedConsole, resetBleModels, simulatedBle, until, written } from '../../../test/bleTestKit';
 import { BleOperationLog } from '../../ble/BleOperationLog';
@@ -9,13 +10,19 @@ import { AppLog } from '../../core/AppLog';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { AppToast } from '../../ui/AppToast';
 import { latestOf } from './bleHooks';
-import { ControllerSettingsSheetState, parseSwitches } from './ControllerSettingsSheetState';
+import {
+  ControllerSettingsSheetState,
+  parseSwitches,
+  SETTINGS_UNKNOWN_TEXT,
+} from './ControllerSettingsSheetState';
+import { REPLY_TIMEOUT_MS } from './ReplyWait';
 
 async function sheet(setup = simulatedBle()) {
   const linked = await connectedConsole(setup);
   const close = vi.fn();
   const state = new ControllerSettingsSheetState({
     send: linked.args.send,
+    replies: linked.args.replies,
     logger: linked.ble.logger,
     close,
     connectionState: () => latestOf(linked.ble.connection).connectionState,
@@ -44,8 +51,8 @@ describe('ControllerSettingsSheetState', () => {
     s.state.setWorkMode(2);
     s.state.setCommInterface(1);
     s.state.save(true);
-    expect(success).toHaveBeenCalledWith('保存成功');
     await until(() => expect(s.controller.state.workMode).toBe(2));
+    await until(() => expect(success).toHaveBeenCalledWith('保存成功'));
     expect(Array.from(written(s.controller, 0x86)[0])).toEqual([0x67, 0x74, 0x01, 0x86, 0x02, 0x84]);
     expect(Array.from(written(s.controller, 0x92)[0])).toEqual([0x67, 0x74, 0x01, 0x92, 0x01, 0x93]);
     await until(() => expect(s.close).toHaveBeenCalled());
@@ -53,6 +60,7 @@ describe('ControllerSettingsSheetState', () => {
     // A second save without a pick leaves the controller's work mode as it is.
     const again = new ControllerSettingsSheetState({
       send: s.args.send,
+      replies: s.args.replies,
       logger: s.ble.logger,
       close: vi.fn(),
       connectionState: () => ConnectionState.connected,
@@ -80,6 +88,44 @@ describe('ControllerSettingsSheetState', () => {
     expect(record?.status).toBe(1);
     expect(s.ble.logger.entries.find((entry) => entry.label === '保存扩展参数')?.detail).toBe('成功');
     s.consoleState.close();
+  });
+
+  it.each<[string, Parameters<SimulatedController['failWith']>[0], string]>([
+    ['the work mode', 0x86, '保存工作模式设置失败 错误码 5'],
+    ['the interface', 0x92, '保存通信接口设置失败 错误码 5'],
+    ['the extended save', 'extSave', '保存扩展参数失败 错误码 5'],
+  ])(
+    'a refusal of %s shows its failure, no success, and the page stays with the edits',
+    async (_name, request, text) => {
+      const s = await sheet();
+      s.controller.failWith(request, 5);
+      s.state.setWorkMode(1);
+      s.state.setExt('bmsProtocol', 3);
+      s.state.save(true);
+      await until(() => expect(error).toHaveBeenCalledWith(text));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(success).not.toHaveBeenCalledWith('保存成功');
+      expect(s.close).not.toHaveBeenCalled();
+      expect(s.state.extParams?.bmsProtocol).toBe(3);
+      expect(s.state.saving).toBe(false);
+      s.consoleState.close();
+    },
+  );
+
+  it('a lost answer ends the save after the time-out with the state unknown', async () => {
+    const s = await sheet();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      s.controller.dropReplies(0x92);
+      s.state.save(true);
+      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+      expect(error).toHaveBeenCalledWith(SETTINGS_UNKNOWN_TEXT);
+      expect(success).not.toHaveBeenCalledWith('保存成功');
+      expect(s.close).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      s.consoleState.close();
+    }
   });
 
   it('while the link is down it says so, sends nothing and stays open', async () => {

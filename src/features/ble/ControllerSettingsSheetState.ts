@@ -1,4 +1,10 @@
-import { buildSaveCommInterfaceFrame, buildSaveWorkModeFrame } from '../../ble/BleFrames';
+import {
+  BleCommand,
+  buildSaveCommInterfaceFrame,
+  buildSaveWorkModeFrame,
+  ExtFrameType,
+  replyCommandOf,
+} from '../../ble/BleFrames';
 import type { BleLogger } from '../../ble/BleLogger';
 import { ControllerExtParams } from '../../ble/ControllerExtParams';
 import { ControllerInternalParams } from '../../ble/ControllerInternalParams';
@@ -7,7 +13,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import type { ConsoleSend } from './ConsoleLink';
+import type { ConsoleReplies, ConsoleSend } from './ConsoleLink';
+import { type AwaitedReply, awaitReplies } from './ReplyWait';
 
 /** Work modes, in display order; this page's own labels. */
 export const WORK_MODE_LABELS: ReadonlyMap<number, string> = new Map([
@@ -20,6 +27,10 @@ export const WORK_MODE_LABELS: ReadonlyMap<number, string> = new Map([
 export const EXT_SAVE_LABEL = '保存扩展参数';
 const MAX_SWITCHES = 0xffffffff;
 export const SWITCHES_INVALID_TEXT = '功能位开关配置应为0到4294967295的整数';
+/** A save whose answer never came: the controller may hold the new settings or the old ones. */
+export const SETTINGS_UNKNOWN_TEXT = '控制器未应答，无法确认设置是否已保存，请重新查询';
+const WORK_MODE_LABEL = '保存工作模式设置';
+const INTERFACE_LABEL = '保存通信接口设置';
 
 /** The function-switch word of its decimal text; none when it is no such number. */
 export function parseSwitches(text: string): number | null {
@@ -43,6 +54,8 @@ export type ExtByteField =
 
 export interface SettingsSheetDeps {
   readonly send: ConsoleSend;
+  /** The replies the console reads: the save counts as done only on the controller's answers. */
+  readonly replies: ConsoleReplies;
   readonly logger: BleLogger;
   /** The link's state now. */
   readonly connectionState: () => ConnectionState;
@@ -62,6 +75,9 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
   /** A copy of the extended parameters being edited; none when none were read. */
   extParams: ControllerExtParams | null = null;
   readonly switchesController = new TextController();
+  /** A save waits for the controller's answers; a second 保存 meanwhile is ignored. */
+  saving = false;
+  private wait: { cancel(): void } | null = null;
 
   constructor(private readonly deps: SettingsSheetDeps) {
     super();
@@ -106,6 +122,7 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
    * the link is down or a value cannot be written.
    */
   save(basicValid: boolean): void {
+    if (this.saving) return;
     if (!basicValid || this.commInterface === null) {
       AppToast.error('保存失败，请检查标准配置是否完整');
       return;
@@ -135,21 +152,61 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
       }
     }
     const logger = this.deps.logger;
-    if (this.workMode !== null) {
+    const awaited: AwaitedReply[] = [];
+    const workMode = this.workMode;
+    if (workMode !== null) {
+      awaited.push({
+        label: WORK_MODE_LABEL,
+        extension: false,
+        command: replyCommandOf(BleCommand.saveWorkMode),
+      });
+    }
+    awaited.push({
+      label: INTERFACE_LABEL,
+      extension: false,
+      command: replyCommandOf(BleCommand.saveCommInterface),
+    });
+    if (extFrame) awaited.push({ label: EXT_SAVE_LABEL, extension: true, command: ExtFrameType.saveReply });
+    // Listening starts before the first frame: a controller may answer at once.
+    const wait = awaitReplies(this.deps.replies, awaited);
+    this.wait = wait;
+    this.saving = true;
+    if (workMode !== null) {
       AppToast.loading('正在保存工作模式设置……');
-      logger.beginCommand('保存工作模式设置');
-      this.deps.send(buildSaveWorkModeFrame(this.workMode), '保存工作模式设置');
+      logger.beginCommand(WORK_MODE_LABEL);
+      this.deps.send(buildSaveWorkModeFrame(workMode), WORK_MODE_LABEL);
     }
     AppToast.loading('正在保存通信接口设置……');
-    logger.beginCommand('保存通信接口设置');
-    this.deps.send(commFrame, '保存通信接口设置');
+    logger.beginCommand(INTERFACE_LABEL);
+    this.deps.send(commFrame, INTERFACE_LABEL);
     if (extFrame) {
       AppToast.loading('正在保存扩展协议设置……');
       logger.beginCommand(EXT_SAVE_LABEL);
       this.deps.send(extFrame, EXT_SAVE_LABEL);
     }
-    AppToast.success('保存成功');
-    // the toast shows first; it stays after the page has gone
-    setTimeout(() => this.deps.close(), 0);
+    void wait.outcome.then((outcome) => {
+      if (this.wait !== wait) return;
+      this.wait = null;
+      this.saving = false;
+      if (outcome.kind === 'taken') {
+        AppToast.success('保存成功');
+        // the toast shows first; it stays after the page has gone
+        setTimeout(() => this.deps.close(), 0);
+        return;
+      }
+      // A refusal keeps the page and its edits; the console has already named a refused extended save.
+      if (outcome.kind === 'refused') {
+        if (outcome.label !== EXT_SAVE_LABEL) AppToast.error(`${outcome.label}失败 错误码 ${outcome.status}`);
+        return;
+      }
+      AppToast.error(SETTINGS_UNKNOWN_TEXT);
+    });
+  }
+
+  /** The page has gone: its save no longer reports. */
+  dispose(): void {
+    this.wait?.cancel();
+    this.wait = null;
+    this.saving = false;
   }
 }
