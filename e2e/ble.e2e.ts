@@ -192,8 +192,8 @@ test.describe('BLE pages', () => {
     await sheet.getByLabel('工作模式').selectOption({ label: '运输模式' });
     await sheet.getByLabel('通信接口').selectOption({ label: '485' });
     await sheet.getByRole('button', { name: '保存' }).click();
-    // "保存成功", then the console's word on the extended parameters it saved with them
-    await expect(page.getByText('保存扩展参数成功', { exact: true })).toBeVisible();
+    // "保存成功" once the controller has answered every step
+    await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await controllerState(page)).workMode).toBe(2);
     expect((await controllerState(page)).internal.interfaceCode).toBe(2);
