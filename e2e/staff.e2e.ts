@@ -118,7 +118,7 @@ test.describe('staff management', () => {
 
     await detail.getByRole('tab', { name: '工单图表' }).click();
     await expect(detail.getByTestId('summary-tile')).toHaveCount(10);
-    await detail.getByRole('button', { name: '近30日' }).click();
+    await detail.getByRole('region', { name: '工单数据' }).getByRole('button', { name: '近30日' }).click();
     await expect(detail.getByText('月同比')).toHaveCount(10);
 
     await detail.getByRole('tab', { name: '工单记录' }).click();
