@@ -203,3 +203,19 @@ describe('the work configuration', () => {
     });
   });
 });
+
+describe('the grid pictures', () => {
+  it('draws each cell as an icon on its coloured tile, never a picture file', async () => {
+    await signIn('13800000001', 'operation');
+    openTab();
+    const cell = await screen.findByRole('button', { name: '换电' });
+    const tile = cell.querySelector('.mine-tab-cell-icon') as HTMLElement;
+    expect(tile.style.background).not.toBe('');
+    expect(tile.querySelector('svg')).not.toBeNull();
+    const grid = cell.closest('.mine-tab-menu') as HTMLElement;
+    expect(grid.querySelectorAll('img')).toHaveLength(0);
+    expect(grid.querySelectorAll('.mine-tab-cell-icon svg').length).toBe(
+      grid.querySelectorAll('.mine-tab-cell').length,
+    );
+  });
+});

@@ -37,7 +37,13 @@ function MenuGrid({ sections }: { sections: readonly MenuSection[] }) {
           <div className="mine-tab-grid">
             {section.cells.map((cell) => (
               <button key={cell.label} type="button" className="mine-tab-cell" onClick={cell.onPressed}>
-                <img className="mine-tab-cell-icon" src={cell.icon} alt="" />
+                <span
+                  className="mine-tab-cell-icon"
+                  style={{ background: cell.icon.color }}
+                  aria-hidden="true"
+                >
+                  <cell.icon.Glyph className="mine-tab-cell-glyph" />
+                </span>
                 <span className="mine-tab-cell-label">{cell.label}</span>
               </button>
             ))}

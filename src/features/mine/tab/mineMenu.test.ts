@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../../../core/Flavor';
-import { type MenuActions, type MenuFacts, menuSections } from './mineMenu';
+import { MENU_ICONS } from './menuIcons';
+import { type MenuActions, type MenuFacts, menuCatalogue, menuSections } from './mineMenu';
 
 const ALL_TYPES = ['change', 'dispatch', 'repair', 'patrol'];
 
@@ -153,5 +154,20 @@ describe('what the cells open', () => {
     await Promise.resolve();
     expect(acts.scan).toHaveBeenCalledWith('patrol');
     expect(acts.opened).toEqual([]);
+  });
+});
+
+describe('the menu pictures', () => {
+  it('gives every cell of the catalogue an icon of its own on a coloured tile', () => {
+    const cells = menuCatalogue(
+      facts('manage', { flavor: Flavor.wemk, mayUseBleDebug: true, workTypes: [] }),
+      actions(),
+    );
+    expect(cells.length).toBeGreaterThan(30);
+    for (const cell of cells) {
+      expect(MENU_ICONS[cell.label], cell.label).toBeDefined();
+      expect(cell.icon).toBe(MENU_ICONS[cell.label]);
+      expect(cell.icon.color).toMatch(/^#[0-9a-f]{6}$/);
+    }
   });
 });

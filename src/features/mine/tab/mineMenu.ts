@@ -23,6 +23,7 @@ import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domai
 import { RoleCheck } from '../../../store/RoleCheck';
 import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
 import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routeNames';
+import { type MenuIcon, menuIconOf } from './menuIcons';
 import {
   AI_SIGN_RECORD_ROUTE,
   AI_SIGN_ROUTE,
@@ -43,7 +44,7 @@ import {
 /** One possible cell of the grid: its label (also the key the sections pick it by), icon and action. */
 export interface MenuEntry {
   readonly label: string;
-  readonly icon: string;
+  readonly icon: MenuIcon;
   readonly onPressed: () => void;
 }
 
@@ -68,9 +69,6 @@ export interface MenuFacts {
   readonly mayUseBleDebug: boolean;
 }
 
-const MINE = 'assets/images/mine/';
-const CHECKOUT = 'assets/images/checkout/';
-
 /** Scans first; only a code that is not empty goes on. */
 function afterScan(actions: MenuActions, purpose: string | undefined, then: (code: string) => void): void {
   void actions.scan(purpose).then((code) => {
@@ -81,73 +79,57 @@ function afterScan(actions: MenuActions, purpose: string | undefined, then: (cod
 /** Every possible cell, in catalogue order; the last two only for city managers of the wemk edition. */
 export function menuCatalogue(facts: MenuFacts, actions: MenuActions): MenuEntry[] {
   const manager = RoleCheck.isManage(facts.roleCode);
-  const entry = (label: string, icon: string, onPressed: () => void): MenuEntry => ({
+  const entry = (label: string, onPressed: () => void): MenuEntry => ({
     label,
-    icon,
+    icon: menuIconOf(label),
     onPressed,
   });
   const dispatchMap = new TakeOrderMapArgs({ workType: 'dispatch' });
   dispatchMap.workTypes = ['dispatch'];
   const catalogue = [
-    entry('消息列表', `${MINE}icon-order-list-new.webp`, () => actions.open(MESSAGE_ROUTE)),
-    entry('换电', `${MINE}icon-change-power.webp`, () => actions.open(CHANGE_POWER_INDEX_ROUTE)),
-    entry('单台调度', `${MINE}icon-dispatch.webp`, () => actions.open(DISPATCH_INDEX_ROUTE, 'single')),
-    entry('批量调度', `${MINE}icon-multiple-dispatch.webp`, () =>
-      actions.open(DISPATCH_INDEX_ROUTE, 'multiple'),
-    ),
-    entry('调度地图', `${MINE}icon-dispatch-map.webp`, () =>
-      actions.open(TAKE_ORDER_BY_MAP_ROUTE, dispatchMap),
-    ),
-    entry('投放', `${MINE}icon-launch-vehicle.webp`, () => actions.open(LAUNCH_VEHICLE_ROUTE)),
-    entry('下架', `${MINE}icon-remove-vehicle-from-station.webp`, () => actions.open(REMOVE_VEHICLE_ROUTE)),
-    entry('维修', `${MINE}icon-repair.webp`, () =>
+    entry('消息列表', () => actions.open(MESSAGE_ROUTE)),
+    entry('换电', () => actions.open(CHANGE_POWER_INDEX_ROUTE)),
+    entry('单台调度', () => actions.open(DISPATCH_INDEX_ROUTE, 'single')),
+    entry('批量调度', () => actions.open(DISPATCH_INDEX_ROUTE, 'multiple')),
+    entry('调度地图', () => actions.open(TAKE_ORDER_BY_MAP_ROUTE, dispatchMap)),
+    entry('投放', () => actions.open(LAUNCH_VEHICLE_ROUTE)),
+    entry('下架', () => actions.open(REMOVE_VEHICLE_ROUTE)),
+    entry('维修', () =>
       afterScan(actions, undefined, (vid) =>
         actions.open(VEHICLE_REPAIR_INDEX_ROUTE, { faultManageId: 0, vid }),
       ),
     ),
-    entry('故障上报', `${MINE}icon-fault-report.webp`, () => actions.open(FAULT_REPORT_INDEX_ROUTE)),
-    entry('领料', `${MINE}icon-pick-material.webp`, () => actions.open(WAREHOUSE_PICK_OUT_BATTERY_ROUTE)),
+    entry('故障上报', () => actions.open(FAULT_REPORT_INDEX_ROUTE)),
+    entry('领料', () => actions.open(WAREHOUSE_PICK_OUT_BATTERY_ROUTE)),
     // The scan page itself goes on to the patrol page for the code and then returns nothing.
-    entry('巡检', `${MINE}icon-check.webp`, () =>
-      afterScan(actions, 'patrol', (vid) => actions.open(PATROL_INDEX_ROUTE, vid)),
-    ),
-    entry('工单看板', `${MINE}icon-wkorder-statistics.webp`, () =>
-      actions.open(WK_ORDER_DATA_BOARD_ROUTE, manager),
-    ),
-    entry('工单记录', `${MINE}icon-wkorder-record.webp`, () =>
+    entry('巡检', () => afterScan(actions, 'patrol', (vid) => actions.open(PATROL_INDEX_ROUTE, vid))),
+    entry('工单看板', () => actions.open(WK_ORDER_DATA_BOARD_ROUTE, manager)),
+    entry('工单记录', () =>
       manager ? actions.open(ALL_USER_WK_ORDER_RECORD_ROUTE) : actions.open(WK_ORDER_RECORD_ROUTE),
     ),
-    entry('领料记录', `${MINE}icon-pick-material-record.webp`, () =>
-      actions.open(WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE),
-    ),
-    entry('指令记录', `${MINE}icon-cmd-record.webp`, () =>
-      actions.open(MINE_CMD_RECORD_ROUTE, new MineCmdRecordArgs(manager)),
-    ),
-    entry('上下架记录', `${MINE}icon-cmd-record.webp`, () => actions.open(PUT_RECORD_ROUTE, manager)),
-    entry('车辆上牌', `${MINE}icon-vehicle-license.webp`, () => actions.open(VEHICLE_BIND_VEHOF_ROUTE)),
-    entry('站点', `${MINE}icon-station-list.webp`, () => actions.open(STATION_INDEX_ROUTE)),
-    entry('检查', `${MINE}icon-inspect.webp`, () => actions.open(INSPECT_VEHICLE_ROUTE)),
-    entry('蓝牙扫码', `${MINE}icon-mine-blue.webp`, () => actions.open(BLUETOOTH_ROUTE)),
-    entry('违章举报', `${MINE}icon_report_violation.webp`, () => actions.open(REPORT_VIOLATION_ROUTE)),
-    entry('派单', `${MINE}icon-appoint-order.webp`, () => actions.open(CITY_MANAGER_WORKBENCH_ROUTE)),
-    entry('人员管理', `${MINE}icon-user-manage.webp`, () => actions.open(USER_MANAGE_INDEX_ROUTE)),
-    entry('派单记录', `${MINE}icon-appoint-order-record.webp`, () =>
-      actions.open(APPOINT_ORDER_RECORD_ROUTE),
-    ),
-    entry('测试中控', `${CHECKOUT}icon-test-vcu.webp`, () => actions.open(VEHICLE_TEST_VCU_ROUTE)),
-    entry('蓝牙调试', `${CHECKOUT}ico-ble-test.png`, () => actions.open(BLUETOOTH_CONNECT_ROUTE)),
-    entry('道钉检测', `${MINE}icon-mine-blue.webp`, () => actions.open(SPIKE_DETECT_ROUTE)),
-    entry('订单查询', `${MINE}icon-order-record.png`, () => actions.open(ORDER_RECORD_ROUTE)),
-    entry('车辆雷达', `${MINE}icon-vehicle-radar.png`, () => actions.open(VEHICLE_RADAR_ROUTE)),
-    entry('低电损单', `${MINE}icon-low-elc.png`, () => actions.open(LOW_ELC_NO_ORDER_ROUTE)),
-    entry('车辆调拨', `${MINE}icon-change-area.png`, () => actions.open(VEHICLE_CHANGE_AREA_ROUTE)),
+    entry('领料记录', () => actions.open(WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE)),
+    entry('指令记录', () => actions.open(MINE_CMD_RECORD_ROUTE, new MineCmdRecordArgs(manager))),
+    entry('上下架记录', () => actions.open(PUT_RECORD_ROUTE, manager)),
+    entry('车辆上牌', () => actions.open(VEHICLE_BIND_VEHOF_ROUTE)),
+    entry('站点', () => actions.open(STATION_INDEX_ROUTE)),
+    entry('检查', () => actions.open(INSPECT_VEHICLE_ROUTE)),
+    entry('蓝牙扫码', () => actions.open(BLUETOOTH_ROUTE)),
+    entry('违章举报', () => actions.open(REPORT_VIOLATION_ROUTE)),
+    entry('派单', () => actions.open(CITY_MANAGER_WORKBENCH_ROUTE)),
+    entry('人员管理', () => actions.open(USER_MANAGE_INDEX_ROUTE)),
+    entry('派单记录', () => actions.open(APPOINT_ORDER_RECORD_ROUTE)),
+    entry('测试中控', () => actions.open(VEHICLE_TEST_VCU_ROUTE)),
+    entry('蓝牙调试', () => actions.open(BLUETOOTH_CONNECT_ROUTE)),
+    entry('道钉检测', () => actions.open(SPIKE_DETECT_ROUTE)),
+    entry('订单查询', () => actions.open(ORDER_RECORD_ROUTE)),
+    entry('车辆雷达', () => actions.open(VEHICLE_RADAR_ROUTE)),
+    entry('低电损单', () => actions.open(LOW_ELC_NO_ORDER_ROUTE)),
+    entry('车辆调拨', () => actions.open(VEHICLE_CHANGE_AREA_ROUTE)),
   ];
   if (facts.flavor === Flavor.wemk && manager) {
     catalogue.push(
-      entry('标识绑定', `${MINE}icon-ai-sign.png`, () =>
-        afterScan(actions, undefined, (code) => actions.open(AI_SIGN_ROUTE, code)),
-      ),
-      entry('标识绑定记录', `${MINE}icon-ai-sign.png`, () => actions.open(AI_SIGN_RECORD_ROUTE, manager)),
+      entry('标识绑定', () => afterScan(actions, undefined, (code) => actions.open(AI_SIGN_ROUTE, code))),
+      entry('标识绑定记录', () => actions.open(AI_SIGN_RECORD_ROUTE, manager)),
     );
   }
   return catalogue;
