@@ -79,6 +79,17 @@ describe('ControllerInfoSheetState', () => {
     },
   );
 
+  it('no "刷新成功" when the extended-parameter reply was lost, though the version reply reset that model', async () => {
+    const linked = await connectedConsole();
+    linked.controller.dropReplies('extQuery');
+    const { state } = sheetOver(linked);
+    await state.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(state.refreshing).toBe(false);
+    expect(success).not.toHaveBeenCalledWith('刷新成功');
+    linked.consoleState.close();
+  });
+
   it('no "刷新成功" when a reply was dropped, nor after the page has closed', async () => {
     const linked = await connectedConsole();
     linked.controller.dropReplies(0x88);

@@ -67,17 +67,21 @@ export class ControllerInfoSheetState extends ChangeNotifier {
    * asked for.
    */
   sendQueries(force = false): Listenable[] {
-    const asked: Listenable[] = [];
+    return this.sendQueriesOf(force).map((item) => item.model);
+  }
+
+  private sendQueriesOf(force: boolean): Omit<QueriedModel, 'query'>[] {
+    const asked: Omit<QueriedModel, 'query'>[] = [];
     for (const item of queriedModels()) {
       if (!force && item.holdsValues()) continue;
       this.send(bleQueryCommands.frame(item.query));
-      asked.push(item.model);
+      asked.push(item);
     }
     const ext = ControllerExtParams.instance;
     if ((force || !ext.hasValues) && this.supportsExtendedParams) {
       ext.reset();
       this.send(bleQueryCommands.frame('查询扩展参数'));
-      asked.push(ext);
+      asked.push({ model: ext, holdsValues: () => ext.hasValues });
     }
     return asked;
   }
@@ -91,14 +95,18 @@ export class ControllerInfoSheetState extends ChangeNotifier {
     if (this.refreshing) return;
     this.refreshing = true;
     this.notifyListeners();
-    const asked = this.sendQueries(true);
-    const before = asked.map((model) => model.version);
+    const asked = this.sendQueriesOf(true);
+    const before = asked.map((item) => item.model.version);
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
       if (!this.context.mounted) return;
       this.refreshing = false;
       this.notifyListeners();
-      const answered = asked.length > 0 && asked.every((model, index) => model.version > before[index]);
+      // A model counts as answered when it changed and holds values: a reset (the console empties the
+      // extended parameters on each version reply) changes it too, but is no reply.
+      const answered =
+        asked.length > 0 &&
+        asked.every((item, index) => item.model.version > before[index] && item.holdsValues());
       if (answered) AppToast.success('刷新成功');
     }, REFRESH_MS);
   }
