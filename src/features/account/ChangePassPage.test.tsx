@@ -111,6 +111,19 @@ describe('ChangePassPage', () => {
     expect(recorder.all('/user/update/pass')).toHaveLength(0);
   });
 
+  it('keeps the SMS count-down when the user flips to the old password and back: no second SMS', async () => {
+    openPage();
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码？' }));
+    fireEvent.click(screen.getByTestId('phone-sms-code-button'));
+    await waitFor(() => expect(screen.getByTestId('phone-sms-code-button').textContent).toBe('60秒后重发'));
+    fireEvent.click(screen.getByRole('button', { name: '我记得密码' }));
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码？' }));
+    expect(screen.getByTestId('phone-sms-code-button').textContent).toMatch(/^(60|59)秒后重发$/);
+    fireEvent.click(screen.getByTestId('phone-sms-code-button'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(recorder.all('/auth/send/sms')).toHaveLength(1);
+  });
+
   it('lets a one-character password through in the forgotten mode; the service refusal keeps every text', async () => {
     const error = vi.spyOn(AppToast, 'error');
     openPage();

@@ -9,6 +9,7 @@ import { AccountPageFrame } from './AccountPageFrame';
 import { ChangePassPageState, type PasswordField } from './ChangePassPageState';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 import { PhoneSmsCodeButton } from './PhoneSmsCodeButton';
+import { PhoneSmsCodeButtonState } from './PhoneSmsCodeButtonState';
 
 export const TOP_BAR_BACKGROUND = 'assets/images/common/top-bar-bg.webp';
 
@@ -22,6 +23,13 @@ export function ChangePassPage() {
   const [state] = useState(() => new ChangePassPageState({ context, navigator: () => navigator }));
   useNotifier(state);
   useEffect(() => () => state.detach(), [state]);
+  // The code button leaves the screen with its mode's rows; its count-down must not start over when
+  // the user flips back, so the page keeps its state.
+  const [sms] = useState(() => new PhoneSmsCodeButtonState(state.currentPhone));
+  useEffect(() => {
+    sms.attach();
+    return () => sms.detach();
+  }, [sms]);
 
   const passwordRow = (field: PasswordField, hint: string, label: string, rule: typeof state.codeRule) =>
     FormKit.boxedInputRow(context, field.controller, hint, label, rule, {
@@ -40,7 +48,7 @@ export function ChangePassPage() {
       })}
       {FormKit.boxedInputRow(context, state.codeController, '请输入验证码', '验证码', state.codeRule, {
         digitsOnly: true,
-        suffixIcon: <PhoneSmsCodeButton getPhone={state.currentPhone} />,
+        suffixIcon: <PhoneSmsCodeButton getPhone={state.currentPhone} state={sms} />,
         suffixConstraints: SMS_SUFFIX,
       })}
       {passwordRow(state.smsNewPassword, '请输入新的登录密码', '新密码', state.smsNewPasswordRule)}

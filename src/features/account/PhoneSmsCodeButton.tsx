@@ -8,16 +8,24 @@ export interface PhoneSmsCodeButtonProps {
   getPhone: PhoneSource;
   /** "/auth/send/sms" when not given. */
   sendPath?: string;
+  /**
+   * A state the page keeps (and attaches and detaches itself), for a button that leaves the screen and
+   * comes back while the page stays: its count-down goes on meanwhile.
+   */
+  state?: PhoneSmsCodeButtonState;
 }
 
 /** The "发送验证码" box at the end of the account pages' code rows. */
-export function PhoneSmsCodeButton({ getPhone, sendPath }: PhoneSmsCodeButtonProps) {
-  const [state] = useState(() => new PhoneSmsCodeButtonState(getPhone, sendPath));
+export function PhoneSmsCodeButton({ getPhone, sendPath, state: pageState }: PhoneSmsCodeButtonProps) {
+  const [ownState] = useState(() => pageState ?? new PhoneSmsCodeButtonState(getPhone, sendPath));
+  const state = pageState ?? ownState;
+  const owned = pageState === undefined;
   useNotifier(state);
   useEffect(() => {
+    if (!owned) return;
     state.attach();
     return () => state.detach();
-  }, [state]);
+  }, [state, owned]);
   return (
     <button
       type="button"
