@@ -185,3 +185,41 @@ export function seedStationList(now = Date.now()): JsonMap[] {
     tag: seed.tags ?? [],
   }));
 }
+
+/** The vehicles now at a station: 12 at the first one, a few elsewhere; states 0/1/3/4/9, work 2. */
+export function seedStationVehicles(stationId: string): JsonMap[] {
+  const number = Number(stationId.replace(/\D/g, '')) || 0;
+  const count = stationId === 'gs-2001' ? 12 : number % 6;
+  const states = [0, 1, 3, 4, 9];
+  return Array.from({ length: count }, (_, index) => ({
+    vid: `XY-${String(10086000 + number * 20 + index)}`,
+    electricity: (index * 17 + 23) % 101,
+    state: states[index % states.length],
+    change_state: index % 4 === 0 ? 2 : 1,
+    dispatch_state: index % 5 === 0 ? 2 : 1,
+    patrol_state: index % 7 === 3 ? 2 : 1,
+    total: index * 3 + 1,
+  }));
+}
+
+/** Eight days of a station's figures, ending today (local dates of the seed's time zone). */
+export function seedStationDays(stationId: string, endSeconds: number): JsonMap[] {
+  const number = Number(stationId.replace(/\D/g, '')) || 1;
+  const days: JsonMap[] = [];
+  for (let back = 7; back >= 0; back -= 1) {
+    const date = new Date((endSeconds - back * DAY) * 1000 + 8 * 3600 * 1000);
+    const seed = (number + back * 7) % 13;
+    days.push({
+      date: date.toISOString().slice(0, 10),
+      return_num: 5 + seed,
+      return_money: new JsonReal(seed === 0 ? 0 : 12.5 + seed),
+      borrow_num: 4 + ((seed * 3) % 11),
+      borrow_money: new JsonReal(10 + seed * 1.5),
+      dispatch_out: seed % 4,
+      dispatch_enter: (seed + 1) % 5,
+      vehicle: 6 + (seed % 9),
+      capacity: 15,
+    });
+  }
+  return days;
+}

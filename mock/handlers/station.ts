@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { db } from '../data/index';
-import { seedStationList } from '../data/stationList';
+import { seedStationDays, seedStationList, seedStationVehicles } from '../data/stationList';
 import { seedStations } from '../data/stations';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
@@ -129,5 +129,26 @@ export const stationHandlers = [
     if (station.enable === 2) return fail(FAILED, '该站点已在删除审核中');
     station.enable = 2;
     return ok(null);
+  }),
+  http.post(merchantApi('/group/update_count'), async ({ request }) => {
+    const body = await readBody(request);
+    const station = find(body);
+    if (!station) return fail(FAILED, '站点不存在');
+    const count = body.current_count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+      return fail(FAILED, '实时数量应为正整数');
+    if (count > JsonValue.toDouble(station.maxqty)) return fail(FAILED, '不能超过站点最大可投放数量');
+    station.currentcount = count;
+    return ok(null);
+  }),
+  http.post(merchantApi('/group/vehicle/real/list'), async ({ request }) => {
+    const body = await readBody(request);
+    const list = seedStationVehicles(text(body, 'station_id'));
+    return ok({ list: pageOf(list, int(body, 'page'), int(body, 'size')), total: list.length });
+  }),
+  http.post(merchantApi('/group/orders/statistic'), async ({ request }) => {
+    const body = await readBody(request);
+    const end = int(body, 'end_time') || Math.floor(Date.now() / 1000);
+    return ok({ list: seedStationDays(text(body, 'id'), end) });
   }),
 ];

@@ -1,6 +1,8 @@
 // What the features share of stations: records, options, the station picker and info window, the station edit route.
+
+export * from './routeNames';
 export { ADD_STATION_ROUTE } from './routeNames';
-export { Station, StationBrief } from './Station';
+export { parseStationList, Station, StationBrief, StationPoint } from './Station';
 export { STATION_LIST_PATH, StationApi } from './StationApi';
 export {
   matchStations,
@@ -14,5 +16,7 @@ export {
   type StationSheetExtras,
   stationFigures,
 } from './StationInfoWindow';
+export { StationListQuery } from './StationListQuery';
 export { parseStationOptions, StationOption } from './StationOption';
 export { StationPicker, type StationPickerProps } from './StationPicker';
+export { type StationSheetOptions, StationSheetPresenter } from './StationSheetPresenter';
