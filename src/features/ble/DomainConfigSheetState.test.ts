@@ -15,7 +15,8 @@ import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
 import { latestOf } from './bleHooks';
-import { DomainConfigSheetState, unmask } from './DomainConfigSheetState';
+import { DOMAIN_UNKNOWN_TEXT, DomainConfigSheetState, unmask } from './DomainConfigSheetState';
+import { REPLY_TIMEOUT_MS } from './ReplyWait';
 
 let secrets: MemorySecretStore;
 
@@ -118,6 +119,23 @@ describe('DomainConfigSheetState', () => {
     expect(recorder.all('/domain/update')).toHaveLength(0);
     expect(s.close).not.toHaveBeenCalled();
     s.consoleState.close();
+  });
+
+  it('a lost answer to the save ends it after the time-out: the state is unknown, nothing goes to the service', async () => {
+    const s = await sheet();
+    await loaded(s);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      s.controller.dropReplies(0x83);
+      s.state.save();
+      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+      expect(error).toHaveBeenCalledWith(DOMAIN_UNKNOWN_TEXT);
+      expect(recorder.all('/domain/update')).toHaveLength(0);
+      expect(s.close).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      s.consoleState.close();
+    }
   });
 
   it('with the link down it says so and neither the controller nor the service gets the scheme', async () => {

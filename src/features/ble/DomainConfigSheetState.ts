@@ -20,8 +20,11 @@ import { BleApi, readReply } from './BleApi';
 import type { ConsoleReplies, ConsoleSend } from './ConsoleLink';
 import { DomainSchemeCache } from './DomainSchemeCache';
 import { type DomainServer, DomainServerList } from './DomainServer';
+import { awaitReplies } from './ReplyWait';
 
 const NETWORK_SAVE_REPLY = replyCommandOf(BleCommand.saveNetworkConfig);
+/** The controller never answered the save: it may hold the new server or the old one. */
+export const DOMAIN_UNKNOWN_TEXT = '控制器未应答，无法确认域名配置是否已保存，请重新查询';
 /** The maker's brand word: its schemes fix the client id. */
 const MAKER_WORD = 'Quorrin';
 /** The controller's advertised name is "ECU-" and its serial. */
@@ -278,17 +281,23 @@ export class DomainConfigSheetState extends ChangeNotifier {
    */
   private waitForController(clientId: string): void {
     this.stopReplyWait?.();
-    const stop = this.deps.replies.onReply((reply) => {
-      if (reply.extension || reply.command !== NETWORK_SAVE_REPLY) return;
-      stop();
+    const wait = awaitReplies(this.deps.replies, [
+      { label: '保存域名配置', extension: false, command: NETWORK_SAVE_REPLY },
+    ]);
+    const stop = () => wait.cancel();
+    this.stopReplyWait = stop;
+    void wait.outcome.then((outcome) => {
+      if (this.stopReplyWait !== stop) return;
       this.stopReplyWait = null;
-      if (reply.status !== 0 || this.closed) return;
+      if (this.closed) return;
+      // A refusal: the console names it. A lost answer ends the overlay with the state unknown.
+      if (outcome.kind === 'timedOut') AppToast.error(DOMAIN_UNKNOWN_TEXT);
+      if (outcome.kind !== 'taken') return;
       if (clientId.trim() !== serialOfName(this.deps.device.name)) {
         this.deps.send(bleControlCommands.frame('重启设备'), '重启设备');
       }
       void this.updateServer();
     });
-    this.stopReplyWait = stop;
   }
 
   private async updateServer(): Promise<void> {
