@@ -123,7 +123,7 @@ function payment(row: JsonMap, index: number): JsonMap {
   const amount = typeof row.amount === 'number' ? row.amount : Number(String(row.amount));
   if (amount === 10)
     return { pay_amount: real(8), balance: real(0), gift_balance: real(0), pre_pay_amount: real(2) };
-  if (index % 2 === 0) return { pay_amount: real(amount), balance: real(0), gift_balance: real(0) };
+  if (index % 2 === 1) return { pay_amount: real(amount), balance: real(0), gift_balance: real(0) };
   const online = Math.min(3, amount);
   return { pay_amount: real(online), balance: real(amount - online), gift_balance: real(0) };
 }

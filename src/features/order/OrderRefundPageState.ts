@@ -100,10 +100,12 @@ export class OrderRefundPageState extends ChangeNotifier {
     );
     if (this.submitting) return;
     this.submitting = true;
-    const ok = await RideOrderApi.applyRefund(request).finally(() => {
+    const ok = await RideOrderApi.applyRefund(request);
+    // After a success the page is closing: the flag stays set so a late tap sends nothing more.
+    if (!ok) {
       this.submitting = false;
-    });
-    if (!ok) return;
+      return;
+    }
     AppToast.success('success');
     setTimeout(() => {
       if (this.context.mounted) this.close(true);

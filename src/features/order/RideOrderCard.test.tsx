@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recorder } from '../../../mock/recorder';
+import { initAppCore } from '../../../test/appCore';
+import { openedPage, renderPage } from '../../../test/renderPage';
+import { signInDemoAccount } from '../../../test/sessionKit';
+import { RideOrder } from '../../domain/order/RideOrder';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { ModalStack } from '../../ui/ModalStack';
+import { ScreenFit } from '../../ui/ScreenFit';
+import { distanceText, offersRefund, RideOrderCard, statusText } from './RideOrderCard';
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+
+function show(order: RideOrder, onReload = vi.fn()) {
+  renderPage(<RideOrderCard order={order} onReload={onReload} />, { below: ['/RootPage'] });
+  return onReload;
+}
+
+beforeEach(async () => {
+  ScreenFit.init(750);
+  await initAppCore();
+  await signInDemoAccount();
+  VehicleWorkSheets.resetForTests();
+  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => ModalStack.resetForTests()));
+
+describe('RideOrderCard texts', () => {
+  it.each([
+    [{ orderStatus: 2, amount: 12.5 }, '12.5元待支付'],
+    [{ orderStatus: 1, amount: 3 }, '骑行中'],
+    [{ orderStatus: 3, amount: 5 }, '5.0元已支付'],
+    [{ orderStatus: 7, amount: 5 }, '-'],
+  ])('heads %o with %s', (fields, text) => {
+    expect(statusText(new RideOrder(fields))).toBe(text);
+  });
+
+  it.each([
+    [3, 0, true],
+    [4, 2, true],
+    [4, 5, false],
+    [4, 0, false],
+    [2, 0, false],
+  ])('state %i refunded %d offers a refund: %s', (orderStatus, refundMoney, offered) => {
+    expect(offersRefund(new RideOrder({ orderStatus, refundMoney, amount: 5 }))).toBe(offered);
+  });
+
+  it.each([
+    [2.346, '2.35km'],
+    [3, '3.0km'],
+    [0, '0km'],
+    [-1, '0km'],
+  ])('writes the distance %d as %s', (mile, text) => {
+    expect(distanceText(mile)).toBe(text);
+  });
+
+  it('masks the rider and shows no track or end without riding time and end', () => {
+    show(
+      new RideOrder({
+        orderStatus: 4,
+        amount: 5,
+        refundMoney: 2,
+        memberUserName: '王小明',
+        memberUserMobile: '13912340001',
+        vid: '80010004',
+        startTime: 1_700_000_000,
+      }),
+    );
+    expect(screen.getByText('王** | 139****0001')).toBeTruthy();
+    expect(screen.getByText('2.0元已退款')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '轨迹' })).toBeNull();
+    expect(screen.queryByText('终')).toBeNull();
+    expect(screen.getByText('申请退款')).toBeTruthy();
+  });
+});
+
+describe('RideOrderCard actions', () => {
+  it('offers the price change to city managers only', async () => {
+    const unpaid = new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004' });
+    await SessionStore.instance.setRoleCode('operation');
+    show(unpaid);
+    expect(screen.queryByText('修改价格')).toBeNull();
+  });
+
+  it('posts a forced return with every flag 0 and reloads', async () => {
+    const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    const reload = show(new RideOrder({ orderStatus: 1, vid: '80010004', ridingTime: null }));
+    await tap(screen.getByText('结束订单'));
+    const sheet = await screen.findByTestId('force-return-sheet');
+    await tap(within(sheet).getByText('确定'));
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(success).toHaveBeenCalledWith('强制还车成功');
+    expect(recorder.last('/vehicle/return_bike')?.body).toMatchObject({
+      skip_helmet_check: 0,
+      skip_parking_check: 0,
+      fault_report_helmet: 0,
+      fault_report_standard_park: 0,
+      fault_report_rfid_park: 0,
+      fault_report_return: 0,
+      fault_report: 2,
+    });
+  });
+
+  it('sends ten minutes of power after the confirm', async () => {
+    const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    show(new RideOrder({ orderStatus: 1, vid: '80010004' }));
+    await tap(screen.getByText('临时通电'));
+    await tap(await screen.findByText('临时通电10分钟'));
+    await tap(await screen.findByText('确定'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('临时通电10分钟指令下发成功'));
+    expect(recorder.last('/device/open_power/limit')?.body).toMatchObject({ time_minute: 10 });
+  });
+
+  it('sends no command for an order without vehicle number', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    show(new RideOrder({ orderStatus: 1 }));
+    await tap(screen.getByText('临时锁车'));
+    await tap(await screen.findByText('确定'));
+    expect(error).toHaveBeenCalledWith('车辆编号为空，无法操作');
+    expect(recorder.all('/device/tem_parking')).toHaveLength(0);
+  });
+
+  it('opens the track up to now for a ride without end', async () => {
+    show(new RideOrder({ orderStatus: 1, vid: '80010004', ridingTime: 60, startTime: 1_700_000_000 }));
+    await tap(screen.getByRole('button', { name: '轨迹' }));
+    await waitFor(() => expect(openedPage()).toContain('/TimeLocusMap'));
+    expect(openedPage()).toContain('"showStations":true');
+  });
+});

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ORDER_TAB_VID } from '../../../mock/data/order';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../../test/appCore';
+import { signInDemoAccount } from '../../../test/sessionKit';
+import { VehicleRideOrderListState } from './VehicleRideOrderListState';
+
+const context = { routeName: '/VehicleDetailPage', mounted: true };
+
+describe('VehicleRideOrderListState', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await signInDemoAccount();
+  });
+
+  it('pages through 23 orders up to the total, asking nothing more after', async () => {
+    const state = new VehicleRideOrderListState(context, ORDER_TAB_VID);
+    await state.load(1);
+    const body = recorder.last('/order/list')?.body as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'page',
+      'size',
+      'vid',
+      'order_status',
+      'order_end_time',
+      'order_start_time',
+    ]);
+    expect(body).toMatchObject({
+      page: 1,
+      size: 10,
+      order_status: 0,
+      order_end_time: '',
+      order_start_time: '',
+    });
+    expect(state.rows).toHaveLength(10);
+    state.atEnd();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await state.load(state.nextPage);
+    expect(state.rows).toHaveLength(23);
+    expect(state.morePages).toBe(false);
+    recorder.clear();
+    state.atEnd();
+    expect(recorder.all('/order/list')).toHaveLength(0);
+  });
+
+  it('drops a load while one runs, and shows a failed later page in place of the rows', async () => {
+    const state = new VehicleRideOrderListState(context, ORDER_TAB_VID);
+    await Promise.all([state.load(1), state.load(1)]);
+    expect(recorder.all('/order/list')).toHaveLength(1);
+    switches.failWith('/order/list', 1, '服务忙');
+    await state.load(2);
+    expect(state.error).toBe('服务忙');
+    expect(state.showsRows).toBe(false);
+  });
+
+  it('shows the empty view for a vehicle without orders', async () => {
+    const state = new VehicleRideOrderListState(context, '80010009');
+    await state.load(1);
+    expect(state.showsRows).toBe(false);
+    expect(state.error).toBeNull();
+  });
+});
