@@ -158,15 +158,32 @@ describe('VehicleWorkPanel tags', () => {
     expect(tile('待换电').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('sends nothing when the catalogue never came, so no tag is dropped', async () => {
+  it('"完成" before the catalogue came says so, keeps the dialog and loads the catalogue again', async () => {
     switches.failWith('/vehicle/tag/list', 1, '标签服务异常');
     const { panel, host } = setUp(undefined, ['待换电']);
     act(() => panel.editTags(host.customTags, (selection) => panel.applyTagSelection(selection)));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('标签服务异常'));
+    switches.clear('/vehicle/tag/list');
     tap(dialog().getByRole('button', { name: '完成' }));
+    expect(toast.info).toHaveBeenCalledWith('标签列表加载中，请稍候');
     expect(host.customTags).toEqual(['待换电']);
     expect(recorder.all('/vehicle/tag/update')).toEqual([]);
-    expect(toast.success).not.toHaveBeenCalled();
+    // The list comes now: the choice can be made and sent.
+    await waitFor(() => expect(tile('重点关注')).toBeTruthy());
+    expect(recorder.all('/vehicle/tag/list')).toHaveLength(2);
+    tap(tile('重点关注'));
+    tap(dialog().getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('标签修改成功'));
+    expect(host.customTags).toEqual(['待换电', '重点关注']);
+  });
+
+  it('"完成" while the catalogue is on its way asks again for nothing and says to wait', async () => {
+    const { panel, host } = setUp(undefined, []);
+    act(() => panel.editTags(host.customTags, (selection) => panel.applyTagSelection(selection)));
+    tap(dialog().getByRole('button', { name: '完成' }));
+    expect(toast.info).toHaveBeenCalledWith('标签列表加载中，请稍候');
+    await waitFor(() => expect(tile('重点关注')).toBeTruthy());
+    expect(recorder.all('/vehicle/tag/list')).toHaveLength(1);
   });
 
   it('does not carry the choices made for one vehicle over to the next', async () => {

@@ -58,6 +58,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
   /** What the tag dialog shows as chosen, in insertion order; kept between openings. */
   selection = new Map<string, boolean>();
   private tagDialogOpen = false;
+  /** A catalogue request is on its way. */
+  private catalogueLoading = false;
+  /** The service answered with no tag at all: an empty catalogue that is no failure. */
+  private catalogueEmpty = false;
   /** The vehicle whose tags the selection holds. */
   private selectionVid: string | null = null;
 
@@ -166,6 +170,13 @@ export class VehicleWorkPanel extends ChangeNotifier {
             this.selection = new Map();
           }}
           onDone={() => {
+            if (this.tagCatalogue.length === 0 && !this.catalogueEmpty) {
+              // Nothing could be chosen yet: the dialog waits for the list, asked again after a failure.
+              AppToast.info('标签列表加载中，请稍候');
+              if (!this.catalogueLoading) void this.loadTagCatalogue(this.host.tagVid);
+              return;
+            }
+            if (this.tagCatalogue.length === 0) AppToast.info('暂无可选标签');
             dialog.close();
             onDone(this.selection);
           }}
@@ -187,7 +198,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
   }
 
   async loadTagCatalogue(vid: string): Promise<void> {
-    const reply = await MaintainApi.fetchTagCatalogue(vid);
+    this.catalogueLoading = true;
+    const reply = await MaintainApi.fetchTagCatalogue(vid).finally(() => {
+      this.catalogueLoading = false;
+    });
     if (!reply.ok) {
       if (this.tagDialogOpen) {
         this.tagCatalogue = [];
@@ -199,6 +213,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
     // A closed dialog drops the catalogue: the next opening loads it again.
     if (!this.tagDialogOpen) return;
     this.tagCatalogue = reply.value;
+    this.catalogueEmpty = reply.value.length === 0;
     this.notifyListeners();
   }
 
