@@ -171,6 +171,7 @@ export function CumulativeUserBars({ counts }: { counts: CumulativeUserCounts | 
           type: 'category',
           data: ['累计用户', '累计实名用户', '累计骑行用户'],
           axisTick: { show: false },
+          axisLabel: { interval: 0, fontSize: 11 },
         },
         yAxis: { type: 'value', splitLine: { lineStyle: { color: '#eeeeee' } } },
         series: [

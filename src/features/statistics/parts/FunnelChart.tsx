@@ -17,27 +17,29 @@ export interface FunnelChartProps {
 export function FunnelChart({ values, marker, width, offset }: FunnelChartProps) {
   const host = useRef<HTMLDivElement>(null);
   const markerRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [measure, setMeasure] = useState({ room: Number.POSITIVE_INFINITY, widths: [] as number[] });
 
+  // The room the parent gives, followed as it changes; a hidden pane measures 0 and gets what it needs.
+  const [room, setRoom] = useState(Number.POSITIVE_INFINITY);
   useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    const update = () => {
-      const room = element.parentElement?.clientWidth ?? element.clientWidth;
-      const widths = markerRefs.current.slice(0, values.length).map((m) => m?.scrollWidth ?? 0);
-      setMeasure((old) =>
-        old.room === room && old.widths.join() === widths.join()
-          ? old
-          : { room: room || Number.POSITIVE_INFINITY, widths },
-      );
-    };
+    const parent = host.current?.parentElement;
+    if (!parent) return;
+    const update = () => setRoom(parent.clientWidth || Number.POSITIVE_INFINITY);
     update();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(element.parentElement ?? element);
+    observer?.observe(parent);
     return () => observer?.disconnect();
-  });
+  }, []);
 
-  const layout = funnelLayout(values, width, offset, measure.widths, measure.room);
+  // What each marker needs, measured once per set of values.
+  const [widths, setWidths] = useState<readonly number[]>([]);
+  const valuesKey = values.join();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `valuesKey` stands for the markers' texts
+  useLayoutEffect(() => {
+    const measured = markerRefs.current.slice(0, values.length).map((m) => m?.scrollWidth ?? 0);
+    setWidths((old) => (old.join() === measured.join() ? old : measured));
+  }, [valuesKey]);
+
+  const layout = funnelLayout(values, width, offset, widths, room);
   const palette = FunnelChart.palette;
   return (
     <div
