@@ -57,14 +57,15 @@ describe('BleRestartActionState', () => {
     r.state.close();
   });
 
-  it('a refused handshake stays at 权限验证中 and restarts nothing', async () => {
+  it('a refused handshake shows the failure state and restarts nothing', async () => {
     const r = row('8600001001');
     r.controllers[0].failWith(0x8a, 9);
     await scanned(r);
     await r.state.connectController();
     await until(() => expect(plain).toHaveBeenCalledWith('权限验证失败 错误码9', 'center'));
-    expect(r.state.statusText).toBe(RestartStatus.authorising);
-    expect(r.state.tone).toBe('busy');
+    expect(r.state.statusText).toBe(RestartStatus.authFailed);
+    expect(r.state.statusText).toContain('失败');
+    expect(r.state.tone).toBe('failed');
     expect(written(r.controllers[0], 0x84)).toHaveLength(0);
     r.state.close();
   });

@@ -17,6 +17,7 @@ const RECOVERY_MS = 30_000;
 export const RestartStatus = {
   ready: '蓝牙连接已就绪',
   authorising: '权限验证中',
+  authFailed: '权限验证失败',
   restarting: '执行重启指令中',
   succeeded: '执行成功',
   failed: '执行失败',
@@ -96,6 +97,8 @@ export class BleRestartActionState extends ChosenControllerLink {
       this.setStatus(RestartStatus.restarting, 'busy');
       this.sendFrame(bleControlCommands.frame('重启设备'));
     } else {
+      // The row must not go on showing a handshake in progress: it stops here.
+      this.setStatus(RestartStatus.authFailed, 'failed');
       AppToast.plain(`权限验证失败 错误码${status}`, 'center');
     }
   }
