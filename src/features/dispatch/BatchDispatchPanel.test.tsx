@@ -100,6 +100,8 @@ describe('BatchDispatchPanel, plain mode', () => {
     await scanInto(navigator, '80019998', 3);
     switches.clear('/dispatch/check');
     expect(rows()).toEqual(['80010001|86.0%', '80019999|离线', '80019998|故障中']);
+    // Each row came in under its own fading veil.
+    expect(rowsOf().map((row) => row.parentElement?.className)).toEqual(Array(3).fill('fade-overlay-panel'));
     await scan(navigator, '80010001');
     await waitFor(() => expect(toasts).toContain('plain:该车辆已在列表中'));
     expect(rowsOf()).toHaveLength(3);
@@ -163,6 +165,7 @@ describe('BatchDispatchPanel, fast mode', () => {
     await scanInto(navigator, '80010005', 2);
     expect(body('/dispatch/check')).toMatchObject({ vid: '80010005', dispatch_order_id: orderId, type: 3 });
     expect(rows()).toEqual(['80010001✓|86.0%', '80010005✓|71.0%']);
+    expect(rowsOf().map((row) => row.parentElement?.className)).toEqual(Array(2).fill('fade-overlay-panel'));
   });
 
   it('ticks rows one by one and all at once; a put-in with nothing ticked says so and the panel stays usable', async () => {

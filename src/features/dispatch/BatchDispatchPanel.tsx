@@ -12,6 +12,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { CheckToggle } from '../../ui/CheckToggle';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { NO_DATA_IMAGE } from '../../ui/EmptyView';
+import { FadeOverlayPanel } from '../../ui/FadeOverlayPanel';
 import { BatchDispatchPanelState } from './BatchDispatchPanelState';
 import { dispatchArt } from './DispatchArt';
 import { FAULT_USE_STATE, RowIconButton, shownVid } from './DispatchParts';
@@ -140,21 +141,23 @@ export function BatchDispatchPanel(props: BatchDispatchPanelInputs) {
             <img src={NO_DATA_IMAGE} alt="" className="batch-panel-empty-image" />
           </div>
         ) : null}
-        {rows.map((row) =>
-          fast ? (
-            <FastRow
-              key={row.vid ?? ''}
-              row={row}
-              state={state}
-              onDelete={() => {
-                void state.removeFromOrder(row);
-                props.onCartChanged();
-              }}
-            />
-          ) : (
-            <PlainRow key={row.vid ?? ''} row={row} onDelete={() => state.removeRow(row)} />
-          ),
-        )}
+        {/* A row new to the list comes in under a fading veil; a row kept across redraws does not fade again. */}
+        {rows.map((row) => (
+          <FadeOverlayPanel key={row.vid ?? ''}>
+            {fast ? (
+              <FastRow
+                row={row}
+                state={state}
+                onDelete={() => {
+                  void state.removeFromOrder(row);
+                  props.onCartChanged();
+                }}
+              />
+            ) : (
+              <PlainRow row={row} onDelete={() => state.removeRow(row)} />
+            )}
+          </FadeOverlayPanel>
+        ))}
       </div>
       {fast ? (
         <div className="batch-panel-commands">
