@@ -9,4 +9,5 @@ export interface WorkSheetActions {
   closeSheet(): void;
   checkDispatchVehicle(vid: string | null, onChecked: (vehicle: DispatchCartVehicle) => void): Promise<void>;
   startBatchDispatch(vid: string | null, onDone: () => void): Promise<void>;
+  loadBatchDispatchOrder(id: number | null, onDone: () => void): Promise<void>;
 }
