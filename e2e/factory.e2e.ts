@@ -84,6 +84,8 @@ test.describe('factory checkout', () => {
     ]);
     await done.getByRole('button', { name: '返回' }).click();
     await expect(home).toBeVisible();
+    // Back on the hub the grant is fetched again; the maker's runs for a limited time, so the tile shows.
+    await expect(home.getByRole('button', { name: '蓝牙调试' })).toBeVisible();
 
     // The test orders show the vehicle as failed, and its last result.
     await home.getByRole('button', { name: '生产订单' }).click();

@@ -11,7 +11,7 @@ import {
   seedFactory,
   testRecordJson,
 } from '../data/factory';
-import { db } from '../data/index';
+import { DEMO_PHONES, db } from '../data/index';
 import { fail, jsonReply, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -29,8 +29,27 @@ function factory(): FactoryRecords {
   if (!found) {
     found = seedFactory();
     records.set(db.accounts, found);
+    // The maker's staff hold a BLE grant for a limited time: the hub shows "蓝牙调试" while it runs.
+    const maker = db.accounts.find((item) => item.phone === DEMO_PHONES.manufacturer);
+    if (maker && !db.ble.grants.has(maker.token)) db.ble.grants.set(maker.token, makerGrant());
   }
   return found;
+}
+
+function makerGrant(): JsonMap {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    comment: '',
+    effect_end: now + 30 * 86_400,
+    effect_start: now - 86_400,
+    id: 504,
+    is_deleted: 0,
+    level: 0,
+    mobile: '13800000004',
+    name: '赵六',
+    status: 1,
+    type: 2,
+  };
 }
 
 function accountOf(request: Request): AccountRecord | undefined {
