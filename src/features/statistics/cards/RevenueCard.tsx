@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { DateRange } from '../../../lib/DateRange';
 import { realText } from '../../../lib/JsonReal';
 import { AppIcon } from '../../../ui/AppIcon';
+import { PRIMARY } from '../../../ui/ColorUtil';
 import { LoadErrorTile } from '../../../ui/LoadErrorTile';
 import { DAY_TYPE_RANGES, DayTypeQuery } from '../api/DateRangeCodes';
 import { StatisticsCardApi } from '../api/StatisticsCardApi';
