@@ -136,7 +136,7 @@ export const RevenueCard = forwardRef<CardHandle>(function RevenueCard(_, ref) {
             <AppIcon
               glyph={0xe6af}
               size={24}
-              color={0xff1082ff}
+              color={PRIMARY}
               style={expanded ? { transform: 'rotate(180deg)' } : undefined}
             />
           </button>
