@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
-import { type DecodeFigure, runDecodeBench } from './bench/decodeBench';
+import { type DecodeFigure, type ModelFigure, runDecodeBench, runModelBench } from './bench/decodeBench';
 import {
   NAME_HELPER,
   runStartBench,
@@ -68,6 +68,17 @@ function decodeChecks(where: string, figures: DecodeFigure[]): void {
   }
 }
 
+const MODEL_LIMIT = 4;
+
+function modelChecks(where: string, figures: ModelFigure[]): void {
+  for (const f of figures) {
+    console.log(
+      `  ${where} ${KIND_NAMES[f.kind]}: ${f.records} 条, JSON.parse ${f.parseMs.toFixed(2)} ms, 解码与模型 ${f.readMs.toFixed(2)} ms`,
+    );
+    check(`解码与模型 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMIT, '×');
+  }
+}
+
 async function browserDecodeBundle(): Promise<string> {
   const out = (await build({
     configFile: false,
@@ -84,7 +95,7 @@ async function browserDecodeBundle(): Promise<string> {
   return chunk.code;
 }
 
-async function decodeInChromium(): Promise<DecodeFigure[]> {
+async function decodeInChromium(): Promise<{ decode: DecodeFigure[]; models: ModelFigure[] }> {
   const code = await browserDecodeBundle();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
@@ -92,11 +103,13 @@ async function decodeInChromium(): Promise<DecodeFigure[]> {
     await page.addInitScript(NAME_HELPER);
     await page.setContent('<!doctype html><title>bench</title>');
     await page.addScriptTag({ content: code });
-    return await page.evaluate(() =>
-      (
-        globalThis as unknown as { runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[] }
-      ).runDecodeBench(60, 3),
-    );
+    return await page.evaluate(() => {
+      const bench = globalThis as unknown as {
+        runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[];
+        runModelBench: (rounds: number, repeat: number) => ModelFigure[];
+      };
+      return { decode: bench.runDecodeBench(60, 3), models: bench.runModelBench(30, 1) };
+    });
   } finally {
     await browser.close();
   }
@@ -120,7 +133,11 @@ async function main(): Promise<void> {
   if (only !== 'start') {
     console.log('== 解码: 5000 辆车的地图回复, 与同一文本的 JSON.parse 并排 ==');
     decodeChecks('Node', runDecodeBench(60, 1));
-    decodeChecks('Chromium', await decodeInChromium());
+    const chromiumFigures = await decodeInChromium();
+    decodeChecks('Chromium', chromiumFigures.decode);
+    console.log('== 解码与模型: 同一 5000 辆车的列表读成地图车辆 ==');
+    modelChecks('Node', runModelBench(30, 1));
+    modelChecks('Chromium', chromiumFigures.models);
   }
   if (only !== 'decode') await startFigures();
   report();

@@ -1,5 +1,6 @@
 // The decoding figures, the same in Node and in the browser: each reply decoded by `decodeJson` side by
 // side with `JSON.parse` of the same text, after a check that every kept form came back.
+import { changeMapVehiclesFromJson } from '../../src/domain/take_order/ChangeMapVehicle';
 import type { Json } from '../../src/lib/Json';
 import { decodeJson } from '../../src/lib/JsonCodec';
 import { JsonReal } from '../../src/lib/JsonReal';
@@ -44,6 +45,34 @@ export function runDecodeBench(rounds: number, repeat: number): DecodeFigure[] {
       decodeMs: times.b,
       ratio: times.ratio,
       formError: formError(decodeJson(reply.text), reply.kept),
+    };
+  });
+}
+
+export interface ModelFigure {
+  readonly kind: ReplyKind;
+  readonly parseMs: number;
+  readonly readMs: number;
+  readonly ratio: number;
+  readonly records: number;
+}
+
+/**
+ * The map layer's whole read of the 5,000 vehicles: decoding and the models of every record, side by
+ * side with `JSON.parse` of the same list text.
+ */
+export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
+  const kinds: ReplyKind[] = ['plain', 'wholeReals'];
+  return kinds.map((kind) => {
+    const reply = mapReply(kind);
+    const list = reply.text.slice(reply.text.indexOf('"list":') + '"list":'.length, -2);
+    const times = sideBySide(list, JSON.parse, changeMapVehiclesFromJson, rounds, repeat);
+    return {
+      kind,
+      parseMs: times.a,
+      readMs: times.b,
+      ratio: times.ratio,
+      records: changeMapVehiclesFromJson(list).length,
     };
   });
 }

@@ -1,4 +1,4 @@
 // Bundled into the page the bench opens in Chromium: the same decoding figures in the app's runtime.
-import { runDecodeBench } from './decodeBench';
+import { runDecodeBench, runModelBench } from './decodeBench';
 
-(globalThis as { runDecodeBench?: typeof runDecodeBench }).runDecodeBench = runDecodeBench;
+Object.assign(globalThis, { runDecodeBench, runModelBench });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
 import { decodeJson, encodeJson } from './JsonCodec';
 import { JsonReadError } from './JsonFields';
-import { field, type JsonField, jsonModel, readFields, writeFields } from './JsonModel';
+import { type FieldValues, field, type JsonField, jsonModel, readFields, writeFields } from './JsonModel';
 
 /** The map of one key as it comes out of a decoded reply; `undefined` leaves the key out. */
 function mapOf(json: string | undefined): JsonMap {
@@ -143,6 +143,36 @@ describe('jsonModel', () => {
   it('writes a field an init object set to undefined like none', () => {
     expect(new Sample({ id: undefined, points: undefined }).toJson()).toMatchObject({ id: null });
     expect(Object.keys(new Sample({ points: undefined }).toJson())).not.toContain('points');
+  });
+
+  it('reads the fields after a nested record and a nested list from the outer map, and keeps a subclass member', () => {
+    class Inner extends jsonModel({ name: field.text('name'), point: field.record('point', Point) }) {}
+    const OUTER = {
+      before: field.int('before'),
+      inner: field.record('inner', Inner),
+      inners: field.list('inners', Inner),
+      after: field.text('after'),
+    };
+    class Outer extends jsonModel(OUTER) {
+      error: string | null;
+      constructor(init: Partial<FieldValues<typeof OUTER> & { error: string | null }> = {}) {
+        super(init);
+        this.error = init.error ?? null;
+      }
+    }
+    const read = Outer.fromJson(
+      decodeJson(
+        '{"before":1,"inner":{"name":"a","point":{"x":2}},"inners":[{"name":"b"},{"name":"c","point":{"x":3}}],"after":"z"}',
+      ) as JsonMap,
+    ) as Outer;
+    expect(read).toBeInstanceOf(Outer);
+    expect([read.before, read.after, read.error]).toEqual([1, 'z', null]);
+    expect(read.inner).toBeInstanceOf(Inner);
+    expect(encodeJson(read.toJson())).toBe(
+      '{"before":1,"inner":{"name":"a","point":{"x":2.0}},"inners":[{"name":"b"},{"name":"c","point":{"x":3.0}}],"after":"z"}',
+    );
+    // A model made in code still starts from the initial values and the init object.
+    expect(new Outer({ error: 'e' }).error).toBe('e');
   });
 
   it('fails the whole read on the first refused field', () => {

@@ -158,16 +158,28 @@ export function writeFields<S extends JsonFieldTable>(fields: S, values: FieldVa
 }
 
 /**
+ * The init object of a model being read from JSON: the constructor reads every field from `map`
+ * itself. One object serves every read; a subclass sees an init without its own members.
+ */
+const reading: { map: JsonMap } = { map: {} };
+
+/**
  * The model class of a table: `new X({ ...partial })` (fields left out take their initial values),
  * static `fromJson` and `toJson`. A class with methods extends it.
  */
 export function jsonModel<S extends JsonFieldTable>(fields: S): JsonModelClass<S> {
   const entries = Object.entries(fields);
+  // The table taken apart once: a read sets each field once, straight from the map.
+  const names = entries.map(([name]) => name);
+  const fieldReaders = entries.map(([, f]) => f.read);
   const readers = new WeakMap<object, (map: JsonMap) => unknown>();
   const readerOf = (cls: new (init: object) => unknown) => {
     let read = readers.get(cls);
     if (!read) {
-      read = (map: JsonMap) => new cls(readFields(fields, map));
+      read = (map: JsonMap) => {
+        reading.map = map;
+        return new cls(reading);
+      };
       readers.set(cls, read);
     }
     return read;
@@ -183,6 +195,12 @@ export function jsonModel<S extends JsonFieldTable>(fields: S): JsonModelClass<S
 
     constructor(init: object = {}) {
       const self = this as Record<string, unknown>;
+      if (init === reading) {
+        // Taken before any field is read: a nested record's read reuses the same init object.
+        const map = reading.map;
+        for (let i = 0; i < names.length; i++) self[names[i]] = fieldReaders[i](map);
+        return;
+      }
       for (const [name, f] of entries) self[name] = f.initial();
       Object.assign(this, init);
     }
