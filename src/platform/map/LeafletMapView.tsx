@@ -107,6 +107,16 @@ interface LiveMap {
   myLocationDrawn: readonly [MapViewProps['myLocationStyle'], MapViewProps['myLocation']] | null;
 }
 
+/**
+ * Ends a camera animation before the map goes. Leaflet finishes a zoom animation from a timer that
+ * would step the removed map (its panes are gone) and throw; with the flag cleared that timer does
+ * nothing. Pans and flights are stopped by `stop`.
+ */
+function stopCamera(map: L.Map): void {
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+  map.stop();
+}
+
 function createController(map: L.Map): MapController {
   let disposed = false;
   return {
@@ -131,6 +141,7 @@ function createController(map: L.Map): MapController {
     dispose() {
       if (disposed) return;
       disposed = true;
+      stopCamera(map);
       map.remove();
     },
   };
