@@ -408,9 +408,9 @@ interface LowCase {
 }
 
 const LOW_CASES: readonly LowCase[] = [
-  { vid: 'wemk-8600001001', scanned: 5, electricity: 8, lat: 30.2741, lng: 120.1551, lowDuring: 3725 },
+  { vid: '8600001001', scanned: 5, electricity: 8, lat: 30.2741, lng: 120.1551, lowDuring: 3725 },
   {
-    vid: 'wemk-8600001002',
+    vid: '8600001002',
     scanned: 4,
     electricity: 12,
     lat: 30.2592,
@@ -418,7 +418,7 @@ const LOW_CASES: readonly LowCase[] = [
     lowDuring: 86400 + 615,
   },
   // No position known: no address line.
-  { vid: 'wemk-8600001003', scanned: 3, electricity: 5, lat: 0, lng: 0, lowDuring: 59 },
+  { vid: '8600001003', scanned: 3, electricity: 5, lat: 0, lng: 0, lowDuring: 59 },
 ];
 
 const RIDERS = [
@@ -436,8 +436,10 @@ export function lowScanGroups(areaCode: string, start: unknown, end: unknown, vi
   const from = parseDay(start);
   const to = parseDay(end);
   const days = from && to ? daysBetween(from, to, 9) : [];
+  // The app may put the brand prefix in front of the number.
+  const wanted = vid.includes('-') ? vid.slice(vid.indexOf('-') + 1) : vid;
   const list = days.flatMap((day) =>
-    LOW_CASES.filter((item) => vid === '' || item.vid.includes(vid)).map((item) => ({
+    LOW_CASES.filter((item) => wanted === '' || item.vid.includes(wanted)).map((item) => ({
       hour: hourText(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9)),
       area_code: areaCode,
       area_name: '西湖区运营区',
@@ -454,7 +456,8 @@ export function lowScanGroups(areaCode: string, start: unknown, end: unknown, vi
 
 /** The scans of one case; `mobile` narrows them to one rider. */
 export function lowScans(areaCode: string, date: unknown, vid: unknown, mobile: string): JsonMap {
-  const item = LOW_CASES.find((c) => c.vid === vid);
+  // The app may put the brand prefix in front of the number.
+  const item = LOW_CASES.find((c) => c.vid === vid || (typeof vid === 'string' && vid.endsWith(`-${c.vid}`)));
   const day = parseDay(date);
   if (!item || !day) return { list: [] };
   const list = Array.from({ length: item.scanned }, (_, i) => {
