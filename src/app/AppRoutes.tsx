@@ -5,7 +5,7 @@ import { routeName } from '../core/Navigator';
 import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
 import { accountRoutes } from '../features/account';
-import { bleRoutes } from '../features/ble';
+import { bleRoutes, bleViews } from '../features/ble';
 import { dispatchRoutes, dispatchViews } from '../features/dispatch';
 import { factoryRoutes, factoryViews } from '../features/factory';
 import { homeRoutes, homeViews } from '../features/home';
@@ -19,6 +19,7 @@ import { stationRoutes } from '../features/station';
 import { statisticsRoutes, statisticsViews } from '../features/statistics';
 import { takeOrderRoutes } from '../features/take_order';
 import { vehicleRoutes } from '../features/vehicle';
+import { vehicleToolsRoutes } from '../features/vehicle_tools';
 import { warehouseRoutes, warehouseViews } from '../features/warehouse';
 import { workOrderRoutes, workOrderViews } from '../features/workorder';
 import { StartPage } from './start/StartPage';
@@ -41,6 +42,7 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   maintainRoutes,
   takeOrderRoutes,
   vehicleRoutes,
+  vehicleToolsRoutes,
   factoryRoutes,
   warehouseRoutes,
   orderRoutes,
@@ -50,6 +52,7 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
 
 /** Every feature's embedded parts: the root page's tabs, the tabs and panels one feature lends another. */
 const featureViews: readonly (readonly ViewEntry[])[] = [
+  bleViews,
   homeViews,
   mineViews,
   workOrderViews,

@@ -8,6 +8,7 @@ import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import { RefreshNotifier } from '../core/RefreshNotifier';
 import type { AppStream } from '../core/Stream';
 import { AreaInfoState } from '../domain/area/AreaInfoState';
+import type { ManufacturerBrandStore } from '../domain/factory/ManufacturerBrandStore';
 import { AuthState } from '../domain/session/AuthState';
 import { ContractState } from '../domain/session/ContractState';
 import type { AppUpdateState } from '../domain/update/AppUpdateState';
@@ -36,6 +37,7 @@ export interface AppStateParts {
   readonly workOrderProvider: WorkOrderProvider;
   /** The vehicle models of the session's role and area. */
   readonly vehicleModelStore: VehicleModelStore;
+  readonly manufacturerBrandStore: ManufacturerBrandStore;
   readonly ble: BleServices;
 }
 
@@ -117,6 +119,9 @@ export class AppStateTree implements AppStateSource {
   }
   get vehicleModelStore(): VehicleModelStore {
     return this.loaded.vehicleModelStore;
+  }
+  get manufacturerBrandStore(): ManufacturerBrandStore {
+    return this.loaded.manufacturerBrandStore;
   }
   get bleScanner(): BleScanner {
     return this.loaded.ble.scanner;

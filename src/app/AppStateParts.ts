@@ -1,4 +1,5 @@
 import { createBleServices } from '../ble/BleServices';
+import { ManufacturerBrandStore } from '../domain/factory/ManufacturerBrandStore';
 import { AppUpdateState } from '../domain/update/AppUpdateState';
 import { VehicleModelStore } from '../domain/vehicle/VehicleModelStore';
 import { WorkOrderProvider } from '../domain/workorder/WorkOrderProvider';
@@ -11,6 +12,7 @@ export function createAppStateParts(central: BleCentral): AppStateParts {
     appUpdateState: new AppUpdateState(),
     workOrderProvider: new WorkOrderProvider(),
     vehicleModelStore: new VehicleModelStore(),
+    manufacturerBrandStore: new ManufacturerBrandStore(),
     ble: createBleServices(central),
   };
 }

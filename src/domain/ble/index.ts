@@ -1,2 +1,4 @@
-// What the features share of the BLE pages' route names.
+// What the features share of the BLE pages: their route names and the readiness line.
+
 export { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE, DEVICE_DETAIL_ROUTE } from './routeNames';
+export { BLE_READINESS_CHECK } from './viewNames';

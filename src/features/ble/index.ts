@@ -1,2 +1,2 @@
 // The feature's pages and embedded parts, for the app's route and view tables.
-export { bleRoutes } from './routes';
+export { bleRoutes, bleViews } from './routes';

@@ -1,6 +1,8 @@
+import { type ViewEntry, viewEntry } from '../../core/EmbeddedView';
 import { noProps, type RouteEntry, routeEntry } from '../../core/RouteEntry';
 import type { RouteSettings } from '../../core/RouteSettings';
 import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE, DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
+import { BLE_READINESS_CHECK } from '../../domain/ble/viewNames';
 import type { ScannedDevice } from '../../platform/ble/BleCentral';
 import type { ConsoleSheetArgs } from './ConsoleLink';
 import {
@@ -44,4 +46,9 @@ export const bleRoutes: readonly RouteEntry[] = [
   routeEntry(CONTROLLER_PARAMS_ROUTE, () => pages().then((m) => m.ControllerParamsSheet), sheetArg),
   routeEntry(DOMAIN_CONFIG_ROUTE, () => pages().then((m) => m.DomainConfigSheet), sheetArg),
   routeEntry(CONTROLLER_SETTINGS_ROUTE, () => pages().then((m) => m.ControllerSettingsSheet), sheetArg),
+];
+
+/** The readiness line lent to the pages that check a controller. */
+export const bleViews: readonly ViewEntry[] = [
+  viewEntry(BLE_READINESS_CHECK, () => import('./BleReadinessCheck').then((m) => m.BleReadinessCheck)),
 ];
