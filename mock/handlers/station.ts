@@ -97,10 +97,11 @@ function find(body: JsonMap): JsonMap | undefined {
 /** The station lookups under the merchant root. */
 export const stationHandlers = [
   http.post(merchantApi('/group/all'), () => ok({ list: seedStations() })),
-  // The station pages' queries always carry "key_words" (null when unused); the maps' go on to theirs.
+  // The station pages' queries always carry "key_words" or "groupname" (null when unused); the other
+  // maps' go on to theirs.
   http.post(merchantApi('/group/list'), async ({ request }) => {
     const body = await readBody(request);
-    if (!('key_words' in body)) return undefined;
+    if (!('key_words' in body) && !('groupname' in body)) return undefined;
     const userId = accountOf(request)?.login.user_id;
     let list = stations().filter((station) =>
       matches(station, body, typeof userId === 'number' ? userId : null),

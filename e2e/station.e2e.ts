@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signIn } from './support/signIn';
+
+/** The bodies the stand-in received on a path, in order. */
+async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
+    path,
+  );
+}
+
+async function openStationList(page: Page) {
+  await signIn(page);
+  const root = page.getByTestId('root-page');
+  await root.getByRole('tab', { name: '我的' }).click();
+  await root.getByText('站点', { exact: true }).click();
+  const list = page.getByTestId('station-index-page');
+  await expect(list.getByTestId('station-card')).toHaveCount(10);
+  return list;
+}
+
+test.describe('stations', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1296 } });
+
+  test('the list sorts, files a deletion request and fits a narrow phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const list = await openStationList(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    // A staff member without the manage role files a request; the card then shows it being deleted.
+    const card = list.getByTestId('station-card').first();
+    const name = (await card.locator('.station-card-name').textContent()) ?? '';
+    await card.getByRole('button', { name: '站点操作' }).click();
+    await page
+      .locator('.adm-popover-menu-item')
+      .filter({ hasText: '申请删除' })
+      .filter({ visible: true })
+      .click();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toContainText('确定要申请删除该站点吗');
+    await expect(dialog).toContainText(name);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('已提交申请')).toBeVisible();
+    await expect.poll(async () => (await sent(page, '/group/delete')).length).toBe(1);
+    const requested = list.getByTestId('station-card').filter({ hasText: name });
+    await expect(requested.getByText('删除中')).toBeVisible();
+
+    await list.getByRole('button', { name: /实时车辆/ }).click();
+    await expect
+      .poll(async () => (await sent(page, '/group/list')).at(-1))
+      .toMatchObject({ order_by: 1, asc: 2 });
+  });
+
+  test("the map opens a station's sheet with its three tabs", async ({ page }) => {
+    await page.setViewportSize({ width: 393, height: 851 });
+    const list = await openStationList(page);
+    await list.getByRole('button', { name: '站点地图' }).click();
+    const map = page.getByTestId('station-map-page');
+    await expect(map).toBeVisible();
+    const markers = map.locator('img.leaflet-marker-icon');
+    await expect.poll(() => markers.count(), { timeout: 15000 }).toBeGreaterThan(3);
+
+    // The search box finds a station by name and opens it.
+    await map.getByLabel('站点名称').fill('文三路口');
+    const line = page.getByTestId('station-search-drop').getByText('文三路口站点').first();
+    await expect(line).toBeVisible();
+    await line.click();
+    const sheet = page.getByTestId('station-detail-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('station-figures')).toContainText('站点容量');
+    await expect(sheet.getByRole('button', { name: '编辑站点' })).toBeVisible();
+
+    await sheet.locator('.adm-tabs-tab').nth(1).click();
+    await expect(sheet.getByText(/共计\d+辆/)).toBeVisible();
+    await sheet.locator('.adm-tabs-tab').nth(2).click();
+    await expect(sheet.getByTestId('station-stats-tab').locator('canvas, svg').first()).toBeVisible();
+    expect((await sent(page, '/group/orders/statistic')).length).toBe(1);
+  });
+});
