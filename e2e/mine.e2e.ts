@@ -50,7 +50,8 @@ test.describe('the mine tab and its pages', () => {
     const tab = await openMineTab(page);
     await expect(tab.getByText('张运维')).toBeVisible();
     await expect(tab.getByText('运维', { exact: true })).toBeVisible();
-    await expect(tab.getByTestId('online-status-label')).toHaveText(/^上线中（\d+天\d+小时\d+分\d+秒）$/);
+    // On line since the start of today's shift: hours, not days.
+    await expect(tab.getByTestId('online-status-label')).toHaveText(/^上线中（[23]小时\d+分\d+秒）$/);
     await expect(tab.getByRole('region', { name: '操作' }).getByText('换电')).toBeVisible();
 
     await tab.getByRole('button', { name: '下线', exact: true }).click();

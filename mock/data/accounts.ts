@@ -1,4 +1,8 @@
 import type { JsonMap } from '../../src/lib/Json';
+import { DEMO_HOUR, LIVE_DEMO } from './demoClock';
+
+/** On line since the shift began: two hours and a quarter before the demo's hour (fixed in unit tests). */
+const ONLINE_SINCE = LIVE_DEMO ? DEMO_HOUR - 8100 : 1704038400;
 
 /**
  * A staff account of the stand-in: the phone it signs in with, the token its login hands out, the
@@ -126,7 +130,7 @@ function userInfo(id: number, phone: string, nickname: string, realName: string,
     create_unix_time: 1672502400,
     is_online: 1,
     is_bluetooth: 0,
-    last_online_unix_time: 1704038400,
+    last_online_unix_time: ONLINE_SINCE,
     city_list: userCities(brands),
     brand_list: userBrands(brands),
     work_config: ['change', 'dispatch', 'repair', 'patrol'],
@@ -159,7 +163,7 @@ function singleAccount(): Omit<AccountRecord, 'password'> {
       create_unix_time: 1672502400,
       is_online: 1,
       is_bluetooth: 0,
-      last_online_unix_time: 1704038400,
+      last_online_unix_time: ONLINE_SINCE,
       city_list: [
         {
           parent_name: '杭州市',
@@ -289,7 +293,9 @@ export const SHAREHOLDER_TOKEN = 'demo-token-0009';
 
 function shareholderAccount(): Omit<AccountRecord, 'password'> {
   const owner: Role = ['shareholder', '股东'];
-  const brands = [brand('wemk', '示例品牌', [XIHU([owner]), area('330108', '滨江区运营区', '杭州市', [owner])])];
+  const brands = [
+    brand('wemk', '示例品牌', [XIHU([owner]), area('330108', '滨江区运营区', '杭州市', [owner])]),
+  ];
   return {
     phone: DEMO_PHONES.shareholder,
     token: SHAREHOLDER_TOKEN,
@@ -307,7 +313,10 @@ export function seedAccounts(): AccountRecord[] {
     compulsoryAccount(),
     unboundAccount(),
     storekeeperAccount(DEMO_PHONES.storekeeper, 'demo-token-0007', 10007, [WAREHOUSE_KEEPER]),
-    storekeeperAccount(DEMO_PHONES.storekeeperTwoRoles, 'demo-token-0008', 10008, [WAREHOUSE_KEEPER, OPERATION]),
+    storekeeperAccount(DEMO_PHONES.storekeeperTwoRoles, 'demo-token-0008', 10008, [
+      WAREHOUSE_KEEPER,
+      OPERATION,
+    ]),
     shareholderAccount(),
   ];
   return accounts.map((account) => ({ ...account, password: DEMO_PASSWORD }));

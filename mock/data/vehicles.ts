@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonReal } from '../../src/lib/JsonReal';
+import { demoTime } from './demoClock';
 
 /** A vehicle of the demo fleet, standing in the seeded area (GCJ-02). */
 export interface DemoVehicle {
@@ -94,8 +95,12 @@ export function demoVehicle(vid: unknown): DemoVehicle | undefined {
   return DEMO_VEHICLES.find((vehicle) => vehicle.vid === bare);
 }
 
-/** 2024-05-01 08:00 in Hangzhou: the seeded records happen in the days after. */
-export const SEED_EPOCH = 1714521600;
+/**
+ * The seeded records happen in the ten days after this time, the latest about now: in unit tests
+ * 2024-05-01 08:00 in Hangzhou, in a demo build 241 hours before the hour it starts in, so that a demo
+ * shows today's shift.
+ */
+export const SEED_EPOCH = demoTime(1714521600, 241);
 
 /** The "/device/info" record of a demo vehicle; `vid` is the number as asked. */
 export function deviceInfo(vehicle: DemoVehicle, vid: string): JsonMap {
