@@ -76,33 +76,62 @@ export function seedRideOrders(): JsonMap[] {
   });
 }
 
-/** "/vehicle/helmet_change_record": helmet and AI-sign changes. */
+/** "/vehicle/helmet_change_record": helmet changes (no info_type) and AI sign changes (info_type 1). */
 export function seedHelmetChangeRecords(): JsonMap[] {
-  return Array.from({ length: 12 }, (_, index) => ({
+  const signs = ['01020304', '02040507', '03050102', '04010203'];
+  const aiSigns = Array.from({ length: 12 }, (_, index) => ({
+    id: 6100 + index,
+    vid: vidAt(index % 3),
+    old_no: index === 3 ? null : pick(signs, index),
+    new_no: pick(signs, index + 1),
+    creator_name: pick(STAFF_NAMES, index + 3),
+    // One row as the service sometimes writes it: the seconds as a text of digits.
+    create_time: index === 1 ? String(hoursAgo(index * 9 + 1)) : hoursAgo(index * 9 + 1),
+    info_type: 1,
+  }));
+  const helmets = Array.from({ length: 12 }, (_, index) => ({
     id: 6000 + index,
     vid: vidAt(index % 2),
-    old_no: `HM${String(3000 + index).padStart(6, '0')}`,
+    old_no: index === 2 ? null : `HM${String(3000 + index).padStart(6, '0')}`,
     new_no: `HM${String(3100 + index).padStart(6, '0')}`,
     creator_name: pick(STAFF_NAMES, index),
-    create_time: hoursAgo(index * 11 + 3),
+    create_time: index === 5 ? 0 : hoursAgo(index * 11 + 3),
   }));
+  // Each kind newest first; a query asks for one kind.
+  return [...helmets, ...aiSigns];
 }
 
-/** "/vehicle/imei_change_record": controller and vehicle-number changes. */
+/** "/vehicle/imei_change_record": controller changes (no type) and vehicle-number changes (type 2). */
 export function seedImeiChangeRecords(): JsonMap[] {
-  return Array.from({ length: 11 }, (_, index) => {
+  const controllers = Array.from({ length: 11 }, (_, index) => {
     const vehicle = pick(DEMO_VEHICLES, index % 2);
     return {
       id: 5000 + index,
       vid: vehicle.vid,
-      old_vid: index % 3 === 0 ? `7001${String(index).padStart(4, '0')}` : vehicle.vid,
+      old_vid: vehicle.vid,
       imei: vehicle.imei,
       old_imei: `86812030000${String(9000 + index)}`,
-      reason: index % 3 === 0 ? '旧车牌报废' : '中控损坏',
+      reason: '中控损坏',
       creater_name: pick(STAFF_NAMES, index + 2),
       create_time: hoursAgo(index * 13 + 4),
     };
   });
+  const numbers = Array.from({ length: 11 }, (_, index) => {
+    const vehicle = pick(DEMO_VEHICLES, index % 3);
+    return {
+      id: 5100 + index,
+      vid: vehicle.vid,
+      old_vid: index === 4 ? null : `7001${String(index).padStart(4, '0')}`,
+      imei: vehicle.imei,
+      old_imei: vehicle.imei,
+      reason: index % 2 === 0 ? '不保留旧车辆码' : '保留旧车辆码',
+      creater_name: pick(STAFF_NAMES, index + 4),
+      create_time: hoursAgo(index * 7 + 2),
+      type: 2,
+    };
+  });
+  // Each kind newest first; a query asks for one kind.
+  return [...controllers, ...numbers];
 }
 
 /** "/vehicle/put_record": launches (type 1) and removals (type 2). */

@@ -12,6 +12,7 @@ import {
   seedSignRecords,
 } from '../data/records';
 import { bareVid } from '../data/vehicles';
+import { toolRecords } from '../data/vehicleTools';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -43,7 +44,12 @@ const sameCode = (value: unknown, code: number | null) => code === null || value
 function within(value: unknown, body: JsonMap, startKey: string, endKey: string): boolean {
   const start = secondsOf(textOf(body, startKey));
   const end = secondsOf(textOf(body, endKey));
-  const time = typeof value === 'number' ? value : (secondsOf(typeof value === 'string' ? value : null) ?? 0);
+  const time =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : (secondsOf(typeof value === 'string' ? value : null) ?? 0);
   return (start === null || time >= start) && (end === null || time <= end);
 }
 
@@ -69,11 +75,25 @@ const LISTS: readonly RecordList[] = [
     filter: (row, body) =>
       vehicleFilter(row, body) && sameCode(row.order_status, codeOf(body, 'order_status')),
   },
-  { path: '/vehicle/helmet_change_record', rows: seedHelmetChangeRecords, filter: vehicleTimeFilter },
-  { path: '/vehicle/imei_change_record', rows: seedImeiChangeRecords, filter: vehicleTimeFilter },
+  {
+    // AI sign rows carry info_type 1, helmet rows none; a query without one asks for helmets.
+    path: '/vehicle/helmet_change_record',
+    rows: () => [...toolRecords().helmet, ...seedHelmetChangeRecords()],
+    filter: (row, body) =>
+      vehicleTimeFilter(row, body) && (row.info_type ?? null) === (codeOf(body, 'info_type') ?? null),
+    hidden: ['info_type'],
+  },
+  {
+    // Vehicle-number rows carry type 2, controller rows none.
+    path: '/vehicle/imei_change_record',
+    rows: () => [...toolRecords().imei, ...seedImeiChangeRecords()],
+    filter: (row, body) =>
+      vehicleTimeFilter(row, body) && (row.type ?? null) === (codeOf(body, 'type') ?? null),
+    hidden: ['type'],
+  },
   {
     path: '/vehicle/put_record',
-    rows: seedPutRecords,
+    rows: () => [...toolRecords().put, ...seedPutRecords()],
     filter: (row, body) =>
       vehicleTimeFilter(row, body) &&
       contains(row.create_name, textOf(body, 'user_name')) &&
@@ -81,7 +101,7 @@ const LISTS: readonly RecordList[] = [
   },
   {
     path: '/vehicle/area/op_list',
-    rows: seedAreaChangeRecords,
+    rows: () => [...toolRecords().area, ...seedAreaChangeRecords()],
     filter: (row, body) => vehicleTimeFilter(row, body) && contains(row.creator, textOf(body, 'creator')),
   },
   {

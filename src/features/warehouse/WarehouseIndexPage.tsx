@@ -9,10 +9,6 @@ import { useAreaInfoState } from '../../domain/area';
 import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble';
 import { VEHICLE_TEST_VCU_ROUTE } from '../../domain/factory';
 import { CityRoleFilterDrawer, useAuthState } from '../../domain/session';
-import { WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE } from '../../domain/warehouse';
-import { WEATHER_ROUTE } from '../../domain/weather';
-import { EndDrawer } from '../../ui/EndDrawer';
-import { PageFrame } from '../../ui/PageFrame';
 import {
   AI_SIGN_RECORD_ROUTE,
   BIND_HELMET_RECORD_ROUTE,
@@ -22,7 +18,11 @@ import {
   VEHICLE_CHANGE_VCU_ROUTE,
   VEHICLE_UNBIND_VCU_ROUTE,
   VID_CODE_RECORD_ROUTE,
-} from './otherRoutes';
+} from '../../domain/vehicle/routeNames';
+import { WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE } from '../../domain/warehouse';
+import { WEATHER_ROUTE } from '../../domain/weather';
+import { EndDrawer } from '../../ui/EndDrawer';
+import { PageFrame } from '../../ui/PageFrame';
 import { WAREHOUSE_SIGN_IN_RECORD_ROUTE, WAREHOUSE_SIGN_IN_VEHICLE_NEW_ROUTE } from './routeNames';
 import { WarehouseIndexPageState } from './WarehouseIndexPageState';
 import './WarehouseIndexPage.css';

@@ -3,6 +3,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import type { Navigator } from '../../core/Navigator';
+import { VEHICLE_CHANGE_VCU_ROUTE } from '../../domain/vehicle/routeNames';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -10,7 +11,6 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { grantAllowsBleDebug } from './bleGrant';
-import { VEHICLE_CHANGE_VCU_ROUTE } from './otherRoutes';
 import { GRANT_DELAY_MS, maySwitchArea, WarehouseIndexPageState } from './WarehouseIndexPageState';
 
 const NOW_MS = 1_800_000_000_000;

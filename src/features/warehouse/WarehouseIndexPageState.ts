@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { AI_SIGN_ROUTE } from '../../domain/vehicle/routeNames';
 import { WeatherData } from '../../domain/weather';
 import { Debouncer } from '../../lib/Debouncer';
 import { isJsonMap } from '../../lib/Json';
@@ -16,7 +17,6 @@ import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { grantAllowsBleDebug, storedGrant } from './bleGrant';
 import { InstockApi } from './InstockApi';
-import { AI_SIGN_ROUTE } from './otherRoutes';
 
 const LOG_TAG = 'WarehouseIndexPage';
 export const GRANT_DELAY_MS = 500;

@@ -1,7 +1,9 @@
 import { Flavor } from '../../../core/Flavor';
 import type { RouteArgs, RouteName } from '../../../core/Navigator';
+import { CITY_MANAGER_WORKBENCH_ROUTE } from '../../../domain/appoint/routeNames';
 import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../../domain/ble/routeNames';
 import { DISPATCH_INDEX_ROUTE } from '../../../domain/dispatch/routeNames';
+import { VEHICLE_TEST_VCU_ROUTE } from '../../../domain/factory/routeNames';
 import {
   CHANGE_POWER_INDEX_ROUTE,
   FAULT_REPORT_INDEX_ROUTE,
@@ -17,29 +19,29 @@ import {
   USER_MANAGE_INDEX_ROUTE,
 } from '../../../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE } from '../../../domain/station/routeNames';
+import { LOW_ELC_NO_ORDER_ROUTE } from '../../../domain/statistics/routeNames';
 import { TAKE_ORDER_BY_MAP_ROUTE } from '../../../domain/take_order/routeNames';
 import { TakeOrderMapArgs } from '../../../domain/take_order/TakeOrderMapArgs';
-import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domain/workorder/routeNames';
-import { RoleCheck } from '../../../store/RoleCheck';
-import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
-import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routeNames';
-import { type MenuIcon, menuIconOf } from './menuIcons';
 import {
   AI_SIGN_RECORD_ROUTE,
   AI_SIGN_ROUTE,
-  CITY_MANAGER_WORKBENCH_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
-  LOW_ELC_NO_ORDER_ROUTE,
   PUT_RECORD_ROUTE,
   REMOVE_VEHICLE_ROUTE,
   SPIKE_DETECT_ROUTE,
   VEHICLE_BIND_VEHOF_ROUTE,
   VEHICLE_CHANGE_AREA_ROUTE,
   VEHICLE_RADAR_ROUTE,
-  VEHICLE_TEST_VCU_ROUTE,
+} from '../../../domain/vehicle/routeNames';
+import {
   WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE,
   WAREHOUSE_PICK_OUT_BATTERY_ROUTE,
-} from './menuRoutes';
+} from '../../../domain/warehouse/routeNames';
+import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domain/workorder/routeNames';
+import { RoleCheck } from '../../../store/RoleCheck';
+import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
+import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routeNames';
+import { type MenuIcon, menuIconOf } from './menuIcons';
 
 /** One possible cell of the grid: its label (also the key the sections pick it by), icon and action. */
 export interface MenuEntry {

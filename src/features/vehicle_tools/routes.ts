@@ -1,0 +1,35 @@
+import { flagArg, noProps, type RouteEntry, routeEntry } from '../../core/RouteEntry';
+import {
+  AI_SIGN_RECORD_ROUTE,
+  BIND_HELMET_RECORD_ROUTE,
+  PUT_RECORD_ROUTE,
+  VEHICLE_CHANGE_AREA_RECORD_ROUTE,
+  VEHICLE_CHANGE_VCU_RECORD_ROUTE,
+  VID_CODE_RECORD_ROUTE,
+} from '../../domain/vehicle/routeNames';
+
+// The record lists load together, as one chunk; the tool pages as another.
+const records = () => import('./records/recordPages');
+
+export const vehicleToolsRoutes: readonly RouteEntry[] = [
+  routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
+  routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),
+  routeEntry(
+    VEHICLE_CHANGE_VCU_RECORD_ROUTE,
+    () => records().then((m) => m.VehicleChangeVcuRecordPage),
+    noProps,
+  ),
+  routeEntry(VID_CODE_RECORD_ROUTE, () => records().then((m) => m.VidCodeRecordPage), noProps),
+  routeEntry(
+    PUT_RECORD_ROUTE,
+    () => records().then((m) => m.PutRecordPage),
+    (settings) => ({
+      searchByOperator: flagArg(settings) === true,
+    }),
+  ),
+  routeEntry(
+    VEHICLE_CHANGE_AREA_RECORD_ROUTE,
+    () => records().then((m) => m.VehicleChangeAreaRecordPage),
+    noProps,
+  ),
+];
