@@ -1,4 +1,4 @@
-import { StaffMember } from '../src/features/staff/StaffMember';
+import { StaffMember } from '../src/domain/staff/StaffMember';
 import { LoginResult } from '../src/store/LoginResult';
 import { SessionStore } from '../src/store/SessionStore';
 import { UserInfo } from '../src/store/UserInfo';

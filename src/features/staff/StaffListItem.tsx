@@ -6,7 +6,7 @@ import { usePageContext } from '../../core/PageContext';
 import { encodeJson } from '../../lib/JsonCodec';
 import { InfoRow } from '../../ui/InfoRow';
 import { USER_MANAGE_ADD_ROUTE, USER_MANAGE_DETAIL_ROUTE } from './routeNames';
-import type { StaffMember } from './StaffMember';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { confirmDeleteMember, showNotAllowed } from './staffDialogs';
 import { isOwnMember, rowAction, shownRoles } from './staffRights';
 import './StaffListItem.css';

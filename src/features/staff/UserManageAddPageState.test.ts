@@ -9,7 +9,7 @@ import {
   signInCityManager,
 } from '../../../test/staffKit';
 import { encodeJson } from '../../lib/JsonCodec';
-import type { StaffMember } from './StaffMember';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { UserManageAddPageState } from './UserManageAddPageState';
 
 beforeEach(async () => {

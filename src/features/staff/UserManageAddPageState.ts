@@ -11,7 +11,7 @@ import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
 import { StaffApi } from './StaffApi';
-import { StaffMember } from './StaffMember';
+import { StaffMember } from '../../domain/staff/StaffMember';
 import { OPERATION_ROLE_CODE, staffRolesFromJson } from './StaffRole';
 
 const FAILURE_TEXT = '请求失败，请稍后重试';

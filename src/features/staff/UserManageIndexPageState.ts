@@ -8,8 +8,8 @@ import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { PAGE_SIZE, PagedRecords } from './PagedRecords';
 import { StaffApi } from './StaffApi';
-import { StaffListQuery } from './StaffListQuery';
-import type { StaffMember } from './StaffMember';
+import { StaffListQuery } from '../../domain/staff/StaffListQuery';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { staffRolesFromJson } from './StaffRole';
 
 /** The work-type code of a key of the work-type filter; the empty text for "全部". */

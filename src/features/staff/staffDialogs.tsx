@@ -3,7 +3,7 @@ import { ApiClient } from '../../net/ApiClient';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { StaffApi } from './StaffApi';
-import type { StaffMember } from './StaffMember';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import './staffDialogs.css';
 
 const NOT_ALLOWED_TEXT =

@@ -8,7 +8,7 @@ import {
   signInCityManager,
 } from '../../../test/staffKit';
 import { SessionStore } from '../../store/SessionStore';
-import type { StaffMember } from './StaffMember';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { isManager, type RowAction, rowAction, shownRoles } from './staffRights';
 
 beforeEach(async () => {
