@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
 
-// The worker stands in the demo area, so the located map shows its vehicles.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2724, longitude: 120.13356 } });
+// The worker stands in the demo area, so the located map shows its vehicles. The scan page gets a fake
+// camera that shows no code: vehicles are typed on the code entry page.
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 30.2724, longitude: 120.13356 },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 /** The map's marker pictures: how many there are, how many have loaded, how many are broken. */
 function markerImages(page: Page): Promise<{ total: number; pending: number; broken: string[] }> {
@@ -58,4 +67,27 @@ test('every marker picture of the operations map loads, the taken-order markers 
         ).length,
     );
   expect(taken).toBeGreaterThan(0);
+});
+
+test('the vehicle map of the patrol page draws its marker pictures', async ({ page }) => {
+  test.slow();
+  await signIn(page);
+  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByText('巡检', { exact: true }).click();
+  await page.getByTestId('qrcode-scan-page').getByRole('button', { name: '手动输入编号' }).click();
+  await page.getByLabel('请输入二维码编号').fill('80010001');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByTestId('patrol-page').getByRole('button', { name: '地图找车' }).click();
+  await expectNoBrokenMarkers(page, 1);
+});
+
+test('the dispatch map of the mine tab draws its marker pictures', async ({ page }) => {
+  test.slow();
+  await signIn(page);
+  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByText('调度地图', { exact: true }).click();
+  await expect(page.getByTestId('take-order-by-map-page')).toBeVisible();
+  await page.getByRole('button', { name: '定位' }).click();
+  await page.waitForTimeout(1000);
+  await expectNoBrokenMarkers(page, 1);
 });
