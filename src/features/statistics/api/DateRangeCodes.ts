@@ -83,6 +83,11 @@ export function parseChartTime(label: string): Date {
     );
     if (date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d)) return date;
   }
+  // A date-time with its zone ("…Z", "…+08:00") names one instant.
+  if (/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(label.trim())) {
+    const instant = Date.parse(label.trim().replace(' ', 'T'));
+    if (!Number.isNaN(instant)) return new Date(instant);
+  }
   const first = label.split(':')[0].trim();
   if (!/^[+-]?\d+$/.test(first)) throw new Error(`无法识别的图表时间: ${label}`);
   const today = new Date();

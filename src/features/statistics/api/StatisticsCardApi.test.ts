@@ -35,6 +35,7 @@ describe('StatisticsCardApi', () => {
     expect(parseChartTime('9:30').getHours()).toBe(9);
     expect(parseChartTime('2024-05-03 08:15:00')).toEqual(new Date(2024, 4, 3, 8, 15));
     expect(parseChartTime('2024-05-03')).toEqual(new Date(2024, 4, 3));
+    expect(parseChartTime('2024-05-03T00:15:00Z')).toEqual(new Date(Date.UTC(2024, 4, 3, 0, 15)));
     expect(() => parseChartTime('ab:00')).toThrow();
   });
 
