@@ -1,7 +1,8 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { ORDER_TAB_VID, orderDetail, seedOrders } from '../data/order';
+import { APPEAL_PHOTO_PATH, APPEAL_PHOTO_SVG, appealDetail, seedAppeals } from '../data/orderAppeals';
 import { bareVid, demoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
@@ -12,12 +13,49 @@ const POWER_MINUTES = new Set([1, 2, 5, 10]);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** A signed-in request with its body. */
-function post(path: string, answer: (body: JsonMap) => ReturnType<typeof ok> | undefined) {
+/** A signed-in request with its body and the page's origin (for the demo photo's address). */
+function post(path: string, answer: (body: JsonMap, origin: string) => ReturnType<typeof ok> | undefined) {
   return http.post(merchantApi(path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    return answer(await readBody(request));
+    return answer(await readBody(request), new URL(request.url).origin);
   });
+}
+
+const NOT_MANAGER_APPEAL = () => fail(403, '无权限：仅城市经理可处理申诉');
+
+/** The appeal list's filters: kind of order, state, phone or order number, creation dates, area, rider. */
+function appealRows(body: JsonMap, origin: string): JsonMap[] {
+  const method = JsonValue.toInt(body.appeal_method);
+  const hasMethod = body.appeal_method !== null && body.appeal_method !== undefined;
+  const state = JsonValue.toInt(body.state);
+  const start = secondsOf(text(body.create_start_time) || null);
+  const end = secondsOf(text(body.create_end_time) || null);
+  return seedAppeals(origin)
+    .map((appeal) => appeal.row)
+    .filter((row) => {
+      const created = secondsOf(String(row.create_time)) ?? 0;
+      return (
+        (!hasMethod || row.order_status === (method === 0 ? 3 : 2)) &&
+        (state === 0 || row.state === state) &&
+        (text(body.member_user_mobile) === '' || row.member_user_mobile === text(body.member_user_mobile)) &&
+        (text(body.order_id) === '' || row.order_id === text(body.order_id)) &&
+        (text(body.member_user_id) === '' || row.member_user_id === text(body.member_user_id)) &&
+        (text(body.area_code) === '' || row.area_code === text(body.area_code)) &&
+        (start === null || created >= start) &&
+        (end === null || created <= end)
+      );
+    });
+}
+
+/** A pending or in-progress appeal of the given kind, or the reason the decision is refused. */
+function decidable(body: JsonMap, origin: string, paid: boolean): string | null {
+  if (body.role_code !== 'manage') return 'role';
+  const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+  if (!appeal) return '申诉不存在';
+  if (appeal.row.order_status !== (paid ? 3 : 2)) return '申诉类型不符';
+  const opType = body.op_type;
+  if (opType !== 1 && opType !== 2) return '参数错误';
+  return null;
 }
 
 function findOrder(orderId: unknown): [JsonMap, number] | null {
@@ -107,6 +145,45 @@ export const orderHandlers = [
     if (fees.some((key) => JsonValue.toDouble(body[key]) < 0)) return fail(1003, '金额不能为负数');
     return ok(null);
   }),
+  post('/appeal/order/list', (body, origin) => {
+    const rows = appealRows(body, origin);
+    // Without paging fields the service answers its first page of 10.
+    return ok(page(rows, { page: body.page ?? 1, size: body.size ?? 10 }));
+  }),
+  post('/appeal/order/detail', (body, origin) => {
+    const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+    return appeal ? ok(appealDetail(appeal)) : fail(1001, '申诉不存在');
+  }),
+  post('/appeal/order/op', (body, origin) => {
+    const refusal = decidable(body, origin, true);
+    if (refusal === 'role') return NOT_MANAGER_APPEAL();
+    if (refusal !== null) return fail(1002, refusal);
+    if (body.op_type === 2) return text(body.fail_reason) === '' ? fail(1003, '请填写驳回原因') : ok(null);
+    if (text(body.pass_reason) === '') return fail(1003, '请填写退款原因');
+    const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+    const detail = appeal ? orderDetail(appeal.order, appeal.orderIndex) : {};
+    const refusalText = refundRefusal({ ...body, apply_reason: body.pass_reason }, detail);
+    return refusalText === null ? ok(null) : fail(1003, refusalText);
+  }),
+  post('/appeal/order/priceOp', (body, origin) => {
+    const refusal = decidable(body, origin, false);
+    if (refusal === 'role') return NOT_MANAGER_APPEAL();
+    if (refusal !== null) return fail(1002, refusal);
+    if (text(body.remark) === '') return fail(1003, '请填写原因');
+    const fees = [
+      'discount_amount',
+      'service_outward_fee',
+      'nostop_outward_fee',
+      'traffic_fare',
+      'helmet_fee',
+    ];
+    if (fees.some((key) => JsonValue.toDouble(body[key]) < 0)) return fail(1003, '金额不能为负数');
+    return ok(null);
+  }),
+  http.get(
+    `*${APPEAL_PHOTO_PATH}`,
+    () => new HttpResponse(APPEAL_PHOTO_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
   post('/device/open_power/limit', (body) => {
     if (!demoVehicle(body.vid)) return fail(1001, '车辆不存在');
     return POWER_MINUTES.has(JsonValue.toInt(body.time_minute)) ? ok(null) : fail(1003, '参数错误');

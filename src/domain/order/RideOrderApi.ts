@@ -7,12 +7,21 @@ import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { SessionStore } from '../../store/SessionStore';
 import {
   LowBatteryScan,
   LowBatteryScanGroup,
   lowBatteryScanGroupsFromJson,
   lowBatteryScansFromJson,
 } from '../statistics/LowBatteryScan';
+import {
+  AppealOrder,
+  AppealOrderDetail,
+  type AppealOrderQuery,
+  type AppealPriceDecision,
+  type AppealRefundDecision,
+  appealOrdersFromJson,
+} from './AppealOrder';
 import { OrderDetail, type RefundApplyRequest } from './OrderDetail';
 
 const LOG_TAG = 'RideOrderApi';
@@ -109,5 +118,42 @@ export const RideOrderApi = {
   /** A new price for an unpaid order: the caller's body as it is, and the envelope as it came. */
   modifyOrderPrice(body: RequestBody): Promise<ApiResponse> {
     return ApiClient.instance.post('/order/modify/price', body);
+  },
+  /** One page of appeals; a query without area asks for the session's (and keeps it). */
+  async fetchAppealOrders(query: AppealOrderQuery): Promise<AppealOrder[]> {
+    const path = '/appeal/order/list';
+    query.areaCode ??= SessionStore.instance.areaCode;
+    try {
+      const reply = await ApiClient.instance.post(path, query.toJson());
+      if (!reply.isSuccess) throw new ApiException(reply.msg);
+      return appealOrdersFromJson(listText(reply.data));
+    } catch (error) {
+      return [AppealOrder.fromError(failureText(error, path))];
+    }
+  },
+
+  /**
+   * One appeal with its order, or nothing after the failure toast. A reply that does not read as the
+   * record rejects: the caller decides what its page then shows.
+   */
+  async fetchAppealOrderDetail(orderId: string | null, type: string): Promise<AppealOrderDetail | null> {
+    const reply = await ApiClient.instance.post('/appeal/order/detail', { order_id: orderId, type });
+    if (!reply.isSuccess) {
+      ApiClient.showFailure(reply);
+      return null;
+    }
+    const data = reply.data;
+    if (!isJsonMap(data)) throw new JsonReadError('"data" 应为对象');
+    return AppealOrderDetail.fromJson(data);
+  },
+
+  submitAppealRefundDecision(decision: AppealRefundDecision): Promise<boolean> {
+    decision.areaCode ??= SessionStore.instance.areaCode;
+    return flaggedSubmit('/appeal/order/op', decision.toJson());
+  },
+
+  submitAppealPriceDecision(decision: AppealPriceDecision): Promise<boolean> {
+    decision.areaCode ??= SessionStore.instance.areaCode;
+    return flaggedSubmit('/appeal/order/priceOp', decision.toJson());
   },
 };

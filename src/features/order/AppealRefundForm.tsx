@@ -36,12 +36,18 @@ export function AppealAmountField({
   );
 }
 
+/** A form with a choice between agreeing and rejecting. */
+export interface DecisionForm {
+  readonly agree: boolean;
+  setAgree(agree: boolean): void;
+}
+
 export function AppealDecisionChoice({
   form,
   value,
   label,
 }: {
-  form: AppealRefundFormState;
+  form: DecisionForm;
   value: boolean;
   label: string;
 }) {
