@@ -1,5 +1,5 @@
 import { PieChart } from 'echarts/charts';
-import { type EChartsType, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { DateRange } from '../../../lib/DateRange';
@@ -17,6 +17,7 @@ import type { CardHandle } from '../parts/CardHandle';
 import type { CardRequest } from '../parts/CardRequest';
 import { CardIndicatorPicker, DateRangeSelector, StatisticsCard } from '../parts/StatisticsCardFrame';
 import { failureText, useCardRequest } from '../parts/useCardRequest';
+import { useEChart } from '../parts/useEChart';
 import './cards.css';
 
 use([PieChart, SVGRenderer]);
@@ -77,29 +78,13 @@ interface Bubble {
 
 /** The pie of the two channels; a touched slice grows and shows its count in a bubble at the touch. */
 function OrderSourcePie({ counts }: { counts: { alipay: number; wechat: number } }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<EChartsType | null>(null);
+  const { box, chart } = useEChart();
   const [touched, setTouched] = useState<{ name: string | null; bubble: Bubble | null }>({
     name: null,
     bubble: null,
   });
   const slices = pieSlices(counts);
   const key = `${counts.alipay}:${counts.wechat}`;
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const instance = init(element, undefined, { renderer: 'svg' });
-    chart.current = instance;
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      instance.dispose();
-      chart.current = null;
-    };
-  }, []);
 
   // New data: both slices back to their radius, no bubble.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for the counts
@@ -131,7 +116,7 @@ function OrderSourcePie({ counts }: { counts: { alipay: number; wechat: number }
       instance.off('click', onSlice);
       zr.off('click', onBlank);
     };
-  }, []);
+  }, [chart]);
 
   const option = JSON.stringify([key, touched.name]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `option` stands for the slices and the touch
@@ -168,7 +153,7 @@ function OrderSourcePie({ counts }: { counts: { alipay: number; wechat: number }
       },
       true,
     );
-  }, [option]);
+  }, [option, chart]);
 
   const bubble = touched.bubble;
   return (

@@ -1,8 +1,8 @@
 import { BarChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
-import { type EChartsType, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { DateRange } from '../../../lib/DateRange';
 import { AppTheme } from '../../../ui/AppTheme';
 import { ColorUtil } from '../../../ui/ColorUtil';
@@ -14,6 +14,7 @@ import type { CardHandle } from '../parts/CardHandle';
 import type { CardRequest } from '../parts/CardRequest';
 import { DateRangeSelector, FigureExplanationButton, StatisticsCard } from '../parts/StatisticsCardFrame';
 import { failureText, useCardRequest } from '../parts/useCardRequest';
+import { useEChart } from '../parts/useEChart';
 import { TrendMark } from './TrendMark';
 import './cards.css';
 
@@ -140,24 +141,8 @@ export const UserDataCard = forwardRef<CardHandle>(function UserDataCard(_, ref)
 
 /** Three bars of the all-time totals; each value in the bar's end (white) or just beyond it (black). */
 export function CumulativeUserBars({ counts }: { counts: CumulativeUserCounts | null }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<EChartsType | null>(null);
+  const { box, chart } = useEChart();
   const values = [counts?.total ?? 0, counts?.totalReal ?? 0, counts?.totalUse ?? 0];
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const instance = init(element, undefined, { renderer: 'svg' });
-    chart.current = instance;
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      instance.dispose();
-      chart.current = null;
-    };
-  }, []);
 
   const key = values.join(',');
   useEffect(() => {
@@ -200,7 +185,7 @@ export function CumulativeUserBars({ counts }: { counts: CumulativeUserCounts | 
       },
       true,
     );
-  }, [key]);
+  }, [key, chart]);
 
   return <div ref={box} className="statistics-bars-box" data-testid="cumulative-bars" data-values={key} />;
 }
