@@ -24,6 +24,7 @@ const domainOrder = [
   'maintain',
   'dispatch',
   'take_order',
+  'appoint',
 ];
 
 /** A domain folder imports no folder after it in the order (nor one the order does not list). */

@@ -1,4 +1,5 @@
 import { accountHandlers } from './account';
+import { appointHandlers } from './appoint';
 import { areaHandlers } from './area';
 import { bleHandlers } from './ble';
 import { commonHandlers } from './common';
@@ -38,6 +39,8 @@ export const handlers = [
   ...weatherHandlers,
   ...homeHandlers,
   ...kanbanHandlers,
+  // Before the staff lists and the map lists: it answers the city manager's requests.
+  ...appointHandlers,
   ...workOrderHandlers,
   ...staffHandlers,
   // Before the record lists: the order search and one vehicle's orders tab share their path.

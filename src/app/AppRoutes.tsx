@@ -5,6 +5,7 @@ import { routeName } from '../core/Navigator';
 import type { RouteEntry } from '../core/RouteEntry';
 import type { GeneratedRoute, RouteSettings } from '../core/RouteSettings';
 import { accountRoutes } from '../features/account';
+import { appointRoutes } from '../features/appoint';
 import { bleRoutes, bleViews } from '../features/ble';
 import { dispatchRoutes, dispatchViews } from '../features/dispatch';
 import { factoryRoutes, factoryViews } from '../features/factory';
@@ -41,6 +42,7 @@ const featureRoutes: readonly (readonly RouteEntry[])[] = [
   dispatchRoutes,
   maintainRoutes,
   takeOrderRoutes,
+  appointRoutes,
   vehicleRoutes,
   vehicleToolsRoutes,
   factoryRoutes,

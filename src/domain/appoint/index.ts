@@ -1,0 +1,3 @@
+// What other features open of appointing: the workbench's route.
+
+export { CITY_MANAGER_WORKBENCH_ROUTE } from './routeNames';

@@ -1,0 +1,2 @@
+// The feature's pages, loaded together as one chunk.
+export { CityManagerWorkbenchIndexPage } from './CityManagerWorkbenchIndexPage';
