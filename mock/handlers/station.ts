@@ -152,4 +152,35 @@ export const stationHandlers = [
     const end = int(body, 'end_time') || Math.floor(Date.now() / 1000);
     return ok({ list: seedStationDays(text(body, 'id'), end) });
   }),
+  // The parking-device settings: the station comes from the app's route text, so the service checks
+  // the session itself rather than trusting the id it is sent.
+  ...(
+    [
+      ['/group/update_spike', ['is_spike', 'beacon_type', 'beacon_rssi']],
+      ['/group/update_rfid', ['is_rfid']],
+      [
+        '/group/update_camera_park',
+        [
+          'is_camera_park',
+          'camera_park_color',
+          'is_vintrel_return',
+          'vintrel_plan',
+          'veh_angle',
+          'veh_angle_control',
+          'vintrel_angle',
+        ],
+      ],
+      ['/group/update_vehangle', ['is_standard_park', 'veh_angle']],
+    ] as const
+  ).map(([path, keys]) =>
+    http.post(merchantApi(path), async ({ request }) => {
+      const body = await readBody(request);
+      if (!accountOf(request)) return fail(NO_RIGHT, '登录已失效，请重新登录');
+      const station = find(body);
+      if (!station) return fail(FAILED, '站点不存在');
+      if (station.enable === 2) return fail(FAILED, '站点删除审核中，不能修改');
+      for (const key of keys) if (key in body) station[key] = body[key] as never;
+      return ok(null);
+    }),
+  ),
 ];

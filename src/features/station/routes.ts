@@ -1,5 +1,12 @@
-import { noProps, type RouteEntry, routeEntry } from '../../core/RouteEntry';
-import { STATION_INDEX_ROUTE, STATION_MAP_ROUTE, type StationMapArgs } from '../../domain/station/routeNames';
+import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
+import {
+  ADD_RFID_ROUTE,
+  CAMERA_PARK_ROUTE,
+  SET_IS_SPIKE_ROUTE,
+  STATION_INDEX_ROUTE,
+  STATION_MAP_ROUTE,
+  type StationMapArgs,
+} from '../../domain/station/routeNames';
 
 // The station pages load together, as one chunk.
 const pages = () => import('./stationPages');
@@ -13,5 +20,20 @@ export const stationRoutes: readonly RouteEntry[] = [
     STATION_MAP_ROUTE,
     () => pages().then((m) => m.StationMapPage),
     (s) => ({ args: mapArgs(s.arg) }),
+  ),
+  routeEntry(
+    SET_IS_SPIKE_ROUTE,
+    () => pages().then((m) => m.SetIsSpikePage),
+    (s) => ({ stationJson: textArg(s) ?? null }),
+  ),
+  routeEntry(
+    ADD_RFID_ROUTE,
+    () => pages().then((m) => m.AddRfidPage),
+    (s) => ({ stationJson: textArg(s) ?? null }),
+  ),
+  routeEntry(
+    CAMERA_PARK_ROUTE,
+    () => pages().then((m) => m.CameraParkPage),
+    (s) => ({ stationJson: textArg(s) ?? null }),
   ),
 ];

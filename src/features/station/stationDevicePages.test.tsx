@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../../test/appCore';
+import { renderPage } from '../../../test/renderPage';
+import { signInCityManager } from '../../../test/staffKit';
+import { ADD_RFID_ROUTE, SET_IS_SPIKE_ROUTE } from '../../domain/station/routeNames';
+import { Station } from '../../domain/station/Station';
+import { encodeJson } from '../../lib/JsonCodec';
+import { AddRfidPage } from './AddRfidPage';
+import { cameraParkBody } from './CameraParkPage';
+import { checkBeaconSignal, SetIsSpikePage } from './SetIsSpikePage';
+
+const json = (fields: object) =>
+  encodeJson(
+    Station.fromJson({ groupid: 'gs-2001', groupname: '文三路口站点', ...fields } as never).toJson(),
+  );
+
+beforeEach(async () => {
+  await initAppCore();
+  await signInCityManager();
+});
+
+async function submit() {
+  await act(async () => {
+    fireEvent.click(screen.getByText('提交'));
+  });
+}
+
+describe('SetIsSpikePage', () => {
+  it("opens with the station's settings and sends them", async () => {
+    const page = renderPage(
+      <SetIsSpikePage stationJson={json({ is_spike: 1, beacon_type: 3, beacon_rssi: -70 })} />,
+      {
+        route: SET_IS_SPIKE_ROUTE,
+        below: ['/RootPage'],
+      },
+    );
+    expect(await screen.findByText('金通道钉')).toBeTruthy();
+    expect((screen.getByDisplayValue('-70') as HTMLInputElement).value).toBe('-70');
+    await submit();
+    await waitFor(() => expect(recorder.all('/group/update_spike')).toHaveLength(1));
+    expect(recorder.last('/group/update_spike')?.body).toMatchObject({
+      groupid: 'gs-2001',
+      is_spike: 1,
+      beacon_type: 3,
+      beacon_rssi: -70,
+    });
+    expect(await page.result).toBe(true);
+  });
+
+  it('sends off with no type and no signal, and asks for a type when on', async () => {
+    renderPage(<SetIsSpikePage stationJson={json({ is_spike: 2, beacon_type: 2, beacon_rssi: 5 })} />, {
+      route: SET_IS_SPIKE_ROUTE,
+      below: ['/RootPage'],
+    });
+    await screen.findByText('道钉停车');
+    expect(screen.queryByText('蓝牙道钉类型')).toBeNull();
+    fireEvent.click(screen.getByRole('switch'));
+    await submit();
+    expect(await screen.findByText('请选择蓝牙道钉类型')).toBeTruthy();
+    expect(recorder.all('/group/update_spike')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('switch'));
+    await submit();
+    await waitFor(() => expect(recorder.all('/group/update_spike')).toHaveLength(1));
+    expect(recorder.last('/group/update_spike')?.body).toMatchObject({
+      is_spike: 2,
+      beacon_type: 0,
+      beacon_rssi: null,
+    });
+  });
+
+  it.each([
+    ['  ', '蓝牙道钉信号值不能为空'],
+    ['abc', '请输入数字'],
+    ['-65.5', '请输入整数'],
+    ['-65', null],
+  ])('checks the signal %j', (text, message) => {
+    expect(checkBeaconSignal(text)).toBe(message);
+  });
+});
+
+describe('AddRfidPage', () => {
+  it('asks for a choice, then sends it; a refusal keeps the page', async () => {
+    switches.failWith('/group/update_rfid', 1, '站点已锁定');
+    renderPage(<AddRfidPage stationJson={json({ grouptype: 3, group_level: 0 })} />, {
+      route: ADD_RFID_ROUTE,
+      below: ['/RootPage'],
+    });
+    expect(await screen.findByText('全部')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    await submit();
+    expect(await screen.findByText('请选择是否启用RFID')).toBeTruthy();
+    fireEvent.click(screen.getByText('开启'));
+    await submit();
+    await waitFor(() => expect(recorder.all('/group/update_rfid')).toHaveLength(1));
+    expect(recorder.last('/group/update_rfid')?.body).toMatchObject({ groupid: 'gs-2001', is_rfid: 1 });
+    expect(screen.getByTestId('add-rfid-page')).toBeTruthy();
+  });
+
+  it('refuses to save without a readable station', async () => {
+    renderPage(<AddRfidPage stationJson="not json" />, { route: ADD_RFID_ROUTE, below: ['/RootPage'] });
+    await screen.findByText('是否启用RFID');
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    fireEvent.click(screen.getByText('关闭'));
+    await submit();
+    expect(recorder.all('/group/update_rfid')).toHaveLength(0);
+  });
+});
+
+describe('cameraParkBody', () => {
+  const base = {
+    groupId: 'g',
+    cameraPark: true,
+    vintrel: false,
+    colour: 2,
+    plan: '',
+    heading: '0.0',
+    offset: '0',
+  };
+  it('carries both flags, the fixed angle and the heading as it stands', () => {
+    expect(cameraParkBody(base)).toMatchObject({
+      is_camera_park: 1,
+      camera_park_color: 2,
+      camera_angle: 35,
+      is_vintrel_return: 2,
+      veh_angle_control: 1,
+      vintrel_angle: 0,
+    });
+    const cleared = cameraParkBody({ ...base, heading: '', offset: '' });
+    expect('veh_angle' in cleared || 'veh_angle_control' in cleared || 'vintrel_angle' in cleared).toBe(
+      false,
+    );
+    expect(cameraParkBody({ ...base, heading: '  ' })).toMatchObject({ veh_angle_control: 0 });
+  });
+});

@@ -1,0 +1,31 @@
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import type { JsonMap } from '../../lib/Json';
+import { ApiClient } from '../../net/ApiClient';
+import { AppToast } from '../../ui/AppToast';
+
+/**
+ * One save of a device page at a time: the overlay, the post, the success toast and the close with
+ * true (at once), or the failure toast with everything entered kept. Gives false when a save runs.
+ */
+export function makeStationSubmit(context: PageContext, navigator: Navigator) {
+  let busy = false;
+  return async (path: string, body: JsonMap, success: string): Promise<boolean> => {
+    if (busy) return false;
+    busy = true;
+    AppToast.loading('提交中');
+    try {
+      const reply = await ApiClient.instance.post(path, body);
+      AppToast.dismiss();
+      if (!reply.isSuccess) {
+        ApiClient.showFailure(reply);
+        return true;
+      }
+      AppToast.success(success);
+      if (context.mounted) navigator.pop(true);
+      return true;
+    } finally {
+      busy = false;
+    }
+  };
+}
