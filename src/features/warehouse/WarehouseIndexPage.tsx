@@ -1,4 +1,18 @@
-import { DownFill, RightOutline } from 'antd-mobile-icons';
+import {
+  BillOutline,
+  ClockCircleOutline,
+  ContentOutline,
+  DownFill,
+  FileOutline,
+  FolderOutline,
+  LinkOutline,
+  LoopOutline,
+  RightOutline,
+  SystemQRcodeOutline,
+  TruckOutline,
+  UnorderedListOutline,
+} from 'antd-mobile-icons';
+import { BluetoothSearching, Cpu, HardHat, Unlink } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';
@@ -22,6 +36,7 @@ import {
 import { WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE } from '../../domain/warehouse';
 import { WEATHER_ROUTE } from '../../domain/weather';
 import { EndDrawer } from '../../ui/EndDrawer';
+import { type MenuIcon, MenuTileIcon, menuIcon } from '../../ui/MenuTileIcon';
 import { PageFrame } from '../../ui/PageFrame';
 import { WAREHOUSE_SIGN_IN_RECORD_ROUTE, WAREHOUSE_SIGN_IN_VEHICLE_NEW_ROUTE } from './routeNames';
 import { WarehouseIndexPageState } from './WarehouseIndexPageState';
@@ -29,22 +44,33 @@ import './WarehouseIndexPage.css';
 
 interface MenuCell {
   readonly label: string;
-  readonly icon: string;
+  readonly icon: MenuIcon;
   readonly onTap: () => void;
 }
 
+/** The cells' pictures: an icon of each entry's meaning on its coloured tile. */
+const ICONS = {
+  signIn: menuIcon(TruckOutline, '#2463eb'),
+  changeVcu: menuIcon(LoopOutline, '#7b3aed'),
+  testVcu: menuIcon(Cpu, '#0e766e'),
+  bindHelmet: menuIcon(HardHat, '#ea590c'),
+  changeVid: menuIcon(SystemQRcodeOutline, '#0284c7'),
+  unbindVcu: menuIcon(Unlink, '#64748c'),
+  aiSign: menuIcon(LinkOutline, '#be123c'),
+  bleDebug: menuIcon(BluetoothSearching, '#1e40af'),
+  vehicleRecord: menuIcon(FileOutline, '#0892b3'),
+  receiveRecord: menuIcon(BillOutline, '#0c9488'),
+  vcuChangeRecord: menuIcon(ClockCircleOutline, '#7b3aed'),
+  helmetRecord: menuIcon(ContentOutline, '#ea590c'),
+  vidChangeRecord: menuIcon(UnorderedListOutline, '#0284c7'),
+  aiSignRecord: menuIcon(FolderOutline, '#be123c'),
+} as const;
+
 function Cell({ cell }: { cell: MenuCell | null }) {
-  const [broken, setBroken] = useState(false);
   if (!cell) return <div className="warehouse-index-cell" aria-hidden />;
   return (
     <button type="button" className="warehouse-index-cell" onClick={cell.onTap}>
-      <img
-        src={cell.icon}
-        alt=""
-        className="warehouse-index-icon"
-        style={broken ? { visibility: 'hidden' } : undefined}
-        onError={() => setBroken(true)}
-      />
+      <MenuTileIcon icon={cell.icon} className="warehouse-index-icon" />
       <span>{cell.label}</span>
     </button>
   );
@@ -83,43 +109,42 @@ export function WarehouseIndexPage() {
 
   const wemk = FlavorInfo.flavor === Flavor.wemk;
   const open = state.openPage.bind(state);
-  const icon = (folder: string, name: string) => `assets/images/${folder}/${name}`;
   const operations: (MenuCell | null)[] = [
     {
       label: '车辆签收',
-      icon: icon('checkout', 'icon-vehicle-receive.webp'),
+      icon: ICONS.signIn,
       onTap: () => open(WAREHOUSE_SIGN_IN_VEHICLE_NEW_ROUTE),
     },
     {
       label: '更换中控',
-      icon: icon('checkout', 'icon-change-vcu.webp'),
+      icon: ICONS.changeVcu,
       onTap: () => open(VEHICLE_CHANGE_VCU_ROUTE),
     },
     {
       label: '测试中控',
-      icon: icon('checkout', 'icon-test-vcu.webp'),
+      icon: ICONS.testVcu,
       onTap: () => open(VEHICLE_TEST_VCU_ROUTE),
     },
     {
       label: '绑定头盔',
-      icon: icon('checkout', 'icon-bind-helmet.webp'),
+      icon: ICONS.bindHelmet,
       onTap: () => open(BIND_HELMET_ROUTE),
     },
     {
       label: '换二维码',
-      icon: icon('checkout', 'icon-change-vid.webp'),
+      icon: ICONS.changeVid,
       onTap: () => open(CHANGE_VEHICLE_VID_ROUTE),
     },
     {
       label: '解绑中控',
-      icon: icon('checkout', 'icon-unbind-vcu.png'),
+      icon: ICONS.unbindVcu,
       onTap: () => open(VEHICLE_UNBIND_VCU_ROUTE),
     },
     ...(wemk
       ? [
           {
             label: '标识绑定',
-            icon: icon('mine', 'icon-ai-sign.png'),
+            icon: ICONS.aiSign,
             onTap: () => void state.scanForAiSign(),
           },
         ]
@@ -127,7 +152,7 @@ export function WarehouseIndexPage() {
     state.showsBleDebug
       ? {
           label: '蓝牙调试',
-          icon: icon('checkout', 'ico-ble-test.png'),
+          icon: ICONS.bleDebug,
           onTap: () => open(BLUETOOTH_CONNECT_ROUTE),
         }
       : null,
@@ -135,34 +160,34 @@ export function WarehouseIndexPage() {
   const records: MenuCell[] = [
     {
       label: '车辆记录',
-      icon: icon('checkout', 'icon-vehicle-record.webp'),
+      icon: ICONS.vehicleRecord,
       onTap: () => open(WAREHOUSE_SIGN_IN_RECORD_ROUTE),
     },
     {
       label: '领料记录',
-      icon: icon('checkout', 'icon-receive-record.webp'),
+      icon: ICONS.receiveRecord,
       onTap: () => open(WAREHOUSE_PICK_MATERIAL_ORDER_LIST_ROUTE),
     },
     {
       label: '更换记录',
-      icon: icon('checkout', 'icon-vcu-change-history.webp'),
+      icon: ICONS.vcuChangeRecord,
       onTap: () => open(VEHICLE_CHANGE_VCU_RECORD_ROUTE),
     },
     {
       label: '绑盔记录',
-      icon: icon('checkout', 'icon-bind-helmet-record.webp'),
+      icon: ICONS.helmetRecord,
       onTap: () => open(BIND_HELMET_RECORD_ROUTE),
     },
     {
       label: '换码记录',
-      icon: icon('checkout', 'icon-change-vid.webp'),
+      icon: ICONS.vidChangeRecord,
       onTap: () => open(VID_CODE_RECORD_ROUTE),
     },
     ...(wemk
       ? [
           {
             label: '标识绑定记录',
-            icon: icon('mine', 'icon-ai-sign.png'),
+            icon: ICONS.aiSignRecord,
             onTap: () => open(AI_SIGN_RECORD_ROUTE, false),
           },
         ]

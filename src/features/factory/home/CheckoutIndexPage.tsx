@@ -5,6 +5,7 @@ import {
   ScanningOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
+import { BluetoothSearching } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
@@ -74,7 +75,7 @@ export function CheckoutIndexPage() {
           {state.showsBleDebug ? (
             <Tile
               label="蓝牙调试"
-              icon={<img src="assets/images/checkout/ico-ble-test.png" alt="" />}
+              icon={<BluetoothSearching size="1em" />}
               onTap={() => void state.openBleDebug()}
             />
           ) : null}

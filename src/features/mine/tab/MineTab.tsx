@@ -13,6 +13,7 @@ import { AppUtil } from '../../../ui/AppUtil';
 import { AvatarImage } from '../../../ui/AvatarImage';
 import { BrandColors } from '../../../ui/BrandColors';
 import { PullRefresh } from '../../../ui/list/PullRefresh';
+import { MenuTileIcon } from '../../../ui/MenuTileIcon';
 import { MineTabState } from './MineTabState';
 import type { MenuSection } from './mineMenu';
 import { mineRoleLabel } from './mineTabRules';
@@ -37,13 +38,7 @@ function MenuGrid({ sections }: { sections: readonly MenuSection[] }) {
           <div className="mine-tab-grid">
             {section.cells.map((cell) => (
               <button key={cell.label} type="button" className="mine-tab-cell" onClick={cell.onPressed}>
-                <span
-                  className="mine-tab-cell-icon"
-                  style={{ background: cell.icon.color }}
-                  aria-hidden="true"
-                >
-                  <cell.icon.Glyph className="mine-tab-cell-glyph" />
-                </span>
+                <MenuTileIcon icon={cell.icon} className="mine-tab-cell-icon" />
                 <span className="mine-tab-cell-label">{cell.label}</span>
               </button>
             ))}

@@ -35,15 +35,7 @@ import {
   Radar,
   Wrench,
 } from 'lucide-react';
-import type { ComponentType } from 'react';
-
-/** A menu cell's picture: an icon of its meaning, white on a tile of the cell's own colour. */
-export interface MenuIcon {
-  readonly Glyph: ComponentType<{ className?: string }>;
-  readonly color: string;
-}
-
-const icon = (Glyph: MenuIcon['Glyph'], color: string): MenuIcon => ({ Glyph, color });
+import { menuIcon as icon, type MenuIcon } from '../../../ui/MenuTileIcon';
 
 /**
  * The pictures of the grid's cells by label. The icons come from antd-mobile-icons; the few it has no

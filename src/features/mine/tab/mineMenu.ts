@@ -39,9 +39,10 @@ import {
 } from '../../../domain/warehouse/routeNames';
 import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../../domain/workorder/routeNames';
 import { RoleCheck } from '../../../store/RoleCheck';
+import type { MenuIcon } from '../../../ui/MenuTileIcon';
 import { MineCmdRecordArgs } from '../records/MineCmdRecordArgs';
 import { MESSAGE_ROUTE, MINE_CMD_RECORD_ROUTE } from '../routeNames';
-import { type MenuIcon, menuIconOf } from './menuIcons';
+import { menuIconOf } from './menuIcons';
 
 /** One possible cell of the grid: its label (also the key the sections pick it by), icon and action. */
 export interface MenuEntry {
