@@ -15,12 +15,13 @@ import { orderHandlers } from './order';
 import { recordHandlers } from './records';
 import { staffHandlers } from './staff';
 import { standInHandlers } from './standIn';
-import { statisticsHandlers } from './statistics';
 import { stationHandlers } from './station';
+import { statisticsHandlers } from './statistics';
 import { takeOrderHandlers } from './takeOrder';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicle';
+import { vehicleToolsHandlers } from './vehicleTools';
 import { warehouseHandlers } from './warehouse';
 import { weatherHandlers } from './weather';
 import { workOrderHandlers } from './workorder';
@@ -46,6 +47,8 @@ export const handlers = [
   // Before the record lists: the order search and one vehicle's orders tab share their path.
   ...orderHandlers,
   ...recordHandlers,
+  // Before the shared look-ups: it answers the launch and removal look-ups of "/device/info".
+  ...vehicleToolsHandlers,
   ...commonHandlers,
   // Before the vehicle's and the map's: the factory's IMEI commands share their paths.
   ...factoryHandlers,

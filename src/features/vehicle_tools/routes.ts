@@ -2,7 +2,9 @@ import { flagArg, noProps, type RouteEntry, routeEntry } from '../../core/RouteE
 import {
   AI_SIGN_RECORD_ROUTE,
   BIND_HELMET_RECORD_ROUTE,
+  LAUNCH_VEHICLE_ROUTE,
   PUT_RECORD_ROUTE,
+  REMOVE_VEHICLE_ROUTE,
   VEHICLE_CHANGE_AREA_RECORD_ROUTE,
   VEHICLE_CHANGE_VCU_RECORD_ROUTE,
   VID_CODE_RECORD_ROUTE,
@@ -10,8 +12,11 @@ import {
 
 // The record lists load together, as one chunk; the tool pages as another.
 const records = () => import('./records/recordPages');
+const tools = () => import('./toolPages');
 
 export const vehicleToolsRoutes: readonly RouteEntry[] = [
+  routeEntry(LAUNCH_VEHICLE_ROUTE, () => tools().then((m) => m.LaunchVehiclePage), noProps),
+  routeEntry(REMOVE_VEHICLE_ROUTE, () => tools().then((m) => m.RemoveVehiclePage), noProps),
   routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
   routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),
   routeEntry(

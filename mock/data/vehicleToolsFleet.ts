@@ -1,0 +1,91 @@
+import type { JsonMap } from '../../src/lib/Json';
+import { JsonReal } from '../../src/lib/JsonReal';
+import { SEED_EPOCH } from './vehicles';
+
+// The vehicles the tool pages look up ("/device/info"): every odd case the pages must show, around
+// the demo area. Numbers 80030001 to 80030020.
+
+export interface ToolVehicle {
+  vid: string;
+  /** The number as the service writes it: some with the brand prefix. */
+  answeredVid: string;
+  /** Absent: the service sends no "soc". */
+  soc?: number | JsonReal;
+  onLine: number;
+  /** 1 launched, 0 not. */
+  putState: number;
+  imei: string;
+  deviceId: string;
+  lat: number;
+  lng: number;
+  lastPositioningTime: number;
+  voltage: number;
+  beacons: JsonMap[];
+}
+
+const STUDS: JsonMap[] = [
+  { addr: 'A4:C1:38:00:10:01', rssi: -72, soc: 95, type: 1 },
+  { addr: 'A4:C1:38:00:10:02', rssi: -73, soc: 80, type: 1 },
+  { addr: 'A4:C1:38:00:10:03', rssi: -60, soc: 66, type: 3 },
+  { addr: 'A4:C1:38:00:10:04', rssi: -81, soc: 12, type: 2 },
+  { addr: 'A4:C1:38:00:10:05', rssi: -55, soc: 90, type: 3 },
+];
+
+const SOCS: (number | JsonReal | undefined)[] = [
+  30,
+  new JsonReal(30.5),
+  undefined,
+  95,
+  18,
+  62,
+  45,
+  9,
+  77,
+  100,
+];
+
+export const TOOL_VEHICLES: readonly ToolVehicle[] = Array.from({ length: 20 }, (_, index) => {
+  const vid = `8003${String(index + 1).padStart(4, '0')}`;
+  const placed = index % 7 !== 6;
+  return {
+    vid,
+    answeredVid: index % 4 === 1 ? `wemk-${vid}` : vid,
+    soc: SOCS[index % SOCS.length],
+    onLine: index % 3,
+    // The first ten stand launched, the others wait in the depot.
+    putState: index < 10 ? 1 : 0,
+    imei: `86812030003${String(index + 1).padStart(4, '0')}`,
+    deviceId: `CAM${String(index + 1).padStart(6, '0')}`,
+    lat: placed ? Number((30.2741 + index * 0.0009).toFixed(6)) : 0,
+    lng: placed ? Number((120.1327 - index * 0.0011).toFixed(6)) : 0,
+    lastPositioningTime: index % 5 === 4 ? 0 : SEED_EPOCH + (236 - index) * 3600,
+    voltage: 47 + (index % 4) * 0.5,
+    beacons: index % 3 === 2 ? [] : STUDS.slice(0, 2 + (index % 4)),
+  };
+});
+
+export function toolVehicle(bare: string): ToolVehicle | undefined {
+  return TOOL_VEHICLES.find((vehicle) => vehicle.vid === bare);
+}
+
+/** The "/device/info" record of a tool vehicle in its current launch state. */
+export function toolDeviceInfo(
+  vehicle: ToolVehicle,
+  putState: number,
+  vid: string = vehicle.answeredVid,
+): JsonMap {
+  const info: JsonMap = {
+    vid,
+    put_state: putState,
+    on_line: vehicle.onLine,
+    imei: vehicle.imei,
+    device_id: vehicle.deviceId,
+    central_control: 'VQ-C2',
+    lat: vehicle.lat,
+    lng: vehicle.lng,
+    last_positioning_time: vehicle.lastPositioningTime,
+    device_status_info: { voltage: vehicle.voltage, beacons_data: vehicle.beacons },
+  };
+  if (vehicle.soc !== undefined) info.soc = vehicle.soc;
+  return info;
+}

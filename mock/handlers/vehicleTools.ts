@@ -1,0 +1,122 @@
+import { http } from 'msw';
+import type { JsonMap } from '../../src/lib/Json';
+import { db } from '../data/index';
+import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicles';
+import { toolRecords } from '../data/vehicleTools';
+import { toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
+import { fail, ok } from '../envelope';
+import { bearerToken, merchantApi, readBody } from './paths';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The roles that may change vehicles: field staff, city managers and the warehouse. */
+const VEHICLE_ROLES = ['operation', 'manage', 'storekeeper'];
+
+/** Whether the token's account holds the body's role in the body's area, and the role may change vehicles. */
+function mayChangeVehicles(token: string, body: JsonMap): boolean {
+  const role = text(body.role_code);
+  if (!VEHICLE_ROLES.includes(role)) return false;
+  const account = db.accounts.find((item) => item.token === token);
+  const brands = (account?.userInfo.brand_list as JsonMap[] | undefined) ?? [];
+  return brands.some((brand) =>
+    ((brand.areas_list as JsonMap[] | undefined) ?? []).some(
+      (area) =>
+        text(area.area_code) === text(body.area_code) &&
+        ((area.role_list as JsonMap[] | undefined) ?? []).some((item) => text(item.code) === role),
+    ),
+  );
+}
+
+type Answer = (body: JsonMap, token: string) => Response | Promise<Response>;
+
+/** A request of a signed-in user; `guard` adds the service's own check of the right to change vehicles. */
+function route(path: string, answer: Answer, guard = false) {
+  return http.post(merchantApi(path), async ({ request }) => {
+    const token = bearerToken(request);
+    if (token === null) return fail(401, '请先登录');
+    const body = await readBody(request);
+    if (guard && !mayChangeVehicles(token, body)) return fail(403, '无权操作车辆');
+    return answer(body, token);
+  });
+}
+
+/** The launch state of a number: changed by the pages, else as seeded. */
+export function putStateOf(bare: string): number | null {
+  const changed = toolRecords().putState.get(bare);
+  if (changed !== undefined) return changed === 1 ? 1 : 0;
+  const tool = toolVehicle(bare);
+  if (tool) return tool.putState;
+  const demo = DEMO_VEHICLES.find((vehicle) => vehicle.vid === bare);
+  if (demo) return demo.usestate === 3 ? 0 : 1;
+  return null;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+function addPutRecords(vids: readonly string[], type: 1 | 2, creator: string): void {
+  const records = toolRecords();
+  for (const vid of vids) {
+    records.put.unshift({
+      id: records.nextId++,
+      type,
+      create_name: creator,
+      vid,
+      addr: '杭州市西湖区文三路与学院路交叉口',
+      create_time: now(),
+    });
+  }
+}
+
+/** The staff member's name in the records the pages add. */
+function creatorOf(token: string): string {
+  const account = db.accounts.find((item) => item.token === token);
+  const name = account?.userInfo.nickname;
+  return typeof name === 'string' && name !== '' ? name : '张运维';
+}
+
+/** Vehicles the service looks up but then fails to launch (an offline controller) or to remove. */
+const FAILS_LAUNCH = '80030020';
+const FAILS_REMOVAL = '80030010';
+
+function launchOrRemove(body: JsonMap, token: string, type: 1 | 2): Response {
+  const vids = Array.isArray(body.vids) ? body.vids.map(text) : [];
+  if (vids.length === 0) return fail(1001, '请选择车辆');
+  const good: string[] = [];
+  let failed = 0;
+  for (const vid of vids) {
+    const state = putStateOf(bareVid(vid));
+    // Already in the asked state, or unknown: that vehicle fails.
+    const stuck = bareVid(vid) === (type === 1 ? FAILS_LAUNCH : FAILS_REMOVAL);
+    if (state === null || state === (type === 1 ? 1 : 0) || stuck) failed++;
+    else good.push(vid);
+  }
+  for (const vid of good) toolRecords().putState.set(bareVid(vid), type === 1 ? 1 : 2);
+  addPutRecords(good, type, creatorOf(token));
+  return ok({ success_num: good.length, fail_num: failed });
+}
+
+/** The vehicle tool pages: launch lookups, launch and removal, and the later tools below. */
+export const vehicleToolsHandlers = [
+  // Launch (put_state 1) and removal (2) lookups, and every lookup of the tool fleet; other lookups go on
+  // to the shared handler.
+  http.post(merchantApi('/device/info'), async ({ request }) => {
+    if (bearerToken(request) === null) return fail(401, '请先登录');
+    const body = await readBody(request);
+    const bare = bareVid(body.vid);
+    const put = body.put_state;
+    const tool = toolVehicle(bare);
+    if (put !== 1 && put !== 2) return tool ? ok(toolDeviceInfo(tool, putStateOf(bare) ?? 0)) : undefined;
+    const state = putStateOf(bare);
+    if (state === null) return fail(1001, '车辆不存在');
+    if (put === 1 && state === 1) return fail(1002, '该车辆已投放，无需重复投放');
+    if (put === 2 && state !== 1) return fail(1002, '该车辆未投放，无法下架');
+    if (tool) return ok(toolDeviceInfo(tool, state));
+    const demo = demoVehicle(bare);
+    return demo ? ok({ ...deviceInfo(demo, text(body.vid)), put_state: state }) : fail(1001, '车辆不存在');
+  }),
+  route('/vehicle/put', (body, token) => {
+    if (text(body.groupid) === '') return fail(1001, '请选择站点');
+    return launchOrRemove(body, token, 1);
+  }),
+  route('/vehicle/unput', (body, token) => launchOrRemove(body, token, 2), true),
+];

@@ -1,0 +1,74 @@
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
+import type { PageContext } from '../../../core/PageContext';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { showAppDialog } from '../../../ui/AppDialog';
+import type { PutCounts } from './PutVehiclesPageState';
+
+const GREEN = '#01A763';
+const RED = '#FF5252';
+
+/** Asks before a vehicle leaves the list; "确定" closes the dialog and then removes it. */
+export function confirmVehicleRemoval(
+  context: PageContext,
+  question: string,
+  vid: string,
+  onConfirmed: () => void,
+): void {
+  showAppDialog(
+    context,
+    (dialog) => {
+      dialog.close();
+      onConfirmed();
+    },
+    {
+      content: (
+        <div>
+          <div>{question}</div>
+          <div>{FormatUtil.stripBrandPrefix(vid)}</div>
+        </div>
+      ),
+    },
+  );
+}
+
+/**
+ * The result of a launch or removal. The counts line shows only when the service sent both counts and
+ * some vehicles failed; when every vehicle failed the dialog says so instead of "操作成功".
+ */
+export function showPutResult(
+  context: PageContext,
+  action: string,
+  counts: PutCounts,
+  allFailed: boolean,
+  onClosed: () => void,
+): void {
+  const showsCounts = counts.success !== null && counts.fail !== null && counts.fail > 0;
+  showAppDialog(
+    context,
+    (dialog) => {
+      dialog.close();
+      onClosed();
+    },
+    {
+      showCancel: false,
+      confirmText: '知道了',
+      content: (
+        <div className="vt-result" data-testid="put-result">
+          {allFailed ? (
+            <CloseCircleFill fontSize={48} color={RED} />
+          ) : (
+            <CheckCircleFill fontSize={48} color={GREEN} />
+          )}
+          <div className="vt-result-gap" />
+          <div>{allFailed ? `车辆${action}操作失败` : `车辆${action}操作成功`}</div>
+          {showsCounts ? (
+            <div className="vt-result-counts">
+              其中：成功( <span style={{ color: GREEN }}>{`${counts.success}辆`}</span> )，失败({' '}
+              <span style={{ color: RED }}>{`${counts.fail}辆`}</span> )
+            </div>
+          ) : null}
+        </div>
+      ),
+    },
+  );
+}
