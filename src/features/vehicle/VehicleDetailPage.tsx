@@ -1,13 +1,11 @@
 import { Tabs } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { EmbeddedView } from '../../core/EmbeddedView';
 import { VEHICLE_FAULT_RECORDS_TAB } from '../../domain/maintain/viewNames';
 import { VEHICLE_RIDE_ORDERS_TAB } from '../../domain/order/viewNames';
 import { PageFrame } from '../../ui/PageFrame';
 import { VehicleCommandRecordsTab } from './VehicleCommandRecordsTab';
 import { VehicleInfoTab } from './VehicleInfoTab';
-import { VehicleLocationTab } from './VehicleLocationTab';
-import { VehicleScanRecordsTab } from './VehicleScanRecordsTab';
 import { VehicleWorkOrdersTab } from './VehicleWorkOrdersTab';
 import './VehicleDetailPage.css';
 
@@ -15,6 +13,14 @@ export interface VehicleDetailPageProps {
   vid: string;
   showInspect: boolean;
 }
+
+// The location and scan-record tabs draw the map: each comes in a chunk of its own when first shown.
+const VehicleLocationTab = lazy(() =>
+  import('./VehicleLocationTab').then((m) => ({ default: m.VehicleLocationTab })),
+);
+const VehicleScanRecordsTab = lazy(() =>
+  import('./VehicleScanRecordsTab').then((m) => ({ default: m.VehicleScanRecordsTab })),
+);
 
 interface DetailTab {
   readonly label: string;
@@ -25,9 +31,25 @@ interface DetailTab {
 
 export const DETAIL_TABS: readonly DetailTab[] = [
   { label: '车辆信息', kept: true, build: (p) => <VehicleInfoTab vid={p.vid} showInspect={p.showInspect} /> },
-  { label: '定位信息', kept: false, build: (p) => <VehicleLocationTab vid={p.vid} /> },
+  {
+    label: '定位信息',
+    kept: false,
+    build: (p) => (
+      <Suspense fallback={null}>
+        <VehicleLocationTab vid={p.vid} />
+      </Suspense>
+    ),
+  },
   { label: '指令记录', kept: true, build: (p) => <VehicleCommandRecordsTab vid={p.vid} /> },
-  { label: '扫码记录', kept: false, build: (p) => <VehicleScanRecordsTab vid={p.vid} /> },
+  {
+    label: '扫码记录',
+    kept: false,
+    build: (p) => (
+      <Suspense fallback={null}>
+        <VehicleScanRecordsTab vid={p.vid} />
+      </Suspense>
+    ),
+  },
   { label: '工单记录', kept: true, build: (p) => <VehicleWorkOrdersTab vid={p.vid} /> },
   {
     label: '订单轨迹',

@@ -4,8 +4,8 @@ import type { RouteSettings } from '../../core/RouteSettings';
 import type { MapShowPageArgs } from '../../domain/map/MapShowPageArgs';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 
-// The feature's pages load together, as one chunk (with the map component).
-const pages = () => import('./vehiclePages');
+// Each page is a chunk of its own: the detail page does not bring the map, which only its location tab
+// and the position page draw.
 
 /** The detail page's argument; one of another kind opens it for no vehicle, without the check button. */
 export function vehicleDetailProps(settings: RouteSettings): { vid: string; showInspect: boolean } {
@@ -28,6 +28,10 @@ export function mapShowProps(settings: RouteSettings): { args: MapShowPageArgs }
 }
 
 export const vehicleRoutes: readonly RouteEntry[] = [
-  routeEntry(VEHICLE_DETAIL_ROUTE, () => pages().then((m) => m.VehicleDetailPage), vehicleDetailProps),
-  routeEntry(MAP_SHOW_ROUTE, () => pages().then((m) => m.MapShowPage), mapShowProps),
+  routeEntry(
+    VEHICLE_DETAIL_ROUTE,
+    () => import('./VehicleDetailPage').then((m) => m.VehicleDetailPage),
+    vehicleDetailProps,
+  ),
+  routeEntry(MAP_SHOW_ROUTE, () => import('./MapShowPage').then((m) => m.MapShowPage), mapShowProps),
 ];

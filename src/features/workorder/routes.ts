@@ -26,7 +26,8 @@ export const workOrderRoutes: readonly RouteEntry[] = [
   ),
   routeEntry(
     WK_ORDER_RECORD_DETAIL_ROUTE,
-    () => pages().then((m) => m.WkOrderRecordDetailPage),
+    // The detail shows photos: the gallery and the photo grid come with it, not with the lists.
+    () => import('./WkOrderRecordDetailPage').then((m) => m.WkOrderRecordDetailPage),
     (s) => ({ id: numberArg(s) ?? null }),
   ),
   routeEntry(

@@ -1,6 +1,5 @@
-// The work-order pages, loaded together as one chunk.
+// The work-order list pages, loaded together as one chunk; the detail page comes in its own.
 export { WkOrderDataBoardPage } from './WkOrderDataBoardPage';
 export { WkOrderIndexPage } from './WkOrderIndexPage';
-export { WkOrderRecordDetailPage } from './WkOrderRecordDetailPage';
 export { WkOrderRecordPage } from './WkOrderRecordPage';
 export { WkOrderStatisticsPage } from './WkOrderStatisticsPage';
