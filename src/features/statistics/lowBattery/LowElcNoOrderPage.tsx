@@ -1,5 +1,5 @@
 import { FilterOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { useNotifier } from '../../../core/useWatch';
 import { LOW_ELC_SCANNED_VEHICLE_ROUTE } from '../../../domain/statistics';
@@ -7,11 +7,11 @@ import { AppToast } from '../../../ui/AppToast';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../../ui/filter/StartEndTimeSelector';
-import { LoadFailedView } from '../../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import { LowBatteryScanGroupItem } from './LowBatteryItems';
+import { LowBatteryList, usePullOnStart } from './LowBatteryList';
 import { LowElcNoOrderPageState } from './LowElcNoOrderPageState';
 import './LowBatteryPages.css';
 
@@ -23,10 +23,7 @@ export function LowElcNoOrderPage() {
   useNotifier(state);
   const startLoad = () => void pull.current?.refresh();
 
-  // After the first frame the indicator shows and runs the first load; strict mode's second run joins it.
-  useEffect(() => {
-    void pull.current?.refresh();
-  }, []);
+  usePullOnStart(pull);
 
   return (
     <PageFrame
@@ -54,29 +51,23 @@ export function LowElcNoOrderPage() {
         <div className="low-battery-summary" data-testid="low-battery-summary">
           {state.summary}
         </div>
-        <div className="low-battery-list">
-          <PullRefresh ref={pull} onRefresh={() => state.load()}>
-            {state.list.rows.length > 0 ? (
-              <>
-                {state.list.rows.map((group, index) => (
-                  <LowBatteryScanGroupItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one vehicle may show on several days
-                    key={index}
-                    group={group}
-                    onOpen={() => {
-                      navigator
-                        .push(LOW_ELC_SCANNED_VEHICLE_ROUTE, group)
-                        .catch((error: unknown) => AppToast.errorOf(error));
-                    }}
-                  />
-                ))}
-                <div className="low-battery-end">没有更多了</div>
-              </>
-            ) : (
-              <LoadFailedView error={state.list.error} onRetry={startLoad} />
-            )}
-          </PullRefresh>
-        </div>
+        <LowBatteryList
+          pull={pull}
+          list={state.list}
+          onRefresh={() => state.load()}
+          onRetry={startLoad}
+          row={(group, index) => (
+            <LowBatteryScanGroupItem
+              key={index}
+              group={group}
+              onOpen={() => {
+                navigator
+                  .push(LOW_ELC_SCANNED_VEHICLE_ROUTE, group)
+                  .catch((error: unknown) => AppToast.errorOf(error));
+              }}
+            />
+          )}
+        />
       </div>
       <EndDrawer open={state.drawerOpen} onClose={() => state.setDrawerOpen(false)}>
         <FilterDrawer

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNotifier } from '../../../core/useWatch';
 import type { LowBatteryScanGroup } from '../../../domain/statistics';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { LoadFailedView } from '../../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import { LowBatteryScanItem } from './LowBatteryItems';
+import { LowBatteryList, usePullOnStart } from './LowBatteryList';
 import { LowElcScannedVehiclePageState } from './LowElcScannedVehiclePageState';
 import './LowBatteryPages.css';
 
@@ -17,9 +17,7 @@ export function LowElcScannedVehiclePage({ group }: { group: LowBatteryScanGroup
   useNotifier(state);
   const startLoad = () => void pull.current?.refresh();
 
-  useEffect(() => {
-    void pull.current?.refresh();
-  }, []);
+  usePullOnStart(pull);
 
   return (
     <PageFrame
@@ -38,21 +36,13 @@ export function LowElcScannedVehiclePage({ group }: { group: LowBatteryScanGroup
           <strong>车辆编号：{FormatUtil.stripBrandPrefix(group.vid ?? '')}</strong>
           <span className="low-battery-summary-count">共{group.scanned ?? 0}次</span>
         </div>
-        <div className="low-battery-list">
-          <PullRefresh ref={pull} onRefresh={() => state.load()}>
-            {state.list.rows.length > 0 ? (
-              <>
-                {state.list.rows.map((scan, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows come in one reply and never move
-                  <LowBatteryScanItem key={index} scan={scan} />
-                ))}
-                <div className="low-battery-end">没有更多了</div>
-              </>
-            ) : (
-              <LoadFailedView error={state.list.error} onRetry={startLoad} />
-            )}
-          </PullRefresh>
-        </div>
+        <LowBatteryList
+          pull={pull}
+          list={state.list}
+          onRefresh={() => state.load()}
+          onRetry={startLoad}
+          row={(scan, index) => <LowBatteryScanItem key={index} scan={scan} />}
+        />
       </div>
     </PageFrame>
   );
