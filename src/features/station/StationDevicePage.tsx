@@ -11,6 +11,8 @@ export function StationDevicePage({
   facts,
   labelWidth,
   onSubmit,
+  header,
+  footNote,
   children,
 }: {
   title: string;
@@ -18,6 +20,10 @@ export function StationDevicePage({
   facts: readonly [string, string][];
   labelWidth: number;
   onSubmit: () => void;
+  /** A row above the station's facts (the scanned vehicle). */
+  header?: ReactNode;
+  /** Under the settings (a tip). */
+  footNote?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -34,11 +40,13 @@ export function StationDevicePage({
       }
     >
       <div className="station-device-card">
+        {header}
         {facts.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} labelWidth={labelWidth} maxLines={2} />
         ))}
       </div>
       <div className="station-device-card">{children}</div>
+      {footNote}
     </PageFrame>
   );
 }

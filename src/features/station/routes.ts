@@ -1,6 +1,7 @@
 import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import {
   ADD_RFID_ROUTE,
+  ADD_VEH_ANGLE_ROUTE,
   CAMERA_PARK_ROUTE,
   SET_IS_SPIKE_ROUTE,
   STATION_INDEX_ROUTE,
@@ -34,6 +35,11 @@ export const stationRoutes: readonly RouteEntry[] = [
   routeEntry(
     CAMERA_PARK_ROUTE,
     () => pages().then((m) => m.CameraParkPage),
+    (s) => ({ stationJson: textArg(s) ?? null }),
+  ),
+  routeEntry(
+    ADD_VEH_ANGLE_ROUTE,
+    () => pages().then((m) => m.AddVehAnglePage),
     (s) => ({ stationJson: textArg(s) ?? null }),
   ),
 ];

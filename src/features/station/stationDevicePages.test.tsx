@@ -5,10 +5,11 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
-import { ADD_RFID_ROUTE, SET_IS_SPIKE_ROUTE } from '../../domain/station/routeNames';
+import { ADD_RFID_ROUTE, ADD_VEH_ANGLE_ROUTE, SET_IS_SPIKE_ROUTE } from '../../domain/station/routeNames';
 import { Station } from '../../domain/station/Station';
 import { encodeJson } from '../../lib/JsonCodec';
 import { AddRfidPage } from './AddRfidPage';
+import { AddVehAnglePage, angleText } from './AddVehAnglePage';
 import { cameraParkBody } from './CameraParkPage';
 import { checkBeaconSignal, SetIsSpikePage } from './SetIsSpikePage';
 
@@ -133,5 +134,50 @@ describe('cameraParkBody', () => {
       false,
     );
     expect(cameraParkBody({ ...base, heading: '  ' })).toMatchObject({ veh_angle_control: 0 });
+  });
+});
+
+describe('AddVehAnglePage', () => {
+  it("opens with the station's angle, sends it, and sends 0 once switched off", async () => {
+    switches.failWith('/group/update_vehangle', 1, '稍后再试');
+    renderPage(<AddVehAnglePage stationJson={json({ is_standard_park: 1, veh_angle: 45 })} />, {
+      route: ADD_VEH_ANGLE_ROUTE,
+      below: ['/RootPage'],
+    });
+    expect(await screen.findByDisplayValue('45.0')).toBeTruthy();
+    expect(screen.getByText('请扫码获取车辆编号')).toBeTruthy();
+    await submit();
+    await waitFor(() => expect(recorder.all('/group/update_vehangle')).toHaveLength(1));
+    const body = recorder.last('/group/update_vehangle')?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ groupid: 'gs-2001', is_standard_park: 1 });
+    // Sent as a real: 45.0.
+    expect(String(body.veh_angle)).toBe('45.0');
+    fireEvent.click(screen.getByRole('switch'));
+    await submit();
+    await waitFor(() => expect(recorder.all('/group/update_vehangle')).toHaveLength(2));
+    expect(recorder.last('/group/update_vehangle')?.body).toMatchObject({
+      is_standard_park: 2,
+      veh_angle: 0,
+    });
+  });
+
+  it('asks for an offset while on, and for a scan before reading', async () => {
+    renderPage(<AddVehAnglePage stationJson={json({ is_standard_park: 1 })} />, {
+      route: ADD_VEH_ANGLE_ROUTE,
+    });
+    const field = (await screen.findByDisplayValue('0')) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '' } });
+    await submit();
+    expect(await screen.findByText('偏移量不能为空')).toBeTruthy();
+    fireEvent.click(screen.getByText('读取'));
+    expect(recorder.all('/device/info')).toHaveLength(0);
+  });
+
+  it.each([
+    [0, '0'],
+    [45, '45.0'],
+    [12.5, '12.5'],
+  ])('writes the angle %s as %s', (angle, text) => {
+    expect(angleText(angle)).toBe(text);
   });
 });
