@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recorder } from '../../../mock/recorder';
+import { initAppCore } from '../../../test/appCore';
+import { renderPage } from '../../../test/renderPage';
+import { signInDemoAccount } from '../../../test/sessionKit';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { ModalStack } from '../../ui/ModalStack';
+import { ScreenFit } from '../../ui/ScreenFit';
+import { AppealOrderPage } from './AppealOrderPage';
+import { APPEAL_ORDER_ROUTE } from './routeNames';
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+
+beforeEach(async () => {
+  ScreenFit.init(750);
+  await initAppCore();
+  await signInDemoAccount();
+  await SessionStore.instance.setRoleCode('manage');
+  await SessionStore.instance.setAreaCode('330106');
+  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'plain').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => ModalStack.resetForTests()));
+
+describe('appeal pages', () => {
+  it('lists pending refund appeals, opens one and agrees to its refund', async () => {
+    const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    renderPage(<AppealOrderPage />, {
+      route: APPEAL_ORDER_ROUTE,
+      below: ['/RootPage'],
+      others: 'app-routes',
+    });
+    const list = await screen.findByTestId('appeal-list-0');
+    await waitFor(() => expect(within(list).getAllByTestId('appeal-item').length).toBeGreaterThan(0));
+    expect(recorder.all('/appeal/order/list')).toHaveLength(1);
+    expect(recorder.last('/appeal/order/list')?.body).toMatchObject({
+      appeal_method: 0,
+      state: 1,
+      order_id: '',
+    });
+    expect(screen.queryByTestId('appeal-list-1')).toBeNull();
+
+    await tap(within(list).getAllByText('详情')[0]);
+    const info = await screen.findByTestId('appeal-order-info-page');
+    await tap(await within(info).findByText('立即审核'));
+    const deal = await screen.findByTestId('appeal-order-deal-page');
+    await within(deal).findByText(/同意退款\d次，驳回\d次/);
+    fireEvent.change(deal.querySelector('textarea') as HTMLTextAreaElement, {
+      target: { value: '核实无误' },
+    });
+    await tap(within(deal).getByText('确定'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('success'));
+    expect(recorder.last('/appeal/order/op')?.body).toMatchObject({ op_type: 1, pass_reason: '核实无误' });
+    await waitFor(() => expect(screen.queryByTestId('appeal-order-info-page')).toBeNull(), { timeout: 3000 });
+  });
+});
