@@ -1,4 +1,10 @@
-import { LoopOutline, SetOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
+import {
+  ClockCircleOutline,
+  ContentOutline,
+  LoopOutline,
+  SetOutline,
+  SystemQRcodeOutline,
+} from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../../../core/AppStateContext';
 import { FlavorInfo } from '../../../core/FlavorInfo';
@@ -20,8 +26,6 @@ import { mineRoleLabel } from './mineTabRules';
 import { OnlineStatusLabel } from './OnlineStatusLabel';
 import { openWorkConfig } from './WorkConfigDialog';
 import './MineTab.css';
-
-const MINE = 'assets/images/mine/';
 
 /** The edition's online colours; the default edition's before the edition is known. */
 function brandColors(): BrandColors {
@@ -130,11 +134,15 @@ export function MineTab() {
             </div>
             <div className="mine-tab-actions">
               <button type="button" className="mine-tab-link" onClick={() => state.openOnlineRecords()}>
-                <img className="mine-tab-link-icon" src={`${MINE}icon-online-record.webp`} alt="" />
+                <span className="mine-tab-link-icon" aria-hidden="true">
+                  <ClockCircleOutline />
+                </span>
                 上线记录
               </button>
               <button type="button" className="mine-tab-link" onClick={() => openWorkConfig(state)}>
-                <img className="mine-tab-link-icon" src={`${MINE}icon-work-config.webp`} alt="" />
+                <span className="mine-tab-link-icon" aria-hidden="true">
+                  <ContentOutline />
+                </span>
                 工作配置
               </button>
               <span className="mine-tab-actions-space" />
