@@ -10,6 +10,8 @@ export {
   StationChooser,
   type StationChooserProps,
 } from './StationChooser';
+export { EditStationPageStatus, PaintMapType, StationEditModel } from './StationEditModel';
+export { StationAreaPoint, StationDetail, StationInfo } from './StationInfo';
 export {
   type SheetPlace,
   StationInfoWindow,
