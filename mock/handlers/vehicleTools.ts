@@ -95,6 +95,25 @@ function launchOrRemove(body: JsonMap, token: string, type: 1 | 2): Response {
   return ok({ success_num: good.length, fail_num: failed });
 }
 
+/** A known vehicle number: the demo fleet, the tool fleet, or a number given by a change. */
+function knownVid(bare: string): boolean {
+  return (
+    demoVehicle(bare) !== undefined || toolVehicle(bare) !== undefined || toolRecords().renamed.has(bare)
+  );
+}
+
+/** A number a vehicle may take: eight digits, starting with 8009, and not in use. */
+function usableNewVid(bare: string): string | null {
+  if (!/^\d{8}$/.test(bare)) return '车辆编号格式不正确';
+  if (knownVid(bare)) return '该车辆编号已被使用';
+  if (!bare.startsWith('8009')) return '该车辆编号不在可用号段内';
+  return null;
+}
+
+function imeiOf(bare: string): string {
+  return toolVehicle(bare)?.imei ?? demoVehicle(bare)?.imei ?? '';
+}
+
 /** The vehicle tool pages: launch lookups, launch and removal, and the later tools below. */
 export const vehicleToolsHandlers = [
   // Launch (put_state 1) and removal (2) lookups, and every lookup of the tool fleet; other lookups go on
@@ -119,4 +138,42 @@ export const vehicleToolsHandlers = [
     return launchOrRemove(body, token, 1);
   }),
   route('/vehicle/unput', (body, token) => launchOrRemove(body, token, 2), true),
+  route('/vehicle/bind_vehnof', (body) => {
+    const plate = text(body.vehnof).trim();
+    if (!knownVid(bareVid(body.vid))) return fail(1001, '车辆不存在');
+    if (plate === '') return fail(1001, '车牌号码不能为空');
+    if (plate.length > 12) return fail(1001, '车牌号码格式不正确');
+    return ok(null);
+  }),
+  route('/vehicle/check_change_vid', (body) => {
+    const refused = usableNewVid(bareVid(body.vid));
+    return refused === null ? ok(null) : fail(1001, refused);
+  }),
+  route(
+    '/vehicle/change_vid',
+    (body, token) => {
+      const old = bareVid(body.vid);
+      const fresh = bareVid(body.new_vid);
+      if (!knownVid(old)) return fail(1001, '旧车辆不存在');
+      const refused = usableNewVid(fresh);
+      if (refused !== null) return fail(1001, refused);
+      const handle = body.old_vehicles_handle;
+      if (handle !== 1 && handle !== 2) return fail(1001, '请选择旧车辆码处理方式');
+      const records = toolRecords();
+      records.renamed.set(fresh, old);
+      records.imei.unshift({
+        id: records.nextId++,
+        vid: text(body.new_vid),
+        old_vid: text(body.vid),
+        imei: imeiOf(old),
+        old_imei: imeiOf(old),
+        reason: handle === 2 ? '保留旧车辆码' : '不保留旧车辆码',
+        creater_name: creatorOf(token),
+        create_time: now(),
+        type: 2,
+      });
+      return ok(null);
+    },
+    true,
+  ),
 ];

@@ -11,6 +11,11 @@ export const VehicleToolsApi = {
     return post('/device/info', { vid, put_state: putState });
   },
 
+  /** A vehicle's live state, with the number as given. */
+  lookUpVehicle(vid: string): Promise<ApiResponse> {
+    return post('/device/info', { vid });
+  },
+
   launch(groupid: string, vids: readonly string[]): Promise<ApiResponse> {
     return post('/vehicle/put', { groupid, vids: [...vids] });
   },

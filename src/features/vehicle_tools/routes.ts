@@ -2,9 +2,11 @@ import { flagArg, noProps, type RouteEntry, routeEntry } from '../../core/RouteE
 import {
   AI_SIGN_RECORD_ROUTE,
   BIND_HELMET_RECORD_ROUTE,
+  CHANGE_VEHICLE_VID_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
   PUT_RECORD_ROUTE,
   REMOVE_VEHICLE_ROUTE,
+  VEHICLE_BIND_VEHOF_ROUTE,
   VEHICLE_CHANGE_AREA_RECORD_ROUTE,
   VEHICLE_CHANGE_VCU_RECORD_ROUTE,
   VID_CODE_RECORD_ROUTE,
@@ -17,6 +19,8 @@ const tools = () => import('./toolPages');
 export const vehicleToolsRoutes: readonly RouteEntry[] = [
   routeEntry(LAUNCH_VEHICLE_ROUTE, () => tools().then((m) => m.LaunchVehiclePage), noProps),
   routeEntry(REMOVE_VEHICLE_ROUTE, () => tools().then((m) => m.RemoveVehiclePage), noProps),
+  routeEntry(CHANGE_VEHICLE_VID_ROUTE, () => tools().then((m) => m.ChangeVehicleVidPage), noProps),
+  routeEntry(VEHICLE_BIND_VEHOF_ROUTE, () => tools().then((m) => m.VehicleBindVehofPage), noProps),
   routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
   routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),
   routeEntry(

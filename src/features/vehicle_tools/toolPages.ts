@@ -1,2 +1,5 @@
 // The tool pages, one chunk for the route table.
+
+export { ChangeVehicleVidPage } from './number/ChangeVehicleVidPage';
+export { VehicleBindVehofPage } from './number/VehicleBindVehofPage';
 export { LaunchVehiclePage, RemoveVehiclePage } from './put/PutVehiclesPage';

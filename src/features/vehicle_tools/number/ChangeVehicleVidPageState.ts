@@ -1,0 +1,210 @@
+import { AppLog } from '../../../core/AppLog';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { Flavor } from '../../../core/Flavor';
+import { FlavorInfo } from '../../../core/FlavorInfo';
+import type { Navigator } from '../../../core/Navigator';
+import type { PageContext } from '../../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
+import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
+import { Debouncer } from '../../../lib/Debouncer';
+import { isJsonMap } from '../../../lib/Json';
+import { ApiClient } from '../../../net/ApiClient';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { AppToast } from '../../../ui/AppToast';
+import { TextController } from '../../../ui/input/TextController';
+import { openRouteOrToast } from '../../../ui/openRouteOrToast';
+import { closeSoon } from '../closeSoon';
+import { VehicleToolsApi } from '../VehicleToolsApi';
+
+/** The wait after the last keystroke before a number is looked up or checked. */
+export const NUMBER_INPUT_DELAY_MS = 2000;
+
+/** Of the new number: 0 not checked, 1 usable, 2 not usable. */
+export type NewVidState = 0 | 1 | 2;
+
+export interface ChangeVidPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/** "更换车辆编号": the old vehicle looked up, the new number checked, the change sent. */
+export class ChangeVehicleVidPageState extends ChangeNotifier {
+  busy = false;
+  readonly oldVid = new TextController();
+  readonly newVid = new TextController();
+  oldVehicle: VehicleInfo | null = null;
+  newVidState: NewVidState = 0;
+  /** 1 the old code is removed, 2 it stays launched. */
+  oldVehiclesHandle = 1;
+  /** One debouncer for both fields: typing in one cancels the call pending for the other. */
+  private readonly debouncer = new Debouncer(NUMBER_INPUT_DELAY_MS);
+  private disposed = false;
+
+  constructor(private readonly deps: ChangeVidPageDeps) {
+    super();
+  }
+
+  start(): void {
+    const flavor = FlavorInfo.flavor;
+    if (flavor === Flavor.qorv || flavor === Flavor.ysed) this.oldVehiclesHandle = 2;
+  }
+
+  private get open(): boolean {
+    return !this.disposed && this.deps.context.mounted;
+  }
+
+  onOldTyped(text: string): void {
+    this.debouncer.run(() => {
+      if (this.open) void this.lookUpOldVehicle(text);
+    });
+  }
+
+  onNewTyped(text: string): void {
+    this.debouncer.run(() => {
+      if (this.open) void this.checkNewVid(text);
+    });
+  }
+
+  private async scanCode(): Promise<string> {
+    const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
+    return FormatUtil.parseScannedVehicleCode(text);
+  }
+
+  async scanOld(): Promise<void> {
+    const code = await this.scanCode();
+    if (code === '' || !this.open) return;
+    void this.lookUpOldVehicle(code);
+    this.oldVid.text = FormatUtil.stripBrandPrefix(code);
+  }
+
+  async scanNew(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (!this.open) return;
+    const code = await this.scanCode();
+    if (code === '' || !this.open) return;
+    void this.checkNewVid(code);
+    this.newVid.text = FormatUtil.stripBrandPrefix(code);
+  }
+
+  async lookUpOldVehicle(vid: string): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading('查询中');
+    const reply = await VehicleToolsApi.lookUpVehicle(vid);
+    AppToast.dismiss();
+    if (!this.open) return;
+    this.busy = false;
+    if (!reply.isSuccess) {
+      this.oldVehicle = null;
+      this.oldVid.text = '';
+      this.redraw();
+      ApiClient.showFailure(reply);
+      return;
+    }
+    try {
+      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
+      this.oldVehicle = VehicleInfo.fromJson(reply.data);
+    } catch (error) {
+      // The old vehicle stays as it was.
+      AppLog.log(
+        `/device/info 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+        'ChangeVid',
+      );
+    }
+    this.redraw();
+  }
+
+  async checkNewVid(vid: string): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading('查询中');
+    const reply = await VehicleToolsApi.checkNewVid(vid);
+    AppToast.dismiss();
+    if (!this.open) return;
+    this.busy = false;
+    this.newVidState = reply.isSuccess ? 1 : 2;
+    this.redraw();
+    if (!reply.isSuccess) ApiClient.showFailure(reply);
+  }
+
+  /** The old vehicle's position, when it has one (both parts above 0). */
+  get oldPosition(): { lat: number; lng: number } | null {
+    const vehicle = this.oldVehicle;
+    if (!vehicle || !(vehicle.lat > 0) || !(vehicle.lng > 0)) return null;
+    return { lat: vehicle.lat, lng: vehicle.lng };
+  }
+
+  openOldOnMap(): void {
+    const position = this.oldPosition;
+    if (!position) return;
+    void openRouteOrToast(this.deps.navigator(), MAP_SHOW_ROUTE, {
+      position: `${position.lat},${position.lng}`,
+      vid: this.oldVehicle?.vid ?? '',
+    });
+  }
+
+  chooseHandle(value: number): void {
+    this.oldVehiclesHandle = value;
+    this.redraw();
+  }
+
+  get canSubmit(): boolean {
+    return this.oldVehicle !== null && this.newVidState === 1;
+  }
+
+  /** Why the confirm button is off. */
+  get disabledTip(): string {
+    return this.oldVehicle === null ? '车辆数据不正确' : '新车辆编号不可用';
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const oldVid = this.oldVid.text.trim();
+    const newVid = this.newVid.text.trim();
+    if (oldVid === '') {
+      AppToast.info('请先输入旧车辆编号');
+      return;
+    }
+    if (newVid === '') {
+      AppToast.info('请先输入新车辆编号');
+      return;
+    }
+    if (this.newVidState !== 1) {
+      AppToast.info('新车辆编号不可用');
+      return;
+    }
+    AppToast.loading('提交中');
+    this.setBusy(true);
+    const reply = await VehicleToolsApi.changeVid(
+      FormatUtil.addBrandPrefix(oldVid),
+      FormatUtil.addBrandPrefix(newVid),
+      this.oldVehiclesHandle,
+    );
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.isSuccess) {
+      ApiClient.showFailure(reply);
+      return;
+    }
+    AppToast.success('更换成功');
+    closeSoon(this.deps.context, this.deps.navigator());
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    if (this.busy) AppToast.dismiss();
+    this.disposed = true;
+    this.oldVid.dispose();
+    this.newVid.dispose();
+    super.dispose();
+  }
+}

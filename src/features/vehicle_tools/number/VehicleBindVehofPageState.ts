@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { Navigator } from '../../../core/Navigator';
+import type { PageContext } from '../../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { ApiClient } from '../../../net/ApiClient';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { AppToast } from '../../../ui/AppToast';
+import { FormHandle } from '../../../ui/form/FormHandle';
+import { TextController } from '../../../ui/input/TextController';
+import { closeSoon } from '../closeSoon';
+import { VehicleToolsApi } from '../VehicleToolsApi';
+
+export interface BindVehofPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/** "绑定车牌": one request binds a plate to a vehicle or replaces its plate. */
+export class VehicleBindVehofPageState extends ChangeNotifier {
+  busy = false;
+  readonly form = new FormHandle();
+  readonly vid = new TextController();
+  readonly plate = new TextController();
+  /** Only the button's look: recomputed by the fields' own edits, not by a scan. */
+  canSubmit = false;
+  private disposed = false;
+
+  constructor(private readonly deps: BindVehofPageDeps) {
+    super();
+  }
+
+  onEdited(): void {
+    this.canSubmit = this.vid.text.trim() !== '' && this.plate.text.trim() !== '';
+    this.redraw();
+  }
+
+  async scanVehicle(): Promise<void> {
+    const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
+    const code = FormatUtil.parseScannedVehicleCode(text);
+    if (code === '' || this.disposed) return;
+    this.vid.text = FormatUtil.stripBrandPrefix(code);
+    this.form.validate();
+    this.redraw();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.form.validate() || this.busy) return;
+    const vid = FormatUtil.addBrandPrefix(this.vid.text.trim());
+    const plate = this.plate.text.trim();
+    AppToast.loading('提交中');
+    this.setBusy(true);
+    const reply = await VehicleToolsApi.bindPlate(vid, plate);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.isSuccess) {
+      ApiClient.showFailure(reply);
+      return;
+    }
+    AppToast.success('绑定成功');
+    closeSoon(this.deps.context, this.deps.navigator());
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.vid.dispose();
+    this.plate.dispose();
+    super.dispose();
+  }
+}
