@@ -199,7 +199,7 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
           </button>
           <AppButton
             inverted
-            height={78}
+            height={AppUtil.fit(78)}
             onPressed={() =>
               confirmThen(context, '此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？', () => {
                 void tempLock(order, onReload);
@@ -209,7 +209,7 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
             临时锁车
           </AppButton>
           <AppButton
-            height={78}
+            height={AppUtil.fit(78)}
             onPressed={() =>
               VehicleWorkSheets.instance.showForceReturnSheet(context, order, (skips, faults) => {
                 void forceReturn(order, skips, faults, onReload);
@@ -238,7 +238,7 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
       {status === 2 && RoleCheck.isManage(SessionStore.instance.roleCode) ? (
         <div className="ride-order-card-right">
           <AppButton
-            height={78}
+            height={AppUtil.fit(78)}
             onPressed={() =>
               VehicleWorkSheets.instance.showOrderPriceSheet(
                 context,

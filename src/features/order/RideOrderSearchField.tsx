@@ -5,6 +5,7 @@ import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
+import { AppUtil } from '../../ui/AppUtil';
 import { useTextInput } from '../../ui/form/useTextInput';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
@@ -52,7 +53,7 @@ export function RideOrderSearchField({ hint, onSearch }: { hint: string; onSearc
         ) : null}
       </div>
       <AppButton
-        height={64}
+        height={AppUtil.fit(64)}
         padding="0 16px"
         onPressed={() => {
           releaseFocus();
