@@ -9,6 +9,7 @@ export {
 } from './MapRouteArgs';
 export { type MapShowPageArgs, mapShowPosition } from './MapShowPageArgs';
 export {
+  CLOCK_TRACK_ROUTE,
   MAP_SHOW_DISPATCH_STATION_ROUTE,
   MAP_SHOW_ROUTE,
   MAP_SHOW_STATION_ROUTE,

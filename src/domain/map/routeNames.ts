@@ -20,3 +20,6 @@ export const SELECT_STATION_BY_MAP_ROUTE = routeName<string | undefined, PickedS
 );
 
 export const TIME_LOCUS_MAP_ROUTE = routeName<TimeLocusMapArgs>('/TimeLocusMap');
+
+/** Where a staff member went, with the records made on the way; no argument. */
+export const CLOCK_TRACK_ROUTE = routeName('/ClockTrackPage');

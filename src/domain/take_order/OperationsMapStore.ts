@@ -381,14 +381,20 @@ export class OperationsMapStore extends ChangeNotifier {
 
   /**
    * The open work orders around the centre, by tab (0 battery swaps, 1 dispatches, 2 repairs). A
-   * failure keeps the markers shown and tells no listener.
+   * failure keeps the markers shown and tells no listener. A reply that `stillWanted` no longer wants
+   * (its tab was left meanwhile) changes nothing and says nothing.
    */
-  async loadWorkOrderMap(tab: number, onTap: (item: WorkOrderMapItem) => void): Promise<void> {
+  async loadWorkOrderMap(
+    tab: number,
+    onTap: (item: WorkOrderMapItem) => void,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     const center = this.center;
     if (!center) return;
     const reply = await TakeOrderApi.fetchWorkOrderMap(
       workOrderMapBody({ center, distanceRange: this.distanceRange }, tab),
     );
+    if (!stillWanted()) return;
     if (!reply.ok) {
       ApiClient.showFailure(reply.response);
       return;

@@ -1,11 +1,13 @@
 import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
+import { JsonReadError } from '../../lib/JsonFields';
 import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
+import { StaffTrackPoint } from './StaffTrackPoint';
 import { UserTips } from './UserTips';
 import { VehicleModelItem } from './VehicleModelItem';
 
@@ -86,5 +88,24 @@ export const VehicleApi = {
   /** The vehicle's scan records. */
   fetchScanRecords(vid: string): Promise<ApiResponse> {
     return ApiClient.instance.post('/vehicle/scan/list', { vid });
+  },
+
+  /**
+   * The points a staff member's phone reported between two times ("yyyy-MM-dd HH:mm:ss"), each with its
+   * work record. Never rejects: a failure gives one error item.
+   */
+  fetchMaintainerPath(staffId: number, startTime: string, endTime: string): Promise<StaffTrackPoint[]> {
+    return fetchModelList(
+      '/maintainerPath/list',
+      { search_user_id: staffId, start_time: startTime, end_time: endTime },
+      { read: StaffTrackPoint.fromJson, errorItem: StaffTrackPoint.error },
+      {
+        listAt: 'data',
+        // A success without a list is no track: it fails like an unreadable reply.
+        onSuccess: (reply) => {
+          if (!Array.isArray(reply.data)) throw new JsonReadError('轨迹点应为列表');
+        },
+      },
+    );
   },
 };

@@ -9,6 +9,7 @@ export {
 export { DeviceCommandApi, type DeviceCommandKey } from './DeviceCommandApi';
 export { CellData, DeviceStatus, GpsData, HeadingData, KickStandData, RfidData } from './DeviceStatus';
 export { LastScanData, scanRecordsFromJson } from './LastScanData';
+export { parseStaffTrackPoints, StaffTrackField, StaffTrackPoint, StaffTrackRecord } from './StaffTrackPoint';
 export { UserTips } from './UserTips';
 export { type ClockInBody, VehicleApi } from './VehicleApi';
 export { VehicleInfo } from './VehicleInfo';

@@ -1,6 +1,7 @@
 import { type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import { mapShowStationArgs, timeLocusMapArgs } from '../../domain/map/MapRouteArgs';
 import {
+  CLOCK_TRACK_ROUTE,
   MAP_SHOW_DISPATCH_STATION_ROUTE,
   MAP_SHOW_STATION_ROUTE,
   SELECT_LAT_LNG_BY_MAP_ROUTE,
@@ -36,6 +37,11 @@ export const mapRoutes: readonly RouteEntry[] = [
   routeEntry(
     SELECT_STATION_BY_MAP_ROUTE,
     () => pages().then((m) => m.SelectStationByMapPage),
+    () => ({}),
+  ),
+  routeEntry(
+    CLOCK_TRACK_ROUTE,
+    () => pages().then((m) => m.ClockTrackPage),
     () => ({}),
   ),
   routeEntry(

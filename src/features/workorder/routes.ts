@@ -3,6 +3,7 @@ import { WK_ORDER_DATA_BOARD_TAB, WK_ORDER_INDEX_TAB } from '../../core/RootTabN
 import { flagArg, numberArg, type RouteEntry, routeEntry } from '../../core/RouteEntry';
 import {
   WK_ORDER_DATA_BOARD_ROUTE,
+  WK_ORDER_LIST_MAP_ROUTE,
   WK_ORDER_RECORD_DETAIL_ROUTE,
   WK_ORDER_RECORD_ROUTE,
   WORK_ORDER_INDEX_ROUTE,
@@ -34,6 +35,12 @@ export const workOrderRoutes: readonly RouteEntry[] = [
     WK_ORDER_STATISTICS_ROUTE,
     () => pages().then((m) => m.WkOrderStatisticsPage),
     (s) => ({ operationId: numberArg(s) ?? null }),
+  ),
+  routeEntry(
+    WK_ORDER_LIST_MAP_ROUTE,
+    // The map page comes in its own chunk, with the map component.
+    () => import('./map/WkOrderListMapPage').then((m) => m.WkOrderListMapPage),
+    () => ({}),
   ),
   routeEntry(
     WK_ORDER_DATA_BOARD_ROUTE,

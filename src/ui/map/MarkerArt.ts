@@ -145,6 +145,9 @@ function drawFor(name: string): Art {
       return pin(GREY, '基');
     case 'icon-path-point-pin':
       return svg(14, 14, `<circle cx="7" cy="7" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2"/>`);
+    case 'marker_select':
+      // The selected point of a staff track: larger, green.
+      return svg(22, 22, `<circle cx="11" cy="11" r="9.5" fill="${GREEN}" stroke="#fff" stroke-width="3"/>`);
     case 'icon-location-pin':
       return svg(
         22,
