@@ -223,3 +223,25 @@ export function seedStationDays(stationId: string, endSeconds: number): JsonMap[
   }
   return days;
 }
+
+/** The stations' figures of "/station/summary": levels 0, 1 and 5 among them, amounts such as 12.5 and 0. */
+export function seedStationSummaries(date: string): JsonMap[] {
+  return seedStationList().map((station, index) => {
+    const row: JsonMap = {
+      station_name: station.groupname,
+      station_level: [0, 1, 2, 3, 5][index % 5],
+      borrow_numbers: (index * 5) % 17,
+      borrow_money: index % 4 === 0 ? 12.5 : new JsonReal((index * 3) % 20),
+      borrow_ratio: 0.1,
+      return_numbers: (index * 7) % 19,
+      return_money: index % 4 === 0 ? new JsonReal(0) : 8.5 + index,
+      return_ratio: 0.1,
+      dispatch_enter_numbers: index % 6,
+      dispatch_out_numbers: index % 4,
+      date,
+      station_id: station.groupid,
+    };
+    if (index % 7 !== 3) row.address = station.addr ?? null;
+    return row;
+  });
+}

@@ -2,7 +2,12 @@ import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { db } from '../data/index';
-import { seedStationDays, seedStationList, seedStationVehicles } from '../data/stationList';
+import {
+  seedStationDays,
+  seedStationList,
+  seedStationSummaries,
+  seedStationVehicles,
+} from '../data/stationList';
 import { seedStations } from '../data/stations';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
@@ -183,4 +188,19 @@ export const stationHandlers = [
       return ok(null);
     }),
   ),
+  http.post(merchantApi('/station/summary'), async ({ request }) => {
+    const body = await readBody(request);
+    const name = text(body, 'station_name');
+    const level = int(body, 'station_level');
+    const orders = int(body, 'has_orders');
+    const list = seedStationSummaries(text(body, 'start_date').slice(0, 10)).filter((row) => {
+      const rented = JsonValue.toInt(row.borrow_numbers) + JsonValue.toInt(row.return_numbers) > 0;
+      return (
+        (name === '' || JsonValue.toText(row.station_name).includes(name)) &&
+        (level === 0 || row.station_level === level) &&
+        (orders === 0 || (orders === 1 ? rented : !rented))
+      );
+    });
+    return ok({ list: pageOf(list, int(body, 'page'), int(body, 'size')), total: list.length });
+  }),
 ];

@@ -6,6 +6,7 @@ import {
   SET_IS_SPIKE_ROUTE,
   STATION_INDEX_ROUTE,
   STATION_MAP_ROUTE,
+  STATION_STATISTIC_ROUTE,
   type StationMapArgs,
 } from '../../domain/station/routeNames';
 
@@ -42,4 +43,5 @@ export const stationRoutes: readonly RouteEntry[] = [
     () => pages().then((m) => m.AddVehAnglePage),
     (s) => ({ stationJson: textArg(s) ?? null }),
   ),
+  routeEntry(STATION_STATISTIC_ROUTE, () => pages().then((m) => m.StationStatisticPage), noProps),
 ];

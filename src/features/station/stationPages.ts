@@ -5,3 +5,4 @@ export { CameraParkPage } from './CameraParkPage';
 export { SetIsSpikePage } from './SetIsSpikePage';
 export { StationIndexPage } from './StationIndexPage';
 export { StationMapPage } from './StationMapPage';
+export { StationStatisticPage } from './StationStatisticPage';
