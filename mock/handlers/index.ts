@@ -18,6 +18,7 @@ import { standInHandlers } from './standIn';
 import { stationHandlers } from './station';
 import { statisticsHandlers } from './statistics';
 import { takeOrderHandlers } from './takeOrder';
+import { trackHandlers } from './track';
 import { updateHandlers } from './update';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicle';
@@ -60,5 +61,6 @@ export const handlers = [
   ...warehouseHandlers,
   ...maintainHandlers,
   ...takeOrderHandlers,
+  ...trackHandlers,
   ...statisticsHandlers,
 ];
