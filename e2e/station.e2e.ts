@@ -77,4 +77,28 @@ test.describe('stations', () => {
     await expect(sheet.getByTestId('station-stats-tab').locator('canvas, svg').first()).toBeVisible();
     expect((await sent(page, '/group/orders/statistic')).length).toBe(1);
   });
+
+  test("a parking station's RFID setting is saved from its menu and the list reloads", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const list = await openStationList(page);
+    const card = list
+      .getByTestId('station-card')
+      .filter({ has: page.locator('.letter-badge') })
+      .first();
+    await card.getByRole('button', { name: '站点操作' }).click();
+    await page
+      .locator('.adm-popover-menu-item')
+      .filter({ hasText: '设置RFID停车' })
+      .filter({ visible: true })
+      .click();
+    const rfid = page.getByTestId('add-rfid-page');
+    await expect(rfid).toBeVisible();
+    const loads = (await sent(page, '/group/list')).length;
+    await rfid.getByText('关闭', { exact: true }).click();
+    await rfid.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('更新成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    expect((await sent(page, '/group/update_rfid')).at(-1)).toMatchObject({ is_rfid: 2 });
+    await expect.poll(async () => (await sent(page, '/group/list')).length).toBeGreaterThan(loads);
+  });
 });

@@ -18,7 +18,7 @@ export function AddRfidPage({ stationJson }: { stationJson?: string | null }) {
   const [station] = useState(() => stationOfArg(stationJson));
   const [rfid, setRfid] = useState(station?.isRfid ?? 0);
   const [submit] = useState(() => makeStationSubmit(context, navigator));
-  useEffect(() => () => AppToast.dismiss(), []);
+  useEffect(() => () => submit.dispose(), [submit]);
 
   const level = station?.groupLevel;
   const save = () => {

@@ -32,7 +32,7 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
   const [standard, setStandard] = useState(station?.isStandardPark === 1);
   const [offset] = useState(() => new TextController(station ? angleText(station.vehAngle ?? 0) : ''));
   const [submit] = useState(() => makeStationSubmit(context, navigator));
-  useEffect(() => () => AppToast.dismiss(), []);
+  useEffect(() => () => submit.dispose(), [submit]);
 
   const scan = async () => {
     (document.activeElement as HTMLElement | null)?.blur();

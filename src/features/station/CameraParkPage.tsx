@@ -63,7 +63,7 @@ export function CameraParkPage({ stationJson }: { stationJson?: string | null })
   const [heading] = useState(() => new TextController(realText(station?.vehAngle ?? 0)));
   const [offset] = useState(() => new TextController(String(station?.vintrelAngle ?? 0)));
   const [submit] = useState(() => makeStationSubmit(context, navigator));
-  useEffect(() => () => AppToast.dismiss(), []);
+  useEffect(() => () => submit.dispose(), [submit]);
 
   const protocol = cameraPark ? CAMERA_PROTOCOLS[0] : vintrel ? CAMERA_PROTOCOLS[1] : '请选择';
 

@@ -38,7 +38,7 @@ export function SetIsSpikePage({ stationJson }: { stationJson?: string | null })
     () => TYPE_LABELS.find((label) => BEACON_TYPES.get(label) === station?.beaconType) ?? '请选择',
   );
   const [submit] = useState(() => makeStationSubmit(context, navigator));
-  useEffect(() => () => AppToast.dismiss(), []);
+  useEffect(() => () => submit.dispose(), [submit]);
 
   const save = () => {
     if (!form.validate()) return;

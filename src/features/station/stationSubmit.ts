@@ -10,7 +10,7 @@ import { AppToast } from '../../ui/AppToast';
  */
 export function makeStationSubmit(context: PageContext, navigator: Navigator) {
   let busy = false;
-  return async (path: string, body: JsonMap, success: string): Promise<boolean> => {
+  const run = async (path: string, body: JsonMap, success: string): Promise<boolean> => {
     if (busy) return false;
     busy = true;
     AppToast.loading('提交中');
@@ -28,4 +28,9 @@ export function makeStationSubmit(context: PageContext, navigator: Navigator) {
       busy = false;
     }
   };
+  /** On leaving the page: the overlay of a save still on its way goes, a success toast stays. */
+  const dispose = () => {
+    if (busy) AppToast.dismiss();
+  };
+  return Object.assign(run, { dispose });
 }
