@@ -18,21 +18,10 @@ import {
   CityManagerWorkbenchIndexPageState,
   WORKBENCH_TAB_LABELS,
 } from './CityManagerWorkbenchIndexPageState';
+import { codeAt, positionOf } from './filterPositions';
 import { APPOINT_ORDER_BY_MAP_ROUTE } from './routeNames';
 import { WorkbenchChangeList, WorkbenchDispatchList, WorkbenchFaultList } from './WorkbenchLists';
 import './CityManagerWorkbenchIndexPage.css';
-
-/** The position of a code among a table's codes, or none. */
-export function positionOf(table: ReadonlyMap<number, string>, code: number): number | null {
-  const index = [...table.keys()].indexOf(code);
-  return index < 0 ? null : index;
-}
-
-/** The code at a reported position, 0 when the choice was cleared. */
-export function codeAt(table: ReadonlyMap<number, string>, position: number | null): number {
-  if (position === null) return 0;
-  return [...table.keys()][position] ?? 0;
-}
 
 /** A horizontal swipe this long moves the tab view by one. */
 const SWIPE_PX = 60;
