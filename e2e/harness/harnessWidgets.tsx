@@ -6,6 +6,7 @@ import { AccountBench, FindPassBench } from '../support/AccountBench';
 import { BleBench } from '../support/BleBench';
 import { MaintainBench } from '../support/MaintainBench';
 import { MapClustersBench, MapPagesBench } from '../support/MapBench';
+import { OrderBench } from '../support/OrderBench';
 import { ScanBench } from '../support/ScanBench';
 import { UploadBench } from '../support/UploadBench';
 import { VehicleBench } from '../support/VehicleBench';
@@ -40,4 +41,5 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   maintain: () => <MaintainBench />,
   vehicle: () => <VehicleBench />,
   warehouse: () => <WarehouseBench />,
+  orders: () => <OrderBench />,
 };
