@@ -1,4 +1,5 @@
 import { AppLog } from '../../../core/AppLog';
+import { VehicleCounts } from '../../../domain/vehicle/VehicleCounts';
 import type { Json, JsonMap } from '../../../lib/Json';
 import { JsonReadError, requireMap } from '../../../lib/JsonFields';
 import { ApiClient } from '../../../net/ApiClient';
@@ -13,7 +14,6 @@ import {
   RideCardPoint,
   TransferRatioData,
   UserDataSummary,
-  VehicleStatusCounts,
 } from './StatisticsCardRecords';
 
 const LOG_TAG = 'StatisticsCardApi';
@@ -102,8 +102,8 @@ export const StatisticsCardApi = {
     return fetchData('/order/summary', query.toJson('type'), (data) => OrderSummary.fromJson(dataMap(data)));
   },
 
-  fetchVehicleCounts(): Promise<VehicleStatusCounts> {
-    return fetchData('/vehicle/real', { ...FLAG }, (data) => VehicleStatusCounts.fromJson(dataMap(data)));
+  fetchVehicleCounts(): Promise<VehicleCounts> {
+    return fetchData('/vehicle/real', { ...FLAG }, (data) => VehicleCounts.fromJson(dataMap(data)));
   },
 };
 

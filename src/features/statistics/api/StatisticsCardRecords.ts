@@ -193,12 +193,3 @@ export class OrderSummary extends jsonModel({
   last: field.record('last', OrderSummaryTotals),
   ratio: field.record('ratio', OrderSummaryRatios),
 }) {}
-
-/** The live vehicle counts of the area that the status card shows; a missing count is 0. */
-export class VehicleStatusCounts extends jsonModel({
-  totalNumbers: field.lenientInt('total_numbers'),
-  putingNumbers: field.lenientInt('puting_numbers'),
-  faultNumbers: field.lenientInt('fault_numbers'),
-  outlineNumbers: field.lenientInt('outline_numbers'),
-  ridingNumbers: field.lenientInt('riding_numbers'),
-}) {}

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle } from 'react';
+import type { VehicleCounts } from '../../../domain/vehicle/VehicleCounts';
 import { StatisticsCardApi } from '../api/StatisticsCardApi';
-import type { VehicleStatusCounts } from '../api/StatisticsCardRecords';
+import type {} from '../api/StatisticsCardRecords';
 import type { CardHandle } from '../parts/CardHandle';
 import type { CardRequest } from '../parts/CardRequest';
 import { useCardRequest } from '../parts/useCardRequest';
@@ -10,7 +11,7 @@ const load = () => StatisticsCardApi.fetchVehicleCounts();
 
 /** The live counts of the area: riding now, and all, launched, faulty and offline vehicles. */
 export const VehicleStatusCard = forwardRef<CardHandle>(function VehicleStatusCard(_, ref) {
-  const first = useCallback((request: CardRequest<VehicleStatusCounts>) => request.start(load), []);
+  const first = useCallback((request: CardRequest<VehicleCounts>) => request.start(load), []);
   const request = useCardRequest(first);
   useImperativeHandle(ref, () => ({ refresh: (showFailure) => request.refresh(load, showFailure) }), [
     request,

@@ -2,11 +2,11 @@ import { existsSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test/renderPage';
-import { WEATHER_ROUTE } from '../../domain/weather/routeNames';
-import { WeatherNow } from '../../domain/weather/WeatherData';
 import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
+import { WEATHER_ROUTE } from './routeNames';
 import { DEFAULT_WEATHER_ICON, WEATHER_CODES, WeatherChip, weatherIconOf } from './WeatherChip';
+import { WeatherNow } from './WeatherData';
 
 describe('weatherIconOf', () => {
   it.each(['00', '07', '31', '53'])('names the icon of the known code %s', (wid) => {

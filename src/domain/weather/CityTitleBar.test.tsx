@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test/renderPage';
-import { WeatherNow } from '../../domain/weather/WeatherData';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { CityTitleBar, canSwitchCity } from './CityTitleBar';
+import { WeatherNow } from './WeatherData';
 
 const role = { name: '运维人员', code: 'operation', supplier_id: 0 };
 const cityOf = (areas: unknown[]) => ({ parent_name: '杭州市', list: areas });

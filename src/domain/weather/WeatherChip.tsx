@@ -1,9 +1,9 @@
 import { useNavigator } from '../../core/NavigatorHooks';
-import { WEATHER_ROUTE } from '../../domain/weather/routeNames';
-import type { WeatherNow } from '../../domain/weather/WeatherData';
 import { AppIcon } from '../../ui/AppIcon';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
+import { WEATHER_ROUTE } from './routeNames';
+import type { WeatherNow } from './WeatherData';
 import './WeatherChip.css';
 
 export const WEATHER_ICON_DIR = 'assets/images/weather/day/';

@@ -1,9 +1,9 @@
-import type { WeatherNow } from '../../domain/weather/WeatherData';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppIcon } from '../../ui/AppIcon';
 import { ColorUtil, type ThemeColor } from '../../ui/ColorUtil';
 import { WeatherChip } from './WeatherChip';
+import type { WeatherNow } from './WeatherData';
 import './CityTitleBar.css';
 
 const WHITE = 0xffffffff;
