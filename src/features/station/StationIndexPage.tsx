@@ -1,5 +1,5 @@
 import { AddOutline, EnvironmentOutline, FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -10,12 +10,12 @@ import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { OptionChipGroup } from '../../ui/filter/OptionChipGroup';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
 import { PagedListView } from '../../ui/list/PagedListView';
-import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { STATION_SORT_OPTIONS, type StationFilterKey, StationIndexPageState } from './StationIndexPageState';
 import { StationListRow } from './StationListRow';
 import { SortArrow } from './stationGlyphs';
+import { usePagedList } from './usePagedList';
 import './station.css';
 
 /** Position of a code among a table's keys; none for a code the table lacks. */
@@ -30,24 +30,7 @@ export function StationIndexPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new StationIndexPageState(context));
   useNotifier(state);
-  const indicator = useRef<PullRefreshHandle>(null);
-  const started = useRef(false);
-
-  const refresh = useCallback(() => {
-    const handle = indicator.current;
-    void (handle ? handle.refresh() : state.loadPage(1));
-  }, [state]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    refresh();
-  }, [refresh]);
-
-  const closeDrawer = () => {
-    state.setDrawerOpen(false);
-    refresh();
-  };
+  const { indicator, refresh, closeDrawer } = usePagedList(state);
 
   const add = async () => {
     const saved = await navigator.push(ADD_STATION_ROUTE);

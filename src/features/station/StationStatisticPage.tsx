@@ -1,5 +1,5 @@
 import { EnvironmentOutline, FilterOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -14,10 +14,10 @@ import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
 import { InfoRow } from '../../ui/InfoRow';
 import { PagedListView } from '../../ui/list/PagedListView';
-import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { StationStatisticPageState } from './StationStatisticPageState';
+import { usePagedList } from './usePagedList';
 import './station.css';
 
 const LEVEL_COLOURS: Record<number, string> = { 1: '#E34D59', 2: '#E3954D', 3: '#4D77E3' };
@@ -61,24 +61,7 @@ export function StationStatisticPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new StationStatisticPageState(context));
   useNotifier(state);
-  const indicator = useRef<PullRefreshHandle>(null);
-  const started = useRef(false);
-
-  const refresh = useCallback(() => {
-    const handle = indicator.current;
-    void (handle ? handle.refresh() : state.loadPage(1));
-  }, [state]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    refresh();
-  }, [refresh]);
-
-  const closeDrawer = () => {
-    state.setDrawerOpen(false);
-    refresh();
-  };
+  const { indicator, refresh, closeDrawer } = usePagedList(state);
 
   return (
     <PageFrame
