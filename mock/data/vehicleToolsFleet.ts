@@ -89,3 +89,30 @@ export function toolDeviceInfo(
   if (vehicle.soc !== undefined) info.soc = vehicle.soc;
   return info;
 }
+
+/** The AI sign and helmet bindings the service holds before any change, by bare number. */
+export function seedHelmetBinding(bare: string): JsonMap {
+  const signs: Record<string, [string | null, number]> = {
+    '80030001': ['02040507', 1],
+    '80030002': ['2457', 2],
+    '80030003': ['024', 1],
+    '80030004': ['', 2],
+    '80030005': ['05020704', 1],
+  };
+  const helmets: Record<string, [string, number]> = {
+    '80030001': ['20240001', 2],
+    '80030003': ['20240003', 1],
+    '80030005': ['20240005', 2],
+  };
+  const index = Number(bare.slice(-2)) || 0;
+  const [sign, status] = signs[bare] ?? [null, 2];
+  const [helmet, helmetStatus] = helmets[bare] ?? ['', 0];
+  return {
+    vid: bare,
+    sign,
+    ai_sign_status: status,
+    helmet,
+    helmet_status: helmetStatus,
+    update_time: SEED_EPOCH + (230 - index * 3) * 3600,
+  };
+}

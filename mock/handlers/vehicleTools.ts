@@ -3,7 +3,7 @@ import type { JsonMap } from '../../src/lib/Json';
 import { db } from '../data/index';
 import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
-import { toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
+import { seedHelmetBinding, toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -114,6 +114,59 @@ function imeiOf(bare: string): string {
   return toolVehicle(bare)?.imei ?? demoVehicle(bare)?.imei ?? '';
 }
 
+/** A vehicle's AI sign and helmet binding, as changed by the pages. */
+function helmetBinding(bare: string): JsonMap {
+  const records = toolRecords();
+  const held = records.helmets.get(bare);
+  if (held) return held;
+  const seeded = seedHelmetBinding(bare);
+  records.helmets.set(bare, seeded);
+  return seeded;
+}
+
+/** A helmet that is bound to another vehicle: the service refuses it. */
+const TAKEN_HELMET = '20249999';
+/** A vehicle without the AI camera: the service refuses a sign for it. */
+const NO_CAMERA_VEHICLE = '80030006';
+
+function changeBinding(body: JsonMap, token: string): Response {
+  const bare = bareVid(body.vid);
+  if (!knownVid(bare)) return fail(1001, '车辆不存在');
+  const binding = helmetBinding(bare);
+  const records = toolRecords();
+  const sign = body.helmet_no === null || body.helmet_no === undefined;
+  if (sign) {
+    const codes = text(body.ai_color);
+    if (bare === NO_CAMERA_VEHICLE) return fail(1003, '该车辆未安装AI识别摄像头，无法绑定标识');
+    if (!/^(0[1-9])+$/.test(codes)) return fail(1001, '标识颜色编码不正确');
+    const status = body.ai_sign_status === 1 ? 1 : 2;
+    records.helmet.unshift({
+      id: records.nextId++,
+      vid: text(body.vid),
+      old_no: binding.sign ?? null,
+      new_no: codes,
+      creator_name: creatorOf(token),
+      create_time: now(),
+      info_type: 1,
+    });
+    records.helmets.set(bare, { ...binding, sign: codes, ai_sign_status: status, update_time: now() });
+    return ok(null);
+  }
+  const helmet = text(body.helmet_no).trim();
+  if (helmet === '') return fail(1001, '头盔编号不能为空');
+  if (helmet === TAKEN_HELMET) return fail(1003, '该头盔已绑定其他车辆');
+  records.helmet.unshift({
+    id: records.nextId++,
+    vid: text(body.vid),
+    old_no: text(binding.helmet) === '' ? null : binding.helmet,
+    new_no: helmet,
+    creator_name: creatorOf(token),
+    create_time: now(),
+  });
+  records.helmets.set(bare, { ...binding, helmet, helmet_status: 2, update_time: now() });
+  return ok(null);
+}
+
 /** The vehicle tool pages: launch lookups, launch and removal, and the later tools below. */
 export const vehicleToolsHandlers = [
   // Launch (put_state 1) and removal (2) lookups, and every lookup of the tool fleet; other lookups go on
@@ -145,6 +198,22 @@ export const vehicleToolsHandlers = [
     if (plate.length > 12) return fail(1001, '车牌号码格式不正确');
     return ok(null);
   }),
+  route('/vehicle/get_veh_helmet', (body) => {
+    const bare = bareVid(body.vid);
+    if (!knownVid(bare)) return fail(1001, '车辆不存在');
+    const binding = helmetBinding(bare);
+    // Asked with info_type 1 the codes are the AI sign's, else the helmet's number.
+    const oldNo = body.info_type === 1 ? binding.sign : binding.helmet;
+    const record: JsonMap = {
+      vid: text(body.vid),
+      ai_sign_status: binding.ai_sign_status,
+      helmet_status: binding.helmet_status,
+      update_time: binding.update_time,
+    };
+    if (oldNo !== null) record.old_no = oldNo;
+    return ok(record);
+  }),
+  route('/vehicle/change_bind_helmet', changeBinding),
   route('/vehicle/check_change_vid', (body) => {
     const refused = usableNewVid(bareVid(body.vid));
     return refused === null ? ok(null) : fail(1001, refused);

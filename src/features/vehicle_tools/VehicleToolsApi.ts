@@ -1,6 +1,10 @@
-import type { JsonMap } from '../../lib/Json';
+import { AppLog } from '../../core/AppLog';
+import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
+import { DEFAULT_API_ERROR_TEXT } from '../../net/ApiException';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { AppToast } from '../../ui/AppToast';
+import { AiSignRecord } from './sign/AiSignRecord';
 
 const post = (path: string, body: JsonMap): Promise<ApiResponse> => ApiClient.instance.post(path, body);
 
@@ -34,5 +38,45 @@ export const VehicleToolsApi = {
 
   changeVid(vid: string, newVid: string, oldVehiclesHandle: number): Promise<ApiResponse> {
     return post('/vehicle/change_vid', { vid, new_vid: newVid, old_vehicles_handle: oldVehiclesHandle });
+  },
+
+  /** A vehicle's AI sign (info type 1); never rejects: a failure gives the record's error form. */
+  async fetchVehicleHelmet(vid: string): Promise<AiSignRecord> {
+    const reply = await post('/vehicle/get_veh_helmet', { vid, info_type: 1 });
+    if (!reply.isSuccess)
+      return AiSignRecord.fromError(reply.msg === '' ? DEFAULT_API_ERROR_TEXT : reply.msg);
+    try {
+      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
+      return AiSignRecord.fromJson(reply.data);
+    } catch (error) {
+      AppLog.log(
+        `/vehicle/get_veh_helmet 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+        'VehicleToolsApi',
+      );
+      return AiSignRecord.fromError(DEFAULT_API_ERROR_TEXT);
+    }
+  },
+
+  /** A vehicle's helmet binding as the helmet page asks for it. */
+  lookUpHelmet(vid: string): Promise<ApiResponse> {
+    return post('/vehicle/get_veh_helmet', { vid });
+  },
+
+  /** Binds an AI sign; the empty text on success, else the service's message (which may be empty). */
+  async changeAiSign(codes: string, status: 1 | 2, vid: string): Promise<{ ok: boolean; message: string }> {
+    AppToast.loading('提交中');
+    const reply = await post('/vehicle/change_bind_helmet', {
+      vid,
+      helmet_no: null,
+      ai_color: codes,
+      reason: '',
+      ai_sign_status: status,
+    });
+    AppToast.dismiss();
+    return reply.isSuccess ? { ok: true, message: '' } : { ok: false, message: reply.msg };
+  },
+
+  bindHelmet(vid: string, helmetNo: string): Promise<ApiResponse> {
+    return post('/vehicle/change_bind_helmet', { vid, helmet_no: helmetNo, reason: '' });
   },
 };

@@ -1,7 +1,9 @@
-import { flagArg, noProps, type RouteEntry, routeEntry } from '../../core/RouteEntry';
+import { flagArg, noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import {
   AI_SIGN_RECORD_ROUTE,
+  AI_SIGN_ROUTE,
   BIND_HELMET_RECORD_ROUTE,
+  BIND_HELMET_ROUTE,
   CHANGE_VEHICLE_VID_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
   PUT_RECORD_ROUTE,
@@ -20,6 +22,14 @@ export const vehicleToolsRoutes: readonly RouteEntry[] = [
   routeEntry(LAUNCH_VEHICLE_ROUTE, () => tools().then((m) => m.LaunchVehiclePage), noProps),
   routeEntry(REMOVE_VEHICLE_ROUTE, () => tools().then((m) => m.RemoveVehiclePage), noProps),
   routeEntry(CHANGE_VEHICLE_VID_ROUTE, () => tools().then((m) => m.ChangeVehicleVidPage), noProps),
+  routeEntry(
+    AI_SIGN_ROUTE,
+    () => tools().then((m) => m.AiSignPage),
+    (settings) => ({
+      vid: textArg(settings) ?? '',
+    }),
+  ),
+  routeEntry(BIND_HELMET_ROUTE, () => tools().then((m) => m.BindHelmetPage), noProps),
   routeEntry(VEHICLE_BIND_VEHOF_ROUTE, () => tools().then((m) => m.VehicleBindVehofPage), noProps),
   routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
   routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),

@@ -3,3 +3,5 @@
 export { ChangeVehicleVidPage } from './number/ChangeVehicleVidPage';
 export { VehicleBindVehofPage } from './number/VehicleBindVehofPage';
 export { LaunchVehiclePage, RemoveVehiclePage } from './put/PutVehiclesPage';
+export { AiSignPage } from './sign/AiSignPage';
+export { BindHelmetPage } from './sign/BindHelmetPage';

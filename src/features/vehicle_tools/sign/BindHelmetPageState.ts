@@ -1,0 +1,156 @@
+import { AppLog } from '../../../core/AppLog';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { Navigator } from '../../../core/Navigator';
+import type { PageContext } from '../../../core/PageContext';
+import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { Debouncer } from '../../../lib/Debouncer';
+import { isJsonMap } from '../../../lib/Json';
+import { ApiClient } from '../../../net/ApiClient';
+import { FormatUtil } from '../../../store/FormatUtil';
+import { AppToast } from '../../../ui/AppToast';
+import { TextController } from '../../../ui/input/TextController';
+import { closeSoon } from '../closeSoon';
+import { VehicleToolsApi } from '../VehicleToolsApi';
+import { AiSignRecord } from './AiSignRecord';
+
+export const HELMET_INPUT_DELAY_MS = 2000;
+
+export interface BindHelmetPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/** "绑定智能头盔": the vehicle's helmet looked up, a new helmet number bound to it. */
+export class BindHelmetPageState extends ChangeNotifier {
+  busy = false;
+  readonly vid = new TextController();
+  readonly helmet = new TextController();
+  helmetFilled = false;
+  info: AiSignRecord | null = null;
+  private readonly debouncer = new Debouncer(HELMET_INPUT_DELAY_MS);
+  private disposed = false;
+
+  constructor(private readonly deps: BindHelmetPageDeps) {
+    super();
+  }
+
+  private get open(): boolean {
+    return !this.disposed && this.deps.context.mounted;
+  }
+
+  /** Every edit, also one that empties the field, starts the wait again; a closed page looks up nothing. */
+  onVidTyped(text: string): void {
+    this.debouncer.run(() => {
+      if (this.open) void this.queryHelmet(text);
+    });
+  }
+
+  onHelmetTyped(text: string): void {
+    this.helmetFilled = text !== '';
+    this.redraw();
+  }
+
+  async scanVehicle(): Promise<void> {
+    const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
+    const code = FormatUtil.parseScannedVehicleCode(text);
+    if (code === '' || !this.open) return;
+    void this.queryHelmet(code);
+    this.vid.text = FormatUtil.stripBrandPrefix(code);
+  }
+
+  /** A helmet label: its MAC text, else the whole text. */
+  async scanHelmet(): Promise<void> {
+    const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
+    if (typeof text !== 'string' || !this.open) return;
+    const mac = FormatUtil.parseScannedMac(text);
+    this.helmet.text = mac !== '' ? mac : text;
+    this.helmetFilled = this.helmet.text !== '';
+    this.redraw();
+  }
+
+  async queryHelmet(vid: string, refresh = false): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    AppToast.loading(refresh ? '刷新中' : '查询中');
+    const reply = await VehicleToolsApi.lookUpHelmet(vid);
+    AppToast.dismiss();
+    this.busy = false;
+    if (!this.open) return;
+    if (!reply.isSuccess) {
+      this.info = null;
+      this.vid.text = '';
+      this.redraw();
+      ApiClient.showFailure(reply);
+      return;
+    }
+    try {
+      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
+      this.info = AiSignRecord.fromJson(reply.data);
+    } catch (error) {
+      // The info stays as it was.
+      AppLog.log(
+        `/vehicle/get_veh_helmet 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+        'BindHelmet',
+      );
+    }
+    this.redraw();
+  }
+
+  refresh(): void {
+    void this.queryHelmet(this.info?.vid ?? '', true);
+  }
+
+  get canSubmit(): boolean {
+    return this.info !== null && this.helmetFilled;
+  }
+
+  get submitTip(): string {
+    return this.info === null ? '车辆数据不正确' : '头盔编号为空';
+  }
+
+  get refreshTip(): string {
+    return this.vid.text !== '' ? '请确认车辆编号是否正确' : '车辆编号不能为空';
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const vid = this.vid.text.trim();
+    const helmet = this.helmet.text.trim();
+    if (vid === '') {
+      AppToast.info('请先输入车辆编号');
+      return;
+    }
+    if (helmet === '') {
+      AppToast.info('请先输入头盔编号');
+      return;
+    }
+    AppToast.loading('提交中');
+    this.setBusy(true);
+    const reply = await VehicleToolsApi.bindHelmet(FormatUtil.addBrandPrefix(vid), helmet);
+    AppToast.dismiss();
+    this.setBusy(false);
+    if (!reply.isSuccess) {
+      ApiClient.showFailure(reply);
+      return;
+    }
+    AppToast.success('绑定成功');
+    closeSoon(this.deps.context, this.deps.navigator());
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    if (this.busy) AppToast.dismiss();
+    this.disposed = true;
+    this.vid.dispose();
+    this.helmet.dispose();
+    super.dispose();
+  }
+}
