@@ -59,6 +59,6 @@ export const trackHandlers = [
     if (slow > 0) await delay(slow);
     const lat = JsonValue.toDouble(body.latitude);
     const lng = JsonValue.toDouble(body.longitude);
-    return ok(workOrdersAround(type, lat, lng, Math.floor(Date.now() / 1000)));
+    return ok({ list: workOrdersAround(type, lat, lng, Math.floor(Date.now() / 1000)) });
   }),
 ];
