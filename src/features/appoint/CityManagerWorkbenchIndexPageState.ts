@@ -64,6 +64,8 @@ export class CityManagerWorkbenchIndexPageState extends ChangeNotifier {
   resolvePosition(center: QueryPoint, locate: (take: (fix: PositionFix) => void) => void): void {
     if (center.longitude !== 0) {
       this.position = { latitude: center.latitude, longitude: center.longitude };
+      // The lists start once they are given the point.
+      this.notifyListeners();
       return;
     }
     locate((fix) => {
