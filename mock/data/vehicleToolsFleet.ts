@@ -116,3 +116,31 @@ export function seedHelmetBinding(bare: string): JsonMap {
     update_time: SEED_EPOCH + (230 - index * 3) * 3600,
   };
 }
+
+/** Spare controllers a vehicle can change to ("/device/get_veh_device"), by IMEI. */
+export const SPARE_CONTROLLERS: readonly JsonMap[] = [
+  {
+    imei: '868120300099001',
+    on_line: 1,
+    voltage: 48.4,
+    lat: 30.2748,
+    lng: 120.1311,
+    positioning_time: SEED_EPOCH + 239 * 3600,
+  },
+  { imei: '868120300099002', on_line: 0, voltage: 0, lat: 0, lng: 0, positioning_time: 0 },
+  {
+    imei: '868120300099003',
+    on_line: 2,
+    voltage: 47.6,
+    lat: 30.2702,
+    lng: 120.1259,
+    positioning_time: SEED_EPOCH + 230 * 3600,
+  },
+];
+
+/** A spare controller by its IMEI, or by its last five digits (the service answers the whole IMEI). */
+export function spareController(imei: string): JsonMap | undefined {
+  return SPARE_CONTROLLERS.find(
+    (controller) => controller.imei === imei || (imei.length === 5 && String(controller.imei).endsWith(imei)),
+  );
+}

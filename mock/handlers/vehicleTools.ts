@@ -3,7 +3,7 @@ import type { JsonMap } from '../../src/lib/Json';
 import { db } from '../data/index';
 import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
-import { seedHelmetBinding, toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
+import { seedHelmetBinding, spareController, toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -177,7 +177,11 @@ export const vehicleToolsHandlers = [
     const bare = bareVid(body.vid);
     const put = body.put_state;
     const tool = toolVehicle(bare);
-    if (put !== 1 && put !== 2) return tool ? ok(toolDeviceInfo(tool, putStateOf(bare) ?? 0)) : undefined;
+    if (put !== 1 && put !== 2) {
+      if (!tool) return undefined;
+      const info = toolDeviceInfo(tool, putStateOf(bare) ?? 0);
+      return ok({ ...info, imei: toolRecords().imeis.get(bare) ?? info.imei });
+    }
     const state = putStateOf(bare);
     if (state === null) return fail(1001, '车辆不存在');
     if (put === 1 && state === 1) return fail(1002, '该车辆已投放，无需重复投放');
@@ -191,6 +195,50 @@ export const vehicleToolsHandlers = [
     return launchOrRemove(body, token, 1);
   }),
   route('/vehicle/unput', (body, token) => launchOrRemove(body, token, 2), true),
+  // The spare controllers; other IMEIs go on to the factory's handler.
+  http.post(merchantApi('/device/get_veh_device'), async ({ request }) => {
+    if (bearerToken(request) === null) return fail(401, '请先登录');
+    const body = await readBody(request);
+    const controller = spareController(text(body.imei).trim());
+    return controller ? ok({ ...controller, tcp_server_id: 0 }) : undefined;
+  }),
+  route(
+    '/vehicle/change_bind_imei',
+    (body, token) => {
+      const bare = bareVid(body.vid);
+      const imei = text(body.imei).trim();
+      if (!knownVid(bare)) return fail(1001, '车辆不存在');
+      const controller = spareController(imei);
+      if (!controller || controller.imei !== imei) return fail(1001, '中控不存在或已绑定其他车辆');
+      const records = toolRecords();
+      const old = records.imeis.get(bare) ?? imeiOf(bare);
+      records.imeis.set(bare, imei);
+      records.imei.unshift({
+        id: records.nextId++,
+        vid: text(body.vid),
+        old_vid: text(body.vid),
+        imei,
+        old_imei: old,
+        reason: text(body.reason),
+        creater_name: creatorOf(token),
+        create_time: now(),
+      });
+      return ok(null);
+    },
+    true,
+  ),
+  route(
+    '/vehicle/unbind_imei',
+    (body) => {
+      const vids = Array.isArray(body.mul_vid) ? body.mul_vid.map(text) : [];
+      if (vids.length === 0) return fail(1001, '请选择车辆');
+      const unknown = vids.find((vid) => !knownVid(bareVid(vid)));
+      if (unknown !== undefined) return fail(1001, `车辆${bareVid(unknown)}不存在`);
+      for (const vid of vids) toolRecords().imeis.set(bareVid(vid), '');
+      return ok(null);
+    },
+    true,
+  ),
   route('/vehicle/bind_vehnof', (body) => {
     const plate = text(body.vehnof).trim();
     if (!knownVid(bareVid(body.vid))) return fail(1001, '车辆不存在');

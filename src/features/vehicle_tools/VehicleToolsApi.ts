@@ -79,4 +79,27 @@ export const VehicleToolsApi = {
   bindHelmet(vid: string, helmetNo: string): Promise<ApiResponse> {
     return post('/vehicle/change_bind_helmet', { vid, helmet_no: helmetNo, reason: '' });
   },
+
+  /** A controller by its IMEI. */
+  lookUpController(imei: string): Promise<ApiResponse> {
+    return post('/device/get_veh_device', { imei, tcp_server_id: 0 });
+  },
+
+  changeController(vid: string, imei: string, reason: string): Promise<ApiResponse> {
+    return post('/vehicle/change_bind_imei', { vid, imei, tcp_server_id: 2, reason });
+  },
+
+  /** Unbinds the controllers of the vehicles; true after a success, whose toast is shown. */
+  async unbindController(vids: readonly string[]): Promise<boolean> {
+    AppToast.loading('提交中');
+    const reply = await post('/vehicle/unbind_imei', { mul_vid: [...vids], reason: '' });
+    if (reply.isSuccess) {
+      AppToast.success('提交成功');
+      return true;
+    }
+    // A cancelled request shows no toast, so the overlay goes here.
+    if (reply.isCanceled) AppToast.dismiss();
+    ApiClient.showFailure(reply);
+    return false;
+  },
 };

@@ -11,6 +11,8 @@ import {
   VEHICLE_BIND_VEHOF_ROUTE,
   VEHICLE_CHANGE_AREA_RECORD_ROUTE,
   VEHICLE_CHANGE_VCU_RECORD_ROUTE,
+  VEHICLE_CHANGE_VCU_ROUTE,
+  VEHICLE_UNBIND_VCU_ROUTE,
   VID_CODE_RECORD_ROUTE,
 } from '../../domain/vehicle/routeNames';
 
@@ -30,6 +32,8 @@ export const vehicleToolsRoutes: readonly RouteEntry[] = [
     }),
   ),
   routeEntry(BIND_HELMET_ROUTE, () => tools().then((m) => m.BindHelmetPage), noProps),
+  routeEntry(VEHICLE_CHANGE_VCU_ROUTE, () => tools().then((m) => m.VehicleChangeVcuPage), noProps),
+  routeEntry(VEHICLE_UNBIND_VCU_ROUTE, () => tools().then((m) => m.VehicleUnbindVcuPage), noProps),
   routeEntry(VEHICLE_BIND_VEHOF_ROUTE, () => tools().then((m) => m.VehicleBindVehofPage), noProps),
   routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
   routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),

@@ -5,3 +5,5 @@ export { VehicleBindVehofPage } from './number/VehicleBindVehofPage';
 export { LaunchVehiclePage, RemoveVehiclePage } from './put/PutVehiclesPage';
 export { AiSignPage } from './sign/AiSignPage';
 export { BindHelmetPage } from './sign/BindHelmetPage';
+export { VehicleChangeVcuPage } from './vcu/VehicleChangeVcuPage';
+export { VehicleUnbindVcuPage } from './vcu/VehicleUnbindVcuPage';
