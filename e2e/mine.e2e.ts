@@ -103,9 +103,11 @@ test.describe('the mine tab and its pages', () => {
     await expect(tab.getByRole('region', { name: '操作' }).getByText('派单')).toBeVisible();
     await expect(tab.getByRole('region', { name: '记录' }).getByText('标识绑定记录')).toBeVisible();
 
-    // A page still to come opens nothing but its toast.
+    // "派单" opens the appointing workbench; back returns to the tab.
     await tab.getByText('派单', { exact: true }).click();
-    await expect(page.getByText('页面不存在: /CityManagerWorkbenchIndexPage')).toBeVisible();
+    await expect(page.getByTestId('city-manager-workbench-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('city-manager-workbench-page')).toHaveCount(0);
 
     await tab.getByRole('button', { name: '切换角色' }).click();
     const choice = page.getByTestId('select-role-page');

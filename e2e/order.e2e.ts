@@ -129,7 +129,7 @@ async function sentBodies(page: Page, path: string): Promise<Record<string, unkn
   );
 }
 
-test('a refund appeal is opened from the list, agreed to, and the list reloads', async ({ page }) => {
+test('a refund appeal is opened from the list, agreed to, and leaves the pending list', async ({ page }) => {
   const appeals = await openAppeals(page);
   const paid = appeals.getByTestId('appeal-list-0');
   const rows = paid.getByTestId('appeal-item');
@@ -181,7 +181,9 @@ test('a refund appeal is opened from the list, agreed to, and the list reloads',
   await expect.poll(async () => (await sentBodies(page, '/appeal/order/list')).length).toBeGreaterThan(2);
   const lists = await sentBodies(page, '/appeal/order/list');
   expect(lists.at(-1)).toMatchObject({ appeal_method: 0, state: 1, page: 1 });
-  await expect(rows).toHaveCount(2);
+  // The agreed appeal is no longer waiting: it leaves the list of pending appeals.
+  await expect(rows).toHaveCount(1);
+  await expect(row).toHaveCount(0);
   const sent = await sentBodies(page, '/appeal/order/op');
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({

@@ -38,12 +38,12 @@ async function signInShareholder(page: Page): Promise<void> {
 
 /** Chooses another area in the drawer the title bar opens. */
 async function switchArea(page: Page, scope: Locator, area: string): Promise<void> {
-  await scope.getByTestId('statistics-area').click();
+  await scope.getByTestId('statistics-area').getByRole('button', { name: '切换城市' }).click();
   const drawer = page.locator('.city-role-filter-drawer');
   // One role in the area: the drawer takes it and closes.
   await drawer.getByRole('button', { name: area }).click();
   await expect(drawer).toHaveCount(0);
-  await expect(scope.getByTestId('statistics-area')).toHaveText(area);
+  await expect(scope.getByTestId('statistics-area').locator('.city-title-bar-name')).toHaveText(area);
 }
 
 async function waitForCardsOf(page: Page, areaCode: string): Promise<void> {

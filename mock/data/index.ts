@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../src/lib/Json';
 import { type AccountRecord, seedAccounts } from './accounts';
 import { type BleRecords, seedBle } from './bleRecords';
 import { type ContractRecord, type ContractSignature, seedContracts, seedSignatures } from './contracts';
@@ -21,6 +22,8 @@ export interface StandInData {
   contracts: ContractRecord[];
   contractSignatures: ContractSignature[];
   staff: StaffData;
+  /** The appeal decisions made since the last reset, by order id: the fields they change in the row. */
+  appealDecisions: Map<string, JsonMap>;
 }
 
 function seed(): StandInData {
@@ -31,6 +34,7 @@ function seed(): StandInData {
     contracts: seedContracts(),
     contractSignatures: seedSignatures(),
     staff: seedStaff(),
+    appealDecisions: new Map(),
   };
 }
 

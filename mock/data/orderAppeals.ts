@@ -22,7 +22,7 @@ function dateTime(seconds: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-interface SeededAppeal {
+export interface SeededAppeal {
   row: JsonMap;
   /** The order behind it and its place among the seeded orders. */
   order: JsonMap;

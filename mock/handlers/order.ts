@@ -1,8 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { db } from '../data/index';
 import { ORDER_TAB_VID, orderDetail, seedOrders } from '../data/order';
-import { APPEAL_PHOTO_PATH, APPEAL_PHOTO_SVG, appealDetail, seedAppeals } from '../data/orderAppeals';
+import {
+  APPEAL_PHOTO_PATH,
+  APPEAL_PHOTO_SVG,
+  appealDetail,
+  type SeededAppeal,
+  seedAppeals,
+} from '../data/orderAppeals';
 import { bareVid, demoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
@@ -21,6 +28,26 @@ function post(path: string, answer: (body: JsonMap, origin: string) => ReturnTyp
   });
 }
 
+/** The seeded appeals with the decisions made since the last reset: a decided one reads as decided. */
+function appealsNow(origin: string): SeededAppeal[] {
+  return seedAppeals(origin).map((appeal) => {
+    const decision = db.appealDecisions.get(String(appeal.row.order_id));
+    return decision ? { ...appeal, row: { ...appeal.row, ...decision } } : appeal;
+  });
+}
+
+/** Keeps a decision: agreed (3) or refused (4), with its remark and time. */
+function decide(body: JsonMap, agreed: boolean, remark: string, changes: JsonMap = {}): void {
+  db.appealDecisions.set(String(body.order_id), {
+    state: agreed ? 3 : 4,
+    deal_remark: remark,
+    deal_time: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    deal_user_id: 20002,
+    deal_user_name: '城市经理',
+    ...changes,
+  });
+}
+
 const NOT_MANAGER_APPEAL = () => fail(403, '无权限：仅城市经理可处理申诉');
 
 /** The appeal list's filters: kind of order, state, phone or order number, creation dates, area, rider. */
@@ -30,7 +57,7 @@ function appealRows(body: JsonMap, origin: string): JsonMap[] {
   const state = JsonValue.toInt(body.state);
   const start = secondsOf(text(body.create_start_time) || null);
   const end = secondsOf(text(body.create_end_time) || null);
-  return seedAppeals(origin)
+  return appealsNow(origin)
     .map((appeal) => appeal.row)
     .filter((row) => {
       const created = secondsOf(String(row.create_time)) ?? 0;
@@ -50,7 +77,7 @@ function appealRows(body: JsonMap, origin: string): JsonMap[] {
 /** A pending or in-progress appeal of the given kind, or the reason the decision is refused. */
 function decidable(body: JsonMap, origin: string, paid: boolean): string | null {
   if (body.role_code !== 'manage') return 'role';
-  const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+  const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
   if (!appeal) return '申诉不存在';
   if (appeal.row.order_status !== (paid ? 3 : 2)) return '申诉类型不符';
   const opType = body.op_type;
@@ -151,19 +178,25 @@ export const orderHandlers = [
     return ok(page(rows, { page: body.page ?? 1, size: body.size ?? 10 }));
   }),
   post('/appeal/order/detail', (body, origin) => {
-    const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+    const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
     return appeal ? ok(appealDetail(appeal)) : fail(1001, '申诉不存在');
   }),
   post('/appeal/order/op', (body, origin) => {
     const refusal = decidable(body, origin, true);
     if (refusal === 'role') return NOT_MANAGER_APPEAL();
     if (refusal !== null) return fail(1002, refusal);
-    if (body.op_type === 2) return text(body.fail_reason) === '' ? fail(1003, '请填写驳回原因') : ok(null);
+    if (body.op_type === 2) {
+      if (text(body.fail_reason) === '') return fail(1003, '请填写驳回原因');
+      decide(body, false, text(body.fail_reason));
+      return ok(null);
+    }
     if (text(body.pass_reason) === '') return fail(1003, '请填写退款原因');
-    const appeal = seedAppeals(origin).find((entry) => entry.row.order_id === body.order_id);
+    const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
     const detail = appeal ? orderDetail(appeal.order, appeal.orderIndex) : {};
     const refusalText = refundRefusal({ ...body, apply_reason: body.pass_reason }, detail);
-    return refusalText === null ? ok(null) : fail(1003, refusalText);
+    if (refusalText !== null) return fail(1003, refusalText);
+    decide(body, true, text(body.pass_reason), { refund_amount: body.refund_amount ?? null });
+    return ok(null);
   }),
   post('/appeal/order/priceOp', (body, origin) => {
     const refusal = decidable(body, origin, false);
@@ -178,6 +211,7 @@ export const orderHandlers = [
       'helmet_fee',
     ];
     if (fees.some((key) => JsonValue.toDouble(body[key]) < 0)) return fail(1003, '金额不能为负数');
+    decide(body, body.op_type === 1, text(body.remark));
     return ok(null);
   }),
   http.get(
