@@ -1,7 +1,7 @@
-// The map's speed against leaflet.markercluster: 10,000 vehicles of the stand-in's area indexed,
-// clustered and drawn at a city zoom, and redrawn after a pan, side by side in one Chromium at phone
-// size and 1x CPU; then pans and zooms over the same points, watched for long tasks. Each figure is
-// printed beside its limit; the run exits non-zero when one is over.
+// The map's speed, side by side in one Chromium at phone size and 4x CPU: the cluster layer against
+// leaflet.markercluster on 10,000 vehicles (first frame, every icon drawn, long tasks while panning and
+// zooming), and the canvas markers against one Leaflet element each on 5,000 (all drawn, long tasks, a
+// second reply). Each figure is printed beside its limit; the run exits non-zero when one is over.
 // Run: npx tsx scripts/bench-map.ts  (BENCH_MAP_PORT, default 4381; BENCH_MAP_RUNS, default 7)
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import type { ClusterRun, PlainRun } from './bench-map/page';
 
 const port = Number(process.env.BENCH_MAP_PORT ?? 4381);
 const runs = Number(process.env.BENCH_MAP_RUNS ?? 7);
@@ -42,14 +43,7 @@ function serve(dir: string): Promise<Server> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-interface Run {
-  input: number;
-  firstDraw: number;
-  pan: number;
-  longPan: number;
-  drawn: number;
-}
+const CPU_RATE = 4;
 
 async function main(): Promise<number> {
   const out = mkdtempSync(join(tmpdir(), 'bench-map-'));
@@ -62,7 +56,7 @@ async function main(): Promise<number> {
     build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
   });
   const server = await serve(out);
-  // Garbage is collected before each timed run, so one library's leftovers are not timed in the other's.
+  // Garbage is collected before each timed run, so one side's leftovers are not timed in the other's.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
@@ -71,68 +65,86 @@ async function main(): Promise<number> {
     const context = await browser.newContext({ ...devices['Pixel 5'] });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => document.title === 'ready');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
 
-    const ours: Run[] = [];
-    const theirs: Run[] = [];
+    const ours: ClusterRun[] = [];
+    const theirs: ClusterRun[] = [];
+    const plainOurs: PlainRun[] = [];
+    const plainTheirs: PlainRun[] = [];
     // One warm-up of each, then the runs side by side, alternating.
-    await page.evaluate(() => window.mapBench.ours());
-    await page.evaluate(() => window.mapBench.theirs());
+    await page.evaluate(() => window.mapBench.clusterOurs());
+    await page.evaluate(() => window.mapBench.clusterTheirs());
+    await page.evaluate(() => window.mapBench.plainOurs());
+    await page.evaluate(() => window.mapBench.plainTheirs());
     for (let i = 0; i < runs; i++) {
-      ours.push(await page.evaluate(() => window.mapBench.ours()));
-      theirs.push(await page.evaluate(() => window.mapBench.theirs()));
+      ours.push(await page.evaluate(() => window.mapBench.clusterOurs()));
+      theirs.push(await page.evaluate(() => window.mapBench.clusterTheirs()));
+      plainOurs.push(await page.evaluate(() => window.mapBench.plainOurs()));
+      plainTheirs.push(await page.evaluate(() => window.mapBench.plainTheirs()));
     }
-    const longTasks = await page.evaluate(() => window.mapBench.smooth());
-    if (process.env.BENCH_MAP_DEBUG)
-      console.log(await page.evaluate(() => (window as unknown as { longLog: string[] }).longLog));
+    const smooth: number[][] = [];
+    for (let i = 0; i < 3; i++) smooth.push(await page.evaluate(() => window.mapBench.clusterSmooth()));
 
-    const ourFirst = median(ours.map((run) => run.firstDraw));
-    const theirFirst = median(theirs.map((run) => run.firstDraw));
-    const ourPan = median(ours.map((run) => run.pan));
-    const theirPan = median(theirs.map((run) => run.pan));
-    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
+    const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick));
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const longest = (lists: number[][]) => Math.max(0, ...lists.flat());
+    const plainLong = plainOurs.map((run) => run.long);
     const checks = [
       {
-        name: 'first draw, ours / markercluster',
-        value: ourFirst / theirFirst,
-        limit: 0.2,
-        unit: '',
-        text: `${ourFirst.toFixed(1)} ms / ${theirFirst.toFixed(1)} ms`,
+        name: 'clusters: data in → first frame with bubbles, ours / markercluster',
+        value: m(ours, (r) => r.firstFrame) / m(theirs, (r) => r.firstFrame),
+        limit: 0.25,
+        text: `${ms(m(ours, (r) => r.firstFrame))} / ${ms(m(theirs, (r) => r.firstFrame))}`,
       },
       {
-        name: 'redraw after a pan, ours / markercluster',
-        value: ourPan / theirPan,
-        limit: 0.2,
-        unit: '',
-        text: `${ourPan.toFixed(2)} ms / ${theirPan.toFixed(2)} ms`,
+        name: 'clusters: data in → every icon drawn, ours / markercluster',
+        value: m(ours, (r) => r.allDrawn) / m(theirs, (r) => r.allDrawn),
+        limit: 0.5,
+        text: `${ms(m(ours, (r) => r.allDrawn))} / ${ms(m(theirs, (r) => r.allDrawn))}`,
       },
-      { name: 'first draw main-thread time (1x CPU)', value: ourFirst, limit: 100, unit: ' ms', text: '' },
       {
-        name: 'longest task while panning and zooming',
-        value: longest,
+        name: 'clusters: longest task, data in and 12 pans and zooms (ms)',
+        value: longest(smooth),
         limit: 50,
-        unit: ' ms',
-        text: `${longTasks.length} long tasks`,
+        text: `long tasks per run: ${smooth.map((list) => list.length).join(', ')}`,
+      },
+      {
+        name: 'plain markers: data in → all drawn, canvas / Leaflet elements',
+        value: m(plainOurs, (r) => r.allDrawn) / m(plainTheirs, (r) => r.allDrawn),
+        limit: 0.2,
+        text: `${ms(m(plainOurs, (r) => r.allDrawn))} / ${ms(m(plainTheirs, (r) => r.allDrawn))}`,
+      },
+      {
+        name: 'plain markers: longest task, both replies (ms)',
+        value: longest(plainLong),
+        limit: 50,
+        text: `long tasks per run: ${plainLong.map((list) => list.length).join(', ')}`,
+      },
+      {
+        name: 'plain markers: second reply, 5 % moved / first draw',
+        value: m(plainOurs, (r) => r.second) / m(plainOurs, (r) => r.allDrawn),
+        limit: 0.1,
+        text: `${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))}) / ${ms(m(plainOurs, (r) => r.allDrawn))}; until its frame ${ms(m(plainOurs, (r) => r.secondFrame))}`,
       },
     ];
-    console.log(`map bench: 10,000 vehicles, Pixel 5 viewport, zoom 13, ${runs} runs (medians)`);
-    const info = (name: string, pick: (run: Run) => number) =>
-      console.log(
-        `  info ${name}: ours ${median(ours.map(pick)).toFixed(2)} ms, markercluster ${median(theirs.map(pick)).toFixed(2)} ms`,
-      );
     console.log(
-      `  info drawn at zoom 13 (with the margin around the view): ours ${ours[0].drawn}, markercluster ${theirs[0].drawn} icons`,
+      `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU, ${runs} interleaved runs (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
     );
-    info('building the input from the vehicles (items / markers), not timed above', (run) => run.input);
-    info('a pan by a whole screen (past the drawn margin: a full redraw)', (run) => run.longPan);
+    console.log(
+      `  info drawn: clusters ours ${ours[0].drawn}, markercluster ${theirs[0].drawn} icons; plain ours ${plainOurs[0].drawn}, Leaflet ${plainTheirs[0].drawn}`,
+    );
+    if (process.env.BENCH_MAP_DEBUG) {
+      console.log(JSON.stringify({ ours, theirs, smooth }));
+      console.log(JSON.stringify(plainOurs.map(({ long, ...rest }) => ({ ...rest, long: long.length }))));
+    }
     let failed = 0;
     for (const check of checks) {
       const ok = check.value <= check.limit;
       if (!ok) failed++;
       console.log(
-        `  ${ok ? 'ok  ' : 'OVER'} ${check.name}: ${check.value.toFixed(3)}${check.unit} (limit ≤ ${check.limit}${check.unit})${check.text ? `  [${check.text}]` : ''}`,
+        `  ${ok ? 'ok  ' : 'OVER'} ${check.name}: ${check.value.toFixed(3)} (limit ≤ ${check.limit})  [${check.text}]`,
       );
     }
     return failed === 0 ? 0 : 1;

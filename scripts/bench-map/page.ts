@@ -1,47 +1,52 @@
-// The map benchmark's page: the app's cluster layer and leaflet.markercluster on the same 10,000
-// vehicles and the same view, one fresh map each run.
+// The map benchmark's page: the app's cluster layer against leaflet.markercluster, and the app's canvas
+// markers against one Leaflet element marker each, on the same vehicles, view and icons, one fresh map
+// each run. Every timed span runs from the data in to the frame that shows the pixels.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { seedMapVehicles } from '../../mock/data/mapVehicles';
 import { ClusterLayer } from '../../src/platform/map/ClusterLayer';
-import type { ClusterItem } from '../../src/platform/map/MapTypes';
+import type { ClusterItem, MapMarker } from '../../src/platform/map/MapTypes';
+import { MarkerLayer } from '../../src/platform/map/MarkerLayer';
 import { MarkerArt } from '../../src/ui/map/MarkerArt';
 
 /** A city zoom over the seeded area. */
 const CENTER = L.latLng(30.2525, 120.1325);
 const ZOOM = 13;
-const PAN: [number, number] = [160, 120];
-/** Pans back and forth, timed together: one pan is below the browser's timer resolution. */
-const PANS = 20;
-
-function pans(map: L.Map): number {
-  const start = performance.now();
-  for (let i = 0; i < PANS; i++) map.panBy(i % 2 === 0 ? PAN : [-PAN[0], -PAN[1]], { animate: false });
-  return (performance.now() - start) / PANS;
-}
+/** The zooms both cluster sides prepare: markercluster makes every zoom of the map, ours these. */
+const MIN_ZOOM = 10;
+const MAX_ZOOM = 17;
+/** The operations map's view of its vehicles when they stand alone. */
+const PLAIN_ZOOM = 15;
 
 const vehicles = seedMapVehicles(10_000);
 const iconPath = (hours: number) => `assets/images/map/icon-dispatch-not-order-${hours}.png`;
 
-interface Run {
-  /** Building the library's input (our items, their markers) from the vehicles. */
-  input: number;
-  firstDraw: number;
-  pan: number;
-  /** A pan by a whole screen, past what is drawn around the view. */
-  longPan: number;
-  drawn: number;
+/** Resolves after the next frame has been drawn: a task posted from its animation callback. */
+function afterFrame(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    }),
+  );
 }
 
-const LONG_PAN: [number, number] = [393, 500];
+/** Frames until `done` holds, then the time of the frame that showed it. */
+async function frameWhen(done: () => boolean): Promise<number> {
+  for (;;) {
+    const at = await afterFrame();
+    if (done()) return at;
+  }
+}
 
 function collectGarbage(): void {
   (window as unknown as { gc?: () => void }).gc?.();
 }
 
-function freshMap(): { map: L.Map; done: () => void } {
+function freshMap(center = CENTER, zoom = ZOOM): { map: L.Map; done: () => void } {
   collectGarbage();
   const element = document.createElement('div');
   element.className = 'bench-map';
@@ -50,11 +55,9 @@ function freshMap(): { map: L.Map; done: () => void } {
     zoomControl: false,
     attributionControl: false,
     zoomSnap: 0,
-    minZoom: 3,
-    maxZoom: 20,
-  }).setView(CENTER, ZOOM, {
-    animate: false,
-  });
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+  }).setView(center, zoom, { animate: false });
   return {
     map,
     done: () => {
@@ -64,35 +67,46 @@ function freshMap(): { map: L.Map; done: () => void } {
   };
 }
 
-/** Ours: the items built from the vehicles, indexed, clustered and drawn; then a pan redraws. */
-function ours(): Run {
-  const { map, done } = freshMap();
-  const built = performance.now();
-  const items: ClusterItem[] = vehicles.map((vehicle) => ({
+const allImagesLoaded = () =>
+  [...document.querySelectorAll<HTMLImageElement>('.bench-map img.leaflet-marker-icon')].every(
+    (image) => image.complete,
+  );
+
+export interface ClusterRun {
+  firstFrame: number;
+  allDrawn: number;
+  drawn: number;
+}
+
+function clusterItems(): ClusterItem[] {
+  return vehicles.map((vehicle) => ({
     id: `dispatch_${vehicle.vid}`,
     position: { latitude: vehicle.latitude, longitude: vehicle.longitude },
-    data: JSON.stringify({ iconPath: iconPath(vehicle.notRidingTime), vid: `dispatch_${vehicle.vid}` }),
+    data: vehicle.vid,
     icon: MarkerArt.bitmap(iconPath(vehicle.notRidingTime)),
   }));
+}
+
+/** Ours: data in → first frame with bubbles → every icon drawn and the neighbour zooms ready. */
+async function clusterOurs(): Promise<ClusterRun> {
+  const { map, done } = freshMap();
+  const items = clusterItems();
+  await afterFrame();
   const start = performance.now();
   const layer = new ClusterLayer();
   layer.attach(map);
   layer.setItems(items);
-  const firstDraw = performance.now() - start;
+  const first = await afterFrame();
+  const all = await frameWhen(() => layer.idle);
   const drawn = layer.drawnCount;
-  const pan = pans(map);
-  const longStart = performance.now();
-  map.panBy(LONG_PAN, { animate: false });
-  const longPan = performance.now() - longStart;
   layer.detach();
   done();
-  return { input: start - built, firstDraw, pan, longPan, drawn };
+  return { firstFrame: first - start, allDrawn: all - start, drawn };
 }
 
-/** leaflet.markercluster: the markers built from the vehicles, added in one go; then the same pan. */
-function theirs(): Run {
+/** markercluster: the same points, its markers with the same icons; its own tree for the same zooms. */
+async function clusterTheirs(): Promise<ClusterRun> {
   const { map, done } = freshMap();
-  const built = performance.now();
   const markers = vehicles.map((vehicle) =>
     L.marker([vehicle.latitude, vehicle.longitude], {
       icon: L.icon({
@@ -102,76 +116,172 @@ function theirs(): Run {
       }),
     }),
   );
+  await afterFrame();
   const start = performance.now();
-  const group = new MarkerClusterGroup({ chunkedLoading: false });
+  const group = new MarkerClusterGroup({ chunkedLoading: false, disableClusteringAtZoom: MAX_ZOOM });
   group.addLayers(markers);
   map.addLayer(group as unknown as L.Layer);
-  const firstDraw = performance.now() - start;
-  const drawn = document.querySelectorAll('.leaflet-marker-icon').length;
-  const pan = pans(map);
-  const longStart = performance.now();
-  map.panBy(LONG_PAN, { animate: false });
-  const longPan = performance.now() - longStart;
+  const first = await afterFrame();
+  const all = await frameWhen(allImagesLoaded);
+  const drawn = document.querySelectorAll('.bench-map .leaflet-marker-icon').length;
   done();
-  return { input: start - built, firstDraw, pan, longPan, drawn };
+  return { firstFrame: first - start, allDrawn: all - start, drawn };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Animated pans and zooms over the 10,000 items; the long tasks seen meanwhile (ms). */
-async function smooth(): Promise<number[]> {
+function watchLongTasks(): { stop: () => number[] } {
+  const long: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) long.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return {
+    stop: () => {
+      for (const entry of observer.takeRecords()) long.push(entry.duration);
+      observer.disconnect();
+      return long;
+    },
+  };
+}
+
+/** Data in, then 12 animated pans and zooms (two of a whole screen) over the 10,000 items: the long tasks. */
+async function clusterSmooth(): Promise<number[]> {
   const { map, done } = freshMap();
-  const items: ClusterItem[] = vehicles.map((vehicle) => ({
-    id: vehicle.vid,
-    position: { latitude: vehicle.latitude, longitude: vehicle.longitude },
-    data: vehicle.vid,
-    icon: MarkerArt.bitmap(iconPath(vehicle.notRidingTime)),
-  }));
+  const items = clusterItems();
+  await afterFrame();
+  const watch = watchLongTasks();
   const layer = new ClusterLayer();
   layer.attach(map);
   layer.setItems(items);
-  await wait(300);
-  const long: number[] = [];
-  const marks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      long.push(entry.duration);
-      (window as unknown as { longLog: string[] }).longLog.push(
-        `${entry.duration}ms at step ${marks.filter((t) => t <= entry.startTime).length}`,
-      );
-    }
-  });
-  (window as unknown as { longLog: string[] }).longLog = [];
-  observer.observe({ type: 'longtask', buffered: false });
+  await wait(600);
+  const size = map.getSize();
   const steps: (() => void)[] = [
     () => map.panBy([200, 0]),
-    () => map.panBy([-120, 180]),
+    () => map.panBy([-size.x, 0]),
     () => map.setZoom(14),
     () => map.setZoom(15.5),
-    () => map.panBy([0, -250]),
+    () => map.panBy([0, -size.y]),
+    () => map.panBy([-120, 180]),
     () => map.setZoom(12),
     () => map.flyTo(CENTER, 16, { duration: 0.6 }),
     () => map.setZoom(13),
     () => map.panBy([300, 300]),
     () => map.zoomOut(2),
+    () => map.setZoom(13.5),
   ];
   for (const step of steps) {
-    marks.push(performance.now());
     step();
-    await wait(450);
+    await wait(500);
   }
   await wait(200);
-  observer.disconnect();
+  const long = watch.stop();
   layer.detach();
   done();
   return long;
 }
 
+const PLAIN_COUNT = 5_000;
+
+function plainMarkers(moved = 0): MapMarker[] {
+  return vehicles.slice(0, PLAIN_COUNT).map((vehicle, i) => {
+    // The moved share: every twentieth vehicle a few metres off, as a second reply brings them.
+    const shift = moved > 0 && i % Math.round(1 / moved) === 0 ? 0.0004 : 0;
+    return {
+      id: `dispatch_${vehicle.vid}`,
+      position: { latitude: vehicle.latitude + shift, longitude: vehicle.longitude + shift },
+      icon: MarkerArt.bitmap(iconPath(vehicle.notRidingTime)),
+      anchor: [0.5, 1],
+      zIndex: 0,
+      onTap: () => undefined,
+    };
+  });
+}
+
+export interface PlainRun {
+  allDrawn: number;
+  /** The second reply: main-thread time of its update and painting, and until its frame. */
+  second: number;
+  /** Of that, the update of the layer's records before any painting. */
+  secondSync: number;
+  secondFrame: number;
+  drawn: number;
+  long: number[];
+}
+
+/** Ours: the vehicles as canvas sprites; then a second reply with 5 % of them moved. */
+async function plainOurs(): Promise<PlainRun> {
+  const { map, done } = freshMap(CENTER, PLAIN_ZOOM);
+  const markers = plainMarkers();
+  const again = plainMarkers(0.05);
+  await afterFrame();
+  const watch = watchLongTasks();
+  const start = performance.now();
+  const layer = new MarkerLayer();
+  layer.attach(map);
+  layer.setMarkers(markers);
+  await layer.whenDrawn();
+  const all = await afterFrame();
+  await wait(50);
+  const before = layer.stats.ms;
+  const secondStart = performance.now();
+  layer.setMarkers(again);
+  const sync = performance.now() - secondStart;
+  await layer.whenDrawn();
+  const secondFrame = (await afterFrame()) - secondStart;
+  const long = watch.stop();
+  const drawn = layer.canvas.markerIds?.().length ?? 0;
+  layer.detach();
+  done();
+  return {
+    allDrawn: all - start,
+    second: sync + (layer.stats.ms - before),
+    secondSync: sync,
+    secondFrame,
+    drawn,
+    long,
+  };
+}
+
+/** Leaflet: one element marker per vehicle, as the map drew them before. */
+async function plainTheirs(): Promise<PlainRun> {
+  const { map, done } = freshMap(CENTER, PLAIN_ZOOM);
+  const markers = plainMarkers();
+  await afterFrame();
+  const start = performance.now();
+  for (const spec of markers) {
+    const icon = spec.icon as NonNullable<MapMarker['icon']>;
+    const marker = L.marker([spec.position.latitude, spec.position.longitude], {
+      icon: L.icon({
+        iconUrl: icon.url,
+        iconSize: [icon.width, icon.height],
+        iconAnchor: [icon.width / 2, icon.height],
+      }),
+      zIndexOffset: 0,
+      keyboard: false,
+    });
+    marker.on('click', () => spec.onTap?.());
+    marker.addTo(map);
+    const element = marker.getElement();
+    if (element) element.dataset.markerId = spec.id;
+  }
+  const all = await frameWhen(allImagesLoaded);
+  const drawn = document.querySelectorAll('.bench-map .leaflet-marker-icon').length;
+  done();
+  return { allDrawn: all - start, second: 0, secondSync: 0, secondFrame: 0, drawn, long: [] };
+}
+
 declare global {
   interface Window {
-    mapBench: { ours: () => Run; theirs: () => Run; smooth: () => Promise<number[]> };
+    mapBench: {
+      clusterOurs: () => Promise<ClusterRun>;
+      clusterTheirs: () => Promise<ClusterRun>;
+      clusterSmooth: () => Promise<number[]>;
+      plainOurs: () => Promise<PlainRun>;
+      plainTheirs: () => Promise<PlainRun>;
+    };
   }
 }
 
-window.mapBench = { ours, theirs, smooth };
+window.mapBench = { clusterOurs, clusterTheirs, clusterSmooth, plainOurs, plainTheirs };
 document.title = 'ready';

@@ -1,9 +1,8 @@
 import * as L from 'leaflet';
-import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
+import { type Level, LevelBuild, membersOf } from './ClusterLevels';
 import type { ClusterItem, MapBitmap } from './MapTypes';
+import { canvasRatio, SpriteCache } from './SpriteCache';
 
-/** Items closer than this (CSS pixels) at a zoom form one cluster. */
-const CLUSTER_RADIUS = 60;
 /** Above this zoom every item stands alone. */
 const CLUSTER_MAX_ZOOM = 16;
 /** Below this (wider than a city) the clusters of this zoom are shown. */
@@ -12,28 +11,10 @@ const CLUSTER_MIN_ZOOM = 3;
  * The canvas reaches this share of the view beyond each edge: a pan within it shows what is drawn
  * already, and only a longer one redraws.
  */
-const PADDING = 0.5;
-/** Sharp enough on a phone, and a canvas small enough to clear quickly. */
-const MAX_PIXEL_RATIO = 1.5;
+const PADDING = 0.1;
 const DOT_RADIUS = 5;
-
-/** One grid cell's items at a zoom: where they stand on average, and which they are. */
-interface Bucket {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly members: readonly number[];
-}
-
-type BucketProps = { bucket: number; n: number };
-
-/** A whole zoom's clustering: the grid cells and the supercluster index over them. */
-interface Level {
-  readonly buckets: readonly Bucket[];
-  readonly index: Supercluster<BucketProps, BucketProps>;
-}
-
-/** Cells of the grid that gathers items before the clustering, in pixels of the zoom. */
-const CELL = CLUSTER_RADIUS / 4;
+/** Work after the first frame goes in slices of at most this long. */
+const SLICE_MS = 8;
 
 /** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
 interface Drawn {
@@ -43,17 +24,9 @@ interface Drawn {
   readonly halfWidth: number;
   readonly top: number;
   readonly bottom: number;
-  /** A bubble: the supercluster cluster, or the one grid cell, it stands for. */
-  readonly clusterId?: number;
-  readonly bucket?: number;
+  /** A bubble: the group of the level it stands for. */
+  readonly group?: number;
   readonly item?: ClusterItem;
-}
-
-/** World pixels of a position at a whole zoom (Web Mercator, 256-pixel tiles). */
-function worldPixel(latitude: number, longitude: number, zoom: number): [number, number] {
-  const scale = 256 * 2 ** zoom;
-  const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
-  return [((longitude + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
 }
 
 export type ClusterHit =
@@ -73,10 +46,11 @@ function bubbleRadius(count: number): number {
 }
 
 /**
- * The map's cluster layer. For each whole zoom, when first shown, the items are gathered into small grid
- * cells and supercluster clusters the cells (so 10,000 vehicles cost a few thousand points, and a city
- * view one level, not all of them); one canvas is drawn at each camera stop that leaves what is drawn. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
- * renderers do, so no gesture redraws anything.
+ * The map's cluster layer. The zoom shown is clustered and drawn at once; after that frame, in idle
+ * slices, the icons are loaded and the neighbouring zooms clustered, so a zoom finds them ready. One
+ * canvas is drawn at each camera stop that leaves what is drawn; bubbles and icons are bitmaps made once
+ * for the app's life. Panning moves the canvas with the map; zooming scales it until the stop, as
+ * Leaflet's own renderers do, so no gesture redraws anything.
  */
 export class ClusterLayer {
   /** Canvases of layers that have gone: a new 2D context costs more than the drawing itself. */
@@ -88,10 +62,14 @@ export class ClusterLayer {
   private context: CanvasRenderingContext2D | null = null;
   /** Per whole zoom: the clustering of that zoom alone. */
   private readonly levels = new Map<number, Level>();
+  /** Clusterings under way in idle time, by zoom. */
+  private readonly builds = new Map<number, LevelBuild>();
   private items: readonly ClusterItem[] = [];
   private drawn: Drawn[] = [];
-  /** Icons by URL, as bitmaps ready to draw (none until loaded and rasterised). */
-  private readonly sprites = new Map<string, CanvasImageSource | null>();
+  /** Icons this layer waits for (by URL): their arrival redraws once in the next frame. */
+  private readonly awaited = new Set<string>();
+  /** Work after the first frame that has not run yet: the icons, the neighbouring zooms. */
+  private backlog = 0;
   private redrawQueued = false;
   private drawnCenter: L.LatLng | null = null;
   private drawnZoom = 0;
@@ -140,71 +118,71 @@ export class ClusterLayer {
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
     this.levels.clear();
+    this.builds.clear();
     this.redraw();
     if (items.length === 0) return;
-    // After the first drawing, in tasks of their own, the icons and the neighbouring zooms' clusterings
-    // are made ready, so a zoom finds them done.
-    setTimeout(() => this.prepareIcons(items), 0);
-    this.prepareLevels(items);
+    // After the first frame, each in a task of its own while the page is idle: the icons of the lone
+    // items, then the neighbouring zooms' clusterings, so a zoom finds them done.
+    this.backlog++;
+    afterFrame(() => {
+      this.backlog--;
+      if (this.items !== items || !this.map) return;
+      this.prepareIcons(items);
+      this.prepareLevels(items);
+    });
+  }
+
+  /** No work left: every drawn icon has its picture and the neighbouring zooms are ready (the benchmark). */
+  get idle(): boolean {
+    return this.backlog === 0 && this.awaited.size === 0 && !this.redrawQueued;
   }
 
   private prepareLevels(items: readonly ClusterItem[]): void {
     const around = this.drawnLevel;
-    const order = [1, -1, 2, -2, 3, -3, 4].map((step) => around + step);
+    // From the finest zoom down: each one's cells are gathered from the next finer one's, not the items.
+    const order = [4, 3, 2, 1, -1, -2, -3]
+      .map((step) => around + step)
+      .filter((zoom) => zoom >= CLUSTER_MIN_ZOOM && zoom <= CLUSTER_MAX_ZOOM);
+    this.backlog++;
     const next = () => {
-      // A newer item set (or a closed map) stops the work.
-      if (this.items !== items || !this.map) return;
-      const zoom = order.shift();
-      if (zoom === undefined) return;
-      if (zoom >= CLUSTER_MIN_ZOOM && zoom <= CLUSTER_MAX_ZOOM) this.levelAt(zoom);
-      setTimeout(next, 0);
+      // A newer item set (or a closed map) drops the work.
+      if (this.items !== items || !this.map) {
+        this.backlog--;
+        return;
+      }
+      const until = performance.now() + SLICE_MS;
+      while (order.length > 0) {
+        const zoom = order[0];
+        if (this.levels.has(zoom)) {
+          order.shift();
+          continue;
+        }
+        let build = this.builds.get(zoom);
+        if (!build) {
+          build = new LevelBuild(items, zoom, this.levels.get(zoom + 1));
+          this.builds.set(zoom, build);
+        }
+        if (!build.run(until)) break;
+        this.levels.set(zoom, build.result);
+        this.builds.delete(zoom);
+        order.shift();
+        if (performance.now() > until) break;
+      }
+      if (order.length === 0) this.backlog--;
+      else nextSlice(next);
     };
-    setTimeout(next, 0);
+    nextSlice(next);
   }
 
-  /** The clustering of a whole zoom, made on first use. */
+  /** The clustering of a whole zoom, made at once when not ready (or finished when under way). */
   private levelAt(zoom: number): Level {
-    let level = this.levels.get(zoom);
+    const level = this.levels.get(zoom);
     if (level) return level;
-    const cells = new Map<number, { lat: number; lng: number; members: number[] }>();
-    const items = this.items;
-    for (let i = 0; i < items.length; i++) {
-      const { latitude, longitude } = items[i].position;
-      const [x, y] = worldPixel(latitude, longitude, zoom);
-      const key = Math.floor(x / CELL) * 4_194_304 + Math.floor(y / CELL);
-      const cell = cells.get(key);
-      if (cell) {
-        cell.lat += latitude;
-        cell.lng += longitude;
-        cell.members.push(i);
-      } else {
-        cells.set(key, { lat: latitude, lng: longitude, members: [i] });
-      }
-    }
-    const buckets: Bucket[] = [];
-    const features: PointFeature<BucketProps>[] = [];
-    for (const cell of cells.values()) {
-      const n = cell.members.length;
-      const bucket = { latitude: cell.lat / n, longitude: cell.lng / n, members: cell.members };
-      features.push({
-        type: 'Feature',
-        geometry: { type: 'Point', coordinates: [bucket.longitude, bucket.latitude] },
-        properties: { bucket: buckets.length, n },
-      });
-      buckets.push(bucket);
-    }
-    const index = new Supercluster<BucketProps, BucketProps>({
-      radius: CLUSTER_RADIUS,
-      minZoom: zoom,
-      maxZoom: zoom,
-      map: (props) => ({ bucket: props.bucket, n: props.n }),
-      reduce: (sum, props) => {
-        sum.n += props.n;
-      },
-    }).load(features);
-    level = { buckets, index };
-    this.levels.set(zoom, level);
-    return level;
+    const build = this.builds.get(zoom) ?? new LevelBuild(this.items, zoom, this.levels.get(zoom + 1));
+    build.run();
+    this.builds.delete(zoom);
+    this.levels.set(zoom, build.result);
+    return build.result;
   }
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
@@ -234,14 +212,9 @@ export class ClusterLayer {
   }
 
   /** The items a drawn bubble stands for. */
-  private membersOf(entry: Drawn): number[] {
+  private membersOf(entry: Drawn): readonly number[] {
     const level = this.levels.get(this.drawnLevel);
-    if (!level) return [];
-    if (entry.bucket !== undefined) return [...level.buckets[entry.bucket].members];
-    if (entry.clusterId === undefined) return [];
-    return level.index
-      .getLeaves(entry.clusterId, Number.POSITIVE_INFINITY)
-      .flatMap((leaf) => level.buckets[leaf.properties.bucket].members);
+    return level && entry.group !== undefined ? membersOf(level, entry.group) : [];
   }
 
   /** How many clusters and lone items the last drawing holds (tests and the benchmark). */
@@ -270,7 +243,7 @@ export class ClusterLayer {
     if (!map) return;
     this.draws++;
     const size = map.getSize();
-    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const ratio = canvasRatio();
     const padX = Math.round(size.x * PADDING);
     const padY = Math.round(size.y * PADDING);
     const width = size.x + 2 * padX;
@@ -293,7 +266,10 @@ export class ClusterLayer {
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
     }
-    if (this.items.length === 0 || size.x === 0 || size.y === 0) return;
+    // An empty canvas is not composited at all.
+    const empty = this.items.length === 0 || size.x === 0 || size.y === 0;
+    canvas.style.display = empty ? 'none' : '';
+    if (empty) return;
     this.drawnLevel = levelOf(this.drawnZoom);
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
@@ -306,16 +282,11 @@ export class ClusterLayer {
       const point = map.latLngToLayerPoint([latitude, longitude]);
       return [point.x, point.y] as const;
     };
-    const bubble = (
-      latitude: number,
-      longitude: number,
-      count: number,
-      of: Pick<Drawn, 'clusterId' | 'bucket'>,
-    ) => {
+    const bubble = (latitude: number, longitude: number, count: number, group: number) => {
       const [x, y] = place(latitude, longitude);
       const r = bubbleRadius(count);
       if (context) this.drawBubble(context, x - origin.x, y - origin.y, r, count);
-      this.drawn.push({ x, y, halfWidth: r, top: r, bottom: r, ...of });
+      this.drawn.push({ x, y, halfWidth: r, top: r, bottom: r, group });
     };
     const lone = (item: ClusterItem) => {
       const [x, y] = place(item.position.latitude, item.position.longitude);
@@ -335,25 +306,13 @@ export class ClusterLayer {
       return;
     }
     const level = this.levelAt(this.drawnLevel);
-    const features = level.index.getClusters(
-      [
-        Math.max(-180, southWest.lng),
-        Math.max(-85, southWest.lat),
-        Math.min(180, northEast.lng),
-        Math.min(85, northEast.lat),
-      ],
-      this.drawnLevel,
-    );
-    for (const feature of features) {
-      const [lng, lat] = feature.geometry.coordinates;
-      const properties = feature.properties as Partial<ClusterProperties> & BucketProps;
-      if (properties.cluster) {
-        bubble(lat, lng, properties.n, { clusterId: properties.cluster_id });
-        continue;
-      }
-      const bucket = level.buckets[properties.bucket];
-      if (bucket.members.length === 1) lone(this.items[bucket.members[0]]);
-      else bubble(lat, lng, bucket.members.length, { bucket: properties.bucket });
+    for (let group = 0; group < level.groups; group++) {
+      const latitude = level.groupLat[group];
+      const longitude = level.groupLng[group];
+      if (!inside(latitude, longitude)) continue;
+      const count = level.groupCount[group];
+      if (count === 1) lone(this.items[level.groupItem[group]]);
+      else bubble(latitude, longitude, count, group);
     }
   };
 
@@ -364,22 +323,9 @@ export class ClusterLayer {
     r: number,
     count: number,
   ): void {
-    context.beginPath();
-    context.arc(x, y, r + 3, 0, Math.PI * 2);
-    context.fillStyle = 'rgba(16, 130, 255, 0.25)';
-    context.fill();
-    context.beginPath();
-    context.arc(x, y, r, 0, Math.PI * 2);
-    context.fillStyle = 'rgba(16, 130, 255, 0.92)';
-    context.fill();
-    context.lineWidth = 2;
-    context.strokeStyle = '#ffffff';
-    context.stroke();
-    context.fillStyle = '#ffffff';
-    context.font = `600 ${r < 20 ? 12 : 13}px sans-serif`;
-    context.textAlign = 'center';
-    context.textBaseline = 'middle';
-    context.fillText(String(count), x, y);
+    const sprite = bubbleSprite(r, count);
+    const half = r + 3;
+    context.drawImage(sprite, x - half, y - half, half * 2, half * 2);
   }
 
   /** A lone item's icon with its bottom middle on the point; a dot until the icon is ready. */
@@ -401,35 +347,25 @@ export class ClusterLayer {
     return undefined;
   }
 
+  /** Starts the loads of the lone items' icons not yet asked for (each distinct one once). */
   private prepareIcons(items: readonly ClusterItem[]): void {
-    for (const item of items) if (item.icon) this.sprite(item.icon);
+    let last: MapBitmap | undefined;
+    for (const item of items) {
+      if (!item.icon || item.icon === last) continue;
+      last = item.icon;
+      SpriteCache.get(item.icon);
+    }
   }
 
-  /**
-   * The icon as a bitmap. An SVG image is rasterised when first drawn, on the main thread; doing it once
-   * per icon when it loads, in a task of its own, keeps that work out of the redraws.
-   */
+  /** The icon as a bitmap when ready; else its load is started and its arrival redraws. */
   private sprite(icon: MapBitmap): CanvasImageSource | undefined {
-    const known = this.sprites.get(icon.url);
-    if (known !== undefined) return known ?? undefined;
-    this.sprites.set(icon.url, null);
-    const image = new Image();
-    image.onload = () => {
-      const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-      const ready = (source: CanvasImageSource) => {
-        this.sprites.set(icon.url, source);
-        this.queueRedraw();
-      };
-      if (typeof createImageBitmap !== 'function') {
-        ready(image);
-        return;
-      }
-      createImageBitmap(image, {
-        resizeWidth: Math.ceil(icon.width * ratio),
-        resizeHeight: Math.ceil(icon.height * ratio),
-      }).then(ready, () => ready(image));
-    };
-    image.src = icon.url;
+    const sprite = SpriteCache.get(icon);
+    if (sprite || this.awaited.has(icon.url) || SpriteCache.isBroken(icon)) return sprite;
+    this.awaited.add(icon.url);
+    SpriteCache.get(icon, () => {
+      this.awaited.delete(icon.url);
+      if (this.map) this.queueRedraw();
+    });
     return undefined;
   }
 
@@ -466,4 +402,66 @@ export class ClusterLayer {
     const offset = viewHalf.multiplyBy(-scale).add(map.project(this.drawnCenter, zoom)).subtract(origin);
     L.DomUtil.setTransform(this.canvas, offset, scale);
   }
+}
+
+/** Runs after the next frame has been drawn (a task posted from its animation callback). */
+function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * Runs in a task of its own, soon: the slices of background work yield to input and frames between them
+ * without the 4 ms floor of nested timers.
+ */
+const slices: (() => void)[] = [];
+let sliceChannel: MessageChannel | null = null;
+function nextSlice(run: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  if (!sliceChannel) {
+    sliceChannel = new MessageChannel();
+    sliceChannel.port1.onmessage = () => slices.shift()?.();
+  }
+  slices.push(run);
+  sliceChannel.port2.postMessage(0);
+}
+
+/** Bubbles by size and count, drawn once for the app's life (text is the costly part of a canvas). */
+const bubbles = new Map<number, HTMLCanvasElement>();
+const MAX_BUBBLES = 4096;
+
+function bubbleSprite(r: number, count: number): HTMLCanvasElement {
+  const key = count * 64 + r;
+  const known = bubbles.get(key);
+  if (known) return known;
+  const ratio = canvasRatio();
+  const half = r + 3;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(half * 2 * ratio);
+  canvas.height = canvas.width;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.setTransform(canvas.width / (half * 2), 0, 0, canvas.width / (half * 2), 0, 0);
+    context.beginPath();
+    context.arc(half, half, r + 3, 0, Math.PI * 2);
+    context.fillStyle = 'rgba(16, 130, 255, 0.25)';
+    context.fill();
+    context.beginPath();
+    context.arc(half, half, r, 0, Math.PI * 2);
+    context.fillStyle = 'rgba(16, 130, 255, 0.92)';
+    context.fill();
+    context.lineWidth = 2;
+    context.strokeStyle = '#ffffff';
+    context.stroke();
+    context.fillStyle = '#ffffff';
+    context.font = `600 ${r < 20 ? 12 : 13}px sans-serif`;
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillText(String(count), half, half);
+  }
+  if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
+  bubbles.set(key, canvas);
+  return canvas;
 }

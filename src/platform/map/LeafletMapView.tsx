@@ -17,6 +17,7 @@ import {
   type MapPolyline,
   type MapViewProps,
 } from './MapTypes';
+import { MarkerLayer, sameLook } from './MarkerLayer';
 import './LeafletMapView.css';
 
 const ANIMATION_S = 0.25;
@@ -95,10 +96,25 @@ function sync<S, Layer>(
   }
 }
 
+/** Above this many markers a map draws its plain ones on one canvas, not as an element each. */
+export const CANVAS_MARKERS_FROM = 40;
+
+/** Whether a marker can be a sprite: one to drag or with an info window stays an element of its own. */
+const isPlain = (marker: MapMarker) => marker.draggable !== true && !marker.infoWindow?.title;
+
+/** The same marker on the map: a newer spec of it only takes over the tap. */
+const sameMarker = (a: MapMarker, b: MapMarker) =>
+  sameLook(a, b) &&
+  (a.draggable === true) === (b.draggable === true) &&
+  (a.infoWindow?.title ?? '') === (b.infoWindow?.title ?? '') &&
+  (a.infoWindow?.snippet ?? '') === (b.infoWindow?.snippet ?? '');
+
 interface LiveMap {
   map: L.Map;
   controller: MapController;
   clusters: ClusterLayer;
+  canvasMarkers: MarkerLayer;
+  markersDrawn: ReadonlyMap<string, MapMarker> | null;
   markers: Map<string, Drawn<MapMarker, L.Marker>>;
   polygons: Map<string, Drawn<MapPolygon, L.Polygon>>;
   polylines: Map<string, Drawn<MapPolyline, L.Polyline[]>>;
@@ -181,11 +197,15 @@ export function LeafletMapView(props: MapViewProps) {
     } as L.TileLayerOptions).addTo(map);
     const clusters = new ClusterLayer();
     clusters.attach(map);
+    const canvasMarkers = new MarkerLayer();
+    canvasMarkers.attach(map);
     const controller = createController(map);
     const state: LiveMap = {
       map,
       controller,
       clusters,
+      canvasMarkers,
+      markersDrawn: null,
       markers: new Map(),
       polygons: new Map(),
       polylines: new Map(),
@@ -198,6 +218,11 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
     map.on('moveend', () => latest.current.onCameraMoveEnd?.(cameraOf(map)));
     map.on('click', (event: L.LeafletMouseEvent) => {
+      const marker = canvasMarkers.hitTest(event.containerPoint);
+      if (marker) {
+        marker.onTap?.();
+        return;
+      }
       const hit = clusters.hitTest(event.containerPoint);
       if (hit?.kind === 'item') latest.current.onClusterTap?.(clusterTapText(hit.item));
       else if (hit?.kind === 'cluster')
@@ -208,6 +233,7 @@ export function LeafletMapView(props: MapViewProps) {
     latest.current.onMapCreated?.(controller);
     return () => {
       clusters.detach();
+      canvasMarkers.detach();
       controller.dispose();
       live.current = null;
     };
@@ -268,26 +294,10 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
       for (const layer of layers) layer.remove();
     },
   );
-  sync(
-    state.markers,
-    props.markers,
-    (spec) => {
-      const marker = L.marker(toLeaflet(spec.position), {
-        icon: iconOf(spec.icon, spec.anchor),
-        draggable: spec.draggable === true,
-        zIndexOffset: spec.zIndex ?? 0,
-        keyboard: false,
-      });
-      if (spec.infoWindow?.title) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false });
-      marker.on('click', () => spec.onTap?.());
-      marker.addTo(map);
-      // The page's id on the element, for tests to find a marker by.
-      const element = marker.getElement();
-      if (element) element.dataset.markerId = spec.id;
-      return marker;
-    },
-    (marker) => marker.remove(),
-  );
+  if (state.markersDrawn !== props.markers) {
+    state.markersDrawn = props.markers;
+    syncMarkers(state, props.markers);
+  }
   if (state.clusterItems !== props.clusters) {
     state.clusterItems = props.clusters;
     state.clusters.setItems([...props.clusters.values()]);
@@ -318,5 +328,47 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
         map,
       ),
     );
+  }
+}
+
+/** Plain markers of a large layer go on the canvas; the others (and every one of a small layer) are elements. */
+function syncMarkers(state: LiveMap, wanted: ReadonlyMap<string, MapMarker>): void {
+  const onCanvas = wanted.size > CANVAS_MARKERS_FROM;
+  const sprites: MapMarker[] = [];
+  const elements = new Map<string, MapMarker>();
+  for (const spec of wanted.values()) {
+    if (onCanvas && isPlain(spec)) sprites.push(spec);
+    else elements.set(spec.id, spec);
+  }
+  state.canvasMarkers.setMarkers(sprites);
+  const drawn = state.markers;
+  for (const [id, entry] of drawn) {
+    if (!elements.has(id)) {
+      entry.layer.remove();
+      drawn.delete(id);
+    }
+  }
+  for (const [id, spec] of elements) {
+    const entry = drawn.get(id);
+    if (entry && sameMarker(entry.spec, spec)) {
+      entry.spec = spec;
+      continue;
+    }
+    entry?.layer.remove();
+    const marker = L.marker(toLeaflet(spec.position), {
+      icon: iconOf(spec.icon, spec.anchor),
+      draggable: spec.draggable === true,
+      zIndexOffset: spec.zIndex ?? 0,
+      keyboard: false,
+    });
+    if (spec.infoWindow?.title) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false });
+    const next: Drawn<MapMarker, L.Marker> = { spec, layer: marker };
+    // The newest spec's tap: an unchanged marker is kept across replies.
+    marker.on('click', () => next.spec.onTap?.());
+    marker.addTo(state.map);
+    // The page's id on the element, for tests to find a marker by.
+    const element = marker.getElement();
+    if (element) element.dataset.markerId = spec.id;
+    drawn.set(id, next);
   }
 }

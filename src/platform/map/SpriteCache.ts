@@ -1,0 +1,91 @@
+import type { MapBitmap } from './MapTypes';
+
+/** Sharp enough on a phone, and canvases small enough to clear quickly. */
+export const MAX_PIXEL_RATIO = 1.5;
+
+export function canvasRatio(): number {
+  return Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+}
+
+interface Sprite {
+  source: CanvasImageSource | null;
+  broken: boolean;
+  waiters: (() => void)[];
+}
+
+/** By URL, then by size (a URL is long: its hash is kept on the one string, a joined key would hash anew). */
+const sprites = new Map<string, Map<number, Sprite>>();
+/** Loads waiting for their turn: each one's rasterising is a task of its own, after the frame that asked. */
+const queue: { url: string; width: number; height: number; sprite: Sprite }[] = [];
+let pumping = false;
+
+const sizeKey = (width: number, height: number) => Math.round(width * 4) * 65_536 + Math.round(height * 4);
+
+function pump(): void {
+  if (pumping) return;
+  pumping = true;
+  setTimeout(() => {
+    pumping = false;
+    // A few starts per task: an SVG is rasterised when its bitmap is made, which is what costs.
+    for (let n = 0; n < 4 && queue.length > 0; n++) {
+      const next = queue.shift();
+      if (next) load(next.url, next.width, next.height, next.sprite);
+    }
+    if (queue.length > 0) pump();
+  }, 0);
+}
+
+function load(url: string, width: number, height: number, sprite: Sprite): void {
+  const image = new Image();
+  const settle = (source: CanvasImageSource | null) => {
+    sprite.source = source;
+    sprite.broken = source === null;
+    const waiters = sprite.waiters;
+    sprite.waiters = [];
+    for (const waiter of waiters) waiter();
+  };
+  image.onload = () => {
+    if (typeof createImageBitmap !== 'function') {
+      settle(image);
+      return;
+    }
+    const ratio = canvasRatio();
+    createImageBitmap(image, {
+      resizeWidth: Math.max(1, Math.ceil(width * ratio)),
+      resizeHeight: Math.max(1, Math.ceil(height * ratio)),
+    }).then(settle, () => settle(image));
+  };
+  image.onerror = () => settle(null);
+  image.src = url;
+}
+
+/**
+ * The map images as bitmaps ready to draw on a canvas, kept for the app's life: a marker picture is
+ * loaded and rasterised once, whichever layer or map asks for it.
+ */
+export const SpriteCache = {
+  /** The bitmap when it is ready; otherwise its load is started and `ready` runs once it is settled. */
+  get(icon: MapBitmap, ready?: () => void): CanvasImageSource | undefined {
+    let sizes = sprites.get(icon.url);
+    if (!sizes) {
+      sizes = new Map();
+      sprites.set(icon.url, sizes);
+    }
+    const key = sizeKey(icon.width, icon.height);
+    let sprite = sizes.get(key);
+    if (!sprite) {
+      sprite = { source: null, broken: false, waiters: [] };
+      sizes.set(key, sprite);
+      queue.push({ url: icon.url, width: icon.width, height: icon.height, sprite });
+      pump();
+    }
+    if (sprite.source) return sprite.source;
+    if (ready && !sprite.broken) sprite.waiters.push(ready);
+    return undefined;
+  },
+
+  /** Whether the picture failed to load (it is then never drawn). */
+  isBroken(icon: MapBitmap): boolean {
+    return sprites.get(icon.url)?.get(sizeKey(icon.width, icon.height))?.broken === true;
+  },
+};
