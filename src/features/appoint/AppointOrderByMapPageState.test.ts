@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaOperationInfo } from '../../domain/area/AreaOperationInfo';
 import { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
 import { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
+import { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
 import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
 import type { JsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
 import type { ModelReply } from '../../net/ModelReply';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { APPOINT_WORK_TYPES } from './AppointApi';
+import { ModalStack } from '../../ui/ModalStack';
+import { APPOINT_WORK_TYPES, AppointApi } from './AppointApi';
 import { bannerWidth } from './AppointOrderByMapPage';
 import { AppointOrderByMapPageState, BRAND_AREA_KEY } from './AppointOrderByMapPageState';
 import { appointChangeMapBody, appointDispatchMapBody, appointStationsBody } from './appointMapBodies';
@@ -181,6 +183,32 @@ describe('the appoint map state', () => {
     const none = newState();
     none.applyAreaInfo(AreaOperationInfo.fromJson({ operation_config: { display_distance: 5 } }));
     expect([none.distanceRange, none.batteryCeiling]).toEqual([0, 40]);
+  });
+
+  it('after an appoint on the map closes the staff sheet and the vehicle sheet, then reloads the tab', async () => {
+    vi.spyOn(AppointApi, 'fetchStaff').mockResolvedValue({
+      ok: true,
+      value: [],
+      response: {} as ApiResponse,
+    });
+    const appoint = vi.spyOn(AppointApi, 'appoint').mockResolvedValue({ isSuccess: true } as ApiResponse);
+    const loads = vi.spyOn(TakeOrderApi, 'fetchMapVehicles').mockResolvedValue({
+      ok: true,
+      value: [],
+      response: {} as ApiResponse,
+    });
+    const state = newState();
+    const vehicleSheet = { close: vi.fn(), isOpen: true };
+    state.attach({ showVehicleSheet: () => vehicleSheet });
+    state.currentTab = 'repair';
+    state.openVehicleSheet('repair', FaultMapVehicle.fromJson({ vid: '73000001', fault_manage_id: 8100 }));
+    void state.showStaffChoice('73000001', 8100);
+    state.staff.select(20001);
+    await state.staff.appoint();
+    expect(appoint).toHaveBeenCalledWith('repair', '73000001', 8100, 20001);
+    expect(vehicleSheet.close).toHaveBeenCalledTimes(1);
+    expect(ModalStack.modals).toHaveLength(0);
+    expect(loads.mock.calls.map(([path]) => path)).toEqual(['/fault/map']);
   });
 
   it('stores the filters when the page closes and reads them back, the offline range and station filters not', () => {

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test/renderPage';
+import { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
+import { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
+import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
+import { AddressHelper } from '../../ui/map/AddressHelper';
+import { ScreenFit } from '../../ui/ScreenFit';
+import type { AppointWorkType } from './AppointApi';
+import { AppointVehicleSheet } from './AppointMapSheets';
+
+beforeEach(() => ScreenFit.init(390));
+afterEach(() => vi.restoreAllMocks());
+
+/** The value shown after a row's label. */
+const rowValue = (label: string) =>
+  screen
+    .getByText(label)
+    .closest('.info-row-label-column')
+    ?.parentElement?.querySelector('.info-row-value-column')?.textContent;
+
+describe('the appoint map vehicle sheets', () => {
+  it.each<
+    [string, AppointWorkType, () => ChangeMapVehicle | FaultMapVehicle, Record<string, string>, string[]]
+  >([
+    [
+      'a fault reported by a user shows no source, and an empty phone a dash',
+      'repair',
+      () => FaultMapVehicle.fromJson({ vid: '73000001', place: '', content: '车灯损坏', source_type: 5 }),
+      { 来源: '-', 上报电话: '-', 上报人: '-', 故障内容: '车灯损坏' },
+      ['故障部位'],
+    ],
+    [
+      'a fault from the mini program names it',
+      'repair',
+      () => FaultMapVehicle.fromJson({ vid: '73000002', source_type: 2, create_user_name: '王先生' }),
+      { 来源: '微信小程序', 上报人: '王先生' },
+      [],
+    ],
+    [
+      'an offline vehicle without a band or reason',
+      'offline',
+      () => ChangeMapVehicle.fromJson({ vid: '71000001', un_online_status_level: 0, reason: '' }),
+      { 离线时间: '-' },
+      ['离线原因', '电量'],
+    ],
+    [
+      'a battery swap with its level rounded down to whole per cent',
+      'change',
+      () => ChangeMapVehicle.fromJson({ vid: '71000002', electricity: 57.4, last_positioning_time: 0 }),
+      { 电量: '57%', 最后定位时间: '-' },
+      ['离线时间'],
+    ],
+  ])('%s', (_name, tab, vehicle, shown, absent) => {
+    renderPage(<AppointVehicleSheet tab={tab} vehicle={vehicle()} onAppoint={() => undefined} />);
+    for (const [label, value] of Object.entries(shown)) expect(rowValue(label)).toBe(value);
+    for (const label of absent) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('looks up no address at 0, 0, shows 0.0 m without a distance and appoints the vehicle and its fault', async () => {
+    const geocode = vi.spyOn(AddressHelper, 'reverseGeocode');
+    const onAppoint = vi.fn();
+    VehicleWorkSheets.resetForTests();
+    renderPage(
+      <AppointVehicleSheet
+        tab="repair"
+        vehicle={FaultMapVehicle.fromJson({
+          vid: '73000003',
+          latitude: 0,
+          longitude: 0,
+          fault_manage_id: 8102,
+        })}
+        onAppoint={onAppoint}
+      />,
+    );
+    await act(async () => undefined);
+    expect(geocode).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sheet-address').textContent).toBe('');
+    expect(screen.getByText('0.0 m')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '派单' }));
+    expect(onAppoint).toHaveBeenCalledWith('73000003', 8102);
+  });
+});
