@@ -8,7 +8,7 @@ function outline(lat: number, lng: number, half = 0.0006): JsonMap[] {
     [lat + half, lng + half],
     [lat - half, lng + half],
     [lat - half, lng - half],
-  ].map(([a, b]) => ({ lat: new JsonReal(a), lng: new JsonReal(b) }));
+  ].map(([a, b]) => ({ latitude: new JsonReal(a), longitude: new JsonReal(b) }));
 }
 
 interface Seed {
