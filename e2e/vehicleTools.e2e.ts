@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { signIn } from './support/signIn';
+
+const STOREKEEPER = '13800000007';
+
+// The root page asks for the position first; the phone stands in the demo area.
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 30.2797, longitude: 120.1446 },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
+    path,
+  );
+}
+
+async function openMineEntry(page: Page, label: string): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByText(label, { exact: true }).click();
+}
+
+/** "编号新增" with a number typed on the code entry page. */
+async function typeVehicle(page: Page, vid: string): Promise<void> {
+  await page.getByRole('button', { name: '编号新增' }).click();
+  const entry = page.getByTestId('enter-code-page');
+  await entry.getByPlaceholder('请输入二维码编号').fill(vid);
+  await entry.getByRole('button', { name: '提交' }).click();
+  await expect(entry).toBeHidden();
+}
+
+async function chooseStation(page: Page, scope: Locator, name: string): Promise<void> {
+  const picker = scope.getByRole('button', { name: /请选择站点/ });
+  await expect(picker).toHaveAttribute('aria-busy', 'false');
+  await picker.click();
+  await page.getByTestId('station-chooser').getByText(name).click();
+  await expect(scope.getByRole('button', { name })).toBeVisible();
+}
+
+test.describe('vehicle tools', () => {
+  test('launch two vehicles at a station and find them in the launch records', async ({ page }) => {
+    await openMineEntry(page, '投放');
+    const launch = page.getByTestId('launch-vehicle-page');
+    await expect(launch.getByText('请扫码添加车辆')).toBeVisible();
+    await typeVehicle(page, '80030011');
+    await typeVehicle(page, '80030020');
+    const rows = launch.getByTestId('put-vehicle-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('30%');
+    await launch.getByRole('button', { name: '确认投放' }).click();
+    await expect(page.getByText('请选择站点')).toBeVisible();
+    await chooseStation(page, launch.getByTestId('launch-station'), '文三路地铁站');
+    await launch.getByRole('button', { name: '确认投放' }).click();
+    const result = page.getByTestId('put-result');
+    await expect(result).toContainText('车辆投放操作成功');
+    await expect(result).toContainText('其中：成功( 1辆 )，失败( 1辆 )');
+    expect((await sent(page, '/vehicle/put'))[0]?.vids).toEqual(['80030011', '80030020']);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(launch).toBeHidden();
+
+    await page.getByTestId('mine-tab').getByText('上下架记录', { exact: true }).click();
+    const records = page.getByTestId('put-record-page');
+    const first = records.getByTestId('put-record-row').first();
+    await expect(first).toContainText('80030011');
+    await expect(first).toContainText('车辆上架');
+  });
+
+  test('every vehicle failing keeps the launch page and its list', async ({ page }) => {
+    await openMineEntry(page, '投放');
+    const launch = page.getByTestId('launch-vehicle-page');
+    await typeVehicle(page, '80030020');
+    await chooseStation(page, launch.getByTestId('launch-station'), '文三路地铁站');
+    await launch.getByRole('button', { name: '确认投放' }).click();
+    const result = page.getByTestId('put-result');
+    await expect(result).toContainText('车辆投放操作失败');
+    await expect(result).not.toContainText('操作成功');
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(launch).toBeVisible();
+    await expect(launch.getByTestId('put-vehicle-row')).toHaveCount(1);
+  });
+
+  test('a storekeeper changes a vehicle number and sees it in the number change records', async ({
+    page,
+  }) => {
+    await signIn(page, { phone: STOREKEEPER });
+    const hub = page.getByTestId('warehouse-index-page');
+    await hub.getByRole('button', { name: '换二维码' }).click();
+    const change = page.getByTestId('change-vehicle-vid-page');
+    await change.getByTestId('old-vehicle').getByPlaceholder('请扫描或输入车辆编号').fill('80030001');
+    await expect(change.getByTestId('old-vehicle')).toContainText('868120300030001');
+    await change.getByTestId('new-vehicle').getByPlaceholder('请扫描或输入车辆编号').fill('80030002');
+    await expect(change.getByText('不可用')).toBeVisible();
+    await change.getByTestId('new-vehicle').getByPlaceholder('请扫描或输入车辆编号').fill('80090005');
+    await expect(change.getByText('可用', { exact: true })).toBeVisible();
+    await change.getByRole('button', { name: '确认更换' }).click();
+    await expect(change).toBeHidden();
+    expect((await sent(page, '/vehicle/change_vid'))[0]).toMatchObject({
+      vid: '80030001',
+      new_vid: '80090005',
+      old_vehicles_handle: 1,
+    });
+
+    await hub.getByRole('button', { name: '换码记录' }).click();
+    const records = page.getByTestId('vid-code-record-page');
+    await expect(records.getByTestId('vid-record-row').first()).toContainText('新车辆编号：80090005');
+    await expect(records.getByTestId('vid-record-row').first()).toContainText('80030001');
+  });
+
+  test('a storekeeper binds a helmet and changes a controller, then reads both records', async ({ page }) => {
+    await signIn(page, { phone: STOREKEEPER });
+    const hub = page.getByTestId('warehouse-index-page');
+    await hub.getByRole('button', { name: '绑定头盔' }).click();
+    const helmet = page.getByTestId('bind-helmet-page');
+    await helmet.getByPlaceholder('请扫描或输入车辆编号').fill('80030001');
+    await expect(helmet.getByTestId('helmet-vehicle')).toContainText('20240001');
+    await expect(helmet.getByTestId('helmet-vehicle')).toContainText('在位');
+    await helmet.getByPlaceholder('请扫描或输入头盔编号').fill('20241111');
+    await helmet.getByRole('button', { name: '确定绑定' }).click();
+    await expect(helmet).toBeHidden();
+
+    await hub.getByRole('button', { name: '绑盔记录' }).click();
+    const helmetRecords = page.getByTestId('bind-helmet-record-page');
+    await expect(helmetRecords.getByTestId('helmet-record-row').first()).toContainText('20241111');
+    await page.goBack();
+    await expect(helmetRecords).toBeHidden();
+
+    await hub.getByRole('button', { name: '更换中控' }).click();
+    const vcu = page.getByTestId('vehicle-change-vcu-page');
+    await vcu.getByTestId('vcu-vehicle').getByPlaceholder('请扫描或输入车辆编号').fill('80030002');
+    await expect(vcu.getByTestId('vcu-vehicle')).toContainText('868120300030002');
+    await vcu.getByPlaceholder('请扫描或输入中控编号').fill('99001');
+    await expect(vcu.getByPlaceholder('请扫描或输入中控编号')).toHaveValue('868120300099001');
+    await vcu.getByRole('button', { name: '确定更换' }).click();
+    await expect(vcu).toBeHidden();
+
+    await hub.getByRole('button', { name: '更换记录' }).click();
+    const vcuRecords = page.getByTestId('vcu-change-record-page');
+    await expect(vcuRecords.getByTestId('vcu-record-row').first()).toContainText('868120300099001');
+  });
+});
