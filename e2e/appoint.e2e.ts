@@ -187,4 +187,36 @@ test.describe('appointing work as the city manager', () => {
     await page.goBack();
     await expect(workbench).toBeVisible();
   });
+
+  test('a tab switch during a slow offline load still shows each tab its own vehicles', async ({ page }) => {
+    test.slow();
+    const workbench = await openWorkbench(page);
+    await expect.poll(async () => (await requests(page, '/change/map')).length).toBeGreaterThan(0);
+    const before = (await requests(page, '/change/map')).length;
+    await page.evaluate((area) => {
+      window.__standIn?.switches.succeed('/server/brand/area/info', area);
+      window.__standIn?.switches.succeed('/change/map:delay', 1500);
+    }, AREA);
+    await workbench.getByRole('button', { name: '地图派单' }).click();
+    const map = page.getByTestId('appoint-order-by-map-page');
+    await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 1);
+    // 换电 while the offline reply is on its way: its load runs once that reply is in.
+    await map.getByRole('tab', { name: '换电' }).click();
+    await expect(map.getByText('搜索中...')).toBeVisible();
+    await expect
+      .poll(async () => (await requests(page, '/change/map')).length, { timeout: 10_000 })
+      .toBe(before + 2);
+    expect(await lastBody(page, '/change/map')).toMatchObject({ online_status: 0, max_charge: 60 });
+    // 71000001 is online with 37.5 %: a battery swap, not an offline vehicle.
+    await expect
+      .poll(async () => (await vehicleMarkers(page, 'change_')).includes('change_71000001'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await map.getByRole('tab', { name: '离线' }).click();
+    await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 3);
+    await expect(map.getByText('搜索中...')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(async () => (await vehicleMarkers(page, 'change_')).length).toBeGreaterThan(0);
+    expect(await vehicleMarkers(page, 'change_')).not.toContain('change_71000001');
+  });
 });

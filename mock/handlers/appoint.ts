@@ -1,10 +1,11 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import type { Json, JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { type AppointKind, seedAppointStaff, seedAppointVehicles } from '../data/appointVehicles';
 import { db } from '../data/index';
 import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
+import { switches } from '../switches';
 import { merchantApi, readBody } from './paths';
 
 const REFUSED = 1001;
@@ -40,6 +41,13 @@ const isManager = (body: JsonMap) => body.role_code === 'manage';
 
 const number = (value: Json | undefined) => JsonValue.toDouble(value ?? 0);
 
+const AREA_FLAGS: readonly (readonly [string, number])[] = [
+  ['not_in_group', 1],
+  ['not_in_operation', 2],
+  ['in_no_stopping', 3],
+  ['in_impounded_area', 4],
+];
+
 /** The filters the stand-in honours: battery range, online and put status, report source. */
 function matches(record: JsonMap, body: JsonMap): boolean {
   const online = JsonValue.toInt(body.online_status ?? 0);
@@ -52,11 +60,19 @@ function matches(record: JsonMap, body: JsonMap): boolean {
   }
   const source = JsonValue.toInt(body.source_type ?? 0);
   if (source !== 0 && JsonValue.toInt(record.source_type ?? 0) !== source) return false;
-  // A dispatch list asked for vehicles outside the operating area shows only those.
-  if (body.not_in_operation === true || body.not_in_operation === 1) {
-    if (JsonValue.toInt(record.range ?? 0) !== 2) return false;
-  }
+  // A dispatch list asked for vehicles of some area states shows only those (the record's "range").
+  const ranges = AREA_FLAGS.filter(([key]) => body[key] === true || body[key] === 1).map(([, code]) => code);
+  if (ranges.length > 0 && !ranges.includes(JsonValue.toInt(record.range ?? 0))) return false;
   return true;
+}
+
+/**
+ * A browser test slows the manager's map lists with the switch "<path>:delay" holding the milliseconds
+ * (a key no request path has, so the switch itself never answers).
+ */
+async function slowedBy(path: string): Promise<void> {
+  const set = switches.get(`${path}:delay`);
+  if (set?.kind === 'ok' && typeof set.data === 'number') await delay(set.data);
 }
 
 function mapReply(kind: AppointKind, body: JsonMap) {
@@ -95,7 +111,9 @@ export const appointHandlers = [
     http.post(merchantApi(path), async ({ request }) => {
       const body = await readBody(request);
       // Nothing returned: the next handler (the order-taking one) answers.
-      return isManager(body) ? mapReply(kind, body) : undefined;
+      if (!isManager(body)) return undefined;
+      await slowedBy(path);
+      return mapReply(kind, body);
     }),
   ),
   http.post(merchantApi('/user_manage/role/user'), async ({ request }) => {
