@@ -8,6 +8,7 @@ import { MaintainBench } from '../support/MaintainBench';
 import { MapClustersBench, MapPagesBench } from '../support/MapBench';
 import { OrderBench } from '../support/OrderBench';
 import { ScanBench } from '../support/ScanBench';
+import { TrackBench } from '../support/TrackBench';
 import { UploadBench } from '../support/UploadBench';
 import { VehicleBench } from '../support/VehicleBench';
 import { WarehouseBench } from '../support/WarehouseBench';
@@ -41,5 +42,6 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   maintain: () => <MaintainBench />,
   vehicle: () => <VehicleBench />,
   warehouse: () => <WarehouseBench />,
+  track: () => <TrackBench />,
   orders: () => <OrderBench />,
 };

@@ -12,7 +12,11 @@ interface SeedPoint {
   readonly data?: JsonMap;
 }
 
-const PHOTOS = 'https://picsum.photos/seed/track1/360/256,https://picsum.photos/seed/track2/360/256';
+// The demo's own pictures, by full address (a record's photo value starts with "http"), so the demo
+// loads nothing from outside.
+const origin = () => globalThis.location?.origin ?? 'https://demo.invalid';
+const PHOTOS = () =>
+  ['icon-inspect.webp', 'icon-check.webp'].map((name) => `${origin()}/assets/images/mine/${name}`).join(',');
 
 function record(type: number, title: string, list: JsonMap[] | null): JsonMap {
   return list === null ? { type, title } : { type, title, list };
@@ -37,7 +41,7 @@ const TRACKS: Readonly<Record<number, readonly SeedPoint[]>> = {
       hour: 9.5,
       lng: 120.12,
       lat: 30.276,
-      data: record(4, '巡街打卡', [field('现场照片', PHOTOS), field('备注', '站点车辆摆放整齐')]),
+      data: record(4, '巡街打卡', [field('现场照片', PHOTOS()), field('备注', '站点车辆摆放整齐')]),
     },
     {
       day: 0,
@@ -60,7 +64,7 @@ const TRACKS: Readonly<Record<number, readonly SeedPoint[]>> = {
     },
     { day: 0, lng: 120.145, lat: 30.247 },
     { day: 0, hour: 8.5, lng: 120.15, lat: 30.244, data: record(2, '调度', null) },
-    { day: 0, hour: 9, lng: 120.15, lat: 30.244, data: record(4, '巡街打卡', [field('现场照片', PHOTOS)]) },
+    { day: 0, hour: 9, lng: 120.15, lat: 30.244, data: record(4, '巡街打卡', [field('现场照片', PHOTOS())]) },
     { day: 1, hour: 17, lng: 120.155, lat: 30.24 },
   ],
   10008: [
@@ -94,7 +98,7 @@ interface SeedOrder {
   readonly type: number;
   readonly vid: string;
   readonly electricity: number | null;
-  /** Metres east and north of the centre; none: the order has no position (lat 0). */
+  /** Metres east and north of the centre (all within sight at the located zoom); none: no position (lat 0). */
   readonly offset?: readonly [east: number, north: number];
   readonly reason: string;
   readonly socHoursAgo: number | null;
@@ -107,7 +111,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 1,
     vid: 'XX80010001',
     electricity: 37.6,
-    offset: [-300, 200],
+    offset: [-150, 100],
     reason: '低电量',
     socHoursAgo: 1,
     linkId: 5001,
@@ -117,7 +121,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 1,
     vid: 'XX80010002',
     electricity: 120,
-    offset: [250, 350],
+    offset: [120, 160],
     reason: '',
     socHoursAgo: 3,
     linkId: 5002,
@@ -127,7 +131,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 3,
     vid: 'XX80010003',
     electricity: 12,
-    offset: [400, -150],
+    offset: [170, -60],
     reason: '快速换电',
     socHoursAgo: null,
     linkId: 5003,
@@ -138,7 +142,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 2,
     vid: 'XX80010005',
     electricity: 66,
-    offset: [-450, -300],
+    offset: [-160, -110],
     reason: '超区',
     socHoursAgo: 5,
     linkId: 6001,
@@ -148,7 +152,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 4,
     vid: 'XX80010006',
     electricity: 80,
-    offset: [150, -420],
+    offset: [60, -150],
     reason: '批量调度',
     socHoursAgo: 4,
     linkId: 6002,
@@ -158,7 +162,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 5,
     vid: 'XX80010007',
     electricity: 55,
-    offset: [-200, -500],
+    offset: [-90, -160],
     reason: '刹车失灵',
     socHoursAgo: 6,
     linkId: 7001,
@@ -168,7 +172,7 @@ const ORDERS: readonly SeedOrder[] = [
     type: 6,
     vid: 'XX80010008',
     electricity: 90,
-    offset: [500, 100],
+    offset: [150, 40],
     reason: '巡检',
     socHoursAgo: 8,
     linkId: 7002,

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
+import { expect, test } from './fixtures';
+import { signIn } from './support/signIn';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
+
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+};
+
+function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
+    path,
+  );
+}
+
+/** The map's lines (its polygons are filled) and its marker pictures, on the page shown. */
+function mapLayers(page: Page): Promise<{ lines: number; markers: number }> {
+  return page.locator('[data-testid="clock-track-page"] .app-map').evaluate((map) => {
+    // Tappable markers only: the own-position marker is not one.
+    let markers = map.querySelectorAll('img.leaflet-marker-icon.leaflet-interactive').length;
+    for (const canvas of map.querySelectorAll('canvas')) {
+      const read = (canvas as { markerPictures?: () => { total: number } }).markerPictures;
+      if (read) markers += read().total;
+    }
+    return { lines: map.querySelectorAll('.leaflet-overlay-pane path[fill="none"]').length, markers };
+  });
+}
+
+async function openTrackPage(page: Page): Promise<void> {
+  await page.goto('/harness.html?w=track');
+  await page.getByRole('button', { name: '运维人员轨迹' }).click();
+  await expect(page.getByTestId('clock-track-page')).toBeVisible();
+}
+
+async function signInAsManager(page: Page): Promise<void> {
+  await signIn(page, { phone: '13800000002' });
+  const choice = page.getByTestId('select-role-page');
+  await choice.getByRole('button', { name: '示例品牌' }).click();
+  await choice.getByRole('button', { name: '西湖区运营区' }).click();
+  await choice.getByRole('button', { name: '城市经理' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+}
+
+async function pickStaff(page: Page, name: RegExp): Promise<void> {
+  await page.getByTestId('track-staff-row').click();
+  const picker = page.getByTestId('staff-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name }).click();
+  await expect(picker).toBeHidden();
+}
+
+test.describe('the staff track', () => {
+  test('a manager picks a member, sees his track and its points, then one without points leaves no line', async ({
+    page,
+  }) => {
+    await signInAsManager(page);
+    await openTrackPage(page);
+    const panel = page.getByTestId('track-panel');
+    await expect.poll(async () => (await sent(page, '/maintainerPath/list')).length).toBe(1);
+    await expect(panel.getByText('暂无数据')).toBeVisible();
+    expect((await sent(page, '/maintainerPath/list')).at(-1)).toMatchObject({
+      search_user_id: 10002,
+      start_time: `${today()} 00:00:00`,
+      end_time: `${today()} 23:59:59`,
+    });
+
+    await pickStaff(page, /^刘师傅/);
+    await expect(panel.getByTestId('track-staff-row')).toHaveText('刘师傅');
+    const rows = panel.getByTestId('track-row');
+    await expect(rows).toHaveCount(4);
+    // Two of the points share a place, so they share a pin.
+    await expect.poll(() => mapLayers(page)).toEqual({ lines: expect.any(Number), markers: 3 });
+    expect((await mapLayers(page)).lines).toBeGreaterThan(0);
+
+    await rows.filter({ hasText: '巡街打卡' }).click();
+    const info = page.getByTestId('track-info-window');
+    await expect(info).toContainText('巡街打卡');
+    await expect(info.getByRole('button', { name: /^图片/ })).toHaveCount(2);
+    await info.getByRole('button', { name: '关闭' }).click();
+    await expect(info).toBeHidden();
+
+    // The drawer's reset and confirm load today's track again.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重置' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await sent(page, '/maintainerPath/list')).length).toBe(3);
+    expect((await sent(page, '/maintainerPath/list')).at(-1)).toMatchObject({
+      search_user_id: 10007,
+      start_time: `${today()} 00:00:00`,
+    });
+
+    await pickStaff(page, /^李经理/);
+    await expect(panel.getByText('暂无数据')).toBeVisible();
+    await expect.poll(() => mapLayers(page)).toEqual({ lines: 0, markers: 0 });
+  });
+
+  test('a field worker sees his own track, may clock in, and may not pick anybody else', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+    await openTrackPage(page);
+    await expect(page.getByTestId('track-row')).toHaveCount(4);
+    await expect(page.getByRole('button', { name: '打卡', exact: true })).toBeVisible();
+    await page.getByTestId('track-staff-row').click();
+    await expect(page.getByText('您暂无权限查看其他人员的运维轨迹')).toBeVisible();
+    await expect(page.getByTestId('staff-picker')).toHaveCount(0);
+  });
+});
+
+test('the work-order map keeps to the selected tab under a slow battery-swap reply', async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, '2500'), SLOW_SWAP_ORDERS_KEY);
+  await signIn(page);
+  const tab = page.getByRole('tab', { name: /工作台/ });
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  await tab.click();
+  await page.getByTestId('wk-order-index-page').getByRole('button', { name: '地图' }).first().click();
+  const map = page.getByTestId('work-order-map-page');
+  await expect(map).toBeVisible();
+  await expect(map.getByTestId('work-order-map-searching')).toBeVisible();
+  await expect.poll(async () => (await sent(page, '/worker/order/map')).length).toBeGreaterThan(0);
+  await map.getByRole('tab', { name: '调度' }).click();
+  await expect(map.getByTestId('work-order-map-searching')).toBeHidden();
+  const markers = () =>
+    map.locator('.app-map').evaluate((element) => {
+      let total = element.querySelectorAll('img.leaflet-marker-icon.leaflet-interactive').length;
+      for (const canvas of element.querySelectorAll('canvas')) {
+        const read = (canvas as { markerPictures?: () => { total: number } }).markerPictures;
+        if (read) total += read().total;
+      }
+      return total;
+    });
+  await expect.poll(markers).toBe(2);
+  // The battery-swap reply comes after the switch and is dropped.
+  await page.waitForTimeout(3000);
+  expect(await markers()).toBe(2);
+  expect((await sent(page, '/worker/order/map')).map((body) => body.type)).toEqual([1, 2]);
+  await expect(map.getByTestId('work-order-map-searching')).toBeHidden();
+});
