@@ -6,8 +6,10 @@ import { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
 import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { ScreenFit } from '../../ui/ScreenFit';
-import type { AppointWorkType } from './AppointApi';
+import { APPOINT_WORK_TYPES, type AppointWorkType } from './AppointApi';
+import { AppointMapFilterSections } from './AppointMapFilterSections';
 import { AppointVehicleSheet } from './AppointMapSheets';
+import { AppointOrderByMapPageState } from './AppointOrderByMapPageState';
 
 beforeEach(() => ScreenFit.init(390));
 afterEach(() => vi.restoreAllMocks());
@@ -79,5 +81,34 @@ describe('the appoint map vehicle sheets', () => {
     expect(screen.getByText('0.0 m')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '派单' }));
     expect(onAppoint).toHaveBeenCalledWith('73000003', 8102);
+  });
+});
+
+describe('the appoint map filter sections', () => {
+  it('clear a tapped chip to 0 and take the multiple choices in the order tapped', () => {
+    localStorage.clear();
+    const state = new AppointOrderByMapPageState(
+      { routeName: '/AppointOrderByMapPage', mounted: true },
+      APPOINT_WORK_TYPES,
+      () => 360,
+    );
+    state.currentTab = 'change';
+    const { unmount } = renderPage(<AppointMapFilterSections state={state} />);
+    const online = () => screen.getAllByRole('button', { name: '在线' })[0];
+    fireEvent.click(online());
+    expect(state.changeOnlineStatus).toBe(1);
+    fireEvent.click(online());
+    expect(state.changeOnlineStatus).toBe(0);
+    expect(screen.getAllByRole('button', { name: '全部' })[0].getAttribute('aria-pressed')).toBe('true');
+    unmount();
+
+    state.currentTab = 'dispatch';
+    state.dispatchVehicleStatus = 6;
+    renderPage(<AppointMapFilterSections state={state} />);
+    fireEvent.click(screen.getByRole('button', { name: '7天' }));
+    fireEvent.click(screen.getByRole('button', { name: '15天' }));
+    expect(state.dispatchIdleHours).toEqual([168, 360]);
+    fireEvent.click(screen.getByRole('button', { name: '疑似故障' }));
+    expect(state.dispatchVehicleStatus).toBe(0);
   });
 });
