@@ -1,6 +1,6 @@
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { type EChartsType, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppTheme } from '../AppTheme';
@@ -10,6 +10,7 @@ import { DESIGN_WIDTH } from '../ScreenFit';
 import { BottomAxisType } from './BottomAxisType';
 import type { ChartSeries } from './ChartSeries';
 import { SMALL_TEXT, TrendChartModel } from './TrendChartModel';
+import { useEChart } from './useEChart';
 import './TrendLineChart.css';
 
 use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -81,27 +82,7 @@ export function TrendLineChart({
     [key, hidden, screenWidth],
   );
 
-  const hostRef = useRef<HTMLDivElement>(null);
-  const chartRef = useRef<EChartsType | null>(null);
-
-  useEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const chart = init(host, null, { renderer: 'svg' });
-    chartRef.current = chart;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (!chart.isDisposed()) chart.resize();
-          });
-    observer?.observe(host);
-    return () => {
-      observer?.disconnect();
-      chart.dispose();
-      chartRef.current = null;
-    };
-  }, []);
+  const { box: hostRef, chart: chartRef } = useEChart();
 
   useEffect(() => {
     const chart = chartRef.current;
@@ -109,7 +90,7 @@ export function TrendLineChart({
     // A rebuild clears the touched spots: the old tooltip may name a line that moved or went.
     chart.dispatchAction({ type: 'hideTip' });
     chart.setOption(model.option(), { notMerge: true });
-  }, [model]);
+  }, [model, chartRef]);
 
   const toggle = (position: number) => {
     setState((current) => {

@@ -5,6 +5,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { DateRange } from '../../../lib/DateRange';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { ColorUtil } from '../../../ui/ColorUtil';
+import { useEChart } from '../../../ui/chart/useEChart';
 import { LoadErrorTile } from '../../../ui/LoadErrorTile';
 import { DAY_TYPE_RANGES, DayTypeQuery } from '../api/DateRangeCodes';
 import { StatisticsCardApi } from '../api/StatisticsCardApi';
@@ -17,7 +18,6 @@ import type { CardHandle } from '../parts/CardHandle';
 import type { CardRequest } from '../parts/CardRequest';
 import { CardIndicatorPicker, DateRangeSelector, StatisticsCard } from '../parts/StatisticsCardFrame';
 import { failureText, useCardRequest } from '../parts/useCardRequest';
-import { useEChart } from '../parts/useEChart';
 import './cards.css';
 
 use([PieChart, SVGRenderer]);

@@ -6,6 +6,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } fro
 import { DateRange } from '../../../lib/DateRange';
 import { AppTheme } from '../../../ui/AppTheme';
 import { ColorUtil } from '../../../ui/ColorUtil';
+import { useEChart } from '../../../ui/chart/useEChart';
 import { LoadErrorTile } from '../../../ui/LoadErrorTile';
 import { DAY_TYPE_RANGES, DayCountQuery } from '../api/DateRangeCodes';
 import { StatisticsCardApi } from '../api/StatisticsCardApi';
@@ -14,7 +15,6 @@ import type { CardHandle } from '../parts/CardHandle';
 import type { CardRequest } from '../parts/CardRequest';
 import { DateRangeSelector, FigureExplanationButton, StatisticsCard } from '../parts/StatisticsCardFrame';
 import { failureText, useCardRequest } from '../parts/useCardRequest';
-import { useEChart } from '../parts/useEChart';
 import { TrendMark } from './TrendMark';
 import './cards.css';
 
