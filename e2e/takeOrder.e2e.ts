@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { canvasMarkerIds, tapCanvasMarker } from './support/canvasMarkers';
 import { signIn } from './support/signIn';
 
 // The worker stands by the demo vehicle 80010002 (18 %, online, at 30.2701, 120.1383 in the map's
@@ -18,6 +19,21 @@ async function lastBody(page: Page, path: string): Promise<Body> {
 }
 
 const mapPage = (page: Page) => page.getByTestId('take-order-by-map-page');
+
+/** The vehicle markers drawn: elements when the layer is small, sprites on the marker canvas when large. */
+async function vehicleMarkers(page: Page): Promise<string[]> {
+  const elements = await page
+    .locator('[data-marker-id^="change_"]')
+    .evaluateAll((list) => list.map((element) => (element as HTMLElement).dataset.markerId ?? ''));
+  return [...elements, ...(await canvasMarkerIds(page)).filter((id) => id.startsWith('change_'))];
+}
+
+/** A tap on a vehicle marker, wherever the map draws it. */
+async function tapVehicle(page: Page, id: string): Promise<void> {
+  const element = page.locator(`[data-marker-id="${id}"]`);
+  if ((await element.count()) > 0) await element.dispatchEvent('click');
+  else await tapCanvasMarker(page, id);
+}
 const panelCount = async (page: Page) => Number(await page.getByTestId('takeable-count').textContent());
 
 async function signedIn(page: Page): Promise<void> {
@@ -60,10 +76,19 @@ async function openMap(page: Page, path = '/change/map'): Promise<Locator> {
 async function emptyMapPoint(page: Page): Promise<{ x: number; y: number }> {
   const point = await page.locator('.app-map').evaluate((map) => {
     const box = map.getBoundingClientRect();
+    // Markers on the marker canvas take taps without being elements: their pictures are not empty.
+    type Box = { x: number; y: number; width: number; height: number };
+    const canvas = map.querySelector('canvas.app-map-markers') as
+      | (HTMLCanvasElement & { markerIds?: () => string[]; markerBox?: (id: string) => Box | null })
+      | null;
+    const sprites = (canvas?.markerIds?.() ?? []).flatMap((id) => canvas?.markerBox?.(id) ?? []);
+    const onSprite = (x: number, y: number) =>
+      sprites.some((s) => x >= s.x - 4 && x <= s.x + s.width + 4 && y >= s.y - 4 && y <= s.y + s.height + 4);
     for (let y = box.top + 120; y < box.bottom - 160; y += 23) {
       for (let x = box.left + 70; x < box.right - 70; x += 23) {
         const hit = document.elementFromPoint(x, y);
-        if (hit && (hit === map || hit.classList.contains('leaflet-tile'))) return { x, y };
+        if (hit && (hit === map || hit.classList.contains('leaflet-tile')) && !onSprite(x, y))
+          return { x, y };
       }
     }
     return null;
@@ -135,7 +160,7 @@ test.describe('order taking on the operations map', () => {
     // The offline cell's filters: offline vehicles of any battery level.
     const first = await lastBody(page, '/change/map');
     expect(first).toMatchObject({ online_status: 2, min_charge: 0, max_charge: 100 });
-    await expect(page.locator('[data-marker-id^="change_"]').first()).toBeAttached();
+    await expect.poll(async () => (await vehicleMarkers(page)).length).toBeGreaterThan(0);
 
     const loads = (await requests(page, '/change/map')).length;
     await drag(page, -160, 120);
@@ -153,9 +178,8 @@ test.describe('order taking on the operations map', () => {
     test.slow();
     await signedIn(page);
     await openMap(page);
-    const vehicle = page.locator('[data-marker-id="change_80010002"]');
-    await expect(vehicle).toBeAttached();
-    await vehicle.dispatchEvent('click');
+    await expect.poll(() => vehicleMarkers(page)).toContain('change_80010002');
+    await tapVehicle(page, 'change_80010002');
     const sheet = page.getByTestId('docked-sheet');
     await expect(sheet.getByText('80010002')).toBeVisible();
     await expect(sheet.getByText('去换电')).toBeVisible();
@@ -168,7 +192,7 @@ test.describe('order taking on the operations map', () => {
 
     // Clustered: at zoom 17 the vehicles stand alone, and the one under the worker opens its sheet.
     await page.getByRole('button', { name: '聚合' }).click();
-    await expect(page.locator('[data-marker-id^="change_"]')).toHaveCount(0);
+    await expect.poll(() => vehicleMarkers(page)).toEqual([]);
     const box = await page.locator('.app-map').boundingBox();
     if (!box) throw new Error('地图不可见');
     await page.waitForTimeout(400);

@@ -429,21 +429,27 @@ function nextSlice(run: () => void): void {
 }
 
 /** Bubbles by size and count, drawn once for the app's life (text is the costly part of a canvas). */
-const bubbles = new Map<number, HTMLCanvasElement>();
+const bubbles = new Map<number, CanvasImageSource>();
 const MAX_BUBBLES = 4096;
 
-function bubbleSprite(r: number, count: number): HTMLCanvasElement {
+function bubbleSprite(r: number, count: number): CanvasImageSource {
   const key = count * 64 + r;
   const known = bubbles.get(key);
   if (known) return known;
   const ratio = canvasRatio();
   const half = r + 3;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(half * 2 * ratio);
-  canvas.height = canvas.width;
-  const context = canvas.getContext('2d');
+  const side = Math.ceil(half * 2 * ratio);
+  // A bitmap where the browser can make one at once: drawing it costs less than drawing a canvas.
+  const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : null;
+  const canvas = offscreen ?? document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d') as
+    | CanvasRenderingContext2D
+    | OffscreenCanvasRenderingContext2D
+    | null;
   if (context) {
-    context.setTransform(canvas.width / (half * 2), 0, 0, canvas.width / (half * 2), 0, 0);
+    context.setTransform(side / (half * 2), 0, 0, side / (half * 2), 0, 0);
     context.beginPath();
     context.arc(half, half, r + 3, 0, Math.PI * 2);
     context.fillStyle = 'rgba(16, 130, 255, 0.25)';
@@ -461,7 +467,8 @@ function bubbleSprite(r: number, count: number): HTMLCanvasElement {
     context.textBaseline = 'middle';
     context.fillText(String(count), half, half);
   }
+  const sprite = offscreen ? offscreen.transferToImageBitmap() : (canvas as HTMLCanvasElement);
   if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
-  bubbles.set(key, canvas);
-  return canvas;
+  bubbles.set(key, sprite);
+  return sprite;
 }

@@ -65,8 +65,8 @@ export interface MarkerCanvas extends HTMLCanvasElement {
   markerBox?: (id: string) => { x: number; y: number; width: number; height: number } | null;
   /** The ids drawn now. */
   markerIds?: () => string[];
-  /** The pictures of the drawn markers: how many, how many still loading, the URLs of broken ones. */
-  markerPictures?: () => { total: number; pending: number; broken: string[] };
+  /** The pictures of the drawn markers: how many, how many still loading, the broken ones' and each one's URL. */
+  markerPictures?: () => { total: number; pending: number; broken: string[]; urls: string[] };
 }
 
 /**
@@ -550,17 +550,19 @@ export class MarkerLayer {
     };
   }
 
-  private pictures(): { total: number; pending: number; broken: string[] } {
+  private pictures(): { total: number; pending: number; broken: string[]; urls: string[] } {
     let total = 0;
     let pending = 0;
     const broken: string[] = [];
+    const urls = new Set<string>();
     for (const entry of this.entries.values()) {
       const icon = entry.spec.icon;
       if (!entry.drawn || !icon) continue;
       total++;
-      if (SpriteCache.isBroken(icon)) broken.push(decodeURIComponent(icon.url).slice(0, 160));
+      urls.add(icon.url);
+      if (SpriteCache.isBroken(icon)) broken.push(icon.url);
       else if (!SpriteCache.get(icon)) pending++;
     }
-    return { total, pending, broken };
+    return { total, pending, broken, urls: [...urls] };
   }
 }
