@@ -144,3 +144,26 @@ export function spareController(imei: string): JsonMap | undefined {
     (controller) => controller.imei === imei || (imei.length === 5 && String(controller.imei).endsWith(imei)),
   );
 }
+
+/** The camera service's record of a tool vehicle: some support camera return, some do not. */
+export function cameraVehicleInfo(vehicle: ToolVehicle, vid: string): JsonMap {
+  const index = Number(vehicle.vid.slice(-2)) || 0;
+  const info: JsonMap = {
+    ai_shape: index % 3 === 1 ? 'BYL' : '',
+    area_code: '330106',
+    brand_code: 'wemk',
+    device_id: vehicle.deviceId,
+    electricity: typeof vehicle.soc === 'number' ? vehicle.soc : 50,
+    voltage: vehicle.voltage,
+    imei: vehicle.imei,
+    soc_update_time: '2024-05-10 16:20:00',
+    vid,
+  };
+  // 80030003, 80030006, …: no supported camera; 80030005: the service leaves the flag out.
+  if (index !== 5) info.is_vintrel_return = index % 3 === 0 ? 0 : 1;
+  if (vehicle.lat > 0) {
+    info.lat = vehicle.lat;
+    info.lng = vehicle.lng;
+  }
+  return info;
+}

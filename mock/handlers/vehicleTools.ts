@@ -3,7 +3,13 @@ import type { JsonMap } from '../../src/lib/Json';
 import { db } from '../data/index';
 import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
-import { seedHelmetBinding, spareController, toolDeviceInfo, toolVehicle } from '../data/vehicleToolsFleet';
+import {
+  cameraVehicleInfo,
+  seedHelmetBinding,
+  spareController,
+  toolDeviceInfo,
+  toolVehicle,
+} from '../data/vehicleToolsFleet';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -239,6 +245,33 @@ export const vehicleToolsHandlers = [
     },
     true,
   ),
+  // Power commands of the tool fleet by number; other vehicles go on to the shared handlers.
+  ...['/device/open_power', '/device/close_power', '/device/set_defend'].map((path) =>
+    http.post(merchantApi(path), async ({ request }) => {
+      if (bearerToken(request) === null) return fail(401, '请先登录');
+      const body = await readBody(request);
+      if (body.imei !== undefined || !toolVehicle(bareVid(body.vid))) return undefined;
+      const vehicle = toolVehicle(bareVid(body.vid));
+      return vehicle?.onLine === 1 ? ok(null) : fail(1004, '车辆离线，指令下发失败');
+    }),
+  ),
+  route('/vinTrel/vehicle/info', (body) => {
+    const tool = toolVehicle(bareVid(body.vid));
+    if (!tool) return fail(1001, text(body.vid) === '' ? '请输入车辆编号' : '车辆不存在');
+    return ok(cameraVehicleInfo(tool, text(body.vid)));
+  }),
+  route('/vinTrel/vehicle/check', (body) => {
+    const scheme = text(body.ai_shape);
+    if (scheme === '') return fail(1001, '请选择识别方案');
+    if (body.device_id === null || body.device_id === undefined) return fail(1001, '设备不存在');
+    // The blue-yellow line scheme recognises the demo spot; the others do not.
+    const passed = scheme === 'BYL' || scheme === 'auto';
+    return ok({
+      ok: passed ? 0 : 1,
+      desc: passed ? '识别通过，车辆已停入停车线内' : '未识别到停车线',
+      url: '/assets/images/common/no-data.webp',
+    });
+  }),
   route('/vehicle/bind_vehnof', (body) => {
     const plate = text(body.vehnof).trim();
     if (!knownVid(bareVid(body.vid))) return fail(1001, '车辆不存在');

@@ -102,4 +102,17 @@ export const VehicleToolsApi = {
     ApiClient.showFailure(reply);
     return false;
   },
+
+  /** "openPower" or "closePower" for the vehicle. */
+  sendPower(key: 'openPower' | 'closePower', vid: string): Promise<ApiResponse> {
+    return post(key === 'openPower' ? '/device/open_power' : '/device/close_power', { vid });
+  },
+
+  fetchCameraVehicleInfo(vid: string): Promise<ApiResponse> {
+    return post('/vinTrel/vehicle/info', { vid });
+  },
+
+  checkCamera(scheme: string, deviceId: string | null): Promise<ApiResponse> {
+    return post('/vinTrel/vehicle/check', { ai_shape: scheme, device_id: deviceId });
+  },
 };

@@ -1,5 +1,7 @@
 // The tool pages, one chunk for the route table.
 
+export { CameraDetectPage } from './detect/CameraDetectPage';
+export { SpikeDetectPage } from './detect/SpikeDetectPage';
 export { ChangeVehicleVidPage } from './number/ChangeVehicleVidPage';
 export { VehicleBindVehofPage } from './number/VehicleBindVehofPage';
 export { LaunchVehiclePage, RemoveVehiclePage } from './put/PutVehiclesPage';
