@@ -99,6 +99,144 @@ function find(body: JsonMap): JsonMap | undefined {
   return id === '' ? undefined : stations().find((station) => station.groupid === id);
 }
 
+const DETAIL_DEFAULTS: JsonMap = {
+  areaid: 'area-hz-01',
+  user_id: 10001,
+  remark: '',
+  hide: 2,
+  is_ai_return: 2,
+  ai_angle: 0,
+  ai_distance: 0,
+  radius: 10,
+  is_wireless_precise_parking: 2,
+};
+
+const DETAIL_KEYS = [
+  'groupid',
+  'groupname',
+  'grouptype',
+  'minqty',
+  'maxqty',
+  'areaid',
+  'veh_angle_control',
+  'veh_angle',
+  'user_id',
+  'createUserName',
+  'addr',
+  'lng',
+  'lat',
+  'enable',
+  'remark',
+  'rfid',
+  'is_dispatch',
+  'hide',
+  'is_rfid',
+  'is_standard_park',
+  'is_ai_return',
+  'ai_angle',
+  'ai_distance',
+  'group_level',
+  'createtime',
+  'radius',
+  'is_spike',
+  'beacon_rssi',
+  'beacon_type',
+  'is_camera_park',
+  'camera_park_color',
+  'is_vintrel_return',
+  'vintrel_angle',
+  'vintrel_plan',
+  'is_wireless_precise_parking',
+  'tag',
+];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in Beijing time of Unix seconds. */
+function timeText(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** "/group/info": the 36 keys of the whole station (whole numbers where the list has reals) and its outline. */
+function detailOf(station: JsonMap): JsonMap {
+  const whole = (value: unknown) =>
+    value === null || value === undefined ? null : JsonValue.toInt(value as never);
+  const info: JsonMap = {};
+  for (const key of DETAIL_KEYS) {
+    const value = key in station ? station[key] : DETAIL_DEFAULTS[key];
+    info[key] = value === undefined ? null : (value as never);
+  }
+  info.minqty = whole(station.minqty);
+  info.maxqty = whole(station.maxqty);
+  info.createtime = typeof station.createtime === 'number' ? timeText(station.createtime) : null;
+  info.tag = Array.isArray(station.tag)
+    ? (station.tag as unknown[]).filter((tag) => tag !== '').join(',')
+    : '';
+  const coordinate = Array.isArray(station.coordinate) ? (station.coordinate as JsonMap[]) : [];
+  const points = coordinate.map((point, index) => ({
+    id: `${String(station.groupid)}-${index + 1}`,
+    groupid: station.groupid as string,
+    longitude: point.longitude,
+    latitude: point.latitude,
+  }));
+  return { info, points };
+}
+
+const STATION_TAGS = ['地铁口', '商圈', '学校', '医院', '景区', '写字楼', '小区门口'];
+
+/** What a save of the edit page may set; the rest stays the service's. */
+const EDIT_KEYS = [
+  'groupname',
+  'grouptype',
+  'group_level',
+  'is_dispatch',
+  'hide',
+  'minqty',
+  'maxqty',
+  'veh_angle',
+  'veh_angle_control',
+  'remark',
+  'rfid',
+  'addr',
+  'lat',
+  'lng',
+  'is_rfid',
+  'is_standard_park',
+  'is_spike',
+  'is_camera_park',
+  'is_wireless_precise_parking',
+  'camera_park_color',
+  'is_ai_return',
+  'ai_angle',
+  'ai_distance',
+  'beacon_type',
+  'beacon_rssi',
+  'radius',
+  'is_vintrel_return',
+  'vintrel_plan',
+  'vintrel_angle',
+];
+
+/** Why a save body cannot be kept, or null. */
+function refusalOf(body: JsonMap): string | null {
+  if (text(body, 'groupname').trim() === '') return '站点名称不能为空';
+  const coordinate = body.coordinate;
+  if (!Array.isArray(coordinate) || coordinate.length < 3) return '请绘制站点区域';
+  return null;
+}
+
+function applyEdit(station: JsonMap, body: JsonMap): void {
+  for (const key of EDIT_KEYS) if (key in body) station[key] = body[key] as never;
+  station.coordinate = (body.coordinate as JsonMap[]).map((point) => ({
+    longitude: point.longitude,
+    latitude: point.latitude,
+  }));
+  station.tag = Array.isArray(body.tag) ? (body.tag as never) : [];
+}
+
+let added = 0;
+
 /** The station lookups under the merchant root. */
 export const stationHandlers = [
   http.post(merchantApi('/group/all'), () => ok({ list: seedStations() })),
@@ -117,6 +255,56 @@ export const stationHandlers = [
       list = [...list].sort((a, b) => sign * (JsonValue.toInt(a[sortKey]) - JsonValue.toInt(b[sortKey])));
     }
     return ok({ list: pageOf(list, int(body, 'page'), int(body, 'size')), total: list.length });
+  }),
+  // The edit page's area map asks for every station in its view (999 of them).
+  http.post(merchantApi('/group/list'), async ({ request }) => {
+    const body = await readBody(request);
+    if (int(body, 'list_rows') !== 999) return undefined;
+    const list = stations().filter((station) => station.enable === 1 && matches(station, body, null));
+    return ok({ list, total: list.length });
+  }),
+  http.post(merchantApi('/group/info'), async ({ request }) => {
+    const body = await readBody(request);
+    if (!accountOf(request)) return fail(NO_RIGHT, '登录已失效，请重新登录');
+    const station = find(body);
+    return station ? ok(detailOf(station)) : fail(FAILED, '站点不存在');
+  }),
+  http.post(merchantApi('/group/tag/list'), () =>
+    ok({ list: STATION_TAGS.map((name, index) => ({ id: index + 1, name })) }),
+  ),
+  http.post(merchantApi('/group/add'), async ({ request }) => {
+    const body = await readBody(request);
+    const account = accountOf(request);
+    if (!account) return fail(NO_RIGHT, '登录已失效，请重新登录');
+    const refusal = refusalOf(body);
+    if (refusal) return fail(FAILED, refusal);
+    added += 1;
+    const station: JsonMap = {
+      groupid: `gs-new-${added}`,
+      enable: 1,
+      currentcount: 0,
+      current_status: 2,
+      borrow_numbers: 0,
+      returns_numbers: 0,
+      createUserName: JsonValue.toText(account.login.name) || '演示账号',
+      create_user_id: account.login.user_id as never,
+      createtime: Math.floor(Date.now() / 1000),
+    };
+    applyEdit(station, body);
+    stations().unshift(station);
+    return ok(null);
+  }),
+  // The station id comes from the app; the service checks the session and the station's state itself.
+  http.post(merchantApi('/group/update'), async ({ request }) => {
+    const body = await readBody(request);
+    if (!accountOf(request)) return fail(NO_RIGHT, '登录已失效，请重新登录');
+    const station = find(body);
+    if (!station) return fail(FAILED, '站点不存在');
+    if (station.enable === 2) return fail(FAILED, '站点删除审核中，不能修改');
+    const refusal = refusalOf(body);
+    if (refusal) return fail(FAILED, refusal);
+    applyEdit(station, body);
+    return ok(null);
   }),
   http.post(merchantApi('/group/direct/delete'), async ({ request }) => {
     const body = await readBody(request);

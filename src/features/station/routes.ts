@@ -1,6 +1,7 @@
 import { noProps, type RouteEntry, routeEntry, textArg } from '../../core/RouteEntry';
 import {
   ADD_RFID_ROUTE,
+  ADD_STATION_ROUTE,
   ADD_VEH_ANGLE_ROUTE,
   CAMERA_PARK_ROUTE,
   SET_IS_SPIKE_ROUTE,
@@ -22,6 +23,11 @@ export const stationRoutes: readonly RouteEntry[] = [
     STATION_MAP_ROUTE,
     () => pages().then((m) => m.StationMapPage),
     (s) => ({ args: mapArgs(s.arg) }),
+  ),
+  routeEntry(
+    ADD_STATION_ROUTE,
+    () => pages().then((m) => m.AddStationPage),
+    (s) => ({ stationId: textArg(s) ?? null }),
   ),
   routeEntry(
     SET_IS_SPIKE_ROUTE,

@@ -1,5 +1,6 @@
 // The pages of the feature, loaded as one chunk.
 export { AddRfidPage } from './AddRfidPage';
+export { AddStationPage } from './AddStationPage';
 export { AddVehAnglePage } from './AddVehAnglePage';
 export { CameraParkPage } from './CameraParkPage';
 export { SetIsSpikePage } from './SetIsSpikePage';
