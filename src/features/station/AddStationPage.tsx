@@ -182,7 +182,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
         <div className="station-edit-failed" data-testid="station-load-failed">
           <LoadFailedView
             hideImage
-            error="站点信息加载失败，请重试"
+            error="站点信息未能读取"
             onRetry={() => void state.load(state.stationId ?? '')}
           />
         </div>
