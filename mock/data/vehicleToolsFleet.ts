@@ -167,3 +167,31 @@ export function cameraVehicleInfo(vehicle: ToolVehicle, vid: string): JsonMap {
   }
   return info;
 }
+
+/** The latest alarms of the demo area: one of each type and one of another type, newest first. */
+export function seedAlarms(): JsonMap[] {
+  const now = Math.floor(Date.now() / 1000);
+  return [
+    { vid: '80030002', type: 1, remark: '车辆离线超过2小时', create_time: now - 12 * 60 },
+    { vid: '80030005', type: 2, remark: '车辆非法移动', create_time: now - 47 * 60 },
+    { vid: '80030008', type: 3, remark: '电池电压异常', create_time: now - 3 * 3600 },
+    { vid: '80030011', type: 1, remark: '车辆离线超过2小时', create_time: now - 5 * 3600 },
+  ];
+}
+
+/** The vehicles of the alarm summary; durations in minutes 0, 59, 60, 61 and more. */
+export function seedAlarmVehicles(): JsonMap[] {
+  const minutes = [0, 59, 60, 61, 135, 8, 240];
+  return minutes.map((alarmTime, index) => {
+    const vehicle = TOOL_VEHICLES[index + 1];
+    return {
+      vid: vehicle.answeredVid,
+      address: `杭州市西湖区文三路 ${100 + index * 12} 号`,
+      alarm_num: 1 + ((index * 3) % 7),
+      alarm_time: alarmTime,
+      electricity: typeof vehicle.soc === 'number' ? vehicle.soc : 0,
+      last_alarm_time: SEED_EPOCH + (238 - index * 2) * 3600,
+      type: index % 3 === 2 ? 2 : 1,
+    };
+  });
+}

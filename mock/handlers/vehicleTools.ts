@@ -5,6 +5,8 @@ import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicle
 import { toolRecords } from '../data/vehicleTools';
 import {
   cameraVehicleInfo,
+  seedAlarms,
+  seedAlarmVehicles,
   seedHelmetBinding,
   spareController,
   toolDeviceInfo,
@@ -270,6 +272,32 @@ export const vehicleToolsHandlers = [
       ok: passed ? 0 : 1,
       desc: passed ? '识别通过，车辆已停入停车线内' : '未识别到停车线',
       url: '/assets/images/common/no-data.webp',
+    });
+  }),
+  route('/alarm/list', (body) => {
+    const type = body.type;
+    const vid = bareVid(body.vid);
+    const size = typeof body.size === 'number' ? body.size : 10;
+    const list = seedAlarms().filter(
+      (alarm) => (type === 0 || alarm.type === type) && (vid === '' || bareVid(alarm.vid) === vid),
+    );
+    return ok({ list: list.slice(0, size) });
+  }),
+  route('/alarm/summary', (body) => {
+    if (text(body.search_area_code) === '') return fail(1001, '请选择区域');
+    const type = body.type;
+    const vid = bareVid(body.vid);
+    const list = seedAlarmVehicles()
+      .filter((row) => (type === 0 || row.type === type) && (vid === '' || bareVid(row.vid) === vid))
+      .map(({ type: _type, ...row }) => row);
+    const alarms = list.reduce((sum, row) => sum + Number(row.alarm_num), 0);
+    const minutes = list.reduce((sum, row) => sum + Number(row.alarm_time), 0);
+    // The whole area counts more vehicles than the page lists.
+    return ok({
+      alarm_num: alarms,
+      alarm_time: minutes * 60 + 17,
+      total: type === 0 ? 1001 : list.length,
+      list,
     });
   }),
   route('/vehicle/bind_vehnof', (body) => {

@@ -3,7 +3,9 @@ import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import { DEFAULT_API_ERROR_TEXT } from '../../net/ApiException';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { fetchModelList } from '../../net/fetchModelList';
 import { AppToast } from '../../ui/AppToast';
+import { ALARM_RECORDS, AlarmListResult, type AlarmRecord } from './radar/AlarmModels';
 import { AiSignRecord } from './sign/AiSignRecord';
 
 const post = (path: string, body: JsonMap): Promise<ApiResponse> => ApiClient.instance.post(path, body);
@@ -114,5 +116,45 @@ export const VehicleToolsApi = {
 
   checkCamera(scheme: string, deviceId: string | null): Promise<ApiResponse> {
     return post('/vinTrel/vehicle/check', { ai_shape: scheme, device_id: deviceId });
+  },
+
+  /** The alarms of the range; never rejects: a failure gives the error form. */
+  async fetchAlarmSummary(
+    end: string,
+    areaCode: string,
+    start: string,
+    type: number,
+    vid: string,
+  ): Promise<AlarmListResult> {
+    const reply = await post('/alarm/summary', {
+      search_area_code: areaCode,
+      page: 0,
+      size: 1000,
+      type,
+      start_create_time: start,
+      end_create_time: end,
+      vid,
+    });
+    if (!reply.isSuccess)
+      return AlarmListResult.fromError(reply.msg === '' ? DEFAULT_API_ERROR_TEXT : reply.msg);
+    try {
+      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
+      return AlarmListResult.fromJson(reply.data);
+    } catch (error) {
+      AppLog.log(
+        `/alarm/summary 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+        'VehicleToolsApi',
+      );
+      return AlarmListResult.fromError(DEFAULT_API_ERROR_TEXT);
+    }
+  },
+
+  /** The two latest alarms; a failure gives one error item. */
+  fetchAlarmList(areaCode: string, type: number, vid: string): Promise<AlarmRecord[]> {
+    return fetchModelList(
+      '/alarm/list',
+      { search_area_code: areaCode, type, size: 2, page: 0, vid, tip: null },
+      ALARM_RECORDS,
+    );
   },
 };

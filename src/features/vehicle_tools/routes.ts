@@ -14,6 +14,7 @@ import {
   VEHICLE_CHANGE_AREA_RECORD_ROUTE,
   VEHICLE_CHANGE_VCU_RECORD_ROUTE,
   VEHICLE_CHANGE_VCU_ROUTE,
+  VEHICLE_RADAR_ROUTE,
   VEHICLE_UNBIND_VCU_ROUTE,
   VID_CODE_RECORD_ROUTE,
 } from '../../domain/vehicle/routeNames';
@@ -38,6 +39,7 @@ export const vehicleToolsRoutes: readonly RouteEntry[] = [
   routeEntry(VEHICLE_UNBIND_VCU_ROUTE, () => tools().then((m) => m.VehicleUnbindVcuPage), noProps),
   routeEntry(SPIKE_DETECT_ROUTE, () => tools().then((m) => m.SpikeDetectPage), noProps),
   routeEntry(CAMERA_DETECT_ROUTE, () => tools().then((m) => m.CameraDetectPage), noProps),
+  routeEntry(VEHICLE_RADAR_ROUTE, () => tools().then((m) => m.VehicleRadarPage), noProps),
   routeEntry(VEHICLE_BIND_VEHOF_ROUTE, () => tools().then((m) => m.VehicleBindVehofPage), noProps),
   routeEntry(AI_SIGN_RECORD_ROUTE, () => records().then((m) => m.AiSignRecordPage), noProps),
   routeEntry(BIND_HELMET_RECORD_ROUTE, () => records().then((m) => m.BindHelmetRecordPage), noProps),
