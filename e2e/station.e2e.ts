@@ -101,4 +101,114 @@ test.describe('stations', () => {
     expect((await sent(page, '/group/update_rfid')).at(-1)).toMatchObject({ is_rfid: 2 });
     await expect.poll(async () => (await sent(page, '/group/list')).length).toBeGreaterThan(loads);
   });
+
+  test('a new station is drawn as a circle on the map and saved', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const list = await openStationList(page);
+    await list.getByRole('button', { name: '新增站点' }).click();
+    const editor = page.getByTestId('add-station-page');
+    await expect(editor.getByText('新建站点')).toBeVisible();
+    await expect(editor.getByText('完成绘制')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    await editor.getByRole('button', { name: '圆形' }).click();
+    await expect(editor.getByText('圆形贴片')).toBeVisible();
+    await mapAtRest(page);
+    const spot = await mapSpot(page, 0, 40);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(editor.getByText('半径：20米')).toBeVisible();
+    await editor.getByRole('button', { name: '完成绘制' }).click();
+
+    await expect(editor.getByRole('button', { name: '确认新建' })).toBeVisible();
+    await expect(editor.getByLabel('站点名称')).toHaveValue(/杭州/);
+    await editor.getByRole('button', { name: '确认新建' }).click();
+    await expect(page.getByText('新建成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    const added = (await sent(page, '/group/add')).at(-1);
+    expect(added?.coordinate).toHaveLength(37);
+    expect(added).toMatchObject({ grouptype: 0, minqty: 10, maxqty: 20, radius: 10 });
+    await expect(list.getByTestId('station-card').first()).toContainText(String(added?.groupname));
+  });
+
+  test('a polygon whose edges cross is refused', async ({ page }) => {
+    await page.setViewportSize({ width: 393, height: 851 });
+    const list = await openStationList(page);
+    await list.getByRole('button', { name: '新增站点' }).click();
+    const editor = page.getByTestId('add-station-page');
+    await mapAtRest(page);
+    for (const [dx, dy] of [
+      [-50, -10],
+      [50, 90],
+      [50, -10],
+      [-50, 90],
+    ]) {
+      const spot = await mapSpot(page, dx, dy);
+      await page.mouse.click(spot.x, spot.y);
+    }
+    await expect(editor.locator('[data-marker-id^="point_"]')).toHaveCount(4);
+    await editor.getByRole('button', { name: '完成绘制' }).click();
+    await expect(page.getByText('区域绘制存在交叉重叠，请检查').last()).toBeVisible();
+    await expect(editor.getByText('完成绘制')).toBeVisible();
+    expect(await sent(page, '/group/add')).toHaveLength(0);
+
+    // "删除点" takes the last point back; one in its place closes the ring without a crossing.
+    await editor.getByRole('button', { name: '删除点' }).click();
+    await editor.getByRole('button', { name: '删除点' }).click();
+    for (const [dx, dy] of [
+      [50, 90],
+      [-50, 90],
+    ]) {
+      const spot = await mapSpot(page, dx, dy);
+      await page.mouse.click(spot.x, spot.y);
+    }
+    await editor.getByRole('button', { name: '完成绘制' }).click();
+    await expect(editor.getByRole('button', { name: '确认新建' })).toBeVisible();
+  });
+
+  test('an edited station that fails to load cannot be saved until it loads', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const list = await openStationList(page);
+    await page.evaluate(() => window.__standIn?.switches.failWith('/group/info', 1, '站点查询失败'));
+    const card = list.getByTestId('station-card').first();
+    const name = (await card.locator('.station-card-name').textContent()) ?? '';
+    await card.getByRole('button', { name: '站点操作' }).click();
+    await page
+      .locator('.adm-popover-menu-item')
+      .filter({ hasText: '编辑' })
+      .filter({ visible: true })
+      .click();
+    const editor = page.getByTestId('add-station-page');
+    await expect(editor.getByText('编辑站点')).toBeVisible();
+    await expect(editor.getByTestId('station-load-failed')).toBeVisible();
+    await expect(editor.getByRole('button', { name: '确认保存' })).toBeDisabled();
+    expect(await sent(page, '/group/update')).toHaveLength(0);
+
+    await page.evaluate(() => window.__standIn?.switches.clear('/group/info'));
+    await editor.getByRole('button', { name: '重试' }).click();
+    await expect(editor.getByTestId('station-load-failed')).toBeHidden();
+    await expect(editor.getByLabel('站点名称')).toHaveValue(name.trim());
+    await editor.getByRole('button', { name: '确认保存' }).click();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    expect((await sent(page, '/group/update')).at(-1)).toMatchObject({ groupname: name.trim() });
+  });
 });
+
+/** Waits until the area map has gone to its first target and asked for the stations around it. */
+async function mapAtRest(page: Page) {
+  const editor = page.getByTestId('add-station-page');
+  await expect(editor.getByText('完成绘制')).toBeVisible();
+  await expect
+    .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
+    .toBeGreaterThan(0);
+  await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
+  // The camera's last move takes 250 ms.
+  await page.waitForTimeout(600);
+}
+
+/** A point of the edit page's map, some pixels from its centre. */
+async function mapSpot(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('add-station-page').locator('.app-map').boundingBox();
+  if (!box) throw new Error('地图不可见');
+  return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
+}
