@@ -85,6 +85,7 @@ async function main(): Promise<number> {
       plainTheirs.push(await page.evaluate(() => window.mapBench.plainTheirs()));
     }
     const smooth: number[][] = [];
+    await page.evaluate(() => window.mapBench.clusterSmooth());
     for (let i = 0; i < 3; i++) smooth.push(await page.evaluate(() => window.mapBench.clusterSmooth()));
 
     const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick));

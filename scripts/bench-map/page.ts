@@ -222,21 +222,28 @@ async function plainOurs(): Promise<PlainRun> {
   layer.setMarkers(markers);
   await layer.whenDrawn();
   const all = await afterFrame();
-  await wait(50);
-  const before = layer.stats.ms;
-  const secondStart = performance.now();
-  layer.setMarkers(again);
-  const sync = performance.now() - secondStart;
-  await layer.whenDrawn();
-  const secondFrame = (await afterFrame()) - secondStart;
+  // The second reply, three times (moved, back, moved again), each timed alone: the median is the figure.
+  const seconds: { total: number; sync: number; frame: number }[] = [];
+  for (const reply of [again, markers, again]) {
+    await wait(50);
+    const before = layer.stats.ms;
+    const secondStart = performance.now();
+    layer.setMarkers(reply);
+    const sync = performance.now() - secondStart;
+    await layer.whenDrawn();
+    const frame = (await afterFrame()) - secondStart;
+    seconds.push({ total: sync + (layer.stats.ms - before), sync, frame });
+  }
+  seconds.sort((a, b) => a.total - b.total);
+  const { total: second, sync: secondSync, frame: secondFrame } = seconds[1];
   const long = watch.stop();
   const drawn = layer.canvas.markerIds?.().length ?? 0;
   layer.detach();
   done();
   return {
     allDrawn: all - start,
-    second: sync + (layer.stats.ms - before),
-    secondSync: sync,
+    second,
+    secondSync,
     secondFrame,
     drawn,
     long,

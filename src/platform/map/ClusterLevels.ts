@@ -10,6 +10,16 @@ const CELL = CLUSTER_RADIUS / 4;
  */
 const MERGE_DISTANCE = CLUSTER_RADIUS / 2;
 const ROW = 4_194_304;
+/** Keys of cells near the first one stay small integers, which a Map hashes fastest. */
+const NEAR = 16_384;
+
+/** A cell's key: small around `base`, otherwise a negative key of its own that cannot meet a small one. */
+function keyOf(column: number, row: number, baseColumn: number, baseRow: number): number {
+  const dc = column - baseColumn;
+  const dr = row - baseRow;
+  if (dc > -NEAR && dc < NEAR && dr > -NEAR && dr < NEAR) return (dc + NEAR) * 2 * NEAR + (dr + NEAR);
+  return -(column * ROW + row) - 1;
+}
 
 /** World pixels of a position at a whole zoom (Web Mercator, 256-pixel tiles). */
 export function worldPixel(latitude: number, longitude: number, zoom: number): [number, number] {
@@ -60,6 +70,8 @@ export class LevelBuild {
   private phase: 'cells' | 'cluster' | 'done' = 'cells';
   private at = 0;
   private readonly keys = new Map<number, number>();
+  private baseColumn = Number.NaN;
+  private baseRow = Number.NaN;
   private level: {
     -readonly [K in keyof Level]: Level[K];
   };
@@ -111,12 +123,21 @@ export class LevelBuild {
     return true;
   }
 
-  private addCell(column: number, row: number): number {
+  /** The cell of a column and row, made when new. */
+  private cellAt(column: number, row: number, item: number): number {
+    if (Number.isNaN(this.baseColumn)) {
+      this.baseColumn = column;
+      this.baseRow = row;
+    }
+    const key = keyOf(column, row, this.baseColumn, this.baseRow);
+    const known = this.keys.get(key);
+    if (known !== undefined) return known;
     const level = this.level;
     const index = level.cells++;
     level.cellColumn[index] = column;
     level.cellRow[index] = row;
-    this.keys.set(column * ROW + row, index);
+    level.cellItem[index] = item;
+    this.keys.set(key, index);
     return index;
   }
 
@@ -129,13 +150,7 @@ export class LevelBuild {
       for (let i = this.at; i < end; i++) {
         const { latitude, longitude } = items[i].position;
         const [x, y] = worldPixel(latitude, longitude, zoom);
-        const column = Math.floor(x / CELL);
-        const row = Math.floor(y / CELL);
-        let cell = this.keys.get(column * ROW + row);
-        if (cell === undefined) {
-          cell = this.addCell(column, row);
-          level.cellItem[cell] = i;
-        }
+        const cell = this.cellAt(Math.floor(x / CELL), Math.floor(y / CELL), i);
         level.cellX[cell] += x;
         level.cellY[cell] += y;
         level.cellLat[cell] += latitude;
@@ -155,13 +170,7 @@ export class LevelBuild {
     const level = this.level;
     const into = new Int32Array(finer.cells);
     for (let j = 0; j < finer.cells; j++) {
-      const column = finer.cellColumn[j] >> 1;
-      const row = finer.cellRow[j] >> 1;
-      let cell = this.keys.get(column * ROW + row);
-      if (cell === undefined) {
-        cell = this.addCell(column, row);
-        level.cellItem[cell] = finer.cellItem[j];
-      }
+      const cell = this.cellAt(finer.cellColumn[j] >> 1, finer.cellRow[j] >> 1, finer.cellItem[j]);
       level.cellX[cell] += finer.cellX[j] / 2;
       level.cellY[cell] += finer.cellY[j] / 2;
       level.cellLat[cell] += finer.cellLat[j];
@@ -177,8 +186,10 @@ export class LevelBuild {
   private startClustering(): void {
     const level = this.level;
     const cells = level.cells;
+    const baseColumn = this.baseColumn >> 1;
+    const baseRow = this.baseRow >> 1;
     for (let c = 0; c < cells; c++) {
-      const key = (level.cellColumn[c] >> 1) * ROW + (level.cellRow[c] >> 1);
+      const key = keyOf(level.cellColumn[c] >> 1, level.cellRow[c] >> 1, baseColumn, baseRow);
       const list = this.mergeGrid.get(key);
       if (list) list.push(c);
       else this.mergeGrid.set(key, [c]);
@@ -201,6 +212,8 @@ export class LevelBuild {
     const grid = this.mergeGrid;
     const reach = MERGE_DISTANCE * MERGE_DISTANCE;
     const cells = level.cells;
+    const baseColumn = this.baseColumn >> 1;
+    const baseRow = this.baseRow >> 1;
     while (this.at < cells) {
       const end = Math.min(cells, this.at + 1024);
       for (let c = this.at; c < end; c++) {
@@ -218,7 +231,7 @@ export class LevelBuild {
         const gy = cellRow[c] >> 1;
         for (let dx = -1; dx <= 1; dx++) {
           for (let dy = -1; dy <= 1; dy++) {
-            const near = grid.get((gx + dx) * ROW + gy + dy);
+            const near = grid.get(keyOf(gx + dx, gy + dy, baseColumn, baseRow));
             if (!near) continue;
             for (let k = 0; k < near.length; k++) {
               const other = near[k];

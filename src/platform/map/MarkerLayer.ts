@@ -90,6 +90,8 @@ export class MarkerLayer {
   private pixelOrigin: L.Point = L.point(0, 0);
   /** Boxes to paint again, in layer pixels: where changed markers were and now are. */
   private dirty: Box[] = [];
+  /** The entry whose box was marked last (a move's old place, joined with its new one when they meet). */
+  private touchedLast: Entry | null = null;
   /** Marks an entry as gathered for one box's painting. */
   private stamp = 0;
   private wholeDirty = true;
@@ -226,16 +228,36 @@ export class MarkerLayer {
 
   /** Marks the box of an entry's last drawing for painting. */
   private touch(entry: Entry): void {
+    this.touchedLast = null;
     if (!entry.drawn || this.wholeDirty) return;
     this.dirty.push({ left: entry.left, top: entry.top, right: entry.right, bottom: entry.bottom });
+    this.touchedLast = entry;
   }
 
   /** Places a new or changed entry in the current drawing: its box in the grid, marked for painting. */
   private placeNew(entry: Entry): void {
     if (this.wholeDirty || !this.box) return;
+    // Where it was, marked by `touch` just before: a short move paints one box over both places.
+    const was = this.dirty.at(-1);
+    const wasOwn = was !== undefined && this.touchedLast === entry;
     this.place(entry);
     if (!entry.drawn) return;
-    this.touch(entry);
+    if (
+      wasOwn &&
+      was.left <= entry.right &&
+      was.right >= entry.left &&
+      was.top <= entry.bottom &&
+      was.bottom >= entry.top
+    ) {
+      this.dirty[this.dirty.length - 1] = {
+        left: Math.min(was.left, entry.left),
+        top: Math.min(was.top, entry.top),
+        right: Math.max(was.right, entry.right),
+        bottom: Math.max(was.bottom, entry.bottom),
+      };
+    } else {
+      this.touch(entry);
+    }
     for (let cx = Math.floor(entry.left / CELL); cx <= Math.floor(entry.right / CELL); cx++)
       for (let cy = Math.floor(entry.top / CELL); cy <= Math.floor(entry.bottom / CELL); cy++) {
         const key = this.cellKey(cx, cy);

@@ -1,0 +1,110 @@
+import * as L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MapMarker } from './MapTypes';
+import { MarkerLayer } from './MarkerLayer';
+
+/** A 2D context that counts the markers painted (each is a dot: `arc`) and the whole clears. */
+function fakeContext() {
+  const calls = { arc: 0, clip: 0 };
+  const context = new Proxy(
+    {},
+    {
+      get: (_target, name: string) => {
+        if (name === 'arc') return () => calls.arc++;
+        if (name === 'clip') return () => calls.clip++;
+        return () => undefined;
+      },
+      set: () => true,
+    },
+  );
+  return { context, calls };
+}
+
+function marker(id: string, latitude: number, longitude: number, extra: Partial<MapMarker> = {}): MapMarker {
+  return { id, position: { latitude, longitude }, ...extra };
+}
+
+describe('MarkerLayer', () => {
+  let map: L.Map;
+  let element: HTMLDivElement;
+  let calls: { arc: number; clip: number };
+
+  beforeEach(() => {
+    const fake = fakeContext();
+    calls = fake.calls;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      fake.context as unknown as CanvasRenderingContext2D,
+    );
+    element = document.createElement('div');
+    // jsdom lays nothing out: the map's size is given.
+    Object.defineProperty(element, 'clientWidth', { value: 400 });
+    Object.defineProperty(element, 'clientHeight', { value: 800 });
+    document.body.appendChild(element);
+    map = L.map(element, { zoomAnimation: false, fadeAnimation: false }).setView([30.25, 120.13], 15);
+  });
+
+  afterEach(() => {
+    map.remove();
+    element.remove();
+    vi.restoreAllMocks();
+  });
+
+  const layerWith = async (markers: MapMarker[]) => {
+    const layer = new MarkerLayer();
+    layer.attach(map);
+    layer.setMarkers(markers);
+    await layer.whenDrawn();
+    return layer;
+  };
+
+  const row = (n: number, shift = 0) =>
+    Array.from({ length: n }, (_, i) => marker(`v${i}`, 30.24 + i * 0.0004 + (i === 3 ? shift : 0), 120.13));
+
+  it('draws the markers in view, and a reply paints again only what changed', async () => {
+    const layer = await layerWith(row(50));
+    const first = calls.arc;
+    expect(first).toBeGreaterThan(20);
+    expect(layer.canvas.markerIds?.()).toContain('v0');
+
+    // The same vehicles as new objects with new taps: nothing is painted.
+    calls.arc = 0;
+    const taps: string[] = [];
+    layer.setMarkers(row(50).map((m) => ({ ...m, onTap: () => taps.push(m.id) })));
+    await layer.whenDrawn();
+    expect(calls.arc).toBe(0);
+    // The newer tap is the one a tap runs (the map's box is at the page's origin here).
+    const box = layer.canvas.markerBox?.('v10');
+    if (!box) throw new Error('v10 is not drawn');
+    layer.hitTest(L.point(box.x + box.width / 2, box.y + box.height / 2))?.onTap?.();
+    expect(taps).toEqual(['v10']);
+
+    // One vehicle moved a little: one box over its old and new places is painted, with the markers in it.
+    layer.setMarkers(row(50, 0.0001));
+    await layer.whenDrawn();
+    expect(calls.arc).toBeGreaterThan(0);
+    expect(calls.arc).toBeLessThan(first / 4);
+    expect(calls.clip).toBe(1);
+
+    // A gone vehicle is no longer drawn or tapped.
+    layer.setMarkers(row(50).slice(1));
+    await layer.whenDrawn();
+    expect(layer.canvas.markerIds?.()).not.toContain('v0');
+    layer.detach();
+  });
+
+  it('hands a tap to the topmost marker under it: the lower on screen, or the higher z-index', async () => {
+    const tapped: string[] = [];
+    const at = (id: string, latitude: number, zIndex = 0) =>
+      marker(id, latitude, 120.13, { zIndex, onTap: () => tapped.push(id) });
+    // Two markers 4 pixels apart (at zoom 15 about 19 m): their dots overlap.
+    const layer = await layerWith([at('upper', 30.25004), at('lower', 30.25)]);
+    const point = map.latLngToContainerPoint([30.25002, 120.13]);
+    expect(layer.hitTest(point)?.id).toBe('lower');
+    layer.setMarkers([at('upper', 30.25004, 10), at('lower', 30.25)]);
+    await layer.whenDrawn();
+    expect(layer.hitTest(point)?.id).toBe('upper');
+    // Far from both: nothing.
+    expect(layer.hitTest(L.point(5, 5))).toBeNull();
+    layer.detach();
+  });
+});
