@@ -11,7 +11,7 @@ import { DispatchApi } from '../dispatch/DispatchApi';
 import { DispatchCart } from '../dispatch/DispatchCart';
 import type { DispatchCartVehicle } from '../dispatch/DispatchCartVehicle';
 import type { Station } from '../station/Station';
-import { StationInfoWindow } from '../station/StationInfoWindow';
+import { StationSheetPresenter } from '../station/StationSheetPresenter';
 import type { ChangeMapVehicle } from './ChangeMapVehicle';
 import type { DispatchMapVehicle } from './DispatchMapVehicle';
 import type { FaultMapVehicle } from './FaultMapVehicle';
@@ -182,13 +182,10 @@ export class VehicleWorkSheets implements WorkSheetActions {
     );
   }
 
-  /**
-   * The station's sheet, modal and without its edit action. `onChanged` is for a sheet that changed the
-   * station; the station sheet of the maps has no action that does.
-   */
-  showStationSheet(context: PageContext, station: Station, _onChanged: () => void): void {
+  /** The station's detail sheet, modal and without its edit action; `onChanged` after it changed the station. */
+  showStationSheet(context: PageContext, station: Station, onChanged: () => void): void {
     if (!context.mounted) return;
-    void StationInfoWindow.show(context, station);
+    void StationSheetPresenter.show(context, station, { hideEdit: true, onChanged });
   }
 
   /** One ring of the vehicle's bell; a second tap while it is sent does nothing. */

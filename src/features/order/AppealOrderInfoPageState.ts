@@ -7,7 +7,7 @@ import { type AppealOrder, AppealOrderDetail } from '../../domain/order/AppealOr
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
-import { StationInfoWindow } from '../../domain/station/StationInfoWindow';
+import { StationSheetPresenter } from '../../domain/station/StationSheetPresenter';
 import { StationListQuery } from '../../domain/station/StationListQuery';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
@@ -298,7 +298,11 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
   }
 
   openStationSheet(station: Station): void {
-    if (this.context.mounted) void StationInfoWindow.show(this.context, station);
+    if (!this.context.mounted) return;
+    void StationSheetPresenter.show(this.context, station, {
+      hideEdit: true,
+      onChanged: () => void this.loadStations(),
+    });
   }
 
   /** The detail's two parts for the handling page, or none after the toast when there is no order. */
