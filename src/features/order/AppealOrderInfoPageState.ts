@@ -7,8 +7,8 @@ import { type AppealOrder, AppealOrderDetail } from '../../domain/order/AppealOr
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
-import { StationSheetPresenter } from '../../domain/station/StationSheetPresenter';
 import { StationListQuery } from '../../domain/station/StationListQuery';
+import { StationSheetPresenter } from '../../domain/station/StationSheetPresenter';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import { commonApi } from '../../net/CommonApi';
