@@ -8,7 +8,14 @@ import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
-import { type DecodeFigure, type ModelFigure, runDecodeBench, runModelBench } from './bench/decodeBench';
+import {
+  type ByFieldFigure,
+  type DecodeFigure,
+  type ModelFigure,
+  runByFieldBench,
+  runDecodeBench,
+  runModelBench,
+} from './bench/decodeBench';
 import {
   NAME_HELPER,
   runStartBench,
@@ -69,6 +76,23 @@ function decodeChecks(where: string, figures: DecodeFigure[]): void {
 }
 
 const MODEL_LIMIT = 4;
+const BY_FIELD_LIMITS: Record<DecodeFigure['kind'], number> = {
+  plain: 1.2,
+  wholeReals: 1.5,
+  lookAlikes: 1.2,
+};
+
+function byFieldChecks(where: string, figures: ByFieldFigure[]): void {
+  for (const f of figures) {
+    check(`按字段解码 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, BY_FIELD_LIMITS[f.kind], '×');
+    checkThat(
+      `按字段解码 ${where} ${KIND_NAMES[f.kind]} 模型读值不变`,
+      f.valueError || '相同',
+      '相同',
+      f.valueError === '',
+    );
+  }
+}
 
 function modelChecks(where: string, figures: ModelFigure[]): void {
   for (const f of figures) {
@@ -95,7 +119,11 @@ async function browserDecodeBundle(): Promise<string> {
   return chunk.code;
 }
 
-async function decodeInChromium(): Promise<{ decode: DecodeFigure[]; models: ModelFigure[] }> {
+async function decodeInChromium(): Promise<{
+  decode: DecodeFigure[];
+  models: ModelFigure[];
+  byField: ByFieldFigure[];
+}> {
   const code = await browserDecodeBundle();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
@@ -107,8 +135,13 @@ async function decodeInChromium(): Promise<{ decode: DecodeFigure[]; models: Mod
       const bench = globalThis as unknown as {
         runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[];
         runModelBench: (rounds: number, repeat: number) => ModelFigure[];
+        runByFieldBench: (rounds: number, repeat: number) => ByFieldFigure[];
       };
-      return { decode: bench.runDecodeBench(60, 3), models: bench.runModelBench(30, 1) };
+      return {
+        decode: bench.runDecodeBench(60, 3),
+        models: bench.runModelBench(30, 1),
+        byField: bench.runByFieldBench(60, 3),
+      };
     });
   } finally {
     await browser.close();
@@ -135,6 +168,9 @@ async function main(): Promise<void> {
     decodeChecks('Node', runDecodeBench(60, 1));
     const chromiumFigures = await decodeInChromium();
     decodeChecks('Chromium', chromiumFigures.decode);
+    console.log('== 按字段解码: 地图车辆模型需要保留写法的键 ==');
+    byFieldChecks('Node', runByFieldBench(60, 1));
+    byFieldChecks('Chromium', chromiumFigures.byField);
     console.log('== 解码与模型: 同一 5000 辆车的列表读成地图车辆 ==');
     modelChecks('Node', runModelBench(30, 1));
     modelChecks('Chromium', chromiumFigures.models);

@@ -1,8 +1,9 @@
 // The decoding figures, the same in Node and in the browser: each reply decoded by `decodeJson` side by
 // side with `JSON.parse` of the same text, after a check that every kept form came back.
-import { changeMapVehiclesFromJson } from '../../src/domain/take_order/ChangeMapVehicle';
-import type { Json } from '../../src/lib/Json';
-import { decodeJson } from '../../src/lib/JsonCodec';
+import { ChangeMapVehicle, changeMapVehiclesFromJson } from '../../src/domain/take_order/ChangeMapVehicle';
+import type { Json, JsonMap } from '../../src/lib/Json';
+import { decodeJson, encodeJson } from '../../src/lib/JsonCodec';
+import { formKeysOf } from '../../src/lib/JsonModel';
 import { JsonReal } from '../../src/lib/JsonReal';
 import { type KeptCounts, mapReply, type ReplyKind } from './replies';
 import { sideBySide } from './sideBySide';
@@ -33,6 +34,16 @@ function formError(value: Json, expected: KeptCounts): string {
   return `JsonReal ${found.reals}/${expected.reals}, bigint ${found.bigints}/${expected.bigints}`;
 }
 
+/** The keys the map layer's vehicle model needs in their own form: what the app decodes that reply with. */
+const MAP_FORM_KEYS = formKeysOf(ChangeMapVehicle.fromJson);
+
+export interface ByFieldFigure {
+  readonly kind: ReplyKind;
+  readonly ratio: number;
+  /** Empty when the model reads the same values as from a decode that keeps every form. */
+  readonly valueError: string;
+}
+
 export function runDecodeBench(rounds: number, repeat: number): DecodeFigure[] {
   const kinds: ReplyKind[] = ['plain', 'wholeReals', 'lookAlikes'];
   return kinds.map((kind) => {
@@ -46,6 +57,35 @@ export function runDecodeBench(rounds: number, repeat: number): DecodeFigure[] {
       ratio: times.ratio,
       formError: formError(decodeJson(reply.text), reply.kept),
     };
+  });
+}
+
+function listOf(value: Json): Json[] {
+  return ((value as JsonMap).data as JsonMap).list as Json[];
+}
+
+/**
+ * The same replies decoded as the app decodes them for the map layer: keeping forms only under the
+ * vehicle model's own strict keys (and in arrays), side by side with `JSON.parse`; the model must read
+ * the same values as from a decode that keeps every form.
+ */
+export function runByFieldBench(rounds: number, repeat: number): ByFieldFigure[] {
+  const kinds: ReplyKind[] = ['plain', 'wholeReals', 'lookAlikes'];
+  return kinds.map((kind) => {
+    const reply = mapReply(kind);
+    const times = sideBySide(
+      reply.text,
+      JSON.parse,
+      (text) => decodeJson(text, MAP_FORM_KEYS),
+      rounds,
+      repeat,
+    );
+    const read = (value: Json) =>
+      listOf(value).map((item) => encodeJson(ChangeMapVehicle.fromJson(item as JsonMap).toJson()));
+    const byField = read(decodeJson(reply.text, MAP_FORM_KEYS));
+    const full = read(decodeJson(reply.text));
+    const differing = byField.filter((item, index) => item !== full[index]).length;
+    return { kind, ratio: times.ratio, valueError: differing === 0 ? '' : `${differing} 条不同` };
   });
 }
 

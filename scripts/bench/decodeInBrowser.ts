@@ -1,4 +1,4 @@
 // Bundled into the page the bench opens in Chromium: the same decoding figures in the app's runtime.
-import { runDecodeBench, runModelBench } from './decodeBench';
+import { runByFieldBench, runDecodeBench, runModelBench } from './decodeBench';
 
-Object.assign(globalThis, { runDecodeBench, runModelBench });
+Object.assign(globalThis, { runDecodeBench, runModelBench, runByFieldBench });

@@ -1,7 +1,14 @@
 import { parse as parseLossless } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
-import { decodeJson, encodeJson, JsonEncodeError, needsLosslessParse } from './JsonCodec';
+import {
+  ALL_KEYS,
+  decodeJson,
+  encodeJson,
+  type FormKeys,
+  JsonEncodeError,
+  needsLosslessParse,
+} from './JsonCodec';
 import { JsonReal } from './JsonReal';
 
 /** The number rule written out independently: the lossless path every text must agree with. */
@@ -233,5 +240,43 @@ describe('encodeJson', () => {
     const cycle: Record<string, unknown> = {};
     cycle.self = cycle;
     expect(() => encodeJson(cycle)).toThrow(JsonEncodeError);
+  });
+});
+
+describe('decoding for a reader that names its keys', () => {
+  const text =
+    '{"list":[{"id":9007199254740993,"price":120.0,"soc":80.0,"big":9007199254740995,"ids":[1.0,2],' +
+    '"note":"80.0, or 1e5","n":{"price":5.0}}],"total":3.0}';
+
+  it.each<[string, FormKeys, Record<string, unknown>]>([
+    [
+      'every key (the default)',
+      ALL_KEYS,
+      { id: 9007199254740993n, price: new JsonReal(120), soc: new JsonReal(80), big: 9007199254740995n },
+    ],
+    [
+      'its own keys only',
+      new Set(['id', 'price']),
+      { id: 9007199254740993n, price: new JsonReal(120), soc: 80, big: 9007199254740996 },
+    ],
+  ])('keeps the forms of %s', (_name, keep, expected) => {
+    const item = ((decodeJson(text, keep) as JsonMap).list as JsonMap[])[0];
+    expect(item).toMatchObject(expected);
+    // Array elements keep their form whatever the keys; texts stay texts; a kept key counts nested too.
+    expect(item.ids).toEqual([new JsonReal(1), 2]);
+    expect(item.note).toBe('80.0, or 1e5');
+    expect((item.n as JsonMap).price).toEqual(new JsonReal(5));
+  });
+
+  it('gives the native value when the reader needs no forms, and still fails on broken text', () => {
+    expect(decodeJson(text, new Set())).toEqual(JSON.parse(text));
+    expect(() => decodeJson('{"a":1.0', new Set(['a']))).toThrow(SyntaxError);
+    expect(() => decodeJson('{"a":1.0', new Set())).toThrow(SyntaxError);
+  });
+
+  it('keeps a key it cannot read for sure: one with an escape in it', () => {
+    const value = decodeJson('{"a\\"b":1.0,"c":2.0}', new Set(['x'])) as JsonMap;
+    expect(value['a"b']).toEqual(new JsonReal(1));
+    expect(value.c).toBe(2);
   });
 });

@@ -14,6 +14,32 @@ export class JsonEncodeError extends Error {
 // and the literal) so that the native parser still does all the work, and the marked texts are turned
 // back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
 
+/**
+ * The keys whose number literals a reader needs in their own form; `ALL_KEYS` when that is not known.
+ * Literals under other keys may come back as plain numbers; array elements always keep their form.
+ */
+export type FormKeys = ReadonlySet<string> | typeof ALL_KEYS;
+export const ALL_KEYS = 'all' as const;
+
+/**
+ * Whether the literal at `start` must keep its form: an array element always; an object member when
+ * its key is one of `keep` (a key with an escape in it is not looked at: kept).
+ */
+function formWanted(text: string, start: number, keep: FormKeys): boolean {
+  if (keep === ALL_KEYS) return true;
+  let i = start - 1;
+  while (i >= 0 && isWhiteSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 58 /* : */) return true;
+  i--;
+  while (i >= 0 && isWhiteSpace(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 34 /* " */) return true;
+  const open = text.lastIndexOf('"', i - 1);
+  if (open < 0) return true;
+  const key = text.slice(open + 1, i);
+  if (key.includes('\\') || text.charCodeAt(open - 1) === 92 /* \ */) return true;
+  return keep.has(key);
+}
+
 // U+0091, a control character no reply carries, written as it is (the parser need not decode an
 // escape in every marked text). A reply that holds it, as it is or escaped, takes the exact way.
 const MARK = '\u0091';
@@ -134,7 +160,7 @@ interface Marked {
  * order number) are passed over; a look-alike that still passes ("电量 80.0, …") breaks the marked text,
  * which then takes the exact way. Null when there is nothing to mark.
  */
-function markQuickly(text: string): Marked | null {
+function markQuickly(text: string, keep: FormKeys): Marked | null {
   const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
   // One piece before each mark and one per marked literal, joined once.
   const parts: string[] = [];
@@ -154,14 +180,15 @@ function markQuickly(text: string): Marked | null {
     if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
     if (!isLiteralLead(text.charCodeAt(start - 1))) continue;
     if (r < rare.length && rare[r] <= start) {
-      copied = markRare(text, rare, r, start, parts, copied);
+      copied = markRare(text, rare, r, start, parts, copied, keep);
       while (r < rare.length && rare[r] <= start) r++;
     }
     if (start < copied) continue; // within a literal marked already
+    if (!formWanted(text, start, keep)) continue;
     parts.push(text.slice(copied, start), `${MARK_OPEN}${text.slice(start, end)}"`);
     copied = end;
   }
-  copied = markRare(text, rare, r, text.length, parts, copied);
+  copied = markRare(text, rare, r, text.length, parts, copied, keep);
   if (parts.length === 0) return null;
   const marks = parts.length / 2;
   parts.push(text.slice(copied));
@@ -176,6 +203,7 @@ function markRare(
   before: number,
   parts: string[],
   copiedBefore: number,
+  keep: FormKeys,
 ): number {
   let copied = copiedBefore;
   for (let r = from; r < rare.length && rare[r] < before; r++) {
@@ -183,7 +211,7 @@ function markRare(
     if (start < copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
     const end = literalEnd(text, start);
     const literal = text.slice(start, end);
-    if (!losesForm(literal)) continue;
+    if (!losesForm(literal) || !formWanted(text, start, keep)) continue;
     parts.push(text.slice(copied, start), `${MARK_OPEN}${literal}"`);
     copied = end;
   }
@@ -379,13 +407,16 @@ export function needsLosslessParse(text: string): boolean {
 
 /**
  * Decodes JSON text keeping integer versus real literals and big integers (see `Json`).
- * Throws `SyntaxError` on text that is not JSON.
+ * Throws `SyntaxError` on text that is not JSON. With `keep`, the reader of the value says which keys
+ * it needs in their own form: literals under other keys may come back as plain numbers, and a reader
+ * that needs none gets the native parser's value.
  */
-export function decodeJson(text: string): Json {
+export function decodeJson(text: string, keep: FormKeys = ALL_KEYS): Json {
   const first = text.charCodeAt(0);
   // Replies are objects or lists; anything else is small and takes the exact way.
   if (first !== 123 /* { */ && first !== 91 /* [ */) return parseMarked(text, markExactly(text));
-  const marked = markQuickly(text);
+  if (keep !== ALL_KEYS && keep.size === 0) return JSON.parse(text) as Json;
+  const marked = markQuickly(text, keep);
   if (marked === null) return JSON.parse(text) as Json;
   if (text.includes(MARK) || text.includes(MARK_ESCAPE)) return parseMarked(text, markExactly(text));
   let value: unknown;

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
 import { decodeJson, encodeJson } from './JsonCodec';
 import { JsonReadError } from './JsonFields';
-import { type FieldValues, field, type JsonField, jsonModel, readFields, writeFields } from './JsonModel';
+import {
+  ALL_KEYS,
+  type FieldValues,
+  field,
+  formKeysOf,
+  type JsonField,
+  jsonModel,
+  readFields,
+  writeFields,
+} from './JsonModel';
 
 /** The map of one key as it comes out of a decoded reply; `undefined` leaves the key out. */
 function mapOf(json: string | undefined): JsonMap {
@@ -173,6 +182,25 @@ describe('jsonModel', () => {
     );
     // A model made in code still starts from the initial values and the init object.
     expect(new Outer({ error: 'e' }).error).toBe('e');
+  });
+
+  it('knows which keys its reader needs in their own form, nested models included', () => {
+    class Inner extends jsonModel({ count: field.int('count'), label: field.text('label') }) {}
+    class Outer extends jsonModel({
+      id: field.int('id'),
+      price: field.real('price'),
+      soc: field.lenientReal('soc'),
+      name: field.text('name'),
+      inner: field.record('inner', Inner),
+      tags: field.custom('tags', { initial: () => [], read: () => [], write: () => [], formKeys: new Set() }),
+    }) {}
+    expect([...(formKeysOf(Outer.fromJson) as Set<string>)].sort()).toEqual(['count', 'id', 'price']);
+    // A reader of its own that says nothing, or a plain function: every key.
+    class Own extends jsonModel({
+      x: field.custom('x', { initial: () => 0, read: () => 0, write: () => 0 }),
+    }) {}
+    expect(formKeysOf(Own.fromJson)).toBe(ALL_KEYS);
+    expect(formKeysOf((map: JsonMap) => map)).toBe(ALL_KEYS);
   });
 
   it('fails the whole read on the first refused field', () => {

@@ -1,4 +1,5 @@
 import type { Json, JsonMap } from './Json';
+import { ALL_KEYS, type FormKeys } from './JsonCodec';
 import {
   boolField,
   intField,
@@ -24,6 +25,42 @@ export interface JsonField<T> {
   read(map: JsonMap): T;
   /** The JSON form; `undefined` leaves the key out. */
   write(value: T): Json | undefined;
+  /**
+   * The keys whose number literals this field must see in their own form (a whole real, an integer past
+   * 2^53), its own or a nested model's; `ALL_KEYS` when that is not known. None for a field that reads a
+   * number alike in any form.
+   */
+  readonly formKeys?: FormKeys;
+}
+
+const formKeysByReader = new WeakMap<object, FormKeys>();
+
+export { ALL_KEYS, type FormKeys };
+
+/**
+ * The keys a reader needs in their own form: known for the readers of model classes (`X.fromJson`),
+ * `ALL_KEYS` for any other function.
+ */
+export function formKeysOf(read: object): FormKeys {
+  return formKeysByReader.get(read) ?? ALL_KEYS;
+}
+
+/** The keys of a whole table; `ALL_KEYS` as soon as one field does not know its own. */
+function tableFormKeys(fields: JsonFieldTable): FormKeys {
+  const keys = new Set<string>();
+  for (const f of Object.values(fields)) {
+    const own = f.formKeys;
+    if (own === undefined) continue;
+    if (own === ALL_KEYS) return ALL_KEYS;
+    for (const key of own) keys.add(key);
+  }
+  return keys;
+}
+
+const ownKey = (key: string): FormKeys => new Set([key]);
+
+function withFormKeys<T>(f: JsonField<T>, formKeys: FormKeys): JsonField<T> {
+  return { ...f, formKeys };
 }
 
 /** Property name -> field; the order of the table is the order of the written keys. */
@@ -88,9 +125,9 @@ export const field = {
   /** A JSON text. */
   text: (key: string) => nullable(key, textField),
   /** An integer literal; a real (even 12.0), a text or a boolean fails. */
-  int: (key: string) => nullable(key, intField, wholeNumber),
+  int: (key: string) => withFormKeys(nullable(key, intField, wholeNumber), ownKey(key)),
   /** Any JSON number, written as a real (1 as "1.0"). */
-  real: (key: string) => nullable(key, numberField, real),
+  real: (key: string) => withFormKeys(nullable(key, numberField, real), ownKey(key)),
   bool: (key: string) => nullable(key, boolField),
   /** `JsonValue.toInt`: numbers truncated, numeric texts parsed, anything else 0. */
   lenientInt: (key: string): JsonField<number> => ({
@@ -107,35 +144,54 @@ export const field = {
     write: (value) => real(value),
   }),
   /** A list of integer literals that may hold nulls. */
-  intList: (key: string) => nullable(key, intListField, copyList, true),
+  intList: (key: string) => withFormKeys(nullable(key, intListField, copyList, true), ownKey(key)),
   textList: (key: string) => nullable(key, textListField, copyList, true),
   /** A nested object read by its model. */
   record: <M extends JsonWritable>(key: string, model: JsonModelReader<M>) =>
-    nullable<M>(
-      key,
-      (map) => recordField(map, key, (m) => model.fromJson(m)),
-      (value) => value.toJson(),
-      true,
+    withFormKeys(
+      nullable<M>(
+        key,
+        (map) => recordField(map, key, (m) => model.fromJson(m)),
+        (value) => value.toJson(),
+        true,
+      ),
+      formKeysOf(model.fromJson),
     ),
   /** A list of objects read by their model. */
   list: <M extends JsonWritable>(key: string, model: JsonModelReader<M>) =>
-    nullable<M[]>(
-      key,
-      (map) => listField(map, key, (m) => model.fromJson(m)),
-      (list) => list.map((item) => item.toJson()),
-      true,
+    withFormKeys(
+      nullable<M[]>(
+        key,
+        (map) => listField(map, key, (m) => model.fromJson(m)),
+        (list) => list.map((item) => item.toJson()),
+        true,
+      ),
+      formKeysOf(model.fromJson),
     ),
   /** A field whose reader or JSON form is its own. */
   custom: <T>(
     key: string,
-    spec: { initial: () => T; read: (map: JsonMap, key: string) => T; write: (value: T) => Json | undefined },
-  ): JsonField<T> => ({ key, initial: spec.initial, read: (map) => spec.read(map, key), write: spec.write }),
+    spec: {
+      initial: () => T;
+      read: (map: JsonMap, key: string) => T;
+      write: (value: T) => Json | undefined;
+      /** The keys it needs in their own form; its reader is its own, so every key unless it says. */
+      formKeys?: FormKeys;
+    },
+  ): JsonField<T> => ({
+    key,
+    initial: spec.initial,
+    read: (map) => spec.read(map, key),
+    write: spec.write,
+    formKeys: spec.formKeys ?? ALL_KEYS,
+  }),
   /** The field with a value in place of none: absent or null read as `fallback()`, which is always written. */
   orElse: <T>(inner: JsonField<T | null>, fallback: () => T): JsonField<T> => ({
     key: inner.key,
     initial: fallback,
     read: (map) => inner.read(map) ?? fallback(),
     write: (value) => inner.write(value),
+    formKeys: inner.formKeys,
   }),
 };
 
@@ -181,6 +237,7 @@ export function jsonModel<S extends JsonFieldTable>(fields: S): JsonModelClass<S
         return new cls(reading);
       };
       readers.set(cls, read);
+      formKeysByReader.set(read, tableFormKeys(fields));
     }
     return read;
   };

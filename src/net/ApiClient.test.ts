@@ -163,6 +163,19 @@ describe('URL of a request', () => {
     );
   });
 
+  it('reads a reply keeping the forms only under the keys its reader names', async () => {
+    switches.raw(
+      PATH,
+      '{"code":0,"msg":"ok","data":{"list":[{"soc":80.0,"id":9007199254740993,"v":[1.0]}]}}',
+    );
+    const all = await client().post(PATH, {});
+    expect((all.data as JsonMap).list).toEqual([
+      { soc: new JsonReal(80), id: 9007199254740993n, v: [new JsonReal(1)] },
+    ]);
+    const own = await client().post(PATH, {}, { formKeys: new Set(['id']) });
+    expect((own.data as JsonMap).list).toEqual([{ soc: 80, id: 9007199254740993n, v: [new JsonReal(1)] }]);
+  });
+
   it('writes the body with its number forms', async () => {
     switches.succeed(PATH);
     await client().post(PATH, { price: new JsonReal(120), id: 9007199254740993n, ratio: 0.5 });

@@ -3,7 +3,7 @@ import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
 import { ToastPort } from '../core/ToastPort';
 import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
-import { decodeJson, encodeJson } from '../lib/JsonCodec';
+import { decodeJson, encodeJson, type FormKeys } from '../lib/JsonCodec';
 import { JsonValue } from '../lib/JsonValue';
 import { loadOnce } from '../lib/loadOnce';
 import { PrefKeys } from '../store/PrefKeys';
@@ -80,6 +80,15 @@ function queryOf(body: RequestBody): URLSearchParams {
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/** How one request's reply is read. */
+export interface RequestOptions {
+  /**
+   * The keys whose number literals the reply's reader needs in their own form; a reply read wholly by
+   * one model may say so, and the decoder then leaves other literals to the native parser.
+   */
+  readonly formKeys?: FormKeys;
 }
 
 /** The map of a failed request's reply: a map body, or a text body that decodes to a map. */
@@ -216,10 +225,16 @@ export class ApiClient {
   }
 
   /** Sends one request; the reply map, or null when the request produced none. Never rejects. */
-  async request(method: APIMethod, path: string, body: RequestBody): Promise<JsonMap | null> {
+  async request(
+    method: APIMethod,
+    path: string,
+    body: RequestBody,
+    options: RequestOptions = {},
+  ): Promise<JsonMap | null> {
     try {
       const url = path.includes('http') ? path : `${await this.baseUrl()}${rootFor(body)}${path}`;
       const config: AxiosRequestConfig = { url, signal: ApiClient.signal };
+      if (options.formKeys !== undefined) config.formKeys = options.formKeys;
       if (method === APIMethod.post || method === APIMethod.put) {
         config.method = method === APIMethod.post ? 'POST' : 'PUT';
         config.data = body;
@@ -241,14 +256,14 @@ export class ApiClient {
    * POSTs the body and wraps the outcome. A body with a value that has no JSON form fails here, before
    * anything is sent (`JsonEncodeError`); that is the only error a caller can receive.
    */
-  async postForResponse(path: string, body: RequestBody): Promise<ApiResponse> {
+  async postForResponse(path: string, body: RequestBody, options: RequestOptions = {}): Promise<ApiResponse> {
     encodeJson(body);
-    return ApiResponse.fromJson(await this.request(APIMethod.post, path, body));
+    return ApiResponse.fromJson(await this.request(APIMethod.post, path, body, options));
   }
 
   /** The entry point of every API call. */
-  post(path: string, body: RequestBody = {}): Promise<ApiResponse> {
-    return this.postForResponse(path, body);
+  post(path: string, body: RequestBody = {}, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.postForResponse(path, body, options);
   }
 
   /** Uploads a photo given as a data URL under the public root; null when the upload gave no map. */

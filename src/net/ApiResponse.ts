@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
-import { decodeJson } from '../lib/JsonCodec';
+import { ALL_KEYS, decodeJson, type FormKeys } from '../lib/JsonCodec';
 import { JsonValue } from '../lib/JsonValue';
 
 /** The code of the envelope a cancelled request gets. */
@@ -54,6 +54,13 @@ function isJsonContentType(value: unknown): boolean {
   return typeof value === 'string' && /[/+]json\b/i.test(value);
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The keys whose literals the reply's reader needs in their own form (see `decodeJson`). */
+    formKeys?: FormKeys;
+  }
+}
+
 /**
  * The reply body as the hooks and the client see it: a decoded JSON value when the reply says it is JSON
  * and decodes, else its text; null for an empty body. The transport leaves bodies as text (its own JSON
@@ -68,7 +75,7 @@ export function replyBody(response: AxiosResponse | undefined | null): unknown {
     if (raw === '') body = null;
     else if (isJsonContentType(contentType(response))) {
       try {
-        body = decodeJson(raw);
+        body = decodeJson(raw, response.config?.formKeys ?? ALL_KEYS);
       } catch {
         body = raw; // announced as JSON but broken (truncated, an error page): it stays a text
       }

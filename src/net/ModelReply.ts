@@ -1,7 +1,7 @@
 import { AppLog } from '../core/AppLog';
 import type { Json, JsonMap } from '../lib/Json';
 import { requireMap } from '../lib/JsonFields';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type RequestOptions } from './ApiClient';
 import type { RequestBody } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
 
@@ -57,11 +57,17 @@ export async function postForData<T>(
   return readReplyData(await ApiClient.instance.post(path, body), read, path);
 }
 
-/** Posts the body and reads the reply's "data" map with the reader (see `readReplyMap`). */
+/**
+ * Posts the body and reads the reply's "data" map with the reader (see `readReplyMap`). `options` may
+ * say which keys the reader needs in their own form, when it alone reads the whole reply.
+ */
 export async function postForMap<T>(
   path: string,
   body: RequestBody,
   read: (map: JsonMap) => T,
+  options?: RequestOptions,
 ): Promise<ModelReply<T>> {
-  return readReplyMap(await ApiClient.instance.post(path, body), read, path);
+  const client = ApiClient.instance;
+  const response = options ? await client.post(path, body, options) : await client.post(path, body);
+  return readReplyMap(response, read, path);
 }

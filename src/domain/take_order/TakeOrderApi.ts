@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../lib/Json';
+import { formKeysOf } from '../../lib/JsonModel';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
@@ -53,7 +54,8 @@ export const MapVehicleListApi = {
 export const TakeOrderApi = {
   /** One vehicle layer of the operations map: the records of the reply's list, or a failed reply. */
   fetchMapVehicles<T>(path: string, body: RequestBody, read: (map: JsonMap) => T): Promise<ModelReply<T[]>> {
-    return postForMap(path, body, listOf(read));
+    // The layer's model reads the whole list: only its own strict keys need their literals' forms.
+    return postForMap(path, body, listOf(read), { formKeys: formKeysOf(read) });
   },
 
   fetchStations(body: RequestBody): Promise<ModelReply<Station[]>> {

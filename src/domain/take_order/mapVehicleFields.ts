@@ -1,7 +1,7 @@
 import type { Json, JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError, requireMap } from '../../lib/JsonFields';
-import { field, type JsonField } from '../../lib/JsonModel';
+import { field, formKeysOf, type JsonField } from '../../lib/JsonModel';
 import { VehicleSystemTag } from '../vehicle/VehicleSystemTag';
 
 /** "system_tag": a list of tag objects, absent when the key is; written only when present. */
@@ -23,6 +23,8 @@ export const tagTextsField = (key: string): JsonField<string[]> =>
       });
     },
     write: (texts: string[]) => [...texts],
+    // Texts only: a number in the list is refused in any form.
+    formKeys: new Set(),
   });
 
 /**
@@ -30,7 +32,8 @@ export const tagTextsField = (key: string): JsonField<string[]> =>
  * element the reader refuses fails the whole decode: no partial list.
  */
 export function recordsFromJson<T>(text: string, read: (map: JsonMap) => T): T[] {
-  const value: Json = decodeJson(text);
+  // The reader reads each whole record: only its own strict keys need their literals' forms.
+  const value: Json = decodeJson(text, formKeysOf(read));
   if (!Array.isArray(value)) throw new JsonReadError('车辆列表应为数组');
   return value.map((item, index) => read(requireMap(item, `列表项 ${index}`)));
 }
