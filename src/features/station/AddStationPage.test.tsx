@@ -188,6 +188,23 @@ describe('AddStationPageState', () => {
     expect(wholeNumberCheck('可停车辆数量不能为空')(text)).toBe(message);
   });
 
+  it('edits the tags in the dialog and drops a tag list that comes after it closed', async () => {
+    const state = stateWith({ chosenTags: ['旧标签'] });
+    state.prepareTagEditor();
+    await waitFor(() => expect(state.availableTags).toContain('商圈'));
+    state.flipTag('商圈');
+    state.flipTag('旧标签');
+    state.closeTagEditor(true);
+    expect(state.chosenTags).toEqual(['商圈']);
+
+    const late = stateWith();
+    late.prepareTagEditor();
+    late.closeTagEditor(false);
+    await waitFor(() => expect(recorder.all('/group/tag/list')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(late.availableTags).toEqual([]);
+  });
+
   it('takes the last protocol chosen', () => {
     const state = stateWith({ cameraSwitch: 1 });
     state.chooseProtocol(0);

@@ -83,6 +83,8 @@ export class AddStationPageState extends ChangeNotifier {
   /** Set while the tag dialog is open; tags that come after it closed are dropped. */
   tagDialogOpen = false;
   busy = false;
+  /** Counts the page's starts; a load of an earlier start is dropped (strict mode starts twice). */
+  private generation = 0;
 
   constructor(
     private readonly context: PageContext,
@@ -97,6 +99,7 @@ export class AddStationPageState extends ChangeNotifier {
 
   /** The page's start: the map for a new station, the form and the load for an existing one. */
   start(): void {
+    this.generation += 1;
     if (!this.editing) {
       this.model.setStep(EditStationPageStatus.map);
       this.radius.text = '10';
@@ -135,7 +138,10 @@ export class AddStationPageState extends ChangeNotifier {
     if (this.typeIndex === null) {
       const code = this.stationInfo?.info?.groupType ?? 0;
       const at = [...STATION_TYPES.values()].indexOf(code);
-      if (at >= 0) this.typeIndex = at;
+      if (at >= 0) {
+        this.typeIndex = at;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -143,9 +149,10 @@ export class AddStationPageState extends ChangeNotifier {
     this.loadState = 'loading';
     this.notifyListeners();
     AppToast.loading('加载中...');
+    const generation = this.generation;
     const reply = await StationEditApi.fetchInfo(stationId);
+    if (generation !== this.generation || !this.context.mounted) return;
     AppToast.dismiss();
-    if (!this.context.mounted) return;
     if (!reply.isSuccess) {
       ApiClient.showFailure(reply);
       this.loadState = 'failed';
@@ -365,7 +372,8 @@ export class AddStationPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    if (this.busy) AppToast.dismiss();
+    this.generation += 1;
+    if (this.busy || this.loadState === 'loading') AppToast.dismiss();
     this.model.reset();
   }
 }
