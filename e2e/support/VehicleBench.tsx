@@ -1,8 +1,8 @@
-import { DeviceCommandApi } from '../../src/domain/vehicle/DeviceCommandApi';
 import { useEffect, useState } from 'react';
-import { BatchScanType } from '../../src/features/scan/batch/BatchScanType';
-import { BatchScanVehicleItem } from '../../src/features/scan/batch/BatchScanVehicleItem';
-import { BatchScanVehicleRow } from '../../src/features/scan/batch/BatchScanVehicleRow';
+import { BatchScanType } from '../../src/domain/vehicle/batch/BatchScanType';
+import { BatchScanVehicleItem } from '../../src/domain/vehicle/batch/BatchScanVehicleItem';
+import { BatchScanVehicleRow } from '../../src/domain/vehicle/batch/BatchScanVehicleRow';
+import { DeviceCommandApi } from '../../src/domain/vehicle/DeviceCommandApi';
 import { SessionStore } from '../../src/store/SessionStore';
 
 /** Batch scan rows (their commands go to the service) and the lock command, which no page hosts yet. */

@@ -300,6 +300,35 @@ export const vehicleToolsHandlers = [
       list,
     });
   }),
+  route(
+    '/vehicle/area/op',
+    (body, token) => {
+      const vids = Array.isArray(body.self_vid) ? body.self_vid.map(text) : [];
+      const target = text(body.target_area);
+      if (vids.length === 0) return fail(1001, '请选择车辆');
+      if (target === '') return fail(1001, '请选择运营区域');
+      if (target === text(body.area_code)) return fail(1001, '调拨区域不能为当前区域');
+      const records = toolRecords();
+      const stamp = new Date((now() + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+      for (const vid of vids) {
+        records.areas.set(bareVid(vid), target);
+        records.area.unshift({
+          id: records.nextId++,
+          create_time: stamp,
+          vid,
+          o_area_code: text(body.area_code),
+          n_area_code: target,
+          extra: '',
+          creator: creatorOf(token),
+          brand_code: text(body.brand_code),
+          n_area_name: target === '330108' ? '滨江区运营区' : target,
+          o_area_name: '西湖区运营区',
+        });
+      }
+      return ok(null);
+    },
+    true,
+  ),
   route('/vehicle/bind_vehnof', (body) => {
     const plate = text(body.vehnof).trim();
     if (!knownVid(bareVid(body.vid))) return fail(1001, '车辆不存在');

@@ -157,4 +157,8 @@ export const VehicleToolsApi = {
       ALARM_RECORDS,
     );
   },
+
+  changeArea(vids: readonly string[], targetArea: string): Promise<ApiResponse> {
+    return post('/vehicle/area/op', { self_vid: [...vids], target_area: targetArea });
+  },
 };

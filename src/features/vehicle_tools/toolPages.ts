@@ -1,5 +1,6 @@
 // The tool pages, one chunk for the route table.
 
+export { VehicleChangeAreaPage } from './area/VehicleChangeAreaPage';
 export { CameraDetectPage } from './detect/CameraDetectPage';
 export { SpikeDetectPage } from './detect/SpikeDetectPage';
 export { ChangeVehicleVidPage } from './number/ChangeVehicleVidPage';

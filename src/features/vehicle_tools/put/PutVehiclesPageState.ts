@@ -13,7 +13,7 @@ import { AppToast } from '../../../ui/AppToast';
 import type { BatteryRange } from '../../../ui/filter/BatteryLevelFilter';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { VehicleToolsApi } from '../VehicleToolsApi';
-import { confirmVehicleRemoval, showPutResult } from './putDialogs';
+import { confirmVehicleRemoval, type PutCounts, showPutResult } from './putDialogs';
 
 const LOG_TAG = 'PutVehicles';
 
@@ -42,12 +42,6 @@ export const REMOVE_MODE: PutMode = {
   action: '下架',
   putState: 2,
 };
-
-/** The counts of a launch or removal as the service answers them; null where it sent none. */
-export interface PutCounts {
-  readonly success: number | null;
-  readonly fail: number | null;
-}
 
 export function putCountsOf(data: unknown): PutCounts {
   const read = (key: string) => {

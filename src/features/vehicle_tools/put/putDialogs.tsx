@@ -2,7 +2,12 @@ import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import type { PageContext } from '../../../core/PageContext';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { showAppDialog } from '../../../ui/AppDialog';
-import type { PutCounts } from './PutVehiclesPageState';
+
+/** The counts of a launch or removal as the service answers them; null where it sent none. */
+export interface PutCounts {
+  readonly success: number | null;
+  readonly fail: number | null;
+}
 
 const GREEN = '#01A763';
 const RED = '#FF5252';

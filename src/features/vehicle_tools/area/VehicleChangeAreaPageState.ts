@@ -1,0 +1,121 @@
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { Navigator } from '../../../core/Navigator';
+import type { PageContext } from '../../../core/PageContext';
+import { VEHICLE_CHANGE_AREA_RECORD_ROUTE } from '../../../domain/vehicle/routeNames';
+import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
+import { ApiClient } from '../../../net/ApiClient';
+import { commonApi } from '../../../net/CommonApi';
+import { SessionStore } from '../../../store/SessionStore';
+import type { UserCityArea } from '../../../store/UserInfo';
+import { showAppDialog } from '../../../ui/AppDialog';
+import { AppToast } from '../../../ui/AppToast';
+import { openRouteOrToast } from '../../../ui/openRouteOrToast';
+import { areaOptions } from '../radar/VehicleRadarPageState';
+import { VehicleToolsApi } from '../VehicleToolsApi';
+import { AreaChangeVehicle } from './AreaChangeVehicle';
+import { BatchScanVehicleListState } from './BatchScanVehicleListState';
+
+const VEHICLE_INFO_MODEL = { read: VehicleInfo.fromJson, errorItem: VehicleInfo.fromError };
+
+export interface ChangeAreaPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/** "车辆调拨": scanned vehicles moved to another area of the user. */
+export class VehicleChangeAreaPageState extends ChangeNotifier {
+  readonly list: BatchScanVehicleListState;
+  targetAreas: UserCityArea[] = [];
+  targetAreaCode: string | null = null;
+  targetAreaName = '未选择运营区域';
+  private moving = false;
+  private disposed = false;
+
+  constructor(private readonly deps: ChangeAreaPageDeps) {
+    super();
+    this.list = new BatchScanVehicleListState(deps.context, (codes) => void this.addScannedVehicle(codes));
+  }
+
+  start(): void {
+    this.targetAreas = areaOptions();
+    this.list.start();
+    this.redraw();
+  }
+
+  /** Only the first code is looked up. */
+  async addScannedVehicle(codes: readonly string[]): Promise<void> {
+    const code = codes[0];
+    if (code === undefined) return;
+    const info = await commonApi.fetchDeviceInfo(code, VEHICLE_INFO_MODEL);
+    if (this.disposed) return;
+    if (info.error !== null) {
+      AppToast.error(info.error);
+      this.list.removeVehicles([code]);
+      return;
+    }
+    this.list.addVehicles([AreaChangeVehicle.fromVehicleInfo(info)]);
+  }
+
+  removeVehicle(vid: string): void {
+    this.list.removeVehicles([vid]);
+  }
+
+  chooseArea(code: string): void {
+    this.targetAreaCode = code;
+    this.targetAreaName =
+      this.targetAreas.find((area) => area.areaCode === code)?.areaName ?? this.targetAreaName;
+    this.redraw();
+  }
+
+  openRecords(): void {
+    void openRouteOrToast(this.deps.navigator(), VEHICLE_CHANGE_AREA_RECORD_ROUTE);
+  }
+
+  confirmMove(): void {
+    if (SessionStore.instance.areaCode === this.targetAreaCode) {
+      AppToast.plain('调拨区域不能为当前区域，请选择其他运营区域', 'bottom');
+      return;
+    }
+    const count = this.list.selectedVids.length;
+    showAppDialog(
+      this.deps.context,
+      (dialog) => {
+        dialog.close();
+        void this.moveSelected(this.list.selectedVids);
+      },
+      {
+        content: `请确认是否将已选择的${count}辆车进行调拨`,
+        cancelText: '再检查一下',
+        confirmText: '确认调拨',
+      },
+    );
+  }
+
+  async moveSelected(vids: readonly string[]): Promise<void> {
+    if (vids.length === 0 || this.moving) return;
+    const target = this.targetAreaCode;
+    if (target === null) {
+      AppToast.plain('请选择运营区域', 'bottom');
+      return;
+    }
+    this.moving = true;
+    const reply = await VehicleToolsApi.changeArea(vids, target);
+    this.moving = false;
+    if (!reply.isSuccess) {
+      ApiClient.showFailure(reply);
+      return;
+    }
+    AppToast.success('调拨完成');
+    if (!this.disposed) this.list.removeVehicles(vids);
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.list.dispose();
+    super.dispose();
+  }
+}
