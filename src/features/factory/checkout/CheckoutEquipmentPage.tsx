@@ -52,6 +52,7 @@ export function CheckoutEquipmentPage({ vid }: { vid: string | null }) {
   const record = state.testRecord;
 
   const confirmSubmit = () => {
+    if (state.refusedWhileTesting()) return;
     const passed = state.verdict === 1;
     showAppDialog(
       context,

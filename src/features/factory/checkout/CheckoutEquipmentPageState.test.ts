@@ -201,3 +201,61 @@ describe('against the stand-in', () => {
     expect(state.isPolling).toBe(false);
   });
 });
+
+describe('one action at a time on the checkout', () => {
+  beforeEach(async () => {
+    await signInMaker();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a scan of the next vehicle during the automatic test is refused; the sequence stays on its vehicle', async () => {
+    const host = fakeHost(['10086004']);
+    const state = new CheckoutEquipmentPageState(host);
+    state.vid = '10086001';
+    await state.loadBasics();
+    await state.runAutoTest();
+    await vi.advanceTimersByTimeAsync(3000);
+    await state.rescan();
+    expect(host.pushed).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(state.vid).toBe('10086001');
+    const commandBodies = ['unlock_helmet', 'close_power', 'set_one_key_on'].flatMap((path) =>
+      bodiesOf(`/production/test/${path}`),
+    );
+    expect(commandBodies.every((body) => body.vid === '10086001')).toBe(true);
+  });
+
+  it('a submit while a command or the automatic test runs sends nothing', async () => {
+    const state = new CheckoutEquipmentPageState(fakeHost());
+    state.vid = '10086001';
+    await state.loadBasics();
+    const dialog = { close: vi.fn() };
+    const command = state.runCommand('UnlockBattery');
+    await vi.advanceTimersByTimeAsync(10);
+    await state.submitResult(dialog as never, () => undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await command;
+    void state.runAutoTest();
+    await vi.advanceTimersByTimeAsync(10);
+    await state.submitResult(dialog as never, () => undefined);
+    expect(bodiesOf('/production/test/finish')).toHaveLength(0);
+    expect(dialog.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(40_000);
+  });
+
+  it('the automatic test does not start while a command runs, so it skips none of its commands', async () => {
+    const state = new CheckoutEquipmentPageState(fakeHost());
+    state.vid = '10086001';
+    await state.loadBasics();
+    const command = state.runCommand('UnlockBattery');
+    await vi.advanceTimersByTimeAsync(10);
+    await state.runAutoTest();
+    expect(state.autoTestRunning).toBe(false);
+    expect(bodiesOf('/production/test/auto')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    await command;
+  });
+});

@@ -122,6 +122,8 @@ export const COMMAND_FAILURE_DELAY_MS = 1000;
 export const ONE_KEY_POLL_MS = 3000;
 export const ONE_KEY_POLL_LIMIT = 20;
 
+const AUTO_TEST_BUSY_TEXT = '请等待自动测试完成，再操作';
+const COMMAND_BUSY_TEXT = '指令执行中，请稍候';
 const NOT_FOUND_TEXT = '设备不存在，请确认设备编号是否正确';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -374,6 +376,11 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
     if (this.autoTestRunning) return;
     if (type !== undefined && this.autoItems.get(type)?.isLoading === '1') return;
     const full = type === undefined;
+    // Its sequence would skip every command that meets a running one.
+    if (full && this.commandRunning) {
+      AppToast.info(COMMAND_BUSY_TEXT);
+      return;
+    }
     this.refresh(() => {
       if (full) this.autoTestRunning = true;
       this.setAuto(full ? 0 : type, { isLoading: '1', msg: '测试中' });
@@ -555,10 +562,26 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
     this.commandItems = new Map(this.commandItems).set(key, { ...old, ...change });
   }
 
+  private get commandRunning(): boolean {
+    return [...this.commandItems.values()].some((entry) => entry.loading === 1);
+  }
+
+  /**
+   * Refuses (with its toast) what must not overlap a test under way: a submit or another vehicle would
+   * take the rest of the test's commands, or its verdict, away from the vehicle being tested.
+   */
+  refusedWhileTesting(): boolean {
+    const testing =
+      this.autoTestRunning || [...this.autoItems.values()].some((item) => item.isLoading === '1');
+    if (testing) AppToast.info(AUTO_TEST_BUSY_TEXT);
+    else if (this.commandRunning) AppToast.info(COMMAND_BUSY_TEXT);
+    return testing || this.commandRunning;
+  }
+
   /** A row's button: refused while the automatic test runs. */
   tapCommand(key: string): void {
     if (this.autoTestRunning) {
-      AppToast.info('请等待自动测试完成，再操作');
+      AppToast.info(AUTO_TEST_BUSY_TEXT);
       return;
     }
     void this.runCommand(key);
@@ -569,8 +592,8 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
     if (!item || !this.commandItems.has(key) || this.commandItems.get(key)?.loading === 1) return;
     if (!this.allowed(key)) return;
     if (key === 'CameraStatus') await this.runCommand('OpenPower');
-    if ([...this.commandItems.values()].some((entry) => entry.loading === 1)) {
-      AppToast.info('指令执行中，请稍候');
+    if (this.commandRunning) {
+      AppToast.info(COMMAND_BUSY_TEXT);
       return;
     }
     this.refresh(() => this.setCommand(key, { loading: 1, msg: '执行中' }));
@@ -662,6 +685,7 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
   }
 
   async rescan(): Promise<void> {
+    if (this.refusedWhileTesting()) return;
     const code = await this.scanCode();
     if (code === '') return;
     this.switchTo(code);
@@ -669,7 +693,7 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
 
   /** Sends the checkout; on success `onDone` offers the next vehicle and gets the confirm dialog closed. */
   async submitResult(confirm: ModalHandle, onDone: () => void): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.refusedWhileTesting()) return;
     this.submitting = true;
     let response: ApiResponse;
     try {
