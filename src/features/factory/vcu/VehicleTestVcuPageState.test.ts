@@ -126,3 +126,21 @@ describe('the automatic test', () => {
     expect(bodiesOf('/device/unlock_set_defend')).toHaveLength(0);
   });
 });
+
+describe('a query while a command or a re-test runs', () => {
+  it('the outcome for the earlier controller never shows on the newly queried one', async () => {
+    const { state } = await started(ONLINE);
+    state.tapCommand('SetDefend');
+    void state.runAutoTest(2);
+    await vi.advanceTimersByTimeAsync(10);
+    await state.queryDevice('861234567890002');
+    expect(state.device?.imei).toBe('861234567890002');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.commandRows.get('SetDefend')).toMatchObject({ loading: 0, msg: '' });
+    expect(state.resultRows.get(2)).toMatchObject({ isLoading: 0, msg: '' });
+    // The new controller's own command still runs.
+    state.tapCommand('SetDefend');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.commandRows.get('SetDefend')?.loading).not.toBe(0);
+  });
+});

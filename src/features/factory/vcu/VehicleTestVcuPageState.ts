@@ -270,7 +270,10 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
       return;
     }
     if (!full) {
-      setTimeout(() => this.retestStep(reading, type), 500);
+      setTimeout(() => {
+        // A query meanwhile loaded another controller: this reading is not his.
+        if (this.device === device) this.retestStep(reading, type);
+      }, 500);
       return;
     }
     setTimeout(() => this.refresh(() => this.stepOnline(reading)), 500);
@@ -369,13 +372,19 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
       return;
     }
     this.refresh(() => this.setCommand(key, { loading: 1, msg: '执行中' }));
-    const response = await FactoryApi.sendDeviceCommand(row.url, this.device.imei, this.serverId);
+    const device = this.device;
+    const response = await FactoryApi.sendDeviceCommand(row.url, device.imei, this.serverId);
+    // The outcome belongs to the controller it was sent to, not to one a query loaded meanwhile.
+    const show = (change: Partial<CommandRow>) =>
+      this.refresh(() => {
+        if (this.device === device) this.setCommand(key, change);
+      });
     if (response.isSuccess) {
       await wait(COMMAND_SUCCESS_DELAY_MS);
-      this.refresh(() => this.setCommand(key, { loading: 2, msg: '执行成功' }));
+      show({ loading: 2, msg: '执行成功' });
     } else {
       await wait(COMMAND_FAILURE_DELAY_MS);
-      this.refresh(() => this.setCommand(key, { loading: 3, msg: failureText(response, '执行失败') }));
+      show({ loading: 3, msg: failureText(response, '执行失败') });
     }
   }
 
