@@ -175,3 +175,30 @@ describe('signOutcome', () => {
     expect(signOutcome(reply(data))).toMatchObject(expected);
   });
 });
+
+describe('one action at a time', () => {
+  it('a submit while a scanned vehicle is still being checked sends nothing, so that vehicle is not lost', async () => {
+    const { state, results, pops } = listOf(vehicleSignInConfig(undefined));
+    await state.addCode('86100001');
+    const checking = state.addCode('86100002');
+    await state.submit();
+    await checking;
+    expect(recorder.all('/instock/sign')).toHaveLength(0);
+    expect([results.length, pops.length]).toEqual([0, 0]);
+    await state.submit();
+    expect(recorder.last('/instock/sign')?.body).toMatchObject({ vids: ['wemk-86100001', 'wemk-86100002'] });
+  });
+
+  it('no scan, typed code or removal starts while the submit runs', async () => {
+    const { state, replies, removals } = listOf(pickOutConfig());
+    await state.addCode('BT-0001');
+    replies.push('BT-0002', 'BT-0003', 'BT-0001');
+    const submitting = state.submit();
+    await Promise.all([state.scanToAdd(), state.typeToAdd(), state.scanToRemove((code) => code)]);
+    state.removeRow('BT-0001', 'BT-0001');
+    await submitting;
+    expect(replies).toHaveLength(3);
+    expect(removals).toHaveLength(0);
+    expect(recorder.last('/instock/add_delivery_order')?.body).toMatchObject({ code: ['BT-0001'] });
+  });
+});

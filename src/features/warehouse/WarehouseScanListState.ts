@@ -63,6 +63,8 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   shownEntries: E[] = [];
   allEntries: E[] = [];
   drawerOpen = false;
+  /** Checks under way: a submit now would leave their vehicles out. */
+  private checking = 0;
 
   constructor(
     readonly config: ScanListConfig<E>,
@@ -78,11 +80,13 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   }
 
   async scanToAdd(): Promise<void> {
+    if (this.isSubmitting) return;
     const code = await this.scan();
     if (code !== '') await this.addCode(code);
   }
 
   async typeToAdd(): Promise<void> {
+    if (this.isSubmitting) return;
     const typed = await this.navigator.push(ENTER_CODE_ROUTE);
     if (typeof typed === 'string' && typed !== '') await this.addCode(typed);
   }
@@ -94,7 +98,13 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
       return;
     }
     AppToast.loading('查询中');
-    const response = await check(code);
+    this.checking++;
+    let response: ApiResponse;
+    try {
+      response = await check(code);
+    } finally {
+      this.checking--;
+    }
     AppToast.dismiss();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
@@ -126,6 +136,7 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   }
 
   async scanToRemove(displayCode: (code: string) => string): Promise<void> {
+    if (this.isSubmitting) return;
     const code = await this.scan();
     if (code === '') return;
     const found = this.allEntries.find((entry) =>
@@ -146,6 +157,7 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   }
 
   removeRow(entry: E, shownCode: string): void {
+    if (this.isSubmitting) return;
     this.dialogs.confirmRemove('确定要移除该设备吗？', shownCode, () => {
       this.allEntries = this.allEntries.filter((item) => item !== entry);
       this.shownEntries = this.shownEntries.filter((item) => item !== entry);
@@ -196,7 +208,7 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
       return;
     }
     const send = this.config.submit;
-    if (this.isSubmitting || !send) return;
+    if (this.isSubmitting || !send || this.checking > 0) return;
     if (this.shownEntries.length === 0) {
       AppToast.info(this.emptyText);
       return;
