@@ -5,11 +5,14 @@ import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { RideOrder } from '../../domain/order/RideOrder';
+import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
+import type { ApiResponse } from '../../net/ApiResponse';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
+import { OrderCommandApi } from './OrderCommandApi';
 import { distanceText, offersRefund, RideOrderCard, statusText } from './RideOrderCard';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
@@ -130,5 +133,90 @@ describe('RideOrderCard actions', () => {
     await tap(screen.getByRole('button', { name: '轨迹' }));
     await waitFor(() => expect(openedPage()).toContain('/TimeLocusMap'));
     expect(openedPage()).toContain('"showStations":true');
+  });
+});
+
+describe('RideOrderCard commands on one page', () => {
+  function showTwo(first: RideOrder, second: RideOrder, onReload = vi.fn()) {
+    renderPage(
+      <>
+        <RideOrderCard order={first} onReload={onReload} />
+        <RideOrderCard order={second} onReload={onReload} />
+      </>,
+      { below: ['/RootPage'] },
+    );
+    return onReload;
+  }
+
+  it('ignores a second card command while the first one runs', async () => {
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    const lock = vi
+      .spyOn(OrderCommandApi, 'tempLock')
+      .mockImplementation(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    const power = vi.spyOn(OrderCommandApi, 'tempPowerOn');
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    showTwo(
+      new RideOrder({ orderStatus: 1, vid: '80010004' }),
+      new RideOrder({ orderStatus: 1, vid: '80010005' }),
+    );
+    await tap(screen.getAllByText('临时锁车')[0]);
+    await tap(await screen.findByText('确定'));
+    expect(lock).toHaveBeenCalledTimes(1);
+    // The overlay lets taps through: the other card's lock and power are ignored meanwhile.
+    await tap(screen.getAllByText('临时锁车')[1]);
+    const confirm = screen.queryByText('确定');
+    if (confirm) await tap(confirm);
+    await tap(screen.getAllByText('临时通电')[1]);
+    const ten = screen.queryByText('临时通电10分钟');
+    if (ten) await tap(ten);
+    const confirmPower = screen.queryByText('确定');
+    if (confirmPower) await tap(confirmPower);
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(power).not.toHaveBeenCalled();
+    await act(async () => answer({ isSuccess: true } as unknown as ApiResponse));
+    // Once it has answered the page takes commands again.
+    await tap(screen.getAllByText('临时锁车')[1]);
+    await tap(await screen.findByText('确定'));
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(lock).toHaveBeenLastCalledWith('80010005');
+  });
+
+  it('sends one price change for two quick taps on the sheet', async () => {
+    const modify = vi
+      .spyOn(RideOrderApi, 'modifyOrderPrice')
+      .mockImplementation(() => new Promise<ApiResponse>(() => undefined));
+    await SessionStore.instance.setRoleCode('manage');
+    show(new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004', orderId: 'R1' }));
+    await tap(screen.getByText('修改价格'));
+    const sheet = await screen.findByTestId('order-price-sheet');
+    const confirm = within(sheet).getByText('确定');
+    await act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await tap(screen.getByText('修改价格'));
+    const again = screen.queryByTestId('order-price-sheet');
+    if (again) await tap(within(again).getByText('确定'));
+    expect(modify).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads no page that was closed before the command answered', async () => {
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    vi.spyOn(OrderCommandApi, 'tempLock').mockImplementation(
+      () => new Promise<ApiResponse>((resolve) => (answer = resolve)),
+    );
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    const onReload = vi.fn();
+    const page = renderPage(
+      <RideOrderCard order={new RideOrder({ orderStatus: 1, vid: '80010004' })} onReload={onReload} />,
+      {
+        below: ['/RootPage'],
+      },
+    );
+    await tap(screen.getByText('临时锁车'));
+    await tap(await screen.findByText('确定'));
+    await act(async () => page.navigator.pop());
+    await act(async () => answer({ isSuccess: true } as unknown as ApiResponse));
+    expect(onReload).not.toHaveBeenCalled();
   });
 });

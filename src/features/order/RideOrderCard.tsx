@@ -18,6 +18,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import { OrderPriceChangeSheet } from './OrderPriceChangeSheet';
+import { commandRunning, runCommand } from './pageCommand';
 import {
   changePrice,
   confirmThen,
@@ -66,8 +67,12 @@ export function offersRefund(order: RideOrder): boolean {
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
 
 /** One ride order in the search list, with the staff actions its state allows. */
-export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload: () => void }) {
+export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrder; onReload: () => void }) {
   const context = usePageContext();
+  // A command's answer after the page closed reloads nothing.
+  const onReload = () => {
+    if (context.mounted) reloadPage();
+  };
   const navigator = useNavigator();
   const [powerMenu, setPowerMenu] = useState(false);
   const status = order.orderStatus;
@@ -92,6 +97,12 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
   const copy = async (text: string) => {
     if (await Clipboard.copyText(text)) AppToast.success('复制成功');
   };
+
+  // One command of the page at a time: taps meanwhile open no dialog or sheet and send nothing.
+  const command = (open: () => void) => () => {
+    if (!commandRunning(context)) open();
+  };
+  const run = (action: () => Promise<void>) => void runCommand(context, action);
 
   const openRefund = async () => {
     const result = await navigator.push(ORDER_REFUND_ROUTE, order).catch((error: unknown) => {
@@ -194,27 +205,27 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
       ) : null}
       {status === 1 ? (
         <div className="ride-order-card-actions">
-          <button type="button" className="ride-order-card-power" onClick={() => setPowerMenu(true)}>
+          <button type="button" className="ride-order-card-power" onClick={command(() => setPowerMenu(true))}>
             临时通电 <DownFill />
           </button>
           <AppButton
             inverted
             height={AppUtil.fit(78)}
-            onPressed={() =>
-              confirmThen(context, '此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？', () => {
-                void tempLock(order, onReload);
-              })
-            }
+            onPressed={command(() =>
+              confirmThen(context, '此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？', () =>
+                run(() => tempLock(order, onReload)),
+              ),
+            )}
           >
             临时锁车
           </AppButton>
           <AppButton
             height={AppUtil.fit(78)}
-            onPressed={() =>
-              VehicleWorkSheets.instance.showForceReturnSheet(context, order, (skips, faults) => {
-                void forceReturn(order, skips, faults, onReload);
-              })
-            }
+            onPressed={command(() =>
+              VehicleWorkSheets.instance.showForceReturnSheet(context, order, (skips, faults) =>
+                run(() => forceReturn(order, skips, faults, onReload)),
+              ),
+            )}
           >
             结束订单
           </AppButton>
@@ -227,9 +238,9 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
               text: `临时通电${minutes}分钟`,
               onClick: () => {
                 setPowerMenu(false);
-                confirmThen(context, '将对车辆发送临时通电开锁的指令，确认操作吗？', () => {
-                  void tempPowerOn(order, minutes);
-                });
+                confirmThen(context, '将对车辆发送临时通电开锁的指令，确认操作吗？', () =>
+                  run(() => tempPowerOn(order, minutes)),
+                );
               },
             }))}
           />
@@ -239,14 +250,14 @@ export function RideOrderCard({ order, onReload }: { order: RideOrder; onReload:
         <div className="ride-order-card-right">
           <AppButton
             height={AppUtil.fit(78)}
-            onPressed={() =>
+            onPressed={command(() =>
               VehicleWorkSheets.instance.showOrderPriceSheet(
                 context,
                 order,
-                (fees) => void changePrice(fees, order.orderId, onReload),
+                (fees) => run(() => changePrice(fees, order.orderId, onReload)),
                 OrderPriceChangeSheet,
-              )
-            }
+              ),
+            )}
           >
             修改价格
           </AppButton>
