@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
 import { signIn } from './support/signIn';
 
 const STOREKEEPER = '13800000007';
+// Chromium's fake camera shows this vehicle's code to every page that scans.
+const video = writeQrVideo('https://x.cn/s?vid=80030012', 'vehicle-tools-qr');
 
 // The root page asks for the position first; the phone stands in the demo area.
 test.use({
@@ -11,7 +14,12 @@ test.use({
   geolocation: { latitude: 30.2797, longitude: 120.1446 },
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   },
 });
 
@@ -144,5 +152,63 @@ test.describe('vehicle tools', () => {
     await hub.getByRole('button', { name: '更换记录' }).click();
     const vcuRecords = page.getByTestId('vcu-change-record-page');
     await expect(vcuRecords.getByTestId('vcu-record-row').first()).toContainText('868120300099001');
+  });
+
+  test('the radar shows the latest offline alarms and the summary of today', async ({ page }) => {
+    await openMineEntry(page, '车辆雷达');
+    const radar = page.getByTestId('vehicle-radar-page');
+    await expect(radar.getByText('离线监控信息')).toBeVisible();
+    await expect(radar.getByTestId('alarm-record')).toHaveCount(2);
+    await expect(radar.getByText('车辆离线波动监控')).toBeVisible();
+    await expect(radar.getByTestId('alarm-vehicle').first()).toBeVisible();
+    // "全部" from the type menu: the service counts more than 1000 vehicles
+    await radar
+      .getByTestId('radar-type')
+      .getByRole('button', { name: /告警类型/ })
+      .click();
+    await radar.getByRole('menuitem', { name: '全部' }).click();
+    await expect(radar.getByText('告警监控信息')).toBeVisible();
+    await expect(radar.getByText('1000+')).toBeVisible();
+  });
+
+  test('road studs of a typed vehicle, with their signal', async ({ page }) => {
+    await openMineEntry(page, '道钉检测');
+    const spike = page.getByTestId('spike-detect-page');
+    await expect(spike.getByText('请先添加车辆')).toBeVisible();
+    await spike.getByPlaceholder('请扫描或输入车辆编号').fill('80030002');
+    const rows = spike.getByTestId('stud-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('信号值：-72');
+    await expect(rows.first()).toContainText('电量：95.0');
+  });
+
+  test('area change takes the scanned vehicle into its list and opens its records', async ({ page }) => {
+    await openMineEntry(page, '车辆调拨');
+    const area = page.getByTestId('vehicle-change-area-page');
+    await expect(area.getByText('扫码添加车辆')).toBeVisible();
+    await expect(area.getByText('80030012')).toBeVisible({ timeout: 15_000 });
+    await expect(area.getByText(/已选\s*1\s*辆/)).toBeVisible();
+    await expect(area.getByText('未选择运营区域')).toBeVisible();
+    await area.getByRole('button', { name: '调拨记录' }).click();
+    await expect(
+      page.getByTestId('area-change-record-page').getByTestId('area-record-row').first(),
+    ).toBeVisible();
+  });
+
+  test('a storekeeper scans a vehicle for its AI sign and binds it again', async ({ page }) => {
+    await signIn(page, { phone: STOREKEEPER });
+    await page
+      .getByTestId('warehouse-index-page')
+      .getByRole('button', { name: '标识绑定', exact: true })
+      .click();
+    const sign = page.getByTestId('ai-sign-page');
+    await expect(sign.getByPlaceholder('请扫描或输入车辆编号')).toHaveValue('80030012', { timeout: 15_000 });
+    await expect(sign.getByTestId('sign-card')).toHaveCount(4);
+    await sign.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('sign-result')).toContainText('绑定成功');
+    expect((await sent(page, '/vehicle/change_bind_helmet'))[0]).toMatchObject({
+      vid: '80030012',
+      ai_color: '02040507',
+    });
   });
 });
