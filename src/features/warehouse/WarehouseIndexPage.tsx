@@ -20,7 +20,6 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { useAreaInfoState } from '../../domain/area';
-import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble';
 import { VEHICLE_TEST_VCU_ROUTE } from '../../domain/factory';
 import { CityRoleFilterDrawer, useAuthState } from '../../domain/session';
 import {
@@ -153,7 +152,7 @@ export function WarehouseIndexPage() {
       ? {
           label: '蓝牙调试',
           icon: ICONS.bleDebug,
-          onTap: () => open(BLUETOOTH_CONNECT_ROUTE),
+          onTap: () => void state.openBleDebug(),
         }
       : null,
   ];

@@ -3,6 +3,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import type { Navigator } from '../../core/Navigator';
+import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble/routeNames';
 import { VEHICLE_CHANGE_VCU_ROUTE } from '../../domain/vehicle/routeNames';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
 import { LoginResult } from '../../store/LoginResult';
@@ -98,6 +99,22 @@ describe('WarehouseIndexPageState', () => {
     closePage();
     await vi.advanceTimersByTimeAsync(GRANT_DELAY_MS);
     await vi.waitFor(() => expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(2));
+  });
+
+  it('the 蓝牙调试 cell asks the service again and opens nothing once the grant is gone', async () => {
+    switches.succeed('/bluetooth/bluetoothAccount', { status: 1, type: 1, level: 1 });
+    const state = new WarehouseIndexPageState(context, navigator);
+    state.loadBleAccount();
+    await vi.advanceTimersByTimeAsync(GRANT_DELAY_MS);
+    await vi.waitFor(() => expect(state.showsBleDebug).toBe(true));
+    switches.succeed('/bluetooth/bluetoothAccount', { status: 0, type: 1, level: 1 });
+    const pushes = vi.mocked(navigator.push).mock.calls.length;
+    await state.openBleDebug();
+    expect(vi.mocked(navigator.push).mock.calls.length).toBe(pushes);
+    expect(state.showsBleDebug).toBe(false);
+    switches.succeed('/bluetooth/bluetoothAccount', { status: 1, type: 1, level: 1 });
+    await state.openBleDebug();
+    expect(vi.mocked(navigator.push).mock.calls.at(-1)?.[0]).toBe(BLUETOOTH_CONNECT_ROUTE);
   });
 
   it('sends no weather request without an area code', async () => {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble/routeNames';
 import { AI_SIGN_ROUTE } from '../../domain/vehicle/routeNames';
 import { WeatherData } from '../../domain/weather';
 import { Debouncer } from '../../lib/Debouncer';
@@ -15,11 +16,13 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
+import { AppToast } from '../../ui/AppToast';
 import { grantAllowsBleDebug, storedGrant } from './bleGrant';
 import { InstockApi } from './InstockApi';
 
 const LOG_TAG = 'WarehouseIndexPage';
 export const GRANT_DELAY_MS = 500;
+const NO_BLE_GRANT_TEXT = '您未拥有蓝牙调试权限';
 
 /** Whether the user has another city, area or role to switch to. */
 export function maySwitchArea(userInfo: UserInfo | null): boolean {
@@ -44,6 +47,7 @@ export class WarehouseIndexPageState extends ChangeNotifier {
   drawerOpen = false;
   private readonly grantDebouncer = new Debouncer(GRANT_DELAY_MS);
   private weatherAsked = false;
+  private confirmingGrant = false;
 
   constructor(
     private readonly context: PageContext,
@@ -100,11 +104,11 @@ export class WarehouseIndexPageState extends ChangeNotifier {
     });
   }
 
-  private async fetchGrant(): Promise<void> {
+  private async fetchGrant(): Promise<BluetoothAccount | null> {
     const response = await InstockApi.bleGrant();
     if (!response.isSuccess) {
       ApiClient.showFailure(response);
-      return;
+      return null;
     }
     let grant: BluetoothAccount;
     try {
@@ -113,12 +117,31 @@ export class WarehouseIndexPageState extends ChangeNotifier {
     } catch (error) {
       AppLog.log(`蓝牙授权回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
       ApiClient.showFailure(UNREADABLE_REPLY);
-      return;
+      return null;
     }
-    if (!this.context.mounted) return;
+    if (!this.context.mounted) return null;
     this.grant = grant;
     await Prefs.setJson(PrefKeys.blueAccount, storedGrant(grant));
     this.notifyListeners();
+    return grant;
+  }
+
+  /** 蓝牙调试 opens on the service's answer of now, not on the grant the hub was drawn with. */
+  async openBleDebug(): Promise<void> {
+    if (this.confirmingGrant) return;
+    this.confirmingGrant = true;
+    let grant: BluetoothAccount | null;
+    try {
+      grant = await this.fetchGrant();
+    } finally {
+      this.confirmingGrant = false;
+    }
+    if (grant === null) return;
+    if (!grantAllowsBleDebug(grant)) {
+      AppToast.error(NO_BLE_GRANT_TEXT);
+      return;
+    }
+    this.openPage(BLUETOOTH_CONNECT_ROUTE);
   }
 
   /** Opens a page without waiting; when it closes, whatever it hands back, the grant is fetched again. */
