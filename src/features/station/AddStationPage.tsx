@@ -8,6 +8,7 @@ import { buildTextTagChips } from '../../domain/vehicle/VehicleTagChips';
 import { Validators } from '../../lib/Validators';
 import { AppButton } from '../../ui/AppButton';
 import { showAppDialog } from '../../ui/AppDialog';
+import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { AppForm, useFormHandle } from '../../ui/form/AppForm';
 import { FormKit } from '../../ui/form/FormKit';
@@ -182,6 +183,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
         <div className="station-edit-failed" data-testid="station-load-failed">
           <LoadFailedView
             hideImage
+            height={AppUtil.fit(220)}
             error="站点信息未能读取"
             onRetry={() => void state.load(state.stationId ?? '')}
           />

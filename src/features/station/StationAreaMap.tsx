@@ -16,7 +16,7 @@ import { ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { BaseMapView } from '../../ui/map/BaseMapView';
 import { baseMapViewKey } from '../../ui/map/BaseMapViewState';
-import { MapCenterPin } from '../../ui/map/CenterPinView';
+import { CenterPinView } from '../../ui/map/CenterPinView';
 import { GLYPH_REFRESH } from '../../ui/map/MapGlyph';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 import { RoundMapButton } from '../../ui/map/RoundMapButton';
@@ -203,7 +203,8 @@ export function StationAreaMap(props: StationAreaMapProps) {
                 搜索附近站点中...
               </div>
             ) : null,
-            <MapCenterPin key="pin" />,
+            // Its tip on the map's own centre: "添加点" puts the point there.
+            <CenterPinView key="pin" />,
             <RoundMapButton
               key="refresh"
               glyph={GLYPH_REFRESH}
