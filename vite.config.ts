@@ -41,10 +41,6 @@ function demoEntry(): Plugin {
   };
 }
 
-/** Leaflet, supercluster and the map view over them. */
-const MAP_MODULES =
-  /node_modules[\\/](leaflet|supercluster|kdbush)[\\/]|src[\\/](platform[\\/]map[\\/](LeafletMapView|ClusterLayer|MarkerLayer)|ui[\\/]map[\\/]BaseMapView)/;
-
 const SPLASH_LOGO = 'assets/images/common/logowemk.webp';
 
 /** The HTML's own start page shows the logo in its first paint: built into the page, not fetched. */
@@ -217,15 +213,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: {
-      // Demo builds also carry the test bench page of the browser tests.
-      ...(mode === 'demo' ? { input: { main: 'index.html', harness: 'harness.html' } } : {}),
-      output: {
-        // The map (Leaflet, the clusters and our layer over them) is a chunk of its own, fetched by the
-        // pages that draw a map and by no other page that shares small modules with them.
-        codeSplitting: { groups: [{ name: 'map', test: MAP_MODULES, includeDependenciesRecursively: false }] },
-      },
-    },
+    // Demo builds also carry the test bench page of the browser tests.
+    rollupOptions: mode === 'demo' ? { input: { main: 'index.html', harness: 'harness.html' } } : undefined,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

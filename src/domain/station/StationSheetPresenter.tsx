@@ -1,14 +1,18 @@
 import { Popup, Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
 import { ModalStack } from '../../ui/ModalStack';
 import { PermissionNotifier } from '../../ui/PermissionNotifier';
 import type { Station } from './Station';
 import { StationInfoTab } from './StationInfoTab';
-import { StationOrderStatsTab } from './StationOrderStatsTab';
 import { StationVehiclesTab } from './StationVehiclesTab';
 import './StationSheet.css';
+
+// The figures tab draws a chart: the chart library comes with the sheet, not with the maps that open it.
+const StationOrderStatsTab = lazy(() =>
+  import('./StationOrderStatsTab').then((m) => ({ default: m.StationOrderStatsTab })),
+);
 
 const TABS = ['站点信息', '实时车辆', '站点统计'] as const;
 
@@ -62,7 +66,9 @@ function StationDetailSheet({
           <StationVehiclesTab groupId={groupId} />
         </div>
         <div hidden={tab !== '站点统计'} className="station-detail-fill">
-          <StationOrderStatsTab groupId={groupId} />
+          <Suspense fallback={null}>
+            <StationOrderStatsTab groupId={groupId} />
+          </Suspense>
         </div>
       </div>
     </div>
