@@ -116,6 +116,28 @@ describe('AddStationPage', () => {
   });
 });
 
+describe('AddStationPage cancel', () => {
+  it('closes a new station without a result', async () => {
+    const page = renderPage(<AddStationPage />, { route: ADD_STATION_ROUTE, below: ['/RootPage'] });
+    await screen.findByText('取消绘制');
+    await click('取消绘制');
+    expect(await page.result).toBeUndefined();
+  });
+
+  it("opens an edited station's stored circle as a circle and goes back to the form on cancel", async () => {
+    renderPage(<AddStationPage stationId="gs-2002" />, { route: ADD_STATION_ROUTE, below: ['/RootPage'] });
+    await waitFor(() => expect(screen.getByDisplayValue('学院路北站点')).toBeTruthy());
+    expect(StationEditModel.instance.points).toHaveLength(37);
+    await click('重新绘图');
+    expect(await screen.findByText('圆形贴片')).toBeTruthy();
+    expect(screen.getByText(/半径：\d+米/)).toBeTruthy();
+    await click('取消绘制');
+    expect(await screen.findByText('确认保存')).toBeTruthy();
+    expect(screen.getByDisplayValue('学院路北站点')).toBeTruthy();
+    expect(StationEditModel.instance.points).toHaveLength(37);
+  });
+});
+
 describe('AddStationPageState', () => {
   const context = { mounted: true } as PageContext;
   const navigator = { pop: () => undefined } as unknown as Navigator;
