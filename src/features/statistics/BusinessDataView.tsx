@@ -84,10 +84,15 @@ export function BusinessDataView({ standalone = true }: { standalone?: boolean }
   const pull = useRef<PullRefreshHandle>(null);
   const areaPass = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A new area reloads every card under the pull indicator's spinner.
+  // A new area reloads every card under the pull indicator's spinner. A pass already under way (a pull,
+  // or the pass of the area before) is joined, and it began before this area: once it ends, run again.
   useAreaChange(() => {
     areaPass.current = true;
-    void pull.current?.refresh();
+    const run = () =>
+      void pull.current?.refresh().then(() => {
+        if (areaPass.current) run();
+      });
+    run();
   });
 
   const refreshAll = async () => {
