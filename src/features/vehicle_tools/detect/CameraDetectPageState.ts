@@ -1,4 +1,3 @@
-import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
@@ -6,31 +5,17 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../../lib/Debouncer';
-import { isJsonMap, type JsonMap } from '../../../lib/Json';
 import { ApiClient } from '../../../net/ApiClient';
-import type { ApiResponse } from '../../../net/ApiResponse';
 import { webViewSource } from '../../../platform/webview/webViewSource';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
+import { readReplyModel } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import { CameraCheckResult, CameraVehicleInfo } from './CameraModels';
 import { DETECT_INPUT_DELAY_MS } from './SpikeDetectPageState';
-
-function readData<T>(reply: ApiResponse, read: (map: JsonMap) => T, path: string): T | null {
-  try {
-    if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
-    return read(reply.data);
-  } catch (error) {
-    AppLog.log(
-      `${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
-      'CameraDetect',
-    );
-    return null;
-  }
-}
 
 /** The recognised picture's address, when it is an http(s) one; pictures of other schemes are not shown. */
 export function pictureUrl(url: string | null | undefined): string | null {
@@ -83,7 +68,7 @@ export class CameraDetectPageState extends ChangeNotifier {
     let vehicle: CameraVehicleInfo | null = null;
     if (reply.isSuccess) {
       AppToast.success('');
-      vehicle = readData(reply, CameraVehicleInfo.fromJson, '/vinTrel/vehicle/info');
+      vehicle = readReplyModel(reply, CameraVehicleInfo.fromJson, '/vinTrel/vehicle/info');
     } else {
       ApiClient.showFailure(reply);
     }
@@ -118,7 +103,7 @@ export class CameraDetectPageState extends ChangeNotifier {
     if (!reply.isSuccess) {
       ApiClient.showFailure(reply);
     } else {
-      result = readData(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
+      result = readReplyModel(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
       if (result === null) AppToast.dismiss();
       else if (result.ok === 0) AppToast.success(result.desc ?? '');
       else AppToast.error(result.desc ?? '');

@@ -1,20 +1,16 @@
-import { AppLog } from '../../../core/AppLog';
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { Flavor } from '../../../core/Flavor';
 import { FlavorInfo } from '../../../core/FlavorInfo';
-import type { Navigator } from '../../../core/Navigator';
-import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
-import { isJsonMap } from '../../../lib/Json';
 import { ApiClient } from '../../../net/ApiClient';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { closeSoon } from '../closeSoon';
+import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
 /** The wait after the last keystroke before a number is looked up or checked. */
@@ -23,14 +19,8 @@ export const NUMBER_INPUT_DELAY_MS = 2000;
 /** Of the new number: 0 not checked, 1 usable, 2 not usable. */
 export type NewVidState = 0 | 1 | 2;
 
-export interface ChangeVidPageDeps {
-  readonly context: PageContext;
-  readonly navigator: () => Navigator;
-}
-
 /** "更换车辆编号": the old vehicle looked up, the new number checked, the change sent. */
-export class ChangeVehicleVidPageState extends ChangeNotifier {
-  busy = false;
+export class ChangeVehicleVidPageState extends ToolPageState {
   readonly oldVid = new TextController();
   readonly newVid = new TextController();
   oldVehicle: VehicleInfo | null = null;
@@ -39,19 +29,12 @@ export class ChangeVehicleVidPageState extends ChangeNotifier {
   oldVehiclesHandle = 1;
   /** One debouncer for both fields: typing in one cancels the call pending for the other. */
   private readonly debouncer = new Debouncer(NUMBER_INPUT_DELAY_MS);
-  private disposed = false;
 
-  constructor(private readonly deps: ChangeVidPageDeps) {
-    super();
-  }
+  protected readonly fields = [this.oldVid, this.newVid];
 
   start(): void {
     const flavor = FlavorInfo.flavor;
     if (flavor === Flavor.qorv || flavor === Flavor.ysed) this.oldVehiclesHandle = 2;
-  }
-
-  private get open(): boolean {
-    return !this.disposed && this.deps.context.mounted;
   }
 
   onOldTyped(text: string): void {
@@ -102,16 +85,8 @@ export class ChangeVehicleVidPageState extends ChangeNotifier {
       ApiClient.showFailure(reply);
       return;
     }
-    try {
-      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
-      this.oldVehicle = VehicleInfo.fromJson(reply.data);
-    } catch (error) {
-      // The old vehicle stays as it was.
-      AppLog.log(
-        `/device/info 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
-        'ChangeVid',
-      );
-    }
+    // A reply that is no such record leaves the one shown.
+    this.oldVehicle = readReplyModel(reply, VehicleInfo.fromJson, '/device/info') ?? this.oldVehicle;
     this.redraw();
   }
 
@@ -189,22 +164,5 @@ export class ChangeVehicleVidPageState extends ChangeNotifier {
     }
     AppToast.success('更换成功');
     closeSoon(this.deps.context, this.deps.navigator());
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  dispose(): void {
-    if (this.busy) AppToast.dismiss();
-    this.disposed = true;
-    this.oldVid.dispose();
-    this.newVid.dispose();
-    super.dispose();
   }
 }

@@ -1,6 +1,3 @@
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import type { Navigator } from '../../../core/Navigator';
-import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { ApiClient } from '../../../net/ApiClient';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -8,26 +5,18 @@ import { AppToast } from '../../../ui/AppToast';
 import { FormHandle } from '../../../ui/form/FormHandle';
 import { TextController } from '../../../ui/input/TextController';
 import { closeSoon } from '../closeSoon';
+import { ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
-export interface BindVehofPageDeps {
-  readonly context: PageContext;
-  readonly navigator: () => Navigator;
-}
-
 /** "绑定车牌": one request binds a plate to a vehicle or replaces its plate. */
-export class VehicleBindVehofPageState extends ChangeNotifier {
-  busy = false;
+export class VehicleBindVehofPageState extends ToolPageState {
   readonly form = new FormHandle();
   readonly vid = new TextController();
   readonly plate = new TextController();
   /** Only the button's look: recomputed by the fields' own edits, not by a scan. */
   canSubmit = false;
-  private disposed = false;
 
-  constructor(private readonly deps: BindVehofPageDeps) {
-    super();
-  }
+  protected readonly fields = [this.vid, this.plate];
 
   onEdited(): void {
     this.canSubmit = this.vid.text.trim() !== '' && this.plate.text.trim() !== '';
@@ -58,21 +47,5 @@ export class VehicleBindVehofPageState extends ChangeNotifier {
     }
     AppToast.success('绑定成功');
     closeSoon(this.deps.context, this.deps.navigator());
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.vid.dispose();
-    this.plate.dispose();
-    super.dispose();
   }
 }

@@ -1,42 +1,25 @@
-import { AppLog } from '../../../core/AppLog';
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import type { Navigator } from '../../../core/Navigator';
-import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
-import { isJsonMap } from '../../../lib/Json';
 import { ApiClient } from '../../../net/ApiClient';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { closeSoon } from '../closeSoon';
+import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import { AiSignRecord } from './AiSignRecord';
 
 export const HELMET_INPUT_DELAY_MS = 2000;
 
-export interface BindHelmetPageDeps {
-  readonly context: PageContext;
-  readonly navigator: () => Navigator;
-}
-
 /** "绑定智能头盔": the vehicle's helmet looked up, a new helmet number bound to it. */
-export class BindHelmetPageState extends ChangeNotifier {
-  busy = false;
+export class BindHelmetPageState extends ToolPageState {
   readonly vid = new TextController();
   readonly helmet = new TextController();
   helmetFilled = false;
   info: AiSignRecord | null = null;
   private readonly debouncer = new Debouncer(HELMET_INPUT_DELAY_MS);
-  private disposed = false;
 
-  constructor(private readonly deps: BindHelmetPageDeps) {
-    super();
-  }
-
-  private get open(): boolean {
-    return !this.disposed && this.deps.context.mounted;
-  }
+  protected readonly fields = [this.vid, this.helmet];
 
   /** Every edit, also one that empties the field, starts the wait again; a closed page looks up nothing. */
   onVidTyped(text: string): void {
@@ -83,16 +66,8 @@ export class BindHelmetPageState extends ChangeNotifier {
       ApiClient.showFailure(reply);
       return;
     }
-    try {
-      if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
-      this.info = AiSignRecord.fromJson(reply.data);
-    } catch (error) {
-      // The info stays as it was.
-      AppLog.log(
-        `/vehicle/get_veh_helmet 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
-        'BindHelmet',
-      );
-    }
+    // A reply that is no such record leaves the one shown.
+    this.info = readReplyModel(reply, AiSignRecord.fromJson, '/vehicle/get_veh_helmet') ?? this.info;
     this.redraw();
   }
 
@@ -135,22 +110,5 @@ export class BindHelmetPageState extends ChangeNotifier {
     }
     AppToast.success('绑定成功');
     closeSoon(this.deps.context, this.deps.navigator());
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  dispose(): void {
-    if (this.busy) AppToast.dismiss();
-    this.disposed = true;
-    this.vid.dispose();
-    this.helmet.dispose();
-    super.dispose();
   }
 }

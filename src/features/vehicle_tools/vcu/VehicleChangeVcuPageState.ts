@@ -1,44 +1,20 @@
-import { AppLog } from '../../../core/AppLog';
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import type { Navigator } from '../../../core/Navigator';
-import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { ControllerDeviceInfo } from '../../../domain/factory/ControllerDeviceInfo';
 import { VEHICLE_TEST_VCU_ROUTE } from '../../../domain/factory/routeNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
-import { isJsonMap, type JsonMap } from '../../../lib/Json';
 import { ApiClient } from '../../../net/ApiClient';
-import type { ApiResponse } from '../../../net/ApiResponse';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { closeSoon } from '../closeSoon';
+import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
 export const VCU_INPUT_DELAY_MS = 2000;
-
-export interface ChangeVcuPageDeps {
-  readonly context: PageContext;
-  readonly navigator: () => Navigator;
-}
-
-/** A map read by a model reader; null (and a log line) when the reply's data is not that model. */
-function readData<T>(reply: ApiResponse, read: (map: JsonMap) => T, path: string): T | null {
-  try {
-    if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
-    return read(reply.data);
-  } catch (error) {
-    AppLog.log(
-      `${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
-      'ChangeVcu',
-    );
-    return null;
-  }
-}
 
 /** A position text for the map page: latitude, "," and longitude; none unless both are above 0. */
 export function positionText(lat: number, lng: number): string | null {
@@ -46,8 +22,7 @@ export function positionText(lat: number, lng: number): string | null {
 }
 
 /** "更换中控": the vehicle and the new controller looked up, the change sent from the typed numbers. */
-export class VehicleChangeVcuPageState extends ChangeNotifier {
-  busy = false;
+export class VehicleChangeVcuPageState extends ToolPageState {
   readonly vid = new TextController();
   readonly reason = new TextController();
   readonly imei = new TextController();
@@ -55,15 +30,8 @@ export class VehicleChangeVcuPageState extends ChangeNotifier {
   controller: ControllerDeviceInfo | null = null;
   /** Shared by both number fields: typing in one cancels the look-up pending for the other. */
   private readonly debouncer = new Debouncer(VCU_INPUT_DELAY_MS);
-  private disposed = false;
 
-  constructor(private readonly deps: ChangeVcuPageDeps) {
-    super();
-  }
-
-  private get open(): boolean {
-    return !this.disposed && this.deps.context.mounted;
-  }
+  protected readonly fields = [this.vid, this.reason, this.imei];
 
   onVidTyped(text: string): void {
     this.debouncer.run(() => {
@@ -108,7 +76,7 @@ export class VehicleChangeVcuPageState extends ChangeNotifier {
       ApiClient.showFailure(reply);
       return;
     }
-    this.vehicle = readData(reply, VehicleInfo.fromJson, '/device/info') ?? this.vehicle;
+    this.vehicle = readReplyModel(reply, VehicleInfo.fromJson, '/device/info') ?? this.vehicle;
     this.redraw();
   }
 
@@ -126,7 +94,7 @@ export class VehicleChangeVcuPageState extends ChangeNotifier {
       ApiClient.showFailure(reply);
       return;
     }
-    const controller = readData(reply, ControllerDeviceInfo.fromJson, '/device/get_veh_device');
+    const controller = readReplyModel(reply, ControllerDeviceInfo.fromJson, '/device/get_veh_device');
     if (controller) {
       this.controller = controller;
       // The service may answer a controller by part of its IMEI: the field takes the whole one.
@@ -192,23 +160,5 @@ export class VehicleChangeVcuPageState extends ChangeNotifier {
     }
     AppToast.success('更换成功');
     closeSoon(this.deps.context, this.deps.navigator());
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  dispose(): void {
-    if (this.busy) AppToast.dismiss();
-    this.disposed = true;
-    this.vid.dispose();
-    this.reason.dispose();
-    this.imei.dispose();
-    super.dispose();
   }
 }

@@ -1,0 +1,65 @@
+import { AppLog } from '../../core/AppLog';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Navigator } from '../../core/Navigator';
+import type { PageContext } from '../../core/PageContext';
+import { isJsonMap, type JsonMap } from '../../lib/Json';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { AppToast } from '../../ui/AppToast';
+
+export interface ToolPageDeps {
+  readonly context: PageContext;
+  readonly navigator: () => Navigator;
+}
+
+/**
+ * A success's data map read by a model reader; null when the data is not that model. The reader's
+ * text goes to the log, never to the screen.
+ */
+export function readReplyModel<T>(reply: ApiResponse, read: (map: JsonMap) => T, path: string): T | null {
+  try {
+    if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
+    return read(reply.data);
+  } catch (error) {
+    AppLog.log(
+      `${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+      'VehicleTools',
+    );
+    return null;
+  }
+}
+
+/**
+ * What the tool pages' states share: one busy flag for their requests, redraws only while the page
+ * is open, and a loading overlay that does not outlive the page.
+ */
+export abstract class ToolPageState extends ChangeNotifier {
+  busy = false;
+  protected disposed = false;
+
+  constructor(protected readonly deps: ToolPageDeps) {
+    super();
+  }
+
+  protected get open(): boolean {
+    return !this.disposed && this.deps.context.mounted;
+  }
+
+  protected setBusy(value: boolean): void {
+    this.busy = value;
+    this.redraw();
+  }
+
+  protected redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The page's text fields, released with the state. */
+  protected abstract readonly fields: readonly ChangeNotifier[];
+
+  dispose(): void {
+    if (this.busy) AppToast.dismiss();
+    this.disposed = true;
+    for (const field of this.fields) field.dispose();
+    super.dispose();
+  }
+}
