@@ -8,6 +8,7 @@ import { renderPage } from '../../../test/renderPage';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { OrderDetail, OrderDetailPriceParts } from '../../domain/order/OrderDetail';
 import { RideOrder } from '../../domain/order/RideOrder';
+import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
@@ -100,5 +101,24 @@ describe('OrderRefundPage', () => {
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('退款金额超出支付金额'));
     expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('9');
+  });
+
+  it('shows only the answer of the latest load, so a retry never replaces a form being filled in', async () => {
+    const answers: ((detail: OrderDetail) => void)[] = [];
+    const fetch = vi
+      .spyOn(RideOrderApi, 'fetchOrderDetail')
+      .mockImplementation(() => new Promise<OrderDetail>((resolve) => answers.push(resolve)));
+    open(paid());
+    // "重试" is on screen while the first load runs.
+    await tap(await screen.findByText('重试'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    const detail = new OrderDetail({ orderId: 'R1', amount: 5, payAmount: 5 });
+    // The earlier answer is not shown: a form typed into would be replaced when the retry answers.
+    await act(async () => answers[0](detail));
+    expect(document.querySelector('textarea')).toBeNull();
+    await act(async () => answers[1](detail));
+    const reason = document.querySelector('textarea') as HTMLTextAreaElement;
+    fireEvent.change(reason, { target: { value: '车辆故障' } });
+    expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('车辆故障');
   });
 });

@@ -58,6 +58,7 @@ export class OrderRefundPageState extends ChangeNotifier {
   detail: OrderDetail | null = null;
   form: AppealRefundFormState | null = null;
   submitting = false;
+  private loads = 0;
 
   constructor(
     private readonly context: PageContext,
@@ -72,10 +73,13 @@ export class OrderRefundPageState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
+    const ticket = ++this.loads;
     this.detail = null;
     this.form = null;
     this.changed();
     const detail = await RideOrderApi.fetchOrderDetail(this.order?.orderId ?? null);
+    // Only the latest load is shown: an earlier answer would replace the form with what is typed in it.
+    if (ticket !== this.loads) return;
     this.detail = detail;
     if (detail.error === null) this.form = new AppealRefundFormState(detail, true);
     this.changed();
