@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEEDED_NO_SITE_ORDER } from '../mock/data/dispatch';
 import { expect, test } from './fixtures';
+import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
 
@@ -145,9 +146,10 @@ test.describe('dispatch', () => {
     await order.getByRole('button', { name: '地图选点' }).click();
     const picker = page.getByTestId('select-station-by-map-page');
     await expect(picker).toBeVisible();
-    const markers = picker.locator('[data-marker-id^="st-"]');
-    await expect(markers.first()).toBeVisible({ timeout: 10_000 });
-    await markers.first().click({ force: true });
+    await expect
+      .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await tapMarkerOf(page, picker, 'st-')).not.toBeNull();
     await page.getByTestId('station-sheet').getByRole('button', { name: '确定选择' }).click();
     await expect(picker).toHaveCount(0);
     await addPhoto(page, order.getByTestId('end-photos'), 120);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
 import { signIn } from './support/signIn';
 
 const SAVE = '/vehicle/update_coordinates';
@@ -116,10 +117,11 @@ test.describe('map pages on the stand-in tiles', () => {
     await dispatch.getByRole('button', { name: '显示站点' }).click();
     await dispatch.getByRole('button', { name: '刷新站点' }).click();
     // The stations around the track's end (the seeded station st-1001 stands there).
-    const station = dispatch.locator('[data-marker-id^="st-"]').first();
-    await expect(station).toBeVisible({ timeout: 5000 });
-    // st-1001 lies under the track's end pin; the tap goes to the station's own marker.
-    await station.dispatchEvent('click');
+    await expect
+      .poll(async () => (await markerIdsOf(dispatch, 'st-')).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
+    // st-1001 lies under the track's end pin; the tap goes to a station's own marker.
+    expect(await tapMarkerOf(page, dispatch, 'st-')).not.toBeNull();
     const sheet = page.getByTestId('station-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: '编辑站点' })).toBeVisible();
@@ -152,9 +154,10 @@ test.describe('map pages on the stand-in tiles', () => {
     await expect(picker).toBeVisible();
     await tilesDrawn(page);
     await drag(page, 10, 10);
-    const markers = picker.locator('[data-marker-id^="st-"]');
-    await expect(markers.first()).toBeVisible({ timeout: 5000 });
-    await markers.first().click({ force: true });
+    await expect
+      .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
+    expect(await tapMarkerOf(page, picker, 'st-')).not.toBeNull();
     const sheet = page.getByTestId('station-sheet');
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '确定选择' }).click();

@@ -97,7 +97,8 @@ export class MarkerLayer {
   private wholeDirty = true;
   private frameQueued = false;
   /** A whole drawing in slices: the entries left to draw, and where it stands. */
-  private pending: { order: Entry[]; at: number } | null = null;
+  private pending: { all: Entry[]; placed: number; order: Entry[]; gridded: boolean; at: number } | null =
+    null;
   private waiters: (() => void)[] = [];
   /** Pictures this layer waits for (by URL); their arrival paints again, once per frame. */
   private readonly awaited = new Set<string>();
@@ -147,8 +148,9 @@ export class MarkerLayer {
 
   /** The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. */
   setMarkers(markers: Iterable<MapMarker>): void {
-    // Into or out of an empty layer: one whole drawing (the canvas is shown or hidden).
-    if (this.entries.size === 0) this.wholeDirty = true;
+    // Into or out of an empty layer (the canvas is shown or hidden), or while a whole drawing is under
+    // way: one whole drawing.
+    if (this.entries.size === 0 || this.pending) this.wholeDirty = true;
     const generation = ++this.generation;
     let seen = 0;
     for (const spec of markers) {
@@ -405,10 +407,12 @@ export class MarkerLayer {
     const empty = this.entries.size === 0 || size.x === 0 || size.y === 0;
     canvas.style.display = empty ? 'none' : '';
     if (empty) return;
-    for (const entry of this.entries.values()) {
-      this.place(entry);
-      if (entry.drawn) order.push(entry);
-    }
+    this.pending = { all: [...this.entries.values()], placed: 0, order, gridded: false, at: 0 };
+  }
+
+  /** The grid of the drawn entries, in rank order in each cell, for taps and repaints. */
+  private buildGrid(order: Entry[]): void {
+    const grid = this.grid;
     order.sort(byRank);
     for (const entry of order) {
       const x1 = Math.floor(entry.right / CELL);
@@ -421,26 +425,46 @@ export class MarkerLayer {
           else grid.set(key, [entry]);
         }
     }
-    this.pending = { order, at: 0 };
   }
 
-  /** Draws the ordered entries until the slice's time is up; the rest in a later task. */
+  /**
+   * A whole drawing in steps until the slice's time is up, the rest in a later task: every entry placed,
+   * the drawn ones ordered into the grid, then drawn.
+   */
   private continueWhole(started: number): void {
     const pending = this.pending;
     const context = this.context;
     if (!pending) return;
-    const { order } = pending;
+    const later = () =>
+      setTimeout(() => {
+        if (this.pending !== pending) return;
+        const at = performance.now();
+        this.continueWhole(at);
+        this.stats.ms += performance.now() - at;
+        this.settleWaiters();
+      }, 0);
+    const { all, order } = pending;
+    while (pending.placed < all.length) {
+      const end = Math.min(all.length, pending.placed + 256);
+      for (; pending.placed < end; pending.placed++) {
+        const entry = all[pending.placed];
+        this.place(entry);
+        if (entry.drawn) order.push(entry);
+      }
+      if (performance.now() - started > SLICE_MS && pending.placed < all.length) {
+        later();
+        return;
+      }
+    }
+    if (!pending.gridded) {
+      this.buildGrid(order);
+      pending.gridded = true;
+    }
     while (pending.at < order.length) {
       const end = Math.min(order.length, pending.at + 64);
       for (; pending.at < end; pending.at++) if (context) this.drawEntry(context, order[pending.at]);
       if (performance.now() - started > SLICE_MS && pending.at < order.length) {
-        setTimeout(() => {
-          if (this.pending !== pending) return;
-          const at = performance.now();
-          this.continueWhole(at);
-          this.stats.ms += performance.now() - at;
-          this.settleWaiters();
-        }, 0);
+        later();
         return;
       }
     }
