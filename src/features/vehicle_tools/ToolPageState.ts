@@ -56,6 +56,10 @@ export abstract class ToolPageState extends ChangeNotifier {
   /** The page's text fields, released with the state. */
   protected abstract readonly fields: readonly ChangeNotifier[];
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     if (this.busy) AppToast.dismiss();
     this.disposed = true;

@@ -223,9 +223,14 @@ export class BatchScanVehicleListState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
+    this.idleTimer = undefined;
     document.removeEventListener('visibilitychange', this.onVisibility);
     this.removeDetect?.();
     this.scanner?.dispose();

@@ -1,10 +1,11 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { AppButton } from '../../../ui/AppButton';
 import { PickerSheets } from '../../../ui/picker/PickerSheets';
+import { useOwnedPageState } from '../usePageState';
 import { BatchScanVehicleList } from './BatchScanVehicleList';
 import { VehicleChangeAreaPageState } from './VehicleChangeAreaPageState';
 import '../vehicleTools.css';
@@ -16,10 +17,7 @@ export function VehicleChangeAreaPage() {
   const [state] = useState(() => new VehicleChangeAreaPageState({ context, navigator: () => navigator }));
   useNotifier(state);
   useNotifier(state.list);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useOwnedPageState(state, () => state.start());
 
   const chooseArea = () => {
     const areas = state.targetAreas;

@@ -113,6 +113,11 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+    this.list.mount();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.list.dispose();

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { OptionTables } from '../../../core/OptionTables';
 import { usePageContext } from '../../../core/PageContext';
@@ -12,6 +12,7 @@ import { PageFrame } from '../../../ui/PageFrame';
 import { PickerSheets } from '../../../ui/picker/PickerSheets';
 import { ImageGalleryRoute } from '../../../ui/upload/ImageGalleryRoute';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
+import { useOwnedPageState } from '../usePageState';
 import { CameraDetectPageState, pictureUrl } from './CameraDetectPageState';
 import { DetectCard, PowerButtons } from './detectParts';
 import '../vehicleTools.css';
@@ -71,7 +72,7 @@ export function CameraDetectPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new CameraDetectPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
   const vehicle = state.vehicle;
   const codes = [...SCHEMES.keys()];
   const schemeLabel = SCHEMES.get(state.scheme);

@@ -134,6 +134,10 @@ export class CameraDetectPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.number.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -11,6 +11,7 @@ import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
 import { PickerSheets } from '../../../ui/picker/PickerSheets';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
+import { useOwnedPageState } from '../usePageState';
 import { DetectCard, DropDownButton, MapCoordinateRow, PowerButtons } from './detectParts';
 import { SpikeDetectPageState, studsOf, typeLabel } from './SpikeDetectPageState';
 import '../vehicleTools.css';
@@ -59,7 +60,7 @@ export function SpikeDetectPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new SpikeDetectPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
   const vehicle = state.vehicle;
   const status = vehicle?.deviceStatusInfo ?? null;
   const positioned = vehicle?.lastPositioningTime;

@@ -159,6 +159,10 @@ export class SpikeDetectPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.number.dispose();

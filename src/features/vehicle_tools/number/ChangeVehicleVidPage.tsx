@@ -1,5 +1,5 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { OptionTables } from '../../../core/OptionTables';
 import { usePageContext } from '../../../core/PageContext';
@@ -13,6 +13,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { PageFrame } from '../../../ui/PageFrame';
+import { useOwnedPageState } from '../usePageState';
 import { ChangeVehicleVidPageState } from './ChangeVehicleVidPageState';
 import '../vehicleTools.css';
 
@@ -48,10 +49,7 @@ export function ChangeVehicleVidPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new ChangeVehicleVidPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state, () => state.start());
 
   const vehicle = state.oldVehicle;
   const position = state.oldPosition;

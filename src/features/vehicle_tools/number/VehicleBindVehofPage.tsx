@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -6,6 +6,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { AppForm } from '../../../ui/form/AppForm';
 import { FormKit } from '../../../ui/form/FormKit';
 import { PageFrame } from '../../../ui/PageFrame';
+import { useOwnedPageState } from '../usePageState';
 import { ScanSuffix } from './ChangeVehicleVidPage';
 import { VehicleBindVehofPageState } from './VehicleBindVehofPageState';
 import '../vehicleTools.css';
@@ -26,7 +27,7 @@ export function VehicleBindVehofPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new VehicleBindVehofPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
 
   return (
     <PageFrame title="绑定车牌" testId="vehicle-bind-vehof-page" scroll closeKeyboardOnTap>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../../mock/data/index';
 import { recorder } from '../../../../mock/recorder';
@@ -123,6 +124,20 @@ describe('ChangeVehicleVidPage', () => {
     await wait(NUMBER_INPUT_DELAY_MS);
     await waitFor(() => expect(screen.getByTestId('old-vehicle').textContent).toContain('868120300030007'));
     expect(screen.queryByText('地图')).toBeNull();
+  });
+
+  it("survives React's trial close in strict mode", async () => {
+    FlavorInfo.setForTests(Flavor.wemk);
+    renderPage(
+      <StrictMode>
+        <ChangeVehicleVidPage />
+      </StrictMode>,
+      { route: CHANGE_VEHICLE_VID_ROUTE, below: ['/Caller'] },
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    type(fieldsIn('old-vehicle')[0], '80030001');
+    await wait(NUMBER_INPUT_DELAY_MS);
+    await waitFor(() => expect(screen.getByTestId('old-vehicle').textContent).toContain('868120300030001'));
   });
 
   it('a refused change keeps the fields', async () => {

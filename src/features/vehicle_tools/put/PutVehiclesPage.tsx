@@ -1,5 +1,5 @@
 import { DeleteOutline, FilterOutline, LocationOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -14,6 +14,7 @@ import { BatteryLevelFilter } from '../../../ui/filter/BatteryLevelFilter';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../../ui/search/ScanInputField';
+import { useOwnedPageState } from '../usePageState';
 import { LAUNCH_MODE, type PutMode, PutVehiclesPageState, REMOVE_MODE } from './PutVehiclesPageState';
 import '../vehicleTools.css';
 
@@ -56,10 +57,7 @@ function PutVehiclesPage({ mode }: { mode: PutMode }) {
   const [state] = useState(() => new PutVehiclesPageState({ context, navigator: () => navigator }, mode));
   useNotifier(state);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state, () => state.start());
   const launch = mode.kind === 'launch';
 
   const bottom = (

@@ -247,6 +247,10 @@ export class PutVehiclesPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     super.dispose();

@@ -7,7 +7,7 @@ import {
   FireFill,
   RightOutline,
 } from 'antd-mobile-icons';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 import { ErrorPort } from '../../../core/ErrorPort';
 import { OptionTables } from '../../../core/OptionTables';
 import { usePageContext } from '../../../core/PageContext';
@@ -21,6 +21,7 @@ import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefres
 import { PageFrame } from '../../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../../ui/search/ScanInputField';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
+import { useOwnedPageState } from '../usePageState';
 import { AlarmFilterDropdown, type AlarmFilterOption } from './AlarmFilterDropdown';
 import type { AlarmRecord, AlarmVehicle } from './AlarmModels';
 import { formatDuration, formatMinutes, VehicleRadarPageState } from './VehicleRadarPageState';
@@ -128,11 +129,10 @@ export function VehicleRadarPage() {
   };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
-  useEffect(() => {
+  useOwnedPageState(state, () => {
     state.start();
     refreshRef.current();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  });
 
   const records = state.records;
   const recordList = records.kind === 'value' ? records.value : [];

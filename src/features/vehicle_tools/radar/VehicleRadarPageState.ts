@@ -213,6 +213,10 @@ export class VehicleRadarPageState extends ChangeNotifier {
     if (!this.disposed && this.context.mounted) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) clearInterval(this.timer);

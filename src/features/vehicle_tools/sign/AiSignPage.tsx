@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -8,6 +8,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
+import { useOwnedPageState } from '../usePageState';
 import { AiSignPageState } from './AiSignPageState';
 import { SignCardList } from './SignCardList';
 import '../vehicleTools.css';
@@ -18,10 +19,7 @@ export function AiSignPage({ vid }: { vid: string }) {
   const navigator = useNavigator();
   const [state] = useState(() => new AiSignPageState({ context, navigator: () => navigator }, vid));
   useNotifier(state);
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state, () => state.start());
 
   return (
     <PageFrame

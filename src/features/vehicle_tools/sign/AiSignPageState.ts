@@ -149,6 +149,10 @@ export class AiSignPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     if (this.loading) AppToast.dismiss();
     this.disposed = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -9,6 +9,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
+import { useOwnedPageState } from '../usePageState';
 import { BindHelmetPageState } from './BindHelmetPageState';
 import '../vehicleTools.css';
 
@@ -18,7 +19,7 @@ export function BindHelmetPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new BindHelmetPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
   const info = state.info;
   const bound = info?.oldNo ? info.oldNo : null;
   const updated = info?.updateTime ?? 0;

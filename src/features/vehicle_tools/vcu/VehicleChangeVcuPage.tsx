@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -10,6 +10,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
+import { useOwnedPageState } from '../usePageState';
 import { VehicleChangeVcuPageState } from './VehicleChangeVcuPageState';
 import '../vehicleTools.css';
 
@@ -60,7 +61,7 @@ export function VehicleChangeVcuPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new VehicleChangeVcuPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
   const vehicle = state.vehicle;
   const controller = state.controller;
   const status = vehicle?.deviceStatusInfo ?? null;

@@ -1,5 +1,5 @@
 import { CheckCircleFill, CloseOutline, RedoOutline, ScanningOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { OptionTables } from '../../../core/OptionTables';
 import { usePageContext } from '../../../core/PageContext';
@@ -11,6 +11,7 @@ import { EmptyView } from '../../../ui/EmptyView';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
+import { useOwnedPageState } from '../usePageState';
 import { type UnbindVcuItem, VehicleUnbindVcuPageState } from './VehicleUnbindVcuPageState';
 import '../vehicleTools.css';
 
@@ -91,7 +92,7 @@ export function VehicleUnbindVcuPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new VehicleUnbindVcuPageState({ context, navigator: () => navigator }));
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
 
   return (
     <PageFrame

@@ -111,6 +111,10 @@ export class VehicleUnbindVcuPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     super.dispose();
