@@ -1,7 +1,14 @@
-import { CHANGE_PASS_ROUTE, CHANGE_PHONE_ROUTE, FIND_PASS_ROUTE, PROTOCOLS_ROUTE, REAL_NAME_INDEX_ROUTE, VERIFY_PHONE_ROUTE } from '../../src/domain/session/routeNames';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
 import { LOGIN_ROUTE } from '../../src/core/RouteNames';
+import {
+  CHANGE_PASS_ROUTE,
+  CHANGE_PHONE_ROUTE,
+  FIND_PASS_ROUTE,
+  PROTOCOLS_ROUTE,
+  REAL_NAME_INDEX_ROUTE,
+  VERIFY_PHONE_ROUTE,
+} from '../../src/domain/session/routeNames';
 import { SessionStore } from '../../src/store/SessionStore';
 import { AppToast } from '../../src/ui/AppToast';
 

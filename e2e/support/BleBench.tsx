@@ -1,7 +1,7 @@
-import { BleReadinessCheck } from '../../src/features/ble/BleReadinessCheck';
-import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../src/domain/ble/routeNames';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
+import { BLUETOOTH_CONNECT_ROUTE, BLUETOOTH_ROUTE } from '../../src/domain/ble/routeNames';
+import { BleReadinessCheck } from '../../src/features/ble/BleReadinessCheck';
 import { SessionStore } from '../../src/store/SessionStore';
 import { AppToast } from '../../src/ui/AppToast';
 

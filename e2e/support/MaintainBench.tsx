@@ -1,7 +1,7 @@
-import { PATROL_CLOCK_IN_ROUTE } from '../../src/domain/maintain/routeNames';
-import { CHANGE_POWER_GUIDE_ROUTE } from '../../src/features/maintain/routeNames';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
+import { PATROL_CLOCK_IN_ROUTE } from '../../src/domain/maintain/routeNames';
+import { CHANGE_POWER_GUIDE_ROUTE } from '../../src/features/maintain/routeNames';
 import { SessionStore } from '../../src/store/SessionStore';
 
 /** Buttons that open the field pages no page of the app leads to yet, as their openers will. */

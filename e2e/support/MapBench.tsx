@@ -1,7 +1,13 @@
-import { MAP_SHOW_DISPATCH_STATION_ROUTE, MAP_SHOW_STATION_ROUTE, SELECT_LAT_LNG_BY_MAP_ROUTE, SELECT_STATION_BY_MAP_ROUTE, TIME_LOCUS_MAP_ROUTE } from '../../src/domain/map/routeNames';
 import { useEffect, useState } from 'react';
 import { seedMapVehicles } from '../../mock/data/mapVehicles';
 import { useNavigator } from '../../src/core/NavigatorHooks';
+import {
+  MAP_SHOW_DISPATCH_STATION_ROUTE,
+  MAP_SHOW_STATION_ROUTE,
+  SELECT_LAT_LNG_BY_MAP_ROUTE,
+  SELECT_STATION_BY_MAP_ROUTE,
+  TIME_LOCUS_MAP_ROUTE,
+} from '../../src/domain/map/routeNames';
 import { UrlLauncher } from '../../src/platform/launcher/UrlLauncher';
 import type { ClusterItem, MapController } from '../../src/platform/map/MapTypes';
 import { SessionStore } from '../../src/store/SessionStore';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
-import { QRCODE_SCAN_ROUTE, ENTER_CODE_ROUTE } from '../../src/core/RouteNames';
+import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../src/core/RouteNames';
 import { AppToast } from '../../src/ui/AppToast';
 
 /** Opens the scan and code entry pages the way feature pages do, and shows what came back. */

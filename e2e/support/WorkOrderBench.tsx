@@ -1,7 +1,7 @@
-import { WK_ORDER_STATISTICS_ROUTE } from '../../src/features/workorder/routeNames';
-import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../src/domain/workorder/routeNames';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
+import { WK_ORDER_DATA_BOARD_ROUTE, WK_ORDER_RECORD_ROUTE } from '../../src/domain/workorder/routeNames';
+import { WK_ORDER_STATISTICS_ROUTE } from '../../src/features/workorder/routeNames';
 import { SessionStore } from '../../src/store/SessionStore';
 
 /** Buttons that open the work-order pages no menu of the app leads to yet, as their menus will. */

@@ -1,9 +1,9 @@
+import type { StaffListQuery } from '../../domain/staff/StaffListQuery';
+import { StaffMember } from '../../domain/staff/StaffMember';
 import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { recordApi } from '../../net/RecordApi';
-import type { StaffListQuery } from '../../domain/staff/StaffListQuery';
-import { StaffMember } from '../../domain/staff/StaffMember';
 import { AppointRecordItem, AreaWorkOrderRecord } from './WorkOrderRecordItem';
 import type { WorkOrderRecordQuery } from './WorkOrderRecordQuery';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { StaffListQuery } from '../../domain/staff/StaffListQuery';
+import { StaffMember, staffMembersFromJson } from '../../domain/staff/StaffMember';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { StaffListQuery } from '../../domain/staff/StaffListQuery';
-import { StaffMember, staffMembersFromJson } from '../../domain/staff/StaffMember';
 import { staffRolesFromJson } from './StaffRole';
 
 const read = (json: string) => StaffMember.fromJson(decodeJson(json) as JsonMap);

@@ -1,7 +1,7 @@
+import { listFromJsonText } from '../../domain/staff/listFromJsonText';
 import type { JsonMap } from '../../lib/Json';
 import { jsonModel } from '../../lib/JsonModel';
 import { StaffMemberRole } from '../../store/StaffMemberRole';
-import { listFromJsonText } from '../../domain/staff/listFromJsonText';
 
 /** The field-staff role: the only one for which work types are chosen. */
 export const OPERATION_ROLE_CODE = 'operation';

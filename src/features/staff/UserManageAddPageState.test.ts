@@ -8,8 +8,8 @@ import {
   SHAREHOLDER_ROLE as SHAREHOLDER,
   signInCityManager,
 } from '../../../test/staffKit';
-import { encodeJson } from '../../lib/JsonCodec';
 import type { StaffMember } from '../../domain/staff/StaffMember';
+import { encodeJson } from '../../lib/JsonCodec';
 import { UserManageAddPageState } from './UserManageAddPageState';
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { StaffMember } from '../../domain/staff/StaffMember';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -11,7 +12,6 @@ import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
 import { StaffApi } from './StaffApi';
-import { StaffMember } from '../../domain/staff/StaffMember';
 import { OPERATION_ROLE_CODE, staffRolesFromJson } from './StaffRole';
 
 const FAILURE_TEXT = '请求失败，请稍后重试';

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
+import { StaffListQuery } from '../../domain/staff/StaffListQuery';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { ApiClient } from '../../net/ApiClient';
@@ -8,8 +10,6 @@ import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { PAGE_SIZE, PagedRecords } from './PagedRecords';
 import { StaffApi } from './StaffApi';
-import { StaffListQuery } from '../../domain/staff/StaffListQuery';
-import type { StaffMember } from '../../domain/staff/StaffMember';
 import { staffRolesFromJson } from './StaffRole';
 
 /** The work-type code of a key of the work-type filter; the empty text for "全部". */

@@ -1,7 +1,7 @@
+import { listFromJsonText } from '../../domain/staff/listFromJsonText';
 import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { field, jsonModel } from '../../lib/JsonModel';
-import { listFromJsonText } from '../../domain/staff/listFromJsonText';
 
 // The keys both staff work-order lists share, in the order the items write them.
 const head = {

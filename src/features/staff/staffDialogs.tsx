@@ -1,9 +1,9 @@
 import type { PageContext } from '../../core/PageContext';
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { ApiClient } from '../../net/ApiClient';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { StaffApi } from './StaffApi';
-import type { StaffMember } from '../../domain/staff/StaffMember';
 import './staffDialogs.css';
 
 const NOT_ALLOWED_TEXT =

@@ -7,8 +7,8 @@ import {
   SHAREHOLDER_ROLE as SHAREHOLDER,
   signInCityManager,
 } from '../../../test/staffKit';
-import { SessionStore } from '../../store/SessionStore';
 import type { StaffMember } from '../../domain/staff/StaffMember';
+import { SessionStore } from '../../store/SessionStore';
 import { isManager, type RowAction, rowAction, shownRoles } from './staffRights';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
+import type { StaffMember } from '../../domain/staff/StaffMember';
 import { RoleCheck } from '../../store/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
 import type { StaffMemberRole } from '../../store/StaffMemberRole';
-import type { StaffMember } from '../../domain/staff/StaffMember';
 import { SHAREHOLDER_ROLE_CODE } from './StaffRole';
 
 // What the staff pages offer the signed-in user. The service checks the rights again on every change.
