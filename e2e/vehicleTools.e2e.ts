@@ -30,6 +30,9 @@ async function sent(page: Page, path: string): Promise<Record<string, unknown>[]
   );
 }
 
+/** The toast on top; one that is closing may still be drawn below it. */
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+
 async function openMineEntry(page: Page, label: string): Promise<void> {
   await signIn(page);
   await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
@@ -210,5 +213,69 @@ test.describe('vehicle tools', () => {
       vid: '80030012',
       ai_color: '02040507',
     });
+  });
+
+  test('the camera check of a typed vehicle with a chosen scheme, then powering it on', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await page.goto('/harness.html?w=vehicleTools');
+    await page.getByRole('button', { name: '摄像头检测' }).click();
+    const camera = page.getByTestId('camera-detect-page');
+    const info = camera.getByTestId('camera-info');
+    await expect(info).toContainText('的车辆编号后，获取车辆摄像头信息');
+
+    // 80030002 supports camera return and has no scheme of its own: the card waits for one.
+    await camera.getByPlaceholder('请扫描或输入车辆编号').fill('80030002');
+    const card = camera.getByTestId('camera-vehicle');
+    await expect(card).toContainText('868120300030002');
+    await expect(card).toContainText('47.50v');
+    await expect(card).toContainText('30.275,120.1316');
+    await expect(card).toContainText('2024-05-10 16:20:00');
+    await expect(info).toContainText('请点击识别按钮，开始识别');
+    const scheme = card.getByRole('button', { name: /摄像头识别方案/ });
+    await expect(scheme).toContainText('请选择');
+    await camera.getByRole('button', { name: '开始识别' }).click();
+    await expect(toast(page)).toHaveText('请选择摄像头识别方案后重新检测');
+
+    const choose = async (label: string) => {
+      await scheme.click();
+      const sheet = page.getByTestId('column-picker-sheet');
+      await expect(sheet.getByText('Corlune摄像头识别方案')).toBeVisible();
+      await sheet.getByText(label).tap();
+      await expect(sheet.locator('[data-selected="true"]')).toHaveText(label);
+      await sheet.getByText('确定').click();
+      await expect(scheme).toContainText(label);
+    };
+    // The yellow-white lines do not match the demo spot: a verdict in red.
+    await choose('黄白标识线');
+    await camera.getByRole('button', { name: '开始识别' }).click();
+    const result = info.getByTestId('camera-result');
+    await expect(result).toContainText('未识别到停车线');
+    await expect(result.getByText('未识别到停车线')).toHaveCSS('color', 'rgb(245, 7, 7)');
+
+    await choose('蓝黄标识线');
+    await camera.getByRole('button', { name: '再次识别' }).click();
+    await expect(result).toContainText('识别通过，车辆已停入停车线内');
+    await expect(result).toContainText('Corlune摄像头');
+    const picture = result.getByRole('button', { name: '识别图片' }).locator('img');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
+    const checks = (await sent(page, '/vinTrel/vehicle/check')).map(({ ai_shape, device_id }) => ({
+      ai_shape,
+      device_id,
+    }));
+    expect(checks).toEqual([
+      { ai_shape: 'YWL', device_id: 'CAM000002' },
+      { ai_shape: 'BYL', device_id: 'CAM000002' },
+    ]);
+
+    await card.getByRole('button', { name: '开锁' }).click();
+    await expect(toast(page)).toHaveText('指令下发成功');
+    const commands = await sent(page, '/device/open_power');
+    expect(commands).toHaveLength(1);
+    expect(commands[0]).toMatchObject({ is_scan: 0 });
+    expect(String(commands[0]?.vid)).toMatch(/80030002$/);
   });
 });

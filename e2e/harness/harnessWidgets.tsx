@@ -11,6 +11,7 @@ import { ScanBench } from '../support/ScanBench';
 import { TrackBench } from '../support/TrackBench';
 import { UploadBench } from '../support/UploadBench';
 import { VehicleBench } from '../support/VehicleBench';
+import { VehicleToolsBench } from '../support/VehicleToolsBench';
 import { WarehouseBench } from '../support/WarehouseBench';
 import { WorkOrderBench } from '../support/WorkOrderBench';
 
@@ -44,4 +45,5 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   warehouse: () => <WarehouseBench />,
   track: () => <TrackBench />,
   orders: () => <OrderBench />,
+  vehicleTools: () => <VehicleToolsBench />,
 };
