@@ -347,7 +347,7 @@ export class AreaDrawingController extends ChangeNotifier {
       position,
       icon: handleIcon(),
       anchor: [0.5, 0.5],
-      draggable: false,
+      draggable: true,
       onDrag: onMove,
       onDragEnd: onMove,
     });

@@ -12,15 +12,8 @@ export const SELECTED_POINT_ICON = 'assets/images/map/icon-location-checked.png'
 export const CROSSING_TEXT = '区域绘制存在交叉重叠，请检查';
 export const DEFAULT_RADIUS = 20;
 
-/**
- * A marker of the drawing. The drag and drop actions are handed the marker's new position; the map
- * layer does not report drags yet, so the markers are not offered for dragging (a marker moved on
- * screen only would show an area other than the one saved).
- */
-export interface DrawingMarker extends MapMarker {
-  readonly onDrag?: (position: LatLng) => void;
-  readonly onDragEnd?: (position: LatLng) => void;
-}
+/** A marker of the drawing: a point, the circle's handle or a rectangle corner is dragged to its place. */
+export type DrawingMarker = MapMarker;
 
 type Change = (key: string) => void;
 
@@ -49,7 +42,7 @@ function marker(
     position,
     icon,
     anchor: actions.anchor,
-    draggable: false,
+    draggable: actions.onMove !== undefined,
     onTap: actions.onTap,
     onDrag: actions.onMove,
     onDragEnd: actions.onMove,

@@ -354,6 +354,17 @@ function syncMarkers(state: LiveMap, wanted: ReadonlyMap<string, MapMarker>): vo
       entry.spec = spec;
       continue;
     }
+    // A dragged marker follows the page's position where only that changed: made anew, it would lose
+    // the drag under the finger.
+    if (
+      entry &&
+      spec.draggable === true &&
+      sameMarker(entry.spec, { ...spec, position: entry.spec.position })
+    ) {
+      entry.spec = spec;
+      entry.layer.setLatLng(toLeaflet(spec.position));
+      continue;
+    }
     entry?.layer.remove();
     const marker = L.marker(toLeaflet(spec.position), {
       icon: iconOf(spec.icon, spec.anchor),
@@ -365,6 +376,12 @@ function syncMarkers(state: LiveMap, wanted: ReadonlyMap<string, MapMarker>): vo
     const next: Drawn<MapMarker, L.Marker> = { spec, layer: marker };
     // The newest spec's tap: an unchanged marker is kept across replies.
     marker.on('click', () => next.spec.onTap?.());
+    const where = () => {
+      const at = marker.getLatLng();
+      return latLng(at.lat, at.lng);
+    };
+    marker.on('drag', () => next.spec.onDrag?.(where()));
+    marker.on('dragend', () => next.spec.onDragEnd?.(where()));
     marker.addTo(state.map);
     // The page's id on the element, for tests to find a marker by.
     const element = marker.getElement();

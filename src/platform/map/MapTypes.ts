@@ -20,6 +20,9 @@ export interface MapMarker {
   /** Shown above the marker when it is tapped; none or an empty title shows nothing. */
   readonly infoWindow?: { readonly title?: string; readonly snippet?: string };
   readonly onTap?: () => void;
+  /** A draggable marker's position while it is dragged, and where it was dropped. */
+  readonly onDrag?: (position: LatLng) => void;
+  readonly onDragEnd?: (position: LatLng) => void;
   readonly zIndex?: number;
 }
 

@@ -59,6 +59,14 @@ export class SimulatedMap implements MapController {
     this.props().markers.get(id)?.onTap?.();
   }
 
+  /** Drags a marker to `position` and drops it there, as a finger would. */
+  dragMarker(id: string, position: LatLng): void {
+    const marker = this.props().markers.get(id);
+    if (marker?.draggable !== true) return;
+    marker.onDrag?.(position);
+    marker.onDragEnd?.(position);
+  }
+
   tapClusterItem(id: string): void {
     const item: ClusterItem | undefined = this.props().clusters.get(id);
     if (item) this.props().onClusterTap?.(clusterTapText(item));
