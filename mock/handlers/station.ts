@@ -256,10 +256,11 @@ export const stationHandlers = [
     }
     return ok({ list: pageOf(list, int(body, 'page'), int(body, 'size')), total: list.length });
   }),
-  // The edit page's area map asks for every station in its view (999 of them).
+  // The edit page's area map asks for every station in its view (999 of them), with no status or level
+  // filter; the other maps' station layers send both and are answered by the map handlers.
   http.post(merchantApi('/group/list'), async ({ request }) => {
     const body = await readBody(request);
-    if (int(body, 'list_rows') !== 999) return undefined;
+    if (int(body, 'list_rows') !== 999 || 'current_status' in body || 'group_level' in body) return undefined;
     const list = stations().filter((station) => station.enable === 1 && matches(station, body, null));
     return ok({ list, total: list.length });
   }),

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 
 declare const viewProps: unique symbol;
 
@@ -22,6 +22,22 @@ export interface ViewEntry {
   readonly build: (props: object) => ReactNode;
   /** Fetches the part ahead of its first drawing; resolves once it is there or could not be had. */
   readonly preload: () => Promise<void>;
+}
+
+/** What a drawing of a part needs: the part once fetched, and its lazily loaded stand-in. */
+interface ViewSource {
+  readonly loaded: () => ComponentType<object> | null;
+  readonly Part: ComponentType<object>;
+}
+
+/**
+ * One kind of element for every drawing of a part, so a host drawing it again keeps the part's state. A
+ * part already fetched when first drawn is drawn at once; one fetched later stays inside its Suspense.
+ */
+function ViewPart({ source, props }: { source: ViewSource; props: object }) {
+  const [direct] = useState(source.loaded);
+  if (direct) return createElement(direct, props);
+  return createElement(Suspense, { fallback: null }, createElement(source.Part, props));
 }
 
 /**
@@ -49,13 +65,10 @@ export function viewEntry<P extends object>(
     return loading;
   };
   const Part = lazy(() => loadOnce().then((part) => ({ default: part })));
+  const source: ViewSource = { loaded: () => loaded, Part };
   return {
     name,
-    // A part already fetched is drawn at once, in the host's own drawing.
-    build: (props) =>
-      loaded
-        ? createElement(loaded, props)
-        : createElement(Suspense, { fallback: null }, createElement(Part, props)),
+    build: (props) => createElement(ViewPart, { source, props }),
     preload: () =>
       loadOnce().then(
         () => undefined,
