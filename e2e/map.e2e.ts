@@ -153,11 +153,18 @@ test.describe('map pages on the stand-in tiles', () => {
     const picker = page.getByTestId('select-station-by-map-page');
     await expect(picker).toBeVisible();
     await tilesDrawn(page);
+    // The stations of the moved view come once the drag has ended; a tap waits for them.
+    const reloaded = page.waitForResponse((response) => response.url().includes('/group/list'));
     await drag(page, 10, 10);
+    await reloaded;
     await expect
       .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 5000 })
       .toBeGreaterThan(0);
-    expect(await tapMarkerOf(page, picker, 'st-')).not.toBeNull();
+    // A finger's tap (a press first): the map takes a click that follows its drag with no press between
+    // for the drag's own end.
+    const station = picker.locator('[data-marker-id^="st-"]').first();
+    if ((await station.count()) > 0) await station.click({ force: true });
+    else expect(await tapMarkerOf(page, picker, 'st-')).not.toBeNull();
     const sheet = page.getByTestId('station-sheet');
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '确定选择' }).click();
