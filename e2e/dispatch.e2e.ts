@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
+import { jpegPhoto, sent } from './support/standIn';
 
 // The phone stands at the station 文三路地铁站; the last known position is stored, so the station
 // pickers load the stations around it at once. The scan page gets a fake camera that shows no code:
@@ -23,27 +24,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('lngSPKey', 'd:120.1446');
   });
 });
-
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
-
-/** A small JPEG drawn in the page, as a camera roll would hold it. */
-async function jpegPhoto(page: Page, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = `hsl(${h}, 70%, 50%)`;
-    context.fillRect(0, 0, 160, 120);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  }, hue);
-  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
-}
 
 /** Adds one album photo to the grid of the section and waits until it is uploaded. */
 async function addPhoto(page: Page, section: Locator, hue: number): Promise<void> {

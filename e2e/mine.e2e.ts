@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './support/signIn';
+import { sent } from './support/standIn';
 
 /** Signs in and opens the "我的" tab. */
 async function openMineTab(page: Page, phone = '13800000001'): Promise<Locator> {
@@ -19,13 +20,6 @@ async function signInAsManager(page: Page): Promise<void> {
   await choice.getByRole('button', { name: '西湖区运营区' }).click();
   await choice.getByRole('button', { name: '城市经理' }).click();
   await expect(page.getByTestId('root-page')).toBeVisible();
-}
-
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
 }
 
 /** Scrolls a page's list to its end, where the next page is asked for. */

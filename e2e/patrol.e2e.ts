@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
+import { jpegPhoto, sent } from './support/standIn';
 
 // The phone stands by the vehicle 80010001. The scan page gets a fake camera that shows no code:
 // vehicles are typed on the code entry page.
@@ -20,27 +21,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('lngSPKey', 'd:120.1446');
   });
 });
-
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
-
-/** A small JPEG drawn in the page, as a camera roll would hold it. */
-async function jpegPhoto(page: Page, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = `hsl(${h}, 70%, 50%)`;
-    context.fillRect(0, 0, 160, 120);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  }, hue);
-  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
-}
 
 /** Adds one photo through the add button of the first upload grid in the scope; waits for its upload. */
 async function addPhoto(page: Page, scope: Locator, hue: number): Promise<void> {

@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './support/signIn';
+import { sent } from './support/standIn';
 
 const LIST = '/user_manage/list';
-
-/** The bodies the stand-in received on a path, in order. */
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
 
 /** The city manager of the seeded area, on an entry of the "我的" tab. */
 async function openFromMineTab(page: Page, entry: string): Promise<void> {

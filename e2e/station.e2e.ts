@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './support/signIn';
-
-/** The bodies the stand-in received on a path, in order. */
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
+import { sent } from './support/standIn';
 
 async function openStationList(page: Page) {
   await signIn(page);

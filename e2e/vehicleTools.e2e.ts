@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
 import { signIn } from './support/signIn';
+import { sent } from './support/standIn';
 
 const STOREKEEPER = '13800000007';
 // Chromium's fake camera shows this vehicle's code to every page that scans.
@@ -22,13 +23,6 @@ test.use({
     ],
   },
 });
-
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
 
 /** The toast on top; one that is closing may still be drawn below it. */
 const toast = (page: Page) => page.locator('.adm-toast-main').last();

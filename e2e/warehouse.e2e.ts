@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
+import { sent } from './support/standIn';
 
 const STOREKEEPER = '13800000007';
 
@@ -14,13 +15,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (p) => (window.__standIn?.recorder.all(p) ?? []).map((entry) => entry.body as Record<string, unknown>),
-    path,
-  );
-}
 
 /** "编号新增" with a number typed on the code entry page. */
 async function typeVehicle(page: Page, vid: string): Promise<void> {
