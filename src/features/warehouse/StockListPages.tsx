@@ -24,7 +24,7 @@ import {
   OutBoundPageState,
   type StockListState,
 } from './StockListState';
-import { InboundActionRow, InboundStateLabel, PartThumbnail } from './stockParts';
+import { type InboundActionGuard, InboundActionRow, InboundStateLabel, PartThumbnail } from './stockParts';
 import { useVehicleTypes, VehicleTypeSection } from './VehicleTypeSection';
 import './warehouse.css';
 
@@ -147,6 +147,8 @@ function StockPage<T extends InboundRecord | OutboundRecord>({
 export function InBoundPage() {
   const navigator = useNavigator();
   const [state, pull] = useStockList((context, reload) => new InBoundPageState(context, reload));
+  // The list's rows run one stock-in action at a time between them.
+  const [guard] = useState<InboundActionGuard>(() => ({ running: false }));
   const reloadOn = (changed: boolean | undefined) => {
     if (changed === true) state.reload();
   };
@@ -213,7 +215,7 @@ export function InBoundPage() {
             <span>详情</span>
             <RightOutline />
           </div>
-          <InboundActionRow record={record} onChanged={() => state.reload()} />
+          <InboundActionRow record={record} onChanged={() => state.reload()} guard={guard} />
         </div>
       )}
     />

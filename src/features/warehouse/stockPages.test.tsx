@@ -18,7 +18,7 @@ import { InBoundInfoPage } from './InBoundInfoPage';
 import { priceFormatter } from './InboundSavePage';
 import { type ChoiceSheet, InboundSavePageState } from './InboundSavePageState';
 import { IN_BOUND_INFO_ROUTE } from './routeNames';
-import { priceText, safeImageUrl } from './stockParts';
+import { InboundActionRow, priceText, safeImageUrl } from './stockParts';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 
@@ -91,6 +91,33 @@ describe('InBoundInfoPage', () => {
     await waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('只有待入库的记录可以确认入库'));
     tap(document.querySelector('.adm-nav-bar-back') as Element);
     await expect(page.result).resolves.toBe(false);
+  });
+});
+
+describe('InboundActionRow', () => {
+  it('runs one stock-in action of the page at a time: another row does nothing while one call runs', async () => {
+    const guard = { running: false };
+    const rows = [5001, 5002].map((inboundId) =>
+      InboundRecord.fromJson(record({ inbound_id: inboundId, state: 1 }) as never),
+    );
+    renderPage(
+      <div>
+        {rows.map((row) => (
+          <div key={row.inboundId} data-testid={`row-${row.inboundId}`}>
+            <InboundActionRow record={row} onChanged={() => {}} guard={guard} />
+          </div>
+        ))}
+      </div>,
+      { route: IN_BOUND_INFO_ROUTE, below: [ROOT_ROUTE] },
+    );
+    switches.timeout('/warehouse/inbound/confirm');
+    tap(within(screen.getByTestId('row-5001')).getByRole('button', { name: '确认入库' }));
+    tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(recorder.all('/warehouse/inbound/confirm')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('app-dialog')).toBeNull());
+    tap(within(screen.getByTestId('row-5002')).getByRole('button', { name: '取消入库' }));
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(recorder.all('/warehouse/inbound/cancel')).toHaveLength(0);
   });
 });
 

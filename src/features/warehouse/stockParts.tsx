@@ -88,24 +88,41 @@ const CANCEL_TEXT = '请确认您是否需要取消入库，取消入库后该�
 const CONFIRM_TEXT = '请确认您是否需要确认入库，确认入库后该部件为‘已入库’状态';
 const VOID_TEXT = '请确认您是否要作废该记录';
 
-/** The actions a stock-in record's state offers; `onChanged` runs after one that changed it. */
-export function InboundActionRow({ record, onChanged }: { record: InboundRecord; onChanged: () => void }) {
+/** One stock-in action at a time on a page: the page's rows share it. */
+export interface InboundActionGuard {
+  running: boolean;
+}
+
+/**
+ * The actions a stock-in record's state offers; `onChanged` runs after one that changed it. The rows
+ * of one page share `guard`, so a tap on one row while another row's call is under way does nothing.
+ */
+export function InboundActionRow({
+  record,
+  onChanged,
+  guard,
+}: {
+  record: InboundRecord;
+  onChanged: () => void;
+  guard?: InboundActionGuard;
+}) {
   const context = usePageContext();
   const navigator = useNavigator();
   const id = record.inboundId;
-  // One action at a time: a second tap while a dialog's call is under way does nothing.
-  const [busy, setBusy] = useState(false);
+  const [own] = useState<InboundActionGuard>(() => ({ running: false }));
+  const shared = guard ?? own;
   if (id === null) return null;
 
   const ask = (message: string, operation: (inboundId: number) => Promise<boolean>) => {
-    if (busy) return;
+    if (shared.running) return;
     showAppDialog(
       context,
       (dialog) => {
         dialog.close();
-        setBusy(true);
+        if (shared.running) return;
+        shared.running = true;
         void operation(id).then((done) => {
-          setBusy(false);
+          shared.running = false;
           if (done) onChanged();
         });
       },
@@ -113,7 +130,7 @@ export function InboundActionRow({ record, onChanged }: { record: InboundRecord;
     );
   };
   const change = () => {
-    if (busy) return;
+    if (shared.running) return;
     void navigator.push(INBOUND_SAVE_ROUTE, record).then((saved) => {
       if (saved === true) onChanged();
     });
