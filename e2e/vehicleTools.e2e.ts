@@ -61,7 +61,7 @@ test.describe('vehicle tools', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('30%');
     await launch.getByRole('button', { name: '确认投放' }).click();
-    await expect(page.getByText('请选择站点')).toBeVisible();
+    await expect(toast(page)).toHaveText('请选择站点');
     await chooseStation(page, launch.getByTestId('launch-station'), '文三路地铁站');
     await launch.getByRole('button', { name: '确认投放' }).click();
     const result = page.getByTestId('put-result');
