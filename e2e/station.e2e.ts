@@ -187,6 +187,94 @@ test.describe('stations', () => {
   });
 });
 
+test.describe('parking-device pages', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1296 } });
+
+  test('road-stud parking is switched on with a stud type and a signal, and saved', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const { list, device } = await openDevicePage(page, '设置道钉停车', 'set-is-spike-page');
+    await expect(device.getByText('设置道钉')).toBeVisible();
+    await switchOn(device.getByRole('switch').first());
+    await device.locator('.select-row-box').first().click();
+    await pickOption(page, '普通道钉');
+    await device.getByRole('textbox').last().fill('-65');
+    await device.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    expect((await sent(page, '/group/update_spike')).at(-1)).toMatchObject({
+      is_spike: 1,
+      beacon_type: 1,
+      beacon_rssi: -65,
+    });
+  });
+
+  test('camera parking takes the first protocol, a road-sign colour and a heading', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const { list, device } = await openDevicePage(page, '设置摄像头停车', 'camera-park-page');
+    await switchOn(device.getByRole('switch').first());
+    await device.locator('.select-row-box').first().click();
+    await pickOption(page, '笃远摄像头协议');
+    await device.locator('.select-row-box').nth(1).click();
+    await pickOption(page, '蓝白');
+    await device.getByRole('textbox').first().fill('45');
+    await device.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    expect((await sent(page, '/group/update_camera_park')).at(-1)).toMatchObject({
+      is_camera_park: 1,
+      is_vintrel_return: 2,
+      camera_park_color: 3,
+      camera_angle: 35,
+      veh_angle: { value: 45 },
+      veh_angle_control: 1,
+    });
+  });
+
+  test('90-degree parking is saved with a typed offset', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const { list, device } = await openDevicePage(page, '设置90度停车', 'add-veh-angle-page');
+    await expect(device.getByText('请扫码获取车辆编号')).toBeVisible();
+    await switchOn(device.getByRole('switch').first());
+    await device.getByRole('textbox').first().fill('30');
+    await device.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(list).toBeVisible();
+    expect((await sent(page, '/group/update_vehangle')).at(-1)).toMatchObject({
+      is_standard_park: 1,
+      veh_angle: { value: 30 },
+    });
+  });
+});
+
+/** Opens a device page from the first parking station's menu. */
+async function openDevicePage(page: Page, entry: string, testId: string) {
+  const list = await openStationList(page);
+  const card = list
+    .getByTestId('station-card')
+    .filter({ has: page.locator('.letter-badge') })
+    .first();
+  const name = ((await card.locator('.station-card-name').textContent()) ?? '').trim();
+  await card.getByRole('button', { name: '站点操作' }).click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: entry }).filter({ visible: true }).click();
+  const device = page.getByTestId(testId);
+  await expect(device).toBeVisible();
+  await expect(device.getByText(name).first()).toBeVisible();
+  return { list, device };
+}
+
+async function switchOn(control: ReturnType<Page['locator']>) {
+  if ((await control.getAttribute('aria-checked')) !== 'true') await control.click();
+  await expect(control).toHaveAttribute('aria-checked', 'true');
+}
+
+async function pickOption(page: Page, label: string) {
+  const sheet = page.getByTestId('column-picker-sheet');
+  await sheet.locator('.adm-picker-view-column-item').filter({ hasText: label }).tap();
+  await expect(sheet.locator('[data-selected="true"]')).toHaveText(label);
+  await sheet.getByText('确定').click();
+  await expect(sheet).toBeHidden();
+}
+
 /** Waits until the area map has gone to its first target and asked for the stations around it. */
 async function mapAtRest(page: Page) {
   const editor = page.getByTestId('add-station-page');
