@@ -272,4 +272,108 @@ test.describe('vehicle tools', () => {
     expect(commands[0]).toMatchObject({ is_scan: 0 });
     expect(String(commands[0]?.vid)).toMatch(/80030002$/);
   });
+
+  test('remove two launched vehicles: one goes, one fails, and the records show the removal', async ({
+    page,
+  }) => {
+    await openMineEntry(page, '下架');
+    const remove = page.getByTestId('remove-vehicle-page');
+    await expect(remove.getByText('请扫码添加车辆')).toBeVisible();
+    await typeVehicle(page, '80030001');
+    await typeVehicle(page, '80030010');
+    await expect(remove.getByTestId('put-vehicle-row')).toHaveCount(2);
+    await remove.getByRole('button', { name: '确认下架' }).click();
+    const result = page.getByTestId('put-result');
+    await expect(result).toContainText('车辆下架操作成功');
+    await expect(result).toContainText('其中：成功( 1辆 )，失败( 1辆 )');
+    const [body] = await sent(page, '/vehicle/unput');
+    expect(((body?.vids ?? []) as string[]).map((vid) => vid.replace(/^wemk-/, ''))).toEqual([
+      '80030001',
+      '80030010',
+    ]);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(remove).toBeHidden();
+
+    await page.getByTestId('mine-tab').getByText('上下架记录', { exact: true }).click();
+    const first = page.getByTestId('put-record-page').getByTestId('put-record-row').first();
+    await expect(first).toContainText('80030001');
+    await expect(first).toContainText('车辆下架');
+  });
+
+  test('a plate bound to a typed vehicle; a malformed plate keeps the form', async ({ page }) => {
+    await openMineEntry(page, '车辆上牌');
+    const bind = page.getByTestId('vehicle-bind-vehof-page');
+    const button = bind.getByRole('button', { name: '确定绑定' });
+    await bind.getByPlaceholder('请扫描车辆编号').fill('80030003');
+    await bind.getByPlaceholder('请输入车牌号码').fill('浙A12345678901');
+    await button.click();
+    await expect(toast(page)).toHaveText('车牌号码格式不正确');
+    await expect(bind.getByPlaceholder('请输入车牌号码')).toHaveValue('浙A12345678901');
+    await bind.getByPlaceholder('请输入车牌号码').fill('浙A12345');
+    await button.click();
+    await expect(toast(page)).toHaveText('绑定成功');
+    await expect(bind).toBeHidden();
+    const bodies = await sent(page, '/vehicle/bind_vehnof');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ vehnof: '浙A12345' });
+    expect(String(bodies[1]?.vid)).toMatch(/80030003$/);
+  });
+
+  test('a storekeeper scans a controller in a batch and unbinds it', async ({ page }) => {
+    await signIn(page, { phone: STOREKEEPER });
+    await page.getByTestId('warehouse-index-page').getByRole('button', { name: '解绑中控' }).click();
+    const unbind = page.getByTestId('vehicle-unbind-vcu-page');
+    await expect(unbind.getByText('请先添加设备')).toBeVisible();
+    await unbind.getByRole('button', { name: /扫一扫添加中控/ }).click();
+    await expect(page.getByText('已添加1个')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '返回' }).click();
+    const tile = unbind.getByTestId('unbind-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('80030012');
+    await expect(tile).toContainText('868120300030012');
+    await expect(unbind.getByText('全选(1)')).toBeVisible();
+    await unbind.getByRole('button', { name: '确定解绑' }).click();
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(tile).toHaveCount(0);
+    const bodies = await sent(page, '/vehicle/unbind_imei');
+    expect(bodies).toHaveLength(1);
+    expect(((bodies[0]?.mul_vid ?? []) as string[]).map((vid) => vid.replace(/^wemk-/, ''))).toEqual([
+      '80030012',
+    ]);
+  });
+
+  test('the area change records searched by a vehicle number', async ({ page }) => {
+    await openMineEntry(page, '车辆调拨');
+    await page.getByTestId('vehicle-change-area-page').getByRole('button', { name: '调拨记录' }).click();
+    const records = page.getByTestId('area-change-record-page');
+    const rows = records.getByTestId('area-record-row');
+    await expect(rows.first()).toContainText('修改前区域：');
+    await records.getByRole('button', { name: '搜索' }).click();
+    await records.getByPlaceholder('输入车辆编号搜索').fill('80010002');
+    await expect(rows).toHaveCount(4);
+    for (const row of await rows.all()) await expect(row).toContainText('80010002');
+    await expect(rows.first()).toContainText(/修改后区域：(滨江|西湖)区运营区/);
+    const bodies = await sent(page, '/vehicle/area/op_list');
+    expect(String(bodies.at(-1)?.vid)).toMatch(/80010002$/);
+  });
+
+  test('an AI sign bound again shows first in the sign records', async ({ page }) => {
+    await signIn(page, { phone: STOREKEEPER });
+    const hub = page.getByTestId('warehouse-index-page');
+    await hub.getByRole('button', { name: '标识绑定', exact: true }).click();
+    const sign = page.getByTestId('ai-sign-page');
+    await expect(sign.getByPlaceholder('请扫描或输入车辆编号')).toHaveValue('80030012', { timeout: 15_000 });
+    await sign.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('sign-result')).toContainText('绑定成功');
+    // "返回" of the result leaves the sign page.
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click();
+    await expect(sign).toBeHidden();
+
+    await hub.getByRole('button', { name: '标识绑定记录' }).click();
+    const first = page.getByTestId('ai-sign-record-page').getByTestId('ai-sign-record-row').first();
+    await expect(first).toContainText('80030012');
+    await expect(first).toContainText('02040507');
+    const bodies = await sent(page, '/vehicle/helmet_change_record');
+    expect(bodies.at(-1)).toMatchObject({ info_type: 1 });
+  });
 });
