@@ -108,3 +108,146 @@ test('an inbound order is made and cancelled', async ({ page }) => {
     .toEqual([6001]);
   await expect(list.getByTestId('inbound-item').first()).toContainText('已取消');
 });
+
+/** Opens a page of the bench once the hub shows the storekeeper is signed in. */
+async function openFromBench(page: Page, label: string): Promise<void> {
+  await signIn(page, { phone: STOREKEEPER });
+  await expect(page.getByTestId('warehouse-index-page')).toBeVisible();
+  await page.goto('/harness.html?w=warehouse');
+  await page.getByRole('button', { name: label }).click();
+}
+
+test('the pick orders open from the hub and an order shows what went out and came back', async ({ page }) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await page.getByTestId('warehouse-index-page').getByRole('button', { name: '领料记录' }).click();
+
+  const list = page.getByTestId('warehouse-pick-order-list-page');
+  const orders = list.getByTestId('delivery-order-item');
+  // "进行中" holds the orders still out: 2001 is the first of them.
+  await expect(orders.first()).toContainText('订单编号：DO20240510101');
+  await expect(orders.first().getByRole('button', { name: '入库' })).toBeVisible();
+  await list.getByRole('tab', { name: '已入库' }).click();
+  await expect(orders.first()).toContainText('订单编号：DO20240510100');
+  await expect(orders.first()).toContainText('仓库管理员');
+  await expect(orders.first().getByRole('button', { name: '入库' })).toHaveCount(0);
+  await list.getByRole('tab', { name: '进行中' }).click();
+  await orders.filter({ hasText: 'DO20240510101' }).getByText('领料人').click();
+
+  const detail = page.getByTestId('warehouse-pick-order-detail-page');
+  await expect(detail).toContainText('DO20240510101');
+  await expect(detail.getByTestId('delivery-item')).toHaveCount(5);
+  await expect(detail.getByTestId('delivery-item').nth(1)).toContainText('8003200102');
+  await expect(detail.getByTestId('delivery-item').nth(1)).toContainText('未使用');
+  await detail.getByRole('tab', { name: '归还' }).click();
+  // The first tab's rows stay in the page, hidden.
+  const back = detail.locator('[data-testid="delivery-item"]:visible');
+  await expect(back).toHaveCount(1);
+  await expect(back.first()).toContainText('已归还');
+  await detail.getByRole('button', { name: '去归还' }).click();
+  await expect(page.getByTestId('warehouse-pick-in-battery-page')).toBeVisible();
+});
+
+test('a sign-in order opens from its list with its vehicles and leads to signing them in', async ({
+  page,
+}) => {
+  await openFromBench(page, '签收订单');
+  const list = page.getByTestId('warehouse-sign-order-list-page');
+  const orders = list.getByTestId('sign-order-item');
+  await expect(orders.first()).toContainText('PO20260');
+  await expect(orders.first().getByRole('button', { name: '签收' })).toBeVisible();
+  await list.getByRole('tab', { name: '已签收' }).click();
+  await expect(orders.first()).toContainText('PO19000');
+  await expect(orders.first().getByRole('button', { name: '签收' })).toHaveCount(0);
+  await list.getByRole('tab', { name: '待签收' }).click();
+  await orders.filter({ hasText: 'PO20260' }).getByText('设备数量').click();
+
+  const detail = page.getByTestId('warehouse-sign-order-detail-page');
+  await expect(detail).toContainText('PO20260');
+  const vehicles = detail.getByTestId('sign-order-vehicle');
+  await expect(vehicles).toHaveCount(6);
+  await expect(vehicles.first()).toContainText('86200001');
+  await expect(vehicles.first()).toContainText('已签收');
+  await expect(vehicles.nth(1)).toContainText('未签收');
+  await detail.getByRole('button', { name: '去签收' }).click();
+  await expect(page.getByTestId('warehouse-sign-in-vehicle-page')).toBeVisible();
+});
+
+test('the sign-in records open from the hub with their count and filter by vehicle number', async ({
+  page,
+}) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await page.getByTestId('warehouse-index-page').getByRole('button', { name: '车辆记录' }).click();
+  const records = page.getByTestId('warehouse-sign-in-record-page');
+  await expect(records.getByTestId('sign-record-total')).toHaveText('签收数量：26 辆');
+  await expect(records.getByTestId('sign-record-row').first()).toContainText('80020001');
+
+  await records.getByRole('button', { name: '筛选' }).click();
+  const field = page.locator('.filter-drawer').getByRole('textbox').first();
+  await expect(field).toBeVisible();
+  await field.fill('80020002');
+  await expect(field).toHaveValue('80020002');
+  // The field reports its text once typing pauses (0.8 s); a tap before that keeps the old filter.
+  await page.waitForTimeout(1000);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(records.getByTestId('sign-record-total')).toHaveText('签收数量：1 辆');
+  await expect(records.getByTestId('sign-record-row')).toHaveCount(1);
+  await expect(records.getByTestId('sign-record-row')).toContainText('80020002');
+  expect((await sent(page, '/instock/sign_record')).at(-1)).toMatchObject({ vid: '80020002' });
+});
+
+test('batteries typed on the pick-out page become a pick order', async ({ page }) => {
+  await openFromBench(page, '领料电池');
+  const pickOut = page.getByTestId('warehouse-pick-out-battery-page');
+  await expect(pickOut.getByText('请扫码添加设备')).toBeVisible();
+  for (const code of ['BT0001', 'BT0002']) await typeVehicle(page, code);
+  await expect(pickOut.getByTestId('warehouse-scan-row')).toHaveCount(2);
+  await pickOut.getByRole('button', { name: '确认领取' }).click();
+  await expect(page.getByTestId('warehouse-result')).toContainText('领料操作成功');
+  expect((await sent(page, '/instock/add_delivery_order'))[0]?.code).toEqual(['BT0001', 'BT0002']);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(pickOut).toBeHidden();
+});
+
+test('battery sign-in lists what is typed and says it is not open yet', async ({ page }) => {
+  await openFromBench(page, '签收电池');
+  const batteries = page.getByTestId('warehouse-sign-in-battery-page');
+  await expect(batteries.getByText('请扫码添加设备')).toBeVisible();
+  await typeVehicle(page, 'BT0009');
+  await expect(batteries.getByTestId('warehouse-scan-row')).toHaveCount(1);
+  await batteries.getByRole('button', { name: '确认签收' }).click();
+  await expect(page.getByText('暂未开放')).toBeVisible();
+  await expect(batteries.getByTestId('warehouse-scan-row')).toHaveCount(1);
+});
+
+test('the stock-out list shows its records and filters by part state', async ({ page }) => {
+  await openFromBench(page, '部件出库');
+  const list = page.getByTestId('out-bound-page');
+  const rows = list.getByTestId('outbound-item');
+  await expect(rows.first()).toContainText('尾灯');
+  await expect(rows.first()).toContainText('wemk-80010001');
+  await expect(rows.first()).toContainText('原部件作废');
+  await list.getByRole('button', { name: '筛选' }).click();
+  await page.locator('.filter-drawer').getByText('原部件返修', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(rows.first()).toContainText('原部件返修');
+  await expect(rows.filter({ hasText: '原部件作废' })).toHaveCount(0);
+  expect((await sent(page, '/warehouse/outbound/list')).at(-1)).toMatchObject({ origin_status: 2 });
+});
+
+test('a stock-in record opens in detail and is stocked in from there', async ({ page }) => {
+  await openFromBench(page, '部件入库');
+  const list = page.getByTestId('in-bound-page');
+  const draft = list.getByTestId('inbound-item').filter({ hasText: '待入库' }).first();
+  await draft.getByText('详情').click();
+
+  const info = page.getByTestId('in-bound-info-page');
+  await expect(info).toContainText('部件名称');
+  await expect(info).toContainText('西湖区运营区');
+  await expect(info).toContainText('待入库');
+  await info.getByRole('button', { name: '确认入库' }).click();
+  await page.getByTestId('app-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(info).toContainText('已入库');
+  expect(await sent(page, '/warehouse/inbound/confirm')).toHaveLength(1);
+  await page.goBack();
+  await expect(list).toBeVisible();
+});

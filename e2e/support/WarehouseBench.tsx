@@ -22,6 +22,12 @@ export function WarehouseBench() {
       <button type="button" onClick={open('/WarehouseSignOrderListPage')}>
         签收订单
       </button>
+      <button type="button" onClick={open('/WarehousePickOutBatteryPage')}>
+        领料电池
+      </button>
+      <button type="button" onClick={open('/WarehouseSignInBatteryPage')}>
+        签收电池
+      </button>
     </div>
   );
 }
