@@ -3,6 +3,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import type { Navigator } from '../../core/Navigator';
+import { grantAllowsBleDebug } from '../../domain/ble/bleGrant';
 import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble/routeNames';
 import { VEHICLE_CHANGE_VCU_ROUTE } from '../../domain/vehicle/routeNames';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
@@ -11,7 +12,6 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
-import { grantAllowsBleDebug } from './bleGrant';
 import { GRANT_DELAY_MS, maySwitchArea, WarehouseIndexPageState } from './WarehouseIndexPageState';
 
 const NOW_MS = 1_800_000_000_000;

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { grantAllowsBleDebug, storedGrant } from '../../domain/ble/bleGrant';
 import { BLUETOOTH_CONNECT_ROUTE } from '../../domain/ble/routeNames';
 import { AI_SIGN_ROUTE } from '../../domain/vehicle/routeNames';
 import { WeatherData } from '../../domain/weather';
@@ -17,7 +18,6 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
-import { grantAllowsBleDebug, storedGrant } from './bleGrant';
 import { InstockApi } from './InstockApi';
 
 const LOG_TAG = 'WarehouseIndexPage';

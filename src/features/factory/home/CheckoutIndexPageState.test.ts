@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/data/index';
 import { bodiesOf, fakeHost, signInMaker } from '../../../../test/factoryKit';
+import { grantAllowsBleDebug } from '../../../domain/ble/bleGrant';
 import { BluetoothAccount } from '../../../store/BluetoothAccount';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
-import { CheckoutIndexPageState, grantAllowsBleDebug } from './CheckoutIndexPageState';
+import { CheckoutIndexPageState } from './CheckoutIndexPageState';
 
 const NOW_MS = 1_700_000_000_500;
 

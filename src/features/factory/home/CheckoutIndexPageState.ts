@@ -4,6 +4,7 @@ import type { Navigator, RouteName } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { BLUETOOTH_CONNECT_ROUTE } from '../../../domain/ble';
+import { grantAllowsBleDebug, storedGrant } from '../../../domain/ble/bleGrant';
 import { CHECKOUT_EQUIPMENT_ROUTE } from '../../../domain/factory';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
@@ -16,18 +17,6 @@ import { AppToast } from '../../../ui/AppToast';
 import { FactoryApi } from '../FactoryApi';
 
 export const GRANT_DEBOUNCE_MS = 500;
-
-/**
- * Whether "蓝牙调试" shows: status 1, and type 1, or type 2 while now (seconds, milliseconds as
- * fraction) lies strictly between the start and the end (an absent bound counts as 0).
- */
-export function grantAllowsBleDebug(grant: BluetoothAccount | null, nowMs: number = Date.now()): boolean {
-  if (grant?.status !== 1) return false;
-  if (grant.type === 1) return true;
-  if (grant.type !== 2) return false;
-  const now = nowMs / 1000;
-  return (grant.effectStart ?? 0) < now && now < (grant.effectEnd ?? 0);
-}
 
 export interface CheckoutIndexHost {
   readonly context: PageContext;
@@ -77,7 +66,7 @@ export class CheckoutIndexPageState extends ChangeNotifier {
   private keep(grant: BluetoothAccount): void {
     if (!this.host.context.mounted) return;
     this.grant = grant;
-    void Prefs.setJson(PrefKeys.blueAccount, grant.toJson());
+    void Prefs.setJson(PrefKeys.blueAccount, storedGrant(grant));
     this.notifyListeners();
   }
 

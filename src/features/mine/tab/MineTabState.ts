@@ -4,6 +4,7 @@ import { FlavorInfo } from '../../../core/FlavorInfo';
 import type { Navigator, RouteArgs, RouteName } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE, SELECT_ROLE_ROUTE } from '../../../core/RouteNames';
+import { grantAllowsBleDebug, storedGrant } from '../../../domain/ble/bleGrant';
 import type { AuthState } from '../../../domain/session/AuthState';
 import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { Debouncer } from '../../../lib/Debouncer';
@@ -26,7 +27,7 @@ import { FAILURE_TEXT } from '../list/PagedRowsState';
 import { MineApi, type OnlineValue } from '../MineApi';
 import { MINE_QRCODE_ROUTE, ONLINE_RECORD_ROUTE, SETTINGS_ROUTE } from '../routeNames';
 import { type MenuSection, menuSections } from './mineMenu';
-import { canSwitchRole, mayUseBleDebug } from './mineTabRules';
+import { canSwitchRole } from './mineTabRules';
 
 /** Grant fetches asked for within this time are one request. */
 export const BLE_GRANT_DEBOUNCE_MS = 500;
@@ -109,7 +110,7 @@ export class MineTabState extends ChangeNotifier {
   }
 
   get mayUseBleDebug(): boolean {
-    return mayUseBleDebug(this.bleGrant);
+    return grantAllowsBleDebug(this.bleGrant);
   }
 
   private async loadBleGrant(): Promise<void> {
@@ -130,7 +131,7 @@ export class MineTabState extends ChangeNotifier {
     }
     if (!this.isMounted) return;
     this.bleGrant = grant;
-    void Prefs.setJson(PrefKeys.blueAccount, grant.toJson());
+    void Prefs.setJson(PrefKeys.blueAccount, storedGrant(grant));
     this.notifyListeners();
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { grantAllowsBleDebug as mayUseBleDebug } from '../../../domain/ble/bleGrant';
 import { BluetoothAccount } from '../../../store/BluetoothAccount';
 import { LoginResult } from '../../../store/LoginResult';
-import { canSwitchRole, mayUseBleDebug, mineRoleLabel } from './mineTabRules';
+import { canSwitchRole, mineRoleLabel } from './mineTabRules';
 
 const role = (code: string) => ({ name: code, code });
 const area = (roles: object[] | null) => (roles === null ? {} : { role_list: roles });
