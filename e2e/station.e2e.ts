@@ -293,3 +293,20 @@ async function mapSpot(page: Page, dx: number, dy: number) {
   if (!box) throw new Error('地图不可见');
   return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
 }
+
+test.describe('station figures', () => {
+  test('list each station of the range, and a card opens it on the station map', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/harness.html?w=orders');
+    await page.getByRole('button', { name: '站点统计' }).click();
+    const figures = page.getByTestId('station-statistic-page');
+    const cards = figures.getByTestId('station-stat-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText('租/还订单金额');
+    expect((await sent(page, '/station/summary')).length).toBeGreaterThan(0);
+    await expect(cards.first().locator('.station-card-name')).not.toHaveText('');
+    await cards.first().click();
+    await expect(page.getByTestId('station-map-page')).toBeVisible();
+  });
+});

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../src/core/NavigatorHooks';
 import { SessionStore } from '../../src/store/SessionStore';
 
-/** A button that opens the appeal list, which only the route table holds (no menu leads to it). */
+/** Buttons that open the appeal list and the station figures, which only the route table holds. */
 export function OrderBench() {
   const navigator = useNavigator();
   const [ready, setReady] = useState(false);
@@ -14,6 +14,9 @@ export function OrderBench() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
       <button type="button" onClick={() => void navigator.push('/AppealOrderPage' as never)}>
         申诉列表
+      </button>
+      <button type="button" onClick={() => void navigator.push('/StationStatisticPage' as never)}>
+        站点统计
       </button>
     </div>
   );
