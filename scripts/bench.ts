@@ -11,6 +11,7 @@ import { firstRouteChunks } from './bench/chunks';
 import {
   type ByFieldFigure,
   type DecodeFigure,
+  type FirstCallDecoder,
   type ModelFigure,
   runByFieldBench,
   runDecodeBench,
@@ -51,7 +52,13 @@ function checkThat(name: string, value: string, limit: string, ok: boolean): voi
   checks.push({ name, value, limit, ok });
 }
 
-const DECODE_LIMITS: Record<DecodeFigure['kind'], number> = { plain: 1.2, wholeReals: 2.0, lookAlikes: 1.2 };
+const DECODE_LIMITS: Record<DecodeFigure['kind'], number> = { plain: 1.2, wholeReals: 1.5, lookAlikes: 1.2 };
+/** The first call in a fresh page: code not compiled yet. */
+const FIRST_CALL_LIMITS: Record<DecodeFigure['kind'], number> = {
+  plain: 1.5,
+  wholeReals: 2.0,
+  lookAlikes: 1.5,
+};
 const KIND_NAMES: Record<DecodeFigure['kind'], string> = {
   plain: '普通回复',
   wholeReals: '整值实数与大整数',
@@ -119,19 +126,91 @@ async function browserDecodeBundle(): Promise<string> {
   return chunk.code;
 }
 
+interface FirstCallFigure {
+  readonly kind: DecodeFigure['kind'];
+  readonly decoder: Exclude<FirstCallDecoder, 'parse'>;
+  readonly parseMs: number;
+  readonly decodeMs: number;
+}
+
+/**
+ * The first call in a fresh page: each timed call in a browser context of its own (its own renderer, so
+ * no compiled code is shared), the native parser's page and the decoder's page taken in turns.
+ */
+async function firstCallsInChromium(code: string, rounds: number): Promise<FirstCallFigure[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  const once = async (kind: DecodeFigure['kind'], decoder: FirstCallDecoder): Promise<number> => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(NAME_HELPER);
+      await page.setContent('<!doctype html><title>bench</title>');
+      await page.addScriptTag({ content: code });
+      return await page.evaluate(
+        ([k, d]) =>
+          (
+            globalThis as unknown as { timeFirstCall: (kind: string, decoder: string) => number }
+          ).timeFirstCall(k, d),
+        [kind, decoder] as const,
+      );
+    } finally {
+      await context.close();
+    }
+  };
+  const figures: FirstCallFigure[] = [];
+  try {
+    for (const kind of ['plain', 'wholeReals', 'lookAlikes'] as const) {
+      for (const decoder of ['full', 'byField'] as const) {
+        const parse: number[] = [];
+        const decode: number[] = [];
+        for (let i = 0; i < rounds; i++) {
+          if (i % 2 === 0) {
+            parse.push(await once(kind, 'parse'));
+            decode.push(await once(kind, decoder));
+          } else {
+            decode.push(await once(kind, decoder));
+            parse.push(await once(kind, 'parse'));
+          }
+        }
+        figures.push({ kind, decoder, parseMs: median(parse), decodeMs: median(decode) });
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
+function firstCallChecks(figures: FirstCallFigure[]): void {
+  for (const f of figures) {
+    const name = f.decoder === 'full' ? '解码' : '按字段解码';
+    console.log(
+      `  ${name} ${KIND_NAMES[f.kind]}: JSON.parse ${f.parseMs.toFixed(2)} ms, 解码 ${f.decodeMs.toFixed(2)} ms`,
+    );
+    check(
+      `${name} Chromium 新页面首次调用 ${KIND_NAMES[f.kind]} (× JSON.parse)`,
+      f.decodeMs / f.parseMs,
+      FIRST_CALL_LIMITS[f.kind],
+      '×',
+    );
+  }
+}
+
 async function decodeInChromium(): Promise<{
   decode: DecodeFigure[];
   models: ModelFigure[];
   byField: ByFieldFigure[];
+  firstCalls: FirstCallFigure[];
 }> {
   const code = await browserDecodeBundle();
+  const firstCalls = await firstCallsInChromium(code, Math.max(7, runs));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
     const page = await browser.newPage();
     await page.addInitScript(NAME_HELPER);
     await page.setContent('<!doctype html><title>bench</title>');
     await page.addScriptTag({ content: code });
-    return await page.evaluate(() => {
+    const warm = await page.evaluate(() => {
       const bench = globalThis as unknown as {
         runDecodeBench: (rounds: number, repeat: number) => DecodeFigure[];
         runModelBench: (rounds: number, repeat: number) => ModelFigure[];
@@ -143,6 +222,7 @@ async function decodeInChromium(): Promise<{
         byField: bench.runByFieldBench(60, 3),
       };
     });
+    return { ...warm, firstCalls };
   } finally {
     await browser.close();
   }
@@ -174,6 +254,8 @@ async function main(): Promise<void> {
     console.log('== 解码与模型: 同一 5000 辆车的列表读成地图车辆 ==');
     modelChecks('Node', runModelBench(30, 1));
     modelChecks('Chromium', chromiumFigures.models);
+    console.log('== 新页面中的首次解码 (Chromium, 每次一个新的浏览器上下文) ==');
+    firstCallChecks(chromiumFigures.firstCalls);
   }
   if (only !== 'decode') await startFigures();
   report();

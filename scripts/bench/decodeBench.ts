@@ -116,3 +116,23 @@ export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
     };
   });
 }
+
+/** What a first call in a fresh page is timed with: the native parser, the decoder keeping every form, or by field. */
+export type FirstCallDecoder = 'parse' | 'full' | 'byField';
+
+/**
+ * One call of one decoder on a reply, timed; in a fresh page this is the decoder's first call, with its
+ * code not yet compiled and its expressions not yet built. The reply is written before the clock starts.
+ */
+export function timeFirstCall(kind: ReplyKind, decoder: FirstCallDecoder): number {
+  const text = mapReply(kind).text;
+  const run =
+    decoder === 'parse'
+      ? JSON.parse
+      : decoder === 'full'
+        ? (t: string) => decodeJson(t)
+        : (t: string) => decodeJson(t, MAP_FORM_KEYS);
+  const start = performance.now();
+  run(text);
+  return performance.now() - start;
+}

@@ -1,4 +1,4 @@
 // Bundled into the page the bench opens in Chromium: the same decoding figures in the app's runtime.
-import { runByFieldBench, runDecodeBench, runModelBench } from './decodeBench';
+import { runByFieldBench, runDecodeBench, runModelBench, timeFirstCall } from './decodeBench';
 
-Object.assign(globalThis, { runDecodeBench, runModelBench, runByFieldBench });
+Object.assign(globalThis, { runDecodeBench, runModelBench, runByFieldBench, timeFirstCall });

@@ -278,5 +278,9 @@ describe('decoding for a reader that names its keys', () => {
     const value = decodeJson('{"a\\"b":1.0,"c":2.0}', new Set(['x'])) as JsonMap;
     expect(value['a"b']).toEqual(new JsonReal(1));
     expect(value.c).toBe(2);
+    // A kept key written with an escape still keeps its form; a key as long as a kept one does not.
+    const escaped = decodeJson('{"pr\\u0069ce":3.0,"prics":4.0,"price" : 5.0}', new Set(['price']));
+    expect(escaped).toEqual({ price: new JsonReal(5), prics: 4 });
+    expect(decodeJson('{"pr\\u0069ce":3.0}', new Set(['price']))).toEqual({ price: new JsonReal(3) });
   });
 });

@@ -21,6 +21,25 @@ export class JsonEncodeError extends Error {
 export type FormKeys = ReadonlySet<string> | typeof ALL_KEYS;
 export const ALL_KEYS = 'all' as const;
 
+/** A key set by length, so that a literal's key is compared without being cut out of the text. */
+type KeysByLength = readonly (readonly string[] | undefined)[];
+const keysByLength = new WeakMap<ReadonlySet<string>, KeysByLength>();
+
+function lengthTable(keep: ReadonlySet<string>): KeysByLength {
+  let table = keysByLength.get(keep);
+  if (table === undefined) {
+    const byLength: string[][] = [];
+    for (const key of keep) {
+      const same = byLength[key.length] ?? [];
+      same.push(key);
+      byLength[key.length] = same;
+    }
+    table = byLength;
+    keysByLength.set(keep, table);
+  }
+  return table;
+}
+
 /**
  * Whether the literal at `start` must keep its form: an array element always; an object member when
  * its key is one of `keep` (a key with an escape in it is not looked at: kept).
@@ -35,9 +54,11 @@ function formWanted(text: string, start: number, keep: FormKeys): boolean {
   if (text.charCodeAt(i) !== 34 /* " */) return true;
   const open = text.lastIndexOf('"', i - 1);
   if (open < 0) return true;
-  const key = text.slice(open + 1, i);
-  if (key.includes('\\') || text.charCodeAt(open - 1) === 92 /* \ */) return true;
-  return keep.has(key);
+  for (let k = open - 1; k < i; k++) if (text.charCodeAt(k) === 92 /* \ */) return true;
+  const candidates = lengthTable(keep)[i - open - 1];
+  if (candidates === undefined) return false;
+  for (const key of candidates) if (text.startsWith(key, open + 1)) return true;
+  return false;
 }
 
 // U+0091, a control character no reply carries, written as it is (the parser need not decode an
@@ -153,6 +174,31 @@ interface Marked {
 }
 
 /**
+ * The marked text as it is written: pieces appended in order (V8 joins appended pieces lazily, which
+ * is several times cheaper than collecting them for one `join`; the parser flattens the result once).
+ */
+class MarkWriter {
+  out = '';
+  copied = 0;
+  marks = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** Writes the text up to `start`, then the literal `start`..`end` as a marked text. */
+  mark(start: number, end: number): void {
+    this.out += this.text.slice(this.copied, start) + MARK_OPEN + this.text.slice(start, end) + '"';
+    this.copied = end;
+    this.marks++;
+  }
+
+  finish(): Marked | null {
+    if (this.marks === 0) return null;
+    const text = this.out + this.text.slice(this.copied);
+    return { text, marks: this.marks, literals: this.marks };
+  }
+}
+
+/**
  * The quick way: every literal `JSON.parse` would change written as a marked text, found without a walk
  * over every character. Whole fractions ("80.0", the common kind) come from an `indexOf` loop and need no
  * number test; exponents and long digit runs, rare, from two expressions. Only literals that start and
@@ -162,9 +208,7 @@ interface Marked {
  */
 function markQuickly(text: string, keep: FormKeys): Marked | null {
   const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
-  // One piece before each mark and one per marked literal, joined once.
-  const parts: string[] = [];
-  let copied = 0;
+  const writer = new MarkWriter(text);
   let r = 0;
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
     let end = i + 2;
@@ -180,42 +224,33 @@ function markQuickly(text: string, keep: FormKeys): Marked | null {
     if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
     if (!isLiteralLead(text.charCodeAt(start - 1))) continue;
     if (r < rare.length && rare[r] <= start) {
-      copied = markRare(text, rare, r, start, parts, copied, keep);
+      markRare(text, rare, r, start, writer, keep);
       while (r < rare.length && rare[r] <= start) r++;
     }
-    if (start < copied) continue; // within a literal marked already
+    if (start < writer.copied) continue; // within a literal marked already
     if (!formWanted(text, start, keep)) continue;
-    parts.push(text.slice(copied, start), `${MARK_OPEN}${text.slice(start, end)}"`);
-    copied = end;
+    writer.mark(start, end);
   }
-  copied = markRare(text, rare, r, text.length, parts, copied, keep);
-  if (parts.length === 0) return null;
-  const marks = parts.length / 2;
-  parts.push(text.slice(copied));
-  return { text: parts.join(''), marks, literals: marks };
+  markRare(text, rare, r, text.length, writer, keep);
+  return writer.finish();
 }
 
-/** Marks the rare literals from `rare[from]` on that start before `before`; returns the new copied end. */
+/** Marks the rare literals from `rare[from]` on that start before `before`. */
 function markRare(
   text: string,
   rare: readonly number[],
   from: number,
   before: number,
-  parts: string[],
-  copiedBefore: number,
+  writer: MarkWriter,
   keep: FormKeys,
-): number {
-  let copied = copiedBefore;
+): void {
   for (let r = from; r < rare.length && rare[r] < before; r++) {
     const start = rare[r];
-    if (start < copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
+    if (start < writer.copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
     const end = literalEnd(text, start);
-    const literal = text.slice(start, end);
-    if (!losesForm(literal) || !formWanted(text, start, keep)) continue;
-    parts.push(text.slice(copied, start), `${MARK_OPEN}${literal}"`);
-    copied = end;
+    if (!losesForm(text.slice(start, end)) || !formWanted(text, start, keep)) continue;
+    writer.mark(start, end);
   }
-  return copied;
 }
 
 /** Index of the quote that closes the string opened at `open`, or -1. */
