@@ -153,6 +153,35 @@ function themeColor(packageName: string): string {
   return '#ff9800';
 }
 
+/** The editions whose login header is a picture, as `LoginHeader` names them by package word. */
+const PICTURE_HEADER_WORDS = ['qorv', 'brun', 'ysed'];
+
+/**
+ * The HTML's drawing of the login page takes the edition's title, header and colour, as the app's page
+ * does: `Settings.appTitle`, `LoginHeader` and the theme's primary colour (and its 50 % opacity).
+ */
+function loginDrawingEdition(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd());
+  const packageName = env.VITE_PACKAGE_NAME || 'net.Velquor.duskel.manage.app';
+  const word = /^net\.Velquor\.(\w+)\.manage\.app$/.exec(packageName)?.[1] ?? '';
+  const title = (env.VITE_APP_TITLE || '运维助手').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(themeColor(packageName).slice(at, at + 2), 16));
+  const picture = PICTURE_HEADER_WORDS.includes(word)
+    ? ' style="background: url(assets/images/login/login-bg.webp) center top / cover no-repeat;"'
+    : '';
+  return {
+    name: 'login-drawing-edition',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/(data-drawn="title">)[^<]*/, `$1${title}`)
+        .replace('data-drawn="header"', `data-drawn="header"${picture}`)
+        .replace(
+          /(data-drawn="theme" style=")[^"]*/,
+          `$1--app-primary: rgb(${r}, ${g}, ${b}); --app-primary-50: rgba(${r}, ${g}, ${b}, 0.502)`,
+        ),
+  };
+}
+
 /**
  * The installable shell of production builds: the manifest, and a worker that precaches the shell so a
  * start on a slow network needs nothing from it. A new worker waits until the app is closed, so a new
@@ -204,6 +233,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     splashLogoInline(),
+    loginDrawingEdition(mode),
     firstRoutePreload(),
     firstRouteCompileHints(),
     // Demo builds keep the stand-in's worker and cache nothing.

@@ -1,11 +1,17 @@
-import { type ReactNode, useState } from 'react';
-import { digitsOnlyFormatter } from '../../ui/form/InputFormatter';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { digitsOnlyFormatter, limitLength } from '../../ui/form/InputFormatter';
 import { useTextInput } from '../../ui/form/useTextInput';
 import type { FocusNode } from '../../ui/input/FocusNode';
 import type { TextController } from '../../ui/input/TextController';
+import type { DrawnField } from './LoginDrawing';
 import './login.css';
 
 const DIGITS = [digitsOnlyFormatter];
+
+/** The field's text for an entry made all at once (as a paste is): its digits, cut to the length. */
+export function loginFieldText(raw: string, maxLength: number): string {
+  return limitLength(digitsOnlyFormatter(raw, ''), '', maxLength);
+}
 
 export interface LoginInputFieldProps {
   label: string;
@@ -17,19 +23,35 @@ export interface LoginInputFieldProps {
   maxLength: number;
   /** The browser's autofill kind ("tel", "one-time-code"). */
   autoComplete: string;
+  /** This field on the HTML's drawing of the page, whose focus and cursor the field takes over. */
+  drawn?: DrawnField | null;
 }
 
 /** One digits-only field of the login form: icon and label inside the left part, a line below. */
 export function LoginInputField(props: LoginInputFieldProps) {
-  const { controller, focus } = props;
+  const { controller, focus, drawn } = props;
   const [focused, setFocused] = useState(false);
   const binding = useTextInput({ controller, formatters: DIGITS, maxLength: props.maxLength });
+  const input = useRef<HTMLInputElement | null>(null);
+  // Before the drawing goes: the keyboard stays with the field the user was typing in.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!drawn?.focused || !element) return;
+    element.focus();
+    if (drawn.selection) {
+      const [start, end] = drawn.selection.map((at) => Math.min(at, element.value.length));
+      element.setSelectionRange(start, end);
+    }
+  }, [drawn]);
   return (
     <div className="login-input-field">
       <img src={props.icon} alt="" className="login-input-field-icon" />
       <span className="login-input-field-label">{props.label}</span>
       <input
-        ref={(element) => focus.attach(element)}
+        ref={(element) => {
+          input.current = element;
+          focus.attach(element);
+        }}
         className={
           focused ? 'login-input-field-input login-input-field-input-focused' : 'login-input-field-input'
         }

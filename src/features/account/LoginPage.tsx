@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { FlavorInfo } from '../../core/FlavorInfo';
@@ -16,8 +16,9 @@ import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { AgreementConsentRow } from './AgreementConsentRow';
+import { type LoginDrawing, readLoginDrawing } from './LoginDrawing';
 import { LoginHeader } from './LoginHeader';
-import { LoginInputField } from './LoginInputField';
+import { LoginInputField, loginFieldText } from './LoginInputField';
 import { LoginPageState } from './LoginPageState';
 import { SmsCodeButton } from './SmsCodeButton';
 import './login.css';
@@ -27,6 +28,17 @@ const u = AppUtil.fitCss;
 
 export const MOBILE_ICON = 'assets/images/login/icon-mobile.webp';
 export const LOCK_ICON = 'assets/images/login/icon-lock.webp';
+
+const PHONE_LENGTH = 11;
+const CODE_LENGTH = 6;
+
+function takeDrawnEntries(state: LoginPageState, drawing: LoginDrawing): void {
+  state.takeDrawnEntries(
+    loginFieldText(drawing.phone.text, PHONE_LENGTH),
+    loginFieldText(drawing.code.text, CODE_LENGTH),
+    drawing.agreed,
+  );
+}
 
 /** A tap outside the inputs closes the keyboard. */
 function onPageClick(event: MouseEvent): void {
@@ -38,19 +50,22 @@ export function LoginPage() {
   const context = usePageContext();
   const navigator = useNavigator();
   const tree = useAppState();
-  const [state] = useState(
-    () =>
-      new LoginPageState({
-        auth: tree.read(AUTH_STATE),
-        context,
-        navigator: () => navigator,
-        clearCaches: () => {
-          tree.read(CONTRACT_STATE).clearSigned();
-          tree.read(WEATHER_STATE).clear();
-          tree.read(AREA_INFO_STATE).clear();
-        },
-      }),
-  );
+  // The HTML's drawing of this page, on the start that showed it: the page is drawn as the user left it.
+  const [drawing] = useState(() => readLoginDrawing());
+  const [state] = useState(() => {
+    const created = new LoginPageState({
+      auth: tree.read(AUTH_STATE),
+      context,
+      navigator: () => navigator,
+      clearCaches: () => {
+        tree.read(CONTRACT_STATE).clearSigned();
+        tree.read(WEATHER_STATE).clear();
+        tree.read(AREA_INFO_STATE).clear();
+      },
+    });
+    if (drawing) takeDrawnEntries(created, drawing);
+    return created;
+  });
   const [backExit] = useState(() => new DoubleBackExit());
   useNotifier(state);
   useNotifier(state.phoneNotEmpty);
@@ -61,6 +76,15 @@ export function LoginPage() {
   usePopScope(navigator.canPop, (didPop) => {
     if (!didPop) backExit.press();
   });
+
+  // After the fields have taken the focus (their effects run first): anything typed on the drawing
+  // meanwhile, then the drawing goes, before this page is first shown.
+  useLayoutEffect(() => {
+    const current = readLoginDrawing();
+    if (!current) return;
+    takeDrawnEntries(state, current);
+    current.remove();
+  }, [state]);
 
   useEffect(() => {
     state.start();
@@ -96,8 +120,9 @@ export function LoginPage() {
           hint="请输入手机号"
           controller={state.phoneController}
           focus={state.phoneFocus}
-          maxLength={11}
+          maxLength={PHONE_LENGTH}
           autoComplete="tel"
+          drawn={drawing?.phone}
           trailing={
             state.phoneNotEmpty.value ? (
               <button
@@ -118,8 +143,9 @@ export function LoginPage() {
           hint="请输入验证码"
           controller={state.codeController}
           focus={state.codeFocus}
-          maxLength={6}
+          maxLength={CODE_LENGTH}
           autoComplete="one-time-code"
+          drawn={drawing?.code}
           trailing={
             <SmsCodeButton
               captchaAction={state.runCaptcha}

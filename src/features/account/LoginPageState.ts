@@ -158,6 +158,19 @@ export class LoginPageState extends ChangeNotifier {
     this.canLogin.value = this.phoneValid.value && this.codeController.text !== '' && this.agreed;
   }
 
+  /**
+   * What was typed and ticked on the HTML's drawing of this page, before the page was there (the texts
+   * as the fields would have taken them).
+   */
+  takeDrawnEntries(phone: string, code: string, agreed: boolean): void {
+    this.phoneController.text = phone;
+    this.codeController.text = code;
+    if (agreed === this.agreed) return;
+    this.agreed = agreed;
+    this.recompute();
+    this.notifyListeners();
+  }
+
   toggleAgreed(): void {
     this.agreed = !this.agreed;
     this.recompute();
