@@ -1,7 +1,8 @@
 import * as L from 'leaflet';
-import { type Level, LevelBuild, membersOf } from './ClusterLevels';
+import { afterNextFrame, inBackground } from './BackgroundTasks';
+import { type ItemPoints, type Level, LevelBuild, membersOf, pointsOf } from './ClusterLevels';
 import type { ClusterItem, MapBitmap } from './MapTypes';
-import { canvasRatio, SpriteCache } from './SpriteCache';
+import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
 
 /** Above this zoom every item stands alone. */
 const CLUSTER_MAX_ZOOM = 16;
@@ -65,6 +66,8 @@ export class ClusterLayer {
   /** Clusterings under way in idle time, by zoom. */
   private readonly builds = new Map<number, LevelBuild>();
   private items: readonly ClusterItem[] = [];
+  /** The items' places projected once, for every zoom's clustering; made with the first one. */
+  private points: ItemPoints | null = null;
   private drawn: Drawn[] = [];
   /** Icons this layer waits for (by URL): their arrival redraws once in the next frame. */
   private readonly awaited = new Set<string>();
@@ -76,6 +79,8 @@ export class ClusterLayer {
   private drawnLevel = 0;
   /** The layer-pixel box the canvas covers, as last drawn. */
   private drawnBox: L.Bounds | null = null;
+  /** Nothing is drawn on the canvas: clearing it again costs a pass over every pixel for nothing. */
+  private blank = false;
 
   constructor() {
     const spare = ClusterLayer.spare.pop();
@@ -117,6 +122,7 @@ export class ClusterLayer {
   /** A new item set, drawn at once when the map is there. */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
+    this.points = null;
     this.levels.clear();
     this.builds.clear();
     this.redraw();
@@ -124,7 +130,7 @@ export class ClusterLayer {
     // After the first frame, each in a task of its own while the page is idle: the icons of the lone
     // items, then the neighbouring zooms' clusterings, so a zoom finds them done.
     this.backlog++;
-    afterFrame(() => {
+    afterNextFrame(() => {
       this.backlog--;
       if (this.items !== items || !this.map) return;
       this.prepareIcons(items);
@@ -159,7 +165,7 @@ export class ClusterLayer {
         }
         let build = this.builds.get(zoom);
         if (!build) {
-          build = new LevelBuild(items, zoom, this.levels.get(zoom + 1));
+          build = new LevelBuild(items, zoom, this.levels.get(zoom + 1), this.pointsOfItems());
           this.builds.set(zoom, build);
         }
         if (!build.run(until)) break;
@@ -169,20 +175,27 @@ export class ClusterLayer {
         if (performance.now() > until) break;
       }
       if (order.length === 0) this.backlog--;
-      else nextSlice(next);
+      else inBackground(next);
     };
-    nextSlice(next);
+    inBackground(next);
   }
 
   /** The clustering of a whole zoom, made at once when not ready (or finished when under way). */
   private levelAt(zoom: number): Level {
     const level = this.levels.get(zoom);
     if (level) return level;
-    const build = this.builds.get(zoom) ?? new LevelBuild(this.items, zoom, this.levels.get(zoom + 1));
+    const build =
+      this.builds.get(zoom) ??
+      new LevelBuild(this.items, zoom, this.levels.get(zoom + 1), this.pointsOfItems());
     build.run();
     this.builds.delete(zoom);
     this.levels.set(zoom, build.result);
     return build.result;
+  }
+
+  private pointsOfItems(): ItemPoints {
+    this.points ??= pointsOf(this.items);
+    return this.points;
   }
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
@@ -254,6 +267,7 @@ export class ClusterLayer {
       canvas.height = Math.round(height * ratio);
       canvas.style.width = `${width}px`;
       canvas.style.height = `${height}px`;
+      this.blank = true;
     }
     const origin = map.containerPointToLayerPoint([-padX, -padY]);
     L.DomUtil.setPosition(canvas, origin);
@@ -262,14 +276,17 @@ export class ClusterLayer {
     this.drawnZoom = map.getZoom();
     this.drawn = [];
     const context = this.context;
-    if (context) {
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, width, height);
+    // Drawn in device pixels: a picture of the same size at a whole pixel is copied, not resampled.
+    if (context && !this.blank) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      this.blank = true;
     }
     // An empty canvas is not composited at all.
     const empty = this.items.length === 0 || size.x === 0 || size.y === 0;
     canvas.style.display = empty ? 'none' : '';
     if (empty) return;
+    this.blank = false;
     this.drawnLevel = levelOf(this.drawnZoom);
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
@@ -285,12 +302,12 @@ export class ClusterLayer {
     const bubble = (latitude: number, longitude: number, count: number, group: number) => {
       const [x, y] = place(latitude, longitude);
       const r = bubbleRadius(count);
-      if (context) this.drawBubble(context, x - origin.x, y - origin.y, r, count);
+      if (context) drawBubble(context, (x - origin.x) * ratio, (y - origin.y) * ratio, r, count, ratio);
       this.drawn.push({ x, y, halfWidth: r, top: r, bottom: r, group });
     };
     const lone = (item: ClusterItem) => {
       const [x, y] = place(item.position.latitude, item.position.longitude);
-      const box = context ? this.drawItem(context, item.icon, x - origin.x, y - origin.y) : undefined;
+      const box = context ? this.drawItem(context, item.icon, x - origin.x, y - origin.y, ratio) : undefined;
       this.drawn.push({
         x,
         y,
@@ -316,32 +333,21 @@ export class ClusterLayer {
     }
   };
 
-  private drawBubble(
-    context: CanvasRenderingContext2D,
-    x: number,
-    y: number,
-    r: number,
-    count: number,
-  ): void {
-    const sprite = bubbleSprite(r, count);
-    const half = r + 3;
-    context.drawImage(sprite, x - half, y - half, half * 2, half * 2);
-  }
-
-  /** A lone item's icon with its bottom middle on the point; a dot until the icon is ready. */
+  /** A lone item's icon with its bottom middle on the point (CSS pixels of the canvas); a dot until it is ready. */
   private drawItem(
     context: CanvasRenderingContext2D,
     icon: MapBitmap | undefined,
     x: number,
     y: number,
+    ratio: number,
   ): MapBitmap | undefined {
     const sprite = icon ? this.sprite(icon) : undefined;
     if (icon && sprite) {
-      context.drawImage(sprite, x - icon.width / 2, y - icon.height, icon.width, icon.height);
+      drawSprite(context, sprite, (x - icon.width / 2) * ratio, (y - icon.height) * ratio, icon, ratio);
       return icon;
     }
     context.beginPath();
-    context.arc(x, y, DOT_RADIUS, 0, Math.PI * 2);
+    context.arc(x * ratio, y * ratio, DOT_RADIUS * ratio, 0, Math.PI * 2);
     context.fillStyle = '#1082ff';
     context.fill();
     return undefined;
@@ -349,11 +355,13 @@ export class ClusterLayer {
 
   /** Starts the loads of the lone items' icons not yet asked for (each distinct one once). */
   private prepareIcons(items: readonly ClusterItem[]): void {
-    let last: MapBitmap | undefined;
+    // The items share a few pictures: a set of them costs less than a cache look-up by URL each.
+    const seen = new Set<MapBitmap>();
     for (const item of items) {
-      if (!item.icon || item.icon === last) continue;
-      last = item.icon;
-      SpriteCache.get(item.icon);
+      const icon = item.icon;
+      if (!icon || seen.has(icon)) continue;
+      seen.add(icon);
+      SpriteCache.get(icon);
     }
   }
 
@@ -404,41 +412,33 @@ export class ClusterLayer {
   }
 }
 
-/** Runs after the next frame has been drawn (a task posted from its animation callback). */
-function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/**
- * Runs in a task of its own, soon: the slices of background work yield to input and frames between them
- * without the 4 ms floor of nested timers.
- */
-const slices: (() => void)[] = [];
-let sliceChannel: MessageChannel | null = null;
-function nextSlice(run: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  if (!sliceChannel) {
-    sliceChannel = new MessageChannel();
-    sliceChannel.port1.onmessage = () => slices.shift()?.();
-  }
-  slices.push(run);
-  sliceChannel.port2.postMessage(0);
+/** A bubble with its middle at a point, in device pixels of the canvas. */
+function drawBubble(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  count: number,
+  ratio: number,
+): void {
+  const sprite = bubbleSprite(r, count, ratio);
+  const side = bubbleSide(r, ratio);
+  context.drawImage(sprite, Math.round(x - side / 2), Math.round(y - side / 2), side, side);
 }
 
 /** Bubbles by size and count, drawn once for the app's life (text is the costly part of a canvas). */
 const bubbles = new Map<number, CanvasImageSource>();
 const MAX_BUBBLES = 4096;
 
-function bubbleSprite(r: number, count: number): CanvasImageSource {
-  const key = count * 64 + r;
+/** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
+const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
+
+function bubbleSprite(r: number, count: number, ratio: number): CanvasImageSource {
+  const side = bubbleSide(r, ratio);
+  const key = count * 65_536 + r * 1024 + side;
   const known = bubbles.get(key);
   if (known) return known;
-  const ratio = canvasRatio();
   const half = r + 3;
-  const side = Math.ceil(half * 2 * ratio);
   // A bitmap where the browser can make one at once: drawing it costs less than drawing a canvas.
   const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : null;
   const canvas = offscreen ?? document.createElement('canvas');

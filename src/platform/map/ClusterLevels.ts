@@ -9,39 +9,68 @@ const CELL = CLUSTER_RADIUS / 4;
  * as the clustering has always measured it. Two cells wide, so a neighbour lies in the 3 x 3 merge cells.
  */
 const MERGE_DISTANCE = CLUSTER_RADIUS / 2;
-const ROW = 4_194_304;
-/** Keys of cells near the first one stay small integers, which a Map hashes fastest. */
-const NEAR = 16_384;
-
-/** A cell's key: small around `base`, otherwise a negative key of its own that cannot meet a small one. */
-function keyOf(column: number, row: number, baseColumn: number, baseRow: number): number {
-  const dc = column - baseColumn;
-  const dr = row - baseRow;
-  if (dc > -NEAR && dc < NEAR && dr > -NEAR && dr < NEAR) return (dc + NEAR) * 2 * NEAR + (dr + NEAR);
-  return -(column * ROW + row) - 1;
-}
+/** Items or cells handled between two looks at the clock. */
+const STEP = 1024;
 
 /** World pixels of a position at a whole zoom (Web Mercator, 256-pixel tiles). */
 export function worldPixel(latitude: number, longitude: number, zoom: number): [number, number] {
   const scale = 256 * 2 ** zoom;
+  return [worldX(longitude) * scale, worldY(latitude) * scale];
+}
+
+const worldX = (longitude: number) => (longitude + 180) / 360;
+
+function worldY(latitude: number): number {
   const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
-  return [((longitude + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale];
+  return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+}
+
+/** The items' places, projected once for every zoom. */
+export interface ItemPoints {
+  /**
+   * Four numbers an item: world pixels x and y at zoom 0 (a whole zoom's are these times a power of two,
+   * which is exact), latitude, longitude.
+   */
+  readonly data: Float64Array;
+  /** The box of the zoom-0 world pixels. */
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+}
+
+export function pointsOf(items: readonly ClusterItem[]): ItemPoints {
+  const data = new Float64Array(items.length * 4);
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < items.length; i++) {
+    const { latitude, longitude } = items[i].position;
+    const x = worldX(longitude) * 256;
+    const y = worldY(latitude) * 256;
+    data[i * 4] = x;
+    data[i * 4 + 1] = y;
+    data[i * 4 + 2] = latitude;
+    data[i * 4 + 3] = longitude;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  return { data, minX, minY, maxX, maxY };
 }
 
 /** One zoom's clustering, in flat arrays: the grid cells, and the groups (clusters or lone items) over them. */
 export interface Level {
   readonly zoom: number;
-  /** The grid cells: column and row, sums of world pixels and degrees, item counts. */
+  /** The box of the cells' columns and rows. */
+  readonly box: GridBox;
   readonly cells: number;
-  readonly cellColumn: Int32Array;
-  readonly cellRow: Int32Array;
-  readonly cellX: Float64Array;
-  readonly cellY: Float64Array;
-  readonly cellLat: Float64Array;
-  readonly cellLng: Float64Array;
-  readonly cellCount: Int32Array;
-  /** An item of each cell (the only one when it holds one). */
-  readonly cellItem: Int32Array;
+  /** Four a cell: column, row, item count, an item (the only one when it holds one). */
+  readonly cellInts: Int32Array;
+  /** Four a cell: the sums of its items' world pixels x and y, latitudes, longitudes. */
+  readonly cellSums: Float64Array;
   readonly itemCell: Int32Array;
   readonly groups: number;
   readonly groupOfCell: Int32Array;
@@ -60,43 +89,333 @@ export function membersOf(level: Level, group: number): number[] {
   return members;
 }
 
+/*
+ * The loops below are functions of typed arrays and numbers alone. Code optimised for an object's shape
+ * is thrown away when a full collection clears that shape (as it does once a map and its clusterings
+ * are gone), and the next item set would be clustered by slow code; typed arrays' shapes never go.
+ */
+
+/** The columns and rows a grid spans: first column, first row, columns, rows. */
+type GridBox = Int32Array;
+
+function boxOf(minColumn: number, minRow: number, maxColumn: number, maxRow: number): GridBox {
+  return Int32Array.of(minColumn, minRow, maxColumn - minColumn + 1, maxRow - minRow + 1);
+}
+
+/** A grid of this many slots or fewer (or no more than a few per entry) is a plain array over its box. */
+const DENSE_SLOTS = 1 << 17;
+const DENSE_PER_ENTRY = 8;
+
+/** A grid's table: over the box when that is small enough, else an open hash table at most half full. */
+function tableOf(box: GridBox, entries: number): { table: Int32Array; dense: boolean } {
+  const slots = box[2] * box[3];
+  if (slots <= Math.max(DENSE_SLOTS, entries * DENSE_PER_ENTRY))
+    return { table: new Int32Array(slots), dense: true };
+  let size = 16;
+  while (size < entries * 2) size *= 2;
+  return { table: new Int32Array(size), dense: false };
+}
+
+/**
+ * The slot of a column and row in a table of entry index + 1 (0: free) over `keys`, which hold each
+ * entry's column and row at `stride` apart: in a dense table the place in its box (`rows` of them a
+ * column, from `column0` and `row0`); in a hash table the entry's own slot, or the free one where it
+ * would go. Outside a dense table's box: -1.
+ */
+function slotOf(
+  table: Int32Array,
+  keys: Int32Array,
+  stride: number,
+  column: number,
+  row: number,
+  dense: boolean,
+  column0: number,
+  row0: number,
+  columns: number,
+  rows: number,
+): number {
+  if (dense) {
+    const dc = column - column0;
+    const dr = row - row0;
+    return dc < 0 || dr < 0 || dc >= columns || dr >= rows ? -1 : dc * rows + dr;
+  }
+  const mask = table.length - 1;
+  const h = Math.imul(column, 0x9e3779b1) ^ Math.imul(row, 0x85ebca6b);
+  let slot = (h ^ (h >>> 15)) & mask;
+  for (let known = table[slot] - 1; known >= 0; known = table[slot] - 1) {
+    if (keys[known * stride] === column && keys[known * stride + 1] === row) return slot;
+    slot = (slot + 1) & mask;
+  }
+  return slot;
+}
+
+/** Items `from` to `to` into the cells of a zoom (`scale` = 2^zoom); returns the cell count. */
+function gatherItems(
+  points: Float64Array,
+  scale: number,
+  from: number,
+  to: number,
+  table: Int32Array,
+  dense: boolean,
+  box: GridBox,
+  ints: Int32Array,
+  sums: Float64Array,
+  itemCell: Int32Array,
+  cells: number,
+): number {
+  const [column0, row0, columns, rows] = box;
+  let count = cells;
+  for (let i = from; i < to; i++) {
+    const x = points[i * 4] * scale;
+    const y = points[i * 4 + 1] * scale;
+    const column = Math.floor(x / CELL);
+    const row = Math.floor(y / CELL);
+    const slot = slotOf(table, ints, 4, column, row, dense, column0, row0, columns, rows);
+    let cell = table[slot] - 1;
+    if (cell < 0) {
+      cell = count++;
+      table[slot] = cell + 1;
+      ints[cell * 4] = column;
+      ints[cell * 4 + 1] = row;
+      ints[cell * 4 + 3] = i;
+    }
+    ints[cell * 4 + 2]++;
+    sums[cell * 4] += x;
+    sums[cell * 4 + 1] += y;
+    sums[cell * 4 + 2] += points[i * 4 + 2];
+    sums[cell * 4 + 3] += points[i * 4 + 3];
+    itemCell[i] = cell;
+  }
+  return count;
+}
+
+/** Cells `from` to `to` of the next finer zoom into this zoom's (each one's own in `into`); the cell count. */
+function gatherFiner(
+  finerInts: Int32Array,
+  finerSums: Float64Array,
+  from: number,
+  to: number,
+  table: Int32Array,
+  dense: boolean,
+  box: GridBox,
+  ints: Int32Array,
+  sums: Float64Array,
+  into: Int32Array,
+  cells: number,
+): number {
+  const [column0, row0, columns, rows] = box;
+  let count = cells;
+  for (let j = from; j < to; j++) {
+    const column = finerInts[j * 4] >> 1;
+    const row = finerInts[j * 4 + 1] >> 1;
+    const slot = slotOf(table, ints, 4, column, row, dense, column0, row0, columns, rows);
+    let cell = table[slot] - 1;
+    if (cell < 0) {
+      cell = count++;
+      table[slot] = cell + 1;
+      ints[cell * 4] = column;
+      ints[cell * 4 + 1] = row;
+      ints[cell * 4 + 3] = finerInts[j * 4 + 3];
+    }
+    ints[cell * 4 + 2] += finerInts[j * 4 + 2];
+    sums[cell * 4] += finerSums[j * 4] / 2;
+    sums[cell * 4 + 1] += finerSums[j * 4 + 1] / 2;
+    sums[cell * 4 + 2] += finerSums[j * 4 + 2];
+    sums[cell * 4 + 3] += finerSums[j * 4 + 3];
+    into[j] = cell;
+  }
+  return count;
+}
+
+function itemsFromFiner(finerItemCell: Int32Array, into: Int32Array, itemCell: Int32Array): void {
+  for (let i = 0; i < finerItemCell.length; i++) itemCell[i] = into[finerItemCell[i]];
+}
+
+/** The merge cells (two grid cells wide) over the grid cells: their columns and rows, and each one's cells. */
+interface MergeGrid {
+  readonly table: Int32Array;
+  readonly dense: boolean;
+  readonly box: GridBox;
+  readonly keys: Int32Array;
+  /** Merge cell m's grid cells are `cells[start[m]]` up to `cells[start[m + 1]]`, in index order. */
+  readonly start: Int32Array;
+  readonly cells: Int32Array;
+}
+
+function mergeGridOf(ints: Int32Array, cells: number, cellBox: GridBox): MergeGrid {
+  const box = boxOf(
+    cellBox[0] >> 1,
+    cellBox[1] >> 1,
+    (cellBox[0] + cellBox[2] - 1) >> 1,
+    (cellBox[1] + cellBox[3] - 1) >> 1,
+  );
+  const { table, dense } = tableOf(box, cells);
+  const keys = new Int32Array(cells * 2);
+  const mergeOf = new Int32Array(cells);
+  // Counts per merge cell first (one ahead), then the starts of their runs.
+  const start = new Int32Array(cells + 1);
+  const merges = mergeCells(ints, cells, table, dense, box, keys, mergeOf, start);
+  for (let m = 0; m < merges; m++) start[m + 1] += start[m];
+  const fill = start.slice(0, merges);
+  const list = new Int32Array(cells);
+  fillRuns(mergeOf, fill, list, cells);
+  return { table, dense, box, keys, start, cells: list };
+}
+
+function mergeCells(
+  ints: Int32Array,
+  cells: number,
+  table: Int32Array,
+  dense: boolean,
+  box: GridBox,
+  keys: Int32Array,
+  mergeOf: Int32Array,
+  start: Int32Array,
+): number {
+  const [column0, row0, columns, rows] = box;
+  let merges = 0;
+  for (let c = 0; c < cells; c++) {
+    const column = ints[c * 4] >> 1;
+    const row = ints[c * 4 + 1] >> 1;
+    const slot = slotOf(table, keys, 2, column, row, dense, column0, row0, columns, rows);
+    let m = table[slot] - 1;
+    if (m < 0) {
+      m = merges++;
+      table[slot] = m + 1;
+      keys[m * 2] = column;
+      keys[m * 2 + 1] = row;
+    }
+    mergeOf[c] = m;
+    start[m + 1]++;
+  }
+  return merges;
+}
+
+function fillRuns(mergeOf: Int32Array, fill: Int32Array, list: Int32Array, cells: number): void {
+  for (let c = 0; c < cells; c++) list[fill[mergeOf[c]]++] = c;
+}
+
+/**
+ * Clusters the cells `from` to `to` not yet taken: each takes every free cell within the merge distance
+ * of its middle. Writes the groups' means, counts and lone items; returns the group count.
+ */
+function clusterCells(
+  from: number,
+  to: number,
+  ints: Int32Array,
+  sums: Float64Array,
+  taken: Uint8Array,
+  merge: MergeGrid,
+  groupOfCell: Int32Array,
+  groupLat: Float64Array,
+  groupLng: Float64Array,
+  groupCount: Int32Array,
+  groupItem: Int32Array,
+  groups: number,
+): number {
+  const { table, dense, keys, start, cells: list } = merge;
+  const [column0, row0, columns, rows] = merge.box;
+  const reach = MERGE_DISTANCE * MERGE_DISTANCE;
+  let group = groups;
+  for (let c = from; c < to; c++) {
+    if (taken[c]) continue;
+    taken[c] = 1;
+    groupOfCell[c] = group;
+    const count = ints[c * 4 + 2];
+    const x = sums[c * 4] / count;
+    const y = sums[c * 4 + 1] / count;
+    let n = count;
+    let lat = sums[c * 4 + 2];
+    let lng = sums[c * 4 + 3];
+    const gx = ints[c * 4] >> 1;
+    const gy = ints[c * 4 + 1] >> 1;
+    for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -1; dy <= 1; dy++) {
+        const slot = slotOf(table, keys, 2, gx + dx, gy + dy, dense, column0, row0, columns, rows);
+        const near = slot < 0 ? -1 : table[slot] - 1;
+        if (near < 0) continue;
+        for (let k = start[near]; k < start[near + 1]; k++) {
+          const other = list[k];
+          if (taken[other]) continue;
+          const m = ints[other * 4 + 2];
+          const ddx = sums[other * 4] / m - x;
+          const ddy = sums[other * 4 + 1] / m - y;
+          if (ddx * ddx + ddy * ddy > reach) continue;
+          taken[other] = 1;
+          groupOfCell[other] = group;
+          n += m;
+          lat += sums[other * 4 + 2];
+          lng += sums[other * 4 + 3];
+        }
+      }
+    }
+    groupLat[group] = lat / n;
+    groupLng[group] = lng / n;
+    groupCount[group] = n;
+    if (n === 1) groupItem[group] = ints[c * 4 + 3];
+    group++;
+  }
+  return group;
+}
+
 /**
  * The clustering of one zoom, made in steps that can stop at any time and go on in a later task. The
  * items are gathered into small grid cells (from the items, or from the cells of the next finer zoom,
  * which nest two by two in these), then the cells are clustered greedily: each cell not yet taken takes
- * every free cell within the merge distance, centred on their weighted mean.
+ * every free cell within the merge distance, centred on their weighted mean. The grids are arrays over
+ * the box the items span (open hash tables where that box is too large for the items in it): a
+ * JavaScript Map costs several times more per look-up.
  */
 export class LevelBuild {
-  private phase: 'cells' | 'cluster' | 'done' = 'cells';
+  private phase: 'cells' | 'merge' | 'cluster' | 'done' = 'cells';
   private at = 0;
-  private readonly keys = new Map<number, number>();
-  private baseColumn = Number.NaN;
-  private baseRow = Number.NaN;
+  /** Cell index + 1 by the slot of its column and row (0: free). */
+  private cellTable: { table: Int32Array; dense: boolean };
+  /** Each finer cell's cell here, for the items' cells at the end. */
+  private into = new Int32Array(0);
+  private merge: MergeGrid | null = null;
+  private taken = new Uint8Array(0);
   private level: {
     -readonly [K in keyof Level]: Level[K];
   };
-  private taken: Uint8Array = new Uint8Array(0);
-  private readonly mergeGrid = new Map<number, number[]>();
+  private readonly points: ItemPoints;
 
   constructor(
-    private readonly items: readonly ClusterItem[],
+    items: readonly ClusterItem[],
     readonly zoom: number,
     private readonly finer?: Level,
+    points?: ItemPoints,
   ) {
+    this.points = points ?? pointsOf(items);
+    const count = this.points.data.length / 4;
     // Cells never outnumber the items (or the finer zoom's cells).
-    const most = finer ? finer.cells : items.length;
+    const most = finer ? finer.cells : count;
+    let box: GridBox;
+    if (finer) {
+      const [column0, row0, columns, rows] = finer.box;
+      box = boxOf(column0 >> 1, row0 >> 1, (column0 + columns - 1) >> 1, (row0 + rows - 1) >> 1);
+      this.into = new Int32Array(finer.cells);
+    } else {
+      const { minX, minY, maxX, maxY } = this.points;
+      const scale = 2 ** zoom;
+      box =
+        count === 0
+          ? boxOf(0, 0, 0, 0)
+          : boxOf(
+              Math.floor((minX * scale) / CELL),
+              Math.floor((minY * scale) / CELL),
+              Math.floor((maxX * scale) / CELL),
+              Math.floor((maxY * scale) / CELL),
+            );
+    }
+    this.cellTable = tableOf(box, most);
     this.level = {
       zoom,
+      box,
       cells: 0,
-      cellColumn: new Int32Array(most),
-      cellRow: new Int32Array(most),
-      cellX: new Float64Array(most),
-      cellY: new Float64Array(most),
-      cellLat: new Float64Array(most),
-      cellLng: new Float64Array(most),
-      cellCount: new Int32Array(most),
-      cellItem: new Int32Array(most),
-      itemCell: new Int32Array(items.length),
+      cellInts: new Int32Array(most * 4),
+      cellSums: new Float64Array(most * 4),
+      itemCell: new Int32Array(count),
       groups: 0,
       groupOfCell: new Int32Array(0),
       groupLat: new Float64Array(0),
@@ -113,152 +432,87 @@ export class LevelBuild {
 
   /** Works until `until` (a `performance.now()` time) or the end; true when done. */
   run(until = Number.POSITIVE_INFINITY): boolean {
-    while (this.phase === 'cells') {
-      if (this.finer) this.cellsFromFiner();
-      else if (!this.cellsFromItems(until)) return false;
-    }
-    while (this.phase === 'cluster') {
-      if (!this.cluster(until)) return false;
-    }
-    return true;
-  }
-
-  /** The cell of a column and row, made when new. */
-  private cellAt(column: number, row: number, item: number): number {
-    if (Number.isNaN(this.baseColumn)) {
-      this.baseColumn = column;
-      this.baseRow = row;
-    }
-    const key = keyOf(column, row, this.baseColumn, this.baseRow);
-    const known = this.keys.get(key);
-    if (known !== undefined) return known;
     const level = this.level;
-    const index = level.cells++;
-    level.cellColumn[index] = column;
-    level.cellRow[index] = row;
-    level.cellItem[index] = item;
-    this.keys.set(key, index);
-    return index;
-  }
-
-  private cellsFromItems(until: number): boolean {
-    const items = this.items;
-    const level = this.level;
-    const zoom = this.zoom;
-    while (this.at < items.length) {
-      const end = Math.min(items.length, this.at + 1024);
-      for (let i = this.at; i < end; i++) {
-        const { latitude, longitude } = items[i].position;
-        const [x, y] = worldPixel(latitude, longitude, zoom);
-        const cell = this.cellAt(Math.floor(x / CELL), Math.floor(y / CELL), i);
-        level.cellX[cell] += x;
-        level.cellY[cell] += y;
-        level.cellLat[cell] += latitude;
-        level.cellLng[cell] += longitude;
-        level.cellCount[cell]++;
-        level.itemCell[i] = cell;
+    if (this.phase === 'cells') {
+      const finer = this.finer;
+      const { table, dense } = this.cellTable;
+      const total = finer ? finer.cells : this.points.data.length / 4;
+      while (this.at < total) {
+        const end = Math.min(total, this.at + STEP);
+        level.cells = finer
+          ? gatherFiner(
+              finer.cellInts,
+              finer.cellSums,
+              this.at,
+              end,
+              table,
+              dense,
+              level.box,
+              level.cellInts,
+              level.cellSums,
+              this.into,
+              level.cells,
+            )
+          : gatherItems(
+              this.points.data,
+              2 ** this.zoom,
+              this.at,
+              end,
+              table,
+              dense,
+              level.box,
+              level.cellInts,
+              level.cellSums,
+              level.itemCell,
+              level.cells,
+            );
+        this.at = end;
+        if (this.at < total && performance.now() > until) return false;
       }
-      this.at = end;
-      if (this.at < items.length && performance.now() > until) return false;
+      if (finer) itemsFromFiner(finer.itemCell, this.into, level.itemCell);
+      this.into = new Int32Array(0);
+      this.cellTable = { table: new Int32Array(0), dense: false };
+      this.phase = 'merge';
+      this.at = 0;
     }
-    this.startClustering();
-    return true;
-  }
-
-  private cellsFromFiner(): void {
-    const finer = this.finer as Level;
-    const level = this.level;
-    const into = new Int32Array(finer.cells);
-    for (let j = 0; j < finer.cells; j++) {
-      const cell = this.cellAt(finer.cellColumn[j] >> 1, finer.cellRow[j] >> 1, finer.cellItem[j]);
-      level.cellX[cell] += finer.cellX[j] / 2;
-      level.cellY[cell] += finer.cellY[j] / 2;
-      level.cellLat[cell] += finer.cellLat[j];
-      level.cellLng[cell] += finer.cellLng[j];
-      level.cellCount[cell] += finer.cellCount[j];
-      into[j] = cell;
+    if (this.phase === 'merge') {
+      const cells = level.cells;
+      this.merge = mergeGridOf(level.cellInts, cells, level.box);
+      this.taken = new Uint8Array(cells);
+      level.groupOfCell = new Int32Array(cells);
+      level.groupLat = new Float64Array(cells);
+      level.groupLng = new Float64Array(cells);
+      level.groupCount = new Int32Array(cells);
+      level.groupItem = new Int32Array(cells).fill(-1);
+      this.phase = 'cluster';
+      if (performance.now() > until) return false;
     }
-    const { itemCell } = finer;
-    for (let i = 0; i < itemCell.length; i++) level.itemCell[i] = into[itemCell[i]];
-    this.startClustering();
-  }
-
-  private startClustering(): void {
-    const level = this.level;
-    const cells = level.cells;
-    const baseColumn = this.baseColumn >> 1;
-    const baseRow = this.baseRow >> 1;
-    for (let c = 0; c < cells; c++) {
-      const key = keyOf(level.cellColumn[c] >> 1, level.cellRow[c] >> 1, baseColumn, baseRow);
-      const list = this.mergeGrid.get(key);
-      if (list) list.push(c);
-      else this.mergeGrid.set(key, [c]);
-    }
-    this.keys.clear();
-    this.taken = new Uint8Array(cells);
-    level.groupOfCell = new Int32Array(cells);
-    level.groupLat = new Float64Array(cells);
-    level.groupLng = new Float64Array(cells);
-    level.groupCount = new Int32Array(cells);
-    level.groupItem = new Int32Array(cells).fill(-1);
-    this.phase = 'cluster';
-    this.at = 0;
-  }
-
-  private cluster(until: number): boolean {
-    const level = this.level;
-    const { cellX, cellY, cellLat, cellLng, cellCount, cellColumn, cellRow, groupOfCell } = level;
-    const taken = this.taken;
-    const grid = this.mergeGrid;
-    const reach = MERGE_DISTANCE * MERGE_DISTANCE;
-    const cells = level.cells;
-    const baseColumn = this.baseColumn >> 1;
-    const baseRow = this.baseRow >> 1;
-    while (this.at < cells) {
-      const end = Math.min(cells, this.at + 1024);
-      for (let c = this.at; c < end; c++) {
-        if (taken[c]) continue;
-        taken[c] = 1;
-        const group = level.groups++;
-        groupOfCell[c] = group;
-        const count = cellCount[c];
-        const x = cellX[c] / count;
-        const y = cellY[c] / count;
-        let n = count;
-        let lat = cellLat[c];
-        let lng = cellLng[c];
-        const gx = cellColumn[c] >> 1;
-        const gy = cellRow[c] >> 1;
-        for (let dx = -1; dx <= 1; dx++) {
-          for (let dy = -1; dy <= 1; dy++) {
-            const near = grid.get(keyOf(gx + dx, gy + dy, baseColumn, baseRow));
-            if (!near) continue;
-            for (let k = 0; k < near.length; k++) {
-              const other = near[k];
-              if (taken[other]) continue;
-              const m = cellCount[other];
-              const ddx = cellX[other] / m - x;
-              const ddy = cellY[other] / m - y;
-              if (ddx * ddx + ddy * ddy > reach) continue;
-              taken[other] = 1;
-              groupOfCell[other] = group;
-              n += m;
-              lat += cellLat[other];
-              lng += cellLng[other];
-            }
-          }
-        }
-        level.groupLat[group] = lat / n;
-        level.groupLng[group] = lng / n;
-        level.groupCount[group] = n;
-        if (n === 1) level.groupItem[group] = level.cellItem[c];
+    if (this.phase === 'cluster') {
+      const merge = this.merge as MergeGrid;
+      const cells = level.cells;
+      while (this.at < cells) {
+        const end = Math.min(cells, this.at + STEP);
+        level.groups = clusterCells(
+          this.at,
+          end,
+          level.cellInts,
+          level.cellSums,
+          this.taken,
+          merge,
+          level.groupOfCell,
+          level.groupLat,
+          level.groupLng,
+          level.groupCount,
+          level.groupItem,
+          level.groups,
+        );
+        this.at = end;
+        if (this.at < cells && performance.now() > until) return false;
       }
-      this.at = end;
-      if (this.at < cells && performance.now() > until) return false;
+      this.merge = null;
+      this.taken = new Uint8Array(0);
+      this.phase = 'done';
     }
-    this.phase = 'done';
-    this.mergeGrid.clear();
-    this.taken = new Uint8Array(0);
     return true;
   }
 }

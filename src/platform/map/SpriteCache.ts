@@ -7,6 +7,31 @@ export function canvasRatio(): number {
   return Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
 }
 
+/** A picture's size in device pixels, as its bitmap is made. */
+export const devicePixels = (cssPixels: number, ratio: number) => Math.max(1, Math.ceil(cssPixels * ratio));
+
+/**
+ * Draws a picture at a point in device pixels (the context untransformed), at a whole pixel and at the
+ * bitmap's own size: such a picture is copied as it is, where a fraction of a pixel or a scale would
+ * resample every pixel of it.
+ */
+export function drawSprite(
+  context: CanvasRenderingContext2D,
+  sprite: CanvasImageSource,
+  x: number,
+  y: number,
+  icon: MapBitmap,
+  ratio: number,
+): void {
+  context.drawImage(
+    sprite,
+    Math.round(x),
+    Math.round(y),
+    devicePixels(icon.width, ratio),
+    devicePixels(icon.height, ratio),
+  );
+}
+
 interface Sprite {
   source: CanvasImageSource | null;
   broken: boolean;
@@ -51,8 +76,8 @@ function load(url: string, width: number, height: number, sprite: Sprite): void 
     }
     const ratio = canvasRatio();
     createImageBitmap(image, {
-      resizeWidth: Math.max(1, Math.ceil(width * ratio)),
-      resizeHeight: Math.max(1, Math.ceil(height * ratio)),
+      resizeWidth: devicePixels(width, ratio),
+      resizeHeight: devicePixels(height, ratio),
     }).then(settle, () => settle(image));
   };
   image.onerror = () => settle(null);
