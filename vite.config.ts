@@ -104,7 +104,8 @@ function firstRoutePreload(): Plugin {
         const root = chunkFiles(context.bundle, ROOT_PAGE_MODULES);
         const script =
           `(function(){try{var s=localStorage;if(s.getItem(${JSON.stringify(AGREE_PRIVACY_KEY)})!=="s:1")return;` +
-          `if(!s.getItem(${JSON.stringify(LOGIN_KEY)}))return;` +
+          // A signed-out start keeps the key with an empty text: the login page comes, not the root page.
+          `var t=s.getItem(${JSON.stringify(LOGIN_KEY)});if(t===null||t==="s:")return;` +
           `${JSON.stringify(root)}.forEach(` +
           'function(n){var l=document.createElement("link");var c=/\\.css$/.test(n);' +
           'l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./"+n;' +
