@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from './MapTypes';
 import { MarkerLayer } from './MarkerLayer';
 
-/** A 2D context that counts the markers painted (each is a dot: `arc`) and the whole clears. */
+/** A 2D context that counts the markers painted (each is a dot: `arc`) and the areas cleared. */
 function fakeContext() {
-  const calls = { arc: 0, clip: 0 };
+  const calls = { arc: 0, clearRect: 0 };
   const context = new Proxy(
     {},
     {
       get: (_target, name: string) => {
         if (name === 'arc') return () => calls.arc++;
-        if (name === 'clip') return () => calls.clip++;
+        if (name === 'clearRect') return () => calls.clearRect++;
         return () => undefined;
       },
       set: () => true,
@@ -27,7 +27,7 @@ function marker(id: string, latitude: number, longitude: number, extra: Partial<
 describe('MarkerLayer', () => {
   let map: L.Map;
   let element: HTMLDivElement;
-  let calls: { arc: number; clip: number };
+  let calls: { arc: number; clearRect: number };
 
   beforeEach(() => {
     const fake = fakeContext();
@@ -68,6 +68,7 @@ describe('MarkerLayer', () => {
 
     // The same vehicles as new objects with new taps: nothing is painted.
     calls.arc = 0;
+    calls.clearRect = 0;
     const taps: string[] = [];
     layer.setMarkers(row(50).map((m) => ({ ...m, onTap: () => taps.push(m.id) })));
     await layer.whenDrawn();
@@ -83,7 +84,7 @@ describe('MarkerLayer', () => {
     await layer.whenDrawn();
     expect(calls.arc).toBeGreaterThan(0);
     expect(calls.arc).toBeLessThan(first / 4);
-    expect(calls.clip).toBe(1);
+    expect(calls.clearRect).toBe(1);
 
     // A gone vehicle is no longer drawn or tapped.
     layer.setMarkers(row(50).slice(1));

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
+import { inBackground } from './BackgroundTasks';
 import type { MapBitmap, MapMarker } from './MapTypes';
-import { canvasRatio, SpriteCache } from './SpriteCache';
+import { canvasRatio, drawSprite, drawSpriteIn, SpriteCache } from './SpriteCache';
 
 /** The canvas reaches this share of the view beyond each edge: a pan within it shows what is drawn. */
 const PADDING = 0.1;
@@ -8,9 +9,34 @@ const PADDING = 0.1;
 const CELL = 64;
 /** A drawing slice stops after this long and the rest follows in a task of its own. */
 const SLICE_MS = 8;
-/** More changed markers than this share of those drawn: one whole redraw is cheaper than the cells. */
-const WHOLE_REDRAW_SHARE = 0.35;
+/**
+ * Boxes to paint again that would draw more markers than this share of those drawn: one whole drawing
+ * costs less (it places every marker anew, the boxes each clip and clear).
+ */
+const WHOLE_REDRAW_SHARE = 1;
 const DOT_RADIUS = 6;
+
+/** Leaflet's spherical Mercator, step for step as its own, so the pixels are the same to the last bit. */
+const EARTH_RADIUS = 6378137;
+const MAX_LATITUDE = 85.0511287798;
+const DEGREE = Math.PI / 180;
+const MERCATOR_SCALE = 0.5 / (Math.PI * EARTH_RADIUS);
+
+/** World pixels of a position at a zoom in the map's own projection (without an object a step). */
+function projectInto(map: L.Map, entry: Entry, zoom: number): void {
+  const { latitude, longitude } = entry.spec.position;
+  if (map.options.crs !== L.CRS.EPSG3857) {
+    const world = map.project([latitude, longitude], zoom);
+    entry.wx = world.x;
+    entry.wy = world.y;
+    return;
+  }
+  const lat = Math.max(Math.min(MAX_LATITUDE, latitude), -MAX_LATITUDE);
+  const sin = Math.sin(lat * DEGREE);
+  const scale = 256 * 2 ** zoom;
+  entry.wx = scale * (MERCATOR_SCALE * (EARTH_RADIUS * longitude * DEGREE) + 0.5);
+  entry.wy = scale * (-MERCATOR_SCALE * ((EARTH_RADIUS * Math.log((1 + sin) / (1 - sin))) / 2) + 0.5);
+}
 
 interface Box {
   readonly left: number;
@@ -19,24 +45,32 @@ interface Box {
   readonly bottom: number;
 }
 
-interface Entry {
-  spec: MapMarker;
+/** A page marker on the canvas. A class: every entry keeps one shape, which the drawing code is made for. */
+class Entry {
   /** World pixels at `zoom`. */
-  wx: number;
-  wy: number;
-  zoom: number;
+  wx = 0;
+  wy = 0;
+  zoom = Number.NaN;
   /** Layer-pixel box of the last drawing; `drawn` false when it lay outside the canvas. */
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  drawn: boolean;
+  left = 0;
+  top = 0;
+  right = 0;
+  bottom = 0;
+  drawn = false;
   /** Stacking: as Leaflet stacks its markers, the lower on screen (plus the page's z-index) on top. */
-  rank: number;
-  /** Arrival order, for ties of rank. */
-  seq: number;
-  stamp: number;
-  generation: number;
+  rank = 0;
+  stamp = 0;
+  generation = 0;
+  /** Still one of the layer's markers (an entry is dropped, never replaced). */
+  live = true;
+  /** The picture's bitmap once it is ready. */
+  sprite: CanvasImageSource | undefined = undefined;
+
+  constructor(
+    public spec: MapMarker,
+    /** Arrival order, for ties of rank. */
+    readonly seq: number,
+  ) {}
 }
 
 function sameBitmap(a: MapBitmap | undefined, b: MapBitmap | undefined): boolean {
@@ -59,6 +93,71 @@ export function sameLook(a: MapMarker, b: MapMarker): boolean {
 
 const byRank = (a: Entry, b: Entry) => a.rank - b.rank || a.seq - b.seq;
 
+const areaOf = (box: Box) => (box.right - box.left) * (box.bottom - box.top);
+
+/**
+ * The dirty boxes with those that meet joined where the joined box is no larger than the two: a marker
+ * under both is then drawn once.
+ */
+function joinBoxes(boxes: Box[]): Box[] {
+  const out = boxes.slice();
+  for (let i = 0; i < out.length; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      const a = out[i];
+      const b = out[j];
+      if (a.left > b.right || b.left > a.right || a.top > b.bottom || b.top > a.bottom) continue;
+      const joined = {
+        left: Math.min(a.left, b.left),
+        top: Math.min(a.top, b.top),
+        right: Math.max(a.right, b.right),
+        bottom: Math.max(a.bottom, b.bottom),
+      };
+      if (areaOf(joined) > areaOf(a) + areaOf(b)) continue;
+      out[i] = joined;
+      out.splice(j, 1);
+      // The larger box may meet boxes passed over before.
+      j = i;
+    }
+  }
+  return out;
+}
+
+/** A box to paint again, in device pixels of the canvas, with the entries that meet it in drawing order. */
+interface PaintBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly entries: readonly Entry[];
+}
+
+/** Where a drawing puts the canvas and its markers. */
+interface View {
+  /** The layer-pixel box the canvas covers. */
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+  /** The canvas's size in CSS pixels, and device pixels per CSS pixel. */
+  readonly width: number;
+  readonly height: number;
+  readonly ratio: number;
+  readonly zoom: number;
+  readonly center: L.LatLng;
+  readonly pixelOrigin: L.Point;
+}
+
+/** A whole drawing under way: every entry placed for its view, then the drawn ones painted in order. */
+interface WholeDrawing {
+  readonly view: View;
+  readonly all: Entry[];
+  placed: number;
+  readonly order: Entry[];
+  /** The canvas is cleared and placed for the view, and `order` drawn up to `at`. */
+  painting: boolean;
+  at: number;
+}
+
 /** What tests and the benchmark read of the layer through its canvas element. */
 export interface MarkerCanvas extends HTMLCanvasElement {
   /** The drawn marker's box in client pixels, or null when it is not drawn. */
@@ -70,24 +169,31 @@ export interface MarkerCanvas extends HTMLCanvasElement {
 }
 
 /**
- * Plain markers as sprites on one canvas: a reply updates them by id, and only the grid cells that a
- * changed marker left or entered are painted again. Taps are found by position, the topmost first.
- * Pans move the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do.
+ * Plain markers as sprites on one canvas: a reply updates them by id, and only the boxes that a changed
+ * marker left or entered are painted again. Taps are found by position, the topmost first. Pans move
+ * the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do. A whole drawing
+ * places the markers in slices while the canvas still shows the last one, then paints it at once.
  */
 export class MarkerLayer {
+  /** Canvases of layers that have gone: a new one's context and its first frames cost more than a drawing. */
+  private static readonly spare: HTMLCanvasElement[] = [];
+
   private map: L.Map | null = null;
   readonly canvas: MarkerCanvas;
   private readonly context: CanvasRenderingContext2D | null;
   private readonly entries = new Map<string, Entry>();
+  /** The entries in the order of the last reply: a reply in the same order finds each without a look-up. */
+  private order: Entry[] = [];
+  private spareOrder: Entry[] = [];
   private seq = 0;
   /** Counts the replies; an entry carries the last one that named it. */
   private generation = 0;
   /** Cell key → the entries whose box touches it, at the last drawing. */
   private grid = new Map<number, Entry[]>();
-  private box: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
-  private drawnCenter: L.LatLng | null = null;
-  private drawnZoom = 0;
-  private pixelOrigin: L.Point = L.point(0, 0);
+  /** What the canvas shows; null before the first drawing. */
+  private shown: View | null = null;
+  /** How many entries the last whole drawing drew. */
+  private drawnCount = 0;
   /** Boxes to paint again, in layer pixels: where changed markers were and now are. */
   private dirty: Box[] = [];
   /** The entry whose box was marked last (a move's old place, joined with its new one when they meet). */
@@ -96,21 +202,21 @@ export class MarkerLayer {
   private stamp = 0;
   private wholeDirty = true;
   private frameQueued = false;
-  /** A whole drawing in slices: the entries left to draw, and where it stands. */
-  private pending: { all: Entry[]; placed: number; order: Entry[]; gridded: boolean; at: number } | null =
-    null;
+  private pending: WholeDrawing | null = null;
   private waiters: (() => void)[] = [];
   /** Pictures this layer waits for (by URL); their arrival paints again, once per frame. */
   private readonly awaited = new Set<string>();
   private spriteFrame = false;
   /** Paintings made and how long they took (the benchmark). */
-  readonly stats = { wholeDraws: 0, cellDraws: 0, ms: 0 };
+  readonly stats = { wholeDraws: 0, cellDraws: 0, ms: 0, boxes: 0, boxDraws: 0 };
 
   constructor() {
-    this.canvas = document.createElement('canvas');
+    this.canvas = MarkerLayer.spare.pop() ?? document.createElement('canvas');
     this.canvas.className = 'leaflet-zoom-animated app-map-markers';
     this.canvas.style.position = 'absolute';
     this.canvas.style.pointerEvents = 'none';
+    // Whatever a spare canvas shows stays hidden until this layer draws.
+    this.canvas.style.display = 'none';
     this.context = this.canvas.getContext('2d');
     this.canvas.markerBox = (id) => this.clientBox(id);
     this.canvas.markerIds = () => [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
@@ -140,6 +246,7 @@ export class MarkerLayer {
     this.canvas.remove();
     this.map = null;
     this.pending = null;
+    MarkerLayer.spare.push(this.canvas);
   }
 
   get size(): number {
@@ -148,40 +255,58 @@ export class MarkerLayer {
 
   /** The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. */
   setMarkers(markers: Iterable<MapMarker>): void {
+    const list = Array.isArray(markers) ? (markers as readonly MapMarker[]) : [...markers];
     // Into or out of an empty layer (the canvas is shown or hidden), or while a whole drawing is under
     // way: one whole drawing.
     if (this.entries.size === 0 || this.pending) this.wholeDirty = true;
     const generation = ++this.generation;
-    let seen = 0;
-    for (const spec of markers) {
-      seen++;
-      const entry = this.entries.get(spec.id);
-      if (entry && entry.generation !== generation && sameLook(entry.spec, spec)) {
+    const last = this.order;
+    // The order of this reply goes into the other of the two lists, so a reply allocates none.
+    const order = this.spareOrder;
+    this.spareOrder = last;
+    for (let i = 0; i < list.length; i++) {
+      const spec = list[i];
+      const before = i < last.length ? last[i] : undefined;
+      const entry = before !== undefined && before.spec.id === spec.id ? before : this.entries.get(spec.id);
+      if (entry !== undefined && entry.generation !== generation && sameLook(entry.spec, spec)) {
         entry.spec = spec;
         entry.generation = generation;
-        continue;
-      }
-      if (entry) {
-        this.touch(entry);
-        entry.spec = spec;
-        entry.zoom = Number.NaN;
-        entry.drawn = false;
+        order[i] = entry;
       } else {
-        this.entries.set(spec.id, this.newEntry(spec));
+        order[i] = this.update(entry, spec, generation);
       }
-      const placed = this.entries.get(spec.id) as Entry;
-      placed.generation = generation;
-      this.placeNew(placed);
     }
-    if (seen !== this.entries.size) {
+    order.length = list.length;
+    this.order = order;
+    if (list.length !== this.entries.size) {
       for (const [id, entry] of this.entries) {
         if (entry.generation === generation) continue;
         this.touch(entry);
+        entry.live = false;
         this.entries.delete(id);
       }
       if (this.entries.size === 0) this.wholeDirty = true;
     }
     this.schedule();
+  }
+
+  /** A new or changed marker of a reply (or one named twice): placed anew. */
+  private update(entry: Entry | undefined, spec: MapMarker, generation: number): Entry {
+    let placed: Entry;
+    if (entry) {
+      this.touch(entry);
+      entry.spec = spec;
+      entry.zoom = Number.NaN;
+      entry.drawn = false;
+      entry.sprite = undefined;
+      placed = entry;
+    } else {
+      placed = new Entry(spec, this.seq++);
+      this.entries.set(spec.id, placed);
+    }
+    placed.generation = generation;
+    this.placeNew(placed);
+    return placed;
   }
 
   /** Resolves once everything is drawn with its picture (the benchmark, tests). */
@@ -199,29 +324,11 @@ export class MarkerLayer {
     if (!cell) return null;
     let best: Entry | null = null;
     for (const entry of cell) {
-      if (!entry.drawn || this.entries.get(entry.spec.id) !== entry) continue;
+      if (!entry.drawn || !entry.live) continue;
       if (p.x < entry.left || p.x > entry.right || p.y < entry.top || p.y > entry.bottom) continue;
       if (!best || byRank(entry, best) > 0) best = entry;
     }
     return best?.spec ?? null;
-  }
-
-  private newEntry(spec: MapMarker): Entry {
-    return {
-      spec,
-      wx: 0,
-      wy: 0,
-      zoom: Number.NaN,
-      left: 0,
-      top: 0,
-      right: 0,
-      bottom: 0,
-      drawn: false,
-      rank: 0,
-      seq: this.seq++,
-      stamp: 0,
-      generation: 0,
-    };
   }
 
   private cellKey(cx: number, cy: number): number {
@@ -238,11 +345,12 @@ export class MarkerLayer {
 
   /** Places a new or changed entry in the current drawing: its box in the grid, marked for painting. */
   private placeNew(entry: Entry): void {
-    if (this.wholeDirty || !this.box) return;
+    const view = this.shown;
+    if (this.wholeDirty || !view) return;
     // Where it was, marked by `touch` just before: a short move paints one box over both places.
     const was = this.dirty.at(-1);
     const wasOwn = was !== undefined && this.touchedLast === entry;
-    this.place(entry);
+    this.place(entry, view);
     if (!entry.drawn) return;
     if (
       wasOwn &&
@@ -269,20 +377,17 @@ export class MarkerLayer {
       }
   }
 
-  /** The entry's box in layer pixels at the drawn zoom; `drawn` says whether it touches the canvas. */
-  private place(entry: Entry): void {
+  /** The entry's box in layer pixels for a view; `drawn` says whether it touches the canvas. */
+  private place(entry: Entry, view: View): void {
     const map = this.map;
-    const box = this.box;
-    if (!map || !box) return;
-    const zoom = this.drawnZoom;
+    if (!map) return;
+    const zoom = view.zoom;
     if (entry.zoom !== zoom) {
-      const world = map.project([entry.spec.position.latitude, entry.spec.position.longitude], zoom);
-      entry.wx = world.x;
-      entry.wy = world.y;
+      projectInto(map, entry, zoom);
       entry.zoom = zoom;
     }
-    const x = entry.wx - this.pixelOrigin.x;
-    const y = entry.wy - this.pixelOrigin.y;
+    const x = entry.wx - view.pixelOrigin.x;
+    const y = entry.wy - view.pixelOrigin.y;
     const icon = entry.spec.icon;
     if (icon) {
       const ax = entry.spec.anchor?.[0] ?? 0.5;
@@ -299,7 +404,10 @@ export class MarkerLayer {
     }
     entry.rank = y + (entry.spec.zIndex ?? 0);
     entry.drawn =
-      entry.right >= box.minX && entry.left <= box.maxX && entry.bottom >= box.minY && entry.top <= box.maxY;
+      entry.right >= view.minX &&
+      entry.left <= view.maxX &&
+      entry.bottom >= view.minY &&
+      entry.top <= view.maxY;
   }
 
   private readonly redrawWhole = (): void => {
@@ -323,10 +431,13 @@ export class MarkerLayer {
     if (this.wholeDirty) {
       this.beginWhole(map);
     } else if (this.dirty.length > 0) {
-      if (this.cellWork() > this.countDrawn() * WHOLE_REDRAW_SHARE) {
+      const boxes = this.boxesToPaint();
+      let work = 0;
+      for (const box of boxes) work += box.entries.length;
+      if (work > this.drawnCount * WHOLE_REDRAW_SHARE) {
         this.beginWhole(map);
       } else {
-        this.paintBoxes();
+        this.paintBoxes(boxes);
         this.stats.cellDraws++;
       }
     }
@@ -335,11 +446,29 @@ export class MarkerLayer {
     this.settleWaiters();
   }
 
-  /** About how many drawings the dirty boxes would make. */
-  private cellWork(): number {
-    let n = 0;
-    for (const box of this.dirty) n += this.gather(box, false).length;
-    return n;
+  /**
+   * The dirty boxes (those that meet joined) in whole device pixels, so no antialiased edge of the old
+   * drawing stays behind, each with the entries that meet it in drawing order.
+   */
+  private boxesToPaint(): PaintBox[] {
+    const view = this.shown;
+    const boxes = joinBoxes(this.dirty);
+    this.dirty = [];
+    if (!view) return [];
+    const { ratio, minX, minY } = view;
+    return boxes.map((box) => {
+      const left = Math.floor((box.left - minX) * ratio) - 1;
+      const top = Math.floor((box.top - minY) * ratio) - 1;
+      const right = Math.ceil((box.right - minX) * ratio) + 1;
+      const bottom = Math.ceil((box.bottom - minY) * ratio) + 1;
+      const area = {
+        left: minX + left / ratio,
+        top: minY + top / ratio,
+        right: minX + right / ratio,
+        bottom: minY + bottom / ratio,
+      };
+      return { left, top, width: right - left, height: bottom - top, entries: this.gather(area, true) };
+    });
   }
 
   /** The live entries whose box meets a box, by the grid (in rank order when `sorted`). */
@@ -355,11 +484,11 @@ export class MarkerLayer {
           entry.stamp = stamp;
           if (
             entry.drawn &&
+            entry.live &&
             entry.right >= box.left &&
             entry.left <= box.right &&
             entry.bottom >= box.top &&
-            entry.top <= box.bottom &&
-            this.entries.get(entry.spec.id) === entry
+            entry.top <= box.bottom
           )
             found.push(entry);
         }
@@ -368,46 +497,44 @@ export class MarkerLayer {
     return found;
   }
 
-  private countDrawn(): number {
-    let n = 0;
-    for (const entry of this.entries.values()) if (entry.drawn) n++;
-    return n;
-  }
-
-  /** Sizes and places the canvas over the view and its margin, and orders what it will draw. */
-  private beginWhole(map: L.Map): void {
-    this.wholeDirty = false;
-    this.dirty = [];
-    this.stats.wholeDraws++;
+  /** The view of a whole drawing now: the map's view and its margin. */
+  private viewOf(map: L.Map): View {
     const size = map.getSize();
-    const ratio = canvasRatio();
     const padX = Math.round(size.x * PADDING);
     const padY = Math.round(size.y * PADDING);
     const width = size.x + 2 * padX;
     const height = size.y + 2 * padY;
-    const canvas = this.canvas;
-    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-    }
     const origin = map.containerPointToLayerPoint([-padX, -padY]);
-    L.DomUtil.setPosition(canvas, origin);
-    this.box = { minX: origin.x, minY: origin.y, maxX: origin.x + width, maxY: origin.y + height };
-    this.drawnCenter = map.getCenter();
-    this.drawnZoom = map.getZoom();
-    this.pixelOrigin = map.getPixelOrigin();
-    this.context?.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
-    this.context?.clearRect(origin.x, origin.y, width, height);
-    const order: Entry[] = [];
-    const grid = new Map<number, Entry[]>();
-    this.grid = grid;
+    return {
+      minX: origin.x,
+      minY: origin.y,
+      maxX: origin.x + width,
+      maxY: origin.y + height,
+      width,
+      height,
+      ratio: canvasRatio(),
+      zoom: map.getZoom(),
+      center: map.getCenter(),
+      pixelOrigin: map.getPixelOrigin(),
+    };
+  }
+
+  /** Starts a whole drawing: taps find nothing until it is painted, the canvas keeps the last one till then. */
+  private beginWhole(map: L.Map): void {
+    this.wholeDirty = false;
+    this.dirty = [];
+    this.stats.wholeDraws++;
+    this.grid = new Map();
+    const view = this.viewOf(map);
     // An empty canvas is not composited at all.
-    const empty = this.entries.size === 0 || size.x === 0 || size.y === 0;
-    canvas.style.display = empty ? 'none' : '';
-    if (empty) return;
-    this.pending = { all: [...this.entries.values()], placed: 0, order, gridded: false, at: 0 };
+    if (this.entries.size === 0 || view.width === 0 || view.height === 0) {
+      this.pending = null;
+      this.shown = view;
+      this.drawnCount = 0;
+      this.canvas.style.display = 'none';
+      return;
+    }
+    this.pending = { view, all: [...this.entries.values()], placed: 0, order: [], painting: false, at: 0 };
   }
 
   /** The grid of the drawn entries, in rank order in each cell, for taps and repaints. */
@@ -427,42 +554,68 @@ export class MarkerLayer {
     }
   }
 
+  /** Sizes and places the canvas for a view, cleared. */
+  private showView(view: View): void {
+    const canvas = this.canvas;
+    const width = Math.round(view.width * view.ratio);
+    const height = Math.round(view.height * view.ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${view.width}px`;
+      canvas.style.height = `${view.height}px`;
+    }
+    L.DomUtil.setPosition(canvas, L.point(view.minX, view.minY));
+    canvas.style.display = '';
+    const context = this.context;
+    if (context) {
+      // Device pixels: a picture of its bitmap's size at a whole pixel is copied, not resampled.
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, width, height);
+    }
+    this.shown = view;
+  }
+
   /**
    * A whole drawing in steps until the slice's time is up, the rest in a later task: every entry placed,
-   * the drawn ones ordered into the grid, then drawn.
+   * the drawn ones ordered into the grid, then the canvas cleared and drawn.
    */
   private continueWhole(started: number): void {
     const pending = this.pending;
-    const context = this.context;
     if (!pending) return;
     const later = () =>
-      setTimeout(() => {
+      inBackground(() => {
         if (this.pending !== pending) return;
         const at = performance.now();
         this.continueWhole(at);
         this.stats.ms += performance.now() - at;
         this.settleWaiters();
-      }, 0);
-    const { all, order } = pending;
+      });
+    const { all, order, view } = pending;
     while (pending.placed < all.length) {
-      const end = Math.min(all.length, pending.placed + 256);
-      for (; pending.placed < end; pending.placed++) {
-        const entry = all[pending.placed];
-        this.place(entry);
-        if (entry.drawn) order.push(entry);
-      }
+      pending.placed = this.placeRange(
+        all,
+        pending.placed,
+        Math.min(all.length, pending.placed + 256),
+        view,
+        order,
+      );
       if (performance.now() - started > SLICE_MS && pending.placed < all.length) {
         later();
         return;
       }
     }
-    if (!pending.gridded) {
+    if (!pending.painting) {
       this.buildGrid(order);
-      pending.gridded = true;
+      this.drawnCount = order.length;
+      this.showView(view);
+      pending.painting = true;
     }
+    const context = this.context;
     while (pending.at < order.length) {
       const end = Math.min(order.length, pending.at + 64);
-      for (; pending.at < end; pending.at++) if (context) this.drawEntry(context, order[pending.at]);
+      if (context) this.drawRange(context, order, pending.at, end, view);
+      pending.at = end;
       if (performance.now() - started > SLICE_MS && pending.at < order.length) {
         later();
         return;
@@ -471,44 +624,72 @@ export class MarkerLayer {
     this.pending = null;
   }
 
-  /** Clears and paints again each dirty box, clipped to it, with every entry that meets it. */
-  private paintBoxes(): void {
+  private placeRange(all: Entry[], from: number, to: number, view: View, order: Entry[]): number {
+    for (let i = from; i < to; i++) {
+      const entry = all[i];
+      this.place(entry, view);
+      if (entry.drawn) order.push(entry);
+    }
+    return to;
+  }
+
+  private drawRange(
+    context: CanvasRenderingContext2D,
+    order: Entry[],
+    from: number,
+    to: number,
+    view: View,
+  ): void {
+    for (let i = from; i < to; i++) this.drawEntry(context, order[i], view);
+  }
+
+  /**
+   * Clears and paints again each dirty box with every entry that meets it, each picture cut to the box
+   * by its source rectangle (a clip would cost a saved state and a clip path a box).
+   */
+  private paintBoxes(boxes: readonly PaintBox[]): void {
     const context = this.context;
-    const boxes = this.dirty;
-    this.dirty = [];
-    if (!context) return;
+    const view = this.shown;
+    if (!context || !view) return;
     for (const box of boxes) {
-      // Whole pixels around the box, so no antialiased edge of the old drawing stays behind.
-      const left = Math.floor(box.left) - 1;
-      const top = Math.floor(box.top) - 1;
-      const width = Math.ceil(box.right) + 1 - left;
-      const height = Math.ceil(box.bottom) + 1 - top;
-      const area = { left, top, right: left + width, bottom: top + height };
-      context.save();
-      context.beginPath();
-      context.rect(left, top, width, height);
-      context.clip();
-      context.clearRect(left, top, width, height);
-      for (const entry of this.gather(area, true)) this.drawEntry(context, entry);
-      context.restore();
+      context.clearRect(box.left, box.top, box.width, box.height);
+      for (const entry of box.entries) this.drawEntry(context, entry, view, box);
     }
   }
 
-  private drawEntry(context: CanvasRenderingContext2D, entry: Entry): void {
+  private drawEntry(context: CanvasRenderingContext2D, entry: Entry, view: View, box?: PaintBox): void {
     const icon = entry.spec.icon;
+    const { ratio, minX, minY } = view;
     if (!icon) {
+      if (box) {
+        context.save();
+        context.beginPath();
+        context.rect(box.left, box.top, box.width, box.height);
+        context.clip();
+      }
       context.beginPath();
-      context.arc(entry.left + DOT_RADIUS, entry.top + DOT_RADIUS, DOT_RADIUS - 1, 0, Math.PI * 2);
+      context.arc(
+        (entry.left + DOT_RADIUS - minX) * ratio,
+        (entry.top + DOT_RADIUS - minY) * ratio,
+        (DOT_RADIUS - 1) * ratio,
+        0,
+        Math.PI * 2,
+      );
       context.fillStyle = '#1082ff';
       context.fill();
-      context.lineWidth = 2;
+      context.lineWidth = 2 * ratio;
       context.strokeStyle = '#ffffff';
       context.stroke();
+      if (box) context.restore();
       return;
     }
-    const sprite = SpriteCache.get(icon);
+    const sprite = entry.sprite ?? SpriteCache.get(icon);
     if (sprite) {
-      context.drawImage(sprite, entry.left, entry.top, icon.width, icon.height);
+      entry.sprite = sprite;
+      const x = (entry.left - minX) * ratio;
+      const y = (entry.top - minY) * ratio;
+      if (box) drawSpriteIn(context, sprite, x, y, icon, ratio, box);
+      else drawSprite(context, sprite, x, y, icon, ratio);
       return;
     }
     if (this.awaited.has(icon.url) || SpriteCache.isBroken(icon)) return;
@@ -542,16 +723,21 @@ export class MarkerLayer {
 
   private onMoveEnd(): void {
     const map = this.map;
-    const box = this.box;
+    const view = this.shown;
     if (!map) return;
-    if (box && map.getZoom() === this.drawnZoom && map.getPixelOrigin().equals(this.pixelOrigin)) {
+    if (
+      view &&
+      !this.pending &&
+      map.getZoom() === view.zoom &&
+      map.getPixelOrigin().equals(view.pixelOrigin)
+    ) {
       const topLeft = map.containerPointToLayerPoint([0, 0]);
       const size = map.getSize();
       if (
-        topLeft.x >= box.minX &&
-        topLeft.y >= box.minY &&
-        topLeft.x + size.x <= box.maxX &&
-        topLeft.y + size.y <= box.maxY
+        topLeft.x >= view.minX &&
+        topLeft.y >= view.minY &&
+        topLeft.x + size.x <= view.maxX &&
+        topLeft.y + size.y <= view.maxY
       )
         return;
     }
@@ -571,21 +757,21 @@ export class MarkerLayer {
   /** Scales the last drawing towards a zoom in progress. */
   private updateTransform(center: L.LatLng, zoom: number): void {
     const map = this.map;
-    if (!map || !this.drawnCenter) return;
-    const scale = map.getZoomScale(zoom, this.drawnZoom);
-    const size = map.getSize();
-    const viewHalf = L.point(size.x * (0.5 + PADDING), size.y * (0.5 + PADDING));
+    const view = this.shown;
+    if (!map || !view) return;
+    const scale = map.getZoomScale(zoom, view.zoom);
+    const viewHalf = L.point(view.width / 2, view.height / 2);
     const origin = (
       map as unknown as { _getNewPixelOrigin(c: L.LatLng, z: number): L.Point }
     )._getNewPixelOrigin(center, zoom);
-    const offset = viewHalf.multiplyBy(-scale).add(map.project(this.drawnCenter, zoom)).subtract(origin);
+    const offset = viewHalf.multiplyBy(-scale).add(map.project(view.center, zoom)).subtract(origin);
     L.DomUtil.setTransform(this.canvas, offset, scale);
   }
 
   private clientBox(id: string): { x: number; y: number; width: number; height: number } | null {
     const entry = this.entries.get(id);
     const map = this.map;
-    if (!entry?.drawn || !map || this.wholeDirty) return null;
+    if (!entry?.drawn || !map || this.wholeDirty || this.pending) return null;
     const topLeft = map.layerPointToContainerPoint([entry.left, entry.top]);
     const rect = map.getContainer().getBoundingClientRect();
     return {

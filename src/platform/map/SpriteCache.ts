@@ -32,6 +32,51 @@ export function drawSprite(
   );
 }
 
+/** The part of a picture (drawn as `drawSprite` draws it) inside a box of the canvas, in device pixels. */
+export function drawSpriteIn(
+  context: CanvasRenderingContext2D,
+  sprite: CanvasImageSource,
+  x: number,
+  y: number,
+  icon: MapBitmap,
+  ratio: number,
+  box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number },
+): void {
+  const width = devicePixels(icon.width, ratio);
+  const height = devicePixels(icon.height, ratio);
+  const left = Math.round(x);
+  const top = Math.round(y);
+  const x0 = Math.max(left, box.left);
+  const y0 = Math.max(top, box.top);
+  const x1 = Math.min(left + width, box.left + box.width);
+  const y1 = Math.min(top + height, box.top + box.height);
+  if (x1 <= x0 || y1 <= y0) return;
+  // The bitmap is made at the drawn size; a picture of another size (no bitmap made) scales with it.
+  const sx = sourceScale(sprite, width);
+  const sy = sourceScale(sprite, height, true);
+  context.drawImage(
+    sprite,
+    (x0 - left) * sx,
+    (y0 - top) * sy,
+    (x1 - x0) * sx,
+    (y1 - y0) * sy,
+    x0,
+    y0,
+    x1 - x0,
+    y1 - y0,
+  );
+}
+
+/** Source pixels per drawn pixel of a picture drawn `drawn` pixels across (or down). */
+function sourceScale(sprite: CanvasImageSource, drawn: number, vertical = false): number {
+  const own = vertical
+    ? ((sprite as { naturalHeight?: number; height?: number }).naturalHeight ??
+      (sprite as { height?: number }).height)
+    : ((sprite as { naturalWidth?: number; width?: number }).naturalWidth ??
+      (sprite as { width?: number }).width);
+  return typeof own === 'number' && own > 0 ? own / drawn : 1;
+}
+
 interface Sprite {
   source: CanvasImageSource | null;
   broken: boolean;
