@@ -15,7 +15,7 @@ const CLUSTER_MIN_ZOOM = 3;
 const PADDING = 0.1;
 const DOT_RADIUS = 5;
 /** Work after the first frame goes in slices of at most this long. */
-const SLICE_MS = 8;
+const SLICE_MS = 12;
 
 /** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
 interface Drawn {

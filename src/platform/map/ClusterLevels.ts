@@ -240,9 +240,17 @@ interface MergeGrid {
   /** Merge cell m's grid cells are `cells[start[m]]` up to `cells[start[m + 1]]`, in index order. */
   readonly start: Int32Array;
   readonly cells: Int32Array;
+  /** Each grid cell's place in `cells`. */
+  readonly place: Int32Array;
+  /**
+   * In the order of `cells`, two a cell: the middle of its items in world pixels; and its item count.
+   * The cells near one another lie side by side here, so the clustering reads them from the cache.
+   */
+  readonly middles: Float64Array;
+  readonly counts: Int32Array;
 }
 
-function mergeGridOf(ints: Int32Array, cells: number, cellBox: GridBox): MergeGrid {
+function mergeGridOf(ints: Int32Array, sums: Float64Array, cells: number, cellBox: GridBox): MergeGrid {
   const box = boxOf(
     cellBox[0] >> 1,
     cellBox[1] >> 1,
@@ -259,7 +267,11 @@ function mergeGridOf(ints: Int32Array, cells: number, cellBox: GridBox): MergeGr
   const fill = start.slice(0, merges);
   const list = new Int32Array(cells);
   fillRuns(mergeOf, fill, list, cells);
-  return { table, dense, box, keys, start, cells: list };
+  const place = new Int32Array(cells);
+  const middles = new Float64Array(cells * 2);
+  const counts = new Int32Array(cells);
+  runData(ints, sums, list, place, middles, counts);
+  return { table, dense, box, keys, start, cells: list, place, middles, counts };
 }
 
 function mergeCells(
@@ -291,13 +303,32 @@ function mergeCells(
   return merges;
 }
 
+function runData(
+  ints: Int32Array,
+  sums: Float64Array,
+  list: Int32Array,
+  place: Int32Array,
+  middles: Float64Array,
+  counts: Int32Array,
+): void {
+  for (let k = 0; k < list.length; k++) {
+    const c = list[k];
+    const count = ints[c * 4 + 2];
+    place[c] = k;
+    middles[k * 2] = sums[c * 4] / count;
+    middles[k * 2 + 1] = sums[c * 4 + 1] / count;
+    counts[k] = count;
+  }
+}
+
 function fillRuns(mergeOf: Int32Array, fill: Int32Array, list: Int32Array, cells: number): void {
   for (let c = 0; c < cells; c++) list[fill[mergeOf[c]]++] = c;
 }
 
 /**
  * Clusters the cells `from` to `to` not yet taken: each takes every free cell within the merge distance
- * of its middle. Writes the groups' means, counts and lone items; returns the group count.
+ * of its middle. Writes the groups' means, counts and lone items; returns the group count. `taken` is
+ * in the merge grid's order of cells.
  */
 function clusterCells(
   from: number,
@@ -305,7 +336,15 @@ function clusterCells(
   ints: Int32Array,
   sums: Float64Array,
   taken: Uint8Array,
-  merge: MergeGrid,
+  table: Int32Array,
+  dense: boolean,
+  box: GridBox,
+  keys: Int32Array,
+  start: Int32Array,
+  list: Int32Array,
+  place: Int32Array,
+  middles: Float64Array,
+  counts: Int32Array,
   groupOfCell: Int32Array,
   groupLat: Float64Array,
   groupLng: Float64Array,
@@ -313,37 +352,48 @@ function clusterCells(
   groupItem: Int32Array,
   groups: number,
 ): number {
-  const { table, dense, keys, start, cells: list } = merge;
-  const [column0, row0, columns, rows] = merge.box;
+  const [column0, row0, columns, rows] = box;
   const reach = MERGE_DISTANCE * MERGE_DISTANCE;
   let group = groups;
   for (let c = from; c < to; c++) {
-    if (taken[c]) continue;
-    taken[c] = 1;
+    const own = place[c];
+    if (taken[own]) continue;
+    taken[own] = 1;
     groupOfCell[c] = group;
-    const count = ints[c * 4 + 2];
-    const x = sums[c * 4] / count;
-    const y = sums[c * 4 + 1] / count;
-    let n = count;
+    const x = middles[own * 2];
+    const y = middles[own * 2 + 1];
+    let n = counts[own];
     let lat = sums[c * 4 + 2];
     let lng = sums[c * 4 + 3];
     const gx = ints[c * 4] >> 1;
     const gy = ints[c * 4 + 1] >> 1;
     for (let dx = -1; dx <= 1; dx++) {
-      for (let dy = -1; dy <= 1; dy++) {
-        const slot = slotOf(table, keys, 2, gx + dx, gy + dy, dense, column0, row0, columns, rows);
-        const near = slot < 0 ? -1 : table[slot] - 1;
+      // In a dense table the three merge cells of a column lie side by side.
+      let slot = -1;
+      if (dense) {
+        const dc = gx + dx - column0;
+        if (dc < 0 || dc >= columns) continue;
+        slot = dc * rows + (gy - 1 - row0);
+      }
+      for (let dy = -1; dy <= 1; dy++, slot++) {
+        let near: number;
+        if (dense) {
+          const dr = gy + dy - row0;
+          near = dr < 0 || dr >= rows ? -1 : table[slot] - 1;
+        } else {
+          near = table[slotOf(table, keys, 2, gx + dx, gy + dy, false, 0, 0, 0, 0)] - 1;
+        }
         if (near < 0) continue;
-        for (let k = start[near]; k < start[near + 1]; k++) {
-          const other = list[k];
-          if (taken[other]) continue;
-          const m = ints[other * 4 + 2];
-          const ddx = sums[other * 4] / m - x;
-          const ddy = sums[other * 4 + 1] / m - y;
+        const end = start[near + 1];
+        for (let k = start[near]; k < end; k++) {
+          if (taken[k]) continue;
+          const ddx = middles[k * 2] - x;
+          const ddy = middles[k * 2 + 1] - y;
           if (ddx * ddx + ddy * ddy > reach) continue;
-          taken[other] = 1;
+          taken[k] = 1;
+          const other = list[k];
           groupOfCell[other] = group;
-          n += m;
+          n += counts[k];
           lat += sums[other * 4 + 2];
           lng += sums[other * 4 + 3];
         }
@@ -477,7 +527,7 @@ export class LevelBuild {
     }
     if (this.phase === 'merge') {
       const cells = level.cells;
-      this.merge = mergeGridOf(level.cellInts, cells, level.box);
+      this.merge = mergeGridOf(level.cellInts, level.cellSums, cells, level.box);
       this.taken = new Uint8Array(cells);
       level.groupOfCell = new Int32Array(cells);
       level.groupLat = new Float64Array(cells);
@@ -498,7 +548,15 @@ export class LevelBuild {
           level.cellInts,
           level.cellSums,
           this.taken,
-          merge,
+          merge.table,
+          merge.dense,
+          merge.box,
+          merge.keys,
+          merge.start,
+          merge.cells,
+          merge.place,
+          merge.middles,
+          merge.counts,
           level.groupOfCell,
           level.groupLat,
           level.groupLng,

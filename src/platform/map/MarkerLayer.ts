@@ -208,7 +208,7 @@ export class MarkerLayer {
   private readonly awaited = new Set<string>();
   private spriteFrame = false;
   /** Paintings made and how long they took (the benchmark). */
-  readonly stats = { wholeDraws: 0, cellDraws: 0, ms: 0, boxes: 0, boxDraws: 0 };
+  readonly stats = { wholeDraws: 0, cellDraws: 0, ms: 0 };
 
   constructor() {
     this.canvas = MarkerLayer.spare.pop() ?? document.createElement('canvas');
