@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { afterNextFrame, inBackground } from './BackgroundTasks';
+import { afterNextFrame, nextTask } from './BackgroundTasks';
 import { type ItemPoints, type Level, LevelBuild, membersOf, pointsOf } from './ClusterLevels';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
@@ -133,7 +133,7 @@ export class ClusterLayer {
     afterNextFrame(() => {
       this.backlog--;
       if (this.items !== items || !this.map) return;
-      this.prepareIcons(items);
+      this.prepareIcons();
       this.prepareLevels(items);
     });
   }
@@ -175,9 +175,9 @@ export class ClusterLayer {
         if (performance.now() > until) break;
       }
       if (order.length === 0) this.backlog--;
-      else inBackground(next);
+      else nextTask(next);
     };
-    inBackground(next);
+    nextTask(next);
   }
 
   /** The clustering of a whole zoom, made at once when not ready (or finished when under way). */
@@ -354,15 +354,8 @@ export class ClusterLayer {
   }
 
   /** Starts the loads of the lone items' icons not yet asked for (each distinct one once). */
-  private prepareIcons(items: readonly ClusterItem[]): void {
-    // The items share a few pictures: a set of them costs less than a cache look-up by URL each.
-    const seen = new Set<MapBitmap>();
-    for (const item of items) {
-      const icon = item.icon;
-      if (!icon || seen.has(icon)) continue;
-      seen.add(icon);
-      SpriteCache.get(icon);
-    }
+  private prepareIcons(): void {
+    for (const icon of this.pointsOfItems().icons) SpriteCache.get(icon);
   }
 
   /** The icon as a bitmap when ready; else its load is started and its arrival redraws. */

@@ -1,4 +1,4 @@
-import type { ClusterItem } from './MapTypes';
+import type { ClusterItem, MapBitmap } from './MapTypes';
 
 /** Items closer than this (CSS pixels) at a zoom form one cluster. */
 export const CLUSTER_RADIUS = 60;
@@ -37,6 +37,8 @@ export interface ItemPoints {
   readonly minY: number;
   readonly maxX: number;
   readonly maxY: number;
+  /** The items' pictures, each once: read in the same pass, while each item is at hand. */
+  readonly icons: readonly MapBitmap[];
 }
 
 export function pointsOf(items: readonly ClusterItem[]): ItemPoints {
@@ -45,8 +47,16 @@ export function pointsOf(items: readonly ClusterItem[]): ItemPoints {
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
   let maxY = Number.NEGATIVE_INFINITY;
+  const icons = new Set<MapBitmap>();
+  let lastIcon: MapBitmap | undefined;
   for (let i = 0; i < items.length; i++) {
-    const { latitude, longitude } = items[i].position;
+    const item = items[i];
+    const icon = item.icon;
+    if (icon !== lastIcon && icon !== undefined) {
+      icons.add(icon);
+      lastIcon = icon;
+    }
+    const { latitude, longitude } = item.position;
     const x = worldX(longitude) * 256;
     const y = worldY(latitude) * 256;
     data[i * 4] = x;
@@ -58,7 +68,7 @@ export function pointsOf(items: readonly ClusterItem[]): ItemPoints {
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
   }
-  return { data, minX, minY, maxX, maxY };
+  return { data, minX, minY, maxX, maxY, icons: [...icons] };
 }
 
 /** One zoom's clustering, in flat arrays: the grid cells, and the groups (clusters or lone items) over them. */

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { inBackground } from './BackgroundTasks';
+import { nextTask } from './BackgroundTasks';
 import type { MapBitmap, MapMarker } from './MapTypes';
 import { canvasRatio, drawSprite, drawSpriteIn, SpriteCache } from './SpriteCache';
 
@@ -584,7 +584,7 @@ export class MarkerLayer {
     const pending = this.pending;
     if (!pending) return;
     const later = () =>
-      inBackground(() => {
+      nextTask(() => {
         if (this.pending !== pending) return;
         const at = performance.now();
         this.continueWhole(at);
