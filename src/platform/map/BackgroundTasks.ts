@@ -3,10 +3,6 @@
  * drawing), each in a task of its own so input and frames come between them.
  */
 
-interface PostTask {
-  postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
-}
-
 const queue: (() => void)[] = [];
 let channel: MessageChannel | null = null;
 
@@ -25,18 +21,10 @@ export function nextTask(run: () => void): void {
 }
 
 /**
- * Runs once the next frame has been drawn, behind the tasks the page posted for that frame (the
- * browser's background priority where it has one). Work that goes on from there takes `nextTask`:
- * at background priority the browser leaves whole frames idle before it runs such a task.
+ * Runs once the next frame has been drawn, behind the tasks the page posted for that frame: the first
+ * task only posts the work, so it queues after them. (The browser's background priority would do the
+ * same but leaves whole frames idle before such a task runs.)
  */
 export function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: Partial<PostTask> }).scheduler;
-    if (typeof scheduler?.postTask === 'function') {
-      // A throw rejects the task's promise, which reaches the page's handler of unhandled rejections.
-      void scheduler.postTask(run, { priority: 'background' });
-    } else {
-      nextTask(run);
-    }
-  });
+  requestAnimationFrame(() => nextTask(() => nextTask(run)));
 }
