@@ -24,7 +24,7 @@ const MERCATOR_SCALE = 0.5 / (Math.PI * EARTH_RADIUS);
 
 /** World pixels of a position at a zoom in the map's own projection (without an object a step). */
 function projectInto(map: L.Map, entry: Entry, zoom: number): void {
-  const { latitude, longitude } = entry.spec.position;
+  const { latitude, longitude } = entry;
   if (map.options.crs !== L.CRS.EPSG3857) {
     const world = map.project([latitude, longitude], zoom);
     entry.wx = world.x;
@@ -65,12 +65,51 @@ class Entry {
   live = true;
   /** The picture's bitmap once it is ready. */
   sprite: CanvasImageSource | undefined = undefined;
+  /** The id it is kept by. */
+  readonly id: string;
+  /**
+   * How `spec` looks, as `sameLook` compares: a reply's spec is compared with these, not with the older
+   * spec (whose objects a long list has long since pushed out of the processor's cache).
+   */
+  latitude = 0;
+  longitude = 0;
+  icon: MapBitmap | undefined = undefined;
+  anchorX = 0;
+  anchorY = 0;
+  zIndex = 0;
 
   constructor(
     public spec: MapMarker,
     /** Arrival order, for ties of rank. */
     readonly seq: number,
-  ) {}
+  ) {
+    this.id = spec.id;
+    this.adopt(spec);
+  }
+
+  /** A spec that may look otherwise. */
+  adopt(spec: MapMarker): void {
+    this.spec = spec;
+    this.latitude = spec.position.latitude;
+    this.longitude = spec.position.longitude;
+    this.icon = spec.icon;
+    this.anchorX = spec.anchor?.[0] ?? 0.5;
+    this.anchorY = spec.anchor?.[1] ?? 1;
+    this.zIndex = spec.zIndex ?? 0;
+  }
+
+  /** Whether a spec looks as this entry's does (`sameLook`). */
+  looksLike(spec: MapMarker): boolean {
+    const position = spec.position;
+    return (
+      this.latitude === position.latitude &&
+      this.longitude === position.longitude &&
+      (this.icon === spec.icon || sameBitmap(this.icon, spec.icon)) &&
+      this.anchorX === (spec.anchor?.[0] ?? 0.5) &&
+      this.anchorY === (spec.anchor?.[1] ?? 1) &&
+      this.zIndex === (spec.zIndex ?? 0)
+    );
+  }
 }
 
 function sameBitmap(a: MapBitmap | undefined, b: MapBitmap | undefined): boolean {
@@ -202,6 +241,8 @@ export class MarkerLayer {
   private stamp = 0;
   private wholeDirty = true;
   private frameQueued = false;
+  /** When the earliest reply not yet painted came in. */
+  private replyStart = Number.POSITIVE_INFINITY;
   private pending: WholeDrawing | null = null;
   private waiters: (() => void)[] = [];
   /** Pictures this layer waits for (by URL); their arrival paints again, once per frame. */
@@ -255,6 +296,7 @@ export class MarkerLayer {
 
   /** The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. */
   setMarkers(markers: Iterable<MapMarker>): void {
+    this.replyStart = Math.min(this.replyStart, performance.now());
     const list = Array.isArray(markers) ? (markers as readonly MapMarker[]) : [...markers];
     // Into or out of an empty layer (the canvas is shown or hidden), or while a whole drawing is under
     // way: one whole drawing.
@@ -267,8 +309,8 @@ export class MarkerLayer {
     for (let i = 0; i < list.length; i++) {
       const spec = list[i];
       const before = i < last.length ? last[i] : undefined;
-      const entry = before !== undefined && before.spec.id === spec.id ? before : this.entries.get(spec.id);
-      if (entry !== undefined && entry.generation !== generation && sameLook(entry.spec, spec)) {
+      const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
+      if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
         entry.spec = spec;
         entry.generation = generation;
         order[i] = entry;
@@ -295,7 +337,7 @@ export class MarkerLayer {
     let placed: Entry;
     if (entry) {
       this.touch(entry);
-      entry.spec = spec;
+      entry.adopt(spec);
       entry.zoom = Number.NaN;
       entry.drawn = false;
       entry.sprite = undefined;
@@ -388,10 +430,10 @@ export class MarkerLayer {
     }
     const x = entry.wx - view.pixelOrigin.x;
     const y = entry.wy - view.pixelOrigin.y;
-    const icon = entry.spec.icon;
+    const icon = entry.icon;
     if (icon) {
-      const ax = entry.spec.anchor?.[0] ?? 0.5;
-      const ay = entry.spec.anchor?.[1] ?? 1;
+      const ax = entry.anchorX;
+      const ay = entry.anchorY;
       entry.left = x - icon.width * ax;
       entry.top = y - icon.height * ay;
       entry.right = entry.left + icon.width;
@@ -402,7 +444,7 @@ export class MarkerLayer {
       entry.right = x + DOT_RADIUS;
       entry.bottom = y + DOT_RADIUS;
     }
-    entry.rank = y + (entry.spec.zIndex ?? 0);
+    entry.rank = y + entry.zIndex;
     entry.drawn =
       entry.right >= view.minX &&
       entry.left <= view.maxX &&
@@ -441,7 +483,10 @@ export class MarkerLayer {
         this.stats.cellDraws++;
       }
     }
-    if (this.pending) this.continueWhole(started);
+    // The slice counts from the reply's start: with a long reply to read, the task that brought it
+    // stays short and the drawing goes on in the next.
+    if (this.pending) this.continueWhole(Math.min(started, this.replyStart));
+    this.replyStart = Number.POSITIVE_INFINITY;
     this.stats.ms += performance.now() - started;
     this.settleWaiters();
   }
@@ -658,7 +703,7 @@ export class MarkerLayer {
   }
 
   private drawEntry(context: CanvasRenderingContext2D, entry: Entry, view: View, box?: PaintBox): void {
-    const icon = entry.spec.icon;
+    const icon = entry.icon;
     const { ratio, minX, minY } = view;
     if (!icon) {
       if (box) {
