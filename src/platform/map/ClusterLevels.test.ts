@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Level, LevelBuild, membersOf, worldPixel } from './ClusterLevels';
+import { type Level, LevelBuild, membersOf, pointsOf, worldPixel } from './ClusterLevels';
 import type { ClusterItem } from './MapTypes';
 
 /** An item this many world pixels (at `zoom`) east of a fixed point. */
@@ -47,5 +47,38 @@ describe('LevelBuild', () => {
     const sorted = (level: Level) => groupsOf(level).sort((a, b) => a[0] - b[0]);
     expect(sorted(coarser.result)).toEqual([[0, 1], [2], [3, 4]]);
     expect(sorted(fromItems.result)).toEqual(sorted(coarser.result));
+  });
+
+  it('clusters items spread wider than a dense grid holds the same way, by their hash table', () => {
+    // Two places a country apart at a city zoom: their box is far too large for an array over it.
+    const far = (id: string, latitude: number, longitude: number): ClusterItem => ({
+      id,
+      position: { latitude, longitude },
+      data: id,
+    });
+    const items = [
+      far('a', 30.25, 120.13),
+      far('b', 30.25, 120.1301),
+      far('c', 39.9, 116.4),
+      far('d', 39.9, 116.40001),
+      far('e', 39.95, 116.5),
+    ];
+    const whole = new LevelBuild(items, 14);
+    whole.run();
+    const sorted = (level: Level) => groupsOf(level).sort((x, y) => x[0] - y[0]);
+    expect(sorted(whole.result)).toEqual([[0, 1], [2, 3], [4]]);
+    const coarser = new LevelBuild(items, 13, whole.result);
+    coarser.run();
+    expect(sorted(coarser.result)).toEqual([[0, 1], [2, 3], [4]]);
+  });
+
+  it('lists each picture of the items once', () => {
+    const icon = { url: 'a.png', width: 30, height: 40 };
+    const other = { url: 'b.png', width: 30, height: 40 };
+    const items = [icon, icon, other, icon, undefined].map((picture, i) => ({
+      ...itemAt(`p${i}`, i * 100, zoom),
+      icon: picture,
+    }));
+    expect(pointsOf(items).icons).toEqual([icon, other]);
   });
 });

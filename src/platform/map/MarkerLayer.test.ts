@@ -108,4 +108,32 @@ describe('MarkerLayer', () => {
     expect(layer.hitTest(L.point(5, 5))).toBeNull();
     layer.detach();
   });
+
+  it('follows a reply by id whatever its order, and places each marker where the map projects it', async () => {
+    const tapped: string[] = [];
+    const dot = (id: string, latitude: number) =>
+      marker(id, latitude, 120.13, { onTap: () => tapped.push(id) });
+    const layer = await layerWith([dot('a', 30.249), dot('b', 30.25), dot('c', 30.251)]);
+    // Another order, one gone, one new, and one id named twice (its last spec holds).
+    layer.setMarkers([dot('c', 30.251), dot('d', 30.2495), dot('a', 30.249), dot('c', 30.2505)]);
+    await layer.whenDrawn();
+    expect(layer.canvas.markerIds?.().sort()).toEqual(['a', 'c', 'd']);
+    for (const [id, latitude] of [
+      ['a', 30.249],
+      ['c', 30.2505],
+      ['d', 30.2495],
+    ] as const) {
+      // Where the map projects it, unrounded.
+      const at = map.layerPointToContainerPoint(
+        map.project([latitude, 120.13]).subtract(map.getPixelOrigin()),
+      );
+      const box = layer.canvas.markerBox?.(id);
+      expect(box?.x).toBeCloseTo(at.x - 6, 9);
+      expect(box?.y).toBeCloseTo(at.y - 6, 9);
+      layer.hitTest(at)?.onTap?.();
+    }
+    expect(tapped).toEqual(['a', 'c', 'd']);
+    expect(layer.hitTest(map.latLngToContainerPoint([30.25, 120.13]))).toBeNull();
+    layer.detach();
+  });
 });

@@ -306,10 +306,13 @@ export class MarkerLayer {
     // The order of this reply goes into the other of the two lists, so a reply allocates none.
     const order = this.spareOrder;
     this.spareOrder = last;
+    // The distinct markers named: an id named twice counts once, so the rest are found gone.
+    let named = 0;
     for (let i = 0; i < list.length; i++) {
       const spec = list[i];
       const before = i < last.length ? last[i] : undefined;
       const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
+      if (entry === undefined || entry.generation !== generation) named++;
       if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
         entry.spec = spec;
         entry.generation = generation;
@@ -320,7 +323,7 @@ export class MarkerLayer {
     }
     order.length = list.length;
     this.order = order;
-    if (list.length !== this.entries.size) {
+    if (named !== this.entries.size) {
       for (const [id, entry] of this.entries) {
         if (entry.generation === generation) continue;
         this.touch(entry);
