@@ -276,11 +276,10 @@ function mergeGridOf(ints: Int32Array, sums: Float64Array, cells: number, cellBo
   for (let m = 0; m < merges; m++) start[m + 1] += start[m];
   const fill = start.slice(0, merges);
   const list = new Int32Array(cells);
-  fillRuns(mergeOf, fill, list, cells);
   const place = new Int32Array(cells);
   const middles = new Float64Array(cells * 2);
   const counts = new Int32Array(cells);
-  runData(ints, sums, list, place, middles, counts);
+  fillRuns(ints, sums, mergeOf, fill, list, place, middles, counts);
   return { table, dense, box, keys, start, cells: list, place, middles, counts };
 }
 
@@ -313,26 +312,26 @@ function mergeCells(
   return merges;
 }
 
-function runData(
+/** Each grid cell into its merge cell's run, with its middle and count at its place there. */
+function fillRuns(
   ints: Int32Array,
   sums: Float64Array,
+  mergeOf: Int32Array,
+  fill: Int32Array,
   list: Int32Array,
   place: Int32Array,
   middles: Float64Array,
   counts: Int32Array,
 ): void {
-  for (let k = 0; k < list.length; k++) {
-    const c = list[k];
+  for (let c = 0; c < list.length; c++) {
+    const k = fill[mergeOf[c]]++;
     const count = ints[c * 4 + 2];
+    list[k] = c;
     place[c] = k;
     middles[k * 2] = sums[c * 4] / count;
     middles[k * 2 + 1] = sums[c * 4 + 1] / count;
     counts[k] = count;
   }
-}
-
-function fillRuns(mergeOf: Int32Array, fill: Int32Array, list: Int32Array, cells: number): void {
-  for (let c = 0; c < cells; c++) list[fill[mergeOf[c]]++] = c;
 }
 
 /**
