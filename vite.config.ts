@@ -147,8 +147,13 @@ function firstRouteCompileHints(): Plugin {
 }
 
 /** The edition's main colour, as `AppTheme` picks its swatch from the package word. */
+/** The edition's word in its package name ("qorv" of "net.Velquor.qorv.manage.app"); empty for another name. */
+function editionWord(packageName: string): string {
+  return /^net\.Velquor\.(\w+)\.manage\.app$/.exec(packageName)?.[1] ?? '';
+}
+
 function themeColor(packageName: string): string {
-  const word = /^net\.Velquor\.(\w+)\.manage\.app$/.exec(packageName)?.[1] ?? '';
+  const word = editionWord(packageName);
   if (word === 'qorv') return '#1082ff';
   if (word === 'brun' || word === 'ysed') return '#f24a39';
   return '#ff9800';
@@ -164,7 +169,7 @@ const PICTURE_HEADER_WORDS = ['qorv', 'brun', 'ysed'];
 function loginDrawingEdition(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd());
   const packageName = env.VITE_PACKAGE_NAME || 'net.Velquor.duskel.manage.app';
-  const word = /^net\.Velquor\.(\w+)\.manage\.app$/.exec(packageName)?.[1] ?? '';
+  const word = editionWord(packageName);
   const title = (env.VITE_APP_TITLE || '运维助手').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(themeColor(packageName).slice(at, at + 2), 16));
   const picture = PICTURE_HEADER_WORDS.includes(word)
