@@ -37,8 +37,11 @@ export class BatchScanVehicleListState extends ChangeNotifier {
   private disposed = false;
   private readonly onVisibility = () => {
     if (document.visibilityState !== 'visible') return;
+    const wasAsleep = !this.cameraActive;
     this.cameraActive = true;
     this.idleTicks = 0;
+    // The sleep stopped the camera: coming back wakes it, or the window stays black.
+    if (wasAsleep) this.restartScanner();
     this.redraw();
   };
 
@@ -101,8 +104,14 @@ export class BatchScanVehicleListState extends ChangeNotifier {
     if (!this.asleep) return;
     this.cameraActive = true;
     this.idleTicks = 0;
-    void this.scanner?.start('environment').catch((error: unknown) => AppToast.errorOf(error));
+    this.restartScanner();
     this.redraw();
+  }
+
+  private restartScanner(): void {
+    void this.scanner?.start('environment').catch((error: unknown) => {
+      if (!this.disposed) AppToast.errorOf(error);
+    });
   }
 
   async toggleTorch(): Promise<void> {

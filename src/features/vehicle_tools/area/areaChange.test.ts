@@ -6,11 +6,13 @@ import type { Navigator } from '../../../core/Navigator';
 import { rootPageContext } from '../../../core/PageContext';
 import { Throttle } from '../../../lib/Throttle';
 import { SoundPlayer } from '../../../platform/audio/SoundPlayer';
+import type { ScannerController } from '../../../platform/scanner/ScannerController';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
+import { PermissionHelper } from '../../../ui/PermissionHelper';
 import { AreaChangeVehicle } from './AreaChangeVehicle';
 import { BatchScanVehicleListState, IDLE_LIMIT } from './BatchScanVehicleListState';
 import { VehicleChangeAreaPageState } from './VehicleChangeAreaPageState';
@@ -92,6 +94,30 @@ describe('BatchScanVehicleListState', () => {
     expect(list.cameraActive).toBe(false);
     list.wake();
     expect(list.asleep).toBe(false);
+  });
+
+  it('a return to the foreground wakes a sleeping camera; a failed start is a toast', async () => {
+    vi.spyOn(PermissionHelper, 'ensureCamera').mockResolvedValue(undefined);
+    const list = new BatchScanVehicleListState(rootPageContext, () => undefined);
+    const start = vi.fn(async () => undefined);
+    list.scanner = { start, stop: vi.fn(), dispose: vi.fn() } as unknown as ScannerController;
+    list.start();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    // awake: nothing to restart
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(start).not.toHaveBeenCalled();
+    for (let tick = 0; tick <= IDLE_LIMIT; tick++) list.onIdleTick();
+    expect(list.asleep).toBe(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(list.asleep).toBe(false);
+    expect(list.cameraActive).toBe(true);
+    expect(start).toHaveBeenCalledWith('environment');
+    for (let tick = 0; tick <= IDLE_LIMIT; tick++) list.onIdleTick();
+    start.mockRejectedValueOnce(new Error('相机无法打开'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(() => expect(toasts.some((toast) => toast.startsWith('error:'))).toBe(true));
+    list.dispose();
+    visibility.mockRestore();
   });
 });
 
