@@ -4,6 +4,10 @@ import type { DateRange } from '../../../lib/DateRange';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppIcon } from '../../../ui/AppIcon';
 import { DATE_RANGE_LABELS } from '../api/DateRangeCodes';
+// The figures' number face, self-hosted; only the statistics chunk brings it in.
+import '@fontsource/barlow/latin-400.css';
+import '@fontsource/barlow/latin-500.css';
+import '@fontsource/barlow/latin-700.css';
 import './StatisticsCardFrame.css';
 
 /** The rounded panel every statistics card sits in. */
