@@ -1,5 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+import { APP_TIME_ZONE } from './e2e/support/shanghaiDay';
+
+// The runner lives in the app's time zone too, so a date a test computes is the browser's date
+// (the browser gets the same zone from `timezoneId` below), whatever the machine's zone.
+process.env.TZ = APP_TIME_ZONE;
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 // A demo build elsewhere (E2E_DIST) lets several checkouts' browser tests run side by side.
@@ -18,7 +23,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: APP_TIME_ZONE,
     serviceWorkers: 'allow',
     trace: 'off',
     launchOptions: {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shanghaiDay } from './support/shanghaiDay';
 import { signIn } from './support/signIn';
 
 const SHAREHOLDER = '13800000009';
@@ -170,7 +171,7 @@ test.describe('low-battery scans', () => {
     await expect(list.getByText('没有更多了')).toBeVisible();
     // No position, no address line.
     await expect(rows.nth(2).locator('.low-battery-address')).toHaveCount(0);
-    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    const today = shanghaiDay();
     expect((await sent(page, '/scans/lowScannedRecordsGroup')).at(-1)).toMatchObject({
       start_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,

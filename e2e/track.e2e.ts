@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
+import { shanghaiDay } from './support/shanghaiDay';
 import { signIn } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
 
-const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-};
+const today = () => shanghaiDay();
 
 function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(

@@ -431,8 +431,28 @@ function hourText(date: Date): string {
   return `${dayText(date)} ${pad(date.getHours())}:00:00`;
 }
 
-/** The cases recorded between the two "yyyy-MM-dd HH:mm:ss" times, at 9:00 of each day. */
-export function lowScanGroups(areaCode: string, start: unknown, end: unknown, vid: string): JsonMap {
+/** The start of the present hour: a seeded record never lies later than it. */
+function presentHour(now: number): Date {
+  const at = new Date(now);
+  at.setMinutes(0, 0, 0);
+  return at;
+}
+
+/** 9:00 of the day, or the present hour when that is earlier (early in the day, today's cases are new). */
+function caseHour(day: Date, now: number): Date {
+  const nine = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9);
+  const present = presentHour(now);
+  return nine > present ? present : nine;
+}
+
+/** The cases recorded between the two "yyyy-MM-dd HH:mm:ss" times, at 9:00 of each day (never after now). */
+export function lowScanGroups(
+  areaCode: string,
+  start: unknown,
+  end: unknown,
+  vid: string,
+  now = Date.now(),
+): JsonMap {
   const from = parseDay(start);
   const to = parseDay(end);
   const days = from && to ? daysBetween(from, to, 9) : [];
@@ -440,7 +460,7 @@ export function lowScanGroups(areaCode: string, start: unknown, end: unknown, vi
   const wanted = vid.includes('-') ? vid.slice(vid.indexOf('-') + 1) : vid;
   const list = days.flatMap((day) =>
     LOW_CASES.filter((item) => wanted === '' || item.vid.includes(wanted)).map((item) => ({
-      hour: hourText(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9)),
+      hour: hourText(caseHour(day, now)),
       area_code: areaCode,
       area_name: '西湖区运营区',
       vid: item.vid,
@@ -454,15 +474,25 @@ export function lowScanGroups(areaCode: string, start: unknown, end: unknown, vi
   return { list, total_lost_orders: list.length === 0 ? 0 : 12 };
 }
 
-/** The scans of one case; `mobile` narrows them to one rider. */
-export function lowScans(areaCode: string, date: unknown, vid: unknown, mobile: string): JsonMap {
+/** The scans of one case in its recorded hour, all before now; `mobile` narrows them to one rider. */
+export function lowScans(
+  areaCode: string,
+  date: unknown,
+  vid: unknown,
+  mobile: string,
+  now = Date.now(),
+): JsonMap {
   // The app may put the brand prefix in front of the number.
   const item = LOW_CASES.find((c) => c.vid === vid || (typeof vid === 'string' && vid.endsWith(`-${c.vid}`)));
   const day = parseDay(date);
   if (!item || !day) return { list: [] };
+  const hour = caseHour(day, now);
+  // In the present hour the scans share the minutes gone by; in an earlier one they lie 7 minutes apart.
+  const span = Math.min(3600_000, now - hour.getTime());
   const list = Array.from({ length: item.scanned }, (_, i) => {
     const rider = RIDERS[i % RIDERS.length];
-    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9, 5 + i * 7, 12);
+    const offset = span < 3600_000 ? Math.floor((span * i) / item.scanned) : ((5 + i * 7) * 60 + 12) * 1000;
+    const at = new Date(hour.getTime() + offset);
     return {
       vid: item.vid,
       create_time: `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,

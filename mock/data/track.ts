@@ -80,10 +80,16 @@ export const TRACKED_STAFF_IDS = [10001, 10007, 10008];
 export function trackPointsOf(staffId: number, start: string, end: string, now = dayjs()): JsonMap[] {
   const from = dayjs(start);
   const to = dayjs(end);
-  return (TRACKS[staffId] ?? []).flatMap((point) => {
+  const points = TRACKS[staffId] ?? [];
+  // Today's round never reaches past now: early in the day it is drawn closer together, in the same order.
+  const latest = Math.max(0, ...points.map((p) => (p.day === 0 ? (p.hour ?? 0) : 0))) * 3600;
+  const elapsed = now.diff(now.startOf('day'), 'second');
+  const todayScale = latest > elapsed ? elapsed / latest : 1;
+  return points.flatMap((point) => {
     const midnight = now.startOf('day').subtract(point.day, 'day');
     // A point without a time belongs to its day.
-    const at = midnight.add((point.hour ?? 12) * 3600, 'second');
+    const seconds = (point.hour ?? 12) * 3600 * (point.day === 0 ? todayScale : 1);
+    const at = midnight.add(Math.floor(seconds), 'second');
     if (!from.isValid() || !to.isValid() || at.isBefore(from) || at.isAfter(to)) return [];
     const item: JsonMap = { lng: real(point.lng), lat: real(point.lat) };
     if (point.hour !== undefined) item.timestamp = at.unix();
