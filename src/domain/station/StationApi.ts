@@ -2,6 +2,7 @@ import type { JsonMap } from '../../lib/Json';
 import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
+import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
 import { AppToast } from '../../ui/AppToast';
@@ -11,6 +12,10 @@ import type { StationListQuery } from './StationListQuery';
 import type { StationSummaryQuery } from './StationSummaryQuery';
 
 export const STATION_LIST_PATH = '/group/all';
+
+/** The saves of a station's device pages, each a path of its own. */
+export type StationDeviceSave =
+  '/group/update_rfid' | '/group/update_vehangle' | '/group/update_spike' | '/group/update_camera_park';
 
 /** Vehicles per page of the station's vehicle list. */
 export const REAL_VEHICLES_PAGE_SIZE = 5;
@@ -29,6 +34,11 @@ export const StationApi = {
       longitude: real(longitude),
       latitude: real(latitude),
     });
+  },
+
+  /** One load of the stations map: the reply as it came, for the page to read. */
+  fetchStationListReply(body: RequestBody): Promise<ApiResponse> {
+    return ApiClient.instance.post('/group/list', body);
   },
 
   fetchStations(query: StationListQuery): Promise<Station[]> {
@@ -86,5 +96,15 @@ export const StationApi = {
     }
     ApiClient.showFailure(reply);
     return false;
+  },
+
+  /** Sets the station's current vehicle count. */
+  updateCurrentCount(stationId: string | null, count: number): Promise<ApiResponse> {
+    return ApiClient.instance.post('/group/update_count', { groupid: stationId, current_count: count });
+  },
+
+  /** One save of a device page. */
+  saveDeviceSetting(path: StationDeviceSave, body: RequestBody): Promise<ApiResponse> {
+    return ApiClient.instance.post(path, body);
   },
 };

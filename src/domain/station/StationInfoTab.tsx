@@ -69,10 +69,7 @@ function CountDialog({
     if (message !== null) return;
     setRunning(true);
     AppToast.loading('提交中');
-    const reply = await ApiClient.instance.post('/group/update_count', {
-      groupid: station.groupId,
-      current_count: Number.parseInt(text.trim(), 10) || 0,
-    });
+    const reply = await StationApi.updateCurrentCount(station.groupId, Number.parseInt(text.trim(), 10) || 0);
     AppToast.dismiss();
     setRunning(false);
     if (!reply.isSuccess) {

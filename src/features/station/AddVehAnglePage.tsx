@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { isJsonMap } from '../../lib/Json';
 import { real, realText } from '../../lib/JsonReal';
@@ -46,7 +47,7 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
       return;
     }
     AppToast.loading('读取中');
-    const reply = await ApiClient.instance.post('/device/info', { vid });
+    const reply = await VehicleApi.fetchDeviceInfo(vid);
     AppToast.dismiss();
     if (!reply.isSuccess) {
       ApiClient.showFailure(reply);

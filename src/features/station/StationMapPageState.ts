@@ -4,6 +4,7 @@ import { AreaApi } from '../../domain/area/AreaApi';
 import type { AreaOperationInfo } from '../../domain/area/AreaOperationInfo';
 import type { StationMapArgs } from '../../domain/station/routeNames';
 import { parseStationList, type Station } from '../../domain/station/Station';
+import { StationApi } from '../../domain/station/StationApi';
 import { Debouncer } from '../../lib/Debouncer';
 import type { Json } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
@@ -256,7 +257,7 @@ export class StationMapPageState extends ChangeNotifier {
     } else {
       body = { ...this.body(), groupname: name };
     }
-    const reply = await ApiClient.instance.post('/group/list', body as never);
+    const reply = await StationApi.fetchStationListReply(body);
     AppToast.dismiss();
     if (!this.deps.context.mounted) return;
     if (!reply.isSuccess) {

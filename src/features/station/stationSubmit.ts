@@ -1,7 +1,8 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
-import type { JsonMap } from '../../lib/Json';
+import { StationApi, type StationDeviceSave } from '../../domain/station/StationApi';
 import { ApiClient } from '../../net/ApiClient';
+import type { RequestBody } from '../../net/ApiRequest';
 import { AppToast } from '../../ui/AppToast';
 
 /**
@@ -10,12 +11,12 @@ import { AppToast } from '../../ui/AppToast';
  */
 export function makeStationSubmit(context: PageContext, navigator: Navigator) {
   let busy = false;
-  const run = async (path: string, body: JsonMap, success: string): Promise<boolean> => {
+  const run = async (path: StationDeviceSave, body: RequestBody, success: string): Promise<boolean> => {
     if (busy) return false;
     busy = true;
     AppToast.loading('提交中');
     try {
-      const reply = await ApiClient.instance.post(path, body);
+      const reply = await StationApi.saveDeviceSetting(path, body);
       AppToast.dismiss();
       if (!reply.isSuccess) {
         ApiClient.showFailure(reply);
