@@ -10,7 +10,8 @@ interface ListRecord {
 
 /**
  * One workbench list: a whole list per request, narrowed by the chosen level. A load started while one
- * runs is dropped; the level is read when the reply arrives.
+ * runs is dropped, except the first one that knows where to search, which runs after it; the level is
+ * read when the reply arrives.
  */
 export class WorkbenchListState<T extends ListRecord> extends ChangeNotifier {
   loadBusy = false;
@@ -18,23 +19,36 @@ export class WorkbenchListState<T extends ListRecord> extends ChangeNotifier {
   latest: WorkbenchListEvent<T> = { kind: 'rows', rows: [] };
   chosenLevel = 0;
   private closed = false;
+  private loadAfterRunning = false;
 
   constructor(
-    private readonly fetch: () => Promise<T[]>,
+    /** The request of the list's current values; none while there is no point to search around. */
+    private readonly fetch: () => Promise<T[]> | null,
     /** The record's level for the level bar; none when the list has no bar. */
     private readonly levelOf: ((record: T) => number | null) | null,
   ) {
     super();
   }
 
+  /** The first load once the point is known: a load that runs then is followed by it, not joined. */
+  loadFirst(): void {
+    if (this.loadBusy) this.loadAfterRunning = true;
+  }
+
   async load(): Promise<void> {
     if (this.loadBusy || this.closed) return;
+    const request = this.fetch();
+    if (!request) return;
     this.loadBusy = true;
     let result: T[];
     try {
-      result = await this.fetch();
+      result = await request;
     } finally {
       this.loadBusy = false;
+    }
+    if (this.loadAfterRunning) {
+      this.loadAfterRunning = false;
+      return this.load();
     }
     if (this.closed) return;
     const failed = result.length > 0 ? result[0].errorMessage : null;

@@ -29,7 +29,8 @@ interface ListRecord {
 
 /**
  * The frame of the three lists: the level bar where there is one, and the refreshing column. The first
- * load runs once the page knows where to search; later loads only through the handle.
+ * load runs once the page knows where to search; later loads only through the handle, and none asks
+ * before there is a point to search around.
  */
 function ListFrame<T extends ListRecord>({
   state,
@@ -61,8 +62,10 @@ function ListFrame<T extends ListRecord>({
   useEffect(() => {
     if (!position || started.current) return;
     started.current = true;
-    void pull.current?.refresh();
-  }, [position]);
+    // A refresh that runs now would be joined; the load it covers asked around no point.
+    if (state.loadBusy) state.loadFirst();
+    else void pull.current?.refresh();
+  }, [position, state]);
   const reload = () => void pull.current?.refresh();
   const latest = state.latest;
   let body: ReactNode;
@@ -124,8 +127,9 @@ export function WorkbenchChangeList(props: WorkbenchChangeListProps) {
       new WorkbenchListState<ChangeMapVehicle>(
         () => {
           const p = latest.current;
+          if (!p.position) return null;
           return MapVehicleListApi.fetchChangeVehicles(
-            new ChangeMapQuery(p.position ?? { latitude: 0, longitude: 0 }, {
+            new ChangeMapQuery(p.position, {
               minCharge: JsonValue.toInt(p.batteryRange[0]),
               maxCharge: JsonValue.toInt(p.batteryRange[1]),
               onlineStatus: p.listType === 'offline' ? 2 : p.onlineStatus,
@@ -177,8 +181,9 @@ export function WorkbenchDispatchList(props: WorkbenchDispatchListProps) {
       new WorkbenchListState<DispatchMapVehicle>(
         () => {
           const p = latest.current;
+          if (!p.position) return null;
           return MapVehicleListApi.fetchDispatchVehicles(
-            new DispatchMapQuery(p.position ?? { latitude: 0, longitude: 0 }, {
+            new DispatchMapQuery(p.position, {
               onlineStatus: p.onlineStatus,
               dispatchNotRidingTime: p.noOrderHours,
               notInGroup: p.areaStatuses.includes(1),
@@ -221,12 +226,9 @@ export function WorkbenchFaultList(props: WorkbenchFaultListProps) {
     () =>
       new WorkbenchListState<FaultMapVehicle>(() => {
         const p = latest.current;
+        if (!p.position) return null;
         return MapVehicleListApi.fetchFaultVehicles(
-          new FaultMapQuery(
-            p.position ?? { latitude: 0, longitude: 0 },
-            p.onlineStatus ?? 0,
-            p.reportSource ?? 0,
-          ),
+          new FaultMapQuery(p.position, p.onlineStatus ?? 0, p.reportSource ?? 0),
         );
       }, null),
   );
