@@ -42,6 +42,13 @@ describe('AppToast', () => {
     );
   });
 
+  it.each(['', '  '])('says "请求失败，请稍后重试" for a failure whose text is %j', (text) => {
+    AppToast.error(text);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '请求失败，请稍后重试', icon: 'fail' }),
+    );
+  });
+
   it('shows a tip at the bottom when asked', () => {
     AppToast.plain('请先选择车辆', 'bottom');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));

@@ -11,6 +11,9 @@ export type { ToastPosition };
 
 export const TOAST_DURATION_MS = 2000;
 
+/** What a failure says when its own text is empty: a bare ✕ tells the user nothing. */
+export const EMPTY_FAILURE_TEXT = '请求失败，请稍后重试';
+
 type ToastView = typeof import('./ToastView');
 
 let current: ToastHandle | null = null;
@@ -88,9 +91,9 @@ export const AppToast = {
   success(text: string, position: ToastPosition = 'center'): void {
     show(text, 'success', position, TOAST_DURATION_MS);
   },
-  /** Failures and refused permissions. */
+  /** Failures and refused permissions; an empty or blank text says "请求失败，请稍后重试". */
   error(text: string, position: ToastPosition = 'center'): void {
-    show(text, 'fail', position, TOAST_DURATION_MS);
+    show(text.trim() === '' ? EMPTY_FAILURE_TEXT : text, 'fail', position, TOAST_DURATION_MS);
   },
   /** An error toast with the text of a caught error (a page that could not be opened, …). */
   errorOf(error: unknown): void {
