@@ -100,6 +100,17 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(lib|core|platform)/' },
     },
     {
+      name: 'client-through-api-modules',
+      comment:
+        'only API modules (net/ and the files named …Api.ts) import the client, so every request has one home; app/startUp.ts installs its interceptor',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/net/', 'Api\\.ts$', '^src/app/startUp\\.ts$', '\\.test\\.tsx?$'],
+      },
+      to: { path: '^src/net/ApiClient\\.ts$' },
+    },
+    {
       name: 'no-stand-in-or-test-kit-in-src',
       comment: 'the app never imports the stand-in service, the browser tests or the unit-test kits',
       severity: 'error',

@@ -9,6 +9,7 @@ import { setViewTable } from '../../src/core/EmbeddedView';
 import { FlavorInfo } from '../../src/core/FlavorInfo';
 import { navigatorKey } from '../../src/core/navigatorKey';
 import { ApiClient } from '../../src/net/ApiClient';
+import { preloadTransport } from '../../src/net/TransportModule';
 import { CameraService } from '../../src/platform/camera/CameraService';
 import { LocalCache } from '../../src/store/LocalCache';
 import { Prefs } from '../../src/store/Prefs';
@@ -25,7 +26,7 @@ const unhandled: string[] = [];
 
 // The parts the app fetches apart from its first pages are fetched up front, so that toasts show at
 // once and no test waits on a module load.
-beforeAll(() => Promise.all([AppToast.preload(), ApiClient.preload()]));
+beforeAll(() => Promise.all([AppToast.preload(), preloadTransport()]));
 
 beforeAll(() =>
   server.listen({

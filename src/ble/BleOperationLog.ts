@@ -1,7 +1,7 @@
 import { AppLog } from '../core/AppLog';
 import type { JsonMap } from '../lib/Json';
 import { encodeJson } from '../lib/JsonCodec';
-import { ApiClient } from '../net/ApiClient';
+import { ReplyToast } from '../net/ReplyToast';
 import { readDeviceInfo, readPackageInfo } from '../platform/device/PackageInfo';
 import { Platform } from '../platform/device/Platform';
 import { LocalCache } from '../store/LocalCache';
@@ -142,7 +142,7 @@ export class BleOperationLog {
       brandName,
       brandCode,
     });
-    if (!response.isSuccess) ApiClient.showFailure(response);
+    if (!response.isSuccess) ReplyToast.showFailure(response);
     this.template = new BleOperationRecord({
       address: '',
       brandCode,

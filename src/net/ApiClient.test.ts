@@ -15,6 +15,7 @@ import { ApiClient } from './ApiClient';
 import { ApiInterceptor } from './ApiInterceptor';
 import { BASE_TIMEOUT_MS } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
+import { ReplyToast } from './ReplyToast';
 
 const PRODUCTION = Settings.apiHosts.production;
 const PATH = '/test/echo';
@@ -355,7 +356,7 @@ describe('cancellation', () => {
     expect(response.msg).toBe('请求被取消');
     expect(response.body).toStrictEqual({ code: '99999999', msg: '请求被取消', data: { isCanceled: 1 } });
     expect(response.isCanceled).toBe(true);
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -410,7 +411,7 @@ describe('showFailure', () => {
     ['the standard text when there is no reply', ApiResponse.fromJson(null), '请求失败，请稍后重试'],
   ])('shows %s', (_name, response, text) => {
     const toast = vi.spyOn(ToastPort, 'error').mockImplementation(() => {});
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     expect(toast).toHaveBeenCalledWith(text);
   });
 });

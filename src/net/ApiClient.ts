@@ -1,11 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppLog } from '../core/AppLog';
 import { Settings } from '../core/Settings';
-import { ToastPort } from '../core/ToastPort';
 import { isJsonMap, type Json, type JsonMap } from '../lib/Json';
 import { decodeJson, encodeJson, type FormKeys } from '../lib/JsonCodec';
 import { JsonValue } from '../lib/JsonValue';
-import { loadOnce } from '../lib/loadOnce';
 import { PrefKeys } from '../store/PrefKeys';
 import { Prefs } from '../store/Prefs';
 import { APIMethod } from './APIMethod';
@@ -13,6 +11,7 @@ import type { ApiInterceptor } from './ApiInterceptor';
 import type { RequestBody } from './ApiRequest';
 import { ApiResponse, CANCELED_CODE, replyBody } from './ApiResponse';
 import { isCanceled, isTransportError } from './TransportErrors';
+import { loadTransportModule } from './TransportModule';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -30,8 +29,6 @@ export { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from '
 export const ROOT_STATISTICS = '/statistics-api/v1';
 export const ROOT_PUBLIC = '/public/v1';
 export const ROOT_MERCHANT = '/merchant-api/v1';
-
-const FAILURE_TEXT = '请求失败，请稍后重试';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -60,11 +57,6 @@ function rootFor(body: RequestBody): string {
   if (body.isPublic === true) return ROOT_PUBLIC;
   return ROOT_MERCHANT;
 }
-
-type TransportModule = typeof import('./AxiosTransport');
-
-/** The transport's code, fetched once; a failed fetch is tried again by the next request. */
-const loadTransportModule = loadOnce((): Promise<TransportModule> => import('./AxiosTransport'));
 
 /** A GET sends the body's entries as query parameters, each written as text. */
 function queryOf(body: RequestBody): URLSearchParams {
@@ -140,14 +132,6 @@ export class ApiClient {
     return client;
   }
 
-  /** Fetches the transport's code ahead of the first request (when the app is idle). */
-  static preload(): Promise<void> {
-    return loadTransportModule().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
   /** Registers the interceptor; a second registration replaces the first, so it never runs twice. */
   static addInterceptor(interceptor: ApiInterceptor): void {
     ApiClient.interceptor = interceptor;
@@ -186,12 +170,6 @@ export class ApiClient {
       if (ApiClient.interceptor) ApiClient.attach(ApiClient.interceptor);
     }
     return ApiClient.transport;
-  }
-
-  /** The standard failure toast; silent for a cancelled request. */
-  static showFailure(response: ApiResponse): void {
-    if (response.isCanceled) return;
-    ToastPort.error(response.msg === '' ? FAILURE_TEXT : response.msg);
   }
 
   /** Cancels every request in flight and every later one, as the transport would report it (tests only). */

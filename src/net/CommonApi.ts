@@ -7,6 +7,7 @@ import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { ApiResponse } from './ApiResponse';
 import { fetchModelList, type ListModel, readModels } from './fetchModelList';
+import { ReplyToast } from './ReplyToast';
 
 const VEHICLE_TAGS = { read: VehicleTag.fromJson, errorItem: VehicleTag.fromError };
 const LOG_TAG = 'CommonApi';
@@ -34,7 +35,7 @@ export class CommonApi {
     } catch (error) {
       AppLog.log(`配件列表读取失败 ${String(error)}`, LOG_TAG);
       // A reply that cannot be read still says "success": show the plain failure text, not that.
-      ApiClient.showFailure(reply.isSuccess ? ApiResponse.fromJson(null) : reply);
+      ReplyToast.showFailure(reply.isSuccess ? ApiResponse.fromJson(null) : reply);
       return [];
     }
   }

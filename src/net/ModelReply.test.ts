@@ -5,9 +5,9 @@ import { ToastPort } from '../core/ToastPort';
 import type { JsonMap } from '../lib/Json';
 import { intField, requireMap } from '../lib/JsonFields';
 import { Prefs } from '../store/Prefs';
-import { ApiClient } from './ApiClient';
 import { ApiResponse } from './ApiResponse';
 import { postForData, postForMap, readReplyMap, UNREADABLE_REPLY } from './ModelReply';
+import { ReplyToast } from './ReplyToast';
 
 let logs: string[];
 
@@ -49,7 +49,7 @@ describe('reading a reply with a model reader', () => {
       expect(reply).toEqual({ ok: false, response: UNREADABLE_REPLY });
       expect(reply.response.isSuccess).toBe(false);
       expect(reply.response.isCanceled).toBe(false);
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       expect(error).toHaveBeenCalledWith('请求失败，请稍后重试');
       expect(logs.join('\n')).toContain('/thing 的回复无法读取');
       expect(logs.join('\n')).toMatch(/应为/);

@@ -8,7 +8,7 @@ import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteName
 import { preloadWhenIdle, whenIdle } from '../../core/whenIdle';
 import type { AuthState } from '../../domain/session/AuthState';
 import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
-import { ApiClient } from '../../net/ApiClient';
+import { preloadTransport } from '../../net/TransportModule';
 import { Platform } from '../../platform/device/Platform';
 import { SystemUi } from '../../platform/device/SystemUi';
 import { LocationConsent } from '../../platform/location/LocationConsent';
@@ -124,7 +124,7 @@ export class StartPageState {
     this.started = true;
     AppLog.configure('VelquorLogUtils');
     AppToast.configure();
-    preloadWhenIdle([AppToast.preload, ApiClient.preload]);
+    preloadWhenIdle([AppToast.preload, preloadTransport]);
     const flavor = FlavorInfo.flavor;
     const keys = FlavorConfig.mapApiKeys(flavor);
     LocationConsent.setApiKeys(keys.android, keys.ios);

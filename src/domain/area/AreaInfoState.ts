@@ -6,8 +6,8 @@ import { decodeJson } from '../../lib/JsonCodec';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
 import type { ModelReply } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
@@ -97,7 +97,7 @@ export class AreaInfoState extends ChangeNotifier {
       this.loading.value = this.running > 0;
     }
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       this.forgetFailedArea(area);
       return;
     }

@@ -3,6 +3,7 @@ import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { type ModelReply, postForData, postForMap } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { BatchCounts, BatchStartReply } from './BatchCounts';
 import { BatchDispatchOrder } from './BatchDispatchOrder';
@@ -174,7 +175,7 @@ export const DispatchApi = {
       if (withPhotos) AppToast.success('上传成功');
       return true;
     }
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     return false;
   },
 

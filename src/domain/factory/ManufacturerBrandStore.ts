@@ -1,7 +1,7 @@
 import { StateKey } from '../../core/AppStateContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { ApiClient } from '../../net/ApiClient';
 import { postForMap } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { ManufacturerInfo } from './ManufacturerInfo';
@@ -16,7 +16,7 @@ export class ManufacturerBrandStore extends ChangeNotifier {
   async load(): Promise<ManufacturerInfo | null> {
     const reply = await postForMap('/manufacturer/one', {}, ManufacturerInfo.fromJson);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return null;
     }
     const info = reply.value;

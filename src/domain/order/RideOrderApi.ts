@@ -7,6 +7,7 @@ import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import {
   LowBatteryScan,
@@ -46,7 +47,7 @@ function failureText(error: unknown, path: string): string {
 async function flaggedSubmit(path: string, body: RequestBody): Promise<boolean> {
   const reply = await ApiClient.instance.post(path, body);
   if (reply.isSuccess) return true;
-  ApiClient.showFailure(reply);
+  ReplyToast.showFailure(reply);
   return false;
 }
 
@@ -139,7 +140,7 @@ export const RideOrderApi = {
   async fetchAppealOrderDetail(orderId: string | null, type: string): Promise<AppealOrderDetail | null> {
     const reply = await ApiClient.instance.post('/appeal/order/detail', { order_id: orderId, type });
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return null;
     }
     const data = reply.data;

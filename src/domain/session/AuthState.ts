@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
@@ -26,7 +26,7 @@ export class AuthState extends ChangeNotifier {
     AppToast.dismiss();
     if (!reply.ok) {
       // A reply whose data does not read is refused like any other.
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const login = reply.value;

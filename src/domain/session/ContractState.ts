@@ -5,8 +5,8 @@ import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, WEB_CONTENT_ROUTE } from '../../core/RouteNames';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
@@ -53,7 +53,7 @@ export class ContractState extends ChangeNotifier {
   async checkLatest(context: PageContext): Promise<void> {
     const response = await AccountApi.fetchLatestContracts();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let contracts: Contract[];
@@ -88,7 +88,7 @@ export class ContractState extends ChangeNotifier {
     const response = await AccountApi.signContracts(ids);
     AppToast.dismiss();
     if (response.isSuccess) return true;
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     return false;
   }
 
@@ -106,7 +106,7 @@ export class ContractState extends ChangeNotifier {
   async fetchAll(): Promise<Contract[]> {
     const response = await AccountApi.fetchContracts();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return [];
     }
     return contractsFromJson(replyList(response.data));

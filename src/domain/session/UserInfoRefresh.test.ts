@@ -6,6 +6,7 @@ import { loginStateStream } from '../../core/loginStateStream';
 import type { JsonMap } from '../../lib/Json';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
@@ -37,7 +38,7 @@ function reply(map: JsonMap | null): ApiResponse {
 describe('UserInfoRefresh.refreshUserInfo', () => {
   function answer(response: ApiResponse) {
     const post = vi.spyOn(ApiClient.instance, 'post').mockResolvedValue(response);
-    const showFailure = vi.spyOn(ApiClient, 'showFailure').mockImplementation(() => {});
+    const showFailure = vi.spyOn(ReplyToast, 'showFailure').mockImplementation(() => {});
     return { post, showFailure };
   }
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AccountApi } from './AccountApi';
@@ -16,7 +16,7 @@ export const UserInfoRefresh = {
     if (reply.ok) {
       await session.acceptUserInfo(reply.value);
     } else {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       if (!reply.response.isCanceled) await session.clear();
     }
     return session.userInfo;

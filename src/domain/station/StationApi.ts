@@ -5,6 +5,7 @@ import { ApiException } from '../../net/ApiException';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { Station } from './Station';
 import { StationOrderStatistic, StationRealVehicles, StationSummary } from './StationFigures';
@@ -94,7 +95,7 @@ export const StationApi = {
       AppToast.success(direct ? '已删除' : '已提交申请');
       return true;
     }
-    ApiClient.showFailure(reply);
+    ReplyToast.showFailure(reply);
     return false;
   },
 

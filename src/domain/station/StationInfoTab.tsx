@@ -2,7 +2,7 @@ import { DeleteOutline, EditSOutline, InformationCircleOutline } from 'antd-mobi
 import { useState } from 'react';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppDialog, showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { InfoRow } from '../../ui/InfoRow';
@@ -73,7 +73,7 @@ function CountDialog({
     AppToast.dismiss();
     setRunning(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('修改成功');

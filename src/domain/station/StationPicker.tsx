@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppUtil } from '../../ui/AppUtil';
 import { CircularSpinner } from '../../ui/CircularSpinner';
@@ -27,7 +27,7 @@ export interface StationPickerProps {
 async function loadStations(longitude: number, latitude: number): Promise<StationOption[] | null> {
   const reply = await StationApi.fetchNearbyStations(longitude, latitude);
   if (!reply.isSuccess) {
-    ApiClient.showFailure(reply);
+    ReplyToast.showFailure(reply);
     return null;
   }
   const data = reply.data;

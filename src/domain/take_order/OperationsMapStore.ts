@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
 import type { ModelReply } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type {
   CameraPosition,
@@ -349,7 +349,7 @@ export class OperationsMapStore extends ChangeNotifier {
       if (markers.size > 0) this.stationMarkers = markers;
       if (polygons.size > 0) this.stationPolygons = polygons;
     } else {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
     }
     this.notifyListeners();
   }
@@ -396,7 +396,7 @@ export class OperationsMapStore extends ChangeNotifier {
     );
     if (!stillWanted()) return;
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const markers = new Map<string, MapMarker>();
@@ -445,7 +445,7 @@ export class OperationsMapStore extends ChangeNotifier {
     layer.loading = false;
     if (!reply.ok) {
       this.notifyListeners();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicles = reply.value;

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import type { FilterKey } from '../../ui/filter/FilterChip';
 import { ModalStack } from '../../ui/ModalStack';
@@ -201,7 +201,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
     AppToast.dismiss();
     this.bellBusy = false;
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   /** The address of a position with both coordinates above 0; "" otherwise or when none is found. */
@@ -230,7 +230,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
     AppToast.dismiss();
     if (!reply.ok) {
       // An accepted check whose vehicle does not read adds nothing and says nothing.
-      if (reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
+      if (reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
       return;
     }
     if (reply.value.vid) onChecked(reply.value);
@@ -248,13 +248,13 @@ export class VehicleWorkSheets implements WorkSheetActions {
     // Starting needs only the service's yes; the vehicle of the reply is not used.
     if (!check.ok && check.response !== UNREADABLE_REPLY) {
       AppToast.dismiss();
-      ApiClient.showFailure(check.response);
+      ReplyToast.showFailure(check.response);
       return;
     }
     const start = await DispatchApi.startBatch([vid], [], 3, '');
     AppToast.dismiss();
     if (!start.ok) {
-      ApiClient.showFailure(start.response);
+      ReplyToast.showFailure(start.response);
       return;
     }
     const id = start.value.dispatchOrderId;
@@ -278,7 +278,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
       // The id stays, so the next vehicle reloads this order instead of starting a second one.
       DispatchCart.currentOrder = null;
       DispatchCart.currentOrderId = id;
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     DispatchCart.mergeOrder(reply.value);

@@ -7,8 +7,8 @@ import { decodeJson } from '../../lib/JsonCodec';
 import { listField } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
 import { compareVersions } from '../../lib/VersionOrder';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { type PackageInfo, readPackageInfo } from '../../platform/device/PackageInfo';
 import { isWebAddress, PackageInstaller } from '../../platform/installer/PackageInstaller';
 import { UrlLauncher } from '../../platform/launcher/UrlLauncher';
@@ -101,7 +101,7 @@ export class AppUpdateState extends ChangeNotifier {
     // Only the overlay this check showed: a silent check leaves another page's overlay alone.
     if (showProgress) AppToast.dismiss();
     if (!response.isSuccess) {
-      if (showProgress) ApiClient.showFailure(response);
+      if (showProgress) ReplyToast.showFailure(response);
       return;
     }
     let info: LatestVersionInfo;
@@ -239,7 +239,7 @@ export class AppUpdateState extends ChangeNotifier {
   async fetchVersionLogs(page: number): Promise<void> {
     const response = await UpdateApi.fetchVersionLogs(page, this.logPageSize);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let logs: AppVersionLog[];

@@ -6,6 +6,7 @@ import { type LatLng, latLng } from '../../lib/LatLng';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { CommandRecord, type CommandRecordQuery } from './CommandRecord';
 
@@ -91,7 +92,7 @@ export const DeviceCommandApi = {
       AppToast.success('指令下发成功');
       return true;
     }
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     return false;
   },
 
@@ -109,7 +110,7 @@ export const DeviceCommandApi = {
     const response = await ApiClient.instance.post('/device/refresh/lbs', { vid });
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return null;
     }
     const data = response.data;

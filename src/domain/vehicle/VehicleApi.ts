@@ -5,6 +5,7 @@ import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { StaffTrackPoint } from './StaffTrackPoint';
@@ -61,7 +62,7 @@ export const VehicleApi = {
       remark: body.remark,
     });
     if (response.isSuccess) return true;
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     return false;
   },
 

@@ -4,6 +4,7 @@ import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
 import { fetchModelList, readModels } from '../../net/fetchModelList';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { InboundRecord } from './InboundRecord';
 import { OutboundRecord } from './OutboundRecord';
@@ -90,6 +91,6 @@ async function action(path: string, body: Parameters<ApiClient['post']>[1]): Pro
   AppToast.dismiss();
   if (reply.isSuccess) return true;
   AppLog.log(`${path} 失败 ${reply.code}`, LOG_TAG);
-  ApiClient.showFailure(reply);
+  ReplyToast.showFailure(reply);
   return false;
 }

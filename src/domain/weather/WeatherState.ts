@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { WeatherApi } from './WeatherApi';
 import type { WeatherData } from './WeatherData';
 
@@ -19,7 +19,7 @@ export class WeatherState extends ChangeNotifier {
     const reply = await WeatherApi.fetchWeather(areaCode);
     // A reply whose data does not read fails like any other.
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     // Two area changes in a row: only the reply for the latest area is kept.

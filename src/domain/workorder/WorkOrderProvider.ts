@@ -4,7 +4,7 @@ import { Debouncer } from '../../lib/Debouncer';
 import { isJsonMap, type Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { JsonValue } from '../../lib/JsonValue';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { type WorkOrder, workOrdersFromJson } from './WorkOrder';
 import { WorkOrderType } from './WorkOrderCodes';
 import { WorkorderApi } from './WorkorderApi';
@@ -77,7 +77,7 @@ export class WorkOrderProvider extends ChangeNotifier {
     const response = await WorkorderApi.fetchOpenOrderCount();
     if (session !== this.session) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const data = response.data;
@@ -94,7 +94,7 @@ export class WorkOrderProvider extends ChangeNotifier {
     const response = await WorkorderApi.fetchOrders(1, DISPATCHING_ORDER_TYPE);
     if (session !== this.session) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const data = response.data;

@@ -1,6 +1,6 @@
 import { AccountApi } from '../../domain/session/AccountApi';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { FormHandle, type FormValidator } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
@@ -76,7 +76,7 @@ export class ChangePassPageState extends AccountFormState {
           });
     await this.submit('提交中', request, async (response) => {
       if (!response.isSuccess) {
-        ApiClient.showFailure(response);
+        ReplyToast.showFailure(response);
         return;
       }
       await signOutAfterCredentialChange(this.host, '密码修改成功，请重新登录');

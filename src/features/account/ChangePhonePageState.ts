@@ -1,5 +1,5 @@
 import { AccountApi } from '../../domain/session/AccountApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
@@ -52,7 +52,7 @@ export class ChangePhonePageState extends AccountFormState {
       () => AccountApi.verifyPhone(code),
       (response) => {
         if (!response.isSuccess) {
-          ApiClient.showFailure(response);
+          ReplyToast.showFailure(response);
           return;
         }
         if (!this.host.context.mounted) return;
@@ -71,7 +71,7 @@ export class ChangePhonePageState extends AccountFormState {
       () => AccountApi.changePhone({ phone, code }),
       async (response) => {
         if (!response.isSuccess) {
-          ApiClient.showFailure(response);
+          ReplyToast.showFailure(response);
           return;
         }
         await signOutAfterCredentialChange(this.host, '手机号修改成功，请重新登录');

@@ -1,6 +1,6 @@
 import { LOGIN_ROUTE } from '../../core/RouteNames';
 import { AccountApi } from '../../domain/session/AccountApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast, TOAST_DURATION_MS } from '../../ui/AppToast';
 import type { AccountPageHost } from './AccountFormState';
@@ -30,6 +30,6 @@ export async function signOutAfterCredentialChange(
     return true;
   }
   const wait = Math.max(0, TOAST_DURATION_MS - (Date.now() - shownAt));
-  setTimeout(() => ApiClient.showFailure(response), wait);
+  setTimeout(() => ReplyToast.showFailure(response), wait);
   return false;
 }

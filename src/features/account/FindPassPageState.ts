@@ -1,6 +1,6 @@
 import { AccountApi } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { AccountFormState } from './AccountFormState';
@@ -50,7 +50,7 @@ export class FindPassPageState extends AccountFormState {
       () => AccountApi.findPassword({ username, password, code }),
       (response) => {
         if (!response.isSuccess) {
-          ApiClient.showFailure(response);
+          ReplyToast.showFailure(response);
           return;
         }
         AppToast.success('密码设置成功，请重新登录');

@@ -10,8 +10,8 @@ import { whenIdle } from '../../core/whenIdle';
 import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
 import type { AuthState } from '../../domain/session/AuthState';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -270,7 +270,7 @@ export class LoginPageState extends ChangeNotifier {
       userip: '',
     });
     if (response.isSuccess) return;
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     throw new ApiException(response.msg);
   };
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Captcha } from '../../platform/captcha/Captcha';
 import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
 import { AppToast, OwnedOverlay } from '../../ui/AppToast';
@@ -109,7 +109,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
       }
     } else {
       this.overlay.hide();
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
     }
     this.endPress();
   }

@@ -1,6 +1,6 @@
 import { AccountApi } from '../../domain/session/AccountApi';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
@@ -52,7 +52,7 @@ export class RealNameAuthPageState extends AccountFormState {
       () => AccountApi.bindRealName(body),
       (response) => {
         if (!response.isSuccess) {
-          ApiClient.showFailure(response);
+          ReplyToast.showFailure(response);
           return;
         }
         AppToast.success('绑定成功');

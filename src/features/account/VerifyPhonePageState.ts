@@ -1,5 +1,5 @@
 import { AccountApi } from '../../domain/session/AccountApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
@@ -29,7 +29,7 @@ export class VerifyPhonePageState extends AccountFormState {
       () => AccountApi.verifyPhone(code),
       (response) => {
         if (!response.isSuccess) {
-          ApiClient.showFailure(response);
+          ReplyToast.showFailure(response);
           return;
         }
         AppToast.success('验证成功');

@@ -22,8 +22,8 @@ import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import { argbWithOpacity } from '../../lib/MapShapes';
-import { ApiClient } from '../../net/ApiClient';
 import type { ModelReply } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type {
   CameraPosition,
@@ -136,21 +136,23 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
 
   offlineBatteryRange: readonly [number, number] = [0, 100];
   changeBatteryRange: readonly [number, number] = [0, 100];
-  changeOnlineStatus = 0;
-  changePutStatus = 0;
+  // The stored codes; none where the stored set leaves one unset, which stays unset when it is stored
+  // again, so it reads back at the store's own default.
+  changeOnlineStatus: number | null = null;
+  changePutStatus: number | null = null;
   dispatchMode = 0;
   stationLevel = 0;
   stationStatus = 0;
   dispatchIdleHours: readonly number[] = [];
-  dispatchNoOrderHours = 0;
+  dispatchNoOrderHours: number | null = null;
   dispatchAreaStatuses: readonly number[] = [];
-  dispatchVehicleStatus = 0;
-  dispatchOnlineStatus = 0;
-  dispatchPutStatus = 0;
-  dispatchInspectHours = 0;
-  dispatchRidingStatus = 0;
-  repairOnlineStatus = 0;
-  repairSourceType = 0;
+  dispatchVehicleStatus: number | null = null;
+  dispatchOnlineStatus: number | null = null;
+  dispatchPutStatus: number | null = null;
+  dispatchInspectHours: number | null = null;
+  dispatchRidingStatus: number | null = null;
+  repairOnlineStatus: number | null = null;
+  repairSourceType: number | null = null;
 
   readonly staff: StaffChoice;
   /** A load asked for while the same endpoint's load ran; it runs once that reply is in. */
@@ -196,18 +198,18 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
     const repair = set.repair ?? new RepairMapFilter();
     this.offlineBatteryRange = [0, 100];
     this.changeBatteryRange = [change.powerRange?.start ?? 0, change.powerRange?.end ?? 100];
-    this.changeOnlineStatus = change.changeOnlineStatus ?? 0;
-    this.changePutStatus = change.putStatus ?? 0;
+    this.changeOnlineStatus = change.changeOnlineStatus;
+    this.changePutStatus = change.putStatus;
     this.dispatchIdleHours = [...(dispatch.dispatchHourStatus ?? [])];
-    this.dispatchNoOrderHours = dispatch.dispatchNotRidingHourStatus ?? 0;
-    this.dispatchInspectHours = dispatch.inspectHourStatus ?? 0;
+    this.dispatchNoOrderHours = dispatch.dispatchNotRidingHourStatus;
+    this.dispatchInspectHours = dispatch.inspectHourStatus;
     this.dispatchAreaStatuses = [...(dispatch.dispatchAreaStatus ?? [])];
-    this.dispatchVehicleStatus = dispatch.dispatchVehicleStatus ?? 0;
-    this.dispatchRidingStatus = dispatch.ridingStatus ?? 0;
-    this.dispatchPutStatus = dispatch.putStatus ?? 0;
-    this.dispatchOnlineStatus = dispatch.dispatchOnlineStatus ?? 0;
-    this.repairOnlineStatus = repair.changeOnlineStatus ?? 0;
-    this.repairSourceType = repair.sourceType ?? 0;
+    this.dispatchVehicleStatus = dispatch.dispatchVehicleStatus;
+    this.dispatchRidingStatus = dispatch.ridingStatus;
+    this.dispatchPutStatus = dispatch.putStatus;
+    this.dispatchOnlineStatus = dispatch.dispatchOnlineStatus;
+    this.repairOnlineStatus = repair.changeOnlineStatus;
+    this.repairSourceType = repair.sourceType;
   }
 
   /** The fields as the city-manager set, written when the page closes. */
@@ -504,7 +506,7 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
       this.rendering = false;
       this.refresh();
       this.cameraStops.notifyListeners();
-      if (this.mounted) ApiClient.showFailure(reply.response);
+      if (this.mounted) ReplyToast.showFailure(reply.response);
       this.runDropped(loader);
       return;
     }
@@ -613,7 +615,7 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
     if (!this.mounted) return;
     if (!reply.ok) {
       this.notifyListeners();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const markers = new Map<string, MapMarker>();

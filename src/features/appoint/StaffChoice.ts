@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { StaffOption } from '../../domain/workorder/StaffOption';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppointApi, type AppointWorkType } from './AppointApi';
 
@@ -91,7 +91,7 @@ export class StaffChoice extends ChangeNotifier {
     this.appointing = false;
     if (this.context.mounted) this.notifyListeners();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('派单成功');

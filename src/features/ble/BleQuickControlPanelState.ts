@@ -10,7 +10,7 @@ import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { Debouncer } from '../../lib/Debouncer';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { releaseFocus } from '../../ui/input/FocusNode';
@@ -103,7 +103,7 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
       this.sn = '';
       this.notifyListeners();
       if (response.isSuccess) AppToast.error(FAILED_LOAD_TEXT);
-      else ApiClient.showFailure(response);
+      else ReplyToast.showFailure(response);
       return;
     }
     this.sn = info.sn ?? '';

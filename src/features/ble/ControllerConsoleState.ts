@@ -36,7 +36,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { AppStream, StreamSubscription } from '../../core/Stream';
 import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { realText } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { ConnectionState, type ConnectionUpdate, type ScannedDevice } from '../../platform/ble/BleCentral';
 import { NotificationService } from '../../platform/notify/NotificationService';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
@@ -328,7 +328,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     this.checkingGrant = false;
     if (!this.deps.context.mounted || this.closed) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const granted = readReply(response, BluetoothAccount.fromJson);

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { ConnectionState, type ScannedDevice } from '../../platform/ble/BleCentral';
 import { FormatUtil } from '../../store/FormatUtil';
 import { showAppDialog } from '../../ui/AppDialog';
@@ -127,7 +127,7 @@ export class DomainConfigSheetState extends ChangeNotifier {
     AppToast.dismiss();
     if (this.closed || !this.deps.context.mounted) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     // A reply that does not read is dropped; the form keeps what it showed.
@@ -310,7 +310,7 @@ export class DomainConfigSheetState extends ChangeNotifier {
     this.updating = false;
     if (this.closed || !this.deps.context.mounted) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('设置成功');

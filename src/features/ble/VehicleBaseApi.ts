@@ -1,4 +1,4 @@
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { BleApi, FAILED_LOAD_TEXT, readReply } from './BleApi';
 import { ControllerBaseInfo } from './ControllerBaseInfo';
@@ -18,7 +18,7 @@ export class VehicleBaseApi {
     if (!info) {
       this.busy = false;
       if (response.isSuccess) AppToast.error(FAILED_LOAD_TEXT);
-      else ApiClient.showFailure(response);
+      else ReplyToast.showFailure(response);
       return;
     }
     callback(info);

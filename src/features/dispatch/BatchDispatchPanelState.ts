@@ -11,7 +11,7 @@ import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehi
 import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import type { BatchDispatchPanelInputs } from '../../domain/dispatch/viewNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
@@ -118,7 +118,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     );
     AppToast.dismiss();
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;
@@ -146,14 +146,14 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     if (!check.ok) {
       AppToast.dismiss();
       this.setBusy(false);
-      ApiClient.showFailure(check.response);
+      ReplyToast.showFailure(check.response);
       return;
     }
     const reply = await DispatchApi.startBatch([code], [], NO_SITE_DISPATCH_TYPE, '');
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const id = reply.value.dispatchOrderId;
@@ -173,7 +173,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       // The id stays: the next scan loads the order again rather than making a second one.
       this.cart.currentOrder = null;
       this.cart.currentOrderId = id;
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     this.busy = false;
@@ -198,7 +198,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     if (!this.shown) return;
@@ -237,7 +237,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     this.setBusy(false);
     AppToast.dismiss();
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     if (this.shown) showBatchCommandDone(this.deps.context, reply.value);
@@ -261,7 +261,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     this.cart.refresh(() => {
@@ -274,7 +274,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       reply.value,
       (dialog) => {
         dialog.close();
-        this.deps.navigator().pop(true);
+        this.deps.navigator().close(this.deps.context, true);
       },
       (dialog) => {
         if (orderId === null) {
@@ -343,7 +343,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       onBell: (vid) => void this.ringBell(vid),
       onClose: () => {
         if (moreToDo) void this.loadOrder(this.cart.currentOrder?.id ?? this.cart.currentOrderId);
-        else this.deps.navigator().pop(true);
+        else this.deps.navigator().close(this.deps.context, true);
       },
     });
   }

@@ -10,7 +10,7 @@ import {
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
@@ -109,7 +109,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     } else {
       this.order = null;
       this.remainingVehicles = [];
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
     }
     this.redraw();
   }
@@ -129,7 +129,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     const reply = await DispatchApi.checkVehicle(code, order.id, order.type || DEFAULT_DISPATCH_TYPE);
     this.hideOverlay();
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;
@@ -205,7 +205,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     this.hideOverlay();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     if (this.disposed) return;
@@ -234,7 +234,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       this.setBusy(false);
       this.hideOverlay();
       if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ApiClient.showFailure(reply.response);
+      else ReplyToast.showFailure(reply.response);
       return;
     }
     await DeviceCommandApi.send(vid, command);
@@ -323,7 +323,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
           : null,
       onClose: () => {
         if (!moreToDo) {
-          this.deps.navigator().pop(true);
+          this.deps.navigator().close(this.deps.context, true);
           return;
         }
         this.putInVehicles = [];

@@ -9,7 +9,7 @@ import {
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { confirmRemoval, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
@@ -56,7 +56,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     const reply = await DispatchApi.checkVehicle(code, 0, this.type ?? null);
     AppToast.dismiss();
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;
@@ -113,7 +113,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
       this.setBusy(false);
       AppToast.dismiss();
       if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ApiClient.showFailure(reply.response);
+      else ReplyToast.showFailure(reply.response);
       return;
     }
     await DeviceCommandApi.send(vid, command);
@@ -142,7 +142,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     if (this.disposed || !this.deps.context.mounted) return;
@@ -152,7 +152,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
       reply.value,
       (dialog) => {
         dialog.close();
-        this.deps.navigator().pop(true);
+        this.deps.navigator().close(this.deps.context, true);
       },
       (dialog) => {
         if (orderId === null) {

@@ -9,7 +9,7 @@ import {
 } from '../../domain/dispatch/DispatchApi';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
@@ -89,7 +89,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     this.order = null;
     this.vehicles = [];
     this.redraw();
-    ApiClient.showFailure(reply.response);
+    ReplyToast.showFailure(reply.response);
   }
 
   /** "扫码新增": the first vehicle of a page without an order creates it. */
@@ -134,14 +134,14 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     if (!check.ok) {
       AppToast.dismiss();
       this.setBusy(false);
-      ApiClient.showFailure(check.response);
+      ReplyToast.showFailure(check.response);
       return;
     }
     const reply = await DispatchApi.startBatch([code], this.startImages, NO_SITE_DISPATCH_TYPE, '');
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const id = reply.value.dispatchOrderId;
@@ -160,7 +160,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     const reply = await DispatchApi.checkVehicle(code, order.id, order.type);
     AppToast.dismiss();
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;
@@ -202,7 +202,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     AppToast.dismiss();
     this.removing = false;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     if (this.disposed) return;
@@ -259,7 +259,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       this.setBusy(false);
       AppToast.dismiss();
       if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ApiClient.showFailure(reply.response);
+      else ReplyToast.showFailure(reply.response);
       return;
     }
     await DeviceCommandApi.send(vid, command);
@@ -341,7 +341,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       onBell: (vid) => void this.sendCommand('searchBell', vid),
       onClose: () => {
         if (!moreToDo) {
-          this.deps.navigator().pop(true);
+          this.deps.navigator().close(this.deps.context, true);
           return;
         }
         // The before-photos stay: the order keeps them, and a later change sends the whole list again.

@@ -8,7 +8,7 @@ import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../lib/Debouncer';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
@@ -131,7 +131,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     this.loaded = false;
     this.vid.text = '';
     this.redraw();
-    ApiClient.showFailure(reply.response);
+    ReplyToast.showFailure(reply.response);
   }
 
   async sendCommand(command: DispatchCommand): Promise<void> {
@@ -177,7 +177,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('保存成功');
@@ -224,7 +224,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     this.finished = true;
@@ -245,7 +245,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('工单取消成功');
@@ -257,7 +257,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     this.order = null;
     this.loaded = false;
     this.redraw();
-    this.deps.navigator().pop(true);
+    this.deps.navigator().close(this.deps.context, true);
   }
 
   setUnPut(value: boolean): void {
@@ -317,7 +317,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
 
   private closeSoon(): void {
     setTimeout(() => {
-      if (!this.disposed && this.deps.context.mounted) this.deps.navigator().pop(true);
+      if (!this.disposed && this.deps.context.mounted) this.deps.navigator().close(this.deps.context, true);
     }, CLOSE_DELAY_MS);
   }
 

@@ -2,7 +2,7 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
 import { DispatchApi, type PutInFields } from '../../domain/dispatch/DispatchApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { confirmCompleteOrder } from './DispatchDialogs';
 
@@ -36,7 +36,7 @@ export async function runPutIn(
   overlay.hide();
   host.setBusy(false);
   if (!reply.ok) {
-    ApiClient.showFailure(reply.response);
+    ReplyToast.showFailure(reply.response);
     return null;
   }
   return reply.value;
@@ -61,13 +61,13 @@ export function confirmFinishBatch(
       overlay.hide();
       host.setBusy(false);
       if (!response.isSuccess) {
-        ApiClient.showFailure(response);
+        ReplyToast.showFailure(response);
         return;
       }
       AppToast.success('操作成功');
       forgetOrder();
       dialog.close();
-      if (host.isShown()) host.navigator().pop(true);
+      if (host.isShown()) host.navigator().close(host.context, true);
     })();
   });
 }

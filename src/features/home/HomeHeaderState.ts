@@ -4,7 +4,7 @@ import type { AuthState } from '../../domain/session/AuthState';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { MaintainArea } from '../../store/MaintainArea';
 import { SessionStore } from '../../store/SessionStore';
 import { PickerSheets } from '../../ui/picker/PickerSheets';
@@ -68,7 +68,7 @@ export class HomeHeaderState extends ChangeNotifier {
       maintainAreasFromJson(encodeJson((isJsonMap(data) ? data.list : undefined) ?? [])),
     );
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const list = reply.value;

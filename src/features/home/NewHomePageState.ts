@@ -9,7 +9,7 @@ import { TAKE_ORDER_BY_MAP_ROUTE } from '../../domain/take_order/routeNames';
 import { TakeOrderMapArgs, type TakeOrderMapValues } from '../../domain/take_order/TakeOrderMapArgs';
 import type { WorkOrderProvider } from '../../domain/workorder/WorkOrderProvider';
 import { requireMap } from '../../lib/JsonFields';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { PrefDefaults, PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { RoleCheck } from '../../store/RoleCheck';
@@ -140,7 +140,7 @@ export class NewHomePageState extends ChangeNotifier {
       const reply = await HomeApi.fetchKanban(path, forceRefresh);
       onReply?.();
       if (!reply.isSuccess) {
-        ApiClient.showFailure(reply);
+        ReplyToast.showFailure(reply);
       } else {
         loaded = this.take(reply.data);
       }

@@ -3,8 +3,8 @@ import { FAULT_REPORT_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
@@ -133,7 +133,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       this.order = null;
       this.vid.text = '';
     });
-    ApiClient.showFailure(reply.response);
+    ReplyToast.showFailure(reply.response);
   }
 
   async sendCommand(key: ChangeCommandKey): Promise<void> {
@@ -152,7 +152,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       this.busy = false;
     });
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   /** The new battery's bar code: its vehicle-code reading, else the text as scanned. */
@@ -196,7 +196,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       this.busy = false;
     });
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('换电成功');
@@ -220,7 +220,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       this.busy = false;
     });
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('工单取消成功');
@@ -228,7 +228,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       this.vid.text = '';
       this.order = null;
     });
-    if (this.deps.context.mounted) this.deps.navigator.pop(true);
+    if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
 
   /** "车辆位置：": the map, only for an order with a position. */

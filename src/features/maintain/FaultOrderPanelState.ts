@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { realText } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { TextController } from '../../ui/input/TextController';
@@ -74,7 +74,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
     this.busy = false;
     if (reply.ok) this.faultOrder = reply.value;
     this.changed();
-    if (!reply.ok) ApiClient.showFailure(reply.response);
+    if (!reply.ok) ReplyToast.showFailure(reply.response);
   }
 
   async sendCommand(key: FaultCommandKey): Promise<void> {
@@ -92,7 +92,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
     this.busy = false;
     this.changed();
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   /** "车辆位置：" tap: the vehicle on the map, latitude first. */
@@ -157,12 +157,12 @@ export class FaultOrderPanelState extends ChangeNotifier {
     this.busy = false;
     this.changed();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('提交成功');
     sheet.close();
-    if (this.deps.context.mounted) this.deps.navigator.pop(true);
+    if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
 
   /** A request runs or a submit waits for its position fix: every other action waits. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Debouncer } from '../../lib/Debouncer';
-import { ApiClient } from '../../net/ApiClient';
 import { commonApi } from '../../net/CommonApi';
+import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
@@ -146,7 +146,7 @@ export class FaultReportIndexPageState extends ChangeNotifier {
     this.busy = false;
     this.changed();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('上报成功');

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FAULT_REPORT_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
@@ -65,7 +65,7 @@ export class FaultVerifyFlow extends ChangeNotifier {
       if (!repair) return;
       this.changed();
       if (reply.response.code === NO_FAULT_RECORD_CODE) this.showNoRecordDialog(vid);
-      else ApiClient.showFailure(reply.response);
+      else ReplyToast.showFailure(reply.response);
       return;
     }
     this.verifyResult = reply.value;
@@ -115,7 +115,7 @@ export class FaultVerifyFlow extends ChangeNotifier {
     AppToast.dismiss();
     this.taking = false;
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const id = reply.value;

@@ -11,8 +11,8 @@ import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { realText } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
@@ -87,7 +87,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
         this.systemTags = [];
         this.customTags = [];
       });
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;

@@ -5,9 +5,9 @@ import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { Debouncer } from '../../lib/Debouncer';
 import { realText } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
 import { commonApi } from '../../net/CommonApi';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -109,7 +109,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
         this.customTags = [];
         this.address = '';
       });
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const vehicle = reply.value;
@@ -264,7 +264,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     this.changed();
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('提交成功');

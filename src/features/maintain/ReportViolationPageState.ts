@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Debouncer } from '../../lib/Debouncer';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -94,7 +94,7 @@ export class ReportViolationPageState extends ChangeNotifier {
       this.orderVid = '';
       this.vid.text = '';
     });
-    ApiClient.showFailure(reply.response);
+    ReplyToast.showFailure(reply.response);
   }
 
   /** A chip's callback: true chooses its type, false clears the choice. */
@@ -165,7 +165,7 @@ export class ReportViolationPageState extends ChangeNotifier {
     this.busy = false;
     this.changed();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('提交完成');

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { FAULT_RECORD_PAGE_SIZE, type FaultRecord } from './FaultRecord';
@@ -45,7 +45,7 @@ export class VehicleFaultRecordListState extends ChangeNotifier {
     if (!reply.ok) {
       this.noMore = true;
       this.changed();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     // A reply for the vehicle before a change is not this vehicle's history.

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { VehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import type { FaultOrder } from './FaultOrder';
@@ -82,11 +82,11 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
     this.busy = false;
     this.changed();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('工单取消成功');
-    if (this.deps.context.mounted) this.deps.navigator.pop(true);
+    if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
 
   private changed(): void {

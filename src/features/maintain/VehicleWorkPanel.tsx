@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import type { VehicleTag } from '../../store/VehicleTag';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
@@ -99,7 +99,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   async returnBike(): Promise<void> {
@@ -110,7 +110,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     showAppDialog(
@@ -132,7 +132,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     void this.host.reloadVehicle();
@@ -207,7 +207,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
         this.tagCatalogue = [];
         this.notifyListeners();
       }
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     // A closed dialog drops the catalogue: the next opening loads it again.
@@ -237,7 +237,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
   async updateTags(tags: readonly string[]): Promise<void> {
     const response = await MaintainApi.updateTags(tags, this.host.tagVid);
     if (response.isSuccess) AppToast.success('标签修改成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 }
 

@@ -14,7 +14,7 @@ import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -101,7 +101,7 @@ export class MapShowDispatchStationPageState extends ChangeNotifier {
   async loadDispatchTrack(endTime: string, startTime: string, vid: string): Promise<void> {
     const response = await MapApi.fetchTrack(vid, startTime, endTime);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     try {

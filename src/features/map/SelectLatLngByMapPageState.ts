@@ -7,7 +7,7 @@ import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { isJsonMap } from '../../lib/Json';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition, MapController } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
@@ -68,7 +68,7 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
     const response = await MapApi.fetchDeviceInfo(vid);
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const position = positionOf(response.data);
@@ -141,12 +141,12 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setSubmitting(false);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('设置成功');
     setTimeout(() => {
-      if (this.deps.context.mounted) this.deps.navigator().pop(true);
+      if (this.deps.context.mounted) this.deps.navigator().close(this.deps.context, true);
     }, CLOSE_DELAY_MS);
   }
 

@@ -10,7 +10,7 @@ import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Debouncer } from '../../lib/Debouncer';
 import { encodeJson } from '../../lib/JsonCodec';
 import { MapGeometry } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -65,7 +65,7 @@ export class TimeLocusMapState extends ChangeNotifier {
     // The page has closed: its track must not move the map the next map page shares.
     if (!this.context.mounted) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     try {
@@ -142,7 +142,7 @@ export class TimeLocusMapState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   private setBusy(value: boolean): void {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { RideOrder } from '../../domain/order/RideOrder';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { OrderCommandApi } from './OrderCommandApi';
@@ -101,7 +101,7 @@ export class OrderRecordPageState extends ChangeNotifier {
     AppToast.dismiss();
     this.busy = false;
     if (result.kind === 'failed') {
-      ApiClient.showFailure(result.reply);
+      ReplyToast.showFailure(result.reply);
       this.finish(true);
       return;
     }

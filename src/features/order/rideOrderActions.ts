@@ -2,7 +2,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { real } from '../../lib/JsonReal';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { OrderCommandApi } from './OrderCommandApi';
@@ -37,7 +37,7 @@ export async function tempPowerOn(order: RideOrder, minutes: number): Promise<vo
   const reply = await OrderCommandApi.tempPowerOn(vid, minutes);
   AppToast.dismiss();
   if (reply.isSuccess) AppToast.success(`临时通电${minutes}分钟指令下发成功`);
-  else ApiClient.showFailure(reply);
+  else ReplyToast.showFailure(reply);
 }
 
 export async function tempLock(order: RideOrder, onReload: () => void): Promise<void> {
@@ -47,7 +47,7 @@ export async function tempLock(order: RideOrder, onReload: () => void): Promise<
   const reply = await OrderCommandApi.tempLock(vid);
   AppToast.dismiss();
   if (!reply.isSuccess) {
-    ApiClient.showFailure(reply);
+    ReplyToast.showFailure(reply);
     return;
   }
   onReload();
@@ -66,7 +66,7 @@ export async function forceReturn(
   const reply = await OrderCommandApi.forceReturn(vid, skips, faults);
   AppToast.dismiss();
   if (!reply.isSuccess) {
-    ApiClient.showFailure(reply);
+    ReplyToast.showFailure(reply);
     return;
   }
   AppToast.success('强制还车成功');

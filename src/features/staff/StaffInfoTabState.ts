@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { StaffApi } from './StaffApi';
 import { StaffDetail } from './StaffDetail';
@@ -53,7 +53,7 @@ export class StaffInfoTabState extends ChangeNotifier {
         this.detail = null;
         this.notifyListeners();
       }
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let detail: StaffDetail;

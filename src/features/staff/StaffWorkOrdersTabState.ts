@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { PAGE_SIZE } from './PagedRecords';
 import { StaffApi } from './StaffApi';
 import { type AreaWorkOrderRecord, areaWorkOrderRecordsFromJson } from './WorkOrderRecordItem';
@@ -42,7 +42,7 @@ export class StaffWorkOrdersTabState extends ChangeNotifier {
     if (!response.isSuccess) {
       this.noMore = true;
       this.changed();
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let records: AreaWorkOrderRecord[];

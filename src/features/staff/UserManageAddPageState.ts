@@ -6,8 +6,8 @@ import { isJsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
@@ -88,7 +88,7 @@ export class UserManageAddPageState extends ChangeNotifier {
   async loadRoles(isManager: boolean): Promise<void> {
     const response = await StaffApi.fetchRoles(isManager);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let roles: ReturnType<typeof staffRolesFromJson>;
@@ -163,14 +163,14 @@ export class UserManageAddPageState extends ChangeNotifier {
     this.submitting = false;
     this.changed();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success(`${this.isEdit ? '编辑' : '新增'}成功`);
     // A moment for the toast, in effect at once; nothing when the page has gone by then.
     setTimeout(() => {
       const navigator = this.host.navigator();
-      if (this.host.context.mounted && navigator?.top === this.host.context) navigator.pop(true);
+      if (this.host.context.mounted) navigator?.close(this.host.context, true);
     }, 0);
   }
 

@@ -5,7 +5,7 @@ import { StaffListQuery } from '../../domain/staff/StaffListQuery';
 import type { StaffMember } from '../../domain/staff/StaffMember';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { PAGE_SIZE, PagedRecords } from './PagedRecords';
@@ -63,7 +63,7 @@ export class UserManageIndexPageState extends ChangeNotifier {
   async loadRoles(isManager: boolean): Promise<void> {
     const response = await StaffApi.fetchRoles(isManager);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let names: Map<number | null, string | null>;

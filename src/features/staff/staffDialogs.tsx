@@ -1,6 +1,6 @@
 import type { PageContext } from '../../core/PageContext';
 import type { StaffMember } from '../../domain/staff/StaffMember';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
 import { StaffApi } from './StaffApi';
@@ -33,7 +33,7 @@ export function confirmDeleteMember(context: PageContext, member: StaffMember, o
         AppToast.success('删除成功');
         onDeleted();
       } else {
-        ApiClient.showFailure(response);
+        ReplyToast.showFailure(response);
       }
       dialog.close();
     },

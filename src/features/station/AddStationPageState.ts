@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { real, realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
 import { Validators } from '../../lib/Validators';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
@@ -154,7 +154,7 @@ export class AddStationPageState extends ChangeNotifier {
     if (generation !== this.generation || !this.context.mounted) return;
     AppToast.dismiss();
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       this.loadState = 'failed';
       this.notifyListeners();
       return;
@@ -320,12 +320,12 @@ export class AddStationPageState extends ChangeNotifier {
       const reply = await StationEditApi.save(this.editing, this.body());
       AppToast.dismiss();
       if (!reply.isSuccess) {
-        ApiClient.showFailure(reply);
+        ReplyToast.showFailure(reply);
         return;
       }
       AppToast.success(this.editing ? '编辑成功' : '新建成功');
       setTimeout(() => {
-        if (this.context.mounted) this.navigator.pop(true);
+        if (this.context.mounted) this.navigator.close(this.context, true);
       }, 0);
     } finally {
       this.busy = false;
@@ -343,7 +343,7 @@ export class AddStationPageState extends ChangeNotifier {
   async loadTags(): Promise<void> {
     const reply = await StationEditApi.fetchTags();
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     const names: string[] = [];

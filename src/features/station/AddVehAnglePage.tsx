@@ -8,7 +8,7 @@ import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { isJsonMap } from '../../lib/Json';
 import { real, realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppForm, useFormHandle } from '../../ui/form/AppForm';
@@ -50,7 +50,7 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
     const reply = await VehicleApi.fetchDeviceInfo(vid);
     AppToast.dismiss();
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     const data = reply.data;

@@ -5,7 +5,7 @@ import { mapPosition, PaintMapType } from '../../domain/station/StationEditModel
 import { isJsonMap } from '../../lib/Json';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition, MapController, MapMarker, MapPolygon } from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -214,7 +214,7 @@ export class AreaDrawingController extends ChangeNotifier {
     });
     if (!reply.isSuccess) {
       this.setSearching(false);
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     this.searching = false;

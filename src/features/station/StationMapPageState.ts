@@ -13,7 +13,7 @@ import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import type { MapPolygon } from '../../lib/MapShapes';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -263,7 +263,7 @@ export class StationMapPageState extends ChangeNotifier {
     if (!reply.isSuccess) {
       this.loading = false;
       this.notifyListeners();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     let stations: Station[];

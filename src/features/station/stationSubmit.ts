@@ -1,8 +1,8 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { StationApi, type StationDeviceSave } from '../../domain/station/StationApi';
-import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 
 /**
@@ -19,11 +19,11 @@ export function makeStationSubmit(context: PageContext, navigator: Navigator) {
       const reply = await StationApi.saveDeviceSetting(path, body);
       AppToast.dismiss();
       if (!reply.isSuccess) {
-        ApiClient.showFailure(reply);
+        ReplyToast.showFailure(reply);
         return true;
       }
       AppToast.success(success);
-      if (context.mounted) navigator.pop(true);
+      if (context.mounted) navigator.close(context, true);
       return true;
     } finally {
       busy = false;

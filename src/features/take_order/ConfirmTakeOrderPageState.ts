@@ -8,8 +8,8 @@ import {
   dispatchMapVehiclesFromJson,
 } from '../../domain/take_order/DispatchMapVehicle';
 import { type DispatchTakeCounts, TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 
 /** The two confirmation pages: battery swap and dispatch. */
@@ -94,7 +94,7 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
     this.bellBusy = false;
     this.refresh();
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   /** Takes every listed vehicle in one request; a second tap while it runs does nothing. */
@@ -116,7 +116,7 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
       this.refresh();
     }
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     if (this.kind === 'change') {
@@ -129,9 +129,9 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
     if (await this.ui.showDispatchResult(TakeOrderApi.dispatchTakeCounts(response))) this.close();
   }
 
-  /** Closes this page with the result true, unless it has gone or another page is on top of it. */
+  /** Closes this page with the result true, unless it has gone; a page opened on top of it stays. */
   private close(): void {
-    if (this.page.mounted && this.navigator.top === this.page) this.navigator.pop(true);
+    if (this.page.mounted) this.navigator.close(this.page, true);
   }
 }
 

@@ -13,9 +13,9 @@ import { requireMap } from '../../lib/JsonFields';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
 import { readModels } from '../../net/fetchModelList';
 import { readReplyData } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type { CameraPosition, MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -135,7 +135,7 @@ export class MapShowPageState extends ChangeNotifier {
     AppToast.dismiss();
     const reply = readReplyData(response, latestOrders, '/order/list');
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const latest = reply.value[0];
@@ -196,7 +196,7 @@ export class MapShowPageState extends ChangeNotifier {
       // A failed load takes the old track away too: it is not the track of the range asked for.
       this.removeTrackDrawing();
       this.refresh();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     this.trackPoints = orderTrack(reply.value, this.newestFirst).points;
@@ -248,7 +248,7 @@ export class MapShowPageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setBellBusy(false);
     if (response.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(response);
+    else ReplyToast.showFailure(response);
   }
 
   /** Back to the vehicle: the camera on it, and the track cleared (the mode stays). */

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
-import { ApiClient } from '../../net/ApiClient';
 import { postForMap } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 
 /** The info tab's record: the last one that loaded; a failed load keeps it and shows the failure. */
 export class VehicleInfoTabState extends ChangeNotifier {
@@ -19,7 +19,7 @@ export class VehicleInfoTabState extends ChangeNotifier {
   async load(): Promise<void> {
     const reply = await postForMap('/device/info', { vid: this.vid }, VehicleInfo.fromJson);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     if (!this.context.mounted) return;

@@ -10,8 +10,8 @@ import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import { ApiClient } from '../../net/ApiClient';
 import { readReplyData, readReplyMap } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -154,7 +154,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
       this.busy = false;
       this.vehicle = null;
       this.refresh();
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const reply = readReplyMap(response, VehicleInfo.fromJson, '/device/info');
@@ -199,7 +199,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
       this.busy = false;
       this.trackPoints = [];
       this.refresh();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const points = reply.value;

@@ -9,8 +9,8 @@ import { encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
-import { ApiClient } from '../../net/ApiClient';
 import { readReplyData } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/MapTypes';
 import { AppToast } from '../../ui/AppToast';
@@ -71,7 +71,7 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
     const reply = readReplyData(response, recordsOf, '/vehicle/scan/list');
     if (!reply.ok) {
       this.setLoading(false);
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const records = [...reply.value];

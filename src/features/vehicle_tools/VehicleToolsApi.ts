@@ -4,6 +4,7 @@ import { ApiClient } from '../../net/ApiClient';
 import { DEFAULT_API_ERROR_TEXT } from '../../net/ApiException';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { ALARM_RECORDS, AlarmListResult, type AlarmRecord } from './radar/AlarmModels';
 import { AiSignRecord } from './sign/AiSignRecord';
@@ -101,7 +102,7 @@ export const VehicleToolsApi = {
     }
     // A cancelled request shows no toast, so the overlay goes here.
     if (reply.isCanceled) AppToast.dismiss();
-    ApiClient.showFailure(reply);
+    ReplyToast.showFailure(reply);
     return false;
   },
 

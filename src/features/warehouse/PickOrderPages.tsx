@@ -6,8 +6,8 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
@@ -262,7 +262,7 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
     const response = await InstockApi.deliveryInfo(orderId);
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let read: DeliveryOrderDetail;
@@ -271,7 +271,7 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
       read = DeliveryOrderDetail.fromJson(response.data);
     } catch (error) {
       AppLog.log(`领料详情无法读取: ${error instanceof Error ? error.message : String(error)}`, 'PickOrder');
-      ApiClient.showFailure(UNREADABLE_REPLY);
+      ReplyToast.showFailure(UNREADABLE_REPLY);
       return;
     }
     if (!context.mounted) return;

@@ -7,8 +7,8 @@ import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
@@ -254,7 +254,7 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
     const response = await InstockApi.signOrderInfo(orderId ?? null);
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let read: SignOrderInfo;
@@ -263,7 +263,7 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
       read = SignOrderInfo.fromJson(response.data);
     } catch (error) {
       AppLog.log(`签收订单无法读取: ${error instanceof Error ? error.message : String(error)}`, 'SignOrder');
-      ApiClient.showFailure(UNREADABLE_REPLY);
+      ReplyToast.showFailure(UNREADABLE_REPLY);
       return;
     }
     if (context.mounted) setOrder(read);

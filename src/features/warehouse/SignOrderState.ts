@@ -2,10 +2,10 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { readModels } from '../../net/fetchModelList';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 
 export const SIGN_ORDER_PAGE_SIZE = 10;
 
@@ -49,7 +49,7 @@ export class SignOrderRows<T> extends ChangeNotifier {
     if (records === null) {
       this.loading = false;
       this.redraw();
-      ApiClient.showFailure(response.isSuccess ? UNREADABLE_REPLY : response);
+      ReplyToast.showFailure(response.isSuccess ? UNREADABLE_REPLY : response);
       this.hasMore = false;
       return;
     }

@@ -9,8 +9,8 @@ import { AI_SIGN_ROUTE } from '../../domain/vehicle/routeNames';
 import { WeatherData } from '../../domain/weather';
 import { Debouncer } from '../../lib/Debouncer';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
 import { FormatUtil } from '../../store/FormatUtil';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -80,7 +80,7 @@ export class WarehouseIndexPageState extends ChangeNotifier {
     if (areaCode === '') return;
     const response = await InstockApi.weather(localDate(now), areaCode);
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let weather: WeatherData;
@@ -89,7 +89,7 @@ export class WarehouseIndexPageState extends ChangeNotifier {
       weather = WeatherData.fromJson(response.data);
     } catch (error) {
       AppLog.log(`天气回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
-      ApiClient.showFailure(UNREADABLE_REPLY);
+      ReplyToast.showFailure(UNREADABLE_REPLY);
       return;
     }
     if (!this.context.mounted) return;
@@ -107,7 +107,7 @@ export class WarehouseIndexPageState extends ChangeNotifier {
   private async fetchGrant(): Promise<BluetoothAccount | null> {
     const response = await InstockApi.bleGrant();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return null;
     }
     let grant: BluetoothAccount;
@@ -116,7 +116,7 @@ export class WarehouseIndexPageState extends ChangeNotifier {
       grant = BluetoothAccount.fromJson(response.data);
     } catch (error) {
       AppLog.log(`蓝牙授权回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
-      ApiClient.showFailure(UNREADABLE_REPLY);
+      ReplyToast.showFailure(UNREADABLE_REPLY);
       return null;
     }
     if (!this.context.mounted) return null;

@@ -4,8 +4,8 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { scanInputFieldKey } from '../../ui/search/ScanInputField';
@@ -107,7 +107,7 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
     }
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let entry: SignCheckResult;
@@ -224,12 +224,12 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
     }
     if (!this.context.mounted) return;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const outcome = this.config.outcome(response);
     this.dialogs.showResult(outcome, () => {
-      if (outcome.closesPage) this.navigator.pop(true);
+      if (outcome.closesPage) this.navigator.close(this.context, true);
     });
   }
 

@@ -4,7 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { staffChoices } from '../../domain/workorder/StaffOption';
 import type { WorkOrderKanban } from '../../domain/workorder/WorkOrderKanban';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -85,14 +85,14 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
     this.changed();
     const reply = await WorkorderApi.fetchKanban(this.start, this.end, this.operationId);
     if (!this.context.mounted) {
-      if (!reply.ok) ApiClient.showFailure(reply.response);
+      if (!reply.ok) ReplyToast.showFailure(reply.response);
       return;
     }
     this.loading = false;
     if (reply.ok) this.board = reply.value;
     this.changed();
     // The board on screen stays; an unreadable reply shows the plain failure text.
-    if (!reply.ok) ApiClient.showFailure(reply.response);
+    if (!reply.ok) ReplyToast.showFailure(reply.response);
   }
 
   selectStaff(positions: readonly number[]): void {

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { WorkOrderDetail } from '../../domain/workorder/WorkOrderDetail';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 
@@ -33,7 +33,7 @@ export class WkOrderRecordDetailPageState extends ChangeNotifier {
     this.busy = false;
     this.detail = reply.ok ? reply.value : null;
     this.changed();
-    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
+    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
   }
 
   private changed(): void {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { WorkOrderChartData } from '../../domain/workorder/WorkOrderSummary';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
-import { ApiClient } from '../../net/ApiClient';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { applyChartReply, type ChartCardKind, METRIC_ORDER_TYPES } from './WorkOrderChartModel';
 
@@ -79,7 +79,7 @@ export class WorkOrderChartCardState extends ChangeNotifier {
       METRIC_ORDER_TYPES[metric] ?? 0,
     );
     if (!this.context.mounted) {
-      if (!reply.ok) ApiClient.showFailure(reply.response);
+      if (!reply.ok) ReplyToast.showFailure(reply.response);
       return;
     }
     this.loading = false;
@@ -91,7 +91,7 @@ export class WorkOrderChartCardState extends ChangeNotifier {
     if (!reply.ok) {
       // The plot stays as it was; an unreadable reply shows the plain failure text.
       this.changed();
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     const view = applyChartReply(reply.value, range, this.kind.value, this.now());

@@ -4,8 +4,8 @@ import type { WorkOrderFigure, WorkOrderSummary } from '../../domain/workorder/W
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { DateRange } from '../../lib/DateRange';
 import { JsonValue } from '../../lib/JsonValue';
-import { ApiClient } from '../../net/ApiClient';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { ReplyToast } from '../../net/ReplyToast';
 import { AppUtil } from '../../ui/AppUtil';
 
 /** The periods, in chip order; chip i is "type" i + 1. */
@@ -93,7 +93,7 @@ export class WorkOrderSummaryState extends ChangeNotifier {
     const reply = await WorkorderApi.fetchSummary(period, this.operationId);
     // A success without a readable summary only ends the loading state; a failure is always told,
     // also when the page has gone or another period was chosen meanwhile.
-    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ApiClient.showFailure(reply.response);
+    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
     if (!this.context.mounted) return;
     this.loading = false;
     if (period !== this.periodType) {

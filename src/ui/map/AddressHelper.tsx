@@ -2,9 +2,9 @@ import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
 import { isJsonMap } from '../../lib/Json';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { LocationApi } from '../../net/LocationApi';
+import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
 import { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { AppToast } from '../AppToast';
@@ -38,7 +38,7 @@ export const AddressHelper = {
     const response = await LocationApi.fetchAddress(longitude, latitude);
     AppToast.dismiss();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const address = addressOf(response);

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../lib/Json';
 import { JsonValue } from '../../lib/JsonValue';
-import { ApiClient } from '../../net/ApiClient';
 import type { ApiResponse } from '../../net/ApiResponse';
+import { ReplyToast } from '../../net/ReplyToast';
 import { UploadApi } from '../../net/UploadApi';
 import { AppToast } from '../AppToast';
 import { ImageCompressor } from './ImageCompressor';
@@ -41,7 +41,7 @@ export async function uploadPhoto(file: File | null | undefined): Promise<string
     return url;
   }
   // A success without an address is a failure too; its "success" message must not be the error text.
-  if (response && !response.isSuccess) ApiClient.showFailure(response);
+  if (response && !response.isSuccess) ReplyToast.showFailure(response);
   else AppToast.error(FAILURE_TEXT);
   return null;
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { FormHandle } from '../../../ui/form/FormHandle';
@@ -29,7 +29,7 @@ export async function scanText(navigator: Navigator): Promise<string> {
 /** The page closes 500 microseconds after its success toast: in the next macrotask. */
 export function closeSoon(host: FactoryPageHost): void {
   setTimeout(() => {
-    if (host.context.mounted) host.navigator.pop(true);
+    if (host.context.mounted) host.navigator.close(host.context, true);
   }, 0);
 }
 
@@ -90,7 +90,7 @@ export class BindVcuPageState extends ChangeNotifier {
     this.submitting = false;
     this.refresh();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('绑定成功');

@@ -2,7 +2,7 @@ import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { FormHandle } from '../../../ui/form/FormHandle';
@@ -136,7 +136,7 @@ export class UnbindVcuPageState extends ChangeNotifier {
     this.submitting = false;
     this.refresh();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('解绑成功');

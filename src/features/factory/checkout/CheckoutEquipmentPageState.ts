@@ -5,8 +5,8 @@ import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { isJsonMap } from '../../../lib/Json';
 import { realText } from '../../../lib/JsonReal';
-import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import type { ModalHandle } from '../../../ui/ModalStack';
@@ -702,7 +702,7 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
       this.submitting = false;
     }
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     if (!this.mounted) return;
@@ -716,7 +716,7 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
     if (!this.mounted) return;
     dialog.close();
     if (code === '') {
-      this.host.navigator.pop(true);
+      this.host.navigator.close(this.host.context, true);
       return;
     }
     this.switchTo(code);

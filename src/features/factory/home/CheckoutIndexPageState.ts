@@ -8,7 +8,7 @@ import { grantAllowsBleDebug, storedGrant } from '../../../domain/ble/bleGrant';
 import { CHECKOUT_EQUIPMENT_ROUTE } from '../../../domain/factory';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { BluetoothAccount } from '../../../store/BluetoothAccount';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { PrefKeys } from '../../../store/PrefKeys';
@@ -50,7 +50,7 @@ export class CheckoutIndexPageState extends ChangeNotifier {
     const response = await FactoryApi.fetchBleGrant();
     this.lastReadFailed = !response.isSuccess;
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return null;
     }
     try {

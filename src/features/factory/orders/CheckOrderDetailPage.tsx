@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { CHECKOUT_EQUIPMENT_ROUTE } from '../../../domain/factory';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppIcon } from '../../../ui/AppIcon';
@@ -44,7 +44,7 @@ async function loadRecord(vid: string): Promise<ProductionTestRecord | null> {
   const response = await FactoryApi.fetchTestInfo(vid);
   AppToast.dismiss();
   if (!response.isSuccess) {
-    ApiClient.showFailure(response);
+    ReplyToast.showFailure(response);
     return null;
   }
   try {
@@ -86,7 +86,7 @@ export function CheckOrderDetailPage({ vid }: { vid: string | null }) {
           .push(CHECKOUT_EQUIPMENT_ROUTE, retestVid)
           .catch(() => undefined)
           .then((result) => {
-            if (context.mounted) navigator.pop(result);
+            if (context.mounted) navigator.close(context, result);
           });
       },
       { title: '确定要重新测试吗？' },

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
 import {
@@ -53,7 +53,7 @@ export class CheckOrderListPageState extends ChangeNotifier {
   async loadOrderInfo(): Promise<void> {
     const reply = await FactoryApi.fetchOrderInfo(this.orderId);
     if (!reply.ok) {
-      ApiClient.showFailure(reply.response);
+      ReplyToast.showFailure(reply.response);
       return;
     }
     if (!this.context.mounted) return;

@@ -3,9 +3,9 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import { isJsonMap } from '../../../lib/Json';
 import { encodeJson } from '../../../lib/JsonCodec';
-import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { UNREADABLE_REPLY } from '../../../net/ModelReply';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { AppToast } from '../../../ui/AppToast';
 import { PAGE_SIZE } from '../FactoryApi';
 
@@ -71,7 +71,7 @@ export class ProductionListState<T> extends ChangeNotifier {
     this.loadedOnce = true;
     if (rows === null) {
       this.loading = false;
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       this.noMore = true;
       this.redraw();
       return;

@@ -7,9 +7,9 @@ import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
 import { encodeJson } from '../../../lib/JsonCodec';
 import { realText } from '../../../lib/JsonReal';
-import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { UNREADABLE_REPLY } from '../../../net/ModelReply';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
@@ -158,7 +158,7 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
       }
     }
     if (servers === null) {
-      ApiClient.showFailure(response.isSuccess ? UNREADABLE_REPLY : response);
+      ReplyToast.showFailure(response.isSuccess ? UNREADABLE_REPLY : response);
       return;
     }
     const list = servers;
@@ -215,7 +215,7 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
         this.serverId = 0;
         this.initTables();
       });
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const device = readDevice(response);

@@ -2,9 +2,9 @@ import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import { isJsonMap, type Json, type JsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { readModels } from '../../../net/fetchModelList';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { AppToast } from '../../../ui/AppToast';
 import { PAGE_SIZE } from '../MineApi';
 
@@ -68,7 +68,7 @@ export class PagedRowsState<T> extends ChangeNotifier {
     this.loadedOnce = true;
     if (rows === null) {
       if (response.isSuccess) AppToast.error(FAILURE_TEXT);
-      else ApiClient.showFailure(response);
+      else ReplyToast.showFailure(response);
       this.noMore = true;
       this.redraw();
       return;

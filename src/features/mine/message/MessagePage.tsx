@@ -1,7 +1,7 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { PageContext } from '../../../core/PageContext';
 import { usePageContext } from '../../../core/PageContext';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { EmptyView } from '../../../ui/EmptyView';
@@ -22,7 +22,7 @@ export function markAllRead(context: PageContext): void {
         AppToast.dismiss();
         if (context.mounted) dialog.close();
         if (response.isSuccess) AppToast.success('操作成功');
-        else ApiClient.showFailure(response);
+        else ReplyToast.showFailure(response);
       });
     },
     { content: '确定要设置消息为全部已读吗？' },

@@ -8,8 +8,8 @@ import { REAL_NAME_INDEX_ROUTE } from '../../../domain/session/routeNames';
 import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { isJsonMap } from '../../../lib/Json';
 import { JsonValue } from '../../../lib/JsonValue';
-import { ApiClient } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { UploadApi } from '../../../net/UploadApi';
 import { ImagePicker } from '../../../platform/camera/ImagePicker';
 import { Clipboard } from '../../../platform/clipboard/Clipboard';
@@ -187,7 +187,7 @@ export class SettingsPageState extends ChangeNotifier {
     this.dismiss();
     if (!response.isSuccess) {
       this.busy = false;
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     await UserInfoRefresh.refreshUserInfo();
@@ -225,14 +225,14 @@ export class SettingsPageState extends ChangeNotifier {
     if (url === '') {
       this.busy = false;
       // A success without an address is a failure: its "success" message is no error text.
-      if (upload && !upload.isSuccess) ApiClient.showFailure(upload);
+      if (upload && !upload.isSuccess) ReplyToast.showFailure(upload);
       else AppToast.error(FAILURE_TEXT);
       return;
     }
     const saved = await MineApi.saveProfile({ avatar_url: url });
     if (!saved.isSuccess) {
       this.busy = false;
-      ApiClient.showFailure(saved);
+      ReplyToast.showFailure(saved);
       return;
     }
     await UserInfoRefresh.refreshUserInfo();
@@ -289,7 +289,7 @@ export class SettingsPageState extends ChangeNotifier {
     if (!response.isSuccess) {
       this.busy = false;
       this.overlay = false;
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     this.signOut();

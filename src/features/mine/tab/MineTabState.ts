@@ -9,7 +9,7 @@ import type { AuthState } from '../../../domain/session/AuthState';
 import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { BluetoothAccount } from '../../../store/BluetoothAccount';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { LocalCache } from '../../../store/LocalCache';
@@ -116,7 +116,7 @@ export class MineTabState extends ChangeNotifier {
   private async loadBleGrant(): Promise<void> {
     const response = await MineApi.fetchBleGrant();
     if (!response.isSuccess) {
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     let grant: BluetoothAccount;
@@ -252,7 +252,7 @@ export class MineTabState extends ChangeNotifier {
     AppToast.dismiss();
     if (!response.isSuccess) {
       this.busy = false;
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     await UserInfoRefresh.refreshUserInfo();
@@ -299,7 +299,7 @@ export class MineTabState extends ChangeNotifier {
     AppToast.dismiss();
     if (!response.isSuccess) {
       this.busy = false;
-      ApiClient.showFailure(response);
+      ReplyToast.showFailure(response);
       return;
     }
     const info = await UserInfoRefresh.refreshUserInfo();

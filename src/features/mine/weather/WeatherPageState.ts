@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import { WeatherData, type WeatherFutureDay } from '../../../domain/weather/WeatherData';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
@@ -53,7 +53,7 @@ export class WeatherPageState extends ChangeNotifier {
     try {
       const response = await MineApi.fetchWeather(SessionStore.instance.areaCode);
       if (!response.isSuccess) {
-        ApiClient.showFailure(response);
+        ReplyToast.showFailure(response);
         return;
       }
       const data = response.data;

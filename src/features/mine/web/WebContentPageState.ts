@@ -3,7 +3,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { LOGIN_ROUTE } from '../../../core/RouteNames';
 import type { ContractState } from '../../../domain/session/ContractState';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { FAILURE_TEXT } from '../list/PagedRowsState';
@@ -52,7 +52,7 @@ export class WebContentPageState extends ChangeNotifier {
   /** Back, and the end of a sign or a plain revoke: the page closes with the state it holds. */
   close(): void {
     const { context, navigator } = this.host;
-    if (context.mounted && navigator.top === context) navigator.pop(this.isSigned);
+    if (context.mounted) navigator.close(context, this.isSigned);
   }
 
   async sign(): Promise<void> {
@@ -81,7 +81,7 @@ export class WebContentPageState extends ChangeNotifier {
     this.busy = false;
     // The service leaves the agreement signed: the user is told so, with the service's reason.
     if (reply === null) AppToast.error(FAILURE_TEXT);
-    else if (!revoked) ApiClient.showFailure(reply);
+    else if (!revoked) ReplyToast.showFailure(reply);
     if (revoked && this.host.context.mounted) {
       this.isSigned = false;
       this.notifyListeners();

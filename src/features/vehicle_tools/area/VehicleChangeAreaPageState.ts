@@ -3,8 +3,8 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { VEHICLE_CHANGE_AREA_RECORD_ROUTE } from '../../../domain/vehicle/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
-import { ApiClient } from '../../../net/ApiClient';
 import { commonApi } from '../../../net/CommonApi';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { SessionStore } from '../../../store/SessionStore';
 import type { UserCityArea } from '../../../store/UserInfo';
 import { showAppDialog } from '../../../ui/AppDialog';
@@ -102,7 +102,7 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
     const reply = await VehicleToolsApi.changeArea(vids, target);
     this.moving = false;
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('调拨完成');

@@ -5,7 +5,7 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../../lib/Debouncer';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { webViewSource } from '../../../platform/webview/webViewSource';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
@@ -70,7 +70,7 @@ export class CameraDetectPageState extends ChangeNotifier {
       AppToast.success('');
       vehicle = readReplyModel(reply, CameraVehicleInfo.fromJson, '/vinTrel/vehicle/info');
     } else {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
     }
     if (!this.open) return;
     this.vehicle = vehicle;
@@ -101,7 +101,7 @@ export class CameraDetectPageState extends ChangeNotifier {
     this.busy = false;
     let result: CameraCheckResult | null = null;
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
     } else {
       result = readReplyModel(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
       if (result === null) AppToast.dismiss();

@@ -7,7 +7,7 @@ import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import type { BeaconInfo } from '../../../store/BeaconInfo';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
@@ -86,7 +86,7 @@ export class SpikeDetectPageState extends ChangeNotifier {
     this.busy = false;
     if (!reply.isSuccess) {
       if (this.open) this.clear();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.dismiss();
@@ -139,7 +139,7 @@ export class SpikeDetectPageState extends ChangeNotifier {
     AppToast.dismiss();
     this.busy = false;
     if (reply.isSuccess) AppToast.success('指令下发成功');
-    else ApiClient.showFailure(reply);
+    else ReplyToast.showFailure(reply);
   }
 
   openMap(): void {

@@ -4,7 +4,7 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
@@ -82,7 +82,7 @@ export class ChangeVehicleVidPageState extends ToolPageState {
       this.oldVehicle = null;
       this.oldVid.text = '';
       this.redraw();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     // A reply that is no such record leaves the one shown.
@@ -100,7 +100,7 @@ export class ChangeVehicleVidPageState extends ToolPageState {
     this.busy = false;
     this.newVidState = reply.isSuccess ? 1 : 2;
     this.redraw();
-    if (!reply.isSuccess) ApiClient.showFailure(reply);
+    if (!reply.isSuccess) ReplyToast.showFailure(reply);
   }
 
   /** The old vehicle's position, when it has one (both parts above 0). */
@@ -159,7 +159,7 @@ export class ChangeVehicleVidPageState extends ToolPageState {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('更换成功');

@@ -1,5 +1,5 @@
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { FormHandle } from '../../../ui/form/FormHandle';
@@ -42,7 +42,7 @@ export class VehicleBindVehofPageState extends ToolPageState {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('绑定成功');

@@ -6,7 +6,7 @@ import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { isJsonMap } from '../../../lib/Json';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../../store/LocalCache';
 import { AppToast } from '../../../ui/AppToast';
@@ -116,7 +116,7 @@ export class PutVehiclesPageState extends ChangeNotifier {
     const reply = await VehicleToolsApi.lookUpForPut(code, this.mode.putState);
     AppToast.dismiss();
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     let vehicle: VehicleInfo;
@@ -226,7 +226,7 @@ export class PutVehiclesPageState extends ChangeNotifier {
     AppToast.dismiss();
     this.setSubmitting(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     if (!this.open) return;
@@ -234,7 +234,7 @@ export class PutVehiclesPageState extends ChangeNotifier {
     // Not one vehicle went through: that is no success, and the list stays for another try.
     const allFailed = counts.success === 0 && counts.fail !== null && counts.fail > 0;
     showPutResult(this.deps.context, this.mode.action, counts, allFailed, () => {
-      if (!allFailed) this.deps.navigator().pop(true);
+      if (!allFailed) this.deps.navigator().close(this.deps.context, true);
     });
   }
 

@@ -1,6 +1,6 @@
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
@@ -63,7 +63,7 @@ export class BindHelmetPageState extends ToolPageState {
       this.info = null;
       this.vid.text = '';
       this.redraw();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     // A reply that is no such record leaves the one shown.
@@ -105,7 +105,7 @@ export class BindHelmetPageState extends ToolPageState {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('绑定成功');

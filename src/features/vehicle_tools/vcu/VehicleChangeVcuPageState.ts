@@ -4,7 +4,7 @@ import { VEHICLE_TEST_VCU_ROUTE } from '../../../domain/factory/routeNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
@@ -73,7 +73,7 @@ export class VehicleChangeVcuPageState extends ToolPageState {
       this.vehicle = null;
       this.vid.text = '';
       this.redraw();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     this.vehicle = readReplyModel(reply, VehicleInfo.fromJson, '/device/info') ?? this.vehicle;
@@ -91,7 +91,7 @@ export class VehicleChangeVcuPageState extends ToolPageState {
     if (!reply.isSuccess) {
       this.controller = null;
       this.redraw();
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     const controller = readReplyModel(reply, ControllerDeviceInfo.fromJson, '/device/get_veh_device');
@@ -155,7 +155,7 @@ export class VehicleChangeVcuPageState extends ToolPageState {
     AppToast.dismiss();
     this.setBusy(false);
     if (!reply.isSuccess) {
-      ApiClient.showFailure(reply);
+      ReplyToast.showFailure(reply);
       return;
     }
     AppToast.success('更换成功');

@@ -10,7 +10,7 @@ import { OperationsMapStore } from '../../../domain/take_order/OperationsMapStor
 import type { WorkOrderMapItem } from '../../../domain/take_order/WorkOrderMapItem';
 import { VehicleApi } from '../../../domain/vehicle/VehicleApi';
 import type { LatLng } from '../../../lib/LatLng';
-import { ApiClient } from '../../../net/ApiClient';
+import { ReplyToast } from '../../../net/ReplyToast';
 import type { CameraPosition, MapController } from '../../../platform/map/MapTypes';
 import { AppToast } from '../../../ui/AppToast';
 import { AddressHelper } from '../../../ui/map/AddressHelper';
@@ -161,7 +161,7 @@ export class WkOrderListMapPageState extends ChangeNotifier {
       const response = await VehicleApi.ringBell(vid);
       AppToast.dismiss();
       if (response.isSuccess) AppToast.success('指令下发成功');
-      else ApiClient.showFailure(response);
+      else ReplyToast.showFailure(response);
     } finally {
       this.busy = false;
       this.refresh();
