@@ -60,9 +60,9 @@ describe('the appoint map state', () => {
     await first;
     expect(state.offlineVehicles.map((v) => v.vid)).toEqual(['71000001']);
     expect(state.changeVehicles).toEqual([]);
-    // The dropped 换电 load runs with its own filter.
+    // The dropped 换电 load runs with its own filter (its online status unset while nothing is stored).
     expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toMatchObject({ online_status: 0, max_charge: 100 });
+    expect(bodies[1]).toMatchObject({ online_status: null, max_charge: 100 });
     expect(bodies[0]).toMatchObject({ online_status: 2, riding_status: 2, put_status: 1 });
     change.reply([changeVehicle('71000002')]);
     await vi.waitFor(() => expect(state.loadingChange).toBe(false));
@@ -225,5 +225,24 @@ describe('the appoint map state', () => {
     expect(again.repairSourceType).toBe(3);
     expect(again.offlineBatteryRange).toEqual([0, 100]);
     expect(again.stationLevel).toBe(0);
+  });
+
+  it('keeps the codes the stored set leaves unset out of the bodies and the stored set; they read back at the defaults', () => {
+    const state = newState();
+    expect(state.changePutStatus).toBeNull();
+    expect(state.dispatchRidingStatus).toBeNull();
+    expect(appointChangeMapBody(place, state, 'change')).toMatchObject({
+      put_status: null,
+      riding_status: null,
+    });
+    expect(appointDispatchMapBody(place, state)).toMatchObject({ put_status: null, riding_status: null });
+    state.changeOnlineStatus = 1;
+    state.dispose();
+    const again = newState();
+    expect(again.changeOnlineStatus).toBe(1);
+    expect(again.changePutStatus).toBe(1);
+    expect(again.dispatchPutStatus).toBe(1);
+    expect(again.dispatchRidingStatus).toBe(2);
+    expect(appointDispatchMapBody(place, again)).toMatchObject({ put_status: 1, riding_status: 2 });
   });
 });

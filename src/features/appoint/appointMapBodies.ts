@@ -4,25 +4,25 @@ import { JsonValue } from '../../lib/JsonValue';
 
 // The bodies the appoint map posts, from its filter fields. Keys are listed in the order they are sent.
 
-/** The appoint map's filter values, as its state holds them. */
+/** The appoint map's filter values, as its state holds them; a stored code left unset is sent as none. */
 export interface AppointMapFilters {
   offlineBatteryRange: readonly [number, number];
   changeBatteryRange: readonly [number, number];
-  changeOnlineStatus: number;
-  changePutStatus: number;
+  changeOnlineStatus: number | null;
+  changePutStatus: number | null;
   dispatchMode: number;
   stationLevel: number;
   stationStatus: number;
   dispatchIdleHours: readonly number[];
-  dispatchNoOrderHours: number;
+  dispatchNoOrderHours: number | null;
   dispatchAreaStatuses: readonly number[];
-  dispatchVehicleStatus: number;
-  dispatchOnlineStatus: number;
-  dispatchPutStatus: number;
-  dispatchInspectHours: number;
-  dispatchRidingStatus: number;
-  repairOnlineStatus: number;
-  repairSourceType: number;
+  dispatchVehicleStatus: number | null;
+  dispatchOnlineStatus: number | null;
+  dispatchPutStatus: number | null;
+  dispatchInspectHours: number | null;
+  dispatchRidingStatus: number | null;
+  repairOnlineStatus: number | null;
+  repairSourceType: number | null;
 }
 
 /** Where a load searches: the centre and the area's distance range (null when the area gave none). */

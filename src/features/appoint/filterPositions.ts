@@ -1,7 +1,8 @@
 // How the drawers' single-choice sections speak: positions in a table's code order.
 
-/** The position of a code among a table's codes, or none. */
-export function positionOf(table: ReadonlyMap<number, string>, code: number): number | null {
+/** The position of a code among a table's codes, or none (also for no code). */
+export function positionOf(table: ReadonlyMap<number, string>, code: number | null): number | null {
+  if (code === null) return null;
   const index = [...table.keys()].indexOf(code);
   return index < 0 ? null : index;
 }
