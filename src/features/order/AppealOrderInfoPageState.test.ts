@@ -4,14 +4,17 @@ import { initAppCore } from '../../../test/appCore';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppealOrder } from '../../domain/order/AppealOrder';
 import { latLng } from '../../lib/LatLng';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, TOAST_DURATION_MS } from '../../ui/AppToast';
 import { AppealOrderInfoPageState } from './AppealOrderInfoPageState';
 
-const context = { routeName: '/AppealOrderInfoPage', mounted: true };
+let context = { routeName: '/AppealOrderInfoPage', mounted: true };
 const square = [latLng(30, 120), latLng(30, 121), latLng(31, 121), latLng(31, 120)];
 
 describe('AppealOrderInfoPageState', () => {
   beforeEach(async () => {
+    // A page closed with its test: a late toast of its loads stays out of the next test.
+    context.mounted = false;
+    context = { routeName: '/AppealOrderInfoPage', mounted: true };
     await initAppCore();
     await signInDemoAccount();
     AppealOrderInfoPageState.brandAreaPoints = [];
@@ -48,6 +51,23 @@ describe('AppealOrderInfoPageState', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(state.dealDetail()).toBeNull();
     expect(AppToast.error).toHaveBeenCalledWith('未找到该订单，请刷新后重试');
+  });
+
+  it('leaves a refused detail its message for the toast time before the empty track says so', async () => {
+    const shown: [string, number][] = [];
+    const note = (text: string) => void shown.push([text, Date.now()]);
+    vi.spyOn(AppToast, 'error').mockImplementation(note);
+    vi.spyOn(AppToast, 'plain').mockImplementation(note);
+    switches.failWith('/appeal/order/detail', 40301, '申诉单不存在');
+    const state = new AppealOrderInfoPageState(
+      context,
+      new AppealOrder({ orderId: 'A', orderStatus: 3 }),
+      () => null,
+    );
+    await state.loadDetail();
+    await vi.waitFor(() => expect(shown).toHaveLength(2), { timeout: 4000, interval: 50 });
+    expect(shown.map(([text]) => text)).toEqual(['申诉单不存在', '骑行轨迹为空']);
+    expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(TOAST_DURATION_MS - 50);
   });
 
   it('asks for no stations before the map has shown a place', async () => {

@@ -21,7 +21,7 @@ import type {
 } from '../../platform/map/MapTypes';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, TOAST_DURATION_MS } from '../../ui/AppToast';
 import { MapMarkerFactory } from '../../ui/map/MapMarkerFactory';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 
@@ -152,13 +152,17 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     const ticket = ++this.detailTicket;
     AppToast.loading('加载中..');
     let detail: AppealOrderDetail | null = null;
+    // Without a detail a failure toast is up; the track's own toast waits for it to be read.
+    let toastDelayMs = 0;
     try {
       const type = this.appeal.orderStatus === 3 ? '' : 'current';
       detail = await RideOrderApi.fetchAppealOrderDetail(this.appeal.orderId, type);
+      if (detail === null) toastDelayMs = TOAST_DURATION_MS;
     } catch (error) {
       // A reply that does not read: the panel shows its empty cards, the reader's text goes to the log.
       AppLog.log(error, 'AppealOrderInfoPage');
       AppToast.error('数据解析失败');
+      toastDelayMs = TOAST_DURATION_MS;
     } finally {
       if (ticket === this.detailTicket) AppToast.dismiss();
     }
@@ -166,16 +170,27 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     this.detail = detail;
     this.notifyListeners();
     const order = detail?.orderInfo ?? null;
-    void this.loadTrack(order?.vid ?? null, order?.startTime ?? null, order?.endTime ?? null);
+    void this.loadTrack(order?.vid ?? null, order?.startTime ?? null, order?.endTime ?? null, toastDelayMs);
   }
 
-  async loadTrack(vid: string | null, start: number | null, end: number | null): Promise<void> {
+  /** `toastDelayMs`: how long a toast already up stays before this load's own toast replaces it. */
+  async loadTrack(
+    vid: string | null,
+    start: number | null,
+    end: number | null,
+    toastDelayMs = 0,
+  ): Promise<void> {
+    const shown = Date.now();
     const points = await commonApi.fetchTrack(
       vid,
       start === null ? '' : FormatUtil.formatUnixSeconds(start),
       end === null ? '' : FormatUtil.formatUnixSeconds(end),
       { read: TrackPoint.fromJson, errorItem: TrackPoint.error },
     );
+    const waitMs = shown + toastDelayMs - Date.now();
+    if (waitMs > 0 && (points.length === 0 || points[0].error)) {
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
     if (!this.context.mounted) return;
     if (points.length === 0) {
       AppToast.plain('骑行轨迹为空');
