@@ -1,13 +1,11 @@
 import * as L from 'leaflet';
 import { afterNextFrame, nextTask } from './BackgroundTasks';
-import { type ItemPoints, type Level, LevelBuild, membersOf, pointsOf } from './ClusterLevels';
+import { bubbleRadius, drawBubble, makeWantedBubbles } from './BubbleArt';
+import { type ClusterAnswer, ENTRY } from './ClusterIndex';
+import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
 
-/** Above this zoom every item stands alone. */
-const CLUSTER_MAX_ZOOM = 16;
-/** Below this (wider than a city) the clusters of this zoom are shown. */
-const CLUSTER_MIN_ZOOM = 3;
 /**
  * The canvas reaches this share of the view beyond each edge: a pan within it shows what is drawn
  * already, and only a longer one redraws.
@@ -25,8 +23,8 @@ interface Drawn {
   readonly halfWidth: number;
   readonly top: number;
   readonly bottom: number;
-  /** A bubble: the group of the level it stands for. */
-  readonly group?: number;
+  /** A bubble: the box of the items it stands for. */
+  readonly bounds?: L.LatLngBounds;
   readonly item?: ClusterItem;
 }
 
@@ -34,24 +32,24 @@ export type ClusterHit =
   | { readonly kind: 'cluster'; readonly bounds: L.LatLngBounds }
   | { readonly kind: 'item'; readonly item: ClusterItem };
 
-/** The whole zoom whose clusters are shown at a zoom; above the last clustered zoom the items stand alone. */
-function levelOf(zoom: number): number {
-  return Math.min(Math.max(Math.floor(zoom), CLUSTER_MIN_ZOOM), CLUSTER_MAX_ZOOM + 1);
-}
-
-function bubbleRadius(count: number): number {
-  if (count < 10) return 16;
-  if (count < 100) return 19;
-  if (count < 1000) return 23;
-  return 27;
+/** A view asked of the index: where its canvas goes, and what it covers. */
+interface View {
+  readonly ask: number;
+  readonly set: number;
+  readonly zoom: number;
+  readonly center: L.LatLng;
+  /** The canvas's top left in layer pixels, and its size in CSS pixels. */
+  readonly origin: L.Point;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**
- * The map's cluster layer. The zoom shown is clustered and drawn at once; after that frame, in idle
- * slices, the icons are loaded and the neighbouring zooms clustered, so a zoom finds them ready. One
- * canvas is drawn at each camera stop that leaves what is drawn; bubbles and icons are bitmaps made once
- * for the app's life. Panning moves the canvas with the map; zooming scales it until the stop, as
- * Leaflet's own renderers do, so no gesture redraws anything.
+ * The map's cluster layer. The items are indexed, and each view's clusters found, off the page's thread
+ * (`ClusterService`); the page only draws what comes back. One canvas is drawn at each camera stop that
+ * leaves what is drawn. A bubble whose picture is not made yet is drawn plain in that frame, and the
+ * pictures follow in slices. Panning moves the canvas with the map; zooming scales it until the stop,
+ * as Leaflet's own renderers do, so no gesture redraws anything.
  */
 export class ClusterLayer {
   /** Canvases of layers that have gone: a new 2D context costs more than the drawing itself. */
@@ -61,26 +59,31 @@ export class ClusterLayer {
   private map: L.Map | null = null;
   private readonly canvas: HTMLCanvasElement;
   private context: CanvasRenderingContext2D | null = null;
-  /** Per whole zoom: the clustering of that zoom alone. */
-  private readonly levels = new Map<number, Level>();
-  /** Clusterings under way in idle time, by zoom. */
-  private readonly builds = new Map<number, LevelBuild>();
+  private line: ClusterLine | null = null;
   private items: readonly ClusterItem[] = [];
-  /** The items' places projected once, for every zoom's clustering; made with the first one. */
-  private points: ItemPoints | null = null;
+  /** The item set's number: answers for an older set are dropped. */
+  private set = 0;
+  /** The items' places as sent to the index (kept to send again should the worker go). */
+  private places: { latitudes: Float64Array; longitudes: Float64Array } | null = null;
+  /** The latest view asked; only its answer is drawn. */
+  private view: View | null = null;
+  private asks = 0;
+  /** Views asked and not answered yet. */
+  private pending = 0;
+  /** The latest drawn answer, drawn again once the bubbles' pictures are made. */
+  private shown: { view: View; entries: Float64Array } | null = null;
   private drawn: Drawn[] = [];
   /** Icons this layer waits for (by URL): their arrival redraws once in the next frame. */
   private readonly awaited = new Set<string>();
-  /** Work after the first frame that has not run yet: the icons, the neighbouring zooms. */
-  private backlog = 0;
-  private redrawQueued = false;
+  /** The bubbles' pictures are being made. */
+  private picturing = false;
+  private repaintQueued = false;
   private drawnCenter: L.LatLng | null = null;
   private drawnZoom = 0;
-  private drawnLevel = 0;
   /** The layer-pixel box the canvas covers, as last drawn. */
   private drawnBox: L.Bounds | null = null;
   /** Nothing is drawn on the canvas: clearing it again costs a pass over every pixel for nothing. */
-  private blank = false;
+  private blank = true;
 
   constructor() {
     const spare = ClusterLayer.spare.pop();
@@ -97,12 +100,18 @@ export class ClusterLayer {
     pane.style.zIndex = '450';
     pane.appendChild(this.canvas);
     this.context ??= this.canvas.getContext('2d');
+    // The index is ready before the items come.
+    this.line = new ClusterLine(
+      (answer) => this.onAnswer(answer),
+      () => this.onLost(),
+    );
     map.on('moveend', this.onMoveEnd, this);
     map.on('zoomanim', this.onAnimZoom, this);
     map.on('zoom', this.onZoom, this);
     map.on('resize', this.redraw, this);
     // A jump resets the layer pixels: what is drawn no longer lines up.
     map.on('viewreset', this.redraw, this);
+    if (this.items.length > 0) this.sendItems();
     this.redraw();
   }
 
@@ -114,88 +123,78 @@ export class ClusterLayer {
     map.off('zoom', this.onZoom, this);
     map.off('resize', this.redraw, this);
     map.off('viewreset', this.redraw, this);
+    this.line?.close();
+    this.line = null;
+    this.view = null;
+    this.pending = 0;
     this.canvas.remove();
     this.map = null;
     ClusterLayer.spare.push({ canvas: this.canvas, context: this.context });
   }
 
-  /** A new item set, drawn at once when the map is there. */
+  /** A new item set: indexed at once, drawn when its clusters come back. */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
-    this.points = null;
-    this.levels.clear();
-    this.builds.clear();
-    this.redraw();
-    if (items.length === 0) return;
-    // After the first frame, each in a task of its own while the page is idle: the icons of the lone
-    // items, then the neighbouring zooms' clusterings, so a zoom finds them done.
-    this.backlog++;
-    afterNextFrame(() => {
-      this.backlog--;
-      if (this.items !== items || !this.map) return;
-      this.prepareIcons();
-      this.prepareLevels(items);
+    this.set++;
+    this.shown = null;
+    this.places = null;
+    if (items.length > 0) {
+      const latitudes = new Float64Array(items.length);
+      const longitudes = new Float64Array(items.length);
+      const icons = new Set<MapBitmap>();
+      let lastIcon: MapBitmap | undefined;
+      for (let i = 0; i < items.length; i++) {
+        const { position, icon } = items[i];
+        latitudes[i] = position.latitude;
+        longitudes[i] = position.longitude;
+        if (icon !== lastIcon && icon !== undefined) {
+          icons.add(icon);
+          lastIcon = icon;
+        }
+      }
+      this.places = { latitudes, longitudes };
+      // The icons load while the index is made.
+      for (const icon of icons) SpriteCache.get(icon);
+    }
+    if (this.map) {
+      this.sendItems();
+      this.redraw();
+    }
+  }
+
+  /** Hands the item set to the index (a copy: the worker takes what it is sent). */
+  private sendItems(): void {
+    const line = this.line;
+    if (!line) return;
+    if (!this.places) {
+      line.send({ kind: 'drop', layer: line.layer });
+      return;
+    }
+    line.send({
+      kind: 'load',
+      layer: line.layer,
+      set: this.set,
+      latitudes: this.places.latitudes.slice(),
+      longitudes: this.places.longitudes.slice(),
     });
   }
 
-  /** No work left: every drawn icon has its picture and the neighbouring zooms are ready (the benchmark). */
+  /** The worker went: everything sent to it is sent again, to the page's own index. */
+  private onLost(): void {
+    this.pending = 0;
+    if (this.items.length > 0) this.sendItems();
+    this.redraw();
+  }
+
+  /** No work left: the view is drawn, every drawn icon has its picture and so has every bubble (the benchmark). */
   get idle(): boolean {
-    return this.backlog === 0 && this.awaited.size === 0 && !this.redrawQueued;
-  }
-
-  private prepareLevels(items: readonly ClusterItem[]): void {
-    const around = this.drawnLevel;
-    // From the finest zoom down: each one's cells are gathered from the next finer one's, not the items.
-    const order = [4, 3, 2, 1, -1, -2, -3]
-      .map((step) => around + step)
-      .filter((zoom) => zoom >= CLUSTER_MIN_ZOOM && zoom <= CLUSTER_MAX_ZOOM);
-    this.backlog++;
-    const next = () => {
-      // A newer item set (or a closed map) drops the work.
-      if (this.items !== items || !this.map) {
-        this.backlog--;
-        return;
-      }
-      const until = performance.now() + SLICE_MS;
-      while (order.length > 0) {
-        const zoom = order[0];
-        if (this.levels.has(zoom)) {
-          order.shift();
-          continue;
-        }
-        let build = this.builds.get(zoom);
-        if (!build) {
-          build = new LevelBuild(items, zoom, this.levels.get(zoom + 1), this.pointsOfItems());
-          this.builds.set(zoom, build);
-        }
-        if (!build.run(until)) break;
-        this.levels.set(zoom, build.result);
-        this.builds.delete(zoom);
-        order.shift();
-        if (performance.now() > until) break;
-      }
-      if (order.length === 0) this.backlog--;
-      else nextTask(next);
-    };
-    nextTask(next);
-  }
-
-  /** The clustering of a whole zoom, made at once when not ready (or finished when under way). */
-  private levelAt(zoom: number): Level {
-    const level = this.levels.get(zoom);
-    if (level) return level;
-    const build =
-      this.builds.get(zoom) ??
-      new LevelBuild(this.items, zoom, this.levels.get(zoom + 1), this.pointsOfItems());
-    build.run();
-    this.builds.delete(zoom);
-    this.levels.set(zoom, build.result);
-    return build.result;
-  }
-
-  private pointsOfItems(): ItemPoints {
-    this.points ??= pointsOf(this.items);
-    return this.points;
+    return (
+      this.pending === 0 &&
+      this.awaited.size === 0 &&
+      !this.picturing &&
+      !this.repaintQueued &&
+      this.map !== null
+    );
   }
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
@@ -212,22 +211,9 @@ export class ClusterLayer {
         continue;
       }
       if (entry.item) return { kind: 'item', item: entry.item };
-      const members = this.membersOf(entry);
-      const first = this.items[members[0]]?.position;
-      const bounds = L.latLngBounds([[first?.latitude ?? 0, first?.longitude ?? 0]]);
-      for (const member of members) {
-        const { latitude, longitude } = this.items[member].position;
-        bounds.extend([latitude, longitude]);
-      }
-      return { kind: 'cluster', bounds };
+      if (entry.bounds) return { kind: 'cluster', bounds: entry.bounds };
     }
     return null;
-  }
-
-  /** The items a drawn bubble stands for. */
-  private membersOf(entry: Drawn): readonly number[] {
-    const level = this.levels.get(this.drawnLevel);
-    return level && entry.group !== undefined ? membersOf(level, entry.group) : [];
   }
 
   /** How many clusters and lone items the last drawing holds (tests and the benchmark). */
@@ -251,16 +237,63 @@ export class ClusterLayer {
   /** How many drawings were made (tests and the benchmark). */
   draws = 0;
 
+  /** Asks the index for the clusters of the view (with its margin); they are drawn when they come. */
   readonly redraw = (): void => {
+    const map = this.map;
+    const line = this.line;
+    if (!map || !line) return;
+    const size = map.getSize();
+    const padX = Math.round(size.x * PADDING);
+    const padY = Math.round(size.y * PADDING);
+    const view: View = {
+      ask: ++this.asks,
+      set: this.set,
+      zoom: map.getZoom(),
+      center: map.getCenter(),
+      origin: map.containerPointToLayerPoint([-padX, -padY]),
+      width: size.x + 2 * padX,
+      height: size.y + 2 * padY,
+    };
+    this.view = view;
+    if (this.items.length === 0 || size.x === 0 || size.y === 0) {
+      this.paint(view, new Float64Array(0));
+      return;
+    }
+    const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
+    const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
+    this.pending++;
+    line.send({
+      kind: 'view',
+      layer: line.layer,
+      set: this.set,
+      ask: view.ask,
+      west: southWest.lng,
+      south: southWest.lat,
+      east: northEast.lng,
+      north: northEast.lat,
+      zoom: view.zoom,
+    });
+  };
+
+  private onAnswer(answer: ClusterAnswer): void {
+    if (this.pending > 0) this.pending--;
+    const view = this.view;
+    const map = this.map;
+    // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.
+    if (!map || !view || answer.ask !== view.ask || answer.set !== this.set) return;
+    if (map.getZoom() !== view.zoom || (map as unknown as { _animatingZoom?: boolean })._animatingZoom)
+      return;
+    this.paint(view, answer.entries);
+  }
+
+  /** Draws an answer of the index onto the canvas, placed over its view. */
+  private paint(view: View, entries: Float64Array): void {
     const map = this.map;
     if (!map) return;
     this.draws++;
-    const size = map.getSize();
+    this.shown = { view, entries };
     const ratio = canvasRatio();
-    const padX = Math.round(size.x * PADDING);
-    const padY = Math.round(size.y * PADDING);
-    const width = size.x + 2 * padX;
-    const height = size.y + 2 * padY;
+    const { width, height, origin } = view;
     const canvas = this.canvas;
     if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
       canvas.width = Math.round(width * ratio);
@@ -269,11 +302,10 @@ export class ClusterLayer {
       canvas.style.height = `${height}px`;
       this.blank = true;
     }
-    const origin = map.containerPointToLayerPoint([-padX, -padY]);
     L.DomUtil.setPosition(canvas, origin);
     this.drawnBox = L.bounds(origin, origin.add([width, height]));
-    this.drawnCenter = map.getCenter();
-    this.drawnZoom = map.getZoom();
+    this.drawnCenter = view.center;
+    this.drawnZoom = view.zoom;
     this.drawn = [];
     const context = this.context;
     // Drawn in device pixels: a picture of the same size at a whole pixel is copied, not resampled.
@@ -283,55 +315,75 @@ export class ClusterLayer {
       this.blank = true;
     }
     // An empty canvas is not composited at all.
-    const empty = this.items.length === 0 || size.x === 0 || size.y === 0;
+    const empty = entries.length === 0;
     canvas.style.display = empty ? 'none' : '';
     if (empty) return;
     this.blank = false;
-    this.drawnLevel = levelOf(this.drawnZoom);
-    const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
-    const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
-    const inside = (latitude: number, longitude: number) =>
-      latitude >= southWest.lat &&
-      latitude <= northEast.lat &&
-      longitude >= southWest.lng &&
-      longitude <= northEast.lng;
-    const place = (latitude: number, longitude: number) => {
-      const point = map.latLngToLayerPoint([latitude, longitude]);
-      return [point.x, point.y] as const;
-    };
-    const bubble = (latitude: number, longitude: number, count: number, group: number) => {
-      const [x, y] = place(latitude, longitude);
+    let plain = false;
+    for (let at = 0; at < entries.length; at += ENTRY) {
+      const point = map.latLngToLayerPoint([entries[at], entries[at + 1]]);
+      const count = entries[at + 2];
+      const item = count === 1 ? this.items[entries[at + 3]] : undefined;
+      if (item) {
+        this.drawLone(context, item, point, origin, ratio);
+        continue;
+      }
       const r = bubbleRadius(count);
-      if (context) drawBubble(context, (x - origin.x) * ratio, (y - origin.y) * ratio, r, count, ratio);
-      this.drawn.push({ x, y, halfWidth: r, top: r, bottom: r, group });
-    };
-    const lone = (item: ClusterItem) => {
-      const [x, y] = place(item.position.latitude, item.position.longitude);
-      const box = context ? this.drawItem(context, item.icon, x - origin.x, y - origin.y, ratio) : undefined;
+      if (context) {
+        const x = (point.x - origin.x) * ratio;
+        const y = (point.y - origin.y) * ratio;
+        if (!drawBubble(context, x, y, r, count, ratio)) plain = true;
+      }
       this.drawn.push({
-        x,
-        y,
-        halfWidth: box ? box.width / 2 : DOT_RADIUS,
-        top: box ? box.height : DOT_RADIUS,
-        bottom: box ? 0 : DOT_RADIUS,
-        item,
+        x: point.x,
+        y: point.y,
+        halfWidth: r,
+        top: r,
+        bottom: r,
+        bounds: L.latLngBounds([entries[at + 4], entries[at + 5]], [entries[at + 6], entries[at + 7]]),
       });
-    };
+    }
+    if (plain) this.makePictures();
+  }
 
-    if (this.drawnLevel > CLUSTER_MAX_ZOOM) {
-      for (const item of this.items) if (inside(item.position.latitude, item.position.longitude)) lone(item);
-      return;
-    }
-    const level = this.levelAt(this.drawnLevel);
-    for (let group = 0; group < level.groups; group++) {
-      const latitude = level.groupLat[group];
-      const longitude = level.groupLng[group];
-      if (!inside(latitude, longitude)) continue;
-      const count = level.groupCount[group];
-      if (count === 1) lone(this.items[level.groupItem[group]]);
-      else bubble(latitude, longitude, count, group);
-    }
-  };
+  private drawLone(
+    context: CanvasRenderingContext2D | null,
+    item: ClusterItem,
+    point: L.Point,
+    origin: L.Point,
+    ratio: number,
+  ): void {
+    const box = context
+      ? this.drawItem(context, item.icon, point.x - origin.x, point.y - origin.y, ratio)
+      : undefined;
+    this.drawn.push({
+      x: point.x,
+      y: point.y,
+      halfWidth: box ? box.width / 2 : DOT_RADIUS,
+      top: box ? box.height : DOT_RADIUS,
+      bottom: box ? 0 : DOT_RADIUS,
+      item,
+    });
+  }
+
+  /** After the frame that showed the plain bubbles: their pictures in slices, then the view drawn again with them. */
+  private makePictures(): void {
+    if (this.picturing) return;
+    this.picturing = true;
+    const next = () => {
+      if (!this.map) {
+        this.picturing = false;
+        return;
+      }
+      if (!makeWantedBubbles(performance.now() + SLICE_MS)) {
+        nextTask(next);
+        return;
+      }
+      this.picturing = false;
+      this.queueRepaint();
+    };
+    afterNextFrame(next);
+  }
 
   /** A lone item's icon with its bottom middle on the point (CSS pixels of the canvas); a dot until it is ready. */
   private drawItem(
@@ -353,11 +405,6 @@ export class ClusterLayer {
     return undefined;
   }
 
-  /** Starts the loads of the lone items' icons not yet asked for (each distinct one once). */
-  private prepareIcons(): void {
-    for (const icon of this.pointsOfItems().icons) SpriteCache.get(icon);
-  }
-
   /** The icon as a bitmap when ready; else its load is started and its arrival redraws. */
   private sprite(icon: MapBitmap): CanvasImageSource | undefined {
     const sprite = SpriteCache.get(icon);
@@ -365,17 +412,19 @@ export class ClusterLayer {
     this.awaited.add(icon.url);
     SpriteCache.get(icon, () => {
       this.awaited.delete(icon.url);
-      if (this.map) this.queueRedraw();
+      if (this.map) this.queueRepaint();
     });
     return undefined;
   }
 
-  private queueRedraw(): void {
-    if (this.redrawQueued) return;
-    this.redrawQueued = true;
+  /** Draws the shown answer again in the next frame (pictures have come); the index is not asked again. */
+  private queueRepaint(): void {
+    if (this.repaintQueued) return;
+    this.repaintQueued = true;
     requestAnimationFrame(() => {
-      this.redrawQueued = false;
-      this.redraw();
+      this.repaintQueued = false;
+      const shown = this.shown;
+      if (shown && shown.view === this.view && this.map) this.paint(shown.view, shown.entries);
     });
   }
 
@@ -403,65 +452,4 @@ export class ClusterLayer {
     const offset = viewHalf.multiplyBy(-scale).add(map.project(this.drawnCenter, zoom)).subtract(origin);
     L.DomUtil.setTransform(this.canvas, offset, scale);
   }
-}
-
-/** A bubble with its middle at a point, in device pixels of the canvas. */
-function drawBubble(
-  context: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  count: number,
-  ratio: number,
-): void {
-  const sprite = bubbleSprite(r, count, ratio);
-  const side = bubbleSide(r, ratio);
-  context.drawImage(sprite, Math.round(x - side / 2), Math.round(y - side / 2), side, side);
-}
-
-/** Bubbles by size and count, drawn once for the app's life (text is the costly part of a canvas). */
-const bubbles = new Map<number, CanvasImageSource>();
-const MAX_BUBBLES = 4096;
-
-/** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
-const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
-
-function bubbleSprite(r: number, count: number, ratio: number): CanvasImageSource {
-  const side = bubbleSide(r, ratio);
-  const key = count * 65_536 + r * 1024 + side;
-  const known = bubbles.get(key);
-  if (known) return known;
-  const half = r + 3;
-  // A bitmap where the browser can make one at once: drawing it costs less than drawing a canvas.
-  const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : null;
-  const canvas = offscreen ?? document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  const context = canvas.getContext('2d') as
-    | CanvasRenderingContext2D
-    | OffscreenCanvasRenderingContext2D
-    | null;
-  if (context) {
-    context.setTransform(side / (half * 2), 0, 0, side / (half * 2), 0, 0);
-    context.beginPath();
-    context.arc(half, half, r + 3, 0, Math.PI * 2);
-    context.fillStyle = 'rgba(16, 130, 255, 0.25)';
-    context.fill();
-    context.beginPath();
-    context.arc(half, half, r, 0, Math.PI * 2);
-    context.fillStyle = 'rgba(16, 130, 255, 0.92)';
-    context.fill();
-    context.lineWidth = 2;
-    context.strokeStyle = '#ffffff';
-    context.stroke();
-    context.fillStyle = '#ffffff';
-    context.font = `600 ${r < 20 ? 12 : 13}px sans-serif`;
-    context.textAlign = 'center';
-    context.textBaseline = 'middle';
-    context.fillText(String(count), half, half);
-  }
-  const sprite = offscreen ? offscreen.transferToImageBitmap() : (canvas as HTMLCanvasElement);
-  if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
-  bubbles.set(key, sprite);
-  return sprite;
 }

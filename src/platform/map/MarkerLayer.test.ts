@@ -2,16 +2,18 @@ import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from './MapTypes';
 import { MarkerLayer } from './MarkerLayer';
+import { SpriteCache } from './SpriteCache';
 
-/** A 2D context that counts the markers painted (each is a dot: `arc`) and the areas cleared. */
+/** A 2D context that counts the markers painted (a dot: `arc`), the areas cleared, and the pictures drawn. */
 function fakeContext() {
-  const calls = { arc: 0, clearRect: 0 };
+  const calls = { arc: 0, clearRect: 0, images: [] as unknown[] };
   const context = new Proxy(
     {},
     {
       get: (_target, name: string) => {
         if (name === 'arc') return () => calls.arc++;
         if (name === 'clearRect') return () => calls.clearRect++;
+        if (name === 'drawImage') return (source: unknown) => calls.images.push(source);
         return () => undefined;
       },
       set: () => true,
@@ -27,7 +29,7 @@ function marker(id: string, latitude: number, longitude: number, extra: Partial<
 describe('MarkerLayer', () => {
   let map: L.Map;
   let element: HTMLDivElement;
-  let calls: { arc: number; clearRect: number };
+  let calls: ReturnType<typeof fakeContext>['calls'];
 
   beforeEach(() => {
     const fake = fakeContext();
@@ -134,6 +136,32 @@ describe('MarkerLayer', () => {
     }
     expect(tapped).toEqual(['a', 'c', 'd']);
     expect(layer.hitTest(map.latLngToContainerPoint([30.25, 120.13]))).toBeNull();
+    layer.detach();
+  });
+
+  it('shows the new picture of a marker whose picture changes in place', async () => {
+    // Loaded pictures stand in as objects naming their URL.
+    const pictures = new Map<string, object>();
+    vi.spyOn(SpriteCache, 'get').mockImplementation((icon) => {
+      if (!pictures.has(icon.url)) pictures.set(icon.url, { url: icon.url });
+      return pictures.get(icon.url) as CanvasImageSource;
+    });
+    const picture = (url: string) => ({ url, width: 30, height: 40 });
+    const at = (id: string, latitude: number, url: string) =>
+      marker(id, latitude, 120.13, { icon: picture(url) });
+    const layer = await layerWith([at('a', 30.249, 'free.png'), at('b', 30.251, 'free.png')]);
+    expect(calls.images).toEqual([pictures.get('free.png'), pictures.get('free.png')]);
+    calls.images.length = 0;
+    // Same id, same place: only the picture changes.
+    layer.setMarkers([at('a', 30.249, 'busy.png'), at('b', 30.251, 'free.png')]);
+    await layer.whenDrawn();
+    expect(calls.images).toContain(pictures.get('busy.png'));
+    expect(calls.images).not.toContain(pictures.get('free.png'));
+    calls.images.length = 0;
+    // And back: the first picture again, not the one kept from before.
+    layer.setMarkers([at('a', 30.249, 'free.png'), at('b', 30.251, 'free.png')]);
+    await layer.whenDrawn();
+    expect(calls.images).toEqual([pictures.get('free.png')]);
     layer.detach();
   });
 });

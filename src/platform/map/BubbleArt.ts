@@ -1,0 +1,105 @@
+/**
+ * The cluster bubbles' pictures, by size and count, made once for the app's life (text is the costly
+ * part of a canvas). A bubble whose picture is not made yet is drawn plain (its circle and its count,
+ * straight onto the canvas) and its picture is wanted: the pictures are made later, in slices.
+ */
+
+const bubbles = new Map<number, CanvasImageSource>();
+const MAX_BUBBLES = 4096;
+/** Pictures asked for and not made yet, by key: radius, count and device pixels per CSS pixel. */
+const wanted = new Map<number, { readonly r: number; readonly count: number; readonly ratio: number }>();
+
+const FILL = 'rgba(16, 130, 255, 0.92)';
+const RING = 'rgba(16, 130, 255, 0.25)';
+
+export function bubbleRadius(count: number): number {
+  if (count < 10) return 16;
+  if (count < 100) return 19;
+  if (count < 1000) return 23;
+  return 27;
+}
+
+const fontSize = (r: number) => (r < 20 ? 12 : 13);
+
+/** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
+const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
+
+/** The picture's key: the count, the radius and the square's side (below 1024), each in its own digits. */
+const keyOf = (r: number, count: number, side: number) => count * 65_536 + r * 1024 + side;
+
+/**
+ * Draws a bubble with its middle at a point, in device pixels of an untransformed context: its picture
+ * when made, else plain (the picture is then wanted). False when drawn plain.
+ */
+export function drawBubble(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  count: number,
+  ratio: number,
+): boolean {
+  const side = bubbleSide(r, ratio);
+  const key = keyOf(r, count, side);
+  const sprite = bubbles.get(key);
+  if (sprite) {
+    context.drawImage(sprite, Math.round(x - side / 2), Math.round(y - side / 2), side, side);
+    return true;
+  }
+  if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
+  context.beginPath();
+  context.arc(x, y, r * ratio, 0, Math.PI * 2);
+  context.fillStyle = FILL;
+  context.fill();
+  context.fillStyle = '#ffffff';
+  context.font = `600 ${Math.round(fontSize(r) * ratio)}px sans-serif`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(String(count), x, y);
+  return false;
+}
+
+/** Makes the wanted pictures until `until` (a `performance.now()` time); true when none is left. */
+export function makeWantedBubbles(until: number): boolean {
+  for (const [key, { r, count, ratio }] of wanted) {
+    wanted.delete(key);
+    if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
+    bubbles.set(key, bubbleSprite(r, count, ratio));
+    if (performance.now() > until) break;
+  }
+  return wanted.size === 0;
+}
+
+function bubbleSprite(r: number, count: number, ratio: number): CanvasImageSource {
+  const side = bubbleSide(r, ratio);
+  const half = r + 3;
+  // A bitmap where the browser can make one at once: drawing it costs less than drawing a canvas.
+  const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : null;
+  const canvas = offscreen ?? document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d') as
+    | CanvasRenderingContext2D
+    | OffscreenCanvasRenderingContext2D
+    | null;
+  if (context) {
+    context.setTransform(side / (half * 2), 0, 0, side / (half * 2), 0, 0);
+    context.beginPath();
+    context.arc(half, half, r + 3, 0, Math.PI * 2);
+    context.fillStyle = RING;
+    context.fill();
+    context.beginPath();
+    context.arc(half, half, r, 0, Math.PI * 2);
+    context.fillStyle = FILL;
+    context.fill();
+    context.lineWidth = 2;
+    context.strokeStyle = '#ffffff';
+    context.stroke();
+    context.fillStyle = '#ffffff';
+    context.font = `600 ${fontSize(r)}px sans-serif`;
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillText(String(count), half, half);
+  }
+  return offscreen ? offscreen.transferToImageBitmap() : (canvas as HTMLCanvasElement);
+}

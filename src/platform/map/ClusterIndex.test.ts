@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { type ClusterAnswer, ClusterIndex, ClusterIndexes, ENTRY } from './ClusterIndex';
+
+/** World pixels (256-pixel tiles) of a longitude at a whole zoom, and back. */
+const worldX = (longitude: number, zoom: number) => ((longitude + 180) / 360) * 256 * 2 ** zoom;
+const longitudeAt = (x: number, zoom: number) => (x / (256 * 2 ** zoom)) * 360 - 180;
+
+const LATITUDE = 30.25;
+const LONGITUDE = 120.13;
+
+/** Longitudes this many world pixels (at `zoom`) east of a fixed point. */
+const east = (offsets: readonly number[], zoom: number) =>
+  offsets.map((dx) => longitudeAt(worldX(LONGITUDE, zoom) + dx, zoom));
+
+function indexOf(latitudes: readonly number[], longitudes: readonly number[]): ClusterIndex {
+  return new ClusterIndex(Float64Array.from(latitudes), Float64Array.from(longitudes));
+}
+
+interface Entry {
+  count: number;
+  /** A lone item's index, else -1. */
+  item: number;
+  latitude: number;
+  longitude: number;
+  box: [number, number, number, number];
+}
+
+function entriesOf(entries: Float64Array): Entry[] {
+  const list: Entry[] = [];
+  for (let at = 0; at < entries.length; at += ENTRY) {
+    list.push({
+      latitude: entries[at],
+      longitude: entries[at + 1],
+      count: entries[at + 2],
+      item: entries[at + 3],
+      box: [entries[at + 4], entries[at + 5], entries[at + 6], entries[at + 7]],
+    });
+  }
+  return list;
+}
+
+/** The groups of a view as the items they hold (each a sorted list of item indices), from west to east. */
+function groupsOf(index: ClusterIndex, longitudes: readonly number[], zoom: number): number[][] {
+  return entriesOf(index.view(-180, -85, 180, 85, zoom))
+    .map((entry) =>
+      entry.item >= 0
+        ? [entry.item]
+        : longitudes.flatMap((longitude, i) =>
+            longitude >= entry.box[1] && longitude <= entry.box[3] ? [i] : [],
+          ),
+    )
+    .sort((a, b) => a[0] - b[0]);
+}
+
+describe('ClusterIndex', () => {
+  const zoom = 14;
+  // 0 and 20 px merge (within 30); 200 px stands alone; 400 and 410 merge.
+  const longitudes = east([0, 20, 200, 400, 410], zoom);
+  const latitudes = longitudes.map(() => LATITUDE);
+
+  it('gathers items within the merge distance into one cluster, with its count and the box of its items', () => {
+    const index = indexOf(latitudes, longitudes);
+    expect(groupsOf(index, longitudes, zoom)).toEqual([[0, 1], [2], [3, 4]]);
+    const entries = entriesOf(index.view(-180, -85, 180, 85, zoom)).sort((a, b) => a.longitude - b.longitude);
+    expect(entries.map((entry) => entry.count)).toEqual([2, 1, 2]);
+    expect(entries[1].item).toBe(2);
+    expect(entries[0].box).toEqual([LATITUDE, longitudes[0], LATITUDE, longitudes[1]]);
+    // A cluster stands between its items; a lone item on its own place.
+    expect(entries[0].longitude).toBeGreaterThan(longitudes[0]);
+    expect(entries[0].longitude).toBeLessThan(longitudes[1]);
+    expect(entries[1].longitude).toBeCloseTo(longitudes[2], 9);
+    // One zoom out every distance halves: 0–10 merge, 100 alone, 200–205 merge.
+    expect(groupsOf(index, longitudes, zoom - 1)).toEqual([[0, 1], [2], [3, 4]]);
+  });
+
+  it('answers only the part of the view asked for, and above the last clustered zoom every item alone', () => {
+    const index = indexOf(latitudes, longitudes);
+    const west = entriesOf(
+      index.view(longitudes[0] - 1e-4, LATITUDE - 0.01, longitudes[2] + 1e-5, LATITUDE + 0.01, zoom),
+    );
+    expect(west.map((entry) => entry.count).sort()).toEqual([1, 2]);
+    expect(groupsOf(index, longitudes, 17)).toEqual([[0], [1], [2], [3], [4]]);
+    expect(groupsOf(index, longitudes, 22)).toEqual([[0], [1], [2], [3], [4]]);
+    // Below the first clustered zoom the first one's clusters are shown.
+    expect(index.view(-180, -85, 180, 85, 1)).toEqual(index.view(-180, -85, 180, 85, 3));
+  });
+
+  // Every zoom's clusters are the clusters of the finer zoom's: a pair merges at the zoom where it comes
+  // within the merge distance and stays merged below, whichever zoom is asked first.
+  it.each([
+    { zoom: 16, gap: 29, merged: [16, 15, 10, 3], apart: [17] },
+    { zoom: 14, gap: 29.5, merged: [14, 13, 5], apart: [15, 16, 17] },
+    { zoom: 11, gap: 29, merged: [11, 3], apart: [12, 16] },
+    { zoom: 14, gap: 31, merged: [13, 12], apart: [14, 15, 17] },
+    { zoom: 8, gap: 31, merged: [7, 3], apart: [8, 9, 16] },
+  ])(
+    'a pair $gap px apart at zoom $zoom: merged at $merged, apart at $apart',
+    ({ zoom, gap, merged, apart }) => {
+      const pair = east([0, gap], zoom);
+      const index = indexOf([LATITUDE, LATITUDE], pair);
+      for (const z of [...apart, ...merged].sort((a, b) => a - b)) {
+        expect(groupsOf(index, pair, z), `zoom ${z}`).toEqual(merged.includes(z) ? [[0, 1]] : [[0], [1]]);
+      }
+    },
+  );
+
+  it('gives the same clusters for the same points, whatever the order of the questions', () => {
+    // A row 7 px apart and a second place a country away.
+    const row = east(
+      Array.from({ length: 3000 }, (_, i) => i * 7),
+      zoom,
+    );
+    const many = [...row, 116.4, 116.40001, 116.5];
+    const manyLatitudes = [...row.map(() => LATITUDE), 39.9, 39.9, 39.95];
+    const first = indexOf(manyLatitudes, many);
+    const second = indexOf(manyLatitudes, many);
+    const zooms = [3, 8, 12, 13, 14, 15, 16, 17];
+    const answers = zooms.map((z) => first.view(-180, -85, 180, 85, z));
+    for (const [k, z] of [...zooms].reverse().entries()) {
+      expect(second.view(-180, -85, 180, 85, z), `zoom ${z}`).toEqual(answers[zooms.length - 1 - k]);
+    }
+    const counts = (z: number) =>
+      entriesOf(first.view(-180, -85, 180, 85, z)).reduce((sum, entry) => sum + entry.count, 0);
+    for (const z of zooms) expect(counts(z), `zoom ${z}`).toBe(many.length);
+    // The far place: two within a metre merge at a city zoom, the third stands alone.
+    const far = entriesOf(first.view(116, 39, 117, 40, 14)).map((entry) => entry.count);
+    expect(far.sort()).toEqual([1, 2]);
+  });
+});
+
+describe('ClusterIndexes', () => {
+  it('answers each layer from its own latest set, and an older set or a dropped layer with nothing', () => {
+    const indexes = new ClusterIndexes();
+    const load = (layer: number, set: number, longitudes: number[]) =>
+      indexes.answer({
+        kind: 'load',
+        layer,
+        set,
+        latitudes: Float64Array.from(longitudes.map(() => LATITUDE)),
+        longitudes: Float64Array.from(longitudes),
+      });
+    const view = (layer: number, set: number) =>
+      indexes.answer({
+        kind: 'view',
+        layer,
+        set,
+        ask: 7,
+        west: -180,
+        south: -85,
+        east: 180,
+        north: 85,
+        zoom: 17,
+      }) as ClusterAnswer;
+    expect(load(1, 1, [120.1, 120.2])).toBeNull();
+    load(2, 1, [121]);
+    expect(view(1, 1).entries.length / ENTRY).toBe(2);
+    expect(view(2, 1).entries.length / ENTRY).toBe(1);
+    expect(view(1, 1)).toMatchObject({ layer: 1, set: 1, ask: 7 });
+    load(1, 2, [120.1, 120.2, 120.3]);
+    expect(view(1, 2).entries.length / ENTRY).toBe(3);
+    expect(view(1, 1).entries.length).toBe(0);
+    indexes.answer({ kind: 'drop', layer: 1 });
+    expect(view(1, 2).entries.length).toBe(0);
+    expect(view(2, 1).entries.length / ENTRY).toBe(1);
+  });
+});

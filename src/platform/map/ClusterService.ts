@@ -1,0 +1,77 @@
+import { nextTask } from './BackgroundTasks';
+import { type ClusterAnswer, ClusterIndexes, type ClusterRequest } from './ClusterIndex';
+
+/**
+ * Where the cluster layers' requests are answered: one worker for the app's life, so indexing an item
+ * set never holds up the page. Where there is no worker (or it failed to start) the page answers them
+ * itself, in tasks of their own, with the same code.
+ */
+interface Channel {
+  readonly onAnswer: (answer: ClusterAnswer) => void;
+  /** The worker is gone: what was sent to it is lost, the layer sends its set and view again. */
+  readonly onLost: () => void;
+}
+
+const channels = new Map<number, Channel>();
+let nextLayer = 1;
+/** Undefined until the first layer; null where the page answers itself. */
+let worker: Worker | null | undefined;
+let local: ClusterIndexes | null = null;
+
+function deliver(answer: ClusterAnswer): void {
+  channels.get(answer.layer)?.onAnswer(answer);
+}
+
+function startWorker(): void {
+  if (worker !== undefined) return;
+  worker = null;
+  if (typeof Worker !== 'function') return;
+  try {
+    const started = new Worker(new URL('./ClusterWorker.ts', import.meta.url), { type: 'module' });
+    started.onmessage = (event: MessageEvent<ClusterAnswer>) => deliver(event.data);
+    started.onerror = (event) => {
+      event.preventDefault();
+      console.error('cluster worker failed; clustering on the page', event.message);
+      started.terminate();
+      worker = null;
+      for (const channel of channels.values()) channel.onLost();
+    };
+    worker = started;
+  } catch (error) {
+    console.error('cluster worker not started; clustering on the page', error);
+  }
+}
+
+function answerHere(request: ClusterRequest): void {
+  local ??= new ClusterIndexes();
+  const indexes = local;
+  nextTask(() => {
+    const answer = indexes.answer(request);
+    if (answer) deliver(answer);
+  });
+}
+
+/** A layer's line to the cluster index. */
+export class ClusterLine {
+  readonly layer = nextLayer++;
+
+  constructor(onAnswer: (answer: ClusterAnswer) => void, onLost: () => void) {
+    startWorker();
+    channels.set(this.layer, { onAnswer, onLost });
+  }
+
+  /** Sends a request; the arrays of a load are handed over to the worker (the sender keeps none of them). */
+  send(request: ClusterRequest): void {
+    if (!worker) {
+      answerHere(request);
+      return;
+    }
+    const transfer = request.kind === 'load' ? [request.latitudes.buffer, request.longitudes.buffer] : [];
+    worker.postMessage(request, transfer);
+  }
+
+  close(): void {
+    this.send({ kind: 'drop', layer: this.layer });
+    channels.delete(this.layer);
+  }
+}
