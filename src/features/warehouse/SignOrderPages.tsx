@@ -212,7 +212,9 @@ export function WarehouseSignOrderListPage() {
                 value={type}
                 defaultValue={0}
                 onChanged={(key) => {
+                  // Kept here too: the chip takes this value at the page's next render.
                   filters.type = key;
+                  setType(key);
                 }}
               />
             </>
