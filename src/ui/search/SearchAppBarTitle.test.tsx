@@ -82,6 +82,16 @@ describe('SearchAppBarTitle', () => {
     expect(field().value).toBe('');
   });
 
+  it('the field is empty when the close is reported, for pages that read it then', () => {
+    const read: string[] = [];
+    onSearch.mockImplementation(() => read.push(controller.text));
+    tapIcon();
+    type('刹车');
+    wait(1100);
+    tapIcon();
+    expect(read).toEqual(['刹车', '']);
+  });
+
   it('a report still pending when the search closes is dropped', () => {
     tapIcon();
     type('张');

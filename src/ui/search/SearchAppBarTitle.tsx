@@ -67,8 +67,10 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
 
   const close = () => {
     session.current++;
-    if (controller.text.trim() !== '') latest.current('');
+    const hadText = controller.text.trim() !== '';
+    // Emptied before the report: a page that reads the field on it must find it empty.
     controller.clear();
+    if (hadText) latest.current('');
     input.current?.blur();
     setSearching(false);
   };
