@@ -1,9 +1,9 @@
 // Import rules of the layers, lowest first:
-//   lib → platform → core → store → net → ble → ui → domain → features → app (→ main.tsx)
+//   lib → core → platform → store → net → ble → ui → domain → features → app (→ main.tsx)
 // A layer imports only from the layers below it and from its own folder. Features stand side by side
 // and never import each other; the domain folders import each other only downward, in `domainOrder`.
 // `npm test` runs this check; a broken rule prints its name and the two files.
-const layers = ['lib', 'platform', 'core', 'store', 'net', 'ble', 'ui', 'domain', 'features', 'app'];
+const layers = ['lib', 'core', 'platform', 'store', 'net', 'ble', 'ui', 'domain', 'features', 'app'];
 
 /** The domain folders, lowest first: a folder imports only the folders before it. */
 const domainOrder = [
@@ -47,8 +47,6 @@ const upward = layers.slice(0, -1).map((layer, index) => ({
   from: { path: `^src/${layer}/` },
   to: {
     path: `^src/(${layers.slice(index + 1).join('|')})/`,
-    // platform/ and core/ meet in the middle: a facility reads settings and the notifier base of core/.
-    ...(layer === 'platform' ? { pathNot: '^src/core/' } : {}),
   },
 }));
 

@@ -1,6 +1,7 @@
 import { FlavorInfo } from '../core/FlavorInfo';
 import { ApiClient } from '../net/ApiClient';
 import { ApiInterceptor } from '../net/ApiInterceptor';
+import { readPackageInfo } from '../platform/device/PackageInfo';
 import { Prefs } from '../store/Prefs';
 import { fillAppPorts } from './AppPorts';
 
@@ -11,7 +12,7 @@ import { fillAppPorts } from './AppPorts';
 export async function initAppCore(): Promise<void> {
   fillAppPorts();
   await Prefs.init();
-  await FlavorInfo.init();
+  await FlavorInfo.init(readPackageInfo);
   void ApiClient.instance; // the first use creates the one client
   ApiClient.addInterceptor(new ApiInterceptor());
 }

@@ -1,6 +1,10 @@
-import { type PackageInfo, readPackageInfo } from '../platform/device/PackageInfo';
 import { FLAVOR_PACKAGE_WORDS, type Flavor } from './Flavor';
 import { Settings } from './Settings';
+
+/** What start-up learns of the installed package: its name is all the edition needs. */
+export interface InstalledPackage {
+  readonly packageName: string;
+}
 
 const PACKAGE_PATTERN = /^net\.Velquor\.(\w+)\.manage\.app$/;
 
@@ -30,8 +34,8 @@ class FlavorInfoRecord {
     return match[1];
   }
 
-  /** Reads the edition from the package name; `readInfo` stands in for the platform in tests. */
-  async init(readInfo: () => Promise<PackageInfo> = readPackageInfo): Promise<void> {
+  /** Reads the edition from the package name; start-up passes the platform's reader, tests their own. */
+  async init(readInfo: () => Promise<InstalledPackage>): Promise<void> {
     const info = await readInfo();
     this.packageName = info.packageName;
     const word = this.extractFlavorWord(info.packageName);

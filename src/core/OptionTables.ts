@@ -1,5 +1,4 @@
 import { STATION_AREA_STYLES } from '../lib/MapShapes';
-import { Platform } from '../platform/device/Platform';
 import { FlavorConfig, type MapKeyPair } from './FlavorConfig';
 
 /**
@@ -14,25 +13,6 @@ export type LabelCodes = ReadonlyMap<string, number>;
 export interface StationAreaColours {
   stroke: number;
   fill: number;
-}
-
-/** The map's own-position marker. */
-export interface MyLocationStyle {
-  shown: boolean;
-  /** Turns with the device; the map is not re-centred on the position. */
-  rotatesWithoutCentring: boolean;
-  circleFillColour: number;
-  circleStrokeColour: number;
-  circleStrokeWidth: number;
-  markerImage: string;
-  markerPixelRatio: number;
-}
-
-const MY_LOCATION_PIN = 'assets/images/map/icon-location-pin.png';
-
-/** The colour with the alpha of opacity `p` (0 to 1), as the platform's colour type computes it. */
-export function withOpacity(colour: number, p: number): number {
-  return ((Math.round(255 * p) << 24) | (colour & 0xffffff)) >>> 0;
 }
 
 const hourSpans7: ReadonlyArray<[number, string]> = [
@@ -610,19 +590,6 @@ const extras = {
   /** Area colours by station type code, made anew on each read; other types use the map's default. */
   get stationAreaColours(): ReadonlyMap<number, StationAreaColours> {
     return new Map([...STATION_AREA_STYLES].map(([key, style]) => [key, { ...style }]));
-  },
-
-  /** The own-position marker; the image is loaded at the screen's pixel ratio, as on Android. */
-  async myLocationStyle(): Promise<MyLocationStyle> {
-    return {
-      shown: true,
-      rotatesWithoutCentring: true,
-      circleFillColour: withOpacity(0xff03a9f4, 0.2),
-      circleStrokeColour: 0xff448aff,
-      circleStrokeWidth: 1,
-      markerImage: MY_LOCATION_PIN,
-      markerPixelRatio: Platform.isAndroid ? window.devicePixelRatio || 1 : 2,
-    };
   },
 
   /** The map SDK keys of this edition; fails with "请先调用 init 方法" before the edition is known. */

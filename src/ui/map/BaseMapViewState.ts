@@ -1,5 +1,4 @@
 import { FlavorConfig, type MapKeyPair } from '../../core/FlavorConfig';
-import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import type { LocationFix } from '../../platform/location/LocationService';
@@ -16,6 +15,7 @@ import type {
 import { AppToast } from '../AppToast';
 import { LocationReporter } from '../LocationReporter';
 import { MarkerArt } from './MarkerArt';
+import { myLocationStyle } from './myLocationStyle';
 
 /** Where every map opens: Tian'anmen, zoom 10. */
 export const INITIAL_CAMERA: CameraPosition = {
@@ -78,7 +78,7 @@ export class BaseMapViewState {
 
   /** After the first frame: the own-position style, then a refresh. */
   async loadStyle(): Promise<void> {
-    const style = await OptionTables.myLocationStyle();
+    const style = await myLocationStyle();
     this.locationStyle = {
       icon: MarkerArt.bitmap(style.markerImage),
       circleFillColor: style.circleFillColour,
