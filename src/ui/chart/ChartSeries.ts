@@ -1,7 +1,7 @@
-/** One value of a trend line at its time (local time). */
+/** One value of a trend line at its time (local time); a point without a value is a gap in the line. */
 export interface ChartPoint {
   readonly time: Date;
-  readonly value: number;
+  readonly value: number | null;
 }
 
 /** One line of the trend chart; without a colour it takes the theme's chart colour of its position. */

@@ -9,7 +9,7 @@ const colors = new ChartColors(0xffff9800);
 const look = { colors, surface: 0xffffffff, screenWidth: 375 };
 
 /** A daily series from 9 May 2024 with the given values. */
-function daily(name: string, values: number[], color?: number): ChartSeries {
+function daily(name: string, values: (number | null)[], color?: number): ChartSeries {
   return {
     name,
     color,
@@ -52,6 +52,17 @@ describe('TrendChartModel', () => {
       ),
     );
     expect([option.yAxis.min, option.yAxis.max]).toEqual([0, top]);
+  });
+
+  it('breaks the line at a point without a value instead of drawing it at 0, and leaves it out of the range', () => {
+    const option = optionOf(model([daily('a', [4, null, 6])]));
+    expect(option.series[0].data).toEqual([
+      [0, 4],
+      [1, '-'],
+      [2, 6],
+    ]);
+    expect(option.yAxis.max).toBe(6);
+    expect(optionOf(model([daily('a', [null, 0])])).yAxis.max).toBe(1);
   });
 
   it('leaves a hidden series out of the value range', () => {

@@ -42,7 +42,7 @@ export interface DrawnLine {
   readonly position: number;
   readonly series: ChartSeries;
   readonly color: number;
-  readonly points: readonly (readonly [number, number])[];
+  readonly points: readonly (readonly [number, number | null])[];
 }
 
 export const GREY = 0xff9e9e9e;
@@ -103,7 +103,7 @@ export class TrendChartModel {
     inputs.series.forEach((series, position) => {
       if (hidden.has(position)) return;
       // A line without points still stands at (0, 0), so it can be touched and named.
-      const points: (readonly [number, number])[] =
+      const points: (readonly [number, number | null])[] =
         series.points.length === 0 ? [[0, 0]] : series.points.map((point, index) => [index, point.value]);
       lines.push({ position, series, color: seriesColor(series, position, look.colors), points });
     });
@@ -122,7 +122,9 @@ export class TrendChartModel {
   /** Top of the value axis: `maxY`, else 1 when every drawn value is zero (or none is drawn), else the largest. */
   get valueMax(): number {
     if (this.inputs.maxY !== undefined && this.inputs.maxY !== null) return this.inputs.maxY;
-    const values = this.lines.flatMap((line) => line.series.points.map((point) => point.value));
+    const values = this.lines.flatMap((line) =>
+      line.series.points.flatMap((point) => (point.value === null ? [] : [point.value])),
+    );
     if (values.every((value) => value === 0)) return 1;
     return Math.max(...values);
   }
@@ -238,7 +240,8 @@ export class TrendChartModel {
           // Stable ids let ECharts morph a line across rebuilds instead of redrawing it.
           id: `line-${line.position}`,
           name: line.series.name,
-          data: line.points.map((point) => [point[0], point[1]]),
+          // "-" is ECharts' empty value: the line breaks there instead of dropping to 0.
+          data: line.points.map((point) => [point[0], point[1] ?? '-']),
           smooth: 0.55,
           smoothMonotone: 'x',
           showSymbol: false,

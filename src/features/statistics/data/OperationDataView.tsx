@@ -53,8 +53,14 @@ type Indicator =
   'number' | 'vidOrderRatio' | 'effectMoney' | 'scanRatio' | 'scanRatioUid' | 'actualMoney' | 'vidScanRatio';
 type Format = (value: number) => string;
 
-/** label, figure, tooltip format, axis format */
-const INDICATORS: readonly (readonly [Indicator, string, (day: OperationDay) => number, Format, Format])[] = [
+/** label, figure (none: the day has no value and the line a gap), tooltip format, axis format */
+const INDICATORS: readonly (readonly [
+  Indicator,
+  string,
+  (day: OperationDay) => number | null,
+  Format,
+  Format,
+])[] = [
   // A day without the count is drawn at 0.
   ['number', '有单车数量', (d) => d.number ?? 0, ChartFormat.count, ChartFormat.count],
   ['vidOrderRatio', '有单车占比', (d) => d.vidOrderRatio, ChartFormat.rawPercent, ChartFormat.percent],
@@ -64,7 +70,7 @@ const INDICATORS: readonly (readonly [Indicator, string, (day: OperationDay) => 
   [
     'actualMoney',
     '有单车车效',
-    (d) => JsonValue.toDouble(d.vehicleNumberEffect),
+    (d) => (d.vehicleNumberEffect === null ? null : JsonValue.toDouble(d.vehicleNumberEffect)),
     ChartFormat.money,
     ChartFormat.count,
   ],
