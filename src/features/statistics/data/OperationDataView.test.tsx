@@ -9,7 +9,8 @@ import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
 import { ScreenFit } from '../../../ui/ScreenFit';
-import { NO_REPLY_TEXT } from '../api/StatisticsChartApi';
+import { NO_REPLY_TEXT, StatisticsChartApi } from '../api/StatisticsChartApi';
+import { VehicleFunnel } from '../api/StatisticsChartRecords';
 import { dateTimeText, OperationChartCard, VehicleFunnelCard } from './OperationDataView';
 
 const FUNNEL = '/vehicle/borrow/funnel';
@@ -59,6 +60,28 @@ describe('VehicleFunnelCard', () => {
     await tap(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByTestId('vehicle-funnel-empty')).toBeTruthy();
     await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('VehicleFunnelCard overlay', () => {
+  it('keeps "刷新中" until the last of two user-started loads ends', async () => {
+    const loading = vi.spyOn(AppToast, 'loading').mockImplementation(() => undefined);
+    const dismiss = vi.spyOn(AppToast, 'dismiss').mockImplementation(() => undefined);
+    const answers: ((funnel: VehicleFunnel) => void)[] = [];
+    vi.spyOn(StatisticsChartApi, 'fetchVehicleFunnel').mockImplementation(
+      () => new Promise<VehicleFunnel>((answer) => answers.push(answer)),
+    );
+    renderPage(<VehicleFunnelCard />);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0](VehicleFunnel.fromJson({ vehicle_put: 10 })));
+    await tap(screen.getByRole('button', { name: '重置' }));
+    await tap(screen.getByRole('button', { name: '重置' }));
+    expect(answers).toHaveLength(3);
+    expect(loading).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](VehicleFunnel.fromJson({ vehicle_put: 11 })));
+    expect(dismiss).not.toHaveBeenCalled();
+    await act(async () => answers[2](VehicleFunnel.fromJson({ vehicle_put: 12 })));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 

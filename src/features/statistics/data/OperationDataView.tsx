@@ -195,15 +195,19 @@ export const VehicleFunnelCard = forwardRef<CardHandle>(function VehicleFunnelCa
     [request, day],
   );
 
+  // User-started loads still running: the overlay goes with the last of them, not the first to end.
+  const overlaid = useRef(0);
   /** A load the user started: under the "刷新中" overlay until it ends. */
   const loadWithOverlay = (next: Date) => {
     setDay(next);
+    overlaid.current++;
     AppToast.loading('刷新中');
     request.start(async () => {
       try {
         return await loadFunnel(next);
       } finally {
-        AppToast.dismiss();
+        overlaid.current--;
+        if (overlaid.current === 0) AppToast.dismiss();
       }
     });
   };
