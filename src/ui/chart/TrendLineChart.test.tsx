@@ -49,6 +49,23 @@ beforeEach(() => {
 });
 
 describe('TrendLineChart', () => {
+  it("shows a series' lone point as a dot, since a line of one point draws nothing; longer lines stay without", () => {
+    const empty: ChartSeries = { name: '上周', points: [] };
+    render(
+      <TrendLineChart
+        valueFormatter={ChartFormat.count}
+        series={[daily('今天', [4]), daily('昨日', [3, 2]), empty]}
+      />,
+    );
+    const { series } = chartOf().getOption() as { series: { id: string; showSymbol: boolean }[] };
+    expect(series.map((line) => [line.id, line.showSymbol])).toEqual([
+      ['line-0', true],
+      ['line-1', false],
+      // A series without points stands at (0, 0) to be touched, but shows no value there.
+      ['line-2', false],
+    ]);
+  });
+
   it('hides and shows series through the legend, down to the empty chart', () => {
     render(<TrendLineChart valueFormatter={ChartFormat.count} series={SERIES} />);
     expect(drawn()).toEqual(['line-0 rgb(255, 152, 0)', 'line-1 rgb(38, 166, 154)']);

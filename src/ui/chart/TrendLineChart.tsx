@@ -9,6 +9,7 @@ import { ColorUtil } from '../ColorUtil';
 import { DESIGN_WIDTH } from '../ScreenFit';
 import { BottomAxisType } from './BottomAxisType';
 import type { ChartSeries } from './ChartSeries';
+import { withLonePoints } from './lonePoints';
 import { SMALL_TEXT, TrendChartModel } from './TrendChartModel';
 import { useEChart } from './useEChart';
 import './TrendLineChart.css';
@@ -89,7 +90,7 @@ export function TrendLineChart({
     if (!chart) return;
     // A rebuild clears the touched spots: the old tooltip may name a line that moved or went.
     chart.dispatchAction({ type: 'hideTip' });
-    chart.setOption(model.option(), { notMerge: true });
+    chart.setOption(withLonePoints(model.option(), seriesRef.current), { notMerge: true });
   }, [model, chartRef]);
 
   const toggle = (position: number) => {
