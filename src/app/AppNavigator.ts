@@ -46,8 +46,10 @@ export class PageRoute implements PageContext {
 
 /**
  * The app's page stack, like a phone's: `push` resolves with the value the opened page closes with;
- * `replace`, `pushAndRemoveAll`, `pop`, `canPop`. Covered pages stay in `routes` (and mounted).
- * Arguments live in memory only, never in the address bar.
+ * `replace`, `pushAndRemoveAll`, `pop`, `close` (a page closing itself), `canPop`. Covered pages stay
+ * in `routes` (and mounted), with their modals kept hidden. Arguments live in memory only, never in
+ * the address bar; the browser history holds one entry of the app's, so a page that leaves from
+ * under another needs no history step.
  */
 export class AppNavigator extends ChangeNotifier implements Navigator {
   private stack: PageRoute[] = [];
@@ -79,7 +81,7 @@ export class AppNavigator extends ChangeNotifier implements Navigator {
   replace<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined> {
     return this.open<R>(name, arg, () => {
       const old = this.stack.pop();
-      old?.close(undefined);
+      if (old) this.finish(old, undefined);
     });
   }
 
@@ -88,15 +90,25 @@ export class AppNavigator extends ChangeNotifier implements Navigator {
     return this.open<R>(name, arg, () => {
       ModalStack.closeAll();
       const old = this.stack.splice(0);
-      for (const route of old.reverse()) route.close(undefined);
+      for (const route of old.reverse()) this.finish(route, undefined);
     });
   }
 
   /** Closes the top page with an optional result; the last page never closes this way. */
   pop(result?: unknown): boolean {
-    if (!this.canPop) return false;
-    const route = this.stack.pop();
-    route?.close(result);
+    const top = this.top;
+    return top ? this.close(top, result) : false;
+  }
+
+  /**
+   * Closes the given page wherever it stands, with an optional result for its own opener; the pages
+   * above it stay as they are. False when it is not open or is the last page.
+   */
+  close(page: PageContext, result?: unknown): boolean {
+    const index = (this.stack as readonly PageContext[]).indexOf(page);
+    if (index < 0 || !this.canPop) return false;
+    const [route] = this.stack.splice(index, 1);
+    if (route) this.finish(route, result);
     this.notifyListeners();
     return true;
   }
@@ -135,8 +147,20 @@ export class AppNavigator extends ChangeNotifier implements Navigator {
     });
   }
 
+  /** A page leaves the stack: its opener gets the result, and its modals close with it. */
+  private finish(route: PageRoute, result: unknown): void {
+    route.close(result);
+    ModalStack.closeOwnedBy(route);
+  }
+
+  /** The modal layer shows the modals of the page on top only; it hears of every change first. */
+  override notifyListeners(): void {
+    ModalStack.pagesChanged(this.stack);
+    super.notifyListeners();
+  }
+
   resetForTests(): void {
-    for (const route of this.stack.splice(0)) route.close(undefined);
+    for (const route of this.stack.splice(0)) this.finish(route, undefined);
     this.notifyListeners();
   }
 }

@@ -47,4 +47,11 @@ export interface Navigator extends Listenable {
   pushAndRemoveAll<A, R>(name: RouteName<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined>;
   /** Closes the top page with an optional result; the last page never closes this way. */
   pop(result?: unknown): boolean;
+  /**
+   * A page closes itself: the navigator removes that page wherever it stands (the pages above it stay)
+   * and hands the result to the page's own opener. False when the page is no longer open or is the
+   * last one. A page that closes after an awaited answer uses this, never `pop`, which closes whatever
+   * page is on top by then.
+   */
+  close(page: PageContext, result?: unknown): boolean;
 }

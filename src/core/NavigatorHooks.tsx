@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { Navigator, PopGuard } from './Navigator';
 import { navigatorKey } from './navigatorKey';
+import { usePageContext } from './PageContext';
 
 /** What a page's back-button guards are registered with: the page's own route. */
 export interface GuardedRoute {
@@ -15,6 +16,16 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext) ?? navigatorKey.currentState;
   if (!navigator) throw new Error('导航尚未创建');
   return navigator;
+}
+
+/**
+ * How a page (or a part drawn in it, its sheets included) closes its own page, wherever it stands by
+ * then: the result goes to that page's opener, and a page opened above it stays.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const navigator = useNavigator();
+  const page = usePageContext();
+  return useCallback((result?: unknown) => navigator.close(page, result), [navigator, page]);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { type PageContext, rootPageContext } from '../core/PageContext';
 
 /** What the opener and the modal's own buttons hold of an open modal. */
 export interface ModalHandle {
@@ -20,6 +21,11 @@ export interface ModalOptions {
    * still takes the back button while it is open.
    */
   barrier?: boolean;
+  /**
+   * The page the modal belongs to; the page on top when left out (or when it names no open page).
+   * `rootPageContext`: code without a page of its own; the modal then lies above every page.
+   */
+  owner?: PageContext;
 }
 
 export interface OpenModal {
@@ -27,15 +33,36 @@ export interface OpenModal {
   readonly render: (handle: ModalHandle) => ReactNode;
   readonly options: ModalOptions;
   readonly handle: ModalHandle;
+  /** The page it belongs to; null: above every page. */
+  readonly owner: PageContext | null;
+  /**
+   * The element the modal is drawn into, added to the document when the modal opens, so modals lie
+   * in the order they opened, above the pages, and the sheets and pickers inside have their place
+   * from the first drawing.
+   */
+  readonly layer: HTMLElement | null;
+}
+
+function newLayer(key: number): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const layer = document.createElement('div');
+  layer.className = 'modal-host-layer';
+  layer.dataset.modal = String(key);
+  document.body.appendChild(layer);
+  return layer;
 }
 
 /**
- * The app-wide stack of open modals (dialogs, sheets of our own), above every page. The navigator asks
- * it first about the back button, and clears it when it removes all pages.
+ * The app-wide stack of open modals (dialogs, sheets of our own, and the antd-mobile sheets and pickers
+ * opened through it). Each belongs to a page: it is shown while that page is on top and kept, hidden,
+ * with its state while a later page covers it; it closes with its page. The navigator tells it which
+ * pages are open, asks it first about the back button, and clears it when it removes all pages.
  */
 class ModalStackModel extends ChangeNotifier {
   private stack: OpenModal[] = [];
   private nextKey = 1;
+  /** The navigator's open pages, the top one last. */
+  private pages: readonly PageContext[] = [];
 
   get modals(): readonly OpenModal[] {
     return this.stack;
@@ -45,28 +72,65 @@ class ModalStackModel extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page on top of the navigator, whose modals are the ones shown. */
+  get topPage(): PageContext | null {
+    return this.pages[this.pages.length - 1] ?? null;
+  }
+
+  /** Whether the modal is drawn now: its page is on top (or it belongs to no page). */
+  isShown(modal: OpenModal): boolean {
+    return modal.owner === null || modal.owner === this.topPage;
+  }
+
   open(render: (handle: ModalHandle) => ReactNode, options: ModalOptions): ModalHandle {
     let open = true;
     const key = this.nextKey++;
+    const layer = newLayer(key);
     const handle: ModalHandle = {
       close: () => {
         if (!open) return;
         open = false;
         this.stack = this.stack.filter((modal) => modal.key !== key);
+        layer?.remove();
         this.notifyListeners();
       },
       get isOpen() {
         return open;
       },
     };
-    this.stack = [...this.stack, { key, render, options, handle }];
+    this.stack = [...this.stack, { key, render, options, handle, owner: this.ownerOf(options.owner), layer }];
     this.notifyListeners();
     return handle;
   }
 
-  /** The back button: true when a modal is open and the press was dealt with by its rule. */
+  private ownerOf(given: PageContext | undefined): PageContext | null {
+    if (given === rootPageContext) return null;
+    if (given && this.pages.includes(given)) return given;
+    return this.topPage;
+  }
+
+  /**
+   * The navigator's pages after each change of its stack, the top one last. The modals of the page on
+   * top are shown, the others hidden.
+   */
+  pagesChanged(pages: readonly PageContext[]): void {
+    const before = this.topPage;
+    this.pages = [...pages];
+    if (this.topPage !== before && this.stack.length > 0) this.notifyListeners();
+  }
+
+  /** A page has closed: so have its modals, the latest first. */
+  closeOwnedBy(page: PageContext): void {
+    for (const modal of [...this.stack].reverse()) if (modal.owner === page) modal.handle.close();
+  }
+
+  /**
+   * The back button: true when a modal is shown and the press was dealt with by its rule. The modals
+   * of a covered page are left alone: the press belongs to the page on top.
+   */
   handleBack(): boolean {
-    const top = this.top;
+    let top: OpenModal | undefined;
+    for (const modal of this.stack) if (this.isShown(modal)) top = modal;
     if (!top) return false;
     const onBack = top.options.onBack;
     if (onBack === 'close') top.handle.close();
@@ -85,6 +149,7 @@ class ModalStackModel extends ChangeNotifier {
 
   resetForTests(): void {
     this.closeAll();
+    this.pages = [];
   }
 }
 
