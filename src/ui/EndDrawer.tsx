@@ -8,6 +8,8 @@ export interface EndDrawerProps {
   onClose: () => void;
   /** Default 85 % of the screen width. */
   width?: string;
+  /** The screen edge it slides in from; the right one unless a page's drawer is a start drawer. */
+  side?: 'left' | 'right';
   children: ReactNode;
 }
 
@@ -27,11 +29,11 @@ export function useEndDrawer(): EndDrawerControl {
 }
 
 /**
- * The right-hand drawer of a page. The page renders it in its own tree, so the drawer's content is
+ * The side drawer of a page (right-hand unless told). The page renders it in its own tree, so the drawer's content is
  * rebuilt from the page's state on every page render; the content is made when the drawer opens and
  * dropped when it closes. While open it takes the back button, like a dialog.
  */
-export function EndDrawer({ open, onClose, width = '85vw', children }: EndDrawerProps) {
+export function EndDrawer({ open, onClose, width = '85vw', side = 'right', children }: EndDrawerProps) {
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   const openRef = useRef(open);
@@ -62,7 +64,7 @@ export function EndDrawer({ open, onClose, width = '85vw', children }: EndDrawer
   return (
     <Popup
       visible={open}
-      position="right"
+      position={side}
       destroyOnClose
       onMaskClick={() => onCloseRef.current()}
       bodyStyle={{ width, maxWidth: '100vw', height: '100%' }}

@@ -240,7 +240,7 @@ export function WarehouseIndexPage() {
         <Section title="操作" cells={operations} />
         <Section title="记录" cells={records} />
       </div>
-      <EndDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>
+      <EndDrawer side="left" open={state.drawerOpen} onClose={() => state.closeDrawer()}>
         <CityRoleFilterDrawer onChanged={() => state.closeDrawer()} />
       </EndDrawer>
     </PageFrame>
