@@ -15,6 +15,7 @@ import { AppToast } from '../../ui/AppToast';
 import { AppealOrderDealPageState, paidMoneyRows, unpaidMoneyRows } from './AppealOrderDealPageState';
 import { AppealOrderListViewState } from './AppealOrderListViewState';
 import { AppealPriceFormState } from './AppealPriceFormState';
+import { AppealRefundFormState } from './AppealRefundFormState';
 
 const context = { routeName: '/AppealOrderDealPage', mounted: true };
 
@@ -169,6 +170,21 @@ describe('AppealOrderDealPageState', () => {
     }
   });
 
+  it('refuses a refund typed below zero, sends nothing and keeps it', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const state = new AppealOrderDealPageState(context, await detailOf(3), () => {});
+    const form = state.refundForm;
+    if (!form) throw new Error('no refund form');
+    form.reason.text = '重复扣费';
+    const input = [form.online, form.balance, form.gift][form.payment.payAmount > 0 ? 0 : 1];
+    input.text = '-5';
+    recorder.clear();
+    await state.submit();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/支付金额不能为负数$/));
+    expect(recorder.all('/appeal/order/op')).toHaveLength(0);
+    expect(input.text).toBe('-5');
+  });
+
   it('agrees to a price appeal with the fees typed', async () => {
     vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     const state = new AppealOrderDealPageState(context, await detailOf(2), () => {});
@@ -183,5 +199,43 @@ describe('AppealOrderDealPageState', () => {
       coupon_amount: null,
       riding_card_amount: null,
     });
+  });
+});
+
+describe('appeal amounts as typed', () => {
+  // Paid 3 online and 2 from the balance, nothing from the gift balance.
+  const refund = () => new AppealRefundFormState({ payAmount: 3, balance: 2, giftBalance: 0 }, false);
+  it.each<[string, 'online' | 'balance', string, string | null]>([
+    ['all that was paid online', 'online', '3', null],
+    ['nothing', 'online', '', null],
+    ['a cent above the online payment', 'online', '3.01', '在线支付金额不能大于3'],
+    ['a negative balance refund', 'balance', '-5', '余额支付金额不能为负数'],
+    ['an exponent', 'balance', '1e3', '余额支付金额须为数字，最多两位小数'],
+    ['all of the balance', 'balance', '2.00', null],
+  ])('the refund form takes %s or says why not', (_name, field, typed, refusal) => {
+    const form = refund();
+    form[field].text = typed;
+    expect(form.amountRefusal).toBe(refusal);
+  });
+
+  // Costs 2 to start, 1.5 for the time and a helmet fee of 5: a discount of at most 8.5.
+  const price = () =>
+    new AppealPriceFormState(
+      new AppealOrderPayment({
+        orderStatus: 2,
+        properties: parts({ startFee: 2, payByTime: 1.5, helmetFee: 5, discountAmount: 1 }),
+      }),
+    );
+  it.each<[string, number, string, string | null]>([
+    ['a discount of the whole ride', 5, '8.5', null],
+    ['a discount above the ride', 5, '8.51', '优惠金额不能大于8.5'],
+    ['a discount of 99999', 5, '99999', '优惠金额不能大于8.5'],
+    ['a negative discount', 5, '-5', '优惠金额不能为负数'],
+    ['a negative fee', 3, '-5', '头盔管理费不能为负数'],
+    ['a fee in exponent form', 3, '1e3', '头盔管理费须为数字，最多两位小数'],
+  ])('the price form takes %s or says why not', (_name, index, typed, refusal) => {
+    const form = price();
+    form.inputs[index].text = typed;
+    expect(form.amountRefusal).toBe(refusal);
   });
 });

@@ -2,7 +2,7 @@ import { ValueNotifier } from '../../core/ValueNotifier';
 import type { AppealOrderPayment, AppealOrderPriceParts } from '../../domain/order/AppealOrder';
 import { realText } from '../../lib/JsonReal';
 import { TextController } from '../../ui/input/TextController';
-import { amountOf } from './moneyInput';
+import { amountOf, amountRefusal } from './moneyInput';
 
 export const PAYABLE_POLL_MS = 1000;
 
@@ -67,6 +67,23 @@ export class AppealPriceFormState extends ValueNotifier<number> {
 
   get values(): number[] {
     return this.inputs.map((input) => amountOf(input.text));
+  }
+
+  /**
+   * Why the fees cannot be sent, or null: each shown fee is an amount, and the discount is at most what
+   * the ride costs with the fees as typed.
+   */
+  get amountRefusal(): string | null {
+    for (const [index, fee] of APPEAL_FEES.entries()) {
+      if (index === DISCOUNT || !this.shows(index)) continue;
+      const refusal = amountRefusal(this.inputs[index].text, { label: fee.label });
+      if (refusal !== null) return refusal;
+    }
+    const fees = this.values.slice(0, DISCOUNT).reduce((sum, value) => sum + value, 0);
+    return amountRefusal(this.inputs[DISCOUNT].text, {
+      label: APPEAL_FEES[DISCOUNT].label,
+      max: Math.max(this.startFee + this.timeFee + fees, 0),
+    });
   }
 
   recomputePayable(): void {

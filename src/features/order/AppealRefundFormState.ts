@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../core/ValueNotifier';
 import { realText } from '../../lib/JsonReal';
 import { TextController } from '../../ui/input/TextController';
-import { amountOf } from './moneyInput';
+import { amountOf, amountRefusal } from './moneyInput';
 
 export const TOTAL_RECOMPUTE_MS = 1000;
 
@@ -43,6 +43,21 @@ export class AppealRefundFormState extends ValueNotifier<number> {
 
   get amounts(): [online: number, balance: number, gift: number] {
     return [amountOf(this.online.text), amountOf(this.balance.text), amountOf(this.gift.text)];
+  }
+
+  /** Why the amounts cannot be sent, or null: each is an amount of at most what was paid that way. */
+  get amountRefusal(): string | null {
+    const { payAmount, balance, giftBalance } = this.payment;
+    const rows: [string, TextController, number][] = [
+      ['在线支付金额', this.online, payAmount],
+      ['余额支付金额', this.balance, balance],
+      ['赠送金支付金额', this.gift, giftBalance],
+    ];
+    for (const [label, input, paid] of rows) {
+      const refusal = amountRefusal(input.text, { label, max: Math.max(paid, 0) });
+      if (refusal !== null) return refusal;
+    }
+    return null;
   }
 
   recomputeTotal(): void {

@@ -9,6 +9,7 @@ import { signInDemoAccount } from '../../../test/sessionKit';
 import { OrderDetail, OrderDetailPriceParts } from '../../domain/order/OrderDetail';
 import { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
+import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
@@ -29,6 +30,8 @@ beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
   await signInDemoAccount();
+  // A refund is a city manager's to apply for.
+  await SessionStore.instance.setRoleCode('manage');
 });
 
 afterEach(() => act(() => ModalStack.resetForTests()));
@@ -92,15 +95,35 @@ describe('OrderRefundPage', () => {
 
   it('stays open with the inputs after a refusal', async () => {
     vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    switches.failWith('/order/refund/apply', 40001, '退款金额超出支付金额');
     open(RideOrder.fromJson(seedOrders()[2]));
     const online = await screen.findByLabelText('在线支付金额');
-    fireEvent.change(online, { target: { value: '9' } });
+    fireEvent.change(online, { target: { value: '2.5' } });
     fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
       target: { value: '多收' },
     });
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('退款金额超出支付金额'));
-    expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('9');
+    expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('2.5');
+  });
+
+  // The order was paid 3.0 online and 2.0 from the balance.
+  it.each<[string, string, string, string]>([
+    ['a negative amount', '在线支付金额', '-5', '在线支付金额不能为负数'],
+    ['more than was paid online', '在线支付金额', '9', '在线支付金额不能大于3'],
+    ['more than the balance paid', '余额支付金额', '2.01', '余额支付金额不能大于2'],
+    ['an exponent', '余额支付金额', '1e3', '余额支付金额须为数字，最多两位小数'],
+  ])('refuses %s as typed, with a message, and sends nothing', async (_name, label, typed, message) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    open(RideOrder.fromJson(seedOrders()[2]));
+    fireEvent.change(await screen.findByLabelText(label), { target: { value: typed } });
+    fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
+      target: { value: '多收' },
+    });
+    await tap(screen.getByText('确定'));
+    expect(error).toHaveBeenCalledWith(message);
+    expect(recorder.all('/order/refund/apply')).toHaveLength(0);
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(typed);
   });
 
   it('shows only the answer of the latest load, so a retry never replaces a form being filled in', async () => {

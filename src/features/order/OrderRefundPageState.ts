@@ -93,6 +93,11 @@ export class OrderRefundPageState extends ChangeNotifier {
       return;
     }
     if (form === null) return;
+    const refusal = form.amountRefusal;
+    if (refusal !== null) {
+      AppToast.error(refusal);
+      return;
+    }
     const [online, balance, gift] = form.amounts;
     const request = new RefundApplyRequest(
       this.order?.orderId ?? null,
