@@ -36,10 +36,13 @@ import {
 } from './VehicleSheets';
 import './VehicleSheetParts.css';
 
-/** What a caller's price editor is given: the order, and where its checked amounts go. */
+/**
+ * What a caller's price editor is given: the order, and where its checked amounts go. A submit that
+ * answers false failed: the editor stays open with what was typed.
+ */
 export interface PriceSheetProps<O> {
   readonly order: O;
-  readonly onSubmit: (amounts: ReadonlyMap<string, number>) => void;
+  readonly onSubmit: (amounts: ReadonlyMap<string, number>) => Promise<boolean> | undefined;
 }
 
 /**
@@ -319,7 +322,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
   showOrderPriceSheet<O>(
     context: PageContext,
     order: O,
-    onSubmit: (amounts: ReadonlyMap<string, number>) => void,
+    onSubmit: PriceSheetProps<O>['onSubmit'],
     PriceSheet: ComponentType<PriceSheetProps<O>>,
   ): void {
     this.showSheet(context, () => <PriceSheet order={order} onSubmit={onSubmit} />);

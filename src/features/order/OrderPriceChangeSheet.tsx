@@ -94,11 +94,17 @@ export function OrderPriceChangeSheet({ order, onSubmit }: PriceSheetProps<RideO
       confirmText: '我知道了',
     });
 
-  const confirm = () => {
+  // The sheet stays with its fees until the change went through; a tap while it is sent does nothing.
+  const confirm = async () => {
+    if (state.sending) return;
     const fees = state.confirm();
     if (fees === null) return;
-    sheet?.close();
-    onSubmit(fees);
+    state.sending = true;
+    try {
+      if ((await onSubmit(fees)) !== false) sheet?.close();
+    } finally {
+      state.sending = false;
+    }
   };
 
   const parts = order.properties;
@@ -142,7 +148,7 @@ export function OrderPriceChangeSheet({ order, onSubmit }: PriceSheetProps<RideO
         <AppButton inverted onPressed={() => sheet?.close()}>
           返回
         </AppButton>
-        <AppButton onPressed={confirm}>确定</AppButton>
+        <AppButton onPressed={() => void confirm()}>确定</AppButton>
       </div>
     </div>
   );

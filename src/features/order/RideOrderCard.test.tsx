@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInDemoAccount } from '../../../test/sessionKit';
@@ -62,7 +63,8 @@ describe('RideOrderCard texts', () => {
     expect(distanceText(mile)).toBe(text);
   });
 
-  it('masks the rider and shows no track or end without riding time and end', () => {
+  it('masks the rider and shows no track or end without riding time and end', async () => {
+    await SessionStore.instance.setRoleCode('manage');
     show(
       new RideOrder({
         orderStatus: 4,
@@ -83,11 +85,17 @@ describe('RideOrderCard texts', () => {
 });
 
 describe('RideOrderCard actions', () => {
-  it('offers the price change to city managers only', async () => {
-    const unpaid = new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004' });
-    await SessionStore.instance.setRoleCode('operation');
-    show(unpaid);
-    expect(screen.queryByText('修改价格')).toBeNull();
+  it.each<[string, boolean]>([
+    ['manage', true],
+    ['operation', false],
+    ['storekeeper', false],
+    ['shareholder', false],
+  ])('offers the price change and the refund to role %s: %s', async (role, offered) => {
+    await SessionStore.instance.setRoleCode(role);
+    show(new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004' }));
+    show(new RideOrder({ orderStatus: 3, amount: 5, vid: '80010004' }));
+    expect(screen.queryByText('修改价格') !== null).toBe(offered);
+    expect(screen.queryByText('申请退款') !== null).toBe(offered);
   });
 
   it('posts a forced return with every flag 0 and reloads', async () => {
@@ -198,6 +206,25 @@ describe('RideOrderCard commands on one page', () => {
     const again = screen.queryByTestId('order-price-sheet');
     if (again) await tap(within(again).getByText('确定'));
     expect(modify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refusal', () => switches.failWith('/order/modify/price', 40301, '无权修改价格')],
+    ['an empty refusal', () => switches.failWith('/order/modify/price', 40301, '')],
+    ['no content', () => switches.noContent('/order/modify/price')],
+  ])('keeps the price sheet and its fees after %s, and says why', async (_name, flip) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    await SessionStore.instance.setRoleCode('manage');
+    flip();
+    show(new RideOrder({ orderStatus: 2, amount: 12.5, costPrice: 12.5, vid: '80010004', orderId: 'R1' }));
+    await tap(screen.getByText('修改价格'));
+    const sheet = await screen.findByTestId('order-price-sheet');
+    fireEvent.change(within(sheet).getByLabelText('优惠金额：'), { target: { value: '2.5' } });
+    await tap(within(sheet).getByText('确定'));
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(error.mock.calls[0][0]).toBe(_name === 'a refusal' ? '无权修改价格' : '');
+    expect(screen.getByTestId('order-price-sheet')).toBe(sheet);
+    expect(within(sheet).getByLabelText<HTMLInputElement>('优惠金额：').value).toBe('2.5');
   });
 
   it('reloads no page that was closed before the command answered', async () => {

@@ -76,6 +76,8 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
   const navigator = useNavigator();
   const [powerMenu, setPowerMenu] = useState(false);
   const status = order.orderStatus;
+  // Changing a price and applying for a refund are a city manager's, as the service holds them.
+  const manages = RoleCheck.isManage(SessionStore.instance.roleCode);
   const color = (status !== null && STATUS_COLORS.get(status)) || OTHER_COLOR;
   const labelWidth = AppUtil.fit(160);
   const phone = order.memberUserMobile ?? '';
@@ -246,7 +248,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
           />
         </div>
       ) : null}
-      {status === 2 && RoleCheck.isManage(SessionStore.instance.roleCode) ? (
+      {status === 2 && manages ? (
         <div className="ride-order-card-right">
           <AppButton
             height={AppUtil.fit(78)}
@@ -254,7 +256,13 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
               VehicleWorkSheets.instance.showOrderPriceSheet(
                 context,
                 order,
-                (fees) => run(() => changePrice(fees, order.orderId, onReload)),
+                async (fees) => {
+                  let changed = false;
+                  await runCommand(context, async () => {
+                    changed = await changePrice(fees, order.orderId, onReload);
+                  });
+                  return changed;
+                },
                 OrderPriceChangeSheet,
               ),
             )}
@@ -263,7 +271,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
           </AppButton>
         </div>
       ) : null}
-      {offersRefund(order) ? (
+      {offersRefund(order) && manages ? (
         <div className="ride-order-card-right">
           <button type="button" className="ride-order-card-refund" onClick={() => void openRefund()}>
             申请退款

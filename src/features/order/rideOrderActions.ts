@@ -73,22 +73,26 @@ export async function forceReturn(
   onReload();
 }
 
-/** Sends the sheet's fees; the service decides whether the user may change prices. */
+/**
+ * Sends the sheet's fees; the service decides whether the user may change prices. Tells whether the
+ * change went through, so a refused one leaves the sheet open with its fees.
+ */
 export async function changePrice(
   fees: ReadonlyMap<string, number>,
   orderId: string | null,
   onReload: () => void,
-): Promise<void> {
+): Promise<boolean> {
   AppToast.loading('修改价格中..');
   const body: Record<string, unknown> = { remark: 'App订单改价', order_id: orderId };
   for (const [key, value] of fees) body[key] = real(value);
   const reply = await RideOrderApi.modifyOrderPrice(body);
   if (!reply.isSuccess) {
     AppToast.dismiss();
-    // The service's message as it came, also when it is empty.
+    // The service's message as it came; the toast says the common text for an empty one.
     AppToast.error(reply.msg);
-    return;
+    return false;
   }
   AppToast.success('修改完成');
   setTimeout(onReload, RELOAD_AFTER_PRICE_MS);
+  return true;
 }
