@@ -8,6 +8,7 @@ import { openedPage, renderPage } from '../../../../test/renderPage';
 import { AppLog } from '../../../core/AppLog';
 import { LAUNCH_VEHICLE_ROUTE, REMOVE_VEHICLE_ROUTE } from '../../../domain/vehicle/routeNames';
 import type { JsonMap } from '../../../lib/Json';
+import { decodeJson } from '../../../lib/JsonCodec';
 import { LoginResult } from '../../../store/LoginResult';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
@@ -16,6 +17,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { batteryLook, LaunchVehiclePage, RemoveVehiclePage } from './PutVehiclesPage';
+import { putCountsOf } from './PutVehiclesPageState';
 
 let toasts: string[];
 
@@ -149,6 +151,32 @@ describe('the result of a launch', () => {
       expect(screen.getByTestId('launch-vehicle-page')).toBeTruthy();
       expect(rows()).toEqual(['80030020']);
     }
+  });
+
+  it.each<[string, string, number | null, number | null]>([
+    ['whole numbers', '{"success_num":1,"fail_num":1}', 1, 1],
+    ['reals with a point', '{"success_num":1.0,"fail_num":1.0}', 1, 1],
+    ['an exponent', '{"success_num":2e0,"fail_num":0.0}', 2, 0],
+    ['texts', '{"success_num":"3","fail_num":"1"}', 3, 1],
+    ['no counts', '{}', null, null],
+    ['nulls and words', '{"success_num":null,"fail_num":"x"}', null, null],
+  ])('reads counts written as %s', (_name, text, success, fail) => {
+    expect(putCountsOf(decodeJson(text))).toEqual({ success, fail });
+  });
+
+  it('shows the failed count of a reply that writes its counts as reals', async () => {
+    const page = await launchWith(['80030011', '80030020']);
+    tap(button('地图选站'));
+    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
+    await act(async () => {
+      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    switches.raw('/vehicle/put', '{"code":0,"msg":"","data":{"success_num":1.0,"fail_num":1.0}}');
+    tap(button('确认投放'));
+    const result = await screen.findByTestId('put-result');
+    expect(result.textContent).toContain('车辆投放操作成功');
+    expect(result.textContent).toContain('失败( 1辆 )');
   });
 
   it('a refused launch keeps the list', async () => {

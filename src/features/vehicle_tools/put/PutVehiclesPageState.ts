@@ -6,6 +6,8 @@ import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { isJsonMap } from '../../../lib/Json';
+import { JsonReal } from '../../../lib/JsonReal';
+import { JsonValue, parseRealText } from '../../../lib/JsonValue';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../../store/LocalCache';
@@ -43,10 +45,15 @@ export const REMOVE_MODE: PutMode = {
   putState: 2,
 };
 
+/** The counts as the numbers they are: a count written 1.0 or "1" is 1; one that is no number is none. */
 export function putCountsOf(data: unknown): PutCounts {
   const read = (key: string) => {
     const value = isJsonMap(data) ? data[key] : undefined;
-    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+    let count: number | null = null;
+    if (value instanceof JsonReal || typeof value === 'bigint' || typeof value === 'number') {
+      count = JsonValue.toDouble(value);
+    } else if (typeof value === 'string') count = parseRealText(value);
+    return count !== null && Number.isFinite(count) ? count : null;
   };
   return { success: read('success_num'), fail: read('fail_num') };
 }
