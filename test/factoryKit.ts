@@ -26,6 +26,7 @@ export function fakeHost(answers: unknown[] = []): {
 } {
   const pushed: unknown[][] = [];
   const popped: unknown[] = [];
+  const context = { routeName: '/Test', mounted: true };
   const navigator = {
     canPop: true,
     top: undefined,
@@ -36,12 +37,14 @@ export function fakeHost(answers: unknown[] = []): {
     },
     replace: () => Promise.resolve(undefined),
     pushAndRemoveAll: () => Promise.resolve(undefined),
-    pop: (result?: unknown) => {
+    // Only the page's own close counts: a close of whatever page is on top would not be this page's.
+    close: (page: unknown, result?: unknown) => {
+      if (page !== context) return false;
       popped.push(result);
       return true;
     },
   } as unknown as Navigator;
-  return { context: { routeName: '/Test', mounted: true }, navigator, pushed, popped };
+  return { context, navigator, pushed, popped };
 }
 
 /** The bodies the stand-in received for a path. */

@@ -55,7 +55,7 @@ export abstract class AccountFormState extends ChangeNotifier {
   protected closeLater(delayMs: number, result?: unknown): void {
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
-      if (this.host.context.mounted) this.host.navigator()?.pop(result);
+      if (this.host.context.mounted) this.host.navigator()?.close(this.host.context, result);
     }, delayMs);
   }
 

@@ -19,7 +19,7 @@ function open(arg?: string, scanned: unknown = undefined) {
   const navigator = {
     push: vi.fn(async () => scanned),
     replace: vi.fn(async () => undefined),
-    pop: vi.fn(() => true),
+    close: vi.fn(() => true),
   };
   const context = { routeName: '/ChangePowerIndexPage', mounted: true };
   const state = new ChangePowerIndexPageState({ context, navigator: navigator as unknown as Navigator }, arg);
@@ -152,13 +152,13 @@ describe('ChangePowerIndexPageState: commands, finish and cancel', () => {
   });
 
   it('finishes once for two quick taps, with the new battery and the position, and closes with true', async () => {
-    const { state, navigator } = open('80010002');
+    const { state, navigator, context } = open('80010002');
     await settled(state);
     await vi.waitFor(() => expect(state.locationRead).toBe(true));
     state.newBattery.text = ' BT900 ';
     state.finishChange();
     state.finishChange();
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
     expect(bodies('/change/finish')).toEqual([
       expect.objectContaining({ id: 9101, new_battery_no: 'BT900', lat: 30.28, lng: 120.14 }),
     ]);
@@ -173,18 +173,18 @@ describe('ChangePowerIndexPageState: commands, finish and cancel', () => {
     state.newBattery.text = 'BT900';
     state.finishChange();
     await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('换电工单不存在'));
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
     expect(state.newBattery.text).toBe('BT900');
     expect(state.busy).toBe(false);
   });
 
   it('cancels the order of the number in the field and closes with true at once', async () => {
-    const { state, navigator } = open('80010003');
+    const { state, navigator, context } = open('80010003');
     await settled(state);
     await state.cancelOrder();
     expect(bodies('/change/cancel')).toEqual([expect.objectContaining({ vid: '80010003' })]);
     expect(toast.success).toHaveBeenCalledWith('工单取消成功');
-    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(navigator.close).toHaveBeenCalledWith(context, true);
     expect(state.order).toBeNull();
   });
 
@@ -215,7 +215,7 @@ describe('ChangePowerIndexPageState: one action at a time, the position fix incl
 
   it('ignores "取消工单" and commands while "完成换电" waits for its fix, then finishes once', async () => {
     const deliver = heldFix();
-    const { state, navigator } = open('80010002');
+    const { state, navigator, context } = open('80010002');
     await settled(state);
     await vi.waitFor(() => expect(state.locationRead).toBe(true));
     state.finishChange();
@@ -226,7 +226,7 @@ describe('ChangePowerIndexPageState: one action at a time, the position fix incl
     expect(recorder.all('/device/open_power')).toEqual([]);
     expect(bodies(INFO)).toHaveLength(1);
     deliver();
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
     expect(bodies('/change/finish')).toEqual([expect.objectContaining({ id: 9101 })]);
     expect(toast.success.mock.calls).toEqual([['换电成功']]);
   });

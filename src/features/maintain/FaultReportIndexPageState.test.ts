@@ -14,11 +14,11 @@ import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { FaultReportIndexPageState } from './FaultReportIndexPageState';
 
 function open(arg?: string) {
-  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), pop: vi.fn(() => true) };
+  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), close: vi.fn(() => true) };
   const context = { routeName: '/FaultReportIndexPage', mounted: true };
   const state = new FaultReportIndexPageState({ context, navigator: navigator as unknown as Navigator }, arg);
   state.start();
-  return { state, navigator };
+  return { state, navigator, context };
 }
 
 const camera = (latitude: number, longitude: number) => ({
@@ -95,7 +95,7 @@ describe('FaultReportIndexPageState', () => {
   });
 
   it('sends the parts in the order chosen, once for two taps, and closes with true', async () => {
-    const { state, navigator } = open();
+    const { state, navigator, context } = open();
     await vi.waitFor(() => expect(state.parts).toHaveLength(8));
     state.vid.text = ' 80010002 ';
     state.content.text = ' 前灯不亮 ';
@@ -115,7 +115,7 @@ describe('FaultReportIndexPageState', () => {
         lng: 120.13,
       }),
     ]);
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
   });
 
   it('keeps everything after a failed report', async () => {
@@ -130,6 +130,6 @@ describe('FaultReportIndexPageState', () => {
     expect(state.vid.text).toBe('80010002');
     expect(state.busy).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 });

@@ -19,11 +19,11 @@ const ADD = '/clockIn/add';
 let fix: LocationFix;
 
 function open() {
-  const navigator = { push: vi.fn(), replace: vi.fn(), pop: vi.fn(() => true) };
+  const navigator = { push: vi.fn(), replace: vi.fn(), close: vi.fn(() => true) };
   const context = { routeName: '/PatrolClockInPage', mounted: true };
   const state = new PatrolClockInPageState({ context, navigator: navigator as unknown as Navigator });
   state.setPhotos(['https://example.com/a.png']);
-  return { state, navigator };
+  return { state, navigator, context };
 }
 
 beforeEach(async () => {
@@ -45,7 +45,7 @@ beforeEach(async () => {
 
 describe('PatrolClockInPageState', () => {
   it('sends the photos, the trimmed remark and the fix, and closes 500 ms after "打卡成功"', async () => {
-    const { state, navigator } = open();
+    const { state, navigator, context } = open();
     state.remark.text = '   ';
     const started = Date.now();
     state.submit();
@@ -56,7 +56,7 @@ describe('PatrolClockInPageState', () => {
       img: ['https://example.com/a.png'],
       remark: '',
     });
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
     expect(Date.now() - started).toBeGreaterThanOrEqual(CLOSE_DELAY_MS - 20);
   });
 
@@ -76,7 +76,7 @@ describe('PatrolClockInPageState', () => {
     await vi.waitFor(() => expect(AppToast.error).toHaveBeenCalledWith('定位数据为空，无法进行该操作'));
     expect(recorder.all(ADD)).toEqual([]);
     expect(AppToast.success).not.toHaveBeenCalled();
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 
   it('sends one clock-in for two quick taps, and keeps the photos after a failure', async () => {
@@ -88,6 +88,6 @@ describe('PatrolClockInPageState', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(recorder.all(ADD)).toHaveLength(1);
     expect(state.photos).toEqual(['https://example.com/a.png']);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 });

@@ -54,7 +54,7 @@ export class PatrolClockInPageState extends ChangeNotifier {
     if (!done) return;
     AppToast.success('打卡成功');
     setTimeout(() => {
-      if (this.deps.context.mounted) this.deps.navigator.pop(true);
+      if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
     }, CLOSE_DELAY_MS);
   }
 

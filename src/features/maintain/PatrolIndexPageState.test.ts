@@ -14,7 +14,7 @@ const FINISH = '/patrol/finish';
 let toast: Record<'info' | 'error' | 'success', ReturnType<typeof vi.spyOn>>;
 
 async function open(arg?: string) {
-  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), pop: vi.fn(() => true) };
+  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), close: vi.fn(() => true) };
   const context = { routeName: '/PatrolIndexPage', mounted: true };
   const state = new PatrolIndexPageState({ context, navigator: navigator as unknown as Navigator }, arg);
   const scrolled: number[] = [];
@@ -22,7 +22,7 @@ async function open(arg?: string) {
   state.start();
   await vi.waitFor(() => expect(state.faultParts).toHaveLength(8));
   await vi.waitFor(() => expect(state.busy).toBe(false));
-  return { state, navigator, scrolled };
+  return { state, navigator, context, scrolled };
 }
 
 beforeEach(async () => {
@@ -68,7 +68,7 @@ describe('PatrolIndexPageState', () => {
     ['the parts in the order chosen', FaultReported.yes, [2, 0], '车灯|车把'],
     ['no parts once "否" is chosen again', FaultReported.no, [2, 0], ''],
   ])('sends %s, with the vehicle and its own position', async (_name, reported, parts, place) => {
-    const { state, navigator } = await open('80010003');
+    const { state, navigator, context } = await open('80010003');
     state.setPatrolType(3);
     state.setFaultReported(FaultReported.yes);
     for (const index of parts) state.togglePart(index);
@@ -87,7 +87,7 @@ describe('PatrolIndexPageState', () => {
       ['remark', '已摆正'],
     ]);
     expect(toast.success).toHaveBeenCalledWith('提交成功');
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
   });
 
   it('keeps the form and the vehicle after a failed submit', async () => {
@@ -100,7 +100,7 @@ describe('PatrolIndexPageState', () => {
     expect(state.photosBefore).toEqual(['https://example.com/a.png']);
     expect(state.patrolType).toBe(1);
     expect(state.vehicle?.vid).toBe('80010001');
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
   });
   it('a vehicle scanned or typed while a command runs never leaves the field on another vehicle than the one shown', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

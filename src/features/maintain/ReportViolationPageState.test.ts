@@ -19,11 +19,12 @@ let fix: LocationFix;
 let toast: Record<'info' | 'error' | 'success', ReturnType<typeof vi.spyOn>>;
 
 function open() {
-  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), pop: vi.fn(() => true) };
+  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), close: vi.fn(() => true) };
   const context = { routeName: '/ReportViolationPage', mounted: true };
   return {
     state: new ReportViolationPageState({ context, navigator: navigator as unknown as Navigator }),
     navigator,
+    context,
   };
 }
 
@@ -99,10 +100,10 @@ describe('ReportViolationPageState', () => {
   ])('sends %s', async (_name, position, addr, looksUp) => {
     const lookup = vi.spyOn(AddressHelper, 'reverseGeocode').mockResolvedValue('杭州市西湖区文三路');
     fix = position;
-    const { state, navigator } = await ready();
+    const { state, navigator, context } = await ready();
     state.remark.text = ' 停在盲道上 ';
     state.checkAndLocate();
-    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
     expect(lookup).toHaveBeenCalledTimes(looksUp ? 1 : 0);
     expect(recorder.last(ADD)?.body).toMatchObject({
       vid: '80010001',
@@ -127,7 +128,7 @@ describe('ReportViolationPageState', () => {
     await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('参数错误'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(recorder.all(ADD)).toHaveLength(1);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
     expect(state.photos).toEqual(['https://example.com/a.png']);
     expect(state.type).toBe(1);
     expect(state.busy).toBe(false);

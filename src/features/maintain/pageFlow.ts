@@ -18,7 +18,7 @@ export interface MaintainPageDeps {
  */
 export function closeSoon(deps: MaintainPageDeps, result: unknown = true): void {
   setTimeout(() => {
-    if (deps.context.mounted) deps.navigator.pop(result);
+    if (deps.context.mounted) deps.navigator.close(deps.context, result);
   }, 0);
 }
 

@@ -19,7 +19,7 @@ import { ReportViolationPageState } from './ReportViolationPageState';
 let toasts: ReturnType<typeof vi.spyOn>[];
 
 function deps(routeName: string) {
-  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), pop: vi.fn(() => true) };
+  const navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), close: vi.fn(() => true) };
   return { context: { routeName, mounted: true }, navigator: navigator as unknown as Navigator };
 }
 

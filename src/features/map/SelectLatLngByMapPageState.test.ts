@@ -34,7 +34,8 @@ let pushed: unknown;
 
 function makeState(vid?: string) {
   const navigator = {
-    pop: (result?: unknown) => popped.push(result) > 0,
+    // Only this page's own close counts.
+    close: (closing: unknown, result?: unknown) => closing === page && popped.push(result) > 0,
     push: async () => pushed,
   } as unknown as Navigator;
   const state = new SelectLatLngByMapPageState(

@@ -43,7 +43,7 @@ export function SelectStationByMapPage() {
             onPressed={() => {
               sheet.close();
               const picked: PickedStation = { id: station.groupId ?? '', name: station.groupName ?? '' };
-              navigator.pop(picked);
+              navigator.close(context, picked);
             }}
           >
             确定选择

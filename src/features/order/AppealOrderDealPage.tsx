@@ -18,7 +18,7 @@ export function AppealOrderDealPage({ detail }: { detail: AppealOrderDetail | nu
   const context = usePageContext();
   const navigator = useNavigator();
   const [state] = useState(
-    () => new AppealOrderDealPageState(context, detail, (result) => navigator.pop(result)),
+    () => new AppealOrderDealPageState(context, detail, (result) => navigator.close(context, result)),
   );
   useNotifier(state);
   useEffect(() => {

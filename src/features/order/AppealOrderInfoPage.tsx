@@ -196,7 +196,7 @@ export function AppealOrderInfoPage({ appeal }: { appeal: AppealOrder }) {
       AppToast.errorOf(error);
       return undefined;
     });
-    if (result === true) navigator.pop(true);
+    if (result === true) navigator.close(context, true);
   };
 
   const lift = state.panelMinHeight + AppUtil.fit(66);

@@ -53,7 +53,7 @@ export function QrcodeScanPage({ purpose }: { purpose?: string }) {
         return page.mounted && navigator.top === page;
       },
       close(result) {
-        if (page.mounted && navigator.top === page) navigator.pop(result);
+        if (page.mounted) navigator.close(page, result);
       },
       navigator,
       refresh,

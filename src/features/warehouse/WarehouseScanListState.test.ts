@@ -13,11 +13,12 @@ import { pickOutConfig, signOutcome, vehicleSignInConfig } from './scanListConfi
 import { type ScanListConfig, type SubmitOutcome, WarehouseScanListState } from './WarehouseScanListState';
 
 /** A navigator whose pages close at once with the next queued value (a scan's text, a typed code). */
-function fakeNavigator(replies: unknown[]) {
+function fakeNavigator(replies: unknown[], context: unknown) {
   const pops: unknown[] = [];
   const navigator = {
     push: vi.fn(async () => replies.shift()),
-    pop: vi.fn((result?: unknown) => {
+    close: vi.fn((page: unknown, result?: unknown) => {
+      if (page !== context) return false;
       pops.push(result);
       return true;
     }),
@@ -26,10 +27,11 @@ function fakeNavigator(replies: unknown[]) {
 }
 
 function listOf<E>(config: ScanListConfig<E>, replies: unknown[] = []) {
-  const { navigator, pops } = fakeNavigator(replies);
+  const context = { routeName: '/Test', mounted: true };
+  const { navigator, pops } = fakeNavigator(replies, context);
   const results: SubmitOutcome[] = [];
   const removals: { title: string; code: string; confirm: () => void }[] = [];
-  const state = new WarehouseScanListState(config, { routeName: '/Test', mounted: true }, navigator, {
+  const state = new WarehouseScanListState(config, context, navigator, {
     confirmRemove: (title, code, confirm) => removals.push({ title, code, confirm }),
     showResult: (outcome, done) => {
       results.push(outcome);

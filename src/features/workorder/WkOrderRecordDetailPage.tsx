@@ -46,7 +46,7 @@ export function WkOrderRecordDetailPage({ id }: { id: number | null }) {
     if (id === null) {
       AppToast.error('工单ID为空');
       setTimeout(() => {
-        if (context.mounted) navigator.pop();
+        if (context.mounted) navigator.close(context);
       }, NO_ID_CLOSE_DELAY_MS);
       return;
     }

@@ -65,7 +65,7 @@ export function CheckoutEquipmentPage({ vid }: { vid: string | null }) {
             cancelText: '返回',
             onCancel: (done) => {
               done.close();
-              navigator.pop(true);
+              navigator.close(context, true);
             },
           }),
         ),

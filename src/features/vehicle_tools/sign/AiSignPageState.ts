@@ -141,7 +141,7 @@ export class AiSignPageState extends ChangeNotifier {
         this.redraw();
         void this.scanNext();
       },
-      onLeave: () => this.deps.navigator().pop(),
+      onLeave: () => this.deps.navigator().close(this.deps.context),
     });
   }
 
