@@ -53,6 +53,8 @@ describe('field kinds', () => {
     ['lenient int, absent', field.lenientInt('v'), undefined, 0, '0'],
     ['lenient real, a text', field.lenientReal('v'), '"30"', 30, '30.0'],
     ['lenient real, null', field.lenientReal('v'), 'null', 0, '0.0'],
+    ['lenient real unset when built, a text', field.lenientReal('v', { initial: null }), '"2.5"', 2.5, '2.5'],
+    ['lenient real unset when built, absent', field.lenientReal('v', { initial: null }), undefined, 0, '0.0'],
     ['int list', field.intList('v'), '[1,null,3]', [1, null, 3], '[1,null,3]'],
     ['int list, absent', field.intList('v'), undefined, null, '-'],
     ['text list', field.textList('v'), '["a"]', ['a'], '["a"]'],
@@ -64,6 +66,13 @@ describe('field kinds', () => {
     ['list, absent', field.list('v', Point), undefined, null, '-'],
   ])('%s', (_name, f, json, value, written) => {
     expect(roundTrip(f, json)).toEqual({ value, written });
+  });
+
+  it('leaves a lenient real with { initial: null } unset in a built model, written as null', () => {
+    class Priced extends jsonModel({ price: field.lenientReal('price', { initial: null }) }) {}
+    expect(new Priced().price).toBeNull();
+    expect(new Priced().toJson()).toEqual({ price: null });
+    expect(encodeJson(new Priced({ price: 3 }).toJson())).toBe('{"price":3.0}');
   });
 
   it('reads nested records as their model', () => {

@@ -111,6 +111,40 @@ function nullable<T>(
   };
 }
 
+/** How a lenient real behaves in a model built in code rather than read. */
+export interface LenientRealOptions {
+  /**
+   * `null`: a built model leaves it unset and writes it as null, as a record the app fills for a submit
+   * does; a read still gives `JsonValue.toDouble` (0 for none).
+   */
+  readonly initial: null;
+}
+
+function lenientRealField(key: string): JsonField<number>;
+function lenientRealField(key: string, options: LenientRealOptions): JsonField<number | null>;
+function lenientRealField(
+  key: string,
+  options?: LenientRealOptions,
+): JsonField<number> | JsonField<number | null> {
+  if (options === undefined) {
+    const plain: JsonField<number> = {
+      key,
+      initial: () => 0,
+      read: (map) => lenientReal(map, key),
+      write: (value) => real(value),
+    };
+    return plain;
+  }
+  const unsetWhenBuilt: JsonField<number | null> = {
+    key,
+    initial: () => null,
+    read: (map) => lenientReal(map, key),
+    // An init object may have set undefined: written like none.
+    write: (value) => (value === null || value === undefined ? null : real(value)),
+  };
+  return unsetWhenBuilt;
+}
+
 const copyList = <T extends Json>(list: readonly T[]): Json => [...list];
 
 /** Integers past 2^53 are written with all their digits, never in exponent form. */
@@ -136,13 +170,8 @@ export const field = {
     read: (map) => lenientInt(map, key),
     write: wholeNumber,
   }),
-  /** `JsonValue.toDouble`, written as a real. */
-  lenientReal: (key: string): JsonField<number> => ({
-    key,
-    initial: () => 0,
-    read: (map) => lenientReal(map, key),
-    write: (value) => real(value),
-  }),
+  /** `JsonValue.toDouble`, written as a real; `{ initial: null }` leaves a built model's value unset. */
+  lenientReal: lenientRealField,
   /** A list of integer literals that may hold nulls. */
   intList: (key: string) => withFormKeys(nullable(key, intListField, copyList, true), ownKey(key)),
   textList: (key: string) => nullable(key, textListField, copyList, true),

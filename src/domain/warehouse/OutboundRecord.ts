@@ -26,7 +26,8 @@ const OUTBOUND_RECORD = {
   originStatus: field.int('origin_status'),
   outboundId: field.int('outbound_id'),
   state: field.int('state'),
-  unitPrice: field.lenientReal('unit_price'),
+  // Read leniently; a record the repair part picker builds leaves it unset and sends it as null.
+  unitPrice: field.lenientReal('unit_price', { initial: null }),
   updateOperatorName: field.text('update_operator_name'),
   updateTime: field.text('update_time'),
   vid: field.text('vid'),

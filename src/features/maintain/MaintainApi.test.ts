@@ -3,12 +3,15 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
+import type { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import { JsonReal } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { MaintainApi } from './MaintainApi';
-import { OutboundRecord } from './OutboundRecord';
+import { PartSearchSheetState } from './PartSearchSheetState';
+import { ReplacedParts } from './ReplacedParts';
 import { ViolationOrder } from './ViolationOrder';
 
 /** The body the stand-in received last for a path, as key and value pairs in their order. */
@@ -208,6 +211,66 @@ describe('MaintainApi request bodies', () => {
     expect(component).toHaveLength(1);
     expect(Object.keys(component[0] ?? {})).toHaveLength(19);
     expect(component[0]).toMatchObject({ component_id: 701, num: 2, origin_status: 2, work_order_id: 9302 });
+  });
+});
+
+describe('the repair body', () => {
+  it('sends a part picked from the catalogue with its codes and quantity, every other key null', async () => {
+    // The catalogue gives a unit price; the stock-out record of the pick does not carry it.
+    switches.succeed('/warehouse/component/list', {
+      list: [
+        {
+          area_code: 'A1',
+          brand_code: 'B1',
+          component_id: 701,
+          component_name: '刹车线',
+          model: 'VQ-E3',
+          unit_price: '12.50',
+          num: 40,
+        },
+      ],
+    });
+    const sheet = new PartSearchSheetState('VQ-E3');
+    await sheet.load();
+    sheet.tap(sheet.shown[0] as WarehouseComponent);
+    sheet.card?.increase();
+    sheet.card?.chooseStatus(2);
+    const parts = new ReplacedParts();
+    const picked = sheet.record();
+    if (picked) parts.add(picked, '80010002', 9302);
+    await MaintainApi.finishFault({
+      id: 9302,
+      status: 1,
+      dealImg: [],
+      dealDes: '换了刹车线',
+      lat: 30.5,
+      lng: 120.5,
+      component: parts.records,
+    });
+    const body = recorder.last('/fault/finish')?.body as { component: unknown[] } | undefined;
+    expect(body?.component).toEqual([
+      {
+        area_code: 'A1',
+        area_name: null,
+        brand_code: 'B1',
+        component_id: 701,
+        component_name: '刹车线',
+        component_sn: null,
+        create_operator_name: null,
+        create_time: null,
+        image: null,
+        model: 'VQ-E3',
+        num: 2,
+        origin_status: 2,
+        outbound_id: null,
+        state: null,
+        unit_price: null,
+        update_operator_name: null,
+        update_time: null,
+        vid: '80010002',
+        work_order_id: 9302,
+      },
+    ]);
   });
 });
 

@@ -1,3 +1,6 @@
+import type { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
+import { WarehouseApi } from '../../domain/warehouse/WarehouseApi';
+import type { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import { isJsonMap, type Json, type JsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { intField } from '../../lib/JsonFields';
@@ -5,7 +8,6 @@ import { real } from '../../lib/JsonReal';
 import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { fetchModelList } from '../../net/fetchModelList';
 import { type ModelReply, postForData, postForMap } from '../../net/ModelReply';
 import { recordApi } from '../../net/RecordApi';
 import type { VehicleTag } from '../../store/VehicleTag';
@@ -13,10 +15,8 @@ import { BatteryChangeInfo } from './BatteryChangeInfo';
 import { FaultOrder } from './FaultOrder';
 import { FaultRecord, FaultRecordQuery, parseFaultRecordList } from './FaultRecord';
 import { FaultVerifyResult } from './FaultVerifyResult';
-import type { OutboundRecord } from './OutboundRecord';
 import { parseVehicleTagList } from './VehicleTagList';
 import { ViolationOrder } from './ViolationOrder';
-import { WarehouseComponent } from './WarehouseComponent';
 
 /** A position as the service takes it: reals, 0 for none. */
 const coordinate = (value: number | null | undefined) => real(value ?? 0);
@@ -211,11 +211,7 @@ export const MaintainApi = {
 
   /** The parts catalogue of a vehicle model, whole; a failure gives one error item. */
   fetchComponents(model: string | null): Promise<WarehouseComponent[]> {
-    return fetchModelList(
-      '/warehouse/component/list',
-      { page: 1, size: 1000, model, is_deleted: 2 },
-      { read: WarehouseComponent.fromJson, errorItem: WarehouseComponent.errorItem },
-    );
+    return WarehouseApi.fetchComponents(model);
   },
 
   /** One page of a vehicle's fault history, as the repair page asks for it. */

@@ -3,13 +3,13 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
+import { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
+import { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { OutboundRecord } from './OutboundRecord';
 import { PartSearchSheetState, SEARCH_DELAY_MS, SelectedPartCardState } from './PartSearchSheetState';
 import { ReplacedParts } from './ReplacedParts';
-import { WarehouseComponent } from './WarehouseComponent';
 
 const pick = (id: number, num: number, originStatus: number, name = `部件${id}`) =>
   new OutboundRecord({ componentId: id, componentName: name, num, originStatus });

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { OriginStatus, OutboundRecord } from '../../domain/warehouse/OutboundRecord';
+import type { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import { Debouncer } from '../../lib/Debouncer';
 import { JsonValue } from '../../lib/JsonValue';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { MaintainApi } from './MaintainApi';
-import { OriginStatus, OutboundRecord } from './OutboundRecord';
-import type { WarehouseComponent } from './WarehouseComponent';
 
 /** Typing in the search box re-filters the catalogue after this long (ms). */
 export const SEARCH_DELAY_MS = 1000;

@@ -1,8 +1,8 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../core/useWatch';
+import { ORIGIN_STATUS_LABELS } from '../../domain/warehouse/OutboundRecord';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
-import { ORIGIN_STATUS_LABELS } from './OutboundRecord';
 import { openPartSearchSheet } from './PartSearchSheet';
 import type { ReplacedParts } from './ReplacedParts';
 import './ReplacePartsField.css';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { OutboundRecord } from './OutboundRecord';
+import type { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
 
 /**
  * The parts replaced in one repair, newest first, one row per component. The fault order panel holds

@@ -1,9 +1,9 @@
 import { useNotifier } from '../../core/useWatch';
+import { ORIGIN_STATUS_LABELS } from '../../domain/warehouse/OutboundRecord';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useTextInput } from '../../ui/form/useTextInput';
-import { ORIGIN_STATUS_LABELS } from './OutboundRecord';
 import type { SelectedPartCardState } from './PartSearchSheetState';
 import './SelectedPartCard.css';
 

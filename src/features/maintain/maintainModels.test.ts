@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
+import { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
@@ -7,10 +9,8 @@ import { FaultOrder } from './FaultOrder';
 import { parseFaultPartList } from './FaultPart';
 import { FaultRecord, FaultRecordQuery, parseFaultRecordList } from './FaultRecord';
 import { FaultVerifyResult } from './FaultVerifyResult';
-import { OutboundRecord } from './OutboundRecord';
 import { parseVehicleTagList } from './VehicleTagList';
 import { ViolationOrder } from './ViolationOrder';
-import { WarehouseComponent } from './WarehouseComponent';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 
