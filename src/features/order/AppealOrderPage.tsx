@@ -20,6 +20,7 @@ import { useListEnd } from '../../ui/list/useListEnd';
 import { PageFrame } from '../../ui/PageFrame';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { KeywordSearchBar } from '../../ui/search/KeywordSearchBar';
+import { useTabSwipe } from '../../ui/useTabSwipe';
 import type { AppealOrderListViewState } from './AppealOrderListViewState';
 import { AppealOrderPageState } from './AppealOrderPageState';
 import { APPEAL_ORDER_INFO_ROUTE } from './routeNames';
@@ -140,6 +141,12 @@ export function AppealOrderPage() {
       '请选择所属区域',
     );
 
+  // The two lists follow a sideways swipe as well as a tap on their tabs.
+  const swipe = useTabSwipe((step) => {
+    const index = state.tabIndex + step;
+    if (index >= 0 && index < TITLES.length) state.selectTab(index);
+  });
+
   return (
     <PageFrame
       title={
@@ -177,7 +184,7 @@ export function AppealOrderPage() {
     >
       {[0, 1].map((index) =>
         state.lists[index] ? (
-          <div key={index} className="appeal-tab-body" hidden={index !== state.tabIndex}>
+          <div key={index} className="appeal-tab-body" hidden={index !== state.tabIndex} {...swipe}>
             <AppealOrderListView list={state.list(index)} />
           </div>
         ) : null,

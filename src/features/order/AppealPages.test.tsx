@@ -26,6 +26,25 @@ beforeEach(async () => {
 afterEach(() => act(() => ModalStack.resetForTests()));
 
 describe('appeal pages', () => {
+  it('moves between the two lists with a sideways swipe as with their tabs', async () => {
+    renderPage(<AppealOrderPage />, { route: APPEAL_ORDER_ROUTE, below: ['/RootPage'] });
+    const first = await screen.findByTestId('appeal-list-0');
+    const body = first.closest('.appeal-tab-body') as HTMLElement;
+    act(() => {
+      fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 320 }] });
+    });
+    const second = await screen.findByTestId('appeal-list-1');
+    expect((second.closest('.appeal-tab-body') as HTMLElement).hidden).toBe(false);
+    expect(body.hidden).toBe(true);
+    // No third list: a further swipe to the left stays on the second.
+    act(() => {
+      fireEvent.touchStart(second, { touches: [{ clientX: 300, clientY: 300 }] });
+      fireEvent.touchEnd(second, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    });
+    expect(body.hidden).toBe(true);
+  });
+
   it('lists pending refund appeals, opens one and agrees to its refund', async () => {
     const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     renderPage(<AppealOrderPage />, {

@@ -19,6 +19,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PagedListView } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
+import { useTabSwipe } from '../../ui/useTabSwipe';
 import { type DeliveryOrder, DeliveryOrderDetail, DeliveryOrderQuery } from './DeliveryOrder';
 import { InstockApi } from './InstockApi';
 import { usePullRefresh } from './listHooks';
@@ -254,6 +255,8 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
     back: [],
   });
   const [tab, setTab] = useState('0');
+  // "领料" and "归还" follow a sideways swipe as well as a tap on their tabs.
+  const swipe = useTabSwipe((step) => setTab(step === 1 ? '1' : '0'));
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const load = async () => {
@@ -334,14 +337,16 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
           value={detail?.returnCount === null || !detail ? '-' : String(detail.returnCount)}
         />
       </div>
-      <Tabs className="warehouse-tabs" activeKey={tab} onChange={setTab}>
-        <Tabs.Tab key="0" title="领料">
-          <ItemRows items={shown.receive ?? []} />
-        </Tabs.Tab>
-        <Tabs.Tab key="1" title="归还">
-          <ItemRows items={shown.back ?? []} />
-        </Tabs.Tab>
-      </Tabs>
+      <div {...swipe}>
+        <Tabs className="warehouse-tabs" activeKey={tab} onChange={setTab}>
+          <Tabs.Tab key="0" title="领料">
+            <ItemRows items={shown.receive ?? []} />
+          </Tabs.Tab>
+          <Tabs.Tab key="1" title="归还">
+            <ItemRows items={shown.back ?? []} />
+          </Tabs.Tab>
+        </Tabs>
+      </div>
       <EndDrawer
         open={drawerOpen}
         onClose={() => {
