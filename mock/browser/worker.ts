@@ -3,6 +3,7 @@ import { handlers } from '../handlers/index';
 import { recorder } from '../recorder';
 import { resetStandIn } from '../reset';
 import { switches } from '../switches';
+import { indexedHandlers } from './handlerIndex';
 
 /** What browser tests reach in the page to steer the stand-in. */
 export interface StandInHandle {
@@ -17,7 +18,7 @@ declare global {
   }
 }
 
-export const worker = setupWorker(...handlers);
+export const worker = setupWorker(...indexedHandlers(handlers));
 
 /** Demo mode: the stand-in answers the app's requests inside the page; anything else goes out. */
 export async function startWorker(): Promise<void> {
