@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { EmbeddedView, preloadView } from '../../core/EmbeddedView';
 import { usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { whenIdle } from '../../core/whenIdle';
 import { AREA_INFO_STATE } from '../../domain/area/areaState';
 import { DispatchCart } from '../../domain/dispatch/DispatchCart';
 import { BATCH_DISPATCH_PANEL } from '../../domain/dispatch/viewNames';
@@ -59,9 +60,15 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNotifier(state);
-  // The batch panel opens with the mode: fetched with the page, so it is drawn at once.
-  useEffect(() => preloadView(BATCH_DISPATCH_PANEL), []);
   const store = useNotifier(state.store);
+  // The batch panel opens with the mode: fetched when the page is idle after its first vehicles came, so
+  // it is drawn at once then without holding up the first markers (it brings the photo upload along).
+  const vehiclesLoading = store.vehiclesLoading;
+  const loadSeen = useRef(false);
+  useEffect(() => {
+    if (vehiclesLoading) loadSeen.current = true;
+    else if (loadSeen.current) whenIdle(() => preloadView(BATCH_DISPATCH_PANEL));
+  }, [vehiclesLoading]);
   useNotifier(DispatchCart);
 
   useEffect(() => {

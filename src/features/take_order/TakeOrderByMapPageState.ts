@@ -15,7 +15,7 @@ import {
 import type { PatrolMapVehicle } from '../../domain/take_order/PatrolMapVehicle';
 import { createPageFrameKey } from '../../domain/take_order/SheetDockFrame';
 import type { TakeOrderMapArgs } from '../../domain/take_order/TakeOrderMapArgs';
-import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
+import type { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { isInside, type VisibleBounds } from '../../domain/take_order/VisibleBounds';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
@@ -38,6 +38,10 @@ export interface TakeOrderPageDeps {
   readonly store?: OperationsMapStore;
   readonly sheets?: VehicleWorkSheets;
 }
+
+/** The work sheets come with their own chunk, fetched when the first sheet opens, not with the map. */
+const loadSheets = (): Promise<VehicleWorkSheets> =>
+  import('../../domain/take_order/VehicleWorkSheets').then((m) => m.VehicleWorkSheets.instance);
 
 /**
  * The vehicle number of a cluster-tap text: the second "_" part of the "vid" in the JSON of its "data"
@@ -91,7 +95,10 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   batch = false;
   readonly frameKey = createPageFrameKey();
   readonly store: OperationsMapStore;
-  readonly sheets: VehicleWorkSheets;
+  /** The sheets once their chunk has come (at once when given). */
+  private sheets: VehicleWorkSheets | null;
+  /** Counts sheet calls, so a sheet whose chunk comes after a later call (a close) is not shown. */
+  private sheetCalls = 0;
   /** Tells the panel alone of each camera stop. */
   readonly panel = new ChangeNotifier();
   private controller: MapController | null = null;
@@ -103,13 +110,32 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   ) {
     super();
     this.store = deps.store ?? OperationsMapStore.instance;
-    this.sheets = deps.sheets ?? VehicleWorkSheets.instance;
+    this.sheets = deps.sheets ?? null;
     this.requestedTypes = args?.workTypes ?? ALL_WORK_TYPES;
     // The tabs: the requested work types the account has, in the requested order.
     const own = SessionStore.instance.workTypes;
     this.tabs = this.requestedTypes.filter((type) => own.includes(type));
     const first = args?.workType ?? 'change';
     this.workType = this.tabs.includes(first) ? first : (this.tabs[0] ?? first);
+  }
+
+  /** Runs a sheet call once the sheets are there, unless another sheet call came in the meantime. */
+  private withSheets(call: (sheets: VehicleWorkSheets) => void): void {
+    const at = ++this.sheetCalls;
+    if (this.sheets) {
+      call(this.sheets);
+      return;
+    }
+    void loadSheets().then((sheets) => {
+      this.sheets = sheets;
+      if (at === this.sheetCalls) call(sheets);
+    });
+  }
+
+  /** Closes the sheet shown; a sheet still waiting for its chunk is not shown. */
+  private closeSheet(): void {
+    this.sheetCalls++;
+    this.sheets?.closeSheet();
   }
 
   /** The page opens: an empty cart, and the argument's filters in place of the stored ones. */
@@ -189,7 +215,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   }
 
   onMapTap(): void {
-    this.sheets.closeSheet();
+    this.closeSheet();
   }
 
   onZoom(delta: number): void {
@@ -199,7 +225,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   }
 
   onTabChanged(type: string): void {
-    this.sheets.closeSheet();
+    this.closeSheet();
     this.workType = type;
     this.notifyListeners();
     this.loadLayers();
@@ -222,7 +248,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
 
   /** The back arrow or the back button in batch mode: the sheet closes and the map stays. */
   leaveBatch(): void {
-    this.sheets.closeSheet();
+    this.closeSheet();
     this.batch = false;
     this.notifyListeners();
   }
@@ -245,39 +271,52 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   readonly onChangeTap = (vehicle: ChangeMapVehicle | undefined): void => {
     if (!vehicle) return;
     this.moveTo(vehicle.latitude, vehicle.longitude);
-    this.sheets.showChangeSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey);
+    this.withSheets((sheets) =>
+      sheets.showChangeSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey),
+    );
   };
 
   readonly onDispatchTap = (vehicle: DispatchMapVehicle | undefined): void => {
     if (!vehicle) return;
     this.moveTo(vehicle.latitude, vehicle.longitude);
     if (this.batch) {
-      this.sheets.showBatchDispatchSheet(
-        this.deps.context,
-        vehicle,
-        this.store.fastDispatchEnabled,
-        () => this.notifyListeners(),
-        this.frameKey,
+      const fastDispatch = this.store.fastDispatchEnabled;
+      this.withSheets((sheets) =>
+        sheets.showBatchDispatchSheet(
+          this.deps.context,
+          vehicle,
+          fastDispatch,
+          () => this.notifyListeners(),
+          this.frameKey,
+        ),
       );
     } else {
-      this.sheets.showDispatchSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey);
+      this.withSheets((sheets) =>
+        sheets.showDispatchSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey),
+      );
     }
   };
 
   readonly onRepairTap = (vehicle: FaultMapVehicle | undefined): void => {
     if (!vehicle) return;
     this.moveTo(vehicle.latitude, vehicle.longitude);
-    this.sheets.showRepairSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey);
+    this.withSheets((sheets) =>
+      sheets.showRepairSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey),
+    );
   };
 
   readonly onPatrolTap = (vehicle: PatrolMapVehicle | undefined): void => {
     if (!vehicle) return;
     this.moveTo(vehicle.latitude, vehicle.longitude);
-    this.sheets.showPatrolSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey);
+    this.withSheets((sheets) =>
+      sheets.showPatrolSheet(this.deps.context, vehicle, this.loadLayers, this.frameKey),
+    );
   };
 
   readonly onStationTap = (station: Station): void => {
-    this.sheets.showStationSheet(this.deps.context, station, () => this.loadStations());
+    this.withSheets((sheets) =>
+      sheets.showStationSheet(this.deps.context, station, () => this.loadStations()),
+    );
   };
 
   /** A lone cluster item: the vehicle of its number in the list of the work type shown. */
