@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switches } from '../../../../mock/switches';
 import { bodiesOf, fakeHost, signInMaker } from '../../../../test/factoryKit';
+import { ToastPort } from '../../../core/ToastPort';
 import { ProductionTestRecord } from '../ProductionTestRecord';
 import { CheckoutEquipmentPageState } from './CheckoutEquipmentPageState';
 
@@ -108,6 +109,31 @@ describe('against the stand-in', () => {
     expect(state.loadState).toBe(2);
     const empty = await loaded('10086010');
     expect(empty.state.loadState).toBe(0);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused right',
+      () => switches.failWith('/production/test/basics', 403, '无权查看该设备'),
+      '无权查看该设备',
+    ],
+    [
+      'an unknown device',
+      () => switches.failWith('/production/test/basics', 51026, '设备不存在'),
+      '设备不存在',
+    ],
+    [
+      'a refusal without words',
+      () => switches.failWith('/production/test/basics', 500, ''),
+      '请求失败，请稍后重试',
+    ],
+    ['a server error', () => switches.serverError('/production/test/basics'), '服务器内部错误'],
+  ])('the not-found panel of %s comes with the service’s words', async (_name, flip, message) => {
+    const errors = vi.spyOn(ToastPort, 'error');
+    flip();
+    const { state } = await loaded('10086001');
+    expect(state.loadState).toBe(2);
+    expect(errors).toHaveBeenCalledWith(message);
   });
 
   it('the full test stages the four items, runs the commands in turn and keeps the failing one', async () => {

@@ -243,7 +243,8 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
       this.refresh(() => {
         this.loadState = 2;
       });
-      if (response.code === '51026' && response.msg !== '') AppToast.error(response.msg);
+      // The panel says only "not found": the service's words say why, a refused right as much as "51026".
+      ReplyToast.showFailure(response);
       return;
     }
     const data = response.data;
