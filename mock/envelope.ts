@@ -23,3 +23,30 @@ export function fail(code: number, msg?: string): HttpResponse<string> {
 export function jsonReply(body: unknown, status: number): HttpResponse<string> {
   return envelope(body, status);
 }
+
+/**
+ * Success replies kept as written, by a key of what was asked: a large list is filtered and written once
+ * while its data stays the same, not for every request. The owner clears it when that data changes; the
+ * latest few keys are kept.
+ */
+export class ReplyCache {
+  private readonly texts = new Map<string, string>();
+
+  constructor(private readonly size = 8) {}
+
+  ok(key: string, data: () => unknown): HttpResponse<string> {
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = encodeJson({ code: 0, msg: 'success', data: data() });
+      if (this.texts.size >= this.size) this.texts.delete(this.texts.keys().next().value as string);
+    } else {
+      this.texts.delete(key);
+    }
+    this.texts.set(key, text);
+    return new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }
+
+  clear(): void {
+    this.texts.clear();
+  }
+}

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import type { Json, JsonMap } from '../../src/lib/Json';
+import { encodeJson } from '../../src/lib/JsonCodec';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { SEEDED_AREA_CODE } from '../data/areas';
 import { db } from '../data/index';
@@ -9,7 +10,7 @@ import {
   type TakeOrderWorkType,
 } from '../data/takeOrderVehicles';
 import { bareVid } from '../data/vehicles';
-import { fail, ok } from '../envelope';
+import { fail, ok, ReplyCache } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
 const REFUSED = 1001;
@@ -22,6 +23,8 @@ interface TakeOrderRecords {
   readonly vehicles: Map<string, MapVehicleRecord[]>;
   /** Bare vehicle number to the name of the staff member who took it. */
   readonly taken: Map<string, string>;
+  /** The map replies written, by work type and query; cleared when a vehicle is taken. */
+  readonly replies: ReplyCache;
 }
 
 const records = new WeakMap<object, TakeOrderRecords>();
@@ -29,7 +32,7 @@ const records = new WeakMap<object, TakeOrderRecords>();
 function data(): TakeOrderRecords {
   let found = records.get(db.accounts);
   if (!found) {
-    found = { vehicles: new Map(), taken: new Map() };
+    found = { vehicles: new Map(), taken: new Map(), replies: new ReplyCache() };
     records.set(db.accounts, found);
   }
   return found;
@@ -88,6 +91,10 @@ function matches(record: JsonMap, body: JsonMap): boolean {
 
 /** The vehicles of the type within the range of the query's centre, nearest first, with their distance. */
 function mapReply(type: TakeOrderWorkType, body: JsonMap) {
+  return data().replies.ok(`${type} ${encodeJson(body)}`, () => mapList(type, body));
+}
+
+function mapList(type: TakeOrderWorkType, body: JsonMap) {
   const areaCode = JsonValue.toText(body.area_code) || SEEDED_AREA_CODE;
   const lat = JsonValue.toDouble(body.latitude);
   const lng = JsonValue.toDouble(body.longitude);
@@ -104,7 +111,7 @@ function mapReply(type: TakeOrderWorkType, body: JsonMap) {
     list.push({ distance, record: { ...record, distance: Math.round(distance * 10) / 10 } });
   }
   list.sort((a, b) => a.distance - b.distance);
-  return ok({ list: list.map((entry) => entry.record), total: list.length });
+  return { list: list.map((entry) => entry.record), total: list.length };
 }
 
 /** Whether a vehicle is held by someone already (seeded so, or taken in this run). */
@@ -139,6 +146,7 @@ export const takeOrderHandlers = [
     if (held) return fail(REFUSED, `车辆${held}已被接单`);
     const name = takerName(request);
     for (const vid of vids) data().taken.set(vid, name);
+    data().replies.clear();
     return ok(null);
   }),
   // Dispatches are taken one by one: those held already are counted as failed.
@@ -152,6 +160,7 @@ export const takeOrderHandlers = [
       data().taken.set(vid, name);
       success++;
     }
+    data().replies.clear();
     return ok({ success_num: success, fail_num: vids.length - success });
   }),
 ];
