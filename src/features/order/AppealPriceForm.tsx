@@ -25,11 +25,11 @@ export function AppealPriceForm({ form }: { form: AppealPriceFormState }) {
     return () => clearInterval(timer);
   }, [form]);
   const labelWidth = AppUtil.fit(220);
+  // Side by side, so the row shows its required mark (a stacked row has none).
   const reasonRow = (label: string) => (
     <InfoRow
       label={label}
       required
-      stacked
       labelWidth={labelWidth}
       valueChild={FormKit.textAreaRow(context, form.reason, {})}
     />

@@ -80,11 +80,11 @@ export function AppealRefundForm({ form }: { form: AppealRefundFormState }) {
   }, [form]);
   const labelWidth = AppUtil.fit(200);
   const { payAmount, balance, giftBalance } = form.payment;
+  // Side by side, so the row shows its required mark (a stacked row has none).
   const reasonRow = (label: string) => (
     <InfoRow
       label={label}
       required
-      stacked
       labelWidth={labelWidth}
       valueChild={FormKit.textAreaRow(context, form.reason, {})}
     />
