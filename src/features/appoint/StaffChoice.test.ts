@@ -1,13 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../net/ApiResponse';
-import { AppointApi, appointPath, staffWorkConfig } from './AppointApi';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recorder } from '../../../mock/recorder';
+import { switches } from '../../../mock/switches';
+import { initAppCore } from '../../../test/appCore';
+import { signInDemoAccount } from '../../../test/sessionKit';
+import { ToastPort } from '../../core/ToastPort';
+import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
+import { appointPath, staffWorkConfig } from './AppointApi';
 import { levelRibbonColour, levelTextColour, offlineBandLabel, reportSourceLabel } from './appointTexts';
-import { StaffChoice } from './StaffChoice';
+import { type AppointTarget, StaffChoice } from './StaffChoice';
 import { WorkbenchListState } from './WorkbenchListState';
 
 const context = { routeName: '/CityManagerWorkbenchIndexPage', mounted: true };
 
 describe('appointing', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    await signInDemoAccount();
+    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('asks the staff of the work type, offline work as battery-swap work, and posts to its path', () => {
@@ -31,21 +43,79 @@ describe('appointing', () => {
     expect(choice.selectedStaffId).toBe(0);
   });
 
-  it('sends one appoint for repeated taps and tells the page once it succeeded', async () => {
-    const sent = vi
-      .spyOn(AppointApi, 'appoint')
-      .mockResolvedValue({ isSuccess: true } as unknown as ApiResponse);
+  it.each<[AppointTarget, string, number]>([
+    [{ workType: 'repair', vid: '73000001', faultManageId: 8100 }, '/fault/appoint', 20001],
+    [{ workType: 'change', vid: '71000001', faultManageId: null }, '/change/appoint', 10007],
+    [{ workType: 'offline', vid: '71000002', faultManageId: null }, '/change/appoint', 10001],
+    [{ workType: 'dispatch', vid: '72000001', faultManageId: null }, '/dispatch/appoint', 10009],
+  ])(
+    'sends one appoint of %o for repeated taps to %s and tells the page once',
+    async (target, path, staff) => {
+      await SessionStore.instance.setRoleCode('manage');
+      const success = vi.spyOn(AppToast, 'success');
+      const appointed = vi.fn();
+      const choice = new StaffChoice(context, appointed);
+      choice.target = target;
+      choice.selectedStaffId = staff;
+      await Promise.all([choice.appoint(), choice.appoint()]);
+      expect(recorder.all(path).map((entry) => entry.body)).toEqual([
+        expect.objectContaining({
+          vid: target.vid,
+          fault_manage_id: target.faultManageId,
+          operation_id: staff,
+        }),
+      ]);
+      expect(success).toHaveBeenCalledWith('派单成功');
+      expect(appointed).toHaveBeenCalledTimes(1);
+      expect(appointed).toHaveBeenCalledWith(target);
+    },
+  );
+
+  it.each<[string, string, () => void, string]>([
+    ['another role', 'operation', () => undefined, '无权派单'],
+    ['nobody ticked', 'manage', () => undefined, '请选择派单人员'],
+    [
+      'a refusal without words',
+      'manage',
+      () => switches.failWith('/fault/appoint', 1, ''),
+      '请求失败，请稍后重试',
+    ],
+    ['a server error', 'manage', () => switches.serverError('/fault/appoint'), '服务器内部错误'],
+  ])('keeps the sheet and its tick after %s, with the service’s words', async (name, role, flip, message) => {
+    await SessionStore.instance.setRoleCode(role);
+    flip();
+    const success = vi.spyOn(AppToast, 'success');
+    const failure = vi.spyOn(ToastPort, 'error');
     const appointed = vi.fn();
     const choice = new StaffChoice(context, appointed);
+    const target: AppointTarget = { workType: 'repair', vid: '73000001', faultManageId: 8100 };
+    choice.target = target;
+    choice.selectedStaffId = name === 'nobody ticked' ? 0 : 20001;
+    await choice.appoint();
+    expect(failure).toHaveBeenCalledWith(message);
+    expect(success).not.toHaveBeenCalled();
+    expect(appointed).not.toHaveBeenCalled();
+    expect([choice.target, choice.appointing]).toEqual([target, false]);
+    expect(choice.selectedStaffId).toBe(name === 'nobody ticked' ? 0 : 20001);
+  });
+
+  it.each<[string, string, (string | null)[], string | null]>([
+    ['a city manager', 'manage', ['周维修', null], null],
+    ['another role', 'operation', [], '无权查看可派单人员'],
+  ])('lists the staff for %s, or says why there is nobody', async (_name, role, names, message) => {
+    await SessionStore.instance.setRoleCode(role);
+    const failure = vi.spyOn(ToastPort, 'error');
+    const choice = new StaffChoice(context, () => undefined);
     choice.target = { workType: 'repair', vid: '73000001', faultManageId: 8100 };
-    choice.selectedStaffId = 20001;
-    const first = choice.appoint();
-    const second = choice.appoint();
-    await Promise.all([first, second]);
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveBeenCalledWith('repair', '73000001', 8100, 20001);
-    expect(appointed).toHaveBeenCalledTimes(1);
-    expect(appointed.mock.calls[0][0].workType).toBe('repair');
+    await choice.loadStaffOptions();
+    expect(recorder.last('/user_manage/role/user')?.body).toMatchObject({
+      user_role_code: 'operation',
+      work_config: 'repair',
+    });
+    expect(choice.staffLoading).toBe(false);
+    expect(choice.staffOptions.map((option) => option.nickname)).toEqual(names);
+    if (message === null) expect(failure).not.toHaveBeenCalled();
+    else expect(failure).toHaveBeenCalledWith(message);
   });
 
   it('drops a staff reply that arrives after its sheet closed', async () => {

@@ -60,8 +60,9 @@ export class StaffChoice extends ChangeNotifier {
     const sheet = this.sheet;
     const reply = await AppointApi.fetchStaff(target.workType);
     if (sheet !== this.sheet || !this.context.mounted) return;
-    // A failed query shows no message: the sheet says nobody can be chosen.
+    // The sheet says nobody can be chosen; the service's words say why (a refused right, a fault).
     if (reply.ok) this.staffOptions = reply.value;
+    else ReplyToast.showFailure(reply.response);
     this.staffLoading = false;
     this.notifyListeners();
   }
