@@ -116,6 +116,18 @@ describe('AddStationPage', () => {
   });
 });
 
+describe('AddStationPage keyboards', () => {
+  it('offers a keyboard with a minus sign for the road-stud signal and keeps the numeric one for counts', async () => {
+    renderPage(<AddStationPage stationId="gs-2001" />, { route: ADD_STATION_ROUTE, below: ['/RootPage'] });
+    const signal = (await screen.findByRole('textbox', { name: '道钉信号' })) as HTMLInputElement;
+    expect(signal.value).toBe('-70');
+    expect(signal.inputMode).not.toBe('numeric');
+    expect((screen.getByRole('textbox', { name: '最大可停（辆）' }) as HTMLInputElement).inputMode).toBe(
+      'numeric',
+    );
+  });
+});
+
 describe('AddStationPage cancel', () => {
   it('closes a new station without a result', async () => {
     const page = renderPage(<AddStationPage />, { route: ADD_STATION_ROUTE, below: ['/RootPage'] });

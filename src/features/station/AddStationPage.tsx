@@ -296,6 +296,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
                   {FormKit.inputRow(context, state.beaconRssi, {
                     label: '道钉信号',
                     digitsOnly: true,
+                    signed: true,
                     hint: '一般为负数，负值越大，信号越差',
                     validator: numberCheck('蓝牙道钉信号值不能为空'),
                   })}

@@ -38,6 +38,8 @@ export interface InputRowProps {
   bottomGap?: boolean;
   required?: boolean;
   digitsOnly?: boolean;
+  /** A number that may be negative: the text keyboard, since the numeric one has no "-" on many phones. */
+  signed?: boolean;
   /** Units; default 28. */
   fontSize?: number;
   textAlign?: CSSProperties['textAlign'];
@@ -75,7 +77,7 @@ export function InputRow(props: InputRowProps) {
         <input
           type="text"
           // No filter here: digits are only what the keyboard offers.
-          inputMode={props.digitsOnly ? 'numeric' : undefined}
+          inputMode={props.digitsOnly && !props.signed ? 'numeric' : undefined}
           autoComplete="off"
           placeholder={props.hint ?? ''}
           readOnly={readOnly}
