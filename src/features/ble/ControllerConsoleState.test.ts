@@ -320,4 +320,16 @@ describe('ControllerConsoleState domain sheet grant', () => {
     expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(stored?.level === 1 ? 1 : 0);
     setup.state.close();
   });
+
+  it("keeps only the grant's kind, window and level of the service's answer, not its holder", async () => {
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
+    await Prefs.setJson(PrefKeys.blueAccount, { id: 501, level: 1 });
+    const setup = consoleOf();
+    await granted(setup);
+    await setup.state.openDomainSheet();
+    const kept = Prefs.getJsonMap(PrefKeys.blueAccount) ?? {};
+    expect(kept.level).toBe(1);
+    for (const key of ['mobile', 'name', 'id', 'comment']) expect(kept).not.toHaveProperty(key);
+    setup.state.close();
+  });
 });

@@ -34,6 +34,7 @@ import { currentRouteName } from '../../core/currentRouteName';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { AppStream, StreamSubscription } from '../../core/Stream';
+import { storedGrant } from '../../domain/ble/bleGrant';
 import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { realText } from '../../lib/JsonReal';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -332,7 +333,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
       return;
     }
     const granted = readReply(response, BluetoothAccount.fromJson);
-    if (granted) void Prefs.setJson(PrefKeys.blueAccount, granted);
+    if (granted) void Prefs.setJson(PrefKeys.blueAccount, storedGrant(granted));
     if (granted?.level !== ADVANCED_LEVEL) {
       AppToast.plain(NO_ADVANCED_GRANT_TEXT, 'bottom');
       return;
