@@ -2,7 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { decodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
-import { ApiException } from '../../net/ApiException';
+import { ApiException, DEFAULT_API_ERROR_TEXT } from '../../net/ApiException';
 import { fetchModelList, readModels } from '../../net/fetchModelList';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -63,11 +63,16 @@ export const WarehouseApi = {
     AppToast.loading(LOADING_TEXT);
     const reply = await ApiClient.instance.post('/warehouse/inbound/info', { inbound_id: inboundId });
     AppToast.dismiss();
+    if (!reply.isSuccess) return InboundRecord.fromError(String(new ApiException(reply.msg)));
     try {
-      if (!reply.isSuccess) throw new ApiException(reply.msg);
       return InboundRecord.fromJson(requireMap(reply.data, 'data'));
     } catch (error) {
-      return InboundRecord.fromError(String(error));
+      // What the reader refused is for the log; the page says the plain failure text.
+      AppLog.log(
+        `/warehouse/inbound/info 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
+        LOG_TAG,
+      );
+      return InboundRecord.fromError(DEFAULT_API_ERROR_TEXT);
     }
   },
 

@@ -17,11 +17,13 @@ import './warehouse.css';
 
 const money = new MoneyInputFormatter('[0-9.]');
 
-/** Amounts: only digits and ".", then the money rules (one point, two decimals, no leading "." or "00"). */
+/**
+ * The money rules (one point, two decimals, no leading "." or "00") refuse an edit as a whole; nothing
+ * is taken out of what was typed, so a sign or a letter stays in view until the submit refuses it.
+ */
 export const priceFormatter: InputFormatter = (next, previous) => {
-  const cleaned = next.replace(/[^0-9.]/g, '');
   const edit = (text: string) => ({ text, selectionStart: -1, selectionEnd: -1 });
-  return money.formatEditUpdate(edit(previous), edit(cleaned)).text;
+  return money.formatEditUpdate(edit(previous), edit(next)).text;
 };
 
 function Label({ text, required }: { text: string; required?: boolean }) {
@@ -59,7 +61,8 @@ export function InboundSavePage({ record }: { record?: InboundRecord }) {
         <Label text="选择部件" required />
         <SelectCell text={state.partText} onTap={() => void state.choosePart()} />
         <Label text="入库数量" required />
-        {FormKit.textRow(context, state.quantity, { hint: '请输入', digitsOnly: true })}
+        {/* The numeric keyboard without a filter: "2.5" stays as typed and the submit refuses it. */}
+        {FormKit.textRow(context, state.quantity, { hint: '请输入', digitsOnly: true, inputFormatters: [] })}
         <Label text="部件单价（元）" />
         {FormKit.textRow(context, state.price, { hint: '请输入', inputFormatters: [priceFormatter] })}
         {image ? (

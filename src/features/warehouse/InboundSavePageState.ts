@@ -7,7 +7,7 @@ import {
   WarehouseApi,
   type WarehouseComponent,
 } from '../../domain/warehouse';
-import { JsonValue } from '../../lib/JsonValue';
+import { NumberRules } from '../../lib/NumberRules';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
@@ -139,20 +139,25 @@ export class InboundSavePageState extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (!this.canSubmit || this.saving) return;
+    // A quantity or price the fields do not take is refused as typed, never read into another number.
+    const quantity = NumberRules.readWhole(this.quantity.text, { label: '入库数量' });
+    const price = NumberRules.readAmount(this.price.text, { label: '部件单价' });
+    if (!quantity.ok) return AppToast.error(quantity.error);
+    if (!price.ok) return AppToast.error(price.error);
     this.saving = true;
     const request = new InboundSaveRequest({
       componentId: this.part?.componentId ?? null,
       componentName: this.part?.componentName ?? null,
       inboundId: this.record?.inboundId ?? null,
-      num: JsonValue.toInt(this.quantity.text.trim()),
-      unitPrice: JsonValue.toDouble(this.price.text.trim()),
+      num: quantity.value,
+      unitPrice: price.value,
       areaCode: this.areaCode,
     });
     const saved = await WarehouseApi.saveInbound(request);
     this.saving = false;
     if (!saved) return;
     AppToast.success('success');
-    if (this.context.mounted) this.navigator.pop(true);
+    if (this.context.mounted) this.navigator.close(this.context, true);
   }
 
   private redraw(): void {

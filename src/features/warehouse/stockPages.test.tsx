@@ -92,6 +92,37 @@ describe('InBoundInfoPage', () => {
     tap(document.querySelector('.adm-nav-bar-back') as Element);
     await expect(page.result).resolves.toBe(false);
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a text for its data',
+      () => switches.succeed('/warehouse/inbound/info', 'x'),
+      '加载失败:网络请求错误，请稍后再试',
+    ],
+    [
+      'a list for its data',
+      () => switches.succeed('/warehouse/inbound/info', [1]),
+      '加载失败:网络请求错误，请稍后再试',
+    ],
+    [
+      'a field of the wrong kind',
+      () => switches.succeed('/warehouse/inbound/info', record({ num: 'x' })),
+      '加载失败:网络请求错误，请稍后再试',
+    ],
+    [
+      'a refusal without words',
+      () => switches.failWith('/warehouse/inbound/info', 1, ''),
+      '加载失败:网络请求错误，请稍后再试',
+    ],
+  ])('keeps the reader’s words off the screen for a reply with %s', async (name, flip, shown) => {
+    const logged: string[] = [];
+    AppLog.setPrinterForTests((line) => logged.push(line));
+    flip();
+    open();
+    expect((await screen.findByText(shown)).textContent).toBe(shown);
+    expect(document.body.textContent).not.toMatch(/JsonReadError|应为/);
+    if (name !== 'a refusal without words') expect(logged.join('\n')).toMatch(/无法读取/);
+  });
 });
 
 describe('InboundActionRow', () => {
@@ -123,7 +154,7 @@ describe('InboundActionRow', () => {
 
 describe('InboundSavePageState', () => {
   const context = { routeName: '/InboundSavePage', mounted: true };
-  const navigator = { pop: vi.fn(() => true) } as unknown as Navigator;
+  const navigator = { close: vi.fn(() => true) } as unknown as Navigator;
   /** Confirms the option the test names, by its label. */
   const sheetChoosing =
     (label: string): ChoiceSheet =>
@@ -188,7 +219,35 @@ describe('InboundSavePageState', () => {
     // The catalogue's whole price goes out as a real.
     expect(String(body.unit_price)).toBe('18.0');
     expect(success).toHaveBeenCalledWith('success');
-    expect(navigator.pop).toHaveBeenCalledWith(true);
+    expect(navigator.close).toHaveBeenCalledWith(context, true);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a fraction', '2.5', '18.0', '入库数量须为整数'],
+    ['two points', '1.2.3', '18.0', '入库数量须为整数，请输入数字'],
+    ['an exponent', '1e3', '18.0', '入库数量须为整数，请输入数字'],
+    ['a sign', '-5', '18.0', '入库数量不能为负数'],
+    ['999 digits', '9'.repeat(999), '18.0', '入库数量不能大于2147483647'],
+    ['a negative price', '3', '-5', '部件单价不能为负数'],
+    ['a letter in the price', '3', '1a', '部件单价须为数字，最多两位小数'],
+    ['an exponent in the price', '3', '1e3', '部件单价须为数字，最多两位小数'],
+  ])('refuses %s as typed with a message, and sends nothing', async (_name, quantity, price, message) => {
+    const errors = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const close = vi.fn(() => true);
+    const state = new InboundSavePageState(
+      undefined,
+      context,
+      { close } as unknown as Navigator,
+      sheetChoosing('刹车片'),
+    );
+    await state.choosePart();
+    state.quantity.text = quantity;
+    state.price.text = price;
+    await state.submit();
+    expect(errors).toHaveBeenCalledWith(message);
+    expect(recorder.all('/warehouse/inbound/save')).toHaveLength(0);
+    expect([state.quantity.text, state.price.text]).toEqual([quantity, price]);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('says so when the catalogue cannot be read, and opens no sheet', async () => {
@@ -207,9 +266,12 @@ describe('stock helpers', () => {
     ['a second point', '12.3', '12.3.'],
     ['a leading point', '', '.'],
     ['a leading 00', '0', '00'],
-    ['letters', '1', '1a'],
   ])('refuses %s in the price', (_name, previous, next) => {
     expect(priceFormatter(next, previous)).toBe(previous);
+  });
+
+  it.each(['-5', '1a', '1e3'])('takes nothing out of a price typed as %j: the submit refuses it', (typed) => {
+    expect(priceFormatter(typed, '')).toBe(typed);
   });
 
   it('prints prices with a decimal and loads only http(s) pictures', () => {
