@@ -10,13 +10,14 @@ export class JsonReadError extends Error {
   }
 }
 
+/** The kind of a value for a reader's error; never the value itself, which may be a phone number. */
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return '空值';
-  if (typeof value === 'string') return `文本 ${JSON.stringify(value)}`;
-  if (typeof value === 'boolean') return `布尔值 ${value}`;
-  if (typeof value === 'bigint') return `整数 ${value}`;
-  if (value instanceof JsonReal) return `小数 ${value}`;
-  if (typeof value === 'number') return Number.isInteger(value) ? `整数 ${value}` : `小数 ${value}`;
+  if (typeof value === 'string') return '文本';
+  if (typeof value === 'boolean') return '布尔值';
+  if (typeof value === 'bigint') return '整数';
+  if (value instanceof JsonReal) return '小数';
+  if (typeof value === 'number') return Number.isInteger(value) ? '整数' : '小数';
   if (Array.isArray(value)) return '列表';
   if (isJsonMap(value)) return '对象';
   return typeof value;
@@ -45,7 +46,7 @@ export function intField(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') throw new JsonReadError(`字段 "${key}" 的整数 ${value} 超出可处理的范围`);
+  if (typeof value === 'bigint') throw new JsonReadError(`字段 "${key}" 的整数超出可处理的范围`);
   throw wrong(key, '整数', value);
 }
 

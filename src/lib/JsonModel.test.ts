@@ -80,16 +80,17 @@ describe('field kinds', () => {
   });
 
   it.each<[string, JsonField<unknown>, string, string]>([
-    ['text', field.text('v'), '5', '字段 "v" 应为文本，实际为整数 5'],
-    ['int', field.int('v'), '12.0', '字段 "v" 应为整数，实际为小数 12.0'],
-    ['int', field.int('v'), '"12"', '字段 "v" 应为整数，实际为文本 "12"'],
-    ['int', field.int('v'), '9007199254740993', '字段 "v" 的整数 9007199254740993 超出可处理的范围'],
-    ['real', field.real('v'), '"1.5"', '字段 "v" 应为数值，实际为文本 "1.5"'],
-    ['bool', field.bool('v'), '1', '字段 "v" 应为布尔值，实际为整数 1'],
-    ['int list', field.intList('v'), '[1.5]', '字段 "v[0]" 应为整数，实际为小数 1.5'],
+    // The message names the key and the kinds, never the value: it goes to the log.
+    ['text', field.text('v'), '13800000007', '字段 "v" 应为文本，实际为整数'],
+    ['int', field.int('v'), '12.0', '字段 "v" 应为整数，实际为小数'],
+    ['int', field.int('v'), '"13800000007"', '字段 "v" 应为整数，实际为文本'],
+    ['int', field.int('v'), '9007199254740993', '字段 "v" 的整数超出可处理的范围'],
+    ['real', field.real('v'), '"1.5"', '字段 "v" 应为数值，实际为文本'],
+    ['bool', field.bool('v'), '1', '字段 "v" 应为布尔值，实际为整数'],
+    ['int list', field.intList('v'), '[1.5]', '字段 "v[0]" 应为整数，实际为小数'],
     ['text list', field.textList('v'), '{}', '字段 "v" 应为列表，实际为对象'],
     ['record', field.record('v', Point), '[]', '字段 "v" 应为对象，实际为列表'],
-    ['list', field.list('v', Point), '[1]', '字段 "v[0]" 应为对象，实际为整数 1'],
+    ['list', field.list('v', Point), '[1]', '字段 "v[0]" 应为对象，实际为整数'],
   ])('a strict %s refuses $2', (_name, f, json, message) => {
     expect(() => f.read(mapOf(json))).toThrow(new JsonReadError(message));
   });
