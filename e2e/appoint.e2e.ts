@@ -158,6 +158,8 @@ test.describe('appointing work as the city manager', () => {
     const drawer = page.locator('.filter-drawer');
     await drawer.getByText('在线', { exact: true }).first().click();
     await drawer.getByRole('button', { name: '确定' }).click();
+    // The drawer's choice is a new request: the body before it must not be read for it.
+    await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 3);
     const change = await lastBody(page, '/change/map');
     expect(change).toMatchObject({ online_status: 1, max_charge: 60 });
     await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);

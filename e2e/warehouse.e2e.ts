@@ -68,7 +68,8 @@ test('a storekeeper signs in three vehicles of which two fail and sees the count
 
 test('an inbound order is made and cancelled', async ({ page }) => {
   await signIn(page, { phone: STOREKEEPER });
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible();
+  // A whole sign-in and the hub's first load, as the other first pages are given.
+  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
   await page.goto('/harness.html?w=warehouse');
   await page.getByRole('button', { name: '部件入库' }).click();
 
