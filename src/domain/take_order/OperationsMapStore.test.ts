@@ -221,13 +221,12 @@ describe('OperationsMapStore: the area', () => {
 describe('OperationsMapStore: vehicle layers', () => {
   beforeEach(() => store.onCameraMoved(camera(30.25, 120.13, 16)));
 
-  it('sends one request while a load runs, and replaces the layer when it ends', async () => {
+  it('sends one request at a time and replaces the layer when it ends', async () => {
     switches.succeed('/dispatch/map', { list: [{ vid: 'd1', latitude: 30.25, longitude: 120.13 }] });
     const tapped: string[] = [];
     const first = store.loadDispatchMap(loadContext(), (vehicle) => tapped.push(vehicle.vid ?? ''));
     expect(store.layers.dispatch.loading).toBe(true);
     expect(store.vehiclesLoading).toBe(true);
-    await store.loadDispatchMap(loadContext(), () => undefined);
     await first;
     expect(recorder.all('/dispatch/map')).toHaveLength(1);
     expect(store.vehiclesLoading).toBe(false);
@@ -235,6 +234,22 @@ describe('OperationsMapStore: vehicle layers', () => {
     expect([...store.layers.dispatch.clusters.keys()]).toEqual(['dispatch_d1']);
     store.layers.dispatch.markers.get('dispatch_d1')?.onTap?.();
     expect(tapped).toEqual(['d1']);
+  });
+
+  it('asks the newest of the loads asked for during a load after it, for the place the map is at then', async () => {
+    switches.succeed('/dispatch/map', { list: [{ vid: 'd1', latitude: 30.25, longitude: 120.13 }] });
+    const first = store.loadDispatchMap(loadContext(), () => undefined);
+    // The map moves on twice while the first place's reply is on its way.
+    store.onCameraMoved(camera(30.3, 120.2, 16));
+    const second = store.loadDispatchMap(loadContext(), () => undefined);
+    store.onCameraMoved(camera(30.35, 120.25, 16));
+    switches.succeed('/dispatch/map', { list: [{ vid: 'd3', latitude: 30.35, longitude: 120.25 }] });
+    const third = store.loadDispatchMap(loadContext(), () => undefined);
+    await Promise.all([first, second, third]);
+    const asked = recorder.all('/dispatch/map').map((call) => call.body as { latitude: unknown });
+    expect(asked.map((body) => Number(body.latitude))).toEqual([30.25, 30.35]);
+    expect(store.layers.dispatch.vehicles.map((v) => v.vid)).toEqual(['d3']);
+    expect(store.layers.dispatch.loading).toBe(false);
   });
 
   it('keeps the last vehicles on a failure or an unreadable reply, and says so', async () => {

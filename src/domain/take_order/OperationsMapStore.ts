@@ -151,6 +151,8 @@ export class OperationsMapStore extends ChangeNotifier {
     patrol: new VehicleLayer<PatrolMapVehicle>(),
   };
 
+  /** Per layer, the newest load asked for while one ran, and the callers waiting for it. */
+  private readonly wantedLoads = new Map<WorkType, { run: () => Promise<void>; waiters: (() => void)[] }>();
   private cameraPriority = NO_PRIORITY;
   private cameraTarget: LatLng | null = null;
   private cameraZoom = 13;
@@ -190,6 +192,8 @@ export class OperationsMapStore extends ChangeNotifier {
   resetLoadFlags(): void {
     this.stationsLoading = false;
     for (const layer of Object.values(this.layers)) layer.loading = false;
+    for (const wanted of this.wantedLoads.values()) for (const resolve of wanted.waiters) resolve();
+    this.wantedLoads.clear();
     this.cameraPriority = NO_PRIORITY;
   }
 
@@ -231,8 +235,9 @@ export class OperationsMapStore extends ChangeNotifier {
     return accepted;
   }
 
-  // --- Vehicle layers. Each starts only when its layer is idle (the load in flight will deliver),
-  // keeps its last content on a failure, and notifies when it starts and when it ends.
+  // --- Vehicle layers. One load per layer at a time: a load asked for while one runs is asked after it,
+  // the newest of them only (the place or filter may have changed meanwhile). Each keeps its last
+  // content on a failure, and notifies when it starts and when it ends.
 
   loadChangeMap(context: MapLoadContext, onTap: (vehicle: ChangeMapVehicle) => void): Promise<void> {
     return this.loadLayer('change', context, async (place) => {
@@ -435,7 +440,15 @@ export class OperationsMapStore extends ChangeNotifier {
     const layer = this.layers[workType] as VehicleLayer<MapVehicleOf[T]>;
     const center = this.center;
     // The pages load only once a camera position exists; before it there is nowhere to search.
-    if (layer.loading || !center) return;
+    if (!center) return;
+    if (layer.loading) {
+      // Settles once the newest load asked for meanwhile has run.
+      return new Promise((resolve) => {
+        const waiters = this.wantedLoads.get(workType)?.waiters ?? [];
+        waiters.push(resolve);
+        this.wantedLoads.set(workType, { run: () => this.loadLayer(workType, context, request), waiters });
+      });
+    }
     layer.loading = true;
     this.notifyListeners();
     const { reply, onlyWhileShown, markers, clusters } = await request({
@@ -443,6 +456,14 @@ export class OperationsMapStore extends ChangeNotifier {
       distanceRange: this.distanceRange,
     });
     layer.loading = false;
+    const wanted = this.wantedLoads.get(workType);
+    if (wanted) {
+      // This reply answers an older question: the newest one is asked instead of putting it in place.
+      this.wantedLoads.delete(workType);
+      await wanted.run();
+      for (const resolve of wanted.waiters) resolve();
+      return;
+    }
     if (!reply.ok) {
       this.notifyListeners();
       ReplyToast.showFailure(reply.response);
