@@ -1,22 +1,17 @@
 // `npm run bench`: the speed figures of issue-sized work, each beside its limit; exits non-zero when one
 // is over. Decoding in Node and in Chromium, cold starts of a production build, the installed shell.
 // Not part of `npm test`: it builds, serves on its own port (BENCH_PORT, default 4371) and takes minutes.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
-import {
-  type ByFieldFigure,
-  type DecodeFigure,
-  type FirstCallDecoder,
-  type ModelFigure,
-  runByFieldBench,
-  runDecodeBench,
-  runModelBench,
-} from './bench/decodeBench';
+import type { ByFieldFigure, DecodeFigure, FirstCallDecoder, ModelFigure } from './bench/decodeBench';
+import { benchApi, type MapOpenRun, runMapOpenBench } from './bench/mapOpenBench';
+import { buildStandInDemo, runStandInBench, type StandInRun } from './bench/standInBench';
 import {
   NAME_HELPER,
   runStartBench,
@@ -29,7 +24,7 @@ import { serveDir } from './bench/staticServer';
 
 const port = Number(process.env.BENCH_PORT ?? 4371);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-// BENCH_ONLY=decode or =start runs one half (while working on it); the full run is the one that counts.
+// BENCH_ONLY=decode, =start or =map runs one part (while working on it); the full run is the one that counts.
 const only = process.env.BENCH_ONLY ?? '';
 
 interface Check {
@@ -82,7 +77,8 @@ function decodeChecks(where: string, figures: DecodeFigure[]): void {
   }
 }
 
-const MODEL_LIMIT = 4;
+/** The app's whole read of the map reply: Node, then Chromium. */
+const MODEL_LIMITS = { Node: 2.0, Chromium: 2.5 };
 const BY_FIELD_LIMITS: Record<DecodeFigure['kind'], number> = {
   plain: 1.2,
   wholeReals: 1.5,
@@ -101,29 +97,46 @@ function byFieldChecks(where: string, figures: ByFieldFigure[]): void {
   }
 }
 
-function modelChecks(where: string, figures: ModelFigure[]): void {
+function modelChecks(where: keyof typeof MODEL_LIMITS, figures: ModelFigure[]): void {
   for (const f of figures) {
     console.log(
       `  ${where} ${KIND_NAMES[f.kind]}: ${f.records} 条, JSON.parse ${f.parseMs.toFixed(2)} ms, 解码与模型 ${f.readMs.toFixed(2)} ms`,
     );
-    check(`解码与模型 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMIT, '×');
+    check(`解码与模型 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMITS[where], '×');
   }
 }
 
-async function browserDecodeBundle(): Promise<string> {
+async function decodeBundle(entry: string, format: 'iife' | 'es'): Promise<string> {
   const out = (await build({
     configFile: false,
     logLevel: 'warn',
     build: {
       write: false,
       target: 'es2022',
-      lib: { entry: 'scripts/bench/decodeInBrowser.ts', formats: ['iife'], name: 'decodeBench' },
+      lib: { entry, formats: [format], name: 'decodeBench' },
     },
   })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput;
   const output = Array.isArray(out) ? out[0] : out;
   const chunk = output.output.find((item) => item.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('解码基准的浏览器包未生成');
+  if (chunk?.type !== 'chunk') throw new Error('解码基准的包未生成');
   return chunk.code;
+}
+
+const browserDecodeBundle = () => decodeBundle('scripts/bench/decodeInBrowser.ts', 'iife');
+
+/**
+ * The decoding bench for Node, bundled as for the browser: the app's modules read the build's settings
+ * (`import.meta.env`), which only a build fills in.
+ */
+async function nodeDecodeBench(): Promise<typeof import('./bench/decodeBench')> {
+  const dir = mkdtempSync(join(tmpdir(), 'staff-bench-decode-'));
+  try {
+    const file = join(dir, 'decodeBench.mjs');
+    writeFileSync(file, await decodeBundle('scripts/bench/decodeBench.ts', 'es'));
+    return (await import(pathToFileURL(file).href)) as typeof import('./bench/decodeBench');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 interface FirstCallFigure {
@@ -243,21 +256,23 @@ const spread = (list: StartRun[]) =>
   `${Math.min(...list.map((r) => r.ms)).toFixed(0)}–${Math.max(...list.map((r) => r.ms)).toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  if (only !== 'start') {
+  if (only === '' || only === 'decode') {
     console.log('== 解码: 5000 辆车的地图回复, 与同一文本的 JSON.parse 并排 ==');
+    const { runDecodeBench, runByFieldBench, runModelBench } = await nodeDecodeBench();
     decodeChecks('Node', runDecodeBench(60, 1));
     const chromiumFigures = await decodeInChromium();
     decodeChecks('Chromium', chromiumFigures.decode);
     console.log('== 按字段解码: 地图车辆模型需要保留写法的键 ==');
     byFieldChecks('Node', runByFieldBench(60, 1));
     byFieldChecks('Chromium', chromiumFigures.byField);
-    console.log('== 解码与模型: 同一 5000 辆车的列表读成地图车辆 ==');
+    console.log('== 解码与模型: 同一 5000 辆车的整个回复按应用的读法读成地图车辆 ==');
     modelChecks('Node', runModelBench(30, 1));
     modelChecks('Chromium', chromiumFigures.models);
     console.log('== 新页面中的首次解码 (Chromium, 每次一个新的浏览器上下文) ==');
     firstCallChecks(chromiumFigures.firstCalls);
   }
-  if (only !== 'decode') await startFigures();
+  if (only === '' || only === 'start') await startFigures();
+  if (only === '' || only === 'map') await mapOpenFigures();
   report();
 }
 
@@ -343,6 +358,75 @@ async function startFigures(): Promise<void> {
     }
   } finally {
     rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+/** The longest chain of script requests the map may wait on, from the tap to its first marker. */
+const CHAIN_LIMIT = 3;
+
+async function mapOpenFigures(): Promise<void> {
+  console.log('\n== 打开作业地图 ("地图接单"), Chromium 手机尺寸, CPU 降速 4 倍 ==');
+  const demoDir = mkdtempSync(join(tmpdir(), 'staff-bench-demo-'));
+  const prodDir = mkdtempSync(join(tmpdir(), 'staff-bench-map-'));
+  try {
+    // The demo: the stand-in's own main-thread time; its signed-in start gives the session below.
+    await buildStandInDemo(demoDir);
+    const demo = await serveDir(demoDir, port);
+    let standIn: Awaited<ReturnType<typeof runStandInBench>>;
+    try {
+      standIn = await runStandInBench(demo.origin, Math.max(3, Math.ceil(runs / 2)));
+    } finally {
+      await demo.close();
+    }
+    const perReply = (r: StandInRun) => r.standInMs / Math.max(1, r.mapReplies);
+    console.log(
+      `  演示替身的主线程时间 (每次打开): ${standIn.runs.map((r) => `${r.standInMs.toFixed(0)} ms / ${r.mapReplies} 次车辆列表`).join(', ')}`,
+    );
+    console.log(
+      `    每次车辆列表回复: ${standIn.runs.map((r) => perReply(r).toFixed(0)).join(', ')} ms; 同期主线程总计 ${standIn.runs.map((r) => r.busyMs.toFixed(0)).join(', ')} ms`,
+    );
+    checkThat(
+      '演示替身主线程时间 / 每次车辆列表回复 (中位)',
+      `${median(standIn.runs.map(perReply)).toFixed(0)} ms`,
+      '报告',
+      true,
+    );
+
+    // A production build whose service is the bench's own server.
+    const origin = `http://127.0.0.1:${port}`;
+    process.env.VITE_API_HOST = origin;
+    try {
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.VITE_API_HOST;
+    }
+    let empty = false;
+    const api = await benchApi(() => empty);
+    const server = await serveDir(prodDir, port, {}, api.answer);
+    let figures: Awaited<ReturnType<typeof runMapOpenBench>>;
+    try {
+      figures = await runMapOpenBench(origin, { origins: standIn.session }, runs, (value) => {
+        empty = value;
+      });
+    } finally {
+      await server.close();
+      await api.close();
+    }
+    const ms = (list: MapOpenRun[]) => list.map((r) => r.ms.toFixed(0)).join(', ');
+    console.log(`  点击到第一个车辆标记: ${ms(figures.full)} ms; 空回复: ${ms(figures.empty)} ms`);
+    const ratios = figures.full.map((r, i) => r.ms / figures.empty[i].ms);
+    console.log(`    比值 (逐次): ${ratios.map((r) => r.toFixed(2)).join(', ')}`);
+    const longest = [...figures.full, ...figures.empty].reduce((a, b) =>
+      b.chain.length > a.chain.length ? b : a,
+    );
+    console.log(
+      `  标记之前的脚本请求: ${figures.full.map((r) => r.scripts).join(', ')}; 最长的依次等待链: ${longest.chain.join(' → ')}`,
+    );
+    checkThat('点击"地图接单"到第一个标记 / 空回复 (中位)', `${median(ratios).toFixed(2)}×`, '报告', true);
+    check('标记之前依次等待的脚本请求 (最长链)', longest.chain.length, CHAIN_LIMIT, '', 0);
+  } finally {
+    rmSync(demoDir, { recursive: true, force: true });
+    rmSync(prodDir, { recursive: true, force: true });
   }
 }
 

@@ -1,10 +1,14 @@
 // The decoding figures, the same in Node and in the browser: each reply decoded by `decodeJson` side by
 // side with `JSON.parse` of the same text, after a check that every kept form came back.
-import { ChangeMapVehicle, changeMapVehiclesFromJson } from '../../src/domain/take_order/ChangeMapVehicle';
-import type { Json, JsonMap } from '../../src/lib/Json';
+import type { AxiosResponse } from 'axios';
+import { ChangeMapVehicle } from '../../src/domain/take_order/ChangeMapVehicle';
+import { isJsonMap, type Json, type JsonMap } from '../../src/lib/Json';
 import { decodeJson, encodeJson } from '../../src/lib/JsonCodec';
 import { formKeysOf } from '../../src/lib/JsonModel';
 import { JsonReal } from '../../src/lib/JsonReal';
+import { ApiResponse, replyBody } from '../../src/net/ApiResponse';
+import { readModels } from '../../src/net/fetchModelList';
+import { readReplyMap } from '../../src/net/ModelReply';
 import { type KeptCounts, mapReply, type ReplyKind } from './replies';
 import { sideBySide } from './sideBySide';
 
@@ -98,21 +102,43 @@ export interface ModelFigure {
 }
 
 /**
- * The map layer's whole read of the 5,000 vehicles: decoding and the models of every record, side by
- * side with `JSON.parse` of the same list text.
+ * The reply as the app reads the vehicle layer's: the transport's text decoded by field for the model
+ * (`replyBody` with the model's form keys), the envelope, and the models of its "data" list, as
+ * `TakeOrderApi.fetchMapVehicles` does. Throws when the reply is not read as a success.
+ */
+export function readMapReply(text: string): ChangeMapVehicle[] {
+  const response = {
+    status: 200,
+    data: text,
+    headers: { 'content-type': 'application/json' },
+    config: { formKeys: MAP_FORM_KEYS },
+  } as unknown as AxiosResponse;
+  const body = replyBody(response);
+  const reply = readReplyMap(
+    ApiResponse.fromJson(isJsonMap(body) ? body : null),
+    (data) => readModels(data.list, ChangeMapVehicle.fromJson),
+    '/change/map',
+  );
+  if (!reply.ok) throw new Error('地图回复未读成车辆');
+  return reply.value;
+}
+
+/**
+ * The map layer's whole read of the 5,000 vehicles: the whole reply through the app's own read path
+ * (decoding by field, the envelope and the models of every record), side by side with `JSON.parse` of
+ * the same text.
  */
 export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
   const kinds: ReplyKind[] = ['plain', 'wholeReals'];
   return kinds.map((kind) => {
     const reply = mapReply(kind);
-    const list = reply.text.slice(reply.text.indexOf('"list":') + '"list":'.length, -2);
-    const times = sideBySide(list, JSON.parse, changeMapVehiclesFromJson, rounds, repeat);
+    const times = sideBySide(reply.text, JSON.parse, readMapReply, rounds, repeat);
     return {
       kind,
       parseMs: times.a,
       readMs: times.b,
       ratio: times.ratio,
-      records: changeMapVehiclesFromJson(list).length,
+      records: readMapReply(reply.text).length,
     };
   });
 }

@@ -1,7 +1,8 @@
 // Serves a build the way a web server would: gzip for text, long caching for hashed assets, the HTML
-// always checked again. Extra pages (the bench's static field page) are served from memory.
+// always checked again. Extra pages (the bench's static field page) are served from memory; an API
+// answerer, when given, answers the requests it takes (the service's replies of a bench).
 import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,11 +32,28 @@ interface Entry {
   readonly gzip: boolean;
 }
 
+/** Answers a request as a fetch handler does, or null to leave it to the files. */
+export type ApiAnswerer = (request: Request) => Promise<Response | null>;
+
+async function requestOf(req: IncomingMessage, origin: string): Promise<Request> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  const method = req.method ?? 'GET';
+  const body = method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks);
+  return new Request(new URL(req.url ?? '/', origin), { method, headers, body });
+}
+
 export function serveDir(
   dir: string,
   port: number,
   extra: Record<string, string> = {},
+  api?: ApiAnswerer,
 ): Promise<StaticServer> {
+  const origin = `http://127.0.0.1:${port}`;
   const cache = new Map<string, Entry>();
   const load = (path: string): Entry | null => {
     const known = cache.get(path);
@@ -62,7 +80,20 @@ export function serveDir(
     cache.set(path, entry);
     return entry;
   };
-  const server: Server = createServer((req, res) => {
+  const server: Server = createServer(async (req, res) => {
+    if (api) {
+      const reply = await api(await requestOf(req, origin));
+      if (reply) {
+        const body = Buffer.from(await reply.arrayBuffer());
+        res.writeHead(reply.status, {
+          'Content-Type': reply.headers.get('content-type') ?? 'application/json',
+          'Content-Length': body.length,
+          'Cache-Control': 'no-store',
+        });
+        res.end(body);
+        return;
+      }
+    }
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.endsWith('/')) path += 'index.html';
     const entry = load(path);
@@ -85,7 +116,7 @@ export function serveDir(
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () =>
       resolve({
-        origin: `http://127.0.0.1:${port}`,
+        origin,
         close: () => new Promise((done) => server.close(() => done())),
       }),
     );

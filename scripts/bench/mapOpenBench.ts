@@ -1,0 +1,241 @@
+// Opening the operations map from the home page's "地图接单" in a production build at phone size, CPU
+// slowed 4×: from the tap until the first vehicle marker is drawn, side by side with the same tap
+// answered with an empty vehicle list; and the longest chain of script requests before that marker,
+// each made by a chunk that had to arrive first. The service's replies come from the bench's own
+// server (the stand-in's handlers run there, in Node); nothing of the stand-in runs in the page.
+import { type Browser, chromium, devices } from '@playwright/test';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
+import { NAME_HELPER } from './startBench';
+import type { ApiAnswerer } from './staticServer';
+
+/** Where the worker stands (a WGS-84 fix by the seeded vehicles), as the browser tests of the map. */
+const HERE = { latitude: 30.2724, longitude: 120.13356 };
+const API_ROOT = /^\/(?:merchant-api|statistics-api|public)\/v1\//;
+/** The vehicle lists of the map's layers: answered empty on the side of the empty reply. */
+const MAP_LISTS = new Set(['/change/map', '/dispatch/map', '/fault/map', '/patrol/map']);
+
+export interface StoredSession {
+  readonly origins: { origin: string; localStorage: { name: string; value: string }[] }[];
+}
+
+/** The empty vehicle list, as the service sends it. */
+const EMPTY_LIST = '{"code":0,"msg":"success","data":{"list":[],"total":0}}';
+
+export interface BenchApi {
+  readonly answer: ApiAnswerer;
+  close(): Promise<void>;
+}
+
+/**
+ * The service's replies: the stand-in's handlers, run here; `empty()` says when the map's vehicle lists
+ * are answered with no vehicle.
+ */
+export async function benchApi(empty: () => boolean): Promise<BenchApi> {
+  const vite = await createServer({
+    mode: 'demo',
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  const { serviceReply } = (await vite.ssrLoadModule('/scripts/bench/serviceReplies.ts')) as {
+    serviceReply: (request: Request) => Promise<Response | undefined>;
+  };
+  return {
+    answer: async (request) => {
+      const { pathname } = new URL(request.url);
+      if (!API_ROOT.test(pathname)) return null;
+      if (empty() && MAP_LISTS.has(pathname.replace(API_ROOT, '/'))) {
+        return new Response(EMPTY_LIST, { headers: { 'Content-Type': 'application/json' } });
+      }
+      return (await serviceReply(request)) ?? new Response(null, { status: 404 });
+    },
+    close: () => vite.close(),
+  };
+}
+
+export interface MapOpenRun {
+  /** From the tap until the first vehicle marker is drawn (the empty side: the first frame after its reply). */
+  readonly ms: number;
+  /** The longest chain of script requests before then, each asked for after the one before had come. */
+  readonly chain: readonly string[];
+  /** Script requests after the tap and before then. */
+  readonly scripts: number;
+}
+
+interface Probe {
+  tapAt: number;
+  doneAt: number;
+}
+
+/**
+ * In the page before its scripts: notes the tap's time, then waits for the frame that shows the reply's
+ * result (a vehicle marker, as an element or on the marker canvas; with an empty reply, the first frame
+ * after the reply came) and the task after it.
+ */
+function probe(empty: boolean): void {
+  const result: Probe = { tapAt: -1, doneAt: -1 };
+  (window as unknown as { __mapBench: Probe }).__mapBench = result;
+  type MarkerCanvas = HTMLCanvasElement & { markerIds?: () => string[] };
+  const drawn = (): boolean => {
+    if (empty) {
+      return performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            entry.name.includes('/change/map') && (entry as PerformanceResourceTiming).responseEnd > 0,
+        );
+    }
+    if (document.querySelector('.app-map [data-marker-id^="change_"]')) return true;
+    for (const canvas of document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')) {
+      if (canvas.markerIds?.().some((id) => id.startsWith('change_'))) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (drawn()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        result.doneAt = performance.now();
+        (window as unknown as { __mapBenchDone?: () => void }).__mapBenchDone?.();
+      };
+      channel.port2.postMessage(0);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (result.tapAt >= 0 || !(event.target as Element).closest?.('.home-header-map-text, button')) return;
+      if (!(event.target as Element).textContent?.includes('地图接单')) return;
+      result.tapAt = event.timeStamp;
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
+}
+
+/** A script request of the page: when it was asked for and when its last byte came. */
+export interface ScriptRequest {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The longest chain of requests each asked for only after the one before had come: a request's depth
+ * is one more than the deepest request that had ended when it started. (A chunk that another chunk
+ * imports cannot be asked for before that one came, unless a preload asked for both together.)
+ */
+export function longestChain(requests: readonly ScriptRequest[]): string[] {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const chains: string[][] = [];
+  let longest: string[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    let before: string[] = [];
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start && chains[j].length > before.length) before = chains[j];
+    }
+    const chain = [...before, sorted[i].name];
+    chains.push(chain);
+    if (chain.length > longest.length) longest = chain;
+  }
+  return longest;
+}
+
+async function openOnce(
+  browser: Browser,
+  origin: string,
+  session: StoredSession,
+  empty: boolean,
+): Promise<MapOpenRun> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    // Every chunk comes over the network, as on a first opening without an installed shell.
+    serviceWorkers: 'block',
+    permissions: ['geolocation'],
+    geolocation: HERE,
+    storageState: { cookies: [], origins: session.origins },
+  });
+  try {
+    await context.addInitScript(NAME_HELPER);
+    await context.route(
+      (url) => !url.href.startsWith(origin),
+      (route) => route.abort(),
+    );
+    await context.addInitScript(probe, empty);
+    const page = await context.newPage();
+    let done: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    await page.exposeFunction('__mapBenchDone', () => done());
+    await page.goto(`${origin}/`);
+    const mapButton = page.getByText('地图接单', { exact: true });
+    await mapButton.waitFor({ timeout: 60_000 });
+    // The home page's own loads settle first; only the opening of the map is timed.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await mapButton.click();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      finished,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('地图 60 秒内未画出车辆')), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const times = await page.evaluate(() => {
+      const result = (window as unknown as { __mapBench: Probe }).__mapBench;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter(
+          (entry) =>
+            entry.name.endsWith('.js') && entry.startTime >= result.tapAt && entry.startTime < result.doneAt,
+        )
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop() ?? '',
+          start: entry.startTime,
+          end: entry.responseEnd,
+        }));
+      return { ms: result.doneAt - result.tapAt, scripts };
+    });
+    return { ms: times.ms, chain: longestChain(times.scripts), scripts: times.scripts.length };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface MapOpenFigures {
+  readonly full: MapOpenRun[];
+  readonly empty: MapOpenRun[];
+}
+
+/** Runs of both sides in turns, the side that goes first alternating from run to run. */
+export async function runMapOpenBench(
+  origin: string,
+  session: StoredSession,
+  runs: number,
+  setEmpty: (empty: boolean) => void,
+): Promise<MapOpenFigures> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  const full: MapOpenRun[] = [];
+  const empty: MapOpenRun[] = [];
+  try {
+    const side = async (isEmpty: boolean) => {
+      setEmpty(isEmpty);
+      (isEmpty ? empty : full).push(await openOnce(browser, origin, session, isEmpty));
+    };
+    for (let i = 0; i < runs; i++) {
+      await side(i % 2 === 1);
+      await side(i % 2 === 0);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { full, empty };
+}
