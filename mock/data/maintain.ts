@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonReal } from '../../src/lib/JsonReal';
+import { fleetIndex } from './fleet';
 import { DEMO_VEHICLES, type DemoVehicle, SEED_EPOCH } from './vehicles';
 import { photoUrl } from './workOrders';
 
@@ -8,12 +9,14 @@ import { photoUrl } from './workOrders';
 
 const HOUR = 3600;
 
-/** The swap order of each vehicle has this id plus the vehicle's position in the fleet. */
+/** The swap order of each vehicle has this id plus the vehicle's place in the fleet. */
 export const SWAP_ORDER_BASE = 9100;
+/** How many swap order ids there are: one per place in the fleet. */
+export const SWAP_ORDER_COUNT = DEMO_VEHICLES.length + 1000;
 
 /** "/change/info": the vehicle's swap order; every other one offers "关电池仓". */
 export function changeInfo(vehicle: DemoVehicle, vid: string): JsonMap {
-  const index = DEMO_VEHICLES.indexOf(vehicle);
+  const index = fleetIndex(vehicle);
   return {
     id: SWAP_ORDER_BASE + index,
     vid,
@@ -35,7 +38,7 @@ export const UNRIDDEN_VID = '80010006';
 
 /** "/violation/verify": the vehicle's last ride. */
 export function violationOrder(vehicle: DemoVehicle, vid: string): JsonMap {
-  const index = DEMO_VEHICLES.indexOf(vehicle);
+  const index = fleetIndex(vehicle);
   return {
     vid,
     orderid: `RO${vehicle.vid}${String(index + 1).padStart(3, '0')}`,

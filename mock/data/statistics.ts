@@ -407,7 +407,7 @@ interface LowCase {
   lowDuring: number;
 }
 
-const LOW_CASES: readonly LowCase[] = [
+export const LOW_CASES: readonly LowCase[] = [
   { vid: '8600001001', scanned: 5, electricity: 8, lat: 30.2741, lng: 120.1551, lowDuring: 3725 },
   {
     vid: '8600001002',

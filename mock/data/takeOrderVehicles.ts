@@ -26,7 +26,8 @@ const OTHER_AREA_COUNT = 1200;
 /** Staff who hold some vehicles already: a take of those is refused. */
 export const OTHER_TAKER = '李师傅';
 
-const TYPE_DIGITS: Readonly<Record<TakeOrderWorkType, number>> = {
+/** The work type's digit in the numbers of its map vehicles. */
+export const TAKE_ORDER_TYPE_DIGITS: Readonly<Record<TakeOrderWorkType, number>> = {
   change: 1,
   dispatch: 2,
   repair: 3,
@@ -158,7 +159,7 @@ function recordOf(
 export function seedTakeOrderVehicles(areaCode: string, type: TakeOrderWorkType): MapVehicleRecord[] {
   const area = DEMO_AREAS.find((item) => item.areaCode === areaCode) ?? DEMO_AREAS[0];
   const index = DEMO_AREAS.indexOf(area);
-  const next = random(20240701 + index * 97 + TYPE_DIGITS[type] * 13);
+  const next = random(20240701 + index * 97 + TAKE_ORDER_TYPE_DIGITS[type] * 13);
   const box = boxOf(area);
   const spots = Array.from({ length: 18 }, () => ({
     lat: box.south + next() * (box.north - box.south),
@@ -176,7 +177,7 @@ export function seedTakeOrderVehicles(areaCode: string, type: TakeOrderWorkType)
     for (const demo of DEMO_VEHICLES) add(demo.vid, demo.lat, demo.lng, demo.soc, demo.onLine === 2 ? 2 : 1);
   }
   const count = COUNTS[area.areaCode] ?? OTHER_AREA_COUNT;
-  const prefix = 80_000_000 + TYPE_DIGITS[type] * 1_000_000 + index * 100_000;
+  const prefix = 80_000_000 + TAKE_ORDER_TYPE_DIGITS[type] * 1_000_000 + index * 100_000;
   for (let i = 0; i < count; i++) {
     let latitude: number;
     let longitude: number;

@@ -98,7 +98,7 @@ export function trackPointsOf(staffId: number, start: string, end: string, now =
   });
 }
 
-/** One open work order on the map, placed around the asked centre. */
+/** One open work order on the map, placed around the asked centre; its vehicle is one of the fleet's. */
 interface SeedOrder {
   readonly id: number;
   readonly type: number;
@@ -115,7 +115,7 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 1,
     type: 1,
-    vid: 'XX80010001',
+    vid: '80010001',
     electricity: 37.6,
     offset: [-150, 100],
     reason: '低电量',
@@ -125,7 +125,7 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 2,
     type: 1,
-    vid: 'XX80010002',
+    vid: '80010002',
     electricity: 120,
     offset: [120, 160],
     reason: '',
@@ -135,18 +135,18 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 3,
     type: 3,
-    vid: 'XX80010003',
+    vid: '80010003',
     electricity: 12,
     offset: [170, -60],
     reason: '快速换电',
     socHoursAgo: null,
     linkId: 5003,
   },
-  { id: 4, type: 1, vid: 'XX80010004', electricity: 20, reason: '低电量', socHoursAgo: 2, linkId: 5004 },
+  { id: 4, type: 1, vid: '80010004', electricity: 20, reason: '低电量', socHoursAgo: 2, linkId: 5004 },
   {
     id: 5,
     type: 2,
-    vid: 'XX80010005',
+    vid: '80010005',
     electricity: 66,
     offset: [-160, -110],
     reason: '超区',
@@ -156,7 +156,7 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 6,
     type: 4,
-    vid: 'XX80010006',
+    vid: '80010006',
     electricity: 80,
     offset: [60, -150],
     reason: '批量调度',
@@ -166,7 +166,7 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 7,
     type: 5,
-    vid: 'XX80010007',
+    vid: '80030002',
     electricity: 55,
     offset: [-90, -160],
     reason: '刹车失灵',
@@ -176,7 +176,7 @@ const ORDERS: readonly SeedOrder[] = [
   {
     id: 8,
     type: 6,
-    vid: 'XX80010008',
+    vid: '80030008',
     electricity: 90,
     offset: [150, 40],
     reason: '巡检',

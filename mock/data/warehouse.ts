@@ -227,6 +227,11 @@ export interface WarehouseData {
   deliveryOrders: JsonMap[];
 }
 
+/** The vehicles of every seeded sign-in order. */
+export function seedSignOrderVehicles(): JsonMap[][] {
+  return seedSignOrders().map((order, index) => orderVehicles(order, index));
+}
+
 function seedWarehouse(): WarehouseData {
   const catalogue = seedCatalogue();
   const signOrders = seedSignOrders();

@@ -1,7 +1,8 @@
 import { http } from 'msw';
 import { isJsonMap, type JsonMap } from '../../src/lib/Json';
+import { fleetVehicle } from '../data/fleet';
 import { db } from '../data/index';
-import { bareVid, demoVehicle } from '../data/vehicles';
+import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -50,7 +51,7 @@ export const bleHandlers = [
     const vid = bareVid((await readBody(request)).vid);
     if (vid === '') return fail(1001, '车辆编号不能为空');
     const ble = db.ble.vehicles.find((vehicle) => vehicle.vid === vid);
-    const fleet = demoVehicle(vid);
+    const fleet = fleetVehicle(vid);
     const found = ble ?? fleet;
     if (!found) return fail(1002, '车辆不存在');
     return ok({ vid: found.vid, imei: found.imei, sn: found.sn });

@@ -10,8 +10,9 @@ import {
   type SingleOrderRecord,
   seedDispatch,
 } from '../data/dispatch';
+import { fleetVehicle } from '../data/fleet';
 import { db } from '../data/index';
-import { bareVid, type DemoVehicle, demoVehicle } from '../data/vehicles';
+import { bareVid, type DemoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 
@@ -70,7 +71,7 @@ function batchInfo(order: BatchOrderRecord): JsonMap {
     total: order.vehicles.length,
     unfinished_total: unfinished.length,
     unfinished_list: unfinished.map((item) => {
-      const demo = demoVehicle(item.vid) as DemoVehicle;
+      const demo = fleetVehicle(item.vid) as DemoVehicle;
       return { ...cartVehicle(demo, item.vid), start_img: [...order.startImg, ...item.startImg].join(',') };
     }),
   };
@@ -81,7 +82,7 @@ const isOnline = (demo: DemoVehicle | undefined) => demo?.onLine === 1;
 
 /** The counts of a command to a list of vehicles: offline or unknown vehicles do not take it. */
 function commandCounts(vids: readonly string[]): JsonMap {
-  const taken = vids.filter((vid) => isOnline(demoVehicle(vid))).length;
+  const taken = vids.filter((vid) => isOnline(fleetVehicle(vid))).length;
   return { success_total: taken, fail_total: vids.length - taken };
 }
 
@@ -100,7 +101,7 @@ export const dispatchHandlers = [
     if (!signedIn(request)) return notSignedIn();
     const body = await readBody(request);
     const asked = textOf(body, 'vid');
-    const demo = demoVehicle(asked);
+    const demo = fleetVehicle(asked);
     if (!demo) return fail(REFUSED, '车辆不存在');
     if (runningBatchOf(demo.vid)) return fail(REFUSED, '该车辆已在其他调度工单中');
     let order = openSingleOf(demo.vid);
@@ -172,7 +173,7 @@ export const dispatchHandlers = [
     if (!signedIn(request)) return notSignedIn();
     const body = await readBody(request);
     const asked = textOf(body, 'vid');
-    const demo = demoVehicle(asked);
+    const demo = fleetVehicle(asked);
     if (!demo) return fail(REFUSED, '车辆不存在');
     const orderId = intOf(body, 'dispatch_order_id');
     if (orderId === 0) {
@@ -201,7 +202,7 @@ export const dispatchHandlers = [
       const bare = bareVid(vid);
       if (seen.has(bare)) return false;
       seen.add(bare);
-      return demoVehicle(bare) !== undefined && busyReason(bare) === null;
+      return fleetVehicle(bare) !== undefined && busyReason(bare) === null;
     });
     if (taken.length === 0) return fail(REFUSED, '车辆均已在调度中');
     const records = data();
@@ -251,7 +252,7 @@ export const dispatchHandlers = [
     const noPosition = JsonValue.toDouble(body.lat) === 0 && JsonValue.toDouble(body.lng) === 0;
     const list = vids.map((asked) => {
       const item = order.vehicles.find((entry) => bareVid(entry.vid) === bareVid(asked) && !entry.putIn);
-      const demo = demoVehicle(asked);
+      const demo = fleetVehicle(asked);
       let reason = '';
       if (!item || !demo) reason = '车辆不在调度工单中';
       else if (noPosition) reason = '都不在站点内';

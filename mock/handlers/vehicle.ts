@@ -2,11 +2,11 @@ import { delay, http } from 'msw';
 import { OptionTables } from '../../src/core/OptionTables';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { fleetVehicle } from '../data/fleet';
 import {
   baseStationPosition,
   COMMAND_TYPES,
   commandOutcome,
-  demoVehicle,
   SEED_EPOCH,
   seedScanRecords,
   seedVehicleCommandRecords,
@@ -32,13 +32,13 @@ function commandKeys(): Map<string, string> {
  */
 function sentCommands(vid: string): JsonMap[] {
   const keys = commandKeys();
-  const vehicle = demoVehicle(vid);
+  const vehicle = fleetVehicle(vid);
   const sent: JsonMap[] = [];
   recorder.all().forEach((request, index) => {
     const key = keys.get(request.path);
     const body = request.body as JsonMap | null;
     if (key === undefined || body === null || typeof body !== 'object') return;
-    if (demoVehicle(body.vid) !== vehicle || vehicle === undefined) return;
+    if (fleetVehicle(body.vid) !== vehicle || vehicle === undefined) return;
     const outcome = commandOutcome(vehicle, key);
     const created = SEED_EPOCH + 240 * 3600 + index * 60;
     sent.unshift({
@@ -75,7 +75,7 @@ const commandHandlers = [...OptionTables.deviceCommandPaths].map(([key, path]) =
   http.post(merchantApi(path), async ({ request }) => {
     const body = await readBody(request);
     if (JsonValue.toText(body.vid) === '') return fail(1001, '车辆编号不能为空');
-    const outcome = commandOutcome(demoVehicle(body.vid), key);
+    const outcome = commandOutcome(fleetVehicle(body.vid), key);
     if (outcome.kind === 'done') return ok(null);
     if (outcome.kind === 'refused') return fail(REFUSED, outcome.msg);
     await delay(SLOW_REPLY_MS);
@@ -89,7 +89,7 @@ export const vehicleHandlers = [
   http.post(merchantApi('/vehicle/cmd_record'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    const vehicle = demoVehicle(body.vid);
+    const vehicle = fleetVehicle(body.vid);
     if (!vehicle) return ok({ list: [], total: 0 });
     const cmdType = codeOf(body, 'cmd_type');
     const userType = codeOf(body, 'user_type');
@@ -104,12 +104,12 @@ export const vehicleHandlers = [
   }),
   http.post(merchantApi('/vehicle/scan/list'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    const vehicle = demoVehicle((await readBody(request)).vid);
+    const vehicle = fleetVehicle((await readBody(request)).vid);
     return ok({ list: vehicle ? seedScanRecords(vehicle) : [] });
   }),
   http.post(merchantApi('/device/refresh/lbs'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    const vehicle = demoVehicle((await readBody(request)).vid);
+    const vehicle = fleetVehicle((await readBody(request)).vid);
     if (!vehicle) return fail(1001, '车辆不存在');
     if (vehicle.onLine !== 1) return fail(REFUSED, '车辆离线，基站定位失败');
     return ok(baseStationPosition(vehicle));

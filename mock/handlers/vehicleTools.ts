@@ -1,7 +1,8 @@
 import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
+import { fleetVehicle } from '../data/fleet';
 import { db } from '../data/index';
-import { bareVid, DEMO_VEHICLES, demoVehicle, deviceInfo } from '../data/vehicles';
+import { bareVid, deviceInfo } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
 import {
   cameraVehicleInfo,
@@ -54,8 +55,8 @@ export function putStateOf(bare: string): number | null {
   if (changed !== undefined) return changed === 1 ? 1 : 0;
   const tool = toolVehicle(bare);
   if (tool) return tool.putState;
-  const demo = DEMO_VEHICLES.find((vehicle) => vehicle.vid === bare);
-  if (demo) return demo.usestate === 3 ? 0 : 1;
+  const vehicle = fleetVehicle(bare);
+  if (vehicle) return vehicle.usestate === 3 ? 0 : 1;
   return null;
 }
 
@@ -106,7 +107,7 @@ function launchOrRemove(body: JsonMap, token: string, type: 1 | 2): Response {
 /** A known vehicle number: the demo fleet, the tool fleet, or a number given by a change. */
 function knownVid(bare: string): boolean {
   return (
-    demoVehicle(bare) !== undefined || toolVehicle(bare) !== undefined || toolRecords().renamed.has(bare)
+    fleetVehicle(bare) !== undefined || toolVehicle(bare) !== undefined || toolRecords().renamed.has(bare)
   );
 }
 
@@ -119,7 +120,7 @@ function usableNewVid(bare: string): string | null {
 }
 
 function imeiOf(bare: string): string {
-  return toolVehicle(bare)?.imei ?? demoVehicle(bare)?.imei ?? '';
+  return toolVehicle(bare)?.imei ?? fleetVehicle(bare)?.imei ?? '';
 }
 
 /** A vehicle's AI sign and helmet binding, as changed by the pages. */
@@ -195,7 +196,7 @@ export const vehicleToolsHandlers = [
     if (put === 1 && state === 1) return fail(1002, '该车辆已投放，无需重复投放');
     if (put === 2 && state !== 1) return fail(1002, '该车辆未投放，无法下架');
     if (tool) return ok(toolDeviceInfo(tool, state));
-    const demo = demoVehicle(bare);
+    const demo = fleetVehicle(bare);
     return demo ? ok({ ...deviceInfo(demo, text(body.vid)), put_state: state }) : fail(1001, '车辆不存在');
   }),
   route('/vehicle/put', (body, token) => {
