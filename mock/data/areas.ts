@@ -198,6 +198,17 @@ export function seedBrands(): Record<string, JsonMap> {
   );
 }
 
+/** Whether a brand writes its vehicle numbers with its prefix ("wemk-80010001"): "is_open_pre_vid" 1. */
+export function brandUsesPrefix(brandCode: string): boolean {
+  const brand = seedBrands()[brandCode];
+  if (!brand || typeof brand.extra_conf !== 'string') return false;
+  try {
+    return (JSON.parse(brand.extra_conf) as { is_open_pre_vid?: unknown }).is_open_pre_vid === 1;
+  } catch {
+    return false;
+  }
+}
+
 /** The brand's vehicle tags ("/vehicle/tag/list"). */
 export function seedVehicleTags(): JsonMap[] {
   return [

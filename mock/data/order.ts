@@ -118,6 +118,11 @@ export function seedOrders(): JsonMap[] {
   return [...tab, ...other];
 }
 
+/** Whether a rider is on the vehicle now: one of its orders is still running (order_status 1). */
+export function isInRide(vid: string): boolean {
+  return seedOrders().some((row) => row.order_status === 1 && row.vid === vid);
+}
+
 /** How each order was paid: by its number's last digit. */
 function payment(row: JsonMap, index: number): JsonMap {
   const amount = typeof row.amount === 'number' ? row.amount : Number(String(row.amount));

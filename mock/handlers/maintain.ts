@@ -1,6 +1,7 @@
 import { type HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { fleetVehicle } from '../data/fleet';
 import {
   CATALOGUE_MODEL,
   changeInfo,
@@ -8,24 +9,28 @@ import {
   faultOrder,
   faultPlan,
   SWAP_ORDER_BASE,
+  SWAP_ORDER_COUNT,
   TAKEN_ORDER_ID,
   UNRIDDEN_VID,
   violationOrder,
 } from '../data/maintain';
-import { DEMO_VEHICLES, type DemoVehicle, demoVehicle } from '../data/vehicles';
+import { isInRide } from '../data/order';
+import type { DemoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
+import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NO_VEHICLE = () => fail(1001, '车辆不存在');
+const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
 
-type Handler = (body: JsonMap, vehicle: DemoVehicle | undefined) => HttpResponse<string>;
+type Handler = (body: JsonMap, vehicle: DemoVehicle | undefined, request: Request) => HttpResponse<string>;
 
 /** A signed-in request with its body and the fleet's vehicle of its "vid". */
 function post(path: string, answer: Handler) {
   return http.post(merchantApi(path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    return answer(body, demoVehicle(body.vid));
+    return answer(body, fleetVehicle(body.vid), request);
   });
 }
 
@@ -45,7 +50,7 @@ export const maintainHandlers = [
   ),
   post('/change/finish', (body) => {
     const id = body.id;
-    const known = isInt(id) && id >= SWAP_ORDER_BASE && id < SWAP_ORDER_BASE + DEMO_VEHICLES.length;
+    const known = isInt(id) && id >= SWAP_ORDER_BASE && id < SWAP_ORDER_BASE + SWAP_ORDER_COUNT;
     if (!known) return fail(1002, '换电工单不存在');
     return typeof body.new_battery_no === 'string' ? ok(null) : fail(1003, '参数错误');
   }),
@@ -54,9 +59,15 @@ export const maintainHandlers = [
 
   // --- the vehicle work panel's own paths (the device commands are the vehicle handlers')
   forVehicle('/pile/unlock'),
-  forVehicle('/vehicle/return_bike'),
-  post('/device/tem_parking', (body, vehicle) => {
+  // A vehicle a rider is on (the ride order's forced return and temporary lock) is the city manager's.
+  post('/vehicle/return_bike', (body, vehicle, request) => {
     if (!vehicle) return NO_VEHICLE();
+    const ride = 'fault_report' in body || isInRide(vehicle.vid);
+    return ride && !actsAs(request, body, MANAGER) ? NOT_MANAGER_RIDE() : ok(null);
+  }),
+  post('/device/tem_parking', (body, vehicle, request) => {
+    if (!vehicle) return NO_VEHICLE();
+    if (isInRide(vehicle.vid) && !actsAs(request, body, MANAGER)) return NOT_MANAGER_RIDE();
     return body.sw === 1 || body.sw === 2 ? ok(null) : fail(1003, '参数错误');
   }),
   post('/vehicle/tag/update', (body, vehicle) => {

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { fleetVehicle } from '../data/fleet';
 import { db } from '../data/index';
 import { ORDER_TAB_VID, orderDetail, seedOrders } from '../data/order';
 import {
@@ -10,21 +11,26 @@ import {
   type SeededAppeal,
   seedAppeals,
 } from '../data/orderAppeals';
-import { bareVid, demoVehicle } from '../data/vehicles';
+import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 import { secondsOf } from './records';
+import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NOT_MANAGER = () => fail(403, '无权限：仅城市经理可修改订单价格');
+const NOT_MANAGER_REFUND = () => fail(403, '无权限：仅城市经理可申请退款');
+const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
 const POWER_MINUTES = new Set([1, 2, 5, 10]);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+type Answer = (body: JsonMap, origin: string, request: Request) => ReturnType<typeof ok> | undefined;
+
 /** A signed-in request with its body and the page's origin (for the demo photo's address). */
-function post(path: string, answer: (body: JsonMap, origin: string) => ReturnType<typeof ok> | undefined) {
+function post(path: string, answer: Answer) {
   return http.post(merchantApi(path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    return answer(await readBody(request), new URL(request.url).origin);
+    return answer(await readBody(request), new URL(request.url).origin, request);
   });
 }
 
@@ -75,8 +81,8 @@ function appealRows(body: JsonMap, origin: string): JsonMap[] {
 }
 
 /** A pending or in-progress appeal of the given kind, or the reason the decision is refused. */
-function decidable(body: JsonMap, origin: string, paid: boolean): string | null {
-  if (body.role_code !== 'manage') return 'role';
+function decidable(request: Request, body: JsonMap, origin: string, paid: boolean): string | null {
+  if (!actsAs(request, body, MANAGER)) return 'role';
   const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
   if (!appeal) return '申诉不存在';
   if (appeal.row.order_status !== (paid ? 3 : 2)) return '申诉类型不符';
@@ -149,7 +155,8 @@ export const orderHandlers = [
     const found = findOrder(body.order_id);
     return found ? ok(orderDetail(...found)) : fail(1001, '订单不存在');
   }),
-  post('/order/refund/apply', (body) => {
+  post('/order/refund/apply', (body, _origin, request) => {
+    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_REFUND();
     const found = findOrder(body.order_id);
     if (!found) return fail(1001, '订单不存在');
     const status = found[0].order_status;
@@ -157,8 +164,8 @@ export const orderHandlers = [
     const refusal = refundRefusal(body, orderDetail(...found));
     return refusal === null ? ok(null) : fail(1003, refusal);
   }),
-  post('/order/modify/price', (body) => {
-    if (body.role_code !== 'manage') return NOT_MANAGER();
+  post('/order/modify/price', (body, _origin, request) => {
+    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER();
     const found = findOrder(body.order_id);
     if (!found) return fail(1001, '订单不存在');
     if (found[0].order_status !== 2) return fail(1002, '只有待支付订单可以改价');
@@ -181,8 +188,8 @@ export const orderHandlers = [
     const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
     return appeal ? ok(appealDetail(appeal)) : fail(1001, '申诉不存在');
   }),
-  post('/appeal/order/op', (body, origin) => {
-    const refusal = decidable(body, origin, true);
+  post('/appeal/order/op', (body, origin, request) => {
+    const refusal = decidable(request, body, origin, true);
     if (refusal === 'role') return NOT_MANAGER_APPEAL();
     if (refusal !== null) return fail(1002, refusal);
     if (body.op_type === 2) {
@@ -198,8 +205,8 @@ export const orderHandlers = [
     decide(body, true, text(body.pass_reason), { refund_amount: body.refund_amount ?? null });
     return ok(null);
   }),
-  post('/appeal/order/priceOp', (body, origin) => {
-    const refusal = decidable(body, origin, false);
+  post('/appeal/order/priceOp', (body, origin, request) => {
+    const refusal = decidable(request, body, origin, false);
     if (refusal === 'role') return NOT_MANAGER_APPEAL();
     if (refusal !== null) return fail(1002, refusal);
     if (text(body.remark) === '') return fail(1003, '请填写原因');
@@ -218,8 +225,9 @@ export const orderHandlers = [
     `*${APPEAL_PHOTO_PATH}`,
     () => new HttpResponse(APPEAL_PHOTO_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
-  post('/device/open_power/limit', (body) => {
-    if (!demoVehicle(body.vid)) return fail(1001, '车辆不存在');
+  post('/device/open_power/limit', (body, _origin, request) => {
+    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_RIDE();
+    if (!fleetVehicle(body.vid)) return fail(1001, '车辆不存在');
     return POWER_MINUTES.has(JsonValue.toInt(body.time_minute)) ? ok(null) : fail(1003, '参数错误');
   }),
 ];

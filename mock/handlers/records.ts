@@ -15,6 +15,9 @@ import { bareVid } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
+import { actsAs, MANAGER } from './rights';
+
+const NOT_MANAGER_SEARCH = '无权限：仅城市经理可按人员查询';
 
 type Filter = (row: JsonMap, body: JsonMap) => boolean;
 
@@ -65,6 +68,8 @@ interface RecordList {
   filter: Filter;
   /** Keys the service uses to filter but does not send back. */
   hidden?: readonly string[];
+  /** The service's refusal of a query the signed-in role may not ask; none when it may. */
+  refusal?: (request: Request, body: JsonMap) => string | null;
 }
 
 const LISTS: readonly RecordList[] = [
@@ -98,6 +103,9 @@ const LISTS: readonly RecordList[] = [
       vehicleTimeFilter(row, body) &&
       contains(row.create_name, textOf(body, 'user_name')) &&
       sameCode(row.type, codeOf(body, 'type')),
+    // Everybody's launches by a staff member's name are the city manager's; the others search by vehicle.
+    refusal: (request, body) =>
+      textOf(body, 'user_name') === null || actsAs(request, body, MANAGER) ? null : NOT_MANAGER_SEARCH,
   },
   {
     path: '/vehicle/area/op_list',
@@ -143,6 +151,8 @@ export function recordPage(list: RecordList, body: JsonMap): { list: JsonMap[]; 
 export const recordHandlers = LISTS.map((list) =>
   http.post(merchantApi(list.path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    return ok(recordPage(list, await readBody(request)));
+    const body = await readBody(request);
+    const refused = list.refusal?.(request, body) ?? null;
+    return refused === null ? ok(recordPage(list, body)) : fail(403, refused);
   }),
 );

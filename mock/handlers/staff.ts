@@ -13,6 +13,7 @@ import {
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 import { secondsOf } from './records';
+import { actsAs, MANAGER } from './rights';
 
 /** The refusal of a change only the operations platform may make. */
 export const PLATFORM_ONLY_TEXT = '该角色只能在运营平台-系统管理中修改';
@@ -127,9 +128,11 @@ export const staffHandlers = [
     });
   }),
 
+  // The staff list with its phone numbers is the city manager's (人员管理, the track's staff picker).
   http.post(merchantApi('/user_manage/list'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
+    if (!actsAs(request, body, MANAGER)) return fail(REFUSED, NOT_MANAGER_TEXT);
     const rows = membersOf(body).filter((record) => staffFilter(record, body));
     return ok(page(rows.map(staffListEntry), body, 'list_rows'));
   }),

@@ -10,7 +10,8 @@ import {
 } from '../data/stationList';
 import { seedStations } from '../data/stations';
 import { fail, ok } from '../envelope';
-import { bearerToken, merchantApi, readBody } from './paths';
+import { merchantApi, readBody } from './paths';
+import { accountOf, actsAs, MANAGER } from './rights';
 
 const FAILED = 1;
 const NO_RIGHT = 403;
@@ -25,25 +26,6 @@ function stations(): JsonMap[] {
     stores.set(db.accounts, found);
   }
   return found;
-}
-
-function accountOf(request: Request) {
-  const token = bearerToken(request);
-  return token === null ? undefined : db.accounts.find((item) => item.token === token);
-}
-
-/** Whether the signed-in account acts as a city manager: the role it sends, and one it holds. */
-function actsAsManager(request: Request, body: JsonMap): boolean {
-  const account = accountOf(request);
-  if (!account || body.role_code !== 'manage') return false;
-  const brands = account.login.brand_list;
-  return (Array.isArray(brands) ? brands : []).some((brand) => {
-    const areas = (brand as JsonMap).areas_list;
-    return (Array.isArray(areas) ? areas : []).some((area) => {
-      const roles = (area as JsonMap).role_list;
-      return (Array.isArray(roles) ? roles : []).some((role) => (role as JsonMap).code === 'manage');
-    });
-  });
 }
 
 const int = (body: JsonMap, key: string) => JsonValue.toInt(body[key]);
@@ -64,7 +46,7 @@ function matches(station: JsonMap, body: JsonMap, userId: number | null): boolea
   const groupName = text(body, 'groupname');
   if (groupName !== '' && !name.includes(groupName)) return false;
   if (int(body, 'current_create') === 1 && station.create_user_id !== userId) return false;
-  for (const key of ['enable', 'group_level', 'is_rfid', 'is_standard_park']) {
+  for (const key of ['enable', 'group_level', 'current_status', 'is_rfid', 'is_standard_park']) {
     const wanted = int(body, key);
     if (wanted !== 0 && JsonValue.toInt(station[key]) !== wanted) return false;
   }
@@ -310,7 +292,7 @@ export const stationHandlers = [
   http.post(merchantApi('/group/direct/delete'), async ({ request }) => {
     const body = await readBody(request);
     // Deleting at once is the city manager's: the service decides, whatever path the app chose.
-    if (!actsAsManager(request, body)) return fail(NO_RIGHT, '无权直接删除站点，请提交删除申请');
+    if (!actsAs(request, body, MANAGER)) return fail(NO_RIGHT, '无权直接删除站点，请提交删除申请');
     const station = find(body);
     if (!station) return fail(FAILED, '站点不存在');
     const list = stations();

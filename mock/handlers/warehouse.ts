@@ -1,46 +1,29 @@
 import { type HttpResponse, http } from 'msw';
 import { isJsonMap, type JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { brandUsesPrefix } from '../data/areas';
 import { db } from '../data/index';
 import { SIGN_CHECK_SEEDS, stockTimeText, warehouseData } from '../data/warehouse';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
+import { actsAs } from './rights';
 
-const STOREKEEPER = 'storekeeper';
+const STOREKEEPER = ['storekeeper'];
+/** Picking out and returning material: the staff whose menus open those pages, and the warehouse. */
+const PICKERS = ['storekeeper', 'operation', 'manage'];
 const NO_RIGHT = () => fail(403, '当前角色无权进行此操作');
 
 type Answer = (body: JsonMap) => HttpResponse<string> | undefined;
 
-/** The signed-in account of a request, by its token. */
-function accountOf(request: Request) {
-  const token = bearerToken(request);
-  return token === null ? undefined : db.accounts.find((account) => account.token === token);
-}
-
-/** Whether the account holds the role the request acts in (the body's "role_code") in any of its areas. */
-function actsAsStorekeeper(request: Request, body: JsonMap): boolean {
-  const account = accountOf(request);
-  if (!account || body.role_code !== STOREKEEPER) return false;
-  const cities = Array.isArray(account.userInfo.city_list) ? account.userInfo.city_list : [];
-  return cities.some(
-    (city) =>
-      isJsonMap(city) &&
-      Array.isArray(city.list) &&
-      city.list.some(
-        (area) =>
-          isJsonMap(area) &&
-          Array.isArray(area.role_list) &&
-          area.role_list.some((role) => isJsonMap(role) && role.code === STOREKEEPER),
-      ),
-  );
-}
-
-/** A signed-in request; `storekeeperOnly` refuses every other role, as the service does for stock changes. */
-function post(path: string, answer: Answer, storekeeperOnly = false) {
+/**
+ * A signed-in request; `roles` are the roles the service lets do it (the storekeeper's for stock
+ * changes), every role when none are given.
+ */
+function post(path: string, answer: Answer, roles: readonly string[] | null = null) {
   return http.post(merchantApi(path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    if (storekeeperOnly && !actsAsStorekeeper(request, body)) return NO_RIGHT();
+    if (roles !== null && !actsAs(request, body, roles)) return NO_RIGHT();
     return answer(body);
   });
 }
@@ -75,7 +58,8 @@ const SIGN_ORDER_TYPES: Record<string, string> = { bike: 'bike', battery: 'batte
 
 /** The storekeeper's requests: sign-in checks and sign-ins, pick orders, sign-in orders, the parts stock. */
 export const warehouseHandlers = [
-  // --- vehicle sign-in; the vid comes back with the brand prefix, as the service keeps it
+  // --- vehicle sign-in; the vid comes back in the brand's own form: prefixed only where the brand
+  // writes its numbers with the prefix
   post('/instock/sign_check', (body) => {
     const vid = bare(body.vid);
     const seed = SIGN_CHECK_SEEDS.get(vid);
@@ -83,8 +67,11 @@ export const warehouseHandlers = [
     if (!seed) return fail(1002, '车辆不存在或未出厂');
     if (seed.kind === 'refused') return fail(1003, seed.msg);
     const brand = textOf(body, 'brand_code') || 'wemk';
-    if (seed.kind === 'textState') return ok({ vid: `${brand}-${vid}`, testing_state: '1' });
-    return ok({ vid: `${brand}-${vid}`, testing_state: seed.testingState });
+    // A number the app wrote with the prefix (its own switch on) comes back as it was asked.
+    const prefixed = brandUsesPrefix(brand) || textOf(body, 'vid').startsWith(`${brand}-`);
+    const answered = prefixed ? `${brand}-${vid}` : vid;
+    if (seed.kind === 'textState') return ok({ vid: answered, testing_state: '1' });
+    return ok({ vid: answered, testing_state: seed.testingState });
   }),
   post(
     '/instock/sign',
@@ -100,7 +87,7 @@ export const warehouseHandlers = [
       }
       return ok({ success_num: success, fail_num: vids.length - success });
     },
-    true,
+    STOREKEEPER,
   ),
 
   // --- pick orders
@@ -112,7 +99,7 @@ export const warehouseHandlers = [
       const data = warehouseData();
       return ok({ id: data.nextDeliveryId++ });
     },
-    true,
+    PICKERS,
   ),
   post(
     '/instock/return_delivery_order',
@@ -124,7 +111,7 @@ export const warehouseHandlers = [
       if (order.state !== 1) return fail(1004, '该领料单已归还入库');
       return ok(null);
     },
-    true,
+    PICKERS,
   ),
   post('/instock/delivery_info', (body) => {
     const order = warehouseData().deliveryOrders.find((item) => item.id === body.id);
@@ -186,7 +173,7 @@ export const warehouseHandlers = [
     const record = warehouseData().inbounds.find((row) => row.inbound_id === body.inbound_id);
     return record ? ok(record) : fail(1002, '入库记录不存在');
   }),
-  post('/warehouse/inbound/save', (body) => saveInbound(body), true),
+  post('/warehouse/inbound/save', (body) => saveInbound(body), STOREKEEPER),
   post(
     '/warehouse/inbound/confirm',
     (body) => {
@@ -196,7 +183,7 @@ export const warehouseHandlers = [
       touch(record, 2);
       return ok(null);
     },
-    true,
+    STOREKEEPER,
   ),
   // Cancels a draft, and voids a record already stocked in: there is no call of its own for that.
   post(
@@ -209,7 +196,7 @@ export const warehouseHandlers = [
       else return fail(1004, '该记录已取消或作废');
       return ok(null);
     },
-    true,
+    STOREKEEPER,
   ),
   post('/warehouse/outbound/list', (body) => {
     const name = textOf(body, 'component_name');

@@ -10,6 +10,12 @@ import { AppToast } from '../../ui/AppToast';
 import { RefundApplyRequest } from './OrderDetail';
 import { RideOrderApi } from './RideOrderApi';
 
+/** Refunds are the city manager's: an account that holds the role. */
+async function signInManager(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0002' }));
+  await SessionStore.instance.setRoleCode('manage');
+}
+
 const paidOrder = () => seedOrders().find((row) => row.order_status === 3)?.order_id as string;
 
 describe('RideOrderApi orders', () => {
@@ -32,6 +38,7 @@ describe('RideOrderApi orders', () => {
   });
 
   it('applies a refund, and shows the general text for a refusal without message', async () => {
+    await signInManager();
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const request = new RefundApplyRequest(paidOrder(), '重复扣费', 1, 0, 0, null);
     expect(await RideOrderApi.applyRefund(request)).toBe(true);
@@ -46,6 +53,7 @@ describe('RideOrderApi orders', () => {
   });
 
   it('refuses a refund above what was paid at the stand-in', async () => {
+    await signInManager();
     vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const request = new RefundApplyRequest(paidOrder(), '重复扣费', 9, 0, 0, null);
     expect(await RideOrderApi.applyRefund(request)).toBe(false);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
-import { signInDemoAccount } from '../../../test/sessionKit';
+import { signInDemoManager } from '../../../test/sessionKit';
 import {
   AppealInfo,
   AppealOrderDetail,
@@ -21,7 +21,7 @@ const context = { routeName: '/AppealOrderDealPage', mounted: true };
 
 beforeEach(async () => {
   await initAppCore();
-  await signInDemoAccount();
+  await signInDemoManager();
   await SessionStore.instance.setRoleCode('manage');
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
-import { signInDemoAccount } from '../../../test/sessionKit';
+import { signInDemoManager } from '../../../test/sessionKit';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
@@ -16,7 +16,7 @@ const tap = (element: Element) => act(() => void fireEvent.click(element));
 beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
-  await signInDemoAccount();
+  await signInDemoManager();
   await SessionStore.instance.setRoleCode('manage');
   await SessionStore.instance.setAreaCode('330106');
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});

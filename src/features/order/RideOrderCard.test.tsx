@@ -4,7 +4,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
-import { signInDemoAccount } from '../../../test/sessionKit';
+import { signInDemoAccount, signInDemoManager } from '../../../test/sessionKit';
 import { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
@@ -99,6 +99,7 @@ describe('RideOrderCard actions', () => {
   });
 
   it('posts a forced return with every flag 0 and reloads', async () => {
+    await signInDemoManager();
     const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     const reload = show(new RideOrder({ orderStatus: 1, vid: '80010004', ridingTime: null }));
     await tap(screen.getByText('结束订单'));
@@ -118,6 +119,7 @@ describe('RideOrderCard actions', () => {
   });
 
   it('sends ten minutes of power after the confirm', async () => {
+    await signInDemoManager();
     const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     show(new RideOrder({ orderStatus: 1, vid: '80010004' }));
     await tap(screen.getByText('临时通电'));

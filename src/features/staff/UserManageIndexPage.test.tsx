@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/data/index';
+import { staffListEntry } from '../../../mock/data/staff';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
@@ -143,6 +144,9 @@ describe('UserManageIndexPage', () => {
 
   it('explains why a member of roles the user may not give cannot be changed', async () => {
     await SessionStore.instance.setRoleCode('operation');
+    // The service lists staff to the city manager only; the list stands in as the one a manager sees.
+    const list = db.staff.members.slice(0, 10).map(staffListEntry);
+    switches.succeed('/user_manage/list', { list, total: db.staff.members.length });
     openPage();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await waitFor(() => expect(recorder.all('/user_manage/role/list')).toHaveLength(1));
