@@ -140,6 +140,23 @@ function userInfo(id: number, phone: string, nickname: string, realName: string,
 
 const XIHU = (roles: Role[]) => area('330106', '西湖区运营区', '杭州市', roles);
 
+/**
+ * The brands of the user info: each brand of the login with a single area gets a second one in the same
+ * brand, where the field staff may move vehicles (车辆调拨 lists the user info's areas). The login keeps
+ * one area, so such an account still goes straight on to the root page.
+ */
+function withTransferArea(brands: JsonMap[]): JsonMap[] {
+  return brands.map((item) => {
+    const areas = item.areas_list as JsonMap[];
+    if (areas.length !== 1) return item;
+    const second =
+      areas[0].area_code === '330108'
+        ? XIHU([OPERATION])
+        : area('330108', '滨江区运营区', '杭州市', [OPERATION]);
+    return { ...item, areas_list: [...areas, second] };
+  });
+}
+
 function singleAccount(): Omit<AccountRecord, 'password'> {
   const brands = [brand('wemk', '示例品牌', [XIHU([OPERATION])])];
   return {
@@ -174,10 +191,15 @@ function singleAccount(): Omit<AccountRecord, 'password'> {
               area_code: '330106',
               role_list: [{ name: '运维人员', code: 'operation', supplier_id: 0 }],
             },
+            {
+              area_name: '滨江区运营区',
+              area_code: '330108',
+              role_list: [{ name: '运维人员', code: 'operation', supplier_id: 0 }],
+            },
           ],
         },
       ],
-      brand_list: userBrands(brands),
+      brand_list: userBrands(withTransferArea(brands)),
       work_config: ['change', 'dispatch', 'repair', 'patrol'],
       operation_config: { kanban: { not_impounded_area: 2, not_un_put: 2, not_fault: 2 } },
     },
@@ -201,7 +223,7 @@ function severalAccount(): Omit<AccountRecord, 'password'> {
     phone: DEMO_PHONES.several,
     token,
     login: login(token, 10002, brands),
-    userInfo: userInfo(10002, DEMO_PHONES.several, '李经理', '李四', brands),
+    userInfo: userInfo(10002, DEMO_PHONES.several, '李经理', '李四', withTransferArea(brands)),
   };
 }
 
@@ -226,7 +248,7 @@ function manyAccount(): Omit<AccountRecord, 'password'> {
     phone: DEMO_PHONES.many,
     token,
     login: login(token, 10003, brands),
-    userInfo: userInfo(10003, DEMO_PHONES.many, '王运维', '王五', brands),
+    userInfo: userInfo(10003, DEMO_PHONES.many, '王运维', '王五', withTransferArea(brands)),
   };
 }
 
@@ -252,7 +274,7 @@ function compulsoryAccount(): Omit<AccountRecord, 'password'> {
     phone: DEMO_PHONES.compulsory,
     token,
     login: login(token, 10005, brands),
-    userInfo: userInfo(10005, DEMO_PHONES.compulsory, '孙运维', '孙七', brands),
+    userInfo: userInfo(10005, DEMO_PHONES.compulsory, '孙运维', '孙七', withTransferArea(brands)),
   };
 }
 
@@ -264,7 +286,7 @@ function unboundAccount(): Omit<AccountRecord, 'password'> {
     token,
     login: login(token, 10006, brands),
     userInfo: {
-      ...userInfo(10006, DEMO_PHONES.unbound, '周运维', '', brands),
+      ...userInfo(10006, DEMO_PHONES.unbound, '周运维', '', withTransferArea(brands)),
       real_level: 0,
       is_verify_phone: 0,
     },
@@ -280,11 +302,13 @@ function storekeeperAccount(
   roles: Role[],
 ): Omit<AccountRecord, 'password'> {
   const brands = [brand('wemk', '示例品牌', [XIHU(roles)])];
+  // Only a storekeeper who also works in the field moves vehicles between areas.
+  const movesVehicles = roles.some(([code]) => code === 'operation');
   return {
     phone,
     token,
     login: login(token, userId, brands, { role_code: 'storekeeper' }),
-    userInfo: userInfo(userId, phone, '王库管', '王库', brands),
+    userInfo: userInfo(userId, phone, '王库管', '王库', movesVehicles ? withTransferArea(brands) : brands),
   };
 }
 

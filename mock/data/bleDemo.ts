@@ -46,6 +46,8 @@ export function seedDomainSchemes(): JsonMap[] {
   ];
 }
 
+const DAY = 86_400;
+
 /** The BLE grants the stand-in gave, by the token they were given to; level 1 is the advanced grant. */
 export function seedBleGrants(): Map<string, JsonMap> {
   const grant = (id: number, level: number, mobile: string, name: string): JsonMap => ({
@@ -60,8 +62,21 @@ export function seedBleGrants(): Map<string, JsonMap> {
     status: 1,
     type: 1,
   });
+  // A grant of type 2 holds only between its bounds, which follow the moment the stand-in is seeded.
+  const now = Math.floor(Date.now() / 1000);
+  const windowed = (base: JsonMap, start: number, end: number): JsonMap => ({
+    ...base,
+    type: 2,
+    effect_start: now + start * DAY,
+    effect_end: now + end * DAY,
+  });
   return new Map([
     [DEMO_TOKEN, grant(501, 1, '13800000001', '演示运维')],
     ['demo-token-0006', grant(506, 0, '13800000006', '演示未实名')],
+    // The warehouse: one grant in force for a while, one whose time has run out.
+    ['demo-token-0007', windowed(grant(507, 0, '13800000007', '王库管'), -7, 30)],
+    ['demo-token-0008', windowed(grant(508, 0, '13800000008', '王库管'), -60, -1)],
+    // The city manager's was withdrawn: the mine tab offers no "蓝牙调试".
+    ['demo-token-0002', { ...grant(502, 0, '13800000002', '李经理'), status: 0 }],
   ]);
 }
