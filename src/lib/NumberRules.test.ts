@@ -31,6 +31,21 @@ describe('NumberRules', () => {
     expect(NumberRules.readWhole(text, count)).toEqual({ ok: false, error });
   });
 
+  it('a signed rule takes a minus sign, and both of its ends', () => {
+    const signal = { label: '道钉信号', min: -MAX_WHOLE - 1 };
+    expect(NumberRules.readWhole('-70', signal)).toEqual({ ok: true, value: -70 });
+    expect(NumberRules.readWhole(String(-MAX_WHOLE - 1), signal)).toEqual({
+      ok: true,
+      value: -MAX_WHOLE - 1,
+    });
+    expect(NumberRules.readWhole(String(-MAX_WHOLE - 2), signal)).toEqual({
+      ok: false,
+      error: `道钉信号不能小于${-MAX_WHOLE - 1}`,
+    });
+    expect(NumberRules.readWhole(`-${'9'.repeat(200)}`, signal).ok).toBe(false);
+    expect(NumberRules.readWhole('-7.5', signal)).toEqual({ ok: false, error: '道钉信号须为整数' });
+  });
+
   it('a count takes 0 unless its rule starts higher, and both ends of its range', () => {
     expect(NumberRules.readWhole('0', { label: '半径' })).toEqual({ ok: true, value: 0 });
     expect(NumberRules.readWhole('10', { label: '半径', max: 10 })).toEqual({ ok: true, value: 10 });

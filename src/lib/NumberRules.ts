@@ -19,10 +19,10 @@ export interface NumberRule {
 /** The largest count the service stores. */
 export const MAX_WHOLE = 2_147_483_647;
 
-const WHOLE = /^\d+$/;
+const WHOLE = /^-?\d+$/;
 const AMOUNT = /^\d+(?:\.\d+)?$/;
 const NEGATIVE = /^-\d+(?:\.\d*)?$/;
-const FRACTION = /^\d+\.\d*$/;
+const FRACTION = /^-?\d+\.\d*$/;
 
 const refused = (error: string): NumberReading => ({ ok: false, error });
 
@@ -41,15 +41,20 @@ function inRange(value: number, rule: NumberRule, scale: (value: number) => numb
 }
 
 export const NumberRules = {
-  /** A whole number in plain digits (white space around it allowed), within the rule's range. */
+  /**
+   * A whole number in plain digits (white space around it allowed), within the rule's range; a minus
+   * sign only where the range goes below 0.
+   */
   readWhole(text: string, rule: NumberRule): NumberReading {
     const trimmed = text.trim();
     if (trimmed === '') return refused(`请输入${rule.label}`);
-    if (NEGATIVE.test(trimmed)) return refused(`${rule.label}不能为负数`);
+    if (NEGATIVE.test(trimmed) && (rule.min ?? 0) >= 0) return refused(`${rule.label}不能为负数`);
     if (FRACTION.test(trimmed)) return refused(`${rule.label}须为整数`);
     if (!WHOLE.test(trimmed)) return refused(`${rule.label}须为整数，请输入数字`);
-    // Digits past the largest count are refused by their length before they lose precision.
-    const value = trimmed.replace(/^0+(?=\d)/, '').length > 16 ? Number.POSITIVE_INFINITY : Number(trimmed);
+    // Digits past any count are refused by their length before they lose precision.
+    const digits = trimmed.replace(/^-/, '').replace(/^0+(?=\d)/, '');
+    const sign = trimmed.startsWith('-') ? -1 : 1;
+    const value = digits.length > 16 ? sign * Number.POSITIVE_INFINITY : Number(trimmed);
     return inRange(value, rule, (v) => v);
   },
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
@@ -12,6 +12,7 @@ import { ADD_STATION_ROUTE } from '../../domain/station/routeNames';
 import { StationEditModel } from '../../domain/station/StationEditModel';
 import { StationInfo } from '../../domain/station/StationInfo';
 import { latLng } from '../../lib/LatLng';
+import { AppToast } from '../../ui/AppToast';
 import { AddStationPage } from './AddStationPage';
 import { AddStationPageState, wholeNumberCheck } from './AddStationPageState';
 import { AreaDrawingController } from './AreaDrawingController';
@@ -113,6 +114,42 @@ describe('AddStationPage', () => {
       tag: ['学校'],
       veh_angle_control: 1,
     });
+  });
+});
+
+describe('AddStationPage refusals', () => {
+  async function drawnForm() {
+    renderPage(<AddStationPage />, { route: ADD_STATION_ROUTE, below: ['/RootPage'] });
+    await screen.findByText('完成绘制');
+    const map = currentMap();
+    await act(async () => {
+      for (const [lat, lng] of [
+        [30.274, 120.129],
+        [30.274, 120.131],
+        [30.276, 120.131],
+        [30.276, 120.129],
+      ])
+        map.tap(latLng(lat, lng));
+    });
+    await click('完成绘制');
+    await screen.findByText('确认新建');
+    await waitFor(() => expect(screen.getByDisplayValue('浙江省杭州市西湖区文三路90号')).toBeTruthy());
+  }
+
+  it.each<[string, string, string]>([
+    ['可停车辆（辆）', '-5', '可停车辆不能为负数'],
+    ['最大可停（辆）', '9'.repeat(200), '最大可停不能大于2147483647'],
+    ['还车半径', '-5', '还车半径不能为负数'],
+    ['还车半径', '2.5', '请输入整数'],
+  ])('refuses %s of %j with a toast in view, keeps it and sends nothing', async (label, typed, message) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    await drawnForm();
+    fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
+    await click('确认新建');
+    expect(error).toHaveBeenCalledWith(message);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>(label).value).toBe(typed);
+    expect(recorder.all('/group/add')).toHaveLength(0);
   });
 });
 
@@ -218,8 +255,19 @@ describe('AddStationPageState', () => {
     ['1.5', '请输入整数'],
     ['12', null],
     ['-70', null],
-  ])('the count check of %j', (text, message) => {
+    ['9'.repeat(200), '数值不能大于2147483647'],
+  ])('the whole-number check of %j', (text, message) => {
     expect(wholeNumberCheck('可停车辆数量不能为空')(text)).toBe(message);
+  });
+
+  it.each([
+    ['0', null],
+    ['2147483647', null],
+    ['+3', null],
+    ['-1', '可停车辆不能为负数'],
+    ['2147483648', '可停车辆不能大于2147483647'],
+  ])('the count check of %j', (text, message) => {
+    expect(wholeNumberCheck('可停车辆数量不能为空', { label: '可停车辆' })(text)).toBe(message);
   });
 
   it('edits the tags in the dialog and drops a tag list that comes after it closed', async () => {

@@ -5,6 +5,7 @@ import { useNotifier } from '../../core/useWatch';
 import { useAreaInfoState } from '../../domain/area/areaState';
 import { EditStationPageStatus, StationEditModel } from '../../domain/station/StationEditModel';
 import { buildTextTagChips } from '../../domain/vehicle/VehicleTagChips';
+import { MAX_WHOLE } from '../../lib/NumberRules';
 import { Validators } from '../../lib/Validators';
 import { AppButton } from '../../ui/AppButton';
 import { showAppDialog } from '../../ui/AppDialog';
@@ -38,7 +39,8 @@ const PLAN_CODES = [...VINTREL_PLANS.keys()];
 const COLOUR_CODES = [...ROAD_SIGN_COLOURS.keys()];
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-const numberCheck = (empty: string) => wholeNumberCheck(empty);
+/** A count or distance: a whole number from 0 up. */
+const countCheck = (empty: string | null, label: string) => wholeNumberCheck(empty, { label });
 /** The AI thresholds are sent as read by the lenient integer reader, so any number passes. */
 const anyNumberCheck = (empty: string) => (text: string | null) => {
   const trimmed = (text ?? '').trim();
@@ -171,7 +173,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
               width={Number.POSITIVE_INFINITY}
               disabled={!state.maySave}
               disabledTip={state.loadState === 'loading' ? '站点信息加载中' : '站点信息未加载，不能保存'}
-              onPressed={() => void state.save(() => form.validate())}
+              onPressed={() => void state.save(() => (form.validate() ? null : (form.firstError() ?? '')))}
             >
               {state.editing ? '确认保存' : '确认新建'}
             </AppButton>
@@ -245,7 +247,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
                 digitsOnly: true,
                 suffix: '辆',
                 hint: '请输入可停车辆数量',
-                validator: numberCheck('可停车辆数量不能为空'),
+                validator: countCheck('可停车辆数量不能为空', '可停车辆'),
               })}
               {FormKit.inputRow(context, state.maxQty, {
                 label: '最大可停（辆）',
@@ -253,14 +255,14 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
                 digitsOnly: true,
                 suffix: '辆',
                 hint: '请输入最大可停数量',
-                validator: numberCheck('最大可停数量不能为空'),
+                validator: countCheck('最大可停数量不能为空', '最大可停'),
               })}
               {FormKit.inputRow(context, state.radius, {
                 label: '还车半径',
                 digitsOnly: true,
                 suffix: '米',
                 hint: '请输入还车半径',
-                validator: (text) => ((text ?? '').trim() === '' ? null : wholeNumberCheck(null)(text)),
+                validator: countCheck(null, '还车半径'),
               })}
               <div className="station-edit-divider" />
               {FormKit.explainedSelectRow(
@@ -298,7 +300,10 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
                     digitsOnly: true,
                     signed: true,
                     hint: '一般为负数，负值越大，信号越差',
-                    validator: numberCheck('蓝牙道钉信号值不能为空'),
+                    validator: wholeNumberCheck('蓝牙道钉信号值不能为空', {
+                      label: '道钉信号',
+                      min: -MAX_WHOLE - 1,
+                    }),
                   })}
                 </>
               ) : null}

@@ -8,6 +8,7 @@ import { StationInfo } from '../../domain/station/StationInfo';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { real, realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
+import { MAX_WHOLE, type NumberRule, NumberRules } from '../../lib/NumberRules';
 import { Validators } from '../../lib/Validators';
 import { ReplyToast } from '../../net/ReplyToast';
 import { LocalCache } from '../../store/LocalCache';
@@ -25,15 +26,22 @@ const UNCHOSEN = '请选择';
 /** Where the loaded station stands: a new station has none to load. */
 export type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
 
-/** A whole-number row: empty and not-a-number are the row's own messages; a fraction is refused too. */
-export function wholeNumberCheck(empty: string | null) {
+/** Any 32-bit whole number: the rule of a row that gives none (the road-stud signal is negative). */
+const ANY_WHOLE: NumberRule = { label: '数值', min: -MAX_WHOLE - 1 };
+
+/**
+ * A whole-number row: empty and not-a-number are the row's own messages; a fraction is refused too, and
+ * so is a value outside the row's range (a capacity below 0, digits past what the service stores).
+ */
+export function wholeNumberCheck(empty: string | null, rule: NumberRule = ANY_WHOLE) {
   return (text: string | null): string | null => {
     const trimmed = (text ?? '').trim();
     if (trimmed === '') return empty;
     if (!Validators.isNumber(trimmed)) return '请输入数字';
     // The service keeps these as whole numbers; a fraction would be cut without a word.
     if (!/^[-+]?\d+$/.test(trimmed)) return '请输入整数';
-    return null;
+    const reading = NumberRules.readWhole(trimmed.replace(/^\+/, ''), rule);
+    return reading.ok ? null : reading.error;
   };
 }
 
@@ -296,14 +304,21 @@ export class AddStationPageState extends ChangeNotifier {
     return body;
   }
 
-  /** Checks and sends the form; one save at a time. `validate` runs the rows' checks. */
-  async save(validate: () => boolean): Promise<void> {
+  /**
+   * Checks and sends the form; one save at a time. `validate` runs the rows' checks and gives the first
+   * failing row's message, which is also toasted: the row may lie under the bottom bar, out of sight.
+   */
+  async save(validate: () => string | null): Promise<void> {
     if (this.busy) return;
     if (!this.maySave) {
       AppToast.error('站点信息未加载，不能保存');
       return;
     }
-    if (!validate()) return;
+    const refusal = validate();
+    if (refusal !== null) {
+      if (refusal !== '') AppToast.error(refusal);
+      return;
+    }
     const model = this.model;
     if (!model.points || model.points.length === 0) {
       AppToast.info('您还没有绘制站点区域');

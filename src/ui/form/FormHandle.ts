@@ -43,6 +43,15 @@ export class FormHandle extends ChangeNotifier {
     return this.errors.size === 0;
   }
 
+  /** The error text of the first failing row in the order the rows appeared; null while none fails. */
+  firstError(): string | null {
+    for (const field of this.fields) {
+      const error = this.errors.get(field);
+      if (error !== undefined) return error;
+    }
+    return null;
+  }
+
   /** Takes every error away; the texts stay with the page's controllers. */
   reset(): void {
     this.errors.clear();
