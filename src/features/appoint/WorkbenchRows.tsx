@@ -11,6 +11,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { MarkerArt } from '../../ui/map/MarkerArt';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { levelRibbonColour, levelTextColour, offlineBandLabel, reportSourceLabel } from './appointTexts';
 import './WorkbenchRows.css';
@@ -147,7 +148,7 @@ export function WorkbenchFaultRow({
                 aria-label="拨打电话"
                 onClick={() => PhoneCall.confirmAndDial(context, mobile)}
               >
-                <img src="assets/images/maintain/icon-call.webp" alt="" />
+                <img src={MarkerArt.url('assets/images/maintain/icon-call.webp')} alt="" />
               </button>
             </div>
           ) : undefined

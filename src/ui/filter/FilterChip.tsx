@@ -44,7 +44,7 @@ export interface FilterChipProps {
   onTap: () => void;
   /**
    * 'choice': the chip of the choice sections; 'option': the chip of the option groups and the battery
-   * levels (medium weight, darker text, a label that shrinks to fit).
+   * levels (medium weight, darker text). Both labels shrink to fit.
    */
   look?: 'choice' | 'option';
   /** The holder's class for its chips: grid ratio, least width, share of a row. */
@@ -64,7 +64,8 @@ export function FilterChip({ label, selected, onTap, look = 'choice', className 
     .join(' ');
   return (
     <button type="button" className={classes} aria-pressed={selected} onClick={onTap}>
-      {option ? <FitLabel key={label} text={label} /> : <span className="filter-chip-label">{label}</span>}
+      {/* A label longer than its chip steps its size down rather than lose its end ("VQ-E3 电单车"). */}
+      <FitLabel key={label} text={label} />
     </button>
   );
 }

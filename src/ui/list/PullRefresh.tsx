@@ -56,9 +56,12 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
   return (
     <div className="pull-refresh">
       {codeRefreshing && (
-        <div role="status" className="pull-refresh-indicator">
-          <SpinLoading className="pull-refresh-spinner" />
-          加载中...
+        // Held at the top of the visible part of the column, however far it is scrolled.
+        <div className="pull-refresh-indicator-slot">
+          <div role="status" className="pull-refresh-indicator">
+            <SpinLoading className="pull-refresh-spinner" />
+            加载中...
+          </div>
         </div>
       )}
       <PullToRefresh
