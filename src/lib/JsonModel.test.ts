@@ -4,6 +4,7 @@ import { decodeJson, encodeJson } from './JsonCodec';
 import { JsonReadError } from './JsonFields';
 import {
   ALL_KEYS,
+  errorModel,
   type FieldValues,
   field,
   formKeysOf,
@@ -222,5 +223,35 @@ describe('jsonModel', () => {
     const values = readFields(table, { link_id: '9' });
     expect(values).toEqual({ type: 0, linkId: 9 });
     expect(writeFields(table, values)).toEqual({ type: 0, link_id: 9 });
+  });
+});
+
+describe('errorModel', () => {
+  class Part extends errorModel({ id: field.int('id'), name: field.text('name') }) {
+    declare static fromJson: (map: JsonMap) => Part;
+    declare static fromError: (text: string) => Part;
+    get label(): string {
+      return `${this.id}:${this.name}`;
+    }
+  }
+  class Row extends errorModel({ id: field.int('id') }, 'errorMessage') {
+    declare static fromError: (text: string) => Row;
+  }
+
+  it('makes the error item of its own class, taken off the class as a plain function', () => {
+    const { fromError } = Part;
+    const item = fromError('ApiException: 超时');
+    expect(item).toBeInstanceOf(Part);
+    expect([item.error, item.id, item.name, item.label]).toEqual(['Api: 超时', null, null, 'null:null']);
+    expect(Row.fromError('断网')).toMatchObject({ errorMessage: '断网', id: null });
+    expect(Row.fromError('断网')).toBeInstanceOf(Row);
+  });
+
+  it('reads and builds records without an error, and never writes the error member', () => {
+    const read = Part.fromJson({ id: 7, name: '刹车线' });
+    expect([read.error, read.label]).toEqual([null, '7:刹车线']);
+    expect(new Part({ id: 1, error: '失败' }).toJson()).toEqual({ id: 1, name: null });
+    expect(Part.fromError('x').toJson()).toEqual({ id: null, name: null });
+    expect(new Row().errorMessage).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { errorItemText } from './errorItemText';
 import type { Json, JsonMap } from './Json';
 import { ALL_KEYS, type FormKeys } from './JsonCodec';
 import {
@@ -297,4 +298,62 @@ export function jsonModel<S extends JsonFieldTable>(fields: S): JsonModelClass<S
   }
 
   return Model as unknown as JsonModelClass<S>;
+}
+
+/** The member that carries a failed load's text on an error-carrying model; never written. */
+export type ErrorMember<K extends string> = { [P in K]: string | null };
+
+export type ErrorModel<S extends JsonFieldTable, K extends string> = JsonModel<S> & ErrorMember<K>;
+
+export interface ErrorModelClass<S extends JsonFieldTable, K extends string> {
+  new (init?: Partial<FieldValues<S> & ErrorMember<K>>): ErrorModel<S, K>;
+  readonly prototype: ErrorModel<S, K>;
+  readonly fields: S;
+  /** As `jsonModel`'s; the error member of a read model is null. */
+  readonly fromJson: (map: JsonMap) => ErrorModel<S, K>;
+  /**
+   * The model that stands for a failed load (a list's error item): only the error member set, to the
+   * failure's text without the word "Exception". Bound like `fromJson`; a subclass declares
+   * `declare static fromError: (text: string) => X;` for the type.
+   */
+  readonly fromError: (text: string) => ErrorModel<S, K>;
+}
+
+/**
+ * `jsonModel` for records that may stand for a failed load: they carry the failure's text in `error`
+ * (or the member named by `member`), which the constructor takes and `toJson` never writes.
+ */
+export function errorModel<S extends JsonFieldTable>(fields: S): ErrorModelClass<S, 'error'>;
+export function errorModel<S extends JsonFieldTable, K extends string>(
+  fields: S,
+  member: K,
+): ErrorModelClass<S, K>;
+export function errorModel<S extends JsonFieldTable, K extends string>(
+  fields: S,
+  member?: K,
+): ErrorModelClass<S, K> {
+  const key: string = member ?? 'error';
+  const Base = jsonModel(fields) as unknown as new (init?: object) => object;
+  const makers = new WeakMap<object, (text: string) => unknown>();
+
+  class WithError extends Base {
+    static get fromError(): (text: string) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the maker builds the subclass it is taken from
+      const cls = this as unknown as new (init: object) => unknown;
+      let make = makers.get(cls);
+      if (!make) {
+        make = (text: string) => new cls({ [key]: errorItemText(text) });
+        makers.set(cls, make);
+      }
+      return make;
+    }
+
+    constructor(init: object = {}) {
+      super(init);
+      // A read passes the shared reading object, which has no error member: null.
+      (this as Record<string, unknown>)[key] = (init as Record<string, unknown>)[key] ?? null;
+    }
+  }
+
+  return WithError as unknown as ErrorModelClass<S, K>;
 }

@@ -1,8 +1,7 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError, requireMap } from '../../lib/JsonFields';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field, jsonModel } from '../../lib/JsonModel';
 import { real } from '../../lib/JsonReal';
 
 // The appeals riders file against ride orders, the order behind one, and the two decisions on them.
@@ -49,20 +48,9 @@ const appealFields = (createTimeAfterPayTime: boolean) => {
 const APPEAL_ORDER = appealFields(false);
 
 /** One row of the appeal list; the error row carries only `error`. */
-export class AppealOrder extends jsonModel(APPEAL_ORDER) {
+export class AppealOrder extends errorModel(APPEAL_ORDER) {
   declare static fromJson: (map: JsonMap) => AppealOrder;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof APPEAL_ORDER> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): AppealOrder {
-    return new AppealOrder({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => AppealOrder;
 }
 
 export function appealOrdersFromJson(text: string): AppealOrder[] {

@@ -1,6 +1,5 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field, jsonModel } from '../../lib/JsonModel';
 import { real } from '../../lib/JsonReal';
 
 /** The fee rule and breakdown of an order's detail: the ride order's parts and three reductions. */
@@ -128,20 +127,9 @@ const ORDER_DETAIL = {
 };
 
 /** The full detail of one ride order; a failed load gives a record carrying only `error`. */
-export class OrderDetail extends jsonModel(ORDER_DETAIL) {
+export class OrderDetail extends errorModel(ORDER_DETAIL) {
   declare static fromJson: (map: JsonMap) => OrderDetail;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof ORDER_DETAIL> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): OrderDetail {
-    return new OrderDetail({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => OrderDetail;
 }
 
 /** The body of a refund application; the total is the sum of the three parts. */

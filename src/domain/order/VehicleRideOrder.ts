@@ -1,8 +1,7 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError, requireMap } from '../../lib/JsonFields';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import type { RequestBody } from '../../net/ApiRequest';
 
 const VEHICLE_RIDE_ORDER = {
@@ -22,20 +21,9 @@ const VEHICLE_RIDE_ORDER = {
 };
 
 /** One ride order of a vehicle; an error row carries only `error`. */
-export class VehicleRideOrder extends jsonModel(VEHICLE_RIDE_ORDER) {
+export class VehicleRideOrder extends errorModel(VEHICLE_RIDE_ORDER) {
   declare static fromJson: (map: JsonMap) => VehicleRideOrder;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof VEHICLE_RIDE_ORDER> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): VehicleRideOrder {
-    return new VehicleRideOrder({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => VehicleRideOrder;
 }
 
 export function vehicleRideOrdersFromJson(text: string): VehicleRideOrder[] {

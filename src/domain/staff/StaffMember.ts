@@ -1,7 +1,6 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { JsonReadError, textListField } from '../../lib/JsonFields';
-import { field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import { StaffMemberRole } from '../../store/StaffMemberRole';
 import { listFromJsonText } from './listFromJsonText';
 
@@ -13,33 +12,29 @@ function requiredTextList(map: JsonMap, key: string): string[] {
 }
 
 /** One entry of the staff list ("/user_manage/list"); written back with the same keys. */
-export class StaffMember extends jsonModel({
-  id: field.int('id'),
-  nickName: field.text('nick_name'),
-  phone: field.text('phone'),
-  workerOrderTotal: field.int('worker_order_total'),
-  /** 1 normal, 2 login banned. */
-  status: field.int('status'),
-  /** Kept and written back, not shown. */
-  isBluetooth: field.int('is_bluetooth'),
-  /** Work-type codes: "change", "dispatch", "repair", "patrol". */
-  workConfig: field.custom<string[]>('work_config', {
-    initial: () => [],
-    read: requiredTextList,
-    write: (list) => [...list],
-  }),
-  roleList: field.list('role_list', StaffMemberRole),
-}) {
+export class StaffMember extends errorModel(
+  {
+    id: field.int('id'),
+    nickName: field.text('nick_name'),
+    phone: field.text('phone'),
+    workerOrderTotal: field.int('worker_order_total'),
+    /** 1 normal, 2 login banned. */
+    status: field.int('status'),
+    /** Kept and written back, not shown. */
+    isBluetooth: field.int('is_bluetooth'),
+    /** Work-type codes: "change", "dispatch", "repair", "patrol". */
+    workConfig: field.custom<string[]>('work_config', {
+      initial: () => [],
+      read: requiredTextList,
+      write: (list) => [...list],
+    }),
+    roleList: field.list('role_list', StaffMemberRole),
+  },
+  'errorMessage',
+) {
   declare static fromJson: (map: JsonMap) => StaffMember;
 
-  /** Set only on the one item of a failed list load. */
-  errorMessage: string | null = null;
-
-  static fromError(text: string): StaffMember {
-    const item = new StaffMember();
-    item.errorMessage = errorItemText(text);
-    return item;
-  }
+  declare static fromError: (text: string) => StaffMember;
 }
 
 export function staffMembersFromJson(text: string): StaffMember[] {

@@ -1,53 +1,46 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field, jsonModel } from '../../lib/JsonModel';
 
 /** One station row of "/station/summary". */
-export class StationSummary extends jsonModel({
-  stationName: field.text('station_name'),
-  stationLevel: field.int('station_level'),
-  borrowNumbers: field.int('borrow_numbers'),
-  borrowMoney: field.lenientReal('borrow_money'),
-  borrowRatio: field.lenientReal('borrow_ratio'),
-  returnNumbers: field.int('return_numbers'),
-  returnMoney: field.lenientReal('return_money'),
-  returnRatio: field.lenientReal('return_ratio'),
-  dispatchEnterNumbers: field.int('dispatch_enter_numbers'),
-  dispatchOutNumbers: field.int('dispatch_out_numbers'),
-  date: field.text('date'),
-  stationId: field.text('station_id'),
-  address: field.text('address'),
-}) {
+export class StationSummary extends errorModel(
+  {
+    stationName: field.text('station_name'),
+    stationLevel: field.int('station_level'),
+    borrowNumbers: field.int('borrow_numbers'),
+    borrowMoney: field.lenientReal('borrow_money'),
+    borrowRatio: field.lenientReal('borrow_ratio'),
+    returnNumbers: field.int('return_numbers'),
+    returnMoney: field.lenientReal('return_money'),
+    returnRatio: field.lenientReal('return_ratio'),
+    dispatchEnterNumbers: field.int('dispatch_enter_numbers'),
+    dispatchOutNumbers: field.int('dispatch_out_numbers'),
+    date: field.text('date'),
+    stationId: field.text('station_id'),
+    address: field.text('address'),
+  },
+  'errorMessage',
+) {
   declare static fromJson: (map: JsonMap) => StationSummary;
-  errorMessage: string | null = null;
-
-  static fromError(message: string): StationSummary {
-    const row = new StationSummary();
-    row.errorMessage = errorItemText(message);
-    return row;
-  }
+  declare static fromError: (text: string) => StationSummary;
 }
 
 /** One day of "/group/orders/statistic". */
-export class StationOrderStatistic extends jsonModel({
-  date: field.text('date'),
-  returnNum: field.lenientInt('return_num'),
-  returnMoney: field.lenientReal('return_money'),
-  borrowNum: field.lenientInt('borrow_num'),
-  borrowMoney: field.lenientReal('borrow_money'),
-  dispatchOut: field.lenientInt('dispatch_out'),
-  dispatchEnter: field.lenientInt('dispatch_enter'),
-  vehicle: field.lenientInt('vehicle'),
-  capacity: field.lenientInt('capacity'),
-}) {
+export class StationOrderStatistic extends errorModel(
+  {
+    date: field.text('date'),
+    returnNum: field.lenientInt('return_num'),
+    returnMoney: field.lenientReal('return_money'),
+    borrowNum: field.lenientInt('borrow_num'),
+    borrowMoney: field.lenientReal('borrow_money'),
+    dispatchOut: field.lenientInt('dispatch_out'),
+    dispatchEnter: field.lenientInt('dispatch_enter'),
+    vehicle: field.lenientInt('vehicle'),
+    capacity: field.lenientInt('capacity'),
+  },
+  'errorMessage',
+) {
   declare static fromJson: (map: JsonMap) => StationOrderStatistic;
-  errorMessage: string | null = null;
-
-  static fromError(message: string): StationOrderStatistic {
-    const row = new StationOrderStatistic();
-    row.errorMessage = errorItemText(message);
-    return row;
-  }
+  declare static fromError: (text: string) => StationOrderStatistic;
 }
 
 /** A vehicle now at a station. Work states: 2 means under way. */
@@ -64,16 +57,13 @@ export class StationRealVehicle extends jsonModel({
 }
 
 /** One page of "/group/vehicle/real/list". */
-export class StationRealVehicles extends jsonModel({
-  list: field.list('list', StationRealVehicle),
-  total: field.int('total'),
-}) {
+export class StationRealVehicles extends errorModel(
+  {
+    list: field.list('list', StationRealVehicle),
+    total: field.int('total'),
+  },
+  'errorMessage',
+) {
   declare static fromJson: (map: JsonMap) => StationRealVehicles;
-  errorMessage: string | null = null;
-
-  static fromError(message: string): StationRealVehicles {
-    const page = new StationRealVehicles();
-    page.errorMessage = errorItemText(message);
-    return page;
-  }
+  declare static fromError: (text: string) => StationRealVehicles;
 }

@@ -1,14 +1,13 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
-import { field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 
 // The vehicles riders scanned while the battery was too low to rent, and their single scans. An error
 // record carries only `error`, the failure's text without "Exception".
 
 /** One vehicle scanned while low on battery. */
-export class LowBatteryScanGroup extends jsonModel({
+export class LowBatteryScanGroup extends errorModel({
   /** When the case was recorded; sent back as "date" to ask for its scans. */
   hour: field.text('hour'),
   areaCode: field.text('area_code'),
@@ -22,19 +21,12 @@ export class LowBatteryScanGroup extends jsonModel({
   /** How long the vehicle has been low, in seconds. */
   lowDuring: field.int('low_during'),
 }) {
-  error: string | null = null;
-
   declare static fromJson: (map: JsonMap) => LowBatteryScanGroup;
-
-  static fromError(text: string): LowBatteryScanGroup {
-    const record = new LowBatteryScanGroup();
-    record.error = errorItemText(text);
-    return record;
-  }
+  declare static fromError: (text: string) => LowBatteryScanGroup;
 }
 
 /** One scan of a low vehicle. */
-export class LowBatteryScan extends jsonModel({
+export class LowBatteryScan extends errorModel({
   vid: field.text('vid'),
   createTime: field.text('create_time'),
   areaCode: field.text('area_code'),
@@ -49,15 +41,8 @@ export class LowBatteryScan extends jsonModel({
   scannedId: field.int('scanned_id'),
   address: field.text('address'),
 }) {
-  error: string | null = null;
-
   declare static fromJson: (map: JsonMap) => LowBatteryScan;
-
-  static fromError(text: string): LowBatteryScan {
-    const record = new LowBatteryScan();
-    record.error = errorItemText(text);
-    return record;
-  }
+  declare static fromError: (text: string) => LowBatteryScan;
 }
 
 function listOf<T>(text: string, read: (map: ReturnType<typeof requireMap>) => T): T[] {

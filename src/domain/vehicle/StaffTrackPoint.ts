@@ -1,8 +1,7 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { JsonReadError, requireMap } from '../../lib/JsonFields';
-import { field, type JsonField, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field, type JsonField, jsonModel } from '../../lib/JsonModel';
 import { JsonReal, real } from '../../lib/JsonReal';
 
 /**
@@ -43,7 +42,7 @@ export class StaffTrackRecord extends jsonModel({
 }
 
 /** One reported position of a staff member's phone, with the record made there, if any. */
-export class StaffTrackPoint extends jsonModel({
+export class StaffTrackPoint extends errorModel({
   lng: strictReal('lng'),
   lat: strictReal('lat'),
   /** Unix seconds. */
@@ -52,13 +51,11 @@ export class StaffTrackPoint extends jsonModel({
 }) {
   declare static fromJson: (map: JsonMap) => StaffTrackPoint;
 
-  /** Set only on the one item of a failed load. */
-  error: string | null = null;
+  declare static fromError: (text: string) => StaffTrackPoint;
 
+  /** The same as `fromError`. */
   static error(message: string): StaffTrackPoint {
-    const item = new StaffTrackPoint();
-    item.error = errorItemText(message);
-    return item;
+    return StaffTrackPoint.fromError(message);
   }
 }
 

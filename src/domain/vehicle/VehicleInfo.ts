@@ -1,7 +1,6 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { textListField } from '../../lib/JsonFields';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import { DeviceStatus } from './DeviceStatus';
 import { LastScanData } from './LastScanData';
 import { VehicleSystemTag } from './VehicleSystemTag';
@@ -74,19 +73,7 @@ const VEHICLE_INFO = {
 };
 
 /** A vehicle's live state as "/device/info" gives it; unix seconds throughout. */
-export class VehicleInfo extends jsonModel(VEHICLE_INFO) {
+export class VehicleInfo extends errorModel(VEHICLE_INFO) {
   declare static fromJson: (map: JsonMap) => VehicleInfo;
-
-  /** Set only on the record that stands for a failed load; never written. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof VEHICLE_INFO> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  /** The record of a failed load: the failure's text without the word "Exception", nothing else. */
-  static fromError(text: string): VehicleInfo {
-    return new VehicleInfo({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => VehicleInfo;
 }

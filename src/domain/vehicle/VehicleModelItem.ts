@@ -1,7 +1,6 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import { readModels } from '../../net/fetchModelList';
 
 const VEHICLE_MODEL = {
@@ -11,20 +10,9 @@ const VEHICLE_MODEL = {
 };
 
 /** One vehicle model of the operating area; a value that is no text fails the whole list. */
-export class VehicleModelItem extends jsonModel(VEHICLE_MODEL) {
+export class VehicleModelItem extends errorModel(VEHICLE_MODEL) {
   declare static fromJson: (map: JsonMap) => VehicleModelItem;
-
-  /** Set only on the entry that stands for a failed load. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof VEHICLE_MODEL> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): VehicleModelItem {
-    return new VehicleModelItem({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => VehicleModelItem;
 }
 
 /** The models of a JSON text holding a list of model maps, in order. */

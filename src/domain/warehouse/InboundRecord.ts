@@ -1,6 +1,5 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 
 const INBOUND_RECORD = {
   areaCode: field.text('area_code'),
@@ -25,18 +24,7 @@ const INBOUND_RECORD = {
 export const InboundState = { pending: 1, stocked: 2, cancelled: 3, voided: 4 } as const;
 
 /** One stock-in record (a draft until it is confirmed); an error record carries only `error`. */
-export class InboundRecord extends jsonModel(INBOUND_RECORD) {
+export class InboundRecord extends errorModel(INBOUND_RECORD) {
   declare static fromJson: (map: JsonMap) => InboundRecord;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof INBOUND_RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): InboundRecord {
-    return new InboundRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => InboundRecord;
 }

@@ -1,6 +1,5 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 
 /** What happens to the replaced part; 0 stands for all in the list query only. */
 export const OriginStatus = { scrapped: 1, returnedForRepair: 2 } as const;
@@ -38,18 +37,7 @@ const OUTBOUND_RECORD = {
  * A stock-out record: a part taken out of stock for a vehicle. Every key is written, empty ones as
  * null (the repair part picker builds these for its own submit). An error record carries only `error`.
  */
-export class OutboundRecord extends jsonModel(OUTBOUND_RECORD) {
+export class OutboundRecord extends errorModel(OUTBOUND_RECORD) {
   declare static fromJson: (map: JsonMap) => OutboundRecord;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof OUTBOUND_RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): OutboundRecord {
-    return new OutboundRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => OutboundRecord;
 }

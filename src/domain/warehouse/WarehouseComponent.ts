@@ -1,6 +1,5 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 
 const WAREHOUSE_COMPONENT = {
   areaCode: field.text('area_code'),
@@ -24,20 +23,9 @@ const WAREHOUSE_COMPONENT = {
 };
 
 /** A part of the parts catalogue; an error item carries only `error`. */
-export class WarehouseComponent extends jsonModel(WAREHOUSE_COMPONENT) {
+export class WarehouseComponent extends errorModel(WAREHOUSE_COMPONENT) {
   declare static fromJson: (map: JsonMap) => WarehouseComponent;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof WAREHOUSE_COMPONENT> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): WarehouseComponent {
-    return new WarehouseComponent({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => WarehouseComponent;
 
   /** The same as `fromError`, under the name the list readers use. */
   static errorItem(text: string): WarehouseComponent {

@@ -1,6 +1,5 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import type { RequestBody } from '../../net/ApiRequest';
 import { modelsFromJsonText } from './jsonList';
 
@@ -17,20 +16,13 @@ const FAULT_RECORD = {
 };
 
 /** One fault of a vehicle's history with how it was handled; an error item carries only `error`. */
-export class FaultRecord extends jsonModel(FAULT_RECORD) {
+export class FaultRecord extends errorModel(FAULT_RECORD) {
   declare static fromJson: (map: JsonMap) => FaultRecord;
+  declare static fromError: (text: string) => FaultRecord;
 
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof FAULT_RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  /** The error item of a record list: the failure's text without the word "Exception". */
+  /** The same as `fromError`, under the name the list readers use. */
   static errorItem(text: string): FaultRecord {
-    return new FaultRecord({ error: errorItemText(text) });
+    return FaultRecord.fromError(text);
   }
 }
 

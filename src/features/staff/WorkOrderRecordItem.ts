@@ -1,7 +1,6 @@
 import { listFromJsonText } from '../../domain/staff/listFromJsonText';
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
-import { field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 
 // The keys both staff work-order lists share, in the order the items write them.
 const head = {
@@ -40,32 +39,21 @@ export interface WorkOrderRecordItem {
 }
 
 /** One order of "/worker/order/list_appoint": an order handed out to a staff member. */
-export class AppointRecordItem extends jsonModel({ ...head, ...state }) implements WorkOrderRecordItem {
+export class AppointRecordItem
+  extends errorModel({ ...head, ...state }, 'errorMessage')
+  implements WorkOrderRecordItem
+{
   declare static fromJson: (map: JsonMap) => AppointRecordItem;
-
-  errorMessage: string | null = null;
-
-  static fromError(text: string): AppointRecordItem {
-    const item = new AppointRecordItem();
-    item.errorMessage = errorItemText(text);
-    return item;
-  }
+  declare static fromError: (text: string) => AppointRecordItem;
 }
 
 /** One order of "/worker/order/list_area": any staff member's order of the area, with its finish time. */
 export class AreaWorkOrderRecord
-  extends jsonModel({ ...head, finishTime: field.int('finish_time'), ...state })
+  extends errorModel({ ...head, finishTime: field.int('finish_time'), ...state }, 'errorMessage')
   implements WorkOrderRecordItem
 {
   declare static fromJson: (map: JsonMap) => AreaWorkOrderRecord;
-
-  errorMessage: string | null = null;
-
-  static fromError(text: string): AreaWorkOrderRecord {
-    const item = new AreaWorkOrderRecord();
-    item.errorMessage = errorItemText(text);
-    return item;
-  }
+  declare static fromError: (text: string) => AreaWorkOrderRecord;
 }
 
 export function appointRecordItemsFromJson(text: string): AppointRecordItem[] {

@@ -1,7 +1,6 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field, jsonModel } from '../../lib/JsonModel';
 import { readModels } from '../../net/fetchModelList';
 
 const DELIVERY_ORDER = {
@@ -20,20 +19,9 @@ const DELIVERY_ORDER = {
 };
 
 /** A pick order (领料); an error item carries only `error`. */
-export class DeliveryOrder extends jsonModel(DELIVERY_ORDER) {
+export class DeliveryOrder extends errorModel(DELIVERY_ORDER) {
   declare static fromJson: (map: JsonMap) => DeliveryOrder;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof DELIVERY_ORDER> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): DeliveryOrder {
-    return new DeliveryOrder({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => DeliveryOrder;
 }
 
 export function deliveryOrdersFromJson(text: string): DeliveryOrder[] {

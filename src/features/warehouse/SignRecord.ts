@@ -1,7 +1,6 @@
-import { errorItemText } from '../../lib/errorItemText';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
-import { type FieldValues, field, jsonModel } from '../../lib/JsonModel';
+import { errorModel, field } from '../../lib/JsonModel';
 import { readModels } from '../../net/fetchModelList';
 
 const SIGN_RECORD = {
@@ -14,20 +13,9 @@ const SIGN_RECORD = {
 };
 
 /** A vehicle the warehouse signed in; an error item carries only `error`. */
-export class SignRecord extends jsonModel(SIGN_RECORD) {
+export class SignRecord extends errorModel(SIGN_RECORD) {
   declare static fromJson: (map: JsonMap) => SignRecord;
-
-  /** Not part of the service's record. */
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof SIGN_RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): SignRecord {
-    return new SignRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => SignRecord;
 }
 
 export function signRecordsFromJson(text: string): SignRecord[] {

@@ -1,6 +1,5 @@
-import { errorItemText } from '../../../lib/errorItemText';
 import type { JsonMap } from '../../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../../lib/JsonModel';
+import { errorModel, field, jsonModel } from '../../../lib/JsonModel';
 
 /** One vehicle of the summary; `alarmTime` in minutes. */
 export class AlarmVehicle extends jsonModel({
@@ -23,18 +22,9 @@ const SUMMARY = {
 };
 
 /** The alarms of a range ("/alarm/summary"); a failed load carries only `error`. */
-export class AlarmListResult extends jsonModel(SUMMARY) {
+export class AlarmListResult extends errorModel(SUMMARY) {
   declare static fromJson: (map: JsonMap) => AlarmListResult;
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof SUMMARY> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): AlarmListResult {
-    return new AlarmListResult({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => AlarmListResult;
 }
 
 const RECORD = {
@@ -46,18 +36,9 @@ const RECORD = {
 };
 
 /** One alarm ("/alarm/list"). */
-export class AlarmRecord extends jsonModel(RECORD) {
+export class AlarmRecord extends errorModel(RECORD) {
   declare static fromJson: (map: JsonMap) => AlarmRecord;
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): AlarmRecord {
-    return new AlarmRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => AlarmRecord;
 }
 
 export const ALARM_RECORDS = { read: AlarmRecord.fromJson, errorItem: AlarmRecord.fromError };

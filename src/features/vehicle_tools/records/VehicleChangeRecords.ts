@@ -1,13 +1,10 @@
-import { errorItemText } from '../../../lib/errorItemText';
 import type { JsonMap } from '../../../lib/Json';
 import { decodeJson } from '../../../lib/JsonCodec';
-import { type FieldValues, field, jsonModel } from '../../../lib/JsonModel';
+import { errorModel, field } from '../../../lib/JsonModel';
 import { readModels } from '../../../net/fetchModelList';
 
 // The rows of the vehicle change lists. Each may be a failed page's error item, which carries only
 // `error`.
-
-type WithError<S> = Partial<S & { error: string | null }>;
 
 const HELMET_CHANGE_RECORD = {
   createTime: field.lenientInt('create_time'),
@@ -19,18 +16,9 @@ const HELMET_CHANGE_RECORD = {
 };
 
 /** An AI sign or helmet binding. */
-export class HelmetChangeRecord extends jsonModel(HELMET_CHANGE_RECORD) {
+export class HelmetChangeRecord extends errorModel(HELMET_CHANGE_RECORD) {
   declare static fromJson: (map: JsonMap) => HelmetChangeRecord;
-  error: string | null;
-
-  constructor(init: WithError<FieldValues<typeof HELMET_CHANGE_RECORD>> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): HelmetChangeRecord {
-    return new HelmetChangeRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => HelmetChangeRecord;
 }
 
 const VCU_CHANGE_RECORD = {
@@ -45,18 +33,9 @@ const VCU_CHANGE_RECORD = {
 };
 
 /** A controller change, or a vehicle-number change (then `reason` tells what became of the old code). */
-export class VcuChangeRecord extends jsonModel(VCU_CHANGE_RECORD) {
+export class VcuChangeRecord extends errorModel(VCU_CHANGE_RECORD) {
   declare static fromJson: (map: JsonMap) => VcuChangeRecord;
-  error: string | null;
-
-  constructor(init: WithError<FieldValues<typeof VCU_CHANGE_RECORD>> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): VcuChangeRecord {
-    return new VcuChangeRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => VcuChangeRecord;
 }
 
 const PUT_RECORD = {
@@ -70,18 +49,9 @@ const PUT_RECORD = {
 };
 
 /** A launch or removal of one vehicle. */
-export class PutRecord extends jsonModel(PUT_RECORD) {
+export class PutRecord extends errorModel(PUT_RECORD) {
   declare static fromJson: (map: JsonMap) => PutRecord;
-  error: string | null;
-
-  constructor(init: WithError<FieldValues<typeof PUT_RECORD>> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): PutRecord {
-    return new PutRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => PutRecord;
 }
 
 const AREA_CHANGE_RECORD = {
@@ -99,18 +69,9 @@ const AREA_CHANGE_RECORD = {
 };
 
 /** A transfer of one vehicle to another area. */
-export class AreaChangeRecord extends jsonModel(AREA_CHANGE_RECORD) {
+export class AreaChangeRecord extends errorModel(AREA_CHANGE_RECORD) {
   declare static fromJson: (map: JsonMap) => AreaChangeRecord;
-  error: string | null;
-
-  constructor(init: WithError<FieldValues<typeof AREA_CHANGE_RECORD>> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): AreaChangeRecord {
-    return new AreaChangeRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => AreaChangeRecord;
 }
 
 export const HELMET_CHANGE_RECORDS = {

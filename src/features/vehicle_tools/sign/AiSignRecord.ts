@@ -1,6 +1,5 @@
-import { errorItemText } from '../../../lib/errorItemText';
 import type { JsonMap } from '../../../lib/Json';
-import { type FieldValues, field, jsonModel } from '../../../lib/JsonModel';
+import { errorModel, field } from '../../../lib/JsonModel';
 
 const AI_SIGN_RECORD = {
   vid: field.text('vid'),
@@ -17,18 +16,9 @@ const AI_SIGN_RECORD = {
 export const HELMET_IN_PLACE = 2;
 
 /** A vehicle's AI sign and helmet binding; a failed load carries only `error`. */
-export class AiSignRecord extends jsonModel(AI_SIGN_RECORD) {
+export class AiSignRecord extends errorModel(AI_SIGN_RECORD) {
   declare static fromJson: (map: JsonMap) => AiSignRecord;
-  error: string | null;
-
-  constructor(init: Partial<FieldValues<typeof AI_SIGN_RECORD> & { error: string | null }> = {}) {
-    super(init);
-    this.error = init.error ?? null;
-  }
-
-  static fromError(text: string): AiSignRecord {
-    return new AiSignRecord({ error: errorItemText(text) });
-  }
+  declare static fromError: (text: string) => AiSignRecord;
 
   get helmetInPlace(): boolean {
     return this.helmetStatus === HELMET_IN_PLACE;
