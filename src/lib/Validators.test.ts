@@ -43,4 +43,32 @@ describe('Validators', () => {
   ])('isNumber(%s) is %s', (text, expected) => {
     expect(Validators.isNumber(text)).toBe(expected);
   });
+
+  it.each([
+    ['浙A12345', true],
+    ['浙A·12345', true],
+    ['杭州-0012', true],
+    ['B7788', true],
+    ['🚲🚲', false],
+    ['浙A 12345', true],
+    ['浙A  12345', false],
+    ['<b>1</b>', false],
+    ['·123', false],
+    ['', false],
+  ])('isPlateNumber(%j) is %s', (text, expected) => {
+    expect(Validators.isPlateNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ['10086001', true],
+    ['A4:C1:38:0B:2F:11', true],
+    ['A4-C1-38-0B-2F-11', true],
+    ['<img src=x onerror=alert(1)>', false],
+    ['12 34', false],
+    ['头盔1', false],
+    ['1:', false],
+    ['', false],
+  ])('isHelmetNumber(%j) is %s', (text, expected) => {
+    expect(Validators.isHelmetNumber(text)).toBe(expected);
+  });
 });

@@ -8,7 +8,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { PageFrame } from '../../../ui/PageFrame';
 import { useOwnedPageState } from '../usePageState';
 import { ScanSuffix } from './ChangeVehicleVidPage';
-import { VehicleBindVehofPageState } from './VehicleBindVehofPageState';
+import { plateCheck, VehicleBindVehofPageState } from './VehicleBindVehofPageState';
 import '../vehicleTools.css';
 
 function BindTips() {
@@ -48,7 +48,7 @@ export function VehicleBindVehofPage() {
             hint: '请输入车牌号码',
             borderless: true,
             onChanged: () => state.onEdited(),
-            validator: (value) => ((value ?? '').trim() === '' ? '车牌号码不能为空' : null),
+            validator: plateCheck,
           })}
         </AppForm>
         <div style={{ height: 'calc(70 * var(--u))' }} />

@@ -171,6 +171,20 @@ describe('VehicleBindVehofPage', () => {
     expect(recorder.all('/vehicle/bind_vehnof')).toHaveLength(0);
   });
 
+  it.each(['🚲🚲🚲', '<img src=x onerror=alert(1)>', '浙A\u200b12345'])(
+    'refuses the plate %j as typed with a message, and sends nothing',
+    async (plate) => {
+      openBind();
+      const [vidField, plateField] = screen.getAllByRole('textbox');
+      type(vidField, '80030002');
+      type(plateField, plate);
+      tap(screen.getByRole('button', { name: '确定绑定' }));
+      expect(await screen.findByText('车牌号码只能由汉字、字母和数字组成')).toBeTruthy();
+      expect((plateField as HTMLInputElement).value).toBe(plate);
+      expect(recorder.all('/vehicle/bind_vehnof')).toHaveLength(0);
+    },
+  );
+
   it('a scanned number and a typed plate are sent trimmed, and the page closes with true', async () => {
     const page = openBind();
     const [, plateField] = screen.getAllByRole('textbox');

@@ -1,5 +1,6 @@
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
+import { Validators } from '../../../lib/Validators';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
@@ -10,6 +11,7 @@ import { VehicleToolsApi } from '../VehicleToolsApi';
 import { AiSignRecord } from './AiSignRecord';
 
 export const HELMET_INPUT_DELAY_MS = 2000;
+export const HELMET_REFUSED_TEXT = '头盔编号只能由数字和字母组成，MAC可带“:”';
 
 /** "绑定智能头盔": the vehicle's helmet looked up, a new helmet number bound to it. */
 export class BindHelmetPageState extends ToolPageState {
@@ -97,6 +99,11 @@ export class BindHelmetPageState extends ToolPageState {
     }
     if (helmet === '') {
       AppToast.info('请先输入头盔编号');
+      return;
+    }
+    // The field keeps what was typed: a number that is none is refused here, never filtered into one.
+    if (!Validators.isHelmetNumber(helmet)) {
+      AppToast.error(HELMET_REFUSED_TEXT);
       return;
     }
     AppToast.loading('提交中');

@@ -19,7 +19,7 @@ import { ScreenFit } from '../../../ui/ScreenFit';
 import { AiSignPage } from './AiSignPage';
 import { moveCode, parseSignCodes } from './AiSignPageState';
 import { BindHelmetPage } from './BindHelmetPage';
-import { HELMET_INPUT_DELAY_MS } from './BindHelmetPageState';
+import { HELMET_INPUT_DELAY_MS, HELMET_REFUSED_TEXT } from './BindHelmetPageState';
 import { cardKeys } from './SignCardList';
 
 let toasts: string[];
@@ -197,6 +197,22 @@ describe('BindHelmetPage', () => {
     });
     await expect(page.result).resolves.toBe(true);
   });
+
+  it.each(['<img src=x onerror=alert(1)>', '1 2', '头盔01'])(
+    'refuses the helmet number %j as typed with a message, and binds nothing',
+    async (typed) => {
+      await SessionStore.instance.setRoleCode('storekeeper');
+      openHelmet();
+      await lookUp('80030002');
+      await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
+      const helmetField = within(screen.getByTestId('helmet-number')).getByRole('textbox');
+      type(helmetField, typed);
+      expect((helmetField as HTMLInputElement).value).toBe(typed);
+      tap(screen.getByRole('button', { name: '确定绑定' }));
+      expect(toasts).toContain(`error:${HELMET_REFUSED_TEXT}`);
+      expect(recorder.all('/vehicle/change_bind_helmet')).toHaveLength(0);
+    },
+  );
 
   it('a scanned helmet label puts its MAC into the field', async () => {
     const page = openHelmet();
