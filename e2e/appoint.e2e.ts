@@ -125,6 +125,29 @@ test.describe('appointing work as the city manager', () => {
     await expect(repair.getByText('73000001')).toHaveCount(0);
   });
 
+  test("a row's 派单 gives the row's own work type, also on a tab shown by a swipe", async ({ page }) => {
+    test.slow();
+    const workbench = await openWorkbench(page);
+    await workbench.getByRole('tab', { name: '维修' }).click();
+    await expect(workbench.getByTestId('workbench-list-repair').getByText('派单').first()).toBeVisible();
+    // A swipe to the right shows 调度 while 维修 stays the tab in force.
+    const panes = await workbench.locator('.workbench-panes').boundingBox();
+    if (!panes) throw new Error('列表不可见');
+    const y = panes.y + panes.height / 2;
+    await page.mouse.move(panes.x + 60, y);
+    await page.mouse.down();
+    await page.mouse.move(panes.x + panes.width - 40, y + 4, { steps: 8 });
+    await page.mouse.up();
+    const dispatch = workbench.getByTestId('workbench-list-dispatch');
+    await expect(dispatch.getByText('派单').first()).toBeVisible();
+    await expect(workbench.getByTestId('workbench-list-repair')).toBeHidden();
+    await dispatch.getByText('派单').first().click();
+    await appointTo(page, '吴调度');
+    expect(await lastBody(page, '/user_manage/role/user')).toMatchObject({ work_config: 'dispatch' });
+    expect(await lastBody(page, '/dispatch/appoint')).toMatchObject({ operation_id: 10009 });
+    expect(await requests(page, '/fault/appoint')).toHaveLength(0);
+  });
+
   test('the appoint map filters a tab, opens a vehicle sheet and appoints its battery swap', async ({
     page,
   }) => {
@@ -208,7 +231,8 @@ test.describe('appointing work as the city manager', () => {
     await expect
       .poll(async () => (await requests(page, '/change/map')).length, { timeout: 10_000 })
       .toBe(before + 2);
-    expect(await lastBody(page, '/change/map')).toMatchObject({ online_status: 0, max_charge: 60 });
+    // Nothing stored yet: the online status is left unset, not sent as 0.
+    expect(await lastBody(page, '/change/map')).toMatchObject({ online_status: null, max_charge: 60 });
     // 71000001 is online with 37.5 %: a battery swap, not an offline vehicle.
     await expect
       .poll(async () => (await vehicleMarkers(page, 'change_')).includes('change_71000001'), {
