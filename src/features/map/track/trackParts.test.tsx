@@ -9,7 +9,7 @@ import { StaffMember } from '../../../domain/staff/StaffMember';
 import { parseStaffTrackPoints, StaffTrackField } from '../../../domain/vehicle/StaffTrackPoint';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { ImageGalleryRoute } from '../../../ui/upload/ImageGalleryRoute';
-import { PulseRingState, WAVE_EVERY_MS, WAVE_MS, waveAt } from './PulseRing';
+import { PulseRingState, waveAt } from './PulseRing';
 import { StaffPicker } from './StaffPicker';
 import { TrackFieldLines, TrackPointInfoWindow } from './TrackPointViews';
 
@@ -69,15 +69,35 @@ describe('StaffPicker', () => {
 });
 
 describe('PulseRingState', () => {
-  it('starts a wave at once and every 1333 ms, ends each after 4 s, and stops with everything', () => {
+  // The times are the page's own (a wave every 1.333 s, each 4 s long), written out: a test that read
+  // the module's constants would follow a wrong one.
+  it.each<[number, number]>([
+    [0, 1],
+    [1332, 1],
+    [1333, 2],
+    [2665, 2],
+    [2666, 3],
+    [3998, 3],
+    [3999, 4],
+    [4000, 3],
+    [12_000, 3],
+  ])('%d ms after the start %d waves are alive', (elapsed, alive) => {
     vi.useFakeTimers();
     const state = new PulseRingState(() => undefined);
     state.start();
-    expect(state.waves).toHaveLength(1);
-    vi.advanceTimersByTime(WAVE_EVERY_MS * 2);
-    expect(state.waves).toHaveLength(3);
+    vi.advanceTimersByTime(elapsed);
+    expect(state.waves).toHaveLength(alive);
+    state.stop();
+  });
+
+  it('ends the first wave at 4 s, not before, and stops with everything', () => {
+    vi.useFakeTimers();
+    const state = new PulseRingState(() => undefined);
+    state.start();
     const first = state.waves[0].id;
-    vi.advanceTimersByTime(WAVE_MS - WAVE_EVERY_MS * 2);
+    vi.advanceTimersByTime(3999);
+    expect(state.waves.map((wave) => wave.id)).toContain(first);
+    vi.advanceTimersByTime(1);
     expect(state.waves.map((wave) => wave.id)).not.toContain(first);
     state.stop();
     vi.advanceTimersByTime(10_000);
