@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
 import type { ByFieldFigure, DecodeFigure, FirstCallDecoder, ModelFigure } from './bench/decodeBench';
 import { benchApi, type MapOpenRun, runMapOpenBench } from './bench/mapOpenBench';
+import { type ChunkModules, chunkModules, routeLoads } from './bench/routeChunks';
 import { buildStandInDemo, runStandInBench, type StandInRun } from './bench/standInBench';
 import {
   NAME_HELPER,
@@ -395,10 +396,25 @@ async function mapOpenFigures(): Promise<void> {
     // A production build whose service is the bench's own server.
     const origin = `http://127.0.0.1:${port}`;
     process.env.VITE_API_HOST = origin;
+    const chunks = new Map<string, ChunkModules>();
     try {
-      await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } });
+      await build({
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir: prodDir, emptyOutDir: true },
+        plugins: [chunkModules(chunks)],
+      });
     } finally {
       delete process.env.VITE_API_HOST;
+    }
+    for (const route of routeLoads(chunks)) {
+      console.log(`  ${route.name}打开时的代码块: ${route.chunks}`);
+      checkThat(
+        `${route.name}打开时不带照片上传、作业弹层${route.name === '作业地图' ? '' : '与 Leaflet'}`,
+        route.brought.length === 0 ? '不带' : route.brought.join(', '),
+        '不带',
+        route.brought.length === 0,
+      );
     }
     let empty = false;
     const api = await benchApi(() => empty);
