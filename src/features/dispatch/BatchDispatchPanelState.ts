@@ -8,18 +8,17 @@ import {
 } from '../../domain/dispatch/DispatchApi';
 import { DispatchCart, type DispatchCartModel } from '../../domain/dispatch/DispatchCart';
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
-import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import type { BatchDispatchPanelInputs } from '../../domain/dispatch/viewNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
-import { showBatchCommandDone, showPutInResult, showStartDone } from './DispatchDialogs';
+import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
-import { type DispatchStepHost, runPutIn } from './dispatchSteps';
+import { type DispatchStepHost, runPutIn, showOrderStarted, startNoSiteOrder } from './dispatchSteps';
 
 /** The reason of a batch order started from the map. */
 export const MAP_BATCH_REASON = '地图批量接单操作';
@@ -134,29 +133,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Fast mode's first scan: a type-3 order of that one vehicle, loaded into the cart. */
   async createOrder(code: string): Promise<void> {
-    if (!code) {
-      AppToast.error('车辆编号不能为空');
-      return;
-    }
-    // One creation at a time, so two quick scans never make two orders.
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('查询中');
-    const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
-    if (!check.ok) {
-      AppToast.dismiss();
-      this.setBusy(false);
-      ReplyToast.showFailure(check.response);
-      return;
-    }
-    const reply = await DispatchApi.startBatch([code], [], NO_SITE_DISPATCH_TYPE, '');
-    AppToast.dismiss();
-    this.setBusy(false);
-    if (!reply.ok) {
-      ReplyToast.showFailure(reply.response);
-      return;
-    }
-    const id = reply.value.dispatchOrderId;
+    const id = await startNoSiteOrder(this.stepHost(), code, []);
     if (id === null) return;
     this.cart.currentOrderId = id;
     await this.loadOrder(id);
@@ -268,23 +245,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       this.cart.vehicles = [];
     });
     if (!this.shown) return;
-    const orderId = reply.value.dispatchOrderId;
-    showStartDone(
-      this.deps.context,
-      reply.value,
-      (dialog) => {
-        dialog.close();
-        this.deps.navigator().close(this.deps.context, true);
-      },
-      (dialog) => {
-        if (orderId === null) {
-          AppToast.error('调度订单ID为空');
-          return;
-        }
-        dialog.close();
-        void this.deps.navigator().push(MULTIPLE_DISPATCH_ROUTE, orderId);
-      },
-    );
+    showOrderStarted(this.deps, reply.value, 'push');
   }
 
   /** Fast mode's "完成调度": the position, then the put-in of the ticked rows. */

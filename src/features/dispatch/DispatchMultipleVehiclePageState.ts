@@ -7,13 +7,13 @@ import {
   type DispatchCommand,
 } from '../../domain/dispatch/DispatchApi';
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
-import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { confirmRemoval, showBatchCommandDone, showStartDone } from './DispatchDialogs';
+import { confirmRemoval, showBatchCommandDone } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
+import { showOrderStarted } from './dispatchSteps';
 
 export interface BatchStartPageDeps {
   readonly context: PageContext;
@@ -146,23 +146,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
       return;
     }
     if (this.disposed || !this.deps.context.mounted) return;
-    const orderId = reply.value.dispatchOrderId;
-    showStartDone(
-      this.deps.context,
-      reply.value,
-      (dialog) => {
-        dialog.close();
-        this.deps.navigator().close(this.deps.context, true);
-      },
-      (dialog) => {
-        if (orderId === null) {
-          AppToast.error('调度订单ID为空');
-          return;
-        }
-        dialog.close();
-        void this.deps.navigator().replace(MULTIPLE_DISPATCH_ROUTE, orderId);
-      },
-    );
+    showOrderStarted(this.deps, reply.value, 'replace');
   }
 
   private setBusy(value: boolean): void {

@@ -16,8 +16,7 @@ import { openAfterPhotoSheet } from './AfterPhotoSheet';
 import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { namesVehicle, readVehicleCode } from './DispatchScan';
-import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
-import { confirmFinishBatch, type DispatchStepHost, runPutIn } from './dispatchSteps';
+import { confirmFinishBatch, type DispatchStepHost, runPutIn, startNoSiteOrder } from './dispatchSteps';
 
 export interface NoSitePageDeps {
   readonly context: PageContext;
@@ -123,28 +122,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
 
   /** Creates the order from one vehicle and the photos taken so far; one creation at a time. */
   async createOrder(code: string): Promise<void> {
-    if (code === '') {
-      AppToast.error('车辆编号不能为空');
-      return;
-    }
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('查询中');
-    const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
-    if (!check.ok) {
-      AppToast.dismiss();
-      this.setBusy(false);
-      ReplyToast.showFailure(check.response);
-      return;
-    }
-    const reply = await DispatchApi.startBatch([code], this.startImages, NO_SITE_DISPATCH_TYPE, '');
-    AppToast.dismiss();
-    this.setBusy(false);
-    if (!reply.ok) {
-      ReplyToast.showFailure(reply.response);
-      return;
-    }
-    const id = reply.value.dispatchOrderId;
+    const id = await startNoSiteOrder(this.stepHost(), code, this.startImages);
     if (id === null || this.disposed) return;
     this.orderId = id;
     await this.loadOrder(id);

@@ -1,10 +1,13 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import type { BatchStartReply } from '../../domain/dispatch/BatchCounts';
 import type { BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
 import { DispatchApi, type PutInFields } from '../../domain/dispatch/DispatchApi';
+import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { confirmCompleteOrder } from './DispatchDialogs';
+import { confirmCompleteOrder, showStartDone } from './DispatchDialogs';
+import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 
 /** The batch page a put-in or a finish runs on. */
 export interface DispatchStepHost {
@@ -20,6 +23,68 @@ export interface DispatchStepHost {
 }
 
 const plainOverlay = { show: (text: string) => AppToast.loading(text), hide: () => AppToast.dismiss() };
+
+/**
+ * A no-site order of one scanned vehicle (with the photos taken so far): the vehicle is checked, then
+ * the order started, with the page busy throughout, so two quick scans never make two orders. The new
+ * order's id; null when the code is empty, the page is busy or a refusal's toast was shown.
+ */
+export async function startNoSiteOrder(
+  host: Pick<DispatchStepHost, 'isBusy' | 'setBusy'>,
+  code: string,
+  startImages: readonly string[],
+): Promise<number | null> {
+  if (code === '') {
+    AppToast.error('车辆编号不能为空');
+    return null;
+  }
+  if (host.isBusy()) return null;
+  host.setBusy(true);
+  AppToast.loading('查询中');
+  const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
+  if (!check.ok) {
+    AppToast.dismiss();
+    host.setBusy(false);
+    ReplyToast.showFailure(check.response);
+    return null;
+  }
+  const reply = await DispatchApi.startBatch([code], startImages, NO_SITE_DISPATCH_TYPE, '');
+  AppToast.dismiss();
+  host.setBusy(false);
+  if (!reply.ok) {
+    ReplyToast.showFailure(reply.response);
+    return null;
+  }
+  return reply.value.dispatchOrderId;
+}
+
+/**
+ * A batch order was started: "返回" closes the page with true; "继续完成调度" opens the order's page,
+ * above this one (`push`) or in its place (`replace`), or says the order id is missing.
+ */
+export function showOrderStarted(
+  host: Pick<DispatchStepHost, 'context' | 'navigator'>,
+  started: BatchStartReply,
+  open: 'push' | 'replace',
+): void {
+  const orderId = started.dispatchOrderId;
+  showStartDone(
+    host.context,
+    started,
+    (dialog) => {
+      dialog.close();
+      host.navigator().close(host.context, true);
+    },
+    (dialog) => {
+      if (orderId === null) {
+        AppToast.error('调度订单ID为空');
+        return;
+      }
+      dialog.close();
+      void host.navigator()[open](MULTIPLE_DISPATCH_ROUTE, orderId);
+    },
+  );
+}
 
 /**
  * Puts vehicles in where they stand, under the "提交中" overlay with the page busy. A refusal shows its
