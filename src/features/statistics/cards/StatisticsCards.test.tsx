@@ -5,9 +5,11 @@ import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
+import { DateRange } from '../../../lib/DateRange';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { ScreenFit } from '../../../ui/ScreenFit';
+import { DayCountQuery, DayTypeQuery, dayTypeCode } from '../api/DateRangeCodes';
 import { OrderSourceCard } from './OrderSourceCard';
 import { RevenueCard } from './RevenueCard';
 
@@ -72,8 +74,56 @@ describe('OrderSourceCard', () => {
     expect(screen.getByRole('button', { name: '今天' })).toBeTruthy();
     expect(screen.getByText('Exception: 注册数据不可用')).toBeTruthy();
 
-    switches.clear('/members/data/register');
+    // WeChat is source 1 and Alipay source 2; the first row of a source counts, others are left out.
+    switches.succeed('/members/data/register', {
+      sources: [
+        { source: 2, num: 7 },
+        { source: 1, num: 11 },
+        { source: 3, num: 40 },
+        { source: 2, num: 99 },
+      ],
+    });
     await tap(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getByTestId('order-source-pie')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('Exception: 注册数据不可用')).toBeNull());
+    await tap(screen.getByRole('button', { name: '注册' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('order-source-pie').getAttribute('data-counts')).toBe('7:11'),
+    );
+  });
+
+  it.each<[string, number, number, number]>([
+    ['今天', 1, 26, 42],
+    ['近 7 日', 2, 182, 294],
+    ['近 30 日', 3, 780, 1260],
+  ])(
+    'asks the orders of %s with day type %d and draws Alipay %d and WeChat %d',
+    async (chip, code, alipay, wechat) => {
+      switches.succeed('/order/source', { order_source_alipay: alipay, order_source_wechat: wechat });
+      renderPage(<OrderSourceCard />);
+      await waitFor(() => expect(recorder.all('/order/source')).toHaveLength(1));
+      if (chip !== '今天') {
+        await tap(screen.getByRole('button', { name: chip }));
+        await waitFor(() => expect(recorder.all('/order/source')).toHaveLength(2));
+      }
+      expect(recorder.last('/order/source')?.body).toMatchObject({ day_type: code });
+      await waitFor(() =>
+        expect(screen.getByTestId('order-source-pie').getAttribute('data-counts')).toBe(
+          `${alipay}:${wechat}`,
+        ),
+      );
+    },
+  );
+});
+
+describe('the periods of the cards', () => {
+  it.each<[DateRange, number | null, number]>([
+    [DateRange.today, 1, 1],
+    [DateRange.last7Days, 2, 7],
+    [DateRange.last15Days, null, 15],
+    [DateRange.last30Days, 3, 30],
+  ])('%s is day type %s and %d days', (range, code, days) => {
+    if (code === null) expect(() => dayTypeCode(range)).toThrow();
+    else expect(new DayTypeQuery(range).toJson('type')).toEqual({ type: code, isStatistics: true });
+    expect(new DayCountQuery(range).toJson()).toEqual({ number: days, isStatistics: true });
   });
 });
