@@ -151,6 +151,22 @@ describe('TakeOrderByMapPage', () => {
     await waitFor(() => expect(openedPage()).toBe('/WkOrderIndexPage:2'));
     expect(page.navigator.canPop).toBe(true);
   });
+
+  it('a tap on the map while the first sheet is still coming keeps that sheet closed', async () => {
+    switches.succeed('/dispatch/map', { list: [near('d1'), near('d2', 0.001)] });
+    open(dispatchArgs());
+    await waitFor(() => expect(markerIds()).toEqual(['dispatch_d1', 'dispatch_d2']));
+    // The sheets come with their own chunk: the tap on the map is in before it.
+    act(() => {
+      currentMap().tapMarker('dispatch_d1');
+      currentMap().tap(latLng(30.2, 120.1));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    // Once there, a vehicle tap shows its sheet.
+    await act(async () => currentMap().tapMarker('dispatch_d2'));
+    expect(await screen.findByTestId('vehicle-sheet')).toBeTruthy();
+  });
 });
 
 describe('TakeOrderByMapPage in development', () => {
