@@ -26,7 +26,19 @@ async function typeVehicle(page: Page, vid: string): Promise<void> {
 }
 
 test('a storekeeper signs in three vehicles of which two fail and sees the counts', async ({ page }) => {
-  await signIn(page, { phone: STOREKEEPER });
+  // The brand writes its numbers with its prefix: the service answers "wemk-86100001".
+  await signIn(page, {
+    phone: STOREKEEPER,
+    beforeLogin: (login) =>
+      login.evaluate(() =>
+        window.__standIn?.switches.succeed('/server/brand/info', {
+          brand_code: 'wemk',
+          brand_name: '示例品牌',
+          configs: { is_four_wheel: 0 },
+          extra_conf: '{"is_open_pre_vid":1}',
+        }),
+      ),
+  });
   const hub = page.getByTestId('warehouse-index-page');
   await expect(hub.getByTestId('warehouse-area-title')).toHaveText('西湖区运营区');
   // One city, one area, one role: nothing to switch to.
@@ -38,8 +50,8 @@ test('a storekeeper signs in three vehicles of which two fail and sees the count
   for (const vid of ['86100001', '86100006', '86100007']) await typeVehicle(page, vid);
   const rows = signIn3.getByTestId('warehouse-scan-row');
   await expect(rows).toHaveCount(3);
-  // The free page shows the numbers without the brand prefix the service sends back.
-  await expect(rows.nth(0)).toContainText('86100001');
+  // The free page shows the numbers without the brand prefix the service sends back: exactly them.
+  await expect(rows.locator('.warehouse-cell-main')).toHaveText(['86100001', '86100006', '86100007']);
   await expect(rows.nth(1)).toContainText('合格');
   await expect(rows.nth(2)).toContainText('不合格');
 
