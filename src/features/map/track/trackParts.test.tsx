@@ -50,6 +50,20 @@ describe('StaffPicker', () => {
     expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 10008 }));
   });
 
+  it.each([
+    ['换电员', 'change'],
+    ['调度员', 'dispatch'],
+    ['维修员', 'repair'],
+    ['巡检员', 'patrol'],
+  ])('asks the staff of %s with the work type %s', async (label, code) => {
+    renderPage(<StaffPicker selected={null} onSelected={() => undefined} />);
+    await waitFor(() => expect(screen.getByText(/^刘师傅/)).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toMatchObject({ work_config: code, keywords: null });
+    expect(screen.getByRole('button', { name: label }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('a role tapped while a request runs moves the highlight but asks nothing more', async () => {
     renderPage(<StaffPicker selected={null} onSelected={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: '巡检员' }));
