@@ -18,13 +18,19 @@ import { checkCurrentCount, needDispatch } from './stationCount';
 const page = { routeName: '/StationMapPage', mounted: true };
 
 describe('station figures', () => {
+  // Both ends of the range: exactly the capacity and exactly the maximum need nothing ("0", not "+0").
   it.each([
-    [12, 10, 15, '0'],
-    [8, 10, 15, '+2'],
-    [17, 10, 15, '-2'],
-    [15, 20, 10, '-5'],
-  ])('%s vehicles, capacity %s, at most %s: "需调度" %s', (current, min, max, text) => {
-    expect(needDispatch(current, min, max).text).toBe(text);
+    [12, 10, 15, '0', '#333333'],
+    [8, 10, 15, '+2', '#15D193'],
+    [9, 10, 15, '+1', '#15D193'],
+    [10, 10, 15, '0', '#333333'],
+    [15, 10, 15, '0', '#333333'],
+    [16, 10, 15, '-1', '#FF0000'],
+    [17, 10, 15, '-2', '#FF0000'],
+    [15, 20, 10, '-5', '#FF0000'],
+    [0, 0, 0, '0', '#333333'],
+  ])('%s vehicles, capacity %s, at most %s: "需调度" %s', (current, min, max, text, colour) => {
+    expect(needDispatch(current, min, max)).toEqual({ text, colour });
   });
 
   it.each([
