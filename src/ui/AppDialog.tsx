@@ -71,8 +71,10 @@ export function showAppDialog(
   { barrierDismissible = false, canPop = true, ...fields }: AppDialogOptions = {},
 ): void {
   if (!context.mounted) return;
+  // It belongs to the page that asks, also when the question comes after an answer that page awaited.
   ModalStack.open((dialog) => <AppDialog dialog={dialog} onConfirm={onConfirm ?? undefined} {...fields} />, {
     barrierDismissible,
     onBack: canPop ? 'close' : 'ignore',
+    owner: context,
   });
 }

@@ -50,13 +50,10 @@ export interface ContentDialogOptions {
   barrierDismissible?: boolean;
 }
 
-/**
- * Opens a `ContentDialog`; the back button always closes it. Returns the open dialog. The context is
- * taken like every dialog's, though this frame opens for any page.
- */
+/** Opens a `ContentDialog` for the page of `context`; the back button always closes it. Returns the open dialog. */
 export function showContentDialog(
   child: ContentDialogProps['child'],
-  _context: PageContext,
+  context: PageContext,
   width: number,
   { showClose = true, barrierDismissible = true }: ContentDialogOptions = {},
 ): ModalHandle {
@@ -65,6 +62,7 @@ export function showContentDialog(
     {
       barrierDismissible,
       onBack: 'close',
+      owner: context,
     },
   );
 }
