@@ -49,6 +49,21 @@ export abstract class ToolPageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /**
+   * One lookup under "查询中" ("刷新中" for a refresh), with the page busy: the reply, or null when a
+   * request was already running or the page has gone meanwhile. The busy flag is cleared without a
+   * redraw: the caller draws what the reply brings.
+   */
+  protected async lookUp(request: () => Promise<ApiResponse>, refresh = false): Promise<ApiResponse | null> {
+    if (this.busy) return null;
+    this.setBusy(true);
+    AppToast.loading(refresh ? '刷新中' : '查询中');
+    const reply = await request();
+    AppToast.dismiss();
+    this.busy = false;
+    return this.open ? reply : null;
+  }
+
   protected redraw(): void {
     if (!this.disposed) this.notifyListeners();
   }

@@ -71,13 +71,8 @@ export class ChangeVehicleVidPageState extends ToolPageState {
   }
 
   async lookUpOldVehicle(vid: string): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('查询中');
-    const reply = await VehicleToolsApi.lookUpVehicle(vid);
-    AppToast.dismiss();
-    if (!this.open) return;
-    this.busy = false;
+    const reply = await this.lookUp(() => VehicleToolsApi.lookUpVehicle(vid));
+    if (!reply) return;
     if (!reply.isSuccess) {
       this.oldVehicle = null;
       this.oldVid.text = '';
@@ -91,13 +86,8 @@ export class ChangeVehicleVidPageState extends ToolPageState {
   }
 
   async checkNewVid(vid: string): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('查询中');
-    const reply = await VehicleToolsApi.checkNewVid(vid);
-    AppToast.dismiss();
-    if (!this.open) return;
-    this.busy = false;
+    const reply = await this.lookUp(() => VehicleToolsApi.checkNewVid(vid));
+    if (!reply) return;
     this.newVidState = reply.isSuccess ? 1 : 2;
     this.redraw();
     if (!reply.isSuccess) ReplyToast.showFailure(reply);

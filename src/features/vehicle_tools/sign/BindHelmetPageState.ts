@@ -54,13 +54,8 @@ export class BindHelmetPageState extends ToolPageState {
   }
 
   async queryHelmet(vid: string, refresh = false): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading(refresh ? '刷新中' : '查询中');
-    const reply = await VehicleToolsApi.lookUpHelmet(vid);
-    AppToast.dismiss();
-    this.busy = false;
-    if (!this.open) return;
+    const reply = await this.lookUp(() => VehicleToolsApi.lookUpHelmet(vid), refresh);
+    if (!reply) return;
     if (!reply.isSuccess) {
       this.info = null;
       this.vid.text = '';

@@ -62,13 +62,8 @@ export class VehicleChangeVcuPageState extends ToolPageState {
   }
 
   async queryVehicle(vid: string, refresh = false): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading(refresh ? '刷新中' : '查询中');
-    const reply = await VehicleToolsApi.lookUpVehicle(vid);
-    AppToast.dismiss();
-    this.busy = false;
-    if (!this.open) return;
+    const reply = await this.lookUp(() => VehicleToolsApi.lookUpVehicle(vid), refresh);
+    if (!reply) return;
     if (!reply.isSuccess) {
       this.vehicle = null;
       this.vid.text = '';
@@ -81,13 +76,8 @@ export class VehicleChangeVcuPageState extends ToolPageState {
   }
 
   async queryController(imei: string, refresh = false): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading(refresh ? '刷新中' : '查询中');
-    const reply = await VehicleToolsApi.lookUpController(imei);
-    AppToast.dismiss();
-    this.busy = false;
-    if (!this.open) return;
+    const reply = await this.lookUp(() => VehicleToolsApi.lookUpController(imei), refresh);
+    if (!reply) return;
     if (!reply.isSuccess) {
       this.controller = null;
       this.redraw();
