@@ -47,7 +47,9 @@ function OrderInfoCard({ detail, order }: { detail: OrderDetail; order: RideOrde
 export function OrderRefundPage({ order }: { order: RideOrder | null }) {
   const context = usePageContext();
   const navigator = useNavigator();
-  const [state] = useState(() => new OrderRefundPageState(context, order, (result) => navigator.pop(result)));
+  const [state] = useState(
+    () => new OrderRefundPageState(context, order, (result) => navigator.close(context, result)),
+  );
   useNotifier(state);
   useEffect(() => {
     void state.load();
