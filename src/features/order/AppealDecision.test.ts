@@ -4,6 +4,7 @@ import { initAppCore } from '../../../test/appCore';
 import { signInDemoManager } from '../../../test/sessionKit';
 import {
   AppealInfo,
+  AppealOrder,
   AppealOrderDetail,
   AppealOrderPayment,
   AppealOrderPriceParts,
@@ -12,7 +13,12 @@ import {
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { AppealOrderDealPageState, paidMoneyRows, unpaidMoneyRows } from './AppealOrderDealPageState';
+import {
+  AppealOrderDealPageState,
+  historyCounts,
+  paidMoneyRows,
+  unpaidMoneyRows,
+} from './AppealOrderDealPageState';
 import { AppealOrderListViewState } from './AppealOrderListViewState';
 import { AppealPriceFormState } from './AppealPriceFormState';
 import { AppealRefundFormState } from './AppealRefundFormState';
@@ -120,6 +126,17 @@ describe('AppealOrderDealPageState', () => {
     const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, state === 3 ? '' : 'current');
     return detail as AppealOrderDetail;
   }
+
+  // The appeal states: 1 待处理, 2 处理中, 3 已处理 (agreed), 4 已驳回.
+  it.each<[string, (number | null)[], [number, number]]>([
+    ['none', [], [0, 0]],
+    ['only pending ones', [1, 2, null], [0, 0]],
+    ['one agreed', [3], [1, 0]],
+    ['one rejected', [4], [0, 1]],
+    ['a mix', [1, 3, 4, 3, 2, 4, 4], [2, 3]],
+  ])('counts %s in the rider’s history', (_name, states, counts) => {
+    expect(historyCounts(states.map((state) => new AppealOrder({ state })))).toEqual(counts);
+  });
 
   it('counts the rider’s agreed and rejected appeals', async () => {
     const state = new AppealOrderDealPageState(context, await detailOf(3), () => {});

@@ -66,7 +66,7 @@ describe('appeal pages', () => {
     const info = await screen.findByTestId('appeal-order-info-page');
     await tap(await within(info).findByText('立即审核'));
     const deal = await screen.findByTestId('appeal-order-deal-page');
-    await within(deal).findByText(/同意退款\d次，驳回\d次/);
+    await within(deal).findByText('同意退款1次，驳回0次');
     fireEvent.change(deal.querySelector('textarea') as HTMLTextAreaElement, {
       target: { value: '核实无误' },
     });
