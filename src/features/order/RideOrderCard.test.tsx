@@ -118,6 +118,36 @@ describe('RideOrderCard actions', () => {
     });
   });
 
+  const RETURN_FLAGS = [
+    'skip_helmet_check',
+    'skip_parking_check',
+    'fault_report_helmet',
+    'fault_report_return',
+    'fault_report_rfid_park',
+    'fault_report_standard_park',
+  ];
+  it.each([
+    ['跳过头盔检测', 'skip_helmet_check'],
+    ['跳过区域检测', 'skip_parking_check'],
+    ['头盔故障', 'fault_report_helmet'],
+    ['无法还车', 'fault_report_return'],
+    ['RFID故障', 'fault_report_rfid_park'],
+    ['规范停车故障', 'fault_report_standard_park'],
+  ])('a forced return with "%s" ticked sends %s 1 and every other flag 0', async (label, key) => {
+    await signInDemoManager();
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    const reload = show(new RideOrder({ orderStatus: 1, vid: '80010004', ridingTime: null }));
+    await tap(screen.getByText('结束订单'));
+    const sheet = await screen.findByTestId('force-return-sheet');
+    await tap(within(sheet).getByText(label));
+    await tap(within(sheet).getByText('确定'));
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    const body = recorder.last('/vehicle/return_bike')?.body as Record<string, unknown>;
+    expect(Object.fromEntries(RETURN_FLAGS.map((flag) => [flag, body[flag]]))).toEqual(
+      Object.fromEntries(RETURN_FLAGS.map((flag) => [flag, flag === key ? 1 : 0])),
+    );
+  });
+
   it('sends ten minutes of power after the confirm', async () => {
     await signInDemoManager();
     const success = vi.spyOn(AppToast, 'success').mockImplementation(() => {});
