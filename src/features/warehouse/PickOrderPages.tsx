@@ -1,12 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AppLog } from '../../core/AppLog';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
-import { isJsonMap } from '../../lib/Json';
-import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { readReplyMap } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
@@ -264,19 +262,12 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
     AppToast.loading('');
     const response = await InstockApi.deliveryInfo(orderId);
     AppToast.dismiss();
-    if (!response.isSuccess) {
-      ReplyToast.showFailure(response);
+    const reply = readReplyMap(response, DeliveryOrderDetail.fromJson, '领料详情');
+    if (!reply.ok) {
+      ReplyToast.showFailure(reply.response);
       return;
     }
-    let read: DeliveryOrderDetail;
-    try {
-      if (!isJsonMap(response.data)) throw new Error('"data" 不是对象');
-      read = DeliveryOrderDetail.fromJson(response.data);
-    } catch (error) {
-      AppLog.log(`领料详情无法读取: ${error instanceof Error ? error.message : String(error)}`, 'PickOrder');
-      ReplyToast.showFailure(UNREADABLE_REPLY);
-      return;
-    }
+    const read = reply.value;
     if (!context.mounted) return;
     setDetail(read);
     setShown({ receive: read.receiveList ?? [], back: read.returnList ?? [] });

@@ -1,13 +1,11 @@
 import { Tabs } from 'antd-mobile';
 import { FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AppLog } from '../../core/AppLog';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
-import { isJsonMap } from '../../lib/Json';
-import { UNREADABLE_REPLY } from '../../net/ModelReply';
+import { readReplyMap } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
@@ -255,19 +253,12 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
     AppToast.loading('');
     const response = await InstockApi.signOrderInfo(orderId ?? null);
     AppToast.dismiss();
-    if (!response.isSuccess) {
-      ReplyToast.showFailure(response);
+    const reply = readReplyMap(response, SignOrderInfo.fromJson, '签收订单');
+    if (!reply.ok) {
+      ReplyToast.showFailure(reply.response);
       return;
     }
-    let read: SignOrderInfo;
-    try {
-      if (!isJsonMap(response.data)) throw new Error('"data" 不是对象');
-      read = SignOrderInfo.fromJson(response.data);
-    } catch (error) {
-      AppLog.log(`签收订单无法读取: ${error instanceof Error ? error.message : String(error)}`, 'SignOrder');
-      ReplyToast.showFailure(UNREADABLE_REPLY);
-      return;
-    }
+    const read = reply.value;
     if (context.mounted) setOrder(read);
   };
 
