@@ -42,9 +42,10 @@ function lengthTable(keep: ReadonlySet<string>): KeysByLength {
 
 /**
  * Whether the literal at `start` must keep its form: an array element always; an object member when
- * its key is one of `keep` (a key with an escape in it is not looked at: kept).
+ * its key is one of `keep` (a key with an escape in it is not looked at: kept). `escapes` false says the
+ * text holds no backslash at all, so no key needs the look for one.
  */
-function formWanted(text: string, start: number, keep: FormKeys): boolean {
+function formWanted(text: string, start: number, keep: FormKeys, escapes = true): boolean {
   if (keep === ALL_KEYS) return true;
   let i = start - 1;
   while (i >= 0 && isWhiteSpace(text.charCodeAt(i))) i--;
@@ -54,7 +55,7 @@ function formWanted(text: string, start: number, keep: FormKeys): boolean {
   if (text.charCodeAt(i) !== 34 /* " */) return true;
   const open = text.lastIndexOf('"', i - 1);
   if (open < 0) return true;
-  for (let k = open - 1; k < i; k++) if (text.charCodeAt(k) === 92 /* \ */) return true;
+  if (escapes) for (let k = open - 1; k < i; k++) if (text.charCodeAt(k) === 92 /* \ */) return true;
   const candidates = lengthTable(keep)[i - open - 1];
   if (candidates === undefined) return false;
   for (const key of candidates) if (text.startsWith(key, open + 1)) return true;
@@ -208,6 +209,7 @@ class MarkWriter {
  */
 function markQuickly(text: string, keep: FormKeys): Marked | null {
   const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
+  const escapes = keep !== ALL_KEYS && text.includes('\\');
   const writer = new MarkWriter(text);
   let r = 0;
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
@@ -228,7 +230,7 @@ function markQuickly(text: string, keep: FormKeys): Marked | null {
       while (r < rare.length && rare[r] <= start) r++;
     }
     if (start < writer.copied) continue; // within a literal marked already
-    if (!formWanted(text, start, keep)) continue;
+    if (!formWanted(text, start, keep, escapes)) continue;
     writer.mark(start, end);
   }
   markRare(text, rare, r, text.length, writer, keep);
