@@ -98,6 +98,8 @@ export interface ModelFigure {
   readonly parseMs: number;
   readonly readMs: number;
   readonly ratio: number;
+  /** `JSON.parse` and the models alone, without decoding by field, side by side with `JSON.parse`. */
+  readonly floorRatio: number;
   readonly records: number;
 }
 
@@ -124,6 +126,15 @@ export function readMapReply(text: string): ChangeMapVehicle[] {
 }
 
 /**
+ * For reference, what no decoder can go below: the native parser's value read into the same models
+ * (it loses the kept forms, so it is not a read the app may use).
+ */
+function parseAndModels(text: string): ChangeMapVehicle[] {
+  const data = (JSON.parse(text) as JsonMap).data as JsonMap;
+  return readModels(data.list, ChangeMapVehicle.fromJson);
+}
+
+/**
  * The map layer's whole read of the 5,000 vehicles: the whole reply through the app's own read path
  * (decoding by field, the envelope and the models of every record), side by side with `JSON.parse` of
  * the same text.
@@ -133,11 +144,13 @@ export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
   return kinds.map((kind) => {
     const reply = mapReply(kind);
     const times = sideBySide(reply.text, JSON.parse, readMapReply, rounds, repeat);
+    const floor = sideBySide(reply.text, JSON.parse, parseAndModels, rounds, repeat);
     return {
       kind,
       parseMs: times.a,
       readMs: times.b,
       ratio: times.ratio,
+      floorRatio: floor.ratio,
       records: readMapReply(reply.text).length,
     };
   });
