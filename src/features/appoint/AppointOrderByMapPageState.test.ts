@@ -73,7 +73,7 @@ describe('the appoint map state', () => {
   it('clears the busy flag and keeps the list after a failed or unreadable reply', async () => {
     vi.spyOn(TakeOrderApi, 'fetchMapVehicles').mockResolvedValue({
       ok: false,
-      response: { isSuccess: false, isCancelled: false, message: '' } as unknown as ApiResponse,
+      response: { isSuccess: false, isCanceled: false, msg: '' } as unknown as ApiResponse,
     });
     const state = newState();
     state.offlineVehicles = [changeVehicle('71000009')];
