@@ -7,6 +7,7 @@ import { initAppCore } from '../../../../test/appCore';
 import { openedPage, renderPage } from '../../../../test/renderPage';
 import { AppLog } from '../../../core/AppLog';
 import { LAUNCH_VEHICLE_ROUTE, REMOVE_VEHICLE_ROUTE } from '../../../domain/vehicle/routeNames';
+import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import type { JsonMap } from '../../../lib/Json';
 import { decodeJson } from '../../../lib/JsonCodec';
 import { LoginResult } from '../../../store/LoginResult';
@@ -17,7 +18,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { batteryLook, LaunchVehiclePage, RemoveVehiclePage } from './PutVehiclesPage';
-import { putCountsOf } from './PutVehiclesPageState';
+import { LAUNCH_MODE, PutVehiclesPageState, putCountsOf } from './PutVehiclesPageState';
 
 let toasts: string[];
 
@@ -191,6 +192,29 @@ describe('the result of a launch', () => {
     tap(button('确认投放'));
     await waitFor(() => expect(toasts).toContain('error:站点已停用'));
     expect(rows()).toEqual(['80030011']);
+  });
+});
+
+describe('the launch filter', () => {
+  const socs = [0, 19.5, 20, 50, 80, 80.5, 100];
+  it.each<[[number, number], number[]]>([
+    [[0, 100], socs],
+    [
+      [20, 80],
+      [20, 50, 80],
+    ],
+    [[0, 0], [0]],
+    [[100, 100], [100]],
+    [[20, 20], [20]],
+  ])('a battery range of %j keeps the vehicles at %j, both ends included', (range, kept) => {
+    const state = new PutVehiclesPageState(
+      { context: { routeName: LAUNCH_VEHICLE_ROUTE, mounted: true }, navigator: () => ({}) as never },
+      LAUNCH_MODE,
+    );
+    state.allVehicles = socs.map((soc) => new VehicleInfo({ vid: `8003${soc}`, soc }));
+    state.setBatteryRange(range);
+    state.applyFilter();
+    expect(state.shownVehicles.map((vehicle) => vehicle.soc)).toEqual(kept);
   });
 });
 
