@@ -106,6 +106,8 @@ const CASES: readonly [Who, string, JsonMap, string, boolean][] = [
   ['forged', '/user_manage/list', {}, STAFF, true],
   ['storekeeper', '/user_manage/list', {}, STAFF, true],
   ['manager', '/user_manage/list', {}, STAFF, false],
+  ['forged', '/user_manage/add', { role_list: [] }, STAFF, true],
+  ['manager', '/user_manage/add', { role_list: [] }, STAFF, false],
   // Everybody's launches by a staff member's name are the manager's; one's own vehicle anybody's.
   ['operation', '/vehicle/put_record', { user_name: '张运维' }, BY_NAME, true],
   ['manager', '/vehicle/put_record', { user_name: '张运维' }, BY_NAME, false],

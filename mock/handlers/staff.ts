@@ -100,8 +100,13 @@ function userIdOf(request: Request): number | null {
  * The service's own check of a change: only a city manager changes staff, and roles the app may not
  * manage are neither given nor taken here (a role the member keeps as it was is fine).
  */
-function refusal(body: JsonMap, before: readonly number[], after: readonly number[]): string | null {
-  if (body.role_code !== 'manage') return NOT_MANAGER_TEXT;
+function refusal(
+  request: Request,
+  body: JsonMap,
+  before: readonly number[],
+  after: readonly number[],
+): string | null {
+  if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_TEXT;
   const changed = [
     ...before.filter((id) => !after.includes(id)),
     ...after.filter((id) => !before.includes(id)),
@@ -141,7 +146,7 @@ export const staffHandlers = [
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
     const roleIds = intList(body.role_list);
-    const refused = refusal(body, [], roleIds);
+    const refused = refusal(request, body, [], roleIds);
     if (refused) return fail(REFUSED, refused);
     const phone = textOf(body, 'phone');
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail(1, '手机号格式错误');
@@ -169,7 +174,7 @@ export const staffHandlers = [
     const record = findMember(body);
     if (!record) return fail(1, '人员不存在');
     const roleIds = intList(body.role_list);
-    const refused = refusal(body, record.role_ids, roleIds);
+    const refused = refusal(request, body, record.role_ids, roleIds);
     if (refused) return fail(REFUSED, refused);
     if (roleIds.length === 0) return fail(1, '请选择角色');
     record.nick_name = textOf(body, 'nick_name');
@@ -186,7 +191,7 @@ export const staffHandlers = [
     const record = findMember(body);
     if (!record) return fail(1, '人员不存在');
     if (record.id === userIdOf(request)) return fail(1, '不能删除自己');
-    const refused = refusal(body, record.role_ids, []);
+    const refused = refusal(request, body, record.role_ids, []);
     if (refused) return fail(REFUSED, refused);
     db.staff.members = db.staff.members.filter((item) => item !== record);
     return ok(null);
