@@ -4,6 +4,7 @@ import { usePageContext } from '../../src/core/PageContext';
 import { APP_UPDATE_STATE } from '../../src/domain/update/updateState';
 import { AccountBench, FindPassBench } from '../support/AccountBench';
 import { BleBench } from '../support/BleBench';
+import { LayoutBench } from '../support/LayoutBench';
 import { MaintainBench } from '../support/MaintainBench';
 import { MapClustersBench, MapPagesBench } from '../support/MapBench';
 import { OrderBench } from '../support/OrderBench';
@@ -46,4 +47,5 @@ export const harnessWidgets: Readonly<Record<string, () => ReactNode>> = {
   track: () => <TrackBench />,
   orders: () => <OrderBench />,
   vehicleTools: () => <VehicleToolsBench />,
+  layout: () => <LayoutBench />,
 };

@@ -1,0 +1,482 @@
+import {
+  type Browser,
+  type BrowserContext,
+  test as base,
+  devices,
+  expect,
+  type Page,
+} from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { auditLayout, type LayoutFinding, settle } from './support/layoutAudit';
+import { signIn } from './support/signIn';
+
+/** The two ends of the phone widths every page must be right at. */
+const WIDTHS = [360, 412] as const;
+const HEIGHT = 780;
+const port = Number(process.env.E2E_PORT ?? 4317);
+
+/** The seeded accounts the pages are opened with, and how each one reaches its root page. */
+const ACCOUNTS = {
+  operation: { phone: '13800000001', roles: [] },
+  manager: { phone: '13800000002', roles: ['示例品牌', '西湖区运营区', '城市经理'] },
+  maker: { phone: '13800000004', roles: [] },
+  storekeeper: { phone: '13800000007', roles: [] },
+  shareholder: { phone: '13800000009', roles: ['西湖区运营区'] },
+  twoRoles: { phone: '13800000008', roles: ['仓库管理员'] },
+} as const;
+type Account = keyof typeof ACCOUNTS;
+
+/**
+ * How a route is reached: `menu` taps the root page's tab and then, when given, the entry of that tab;
+ * `bench` opens the route from the layout bench with that argument (pages no menu opens). `then` goes on
+ * from there (a row, a button) to the route itself.
+ */
+interface Opening {
+  route: string;
+  account?: Account;
+  menu?: readonly string[];
+  /** `route` opens another page of the bench first, when `then` goes on from it. */
+  bench?: { arg?: unknown; route?: string };
+  then?: (page: Page) => Promise<void>;
+  /** A name for a second opening of the same route (another tab, another role). */
+  label?: string;
+  /** Findings the page's own design asks for: the element's text it matches, and why. */
+  accepted?: readonly { element: string; reason: string }[];
+}
+
+/** The area chips of the city drawer keep a long name on one line that scrolls sideways inside the chip. */
+const CITY_CHIP_SCROLLS = {
+  element: 'city-role-filter-drawer-chip',
+  reason: '区域名称过长时在芯片内保持一行，可横向滚动',
+};
+const mine = (entry: string): readonly string[] => ['我的', entry];
+const tab = (name: string) => async (page: Page) => {
+  await topPage(page).getByRole('tab', { name }).click();
+};
+/** Taps the first row of that test id on the page on top. */
+const first = (testId: string) => async (page: Page) => {
+  await topPage(page).getByTestId(testId).first().click();
+};
+async function refundOfPaidOrder(page: Page): Promise<void> {
+  const search = topPage(page);
+  await search.getByLabel('搜索').fill('80010004');
+  await search.getByRole('button', { name: '确定' }).click();
+  const paid = search.getByTestId('ride-order-card').filter({ hasText: '5.0元已支付' }).first();
+  await paid.getByRole('button', { name: '申请退款' }).click();
+}
+async function appealDetail(page: Page): Promise<void> {
+  await topPage(page).getByTestId('appeal-item').first().getByRole('button', { name: '详情' }).click();
+}
+/** The console of the first simulated controller, once its handshake has passed. */
+async function bleConsole(page: Page): Promise<void> {
+  await topPage(page).getByText('ECU-8600001001').click();
+  await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
+    timeout: 10_000,
+  });
+}
+/** A station's operation menu entry, from the first station with a letter badge. */
+const stationEntry = (entry: string) => async (page: Page) => {
+  const card = topPage(page)
+    .getByTestId('station-card')
+    .filter({ has: page.locator('.letter-badge') })
+    .first();
+  await card.getByRole('button', { name: '站点操作' }).click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: entry }).filter({ visible: true }).click();
+};
+const OPENINGS: readonly Opening[] = [
+  // The root page of each role, tab by tab.
+  { route: '/RootPage', label: '运维 首页', menu: ['首页'] },
+  { route: '/RootPage', label: '运维 工作台', menu: ['工作台'] },
+  { route: '/RootPage', label: '运维 我的', menu: ['我的'] },
+  { route: '/RootPage', label: '城市经理 首页', account: 'manager', menu: ['首页'] },
+  { route: '/RootPage', label: '城市经理 工作台', account: 'manager', menu: ['工作台'] },
+  { route: '/RootPage', label: '城市经理 工单看板', account: 'manager', menu: ['工单看板'] },
+  { route: '/RootPage', label: '城市经理 我的', account: 'manager', menu: ['我的'] },
+  { route: '/RootPage', label: '股东 首页', account: 'shareholder', menu: ['首页'] },
+  { route: '/RootPage', label: '股东 数据', account: 'shareholder', menu: ['数据'] },
+  { route: '/RootPage', label: '股东 我的', account: 'shareholder', menu: ['我的'] },
+  { route: '/RootPage', label: '仓库 首页', account: 'storekeeper', menu: ['首页'] },
+  { route: '/RootPage', label: '仓库 我的', account: 'storekeeper', menu: ['我的'] },
+  {
+    route: '/RootPage',
+    label: '两个角色的仓库 区域抽屉',
+    accepted: [CITY_CHIP_SCROLLS],
+    account: 'twoRoles',
+    menu: ['首页'],
+    then: async (page) => topPage(page).getByTestId('warehouse-area-title').click(),
+  },
+  {
+    route: '/RootPage',
+    label: '股东 区域抽屉',
+    accepted: [CITY_CHIP_SCROLLS],
+    account: 'shareholder',
+    menu: ['首页'],
+    then: async (page) => topPage(page).getByRole('button', { name: '切换城市' }).first().click(),
+  },
+  {
+    route: '/RootPage',
+    label: '厂家 首页',
+    account: 'maker',
+    menu: ['首页'],
+    accepted: [
+      { element: 'factory-contact-card', reason: '联系卡片静止时有 69% 的宽度推出页面右缘，点开才整张滑入' },
+    ],
+  },
+  { route: '/RootPage', label: '厂家 我的', account: 'maker', menu: ['我的'] },
+  // The field staff's menu.
+  { route: '/MessagePage', menu: mine('消息列表'), account: 'storekeeper' },
+  { route: '/ChangePowerIndexPage', menu: mine('换电') },
+  { route: '/DispatchIndexPage', label: '单台', menu: mine('单台调度') },
+  { route: '/DispatchIndexPage', label: '批量', menu: mine('批量调度') },
+  { route: '/TakeOrderByMapPage', menu: mine('调度地图') },
+  { route: '/LaunchVehiclePage', menu: mine('投放') },
+  { route: '/RemoveVehiclePage', menu: mine('下架') },
+  { route: '/FaultReportIndexPage', menu: mine('故障上报') },
+  { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
+  { route: '/OrderRecordPage', menu: mine('订单查询') },
+  { route: '/VehicleRadarPage', menu: mine('车辆雷达') },
+  { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
+  { route: '/WkOrderRecordPage', menu: mine('工单记录') },
+  { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },
+  { route: '/MineCmdRecordPage', menu: mine('指令记录') },
+  { route: '/PutRecordPage', menu: mine('上下架记录') },
+  { route: '/VehicleBindVehofPage', menu: mine('车辆上牌') },
+  { route: '/StationIndexPage', menu: mine('站点') },
+  { route: '/InspectVehiclePage', menu: mine('检查') },
+  { route: '/BlueToothPage', menu: mine('蓝牙扫码') },
+  { route: '/ReportViolationPage', menu: mine('违章举报') },
+  { route: '/SpikeDetectPage', menu: mine('道钉检测') },
+  { route: '/LowElcNoOrderPage', menu: mine('低电损单') },
+  { route: '/VehicleChangeAreaPage', menu: mine('车辆调拨') },
+  // The city manager's menu.
+  { route: '/CityManagerWorkbenchIndexPage', account: 'manager', menu: mine('派单') },
+  { route: '/UserManageIndexPage', account: 'manager', menu: mine('人员管理') },
+  { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录') },
+  { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录') },
+  { route: '/VehicleTestVcuPage', account: 'manager', menu: mine('测试中控') },
+  {
+    route: '/CityManagerWorkbenchIndexPage',
+    label: '维修',
+    account: 'manager',
+    menu: mine('派单'),
+    then: tab('维修'),
+  },
+  {
+    route: '/CityManagerWorkbenchIndexPage',
+    label: '换电',
+    account: 'manager',
+    menu: mine('派单'),
+    then: tab('换电'),
+  },
+  {
+    route: '/CityManagerWorkbenchIndexPage',
+    label: '调度',
+    account: 'manager',
+    menu: mine('派单'),
+    then: tab('调度'),
+  },
+  {
+    route: '/AppointOrderByMapPage',
+    account: 'manager',
+    menu: mine('派单'),
+    then: async (page) => topPage(page).getByRole('button', { name: '地图派单' }).click(),
+  },
+  // Pages opened from a row or a button of another page.
+  { route: '/LowElcScannedVehiclePage', menu: mine('低电损单'), then: first('low-battery-group') },
+  { route: '/OrderRefundPage', account: 'manager', menu: mine('订单查询'), then: refundOfPaidOrder },
+  { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, then: appealDetail },
+  {
+    route: '/AppealOrderDealPage',
+    bench: { route: '/AppealOrderPage' },
+    then: async (page) => {
+      await appealDetail(page);
+      await topPage(page)
+        .getByTestId('appeal-handling-card')
+        .getByRole('button', { name: '立即审核' })
+        .click();
+    },
+  },
+  { route: '/SetIsSpikePage', menu: mine('站点'), then: stationEntry('设置道钉停车') },
+  { route: '/CameraParkPage', menu: mine('站点'), then: stationEntry('设置摄像头停车') },
+  { route: '/AddVehAnglePage', menu: mine('站点'), then: stationEntry('设置90度停车') },
+  { route: '/DeviceDetailScreen', bench: { route: '/BlueToothConnectPage' }, then: bleConsole },
+  ...['设备信息', '参数配置', '域名配置', '设备控制'].map(
+    (button, index): Opening => ({
+      route: [
+        '/ControllerInfoSheet',
+        '/ControllerParamsSheet',
+        '/DomainConfigSheet',
+        '/ControllerSettingsSheet',
+      ][index] as string,
+      bench: { route: '/BlueToothConnectPage' },
+      then: async (page) => {
+        // The domain sheet is for the advanced grant; the phone holds one for this test only.
+        if (button === '域名配置')
+          await page.evaluate(() => localStorage.setItem('blueAccount', 's:{"id":501,"level":1}'));
+        await bleConsole(page);
+        await page.getByRole('button', { name: button }).click();
+        await page.evaluate(() => localStorage.removeItem('blueAccount'));
+      },
+    }),
+  ),
+  { route: '/CheckOrderPage', account: 'maker', menu: ['首页', '生产订单'] },
+  { route: '/CheckOrderListPage', account: 'maker', menu: ['首页', '生产订单'], then: first('order-card') },
+  // Pages no menu opens, or that a menu opens only after a scan.
+  { route: '/CameraDetectPage', bench: {} },
+  { route: '/AppealOrderPage', bench: {} },
+  { route: '/StationStatisticPage', bench: {} },
+  { route: '/PatrolClockInPage', bench: {} },
+  { route: '/ChangePowerGuidePage', bench: {} },
+  { route: '/VehicleDetailPage', bench: { arg: { vid: '80010001', showCheckButton: true } } },
+  { route: '/LoginPage', bench: {} },
+  { route: '/SelectRolePage', account: 'manager', bench: { arg: 0 } },
+  { route: '/ProtocolsPage', bench: { arg: '400-800-1234' } },
+  { route: '/FindPassPage', bench: {} },
+  { route: '/ChangePassPage', bench: {} },
+  { route: '/ChangePhonePage', bench: {} },
+  { route: '/VerifyPhonePage', bench: {} },
+  { route: '/RealNameIndexPage', bench: {} },
+  { route: '/RealNameAuthPage', bench: {} },
+  { route: '/BlueToothConnectPage', bench: {} },
+  { route: '/DispatchGuidePage', bench: {} },
+  { route: '/DispatchVehiclePage', bench: { arg: { type: 0, vid: '80010002' } } },
+  { route: '/DispatchMultipleVehiclePage', bench: { arg: 0 } },
+  {
+    route: '/CheckoutIndexPage',
+    account: 'maker',
+    bench: {},
+    accepted: [
+      { element: 'factory-contact-card', reason: '联系卡片静止时有 69% 的宽度推出页面右缘，点开才整张滑入' },
+    ],
+  },
+  { route: '/CheckoutEquipmentPage', account: 'maker', bench: { arg: '10086001' } },
+  {
+    route: '/CheckoutEquipmentPage',
+    label: '读取中',
+    account: 'maker',
+    bench: { arg: '10086001' },
+    // The automatic test stays unanswered, so its buttons stay busy while they are looked at.
+    then: async (page) => {
+      await page.evaluate(() => window.__standIn?.switches.timeout('/production/test/auto'));
+      await topPage(page).getByRole('button', { name: '读取' }).first().click();
+    },
+  },
+  { route: '/BindVcuPage', account: 'maker', bench: {} },
+  { route: '/UnbindVcuPage', account: 'maker', bench: { arg: '' } },
+  { route: '/PatrolIndexPage', bench: { arg: '80010001' } },
+  { route: '/VehicleRepairIndexPage', bench: { arg: { faultManageId: 0, vid: '80010003' } } },
+  { route: '/SelectLatLngByMapPage', bench: { arg: '80010001' } },
+  {
+    route: '/MapShowStationPage',
+    bench: { arg: { lat: 30.2797, lng: 120.1446, name: '文三路站', address: '文三路 90 号', level: 1 } },
+  },
+  { route: '/MapShowDispatchStationPage', bench: { arg: '80010002' } },
+  { route: '/SelectStationByMapPage', bench: {} },
+  {
+    route: '/ClockTrackPage',
+    bench: {},
+    accepted: [
+      {
+        element: 'button.base-map-round-button 于 [base-map]',
+        reason: '地图自带的定位按钮按默认位置开着，落在轨迹面板收起的高度之下；页面左侧的“定位”控件代它使用',
+      },
+    ],
+  },
+  { route: '/WeatherPage', bench: {} },
+  { route: '/SettingsPage', bench: {} },
+  { route: '/MineQrcodePage', bench: {} },
+  { route: '/MessageDetailPage', bench: { arg: 1 } },
+  { route: '/OnlineRecordPage', bench: {} },
+  { route: '/VersionLogsPage', bench: {} },
+  { route: '/QrcodeScanPage', bench: {} },
+  { route: '/EnterCodePage', bench: {} },
+  { route: '/UserManageAddPage', account: 'manager', bench: {} },
+  { route: '/StationMapPage', bench: {} },
+  { route: '/AddStationPage', bench: {} },
+  { route: '/MapShowPage', bench: { arg: { position: '30.2797,120.1446', vid: '80010001' } } },
+  { route: '/ChangeVehicleVidPage', bench: {} },
+  { route: '/AiSignPage', account: 'manager', bench: { arg: '80010001' } },
+  { route: '/BindHelmetPage', bench: {} },
+  { route: '/VehicleChangeVcuPage', bench: {} },
+  { route: '/VehicleUnbindVcuPage', bench: {} },
+  { route: '/AiSignRecordPage', account: 'manager', bench: {} },
+  { route: '/BindHelmetRecordPage', bench: {} },
+  { route: '/VehicleChangeVcuRecordPage', bench: {} },
+  { route: '/VidCodeRecordPage', bench: {} },
+  { route: '/VehicleChangeAreaRecordPage', bench: {} },
+  { route: '/WarehouseIndexPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignInBatteryPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignInVehicleNewPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {} },
+  { route: '/InBoundPage', account: 'storekeeper', bench: {} },
+  { route: '/InboundSavePage', account: 'storekeeper', bench: {} },
+  { route: '/OutBoundPage', account: 'storekeeper', bench: {} },
+  { route: '/InBoundInfoPage', account: 'storekeeper', bench: { arg: 5001 } },
+  { route: '/WkOrderIndexPage', bench: {} },
+  { route: '/WkOrderListMapPage', bench: {} },
+];
+
+/** The page on top of the navigator. */
+function topPage(page: Page) {
+  return page.locator('.app-page:not([hidden])').last();
+}
+
+const test = base.extend<object, { signedIn: (account: Account) => Promise<BrowserContext> }>({
+  signedIn: [
+    async ({ browser }, use) => {
+      const contexts = new Map<Account, Promise<BrowserContext>>();
+      await use((account) => {
+        let context = contexts.get(account);
+        if (!context) {
+          context = signInContext(browser, account);
+          contexts.set(account, context);
+        }
+        return context;
+      });
+      for (const context of contexts.values()) await (await context).close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+/** A phone context of the account, signed in once per worker; later pages reuse its stored session. */
+async function signInContext(browser: Browser, account: Account): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: WIDTHS[0], height: HEIGHT },
+    baseURL: `http://127.0.0.1:${port}`,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'allow',
+    permissions: ['geolocation', 'camera'],
+    geolocation: { latitude: 30.2797, longitude: 120.1446 },
+  });
+  const page = await context.newPage();
+  const { phone, roles } = ACCOUNTS[account];
+  await signIn(page, { phone });
+  for (const role of roles) {
+    await page.getByTestId('select-role-page').getByRole('button', { name: role }).click();
+  }
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  await page.close();
+  return context;
+}
+
+async function open(page: Page, opening: Opening): Promise<void> {
+  if (opening.bench) {
+    const query = new URLSearchParams({ w: 'layout', r: opening.bench.route ?? opening.route });
+    if (opening.bench.arg !== undefined) query.set('a', JSON.stringify(opening.bench.arg));
+    await page.goto(`/harness.html?${query}`);
+  } else {
+    await page.goto('/');
+    const root = page.getByTestId('root-page');
+    await expect(root).toBeVisible({ timeout: 15_000 });
+    const [tab, entry] = opening.menu ?? [];
+    if (tab) await root.getByRole('tab', { name: tab }).click();
+    if (entry) await root.getByText(entry, { exact: true }).filter({ visible: true }).first().click();
+  }
+  await opening.then?.(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', opening.route, { timeout: 15_000 });
+}
+
+const print = (route: string, width: number, finding: LayoutFinding) =>
+  `${route} @${width}px ${finding.kind}: ${finding.element} — ${finding.detail}`;
+
+test.describe('every page is right at 360 and 412 px', () => {
+  // Two widths, a sign-in on a worker's first use of an account and the pages' own loads.
+  test.setTimeout(60_000);
+  for (const opening of OPENINGS) {
+    const name = opening.label ? `${opening.route} (${opening.label})` : opening.route;
+    test(name, async ({ signedIn }) => {
+      const context = await signedIn(opening.account ?? 'operation');
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`页面错误: ${error.message}`));
+      try {
+        await open(page, opening);
+        const findings: string[] = [];
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: HEIGHT });
+          await settle(page);
+          for (const finding of await auditLayout(page)) {
+            const accepted = opening.accepted?.find((entry) => finding.element.includes(entry.element));
+            if (!accepted) findings.push(print(name, width, finding));
+          }
+        }
+        if (process.env.LAYOUT_SHOTS) {
+          await page.setViewportSize({ width: 390, height: 844 });
+          await settle(page);
+          const file = `${name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png`;
+          await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${file}` });
+        }
+        // The same fault on every row of a list is told once, with how many times it was seen.
+        const counted = [...new Set(findings)].map((line) => {
+          const times = findings.filter((other) => other === line).length;
+          return times > 1 ? `${line} (×${times})` : line;
+        });
+        if (counted.length > 0) console.log(counted.join('\n'));
+        expect(counted, '版面问题').toEqual([]);
+        expect(errors, '页面错误').toEqual([]);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
+
+test.describe('controls the layout check reaches only through a tap', () => {
+  test.setTimeout(60_000);
+  test('a refresh the app starts shows at the top of the scrolled list', async ({ signedIn }) => {
+    const page = await (await signedIn('shareholder')).newPage();
+    try {
+      await page.goto('/');
+      const view = page.getByTestId('business-data-view');
+      await expect(view.getByTestId('riding-count')).toHaveText('312');
+      const column = view.locator('.pull-refresh').first();
+      await column.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      // The new area's cards stay unanswered, so the refresh is still running when it is looked at.
+      await page.evaluate(() => window.__standIn?.switches.timeout('/vehicle/real'));
+      await view.getByTestId('statistics-area').getByRole('button', { name: '切换城市' }).click();
+      await page.locator('.city-role-filter-drawer').getByRole('button', { name: '滨江区运营区' }).click();
+      const status = view.getByRole('status');
+      await expect(status).toHaveText('加载中...');
+      const shown = await status.boundingBox();
+      const room = await column.boundingBox();
+      if (!shown || !room) throw new Error('列表或加载提示不可见');
+      expect(shown.y).toBeGreaterThanOrEqual(room.y - 1);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(room.y + room.height);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('the appeal map shows its station switch on the left and its refresh button on the right', async ({
+    signedIn,
+  }) => {
+    const page = await (await signedIn('operation')).newPage();
+    try {
+      await page.goto('/harness.html?w=layout&r=/AppealOrderPage');
+      await appealDetail(page);
+      const info = page.getByTestId('appeal-order-info-page');
+      const layer = info.getByRole('button', { name: '站点图层' });
+      const refresh = info.getByRole('button', { name: '刷新' });
+      await expect(layer).toHaveAttribute('aria-pressed', 'false');
+      const [left, right] = [await layer.boundingBox(), await refresh.boundingBox()];
+      if (!left || !right) throw new Error('地图按钮不可见');
+      expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+      // A plain tap (no forcing) reaches the switch, not the button that lay over it.
+      await layer.click();
+      await expect(layer).toHaveAttribute('aria-pressed', 'true');
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,290 @@
+import type { Page } from '@playwright/test';
+
+/** One fault the layout audit found on the screen, with the element it is about. */
+export interface LayoutFinding {
+  kind: '出界' | '图片' | '遮挡' | '标签';
+  element: string;
+  detail: string;
+}
+
+/** Waits until the page stops changing: no running finite animation, no pending picture, the same DOM. */
+export async function settle(page: Page, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const signature = await page.evaluate(() => {
+      const finite = document.getAnimations().filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return animation.playState === 'running' && timing?.iterations !== Number.POSITIVE_INFINITY;
+      }).length;
+      const pending = [...document.images].filter((image) => !image.complete).length;
+      const size = document.getElementsByTagName('*').length;
+      // The kit's popups slide in by script, not by CSS animations: wait until they stand still.
+      const popups = [...document.querySelectorAll('.adm-popup-body, .adm-center-popup-body, .adm-mask')]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${Math.round(box.left)},${Math.round(box.top)},${getComputedStyle(element).opacity}`;
+        })
+        .join(';');
+      // The rendered text, so a text that comes in or goes counts as a change.
+      // biome-ignore lint/performance/useDomNodeTextContent: what is drawn is what counts
+      return `${finite}|${pending}|${size}|${document.body.innerText.length}|${popups}`;
+    });
+    same = signature === last && signature.startsWith('0|') ? same + 1 : 0;
+    if (same >= 2) return;
+    last = signature;
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * Looks over what is on the screen and returns every layout fault: the document or an element past the
+ * screen's edge (horizontal scrollers excepted), a picture that did not load, a control whose centre lies
+ * under another element that is not a modal layer, a short control label wrapped, cut or partly covered.
+ */
+export async function auditLayout(page: Page): Promise<LayoutFinding[]> {
+  const findings = await page.evaluate(auditInPage, false);
+  // A control found under a bar of its page while its list can still scroll is looked at again once
+  // scrolled to the middle of the screen (the list is laid back where it was afterwards).
+  return [...findings, ...(await page.evaluate(auditInPage, true))];
+}
+
+function auditInPage(recheck: boolean): LayoutFinding[] {
+  const width = document.documentElement.clientWidth;
+  const height = window.innerHeight;
+  const findings: LayoutFinding[] = [];
+  const MODAL =
+    '.modal-host-barrier, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, .adm-dialog, .adm-modal, .adm-action-sheet-popup, [role="dialog"], [aria-modal="true"]';
+
+  const describe = (element: Element): string => {
+    const tag = element.tagName.toLowerCase();
+    const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const cls = [...element.classList].slice(0, 2).join('.');
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16);
+    return `${tag}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}${testId ? ` 于 [${testId}]` : ''}`;
+  };
+  const visible = (element: Element): boolean =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const style = (element: Element) => getComputedStyle(element);
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+  /** The part of the element that its clipping ancestors leave to be seen, in screen coordinates. */
+  const seenBox = (element: Element): DOMRect | null => {
+    const box = element.getBoundingClientRect();
+    let left = box.left;
+    let top = box.top;
+    let right = box.right;
+    let bottom = box.bottom;
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      const s = style(node);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      if (s.overflowX !== 'visible') {
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      if (s.overflowY !== 'visible') {
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      if (right <= left || bottom <= top) return null;
+    }
+    return new DOMRect(left, top, right - left, bottom - top);
+  };
+  /** Inside a box that scrolls sideways and not up and down (a tab bar, a chip strip), or a map. */
+  const inSideScroller = (element: Element): boolean => {
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (node.classList.contains('leaflet-container')) return true;
+      const s = style(node);
+      const sideways = scrolls(s.overflowX) && node.scrollWidth > node.clientWidth + 1;
+      if (sideways && (!scrolls(s.overflowY) || node.scrollHeight <= node.clientHeight + 1)) return true;
+    }
+    return false;
+  };
+  const inModal = (element: Element) => element.closest(MODAL);
+
+  // 1. The document wider than the screen.
+  const docWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+  if (docWidth > width + 1) {
+    findings.push({ kind: '出界', element: 'document', detail: `文档宽 ${docWidth}px，屏宽 ${width}px` });
+  }
+
+  const all = [...document.body.querySelectorAll('*')].filter(
+    (element) => !(element instanceof SVGElement && element.tagName.toLowerCase() !== 'svg'),
+  );
+  const shown = all.filter(visible);
+
+  // 2. Elements past the left or right edge; only the outermost of a run is named.
+  const reported: Element[] = [];
+  for (const element of shown) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.right <= width + 1 && box.left >= -1) continue;
+    if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
+    if (reported.some((outer) => outer.contains(element))) continue;
+    if (inSideScroller(element)) continue;
+    const seen = seenBox(element);
+    if (!seen || seen.right <= 0 || seen.left >= width) continue;
+    // Off-screen parts hidden by an ancestor inside the screen are clipped on purpose, and so is a
+    // turned decoration (a corner band) that its clipping row cuts at the screen's edge.
+    if (seen.right < width - 1 && seen.left > 1) continue;
+    if (style(element).transform !== 'none' && (seen.right < box.right - 1 || seen.left > box.left + 1))
+      continue;
+    reported.push(element);
+    const past =
+      box.right > width + 1
+        ? `右边超出 ${Math.round(box.right - width)}px`
+        : `左边超出 ${Math.round(-box.left)}px`;
+    findings.push({ kind: '出界', element: describe(element), detail: past });
+  }
+
+  // 3. Pictures that did not load.
+  for (const image of document.images) {
+    if (!visible(image) || !image.getAttribute('src')) continue;
+    if (image.complete && image.naturalWidth === 0) {
+      findings.push({
+        kind: '图片',
+        element: describe(image),
+        detail: `未加载: ${image.getAttribute('src')}`,
+      });
+    }
+  }
+
+  // 4. Controls whose centre lies under another element.
+  const CONTROLS =
+    'button, a[href], [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], [role="link"], input:not([type="hidden"]), textarea, select, .adm-switch';
+  /** The first element other than the control (and no modal layer above it) found at one of the points. */
+  const coverer = (control: Element, points: readonly (readonly [number, number])[]): Element | null => {
+    for (const [x, y] of points) {
+      if (x < 0 || x > width || y < 0 || y > height) continue;
+      const hit = document.elementFromPoint(x, y);
+      // A drawing inside a control is named by its control.
+      const found = hit?.closest('button, a[href], [role="button"]') ?? hit;
+      if (!found || found === control || control.contains(found) || found.contains(control)) continue;
+      if (inModal(found) && inModal(found) !== inModal(control)) continue;
+      return found;
+    }
+    return null;
+  };
+  const centre = (control: Element): [number, number][] => {
+    const seen = seenBox(control);
+    if (!seen || seen.width < 2 || seen.height < 2) return [];
+    return [[seen.left + seen.width / 2, seen.top + seen.height / 2]];
+  };
+  /** The middles of a label's first and last characters, where they are not clipped away. */
+  const labelEnds = (control: Element): [number, number][] => {
+    const points: [number, number][] = [];
+    const seen = seenBox(control);
+    if (!seen) return points;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const content = node.textContent ?? '';
+      if (!content.trim() || !node.parentElement || !visible(node.parentElement)) continue;
+      for (const index of [content.search(/\S/), content.trimEnd().length - 1]) {
+        const one = document.createRange();
+        one.setStart(node, index);
+        one.setEnd(node, index + 1);
+        const rect = one.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (rect.width > 0 && x > seen.left && x < seen.right && y > seen.top && y < seen.bottom)
+          points.push([x, y]);
+      }
+    }
+    return points;
+  };
+  const scrollerOf = (control: Element): Element | null => {
+    for (let node = control.parentElement; node && node !== document.body; node = node.parentElement) {
+      const s = style(node);
+      if (scrolls(s.overflowY) && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return null;
+  };
+  const RECHECK = 'data-layout-recheck';
+  if (recheck) {
+    for (const control of document.querySelectorAll(`[${RECHECK}]`)) {
+      const what = control.getAttribute(RECHECK);
+      control.removeAttribute(RECHECK);
+      const scroller = scrollerOf(control);
+      const before = scroller?.scrollTop ?? 0;
+      control.scrollIntoView({ block: 'center' });
+      const found = coverer(control, what === 'label' ? labelEnds(control) : centre(control));
+      if (scroller) scroller.scrollTop = before;
+      if (!found) continue;
+      findings.push(
+        what === 'label'
+          ? { kind: '标签', element: describe(control), detail: `字被 ${describe(found)} 盖住` }
+          : { kind: '遮挡', element: describe(control), detail: `中心被 ${describe(found)} 盖住` },
+      );
+    }
+    return findings;
+  }
+  /** A covering found while the list can still scroll is looked at again in the second pass. */
+  const report = (control: Element, what: 'centre' | 'label'): boolean => {
+    if (scrollerOf(control)) {
+      control.setAttribute(RECHECK, what);
+      return false;
+    }
+    return true;
+  };
+  for (const control of document.querySelectorAll(CONTROLS)) {
+    if (!visible(control) || style(control).pointerEvents === 'none') continue;
+    if (control.closest('[aria-hidden="true"], [inert]')) continue;
+    // A field that takes no typing may lie under the veil that takes its taps.
+    if (control.matches('[readonly], :disabled')) continue;
+    if (control.parentElement?.closest(CONTROLS)) continue;
+    const found = coverer(control, centre(control));
+    if (found && report(control, 'centre')) {
+      findings.push({ kind: '遮挡', element: describe(control), detail: `中心被 ${describe(found)} 盖住` });
+    }
+  }
+
+  // 5. Short control labels that wrap, are cut, spill out of their control or lie under something.
+  const LABELLED =
+    'button, [role="button"], [role="tab"], [role="switch"], a[href], .adm-button, .adm-tag, .adm-selector-item, .adm-capsule-tabs-tab, .adm-tabs-tab';
+  const labelled = new Set(document.querySelectorAll(LABELLED));
+  for (const control of labelled) {
+    if (!visible(control)) continue;
+    // biome-ignore lint/performance/useDomNodeTextContent: a label drawn on two lines on purpose holds a line break
+    const text = (control as HTMLElement).innerText?.trim() ?? '';
+    if (text.length === 0 || text.length > 10 || text.includes('\n')) continue;
+    if ([...labelled].some((other) => other !== control && control.contains(other))) continue;
+    const box = control.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
+    if (!seenBox(control)) continue;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    const lines = new Set<number>();
+    let spill = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !visible(parent) || !(node.textContent ?? '').trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        lines.add(Math.round(rect.top + rect.height / 2));
+        spill = Math.max(spill, box.left - rect.left, rect.right - box.right);
+      }
+    }
+    const tops = [...lines].sort((a, b) => a - b);
+    const wrapped = tops.length > 1 && tops[tops.length - 1] - tops[0] > 4;
+    let cut = false;
+    for (const node of [control, ...control.querySelectorAll('*')]) {
+      const s = style(node);
+      if (s.overflowX !== 'visible' && node.scrollWidth > node.clientWidth + 1 && node.clientWidth > 0)
+        cut = true;
+    }
+    let coveredChar = coverer(control, labelEnds(control));
+    if (coveredChar && !report(control, 'label')) coveredChar = null;
+    const faults = [
+      wrapped && `折成 ${tops.length} 行`,
+      cut && '被截断',
+      spill > 1 && `溢出控件 ${Math.round(spill)}px`,
+      coveredChar && `字被 ${describe(coveredChar)} 盖住`,
+    ].filter(Boolean);
+    if (faults.length > 0)
+      findings.push({ kind: '标签', element: describe(control), detail: faults.join('，') });
+  }
+  return findings;
+}
