@@ -78,6 +78,10 @@ test.describe('pages opened from a station sheet', () => {
     await expect(map).toBeVisible();
     await expect.poll(async () => (await sent(page, '/group/list')).length).toBeGreaterThan(loads);
     expect(await sent(page, '/group/update')).toHaveLength(1);
+    // The map opens the reloaded station in a sheet of its own: the sheet of before has closed.
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(sheet).toHaveCount(1);
   });
 
   test("the vehicles tab's vehicle number opens its detail above the sheet, and the sheet is back after it", async ({
