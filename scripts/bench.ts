@@ -387,6 +387,9 @@ async function mapOpenFigures(): Promise<void> {
     console.log(
       `    每次车辆列表回复: ${standIn.runs.map((r) => perReply(r).toFixed(0)).join(', ')} ms; 同期主线程总计 ${standIn.runs.map((r) => r.busyMs.toFixed(0)).join(', ')} ms`,
     );
+    console.log(
+      `    演示中点击之后依次等待的脚本请求 (最长链): ${standIn.runs.map((r) => r.chain).join(', ')}`,
+    );
     checkThat(
       '演示替身主线程时间 / 每次车辆列表回复 (中位)',
       `${median(standIn.runs.map(perReply)).toFixed(0)} ms`,

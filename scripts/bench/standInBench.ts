@@ -5,6 +5,7 @@ import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { signIn } from '../../e2e/support/signIn';
+import { longestChain } from './mapOpenBench';
 import { NAME_HELPER } from './startBench';
 
 const HERE = { latitude: 30.2724, longitude: 120.13356 };
@@ -82,6 +83,8 @@ export interface StandInRun {
   readonly busyMs: number;
   /** Replies of the vehicle list ("/change/map") in that time. */
   readonly mapReplies: number;
+  /** The longest chain of script requests after the tap, each asked for after the one before had come. */
+  readonly chain: number;
 }
 
 const mapReplies = (page: Page) =>
@@ -118,6 +121,7 @@ async function openOnce(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.start');
+    const tapAt = await page.evaluate(() => performance.now());
     await page.getByText('地图接单', { exact: true }).click();
     await page.getByTestId('take-order-by-map-page').waitFor({ timeout: 60_000 });
     // Until the map's requests have settled: no new vehicle list for 2 s after the first.
@@ -130,8 +134,22 @@ async function openOnce(
     }
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const time = standInTime(profile);
+    const scripts = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime >= from)
+          .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      tapAt,
+    );
     return {
-      run: { standInMs: time.standIn, busyMs: time.busy, mapReplies: await mapReplies(page) },
+      run: {
+        standInMs: time.standIn,
+        busyMs: time.busy,
+        mapReplies: await mapReplies(page),
+        chain: longestChain(scripts).length,
+      },
       session,
     };
   } finally {
