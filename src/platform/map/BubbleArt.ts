@@ -28,8 +28,9 @@ const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
 const keyOf = (r: number, count: number, side: number) => count * 65_536 + r * 1024 + side;
 
 /**
- * Draws a bubble with its middle at a point, in device pixels of an untransformed context: its picture
- * when made, else plain (the picture is then wanted). False when drawn plain.
+ * Draws a bubble with its middle at a point, in device pixels of an untransformed context, from its
+ * picture when that is made. False when it is not: the picture is then wanted, and the bubble is for
+ * `drawPlainBubbles`.
  */
 export function drawBubble(
   context: CanvasRenderingContext2D,
@@ -47,16 +48,48 @@ export function drawBubble(
     return true;
   }
   if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
+  return false;
+}
+
+/** A bubble drawn plain: its middle in device pixels, its radius and count. */
+export interface PlainBubble {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly count: number;
+}
+
+/**
+ * Bubbles whose pictures are not made yet, drawn plain: their circles in one fill, then their counts,
+ * each font set once (a canvas reads every colour and font it is given anew).
+ */
+export function drawPlainBubbles(
+  context: CanvasRenderingContext2D,
+  list: readonly PlainBubble[],
+  ratio: number,
+): void {
+  if (list.length === 0) return;
   context.beginPath();
-  context.arc(x, y, r * ratio, 0, Math.PI * 2);
+  for (const { x, y, r } of list) {
+    context.moveTo(x + r * ratio, y);
+    context.arc(x, y, r * ratio, 0, Math.PI * 2);
+  }
   context.fillStyle = FILL;
   context.fill();
   context.fillStyle = '#ffffff';
-  context.font = `600 ${Math.round(fontSize(r) * ratio)}px sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  context.fillText(String(count), x, y);
-  return false;
+  for (const size of [12, 13]) {
+    let set = false;
+    for (const { x, y, r, count } of list) {
+      if (fontSize(r) !== size) continue;
+      if (!set) {
+        context.font = `600 ${Math.round(size * ratio)}px sans-serif`;
+        set = true;
+      }
+      context.fillText(String(count), x, y);
+    }
+  }
 }
 
 /** Makes the wanted pictures until `until` (a `performance.now()` time); true when none is left. */

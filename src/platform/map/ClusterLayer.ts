@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { afterNextFrame, nextTask } from './BackgroundTasks';
-import { bubbleRadius, drawBubble, makeWantedBubbles } from './BubbleArt';
+import { bubbleRadius, drawBubble, drawPlainBubbles, makeWantedBubbles, type PlainBubble } from './BubbleArt';
 import { type ClusterAnswer, ENTRY } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
@@ -186,14 +186,17 @@ export class ClusterLayer {
     this.redraw();
   }
 
-  /** No work left: the view is drawn, every drawn icon has its picture and so has every bubble (the benchmark). */
+  /**
+   * No work left: the view is drawn and every drawn icon and bubble has its picture; every zoom is
+   * clustered with the first view (the benchmark).
+   */
   get idle(): boolean {
     return (
+      this.map !== null &&
       this.pending === 0 &&
       this.awaited.size === 0 &&
       !this.picturing &&
-      !this.repaintQueued &&
-      this.map !== null
+      !this.repaintQueued
     );
   }
 
@@ -319,7 +322,7 @@ export class ClusterLayer {
     canvas.style.display = empty ? 'none' : '';
     if (empty) return;
     this.blank = false;
-    let plain = false;
+    const plain: PlainBubble[] = [];
     for (let at = 0; at < entries.length; at += ENTRY) {
       const point = map.latLngToLayerPoint([entries[at], entries[at + 1]]);
       const count = entries[at + 2];
@@ -332,7 +335,7 @@ export class ClusterLayer {
       if (context) {
         const x = (point.x - origin.x) * ratio;
         const y = (point.y - origin.y) * ratio;
-        if (!drawBubble(context, x, y, r, count, ratio)) plain = true;
+        if (!drawBubble(context, x, y, r, count, ratio)) plain.push({ x, y, r, count });
       }
       this.drawn.push({
         x: point.x,
@@ -343,7 +346,10 @@ export class ClusterLayer {
         bounds: L.latLngBounds([entries[at + 4], entries[at + 5]], [entries[at + 6], entries[at + 7]]),
       });
     }
-    if (plain) this.makePictures();
+    if (context && plain.length > 0) {
+      drawPlainBubbles(context, plain, ratio);
+      this.makePictures();
+    }
   }
 
   private drawLone(

@@ -96,11 +96,10 @@ function pump(): void {
   pumping = true;
   setTimeout(() => {
     pumping = false;
-    // A few starts per task: an SVG is rasterised when its bitmap is made, which is what costs.
-    for (let n = 0; n < 4 && queue.length > 0; n++) {
-      const next = queue.shift();
-      if (next) load(next.url, next.width, next.height, next.sprite);
-    }
+    // One start a task: an SVG is parsed and laid out as its source is set (in fresh code and fonts
+    // that takes several frames' time), and rasterised when its bitmap is made.
+    const next = queue.shift();
+    if (next) load(next.url, next.width, next.height, next.sprite);
     if (queue.length > 0) pump();
   }, 0);
 }
