@@ -1,21 +1,60 @@
 // The map's speed, side by side in one Chromium at phone size and 4x CPU: the cluster layer against
-// leaflet.markercluster on 10,000 vehicles (first frame, every icon drawn, long tasks while panning and
-// zooming), and the canvas markers against one Leaflet element each on 5,000 (all drawn, long tasks, a
-// second reply). Each figure is printed beside its limit; the run exits non-zero when one is over.
+// leaflet.markercluster on 10,000 vehicles (first frame, every icon drawn, long tasks while the data comes
+// in and while panning and zooming), and the canvas markers against one Leaflet element each on 5,000 (all
+// drawn, long tasks, a second reply). Every figure is timed twice: on a first opening (each run in a fresh
+// browser context: no picture, canvas or compiled code of an earlier run) and warm (a later opening in the
+// same page). The two sides take turns going first from run to run. Each figure is printed beside its
+// limit; the run exits non-zero when one is over.
 // Run: npx tsx scripts/bench-map.ts  (BENCH_MAP_PORT, default 4381; BENCH_MAP_RUNS, default 7)
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices } from '@playwright/test';
-import { build } from 'vite';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import type { ClusterRun, PlainRun } from './bench-map/page';
+import { CPU_RATE } from './bench-map/rate';
 
 const port = Number(process.env.BENCH_MAP_PORT ?? 4381);
 const runs = Number(process.env.BENCH_MAP_RUNS ?? 7);
 const root = fileURLToPath(new URL('./bench-map/', import.meta.url));
+const appWorker = fileURLToPath(new URL('../src/platform/map/ClusterWorker.ts', import.meta.url));
+const benchWorker = fileURLToPath(new URL('./bench-map/throttledWorker.ts', import.meta.url));
+
+/**
+ * The cluster worker's bundle is the bench's own worker, which is slowed as the page is: its source in
+ * place of the app's, its imports made absolute.
+ */
+function throttledWorker(): Plugin {
+  return {
+    name: 'bench-throttled-cluster-worker',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] !== appWorker) return null;
+      return readFileSync(benchWorker, 'utf8').replace(
+        /from '(\.[^']+)'/g,
+        (_all, path: string) => `from ${JSON.stringify(resolve(dirname(benchWorker), path))}`,
+      );
+    },
+  };
+}
+
+/** The built cluster worker, which must be the bench's (it names its rate on its global). */
+function checkWorker(out: string): void {
+  const file = readdirSync(join(out, 'assets')).find((name) => name.startsWith('ClusterWorker'));
+  const text = file ? readFileSync(join(out, 'assets', file), 'utf8') : '';
+  if (!text.includes('benchRate')) throw new Error(`the bench's cluster worker was not built (${file})`);
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +82,148 @@ function serve(dir: string): Promise<Server> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const CPU_RATE = 4;
+
+/** A fresh browser context and its bench page, ready and throttled: nothing of an earlier run in it. */
+async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...devices['Pixel 5'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => document.title === 'ready');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { page, close: () => context.close() };
+}
+
+type Side = 'clusterOurs' | 'clusterTheirs' | 'plainOurs' | 'plainTheirs';
+const call = (page: Page, side: Side) =>
+  page.evaluate((name) => window.mapBench[name]() as Promise<ClusterRun | PlainRun>, side);
+
+/** Pairs of sides, each pair's order turned from run to run. */
+const PAIRS: readonly (readonly [Side, Side])[] = [
+  ['clusterOurs', 'clusterTheirs'],
+  ['plainOurs', 'plainTheirs'],
+];
+
+interface Timings {
+  clusterOurs: ClusterRun[];
+  clusterTheirs: ClusterRun[];
+  plainOurs: PlainRun[];
+  plainTheirs: PlainRun[];
+  smooth: number[][];
+}
+
+const emptyTimings = (): Timings => ({
+  clusterOurs: [],
+  clusterTheirs: [],
+  plainOurs: [],
+  plainTheirs: [],
+  smooth: [],
+});
+
+function record(into: Timings, side: Side, run: ClusterRun | PlainRun): void {
+  (into[side] as (ClusterRun | PlainRun)[]).push(run);
+}
+
+/** First openings: every run of every side in a fresh context. */
+async function coldRuns(browser: Browser): Promise<Timings> {
+  const timings = emptyTimings();
+  for (let i = 0; i < runs; i++) {
+    for (const pair of PAIRS) {
+      for (const side of i % 2 === 0 ? pair : [pair[1], pair[0]]) {
+        const { page, close } = await freshPage(browser);
+        record(timings, side, await call(page, side));
+        await close();
+      }
+    }
+  }
+  for (let i = 0; i < 2; i++) {
+    const { page, close } = await freshPage(browser);
+    timings.smooth.push(await page.evaluate(() => window.mapBench.clusterSmooth()));
+    await close();
+  }
+  return timings;
+}
+
+/** Later openings: one page, a warm-up of each side, then the runs. */
+async function warmRuns(browser: Browser): Promise<Timings> {
+  const timings = emptyTimings();
+  const { page, close } = await freshPage(browser);
+  for (const pair of PAIRS) for (const side of pair) await call(page, side);
+  for (let i = 0; i < runs; i++) {
+    for (const pair of PAIRS) {
+      for (const side of i % 2 === 0 ? pair : [pair[1], pair[0]])
+        record(timings, side, await call(page, side));
+    }
+  }
+  await page.evaluate(() => window.mapBench.clusterSmooth());
+  for (let i = 0; i < 3; i++) timings.smooth.push(await page.evaluate(() => window.mapBench.clusterSmooth()));
+  await close();
+  return timings;
+}
+
+interface Check {
+  name: string;
+  value: number;
+  limit: number;
+  text: string;
+}
+
+function checksOf(label: string, t: Timings): Check[] {
+  const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick));
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const longest = (lists: number[][]) => Math.max(0, ...lists.flat());
+  const counts = (lists: number[][]) => lists.map((list) => list.length).join(', ');
+  const ours = t.clusterOurs;
+  const theirs = t.clusterTheirs;
+  const plainOurs = t.plainOurs;
+  const plainTheirs = t.plainTheirs;
+  const clusterLong = ours.map((run) => run.long);
+  const plainLong = plainOurs.map((run) => run.long);
+  return [
+    {
+      name: `clusters, ${label}: data in → first frame with bubbles, ours / markercluster`,
+      value: m(ours, (r) => r.firstFrame) / m(theirs, (r) => r.firstFrame),
+      limit: 0.25,
+      text: `${ms(m(ours, (r) => r.firstFrame))} / ${ms(m(theirs, (r) => r.firstFrame))}`,
+    },
+    {
+      name: `clusters, ${label}: data in → every icon drawn, ours / markercluster`,
+      value: m(ours, (r) => r.allDrawn) / m(theirs, (r) => r.allDrawn),
+      limit: 0.5,
+      text: `${ms(m(ours, (r) => r.allDrawn))} / ${ms(m(theirs, (r) => r.allDrawn))}`,
+    },
+    {
+      name: `clusters, ${label}: longest task, data in → every icon drawn (ms)`,
+      value: longest(clusterLong),
+      limit: 50,
+      text: `long tasks per run: ${counts(clusterLong)}; markercluster's longest ${longest(theirs.map((r) => r.long)).toFixed(0)} ms`,
+    },
+    {
+      name: `clusters, ${label}: longest task, data in and 12 pans and zooms (ms)`,
+      value: longest(t.smooth),
+      limit: 50,
+      text: `long tasks per run: ${counts(t.smooth)}`,
+    },
+    {
+      name: `plain markers, ${label}: data in → all drawn, canvas / Leaflet elements`,
+      value: m(plainOurs, (r) => r.allDrawn) / m(plainTheirs, (r) => r.allDrawn),
+      limit: 0.2,
+      text: `${ms(m(plainOurs, (r) => r.allDrawn))} / ${ms(m(plainTheirs, (r) => r.allDrawn))}`,
+    },
+    {
+      name: `plain markers, ${label}: longest task, both replies (ms)`,
+      value: longest(plainLong),
+      limit: 50,
+      text: `long tasks per run: ${counts(plainLong)}`,
+    },
+    {
+      name: `plain markers, ${label}: second reply, 5 % moved / first draw (each to its frame)`,
+      value: m(plainOurs, (r) => r.secondFrame) / m(plainOurs, (r) => r.allDrawn),
+      limit: 0.1,
+      text: `${ms(m(plainOurs, (r) => r.secondFrame))} / ${ms(m(plainOurs, (r) => r.allDrawn))}; main-thread work ${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))})`,
+    },
+  ];
+}
 
 async function main(): Promise<number> {
   const out = mkdtempSync(join(tmpdir(), 'bench-map-'));
@@ -53,8 +233,10 @@ async function main(): Promise<number> {
     base: './',
     logLevel: 'warn',
     define: { __APP_VERSION__: '"bench"' },
+    worker: { plugins: () => [throttledWorker()] },
     build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
   });
+  checkWorker(out);
   const server = await serve(out);
   // Garbage is collected before each timed run, so one side's leftovers are not timed in the other's.
   const browser = await chromium.launch({
@@ -62,84 +244,16 @@ async function main(): Promise<number> {
     args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
   });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 5'] });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => document.title === 'ready');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-
-    const ours: ClusterRun[] = [];
-    const theirs: ClusterRun[] = [];
-    const plainOurs: PlainRun[] = [];
-    const plainTheirs: PlainRun[] = [];
-    // One warm-up of each, then the runs side by side, alternating.
-    await page.evaluate(() => window.mapBench.clusterOurs());
-    await page.evaluate(() => window.mapBench.clusterTheirs());
-    await page.evaluate(() => window.mapBench.plainOurs());
-    await page.evaluate(() => window.mapBench.plainTheirs());
-    for (let i = 0; i < runs; i++) {
-      ours.push(await page.evaluate(() => window.mapBench.clusterOurs()));
-      theirs.push(await page.evaluate(() => window.mapBench.clusterTheirs()));
-      plainOurs.push(await page.evaluate(() => window.mapBench.plainOurs()));
-      plainTheirs.push(await page.evaluate(() => window.mapBench.plainTheirs()));
-    }
-    const smooth: number[][] = [];
-    await page.evaluate(() => window.mapBench.clusterSmooth());
-    for (let i = 0; i < 3; i++) smooth.push(await page.evaluate(() => window.mapBench.clusterSmooth()));
-
-    const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick));
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
-    const longest = (lists: number[][]) => Math.max(0, ...lists.flat());
-    const plainLong = plainOurs.map((run) => run.long);
-    const checks = [
-      {
-        name: 'clusters: data in → first frame with bubbles, ours / markercluster',
-        value: m(ours, (r) => r.firstFrame) / m(theirs, (r) => r.firstFrame),
-        limit: 0.25,
-        text: `${ms(m(ours, (r) => r.firstFrame))} / ${ms(m(theirs, (r) => r.firstFrame))}`,
-      },
-      {
-        name: 'clusters: data in → every icon drawn, ours / markercluster',
-        value: m(ours, (r) => r.allDrawn) / m(theirs, (r) => r.allDrawn),
-        limit: 0.5,
-        text: `${ms(m(ours, (r) => r.allDrawn))} / ${ms(m(theirs, (r) => r.allDrawn))}`,
-      },
-      {
-        name: 'clusters: longest task, data in and 12 pans and zooms (ms)',
-        value: longest(smooth),
-        limit: 50,
-        text: `long tasks per run: ${smooth.map((list) => list.length).join(', ')}`,
-      },
-      {
-        name: 'plain markers: data in → all drawn, canvas / Leaflet elements',
-        value: m(plainOurs, (r) => r.allDrawn) / m(plainTheirs, (r) => r.allDrawn),
-        limit: 0.2,
-        text: `${ms(m(plainOurs, (r) => r.allDrawn))} / ${ms(m(plainTheirs, (r) => r.allDrawn))}`,
-      },
-      {
-        name: 'plain markers: longest task, both replies (ms)',
-        value: longest(plainLong),
-        limit: 50,
-        text: `long tasks per run: ${plainLong.map((list) => list.length).join(', ')}`,
-      },
-      {
-        name: 'plain markers: second reply, 5 % moved / first draw',
-        value: m(plainOurs, (r) => r.second) / m(plainOurs, (r) => r.allDrawn),
-        limit: 0.1,
-        text: `${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))}) / ${ms(m(plainOurs, (r) => r.allDrawn))}; until its frame ${ms(m(plainOurs, (r) => r.secondFrame))}`,
-      },
-    ];
+    const cold = await coldRuns(browser);
+    const warm = await warmRuns(browser);
+    const checks = [...checksOf('first opening', cold), ...checksOf('warm', warm)];
     console.log(
-      `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU, ${runs} interleaved runs (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
+      `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU (the cluster worker slowed as much), ${runs} runs each side, first openings in fresh contexts and warm in one page, sides in turns (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
     );
     console.log(
-      `  info drawn: clusters ours ${ours[0].drawn}, markercluster ${theirs[0].drawn} icons; plain ours ${plainOurs[0].drawn}, Leaflet ${plainTheirs[0].drawn}`,
+      `  info drawn: clusters ours ${warm.clusterOurs[0].drawn}, markercluster ${warm.clusterTheirs[0].drawn} icons; plain ours ${warm.plainOurs[0].drawn}, Leaflet ${warm.plainTheirs[0].drawn}`,
     );
-    if (process.env.BENCH_MAP_DEBUG) {
-      console.log(JSON.stringify({ ours, theirs, smooth }));
-      console.log(JSON.stringify(plainOurs.map(({ long, ...rest }) => ({ ...rest, long: long.length }))));
-    }
+    if (process.env.BENCH_MAP_DEBUG) console.log(JSON.stringify({ cold, warm }));
     let failed = 0;
     for (const check of checks) {
       const ok = check.value <= check.limit;

@@ -17,6 +17,11 @@ const ZOOM = 13;
 /** The zooms both cluster sides prepare: markercluster makes every zoom of the map, ours these. */
 const MIN_ZOOM = 10;
 const MAX_ZOOM = 17;
+/**
+ * Between a map's opening and its vehicles' reply, on both sides: the request's round trip, which a
+ * phone's network never makes shorter. The cluster layer's worker starts in this time.
+ */
+const REPLY_MS = 250;
 /** The operations map's view of its vehicles when they stand alone. */
 const PLAIN_ZOOM = 15;
 
@@ -46,6 +51,7 @@ function collectGarbage(): void {
   (window as unknown as { gc?: () => void }).gc?.();
 }
 
+/** A new map; each side collects the garbage again once its data is made, just before its timed span. */
 function freshMap(center = CENTER, zoom = ZOOM): { map: L.Map; done: () => void } {
   collectGarbage();
   const element = document.createElement('div');
@@ -76,6 +82,8 @@ export interface ClusterRun {
   firstFrame: number;
   allDrawn: number;
   drawn: number;
+  /** The long tasks from the data in to every icon drawn. */
+  long: number[];
 }
 
 function clusterItems(): ClusterItem[] {
@@ -87,21 +95,28 @@ function clusterItems(): ClusterItem[] {
   }));
 }
 
-/** Ours: data in → first frame with bubbles → every icon drawn and the neighbour zooms ready. */
+/**
+ * Ours: the layer is on the map before the data (as on the app's map, whose vehicles come with a
+ * reply); data in → first frame with bubbles → every icon and bubble picture drawn.
+ */
 async function clusterOurs(): Promise<ClusterRun> {
   const { map, done } = freshMap();
   const items = clusterItems();
-  await afterFrame();
-  const start = performance.now();
   const layer = new ClusterLayer();
   layer.attach(map);
+  await wait(REPLY_MS);
+  collectGarbage();
+  await afterFrame();
+  const watch = watchLongTasks();
+  const start = performance.now();
   layer.setItems(items);
-  const first = await afterFrame();
+  const first = await frameWhen(() => layer.drawnCount > 0);
   const all = await frameWhen(() => layer.idle);
+  const long = watch.stop();
   const drawn = layer.drawnCount;
   layer.detach();
   done();
-  return { firstFrame: first - start, allDrawn: all - start, drawn };
+  return { firstFrame: first - start, allDrawn: all - start, drawn, long };
 }
 
 /** markercluster: the same points, its markers with the same icons; its own tree for the same zooms. */
@@ -116,16 +131,20 @@ async function clusterTheirs(): Promise<ClusterRun> {
       }),
     }),
   );
-  await afterFrame();
-  const start = performance.now();
   const group = new MarkerClusterGroup({ chunkedLoading: false, disableClusteringAtZoom: MAX_ZOOM });
-  group.addLayers(markers);
   map.addLayer(group as unknown as L.Layer);
+  await wait(REPLY_MS);
+  collectGarbage();
+  await afterFrame();
+  const watch = watchLongTasks();
+  const start = performance.now();
+  group.addLayers(markers);
   const first = await afterFrame();
   const all = await frameWhen(allImagesLoaded);
+  const long = watch.stop();
   const drawn = document.querySelectorAll('.bench-map .leaflet-marker-icon').length;
   done();
-  return { firstFrame: first - start, allDrawn: all - start, drawn };
+  return { firstFrame: first - start, allDrawn: all - start, drawn, long };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -200,11 +219,11 @@ function plainMarkers(moved = 0): MapMarker[] {
 
 export interface PlainRun {
   allDrawn: number;
-  /** The second reply: main-thread time of its update and painting, and until its frame. */
-  second: number;
-  /** Of that, the update of the layer's records before any painting. */
-  secondSync: number;
+  /** The second reply: from the reply to the frame that shows it, as the first draw is timed. */
   secondFrame: number;
+  /** Of that, main-thread time of its update and painting, and of the update of the layer's records. */
+  second: number;
+  secondSync: number;
   drawn: number;
   long: number[];
 }
@@ -214,6 +233,7 @@ async function plainOurs(): Promise<PlainRun> {
   const { map, done } = freshMap(CENTER, PLAIN_ZOOM);
   const markers = plainMarkers();
   const again = plainMarkers(0.05);
+  collectGarbage();
   await afterFrame();
   const watch = watchLongTasks();
   const start = performance.now();
@@ -234,7 +254,7 @@ async function plainOurs(): Promise<PlainRun> {
     const frame = (await afterFrame()) - secondStart;
     seconds.push({ total: sync + (layer.stats.ms - before), sync, frame });
   }
-  seconds.sort((a, b) => a.total - b.total);
+  seconds.sort((a, b) => a.frame - b.frame);
   const { total: second, sync: secondSync, frame: secondFrame } = seconds[1];
   const long = watch.stop();
   const drawn = layer.canvas.markerIds?.().length ?? 0;
@@ -254,6 +274,7 @@ async function plainOurs(): Promise<PlainRun> {
 async function plainTheirs(): Promise<PlainRun> {
   const { map, done } = freshMap(CENTER, PLAIN_ZOOM);
   const markers = plainMarkers();
+  collectGarbage();
   await afterFrame();
   const start = performance.now();
   for (const spec of markers) {
