@@ -1,0 +1,381 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+import { signIn } from './support/signIn';
+import { sent } from './support/standIn';
+
+// What a user meets when the service refuses, when a tap lands twice while a reply is held, and when a
+// field gets a value it does not take: one table over the pages, each row one page and one trouble.
+
+const STOREKEEPER = '13800000007';
+const video = writeQrVideo('https://x.cn/s?vid=80030012', 'faults-qr');
+
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 30.2741, longitude: 120.1296 },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+type Flip = 'failWith' | 'timeout' | 'noContent';
+
+/** Flips one of the stand-in's switches in the page. */
+async function flip(page: Page, kind: Flip, path: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([k, p, rest]) => {
+      const switches = window.__standIn?.switches as unknown as Record<string, (...a: unknown[]) => void>;
+      switches[k as string](p, ...(rest as unknown[]));
+    },
+    [kind, path, args] as const,
+  );
+}
+
+async function mineEntry(page: Page, label: string, phone?: string): Promise<void> {
+  await signIn(page, phone ? { phone } : {});
+  const root = page.getByTestId('root-page');
+  await expect(root).toBeVisible({ timeout: 15_000 });
+  await root.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByText(label, { exact: true }).click();
+}
+
+/** The city manager of 西湖区运营区, as the account with a role choice. */
+async function asCityManager(page: Page): Promise<Locator> {
+  await signIn(page, { phone: '13800000002' });
+  const choice = page.getByTestId('select-role-page');
+  await choice.getByRole('button', { name: '示例品牌' }).click();
+  await choice.getByRole('button', { name: '西湖区运营区' }).click();
+  await choice.getByRole('button', { name: '城市经理' }).click();
+  const root = page.getByTestId('root-page');
+  await expect(root).toBeVisible({ timeout: 15_000 });
+  await root.getByRole('tab', { name: '我的' }).click();
+  return root;
+}
+
+async function typeVehicle(page: Page, vid: string): Promise<void> {
+  await page.getByRole('button', { name: '编号新增' }).click();
+  const entry = page.getByTestId('enter-code-page');
+  await entry.getByPlaceholder('请输入二维码编号').fill(vid);
+  await entry.getByRole('button', { name: '提交' }).click();
+  await expect(entry).toBeHidden();
+}
+
+const openPlate = async (page: Page) => {
+  await mineEntry(page, '车辆上牌');
+  const bind = page.getByTestId('vehicle-bind-vehof-page');
+  await bind.getByPlaceholder('请扫描车辆编号').fill('80030003');
+  return bind;
+};
+
+const openLaunch = async (page: Page) => {
+  await mineEntry(page, '投放');
+  const launch = page.getByTestId('launch-vehicle-page');
+  await typeVehicle(page, '80030011');
+  const picker = launch.getByTestId('launch-station').getByRole('button', { name: /请选择站点/ });
+  await expect(picker).toHaveAttribute('aria-busy', 'false');
+  await picker.click();
+  await page.getByTestId('station-chooser').getByText('文三路地铁站').click();
+  return launch;
+};
+
+const openControllerUnbind = async (page: Page) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await page.getByTestId('warehouse-index-page').getByRole('button', { name: '解绑中控' }).click();
+  const unbind = page.getByTestId('vehicle-unbind-vcu-page');
+  await unbind.getByRole('button', { name: /扫一扫添加中控/ }).click();
+  await expect(page.getByText('已添加1个')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(unbind.getByTestId('unbind-tile')).toHaveCount(1);
+  return unbind;
+};
+
+const openStockIn = async (page: Page) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
+  await page.goto('/harness.html?w=warehouse');
+  await page.getByRole('button', { name: '部件入库' }).click();
+  const list = page.getByTestId('in-bound-page');
+  await expect(list.getByTestId('inbound-item').first()).toBeVisible();
+  await list.getByRole('button', { name: '新增入库' }).click();
+  const editor = page.getByTestId('inbound-save-page');
+  await expect(editor.getByText('西湖区运营区')).toBeVisible();
+  await editor.getByRole('button', { name: '请选择' }).click();
+  const sheet = page.locator('.work-sheet-modal');
+  await sheet.getByText('刹车线', { exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByText('VQ-E3 电单车-刹车线-BJ-SCX-01')).toBeVisible();
+  return editor;
+};
+
+const openNewStation = async (page: Page) => {
+  await mineEntry(page, '站点');
+  const list = page.getByTestId('station-index-page');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
+  await list.getByRole('button', { name: '新增站点' }).click();
+  const editor = page.getByTestId('add-station-page');
+  await editor.getByRole('button', { name: '圆形' }).click();
+  await expect(editor.getByText('圆形贴片')).toBeVisible();
+  await expect
+    .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
+    .toBeGreaterThan(0);
+  await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
+  // The camera's last move takes 250 ms.
+  await page.waitForTimeout(600);
+  const box = await editor.locator('.app-map').boundingBox();
+  if (!box) throw new Error('地图不可见');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 40);
+  await expect(editor.getByText('半径：20米')).toBeVisible();
+  await editor.getByRole('button', { name: '完成绘制' }).click();
+  await expect(editor.getByLabel('站点名称')).toHaveValue(/杭州/);
+  return editor;
+};
+
+const openPriceSheet = async (page: Page) => {
+  const root = await asCityManager(page);
+  await root.getByText('订单查询', { exact: true }).click();
+  const search = page.getByTestId('order-record-page');
+  await search.getByLabel('搜索').fill('80010004');
+  await search.getByRole('button', { name: '确定' }).click();
+  const unpaid = search.getByTestId('ride-order-card').filter({ hasText: '12.5元待支付' }).first();
+  await unpaid.getByRole('button', { name: '修改价格' }).click();
+  return page.getByTestId('order-price-sheet');
+};
+
+const openRepairAppoint = async (page: Page) => {
+  const root = await asCityManager(page);
+  await root.getByText('派单', { exact: true }).click();
+  const workbench = page.getByTestId('city-manager-workbench-page');
+  await workbench.getByRole('tab', { name: '维修' }).click();
+  const repair = workbench.getByTestId('workbench-list-repair');
+  await expect(repair.getByText('73000001')).toBeVisible();
+  await repair.getByText('派单').first().click();
+  const sheet = page.getByTestId('staff-choice-sheet');
+  await sheet.getByTestId('staff-choice-row').filter({ hasText: '周维修' }).click();
+  return sheet;
+};
+
+interface FaultCase {
+  /** The page and the trouble. */
+  readonly name: string;
+  readonly open: (page: Page) => Promise<Locator>;
+  /** The path of the submit or command. */
+  readonly path: string;
+  /** Switches flipped once the page is open. */
+  readonly flips?: readonly [Flip, ...unknown[]][];
+  /** Fills what the row types, then taps (twice for a double tap). */
+  readonly act: (page: Page, scope: Locator) => Promise<void>;
+  /** The words the user sees, in view. */
+  readonly says?: string;
+  /** How often the path is asked. */
+  readonly requests: number;
+  /** What stays: the page and what was entered. */
+  readonly keeps: (page: Page, scope: Locator) => Promise<void>;
+}
+
+const twice = (button: Locator) => button.dblclick();
+
+const CASES: readonly FaultCase[] = [
+  // A refused reply shows the service's message and keeps the page and its input.
+  {
+    name: 'a refused plate bind',
+    open: openPlate,
+    path: '/vehicle/bind_vehnof',
+    flips: [['failWith', 40301, '无权绑定车牌']],
+    act: async (_page, bind) => {
+      await bind.getByPlaceholder('请输入车牌号码').fill('浙A12345');
+      await bind.getByRole('button', { name: '确定绑定' }).click();
+    },
+    says: '无权绑定车牌',
+    requests: 1,
+    keeps: async (_page, bind) => {
+      await expect(bind.getByPlaceholder('请输入车牌号码')).toHaveValue('浙A12345');
+    },
+  },
+  {
+    name: 'a refused controller unbind',
+    open: openControllerUnbind,
+    path: '/vehicle/unbind_imei',
+    flips: [['failWith', 40301, '中控解绑失败']],
+    act: async (_page, unbind) => {
+      await unbind.getByRole('button', { name: '确定解绑' }).click();
+    },
+    says: '中控解绑失败',
+    requests: 1,
+    keeps: async (_page, unbind) => {
+      await expect(unbind.getByTestId('unbind-tile')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a refused appoint',
+    open: openRepairAppoint,
+    path: '/fault/appoint',
+    flips: [['failWith', 40301, '该工单已派出']],
+    act: async (_page, sheet) => {
+      await sheet.getByRole('button', { name: '确认派单' }).click();
+    },
+    says: '该工单已派出',
+    requests: 1,
+    keeps: async (page, sheet) => {
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByTestId('staff-choice-row').filter({ hasText: '周维修' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(page.getByText('派单成功')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a price change refused without words',
+    open: openPriceSheet,
+    path: '/order/modify/price',
+    flips: [['failWith', 40301, '']],
+    act: async (_page, sheet) => {
+      await sheet.getByLabel('优惠金额：').fill('3');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    says: '请求失败，请稍后重试',
+    requests: 1,
+    keeps: async (_page, sheet) => {
+      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
+    },
+  },
+  {
+    name: 'a price change answered with no content',
+    open: openPriceSheet,
+    path: '/order/modify/price',
+    flips: [['noContent']],
+    act: async (_page, sheet) => {
+      await sheet.getByLabel('优惠金额：').fill('3');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    says: '请求失败，请稍后重试',
+    requests: 1,
+    keeps: async (_page, sheet) => {
+      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
+    },
+  },
+  // Two taps while the reply is held send one request.
+  {
+    name: 'a double tap on the launch',
+    open: openLaunch,
+    path: '/vehicle/put',
+    flips: [['timeout']],
+    act: async (_page, launch) => twice(launch.getByRole('button', { name: '确认投放' })),
+    requests: 1,
+    keeps: async (_page, launch) => {
+      await expect(launch.getByTestId('put-vehicle-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a double tap on the station save',
+    open: openNewStation,
+    path: '/group/add',
+    flips: [['timeout']],
+    act: async (_page, editor) => twice(editor.getByRole('button', { name: '确认新建' })),
+    requests: 1,
+    keeps: async (_page, editor) => {
+      await expect(editor.getByRole('button', { name: '确认新建' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a double tap on the appoint',
+    open: openRepairAppoint,
+    path: '/fault/appoint',
+    flips: [['timeout']],
+    act: async (_page, sheet) => twice(sheet.getByRole('button', { name: '确认派单' })),
+    requests: 1,
+    keeps: async (_page, sheet) => {
+      await expect(sheet).toBeVisible();
+    },
+  },
+  // A value the field does not take is refused with a message in view, kept as typed, never sent.
+  {
+    name: 'a plate of emoji',
+    open: openPlate,
+    path: '/vehicle/bind_vehnof',
+    act: async (_page, bind) => {
+      await bind.getByPlaceholder('请输入车牌号码').fill('🚲🚲🚲');
+      await bind.getByRole('button', { name: '确定绑定' }).click();
+    },
+    says: '车牌号码只能由汉字、字母和数字组成',
+    requests: 0,
+    keeps: async (_page, bind) => {
+      await expect(bind.getByPlaceholder('请输入车牌号码')).toHaveValue('🚲🚲🚲');
+    },
+  },
+  {
+    name: 'a stock-in quantity of 2.5',
+    open: openStockIn,
+    path: '/warehouse/inbound/save',
+    act: async (_page, editor) => {
+      await editor.getByRole('textbox').nth(0).fill('2.5');
+      await editor.getByRole('button', { name: '提交' }).click();
+    },
+    says: '入库数量须为整数',
+    requests: 0,
+    keeps: async (_page, editor) => {
+      await expect(editor.getByRole('textbox').nth(0)).toHaveValue('2.5');
+    },
+  },
+  {
+    name: 'a negative station capacity',
+    open: openNewStation,
+    path: '/group/add',
+    act: async (_page, editor) => {
+      await editor.getByLabel('可停车辆（辆）').fill('-5');
+      await editor.getByRole('button', { name: '确认新建' }).click();
+    },
+    says: '可停车辆不能为负数',
+    requests: 0,
+    keeps: async (_page, editor) => {
+      await expect(editor.getByLabel('可停车辆（辆）')).toHaveValue('-5');
+    },
+  },
+  {
+    name: 'a discount above the order',
+    open: openPriceSheet,
+    path: '/order/modify/price',
+    act: async (_page, sheet) => {
+      await sheet.getByLabel('优惠金额：').fill('99999');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    says: '优惠金额不能大于',
+    requests: 0,
+    keeps: async (_page, sheet) => {
+      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('99999');
+    },
+  },
+];
+
+test.describe('trouble on the newest pages', () => {
+  for (const row of CASES) {
+    test(row.name, async ({ page }) => {
+      test.slow();
+      const scope = await row.open(page);
+      await expect(scope).toBeVisible();
+      for (const [kind, ...args] of row.flips ?? []) await flip(page, kind, row.path, ...args);
+      const before = (await sent(page, row.path)).length;
+      await row.act(page, scope);
+      if (row.says !== undefined) {
+        const words = page.getByText(row.says).last();
+        await expect(words).toBeVisible();
+        await expect(words).toBeInViewport();
+      }
+      if (row.requests > 0) {
+        await expect.poll(async () => (await sent(page, row.path)).length).toBe(before + row.requests);
+      }
+      // Time for a second request or a late success to show, had the page let one through.
+      await page.waitForTimeout(600);
+      expect((await sent(page, row.path)).length).toBe(before + row.requests);
+      await expect(scope).toBeVisible();
+      await row.keeps(page, scope);
+    });
+  }
+});
