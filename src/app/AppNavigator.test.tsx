@@ -312,8 +312,11 @@ describe('a modal belongs to the page that opened it', () => {
     fireEvent.click(screen.getByText('sheet:0'));
     // The sheet's own popup is drawn in the modal's layer, so it hides with it.
     expect(layerOf('sheet:1')?.hasAttribute('hidden')).toBe(false);
+    expect(document.body.classList.contains('adm-overflow-hidden')).toBe(true);
     act(() => void navigator.push(B, 1));
     expect(layerOf('sheet:1')?.hasAttribute('hidden')).toBe(true);
+    // The hidden sheet leaves the scrolling of the page on top alone.
+    expect(document.body.classList.contains('adm-overflow-hidden')).toBe(false);
     expect(screen.getByText('B1:0').closest('.app-page')?.hasAttribute('hidden')).toBe(false);
     act(() => navigator.handleBack());
     expect(names(navigator)).toEqual(['/A']);
