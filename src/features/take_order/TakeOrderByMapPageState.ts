@@ -1,3 +1,4 @@
+import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { DispatchCart } from '../../domain/dispatch/DispatchCart';
@@ -23,6 +24,8 @@ import { type LatLng, latLng } from '../../lib/LatLng';
 import type { CameraPosition, ClusterItem, MapController, MapMarker } from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
 import type { WorkType } from '../../ui/map/MapMarkerFactory';
+
+const LOG_TAG = 'TakeOrderByMapPage';
 
 export const ALL_WORK_TYPES: readonly WorkType[] = ['change', 'dispatch', 'repair', 'patrol'];
 const LOCATED_PRIORITY = 6;
@@ -126,10 +129,14 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
       call(this.sheets);
       return;
     }
-    void loadSheets().then((sheets) => {
-      this.sheets = sheets;
-      if (at === this.sheetCalls) call(sheets);
-    });
+    loadSheets().then(
+      (sheets) => {
+        this.sheets = sheets;
+        if (at === this.sheetCalls) call(sheets);
+      },
+      // Not fetched (offline): the sheet stays closed, the reason goes to the log.
+      (error: unknown) => AppLog.log(`作业弹层加载失败: ${String(error)}`, LOG_TAG),
+    );
   }
 
   /** Closes the sheet shown; a sheet still waiting for its chunk is not shown. */
