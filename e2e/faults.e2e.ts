@@ -25,7 +25,7 @@ test.use({
   },
 });
 
-type Flip = 'failWith' | 'timeout' | 'noContent';
+type Flip = 'failWith' | 'timeout' | 'noContent' | 'raw';
 
 /** Flips one of the stand-in's switches in the page. */
 async function flip(page: Page, kind: Flip, path: string, ...args: unknown[]): Promise<void> {
@@ -137,6 +137,34 @@ const openNewStation = async (page: Page) => {
   return editor;
 };
 
+const openHelmet = async (page: Page) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await page.getByTestId('warehouse-index-page').getByRole('button', { name: '绑定头盔' }).click();
+  const helmet = page.getByTestId('bind-helmet-page');
+  await helmet.getByPlaceholder('请扫描或输入车辆编号').fill('80030001');
+  await expect(helmet.getByTestId('helmet-vehicle')).toContainText('20240001');
+  return helmet;
+};
+
+const openStockInList = async (page: Page) => {
+  await signIn(page, { phone: STOREKEEPER });
+  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
+  await page.goto('/harness.html?w=warehouse');
+  await page.getByRole('button', { name: '部件入库' }).click();
+  const list = page.getByTestId('in-bound-page');
+  await expect(list.getByTestId('inbound-item').first()).toBeVisible();
+  return list;
+};
+
+const openWorkbench = async (page: Page) => {
+  const root = await asCityManager(page);
+  await root.getByText('派单', { exact: true }).click();
+  const workbench = page.getByTestId('city-manager-workbench-page');
+  await workbench.getByRole('tab', { name: '维修' }).click();
+  await expect(workbench.getByTestId('workbench-list-repair').getByText('73000001')).toBeVisible();
+  return workbench;
+};
+
 const openPriceSheet = async (page: Page) => {
   const root = await asCityManager(page);
   await root.getByText('订单查询', { exact: true }).click();
@@ -175,6 +203,8 @@ interface FaultCase {
   readonly says?: string;
   /** How often the path is asked. */
   readonly requests: number;
+  /** The act opens a page above the scope, which then is out of sight. */
+  readonly opensPage?: boolean;
   /** What stays: the page and what was entered. */
   readonly keeps: (page: Page, scope: Locator) => Promise<void>;
 }
@@ -261,6 +291,37 @@ const CASES: readonly FaultCase[] = [
       await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
     },
   },
+  {
+    name: 'a refused staff list',
+    open: openWorkbench,
+    path: '/user_manage/role/user',
+    flips: [['failWith', 40301, '无权查看可派单人员']],
+    act: async (page, workbench) => {
+      await workbench.getByTestId('workbench-list-repair').getByText('派单').first().click();
+      await expect(page.getByTestId('staff-choice-sheet')).toBeVisible();
+    },
+    says: '无权查看可派单人员',
+    requests: 1,
+    keeps: async (page) => {
+      await expect(page.getByTestId('staff-choice-sheet').getByText('没有可派单用户')).toBeVisible();
+    },
+  },
+  {
+    name: 'a stock-in detail that does not read',
+    open: openStockInList,
+    path: '/warehouse/inbound/info',
+    flips: [['raw', '{"code":0,"msg":"","data":"x"}']],
+    act: async (_page, list) => {
+      await list.getByTestId('inbound-item').first().getByText('详情').click();
+    },
+    says: '加载失败:网络请求错误，请稍后再试',
+    requests: 1,
+    opensPage: true,
+    keeps: async (page) => {
+      await expect(page.getByTestId('in-bound-info-page')).not.toContainText('JsonReadError');
+      await expect(page.getByTestId('in-bound-info-page').getByText('重试')).toBeVisible();
+    },
+  },
   // Two taps while the reply is held send one request.
   {
     name: 'a double tap on the launch',
@@ -325,6 +386,51 @@ const CASES: readonly FaultCase[] = [
     },
   },
   {
+    name: 'a helmet number of markup',
+    open: openHelmet,
+    path: '/vehicle/change_bind_helmet',
+    act: async (_page, helmet) => {
+      await helmet.getByPlaceholder('请扫描或输入头盔编号').fill('<img src=x onerror=alert(1)>');
+      await helmet.getByRole('button', { name: '确定绑定' }).click();
+    },
+    says: '头盔编号只能由数字和字母组成',
+    requests: 0,
+    keeps: async (_page, helmet) => {
+      await expect(helmet.getByPlaceholder('请扫描或输入头盔编号')).toHaveValue(
+        '<img src=x onerror=alert(1)>',
+      );
+    },
+  },
+  {
+    name: 'a negative stock-in price',
+    open: openStockIn,
+    path: '/warehouse/inbound/save',
+    act: async (_page, editor) => {
+      await editor.getByRole('textbox').nth(0).fill('3');
+      await editor.getByRole('textbox').nth(1).fill('-5');
+      await editor.getByRole('button', { name: '提交' }).click();
+    },
+    says: '部件单价不能为负数',
+    requests: 0,
+    keeps: async (_page, editor) => {
+      await expect(editor.getByRole('textbox').nth(1)).toHaveValue('-5');
+    },
+  },
+  {
+    name: 'a station maximum of 200 digits',
+    open: openNewStation,
+    path: '/group/add',
+    act: async (_page, editor) => {
+      await editor.getByLabel('最大可停（辆）').fill('9'.repeat(200));
+      await editor.getByRole('button', { name: '确认新建' }).click();
+    },
+    says: '最大可停不能大于2147483647',
+    requests: 0,
+    keeps: async (_page, editor) => {
+      await expect(editor.getByLabel('最大可停（辆）')).toHaveValue('9'.repeat(200));
+    },
+  },
+  {
     name: 'a negative station capacity',
     open: openNewStation,
     path: '/group/add',
@@ -374,7 +480,7 @@ test.describe('trouble on the newest pages', () => {
       // Time for a second request or a late success to show, had the page let one through.
       await page.waitForTimeout(600);
       expect((await sent(page, row.path)).length).toBe(before + row.requests);
-      await expect(scope).toBeVisible();
+      if (!row.opensPage) await expect(scope).toBeVisible();
       await row.keeps(page, scope);
     });
   }
