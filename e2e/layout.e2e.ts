@@ -480,3 +480,99 @@ test.describe('controls the layout check reaches only through a tap', () => {
     }
   });
 });
+
+/** How wide an element is against its holder (the nearest ancestor of that selector). */
+async function widthShare(page: Page, selector: string, holder: string): Promise<number> {
+  return page.evaluate(
+    ([inner, outer]) => {
+      const element = document.querySelector(`.app-page:not([hidden]) ${inner}`);
+      const box = element?.closest(outer) ?? null;
+      if (!element || !box) return 0;
+      return element.getBoundingClientRect().width / box.getBoundingClientRect().width;
+    },
+    [selector, holder],
+  );
+}
+
+test.describe('rows, tiles and bars that must fill their width', () => {
+  test.setTimeout(60_000);
+  const cases: readonly {
+    name: string;
+    opening: Opening;
+    check: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'the order overview shows its tiles two abreast',
+      opening: { route: '/RootPage', account: 'shareholder', menu: ['数据'] },
+      check: async (page) => {
+        // The grid of the view in front ("订单数据"); the other views lie beside it.
+        const tiles = topPage(page).locator('.overview-grid').first().getByTestId('overview-tile');
+        await expect(tiles.first()).toBeVisible();
+        const lefts = new Set<number>();
+        for (const box of await tiles.evaluateAll((all) =>
+          all.map((tile) => tile.getBoundingClientRect().left),
+        )) {
+          lefts.add(Math.round(box));
+        }
+        expect(lefts.size).toBe(2);
+      },
+    },
+    {
+      name: 'a launch record card is as wide as its list',
+      opening: { route: '/PutRecordPage', menu: mine('上下架记录') },
+      check: async (page) => {
+        await expect(topPage(page).locator('.vt-card').first()).toBeVisible();
+        // The card keeps its own side margins inside the link.
+        expect(await widthShare(page, '.vt-card', '.vt-card-link')).toBeGreaterThan(0.9);
+      },
+    },
+    {
+      name: 'a radar vehicle row is as wide as its card',
+      opening: { route: '/VehicleRadarPage', menu: mine('车辆雷达') },
+      check: async (page) => {
+        await expect(topPage(page).getByTestId('alarm-vehicle').first()).toBeVisible();
+        expect(await widthShare(page, '[data-testid="alarm-vehicle"]', '.vt-radar-list')).toBeGreaterThan(
+          0.99,
+        );
+      },
+    },
+    {
+      name: 'the refund page puts its reason field and its "确定" across the page',
+      opening: {
+        route: '/OrderRefundPage',
+        account: 'manager',
+        menu: mine('订单查询'),
+        then: refundOfPaidOrder,
+      },
+      check: async (page) => {
+        const confirm = topPage(page).getByRole('button', { name: '确定' });
+        await expect(confirm).toBeVisible();
+        expect(
+          await widthShare(page, '.order-refund-footer .app-button', '.order-refund-footer'),
+        ).toBeGreaterThan(0.9);
+        expect(await widthShare(page, '.text-area-row-box', '.appeal-refund-form')).toBeGreaterThan(0.55);
+      },
+    },
+    {
+      name: 'the appeal panel has one drag handle',
+      opening: { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, then: appealDetail },
+      check: async (page) => {
+        await expect(topPage(page).getByTestId('appeal-handling-card')).toBeVisible();
+        const bars = topPage(page).locator('.adm-floating-panel-bar').filter({ visible: true });
+        await expect(bars).toHaveCount(0);
+      },
+    },
+  ];
+  for (const { name, opening, check } of cases) {
+    test(name, async ({ signedIn }) => {
+      const page = await (await signedIn(opening.account ?? 'operation')).newPage();
+      try {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await open(page, opening);
+        await check(page);
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});

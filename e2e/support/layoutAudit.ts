@@ -241,8 +241,9 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
   }
 
   // 5. Short control labels that wrap, are cut, spill out of their control or lie under something.
+  // The labels of controls, and the labels of the rows a tap or a field belongs to.
   const LABELLED =
-    'button, [role="button"], [role="tab"], [role="switch"], a[href], .adm-button, .adm-tag, .adm-selector-item, .adm-capsule-tabs-tab, .adm-tabs-tab';
+    'button, [role="button"], [role="tab"], [role="switch"], a[href], .adm-button, .adm-tag, .adm-selector-item, .adm-capsule-tabs-tab, .adm-tabs-tab, .info-row-label, .form-label';
   const labelled = new Set(document.querySelectorAll(LABELLED));
   for (const control of labelled) {
     if (!visible(control)) continue;
