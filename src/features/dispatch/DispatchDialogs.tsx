@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { showsCounts } from '../../domain/dispatch/BatchCounts';
 import type { BatchDispatchFailure, BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
-import { FormatUtil } from '../../store/FormatUtil';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppIcon } from '../../ui/AppIcon';
 import { type ModalHandle, useModalHandle } from '../../ui/ModalStack';
@@ -69,30 +68,6 @@ export function confirmUnPut(context: PageContext, onConfirmed: () => void): voi
     },
     {
       content: <div className="dispatch-dialog-question">确认将车辆同时下架吗？此操作会导致用户无法用车</div>,
-    },
-  );
-}
-
-/** Asks before a vehicle leaves a list, with its printed number below; "确定" closes and runs `onConfirmed`. */
-export function confirmRemoval(
-  context: PageContext,
-  question: string,
-  vid: string,
-  onConfirmed: () => void,
-): void {
-  showAppDialog(
-    context,
-    (dialog) => {
-      dialog.close();
-      onConfirmed();
-    },
-    {
-      content: (
-        <div>
-          <div>{question}</div>
-          <div>{FormatUtil.stripBrandPrefix(vid)}</div>
-        </div>
-      ),
     },
   );
 }

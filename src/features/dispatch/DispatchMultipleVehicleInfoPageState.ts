@@ -9,19 +9,14 @@ import {
 } from '../../domain/dispatch/DispatchApi';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
+import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import {
-  confirmRemoval,
-  confirmUnPut,
-  showBatchCommandDone,
-  showOrderIdMissing,
-  showPutInResult,
-} from './DispatchDialogs';
+import { confirmUnPut, showBatchCommandDone, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
 import { confirmFinishBatch, type DispatchStepHost, runPutIn } from './dispatchSteps';
@@ -154,7 +149,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.info('该车辆不在列表中');
       return;
     }
-    confirmRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
+    confirmVehicleRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
       const row = this.putInVehicles.find((vehicle) => namesVehicle(code, vehicle.vid));
       if (row) this.moveToRemaining(row);
     });

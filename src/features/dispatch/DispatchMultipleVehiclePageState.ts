@@ -7,10 +7,11 @@ import {
   type DispatchCommand,
 } from '../../domain/dispatch/DispatchApi';
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { confirmRemoval, showBatchCommandDone } from './DispatchDialogs';
+import { showBatchCommandDone } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
 import { showOrderStarted } from './dispatchSteps';
@@ -80,7 +81,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
       AppToast.info('该车辆不在列表中');
       return;
     }
-    confirmRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
+    confirmVehicleRemoval(this.deps.context, '确定要删除该车辆吗？', code, () => {
       this.vehicles = this.vehicles.filter((row) => !namesVehicle(code, row.vid));
       this.redraw();
     });
@@ -89,7 +90,7 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
   removeAt(index: number): void {
     const row = this.vehicles[index];
     if (!row) return;
-    confirmRemoval(this.deps.context, '确定要移除该车辆吗？', row.vid ?? '', () => {
+    confirmVehicleRemoval(this.deps.context, '确定要移除该车辆吗？', row.vid ?? '', () => {
       this.vehicles = this.vehicles.filter((vehicle) => vehicle !== row);
       this.redraw();
     });

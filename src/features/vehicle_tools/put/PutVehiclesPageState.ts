@@ -4,6 +4,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../../domain/map/routeNames';
+import { confirmVehicleRemoval } from '../../../domain/vehicle/confirmVehicleRemoval';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { isJsonMap } from '../../../lib/Json';
 import { JsonReal } from '../../../lib/JsonReal';
@@ -15,7 +16,7 @@ import { AppToast } from '../../../ui/AppToast';
 import type { BatteryRange } from '../../../ui/filter/BatteryLevelFilter';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { VehicleToolsApi } from '../VehicleToolsApi';
-import { confirmVehicleRemoval, type PutCounts, showPutResult } from './putDialogs';
+import { type PutCounts, showPutResult } from './putDialogs';
 
 const LOG_TAG = 'PutVehicles';
 

@@ -1,6 +1,5 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import type { PageContext } from '../../../core/PageContext';
-import { FormatUtil } from '../../../store/FormatUtil';
 import { showAppDialog } from '../../../ui/AppDialog';
 
 /** The counts of a launch or removal as the service answers them; null where it sent none. */
@@ -11,30 +10,6 @@ export interface PutCounts {
 
 const GREEN = '#01A763';
 const RED = '#FF5252';
-
-/** Asks before a vehicle leaves the list; "确定" closes the dialog and then removes it. */
-export function confirmVehicleRemoval(
-  context: PageContext,
-  question: string,
-  vid: string,
-  onConfirmed: () => void,
-): void {
-  showAppDialog(
-    context,
-    (dialog) => {
-      dialog.close();
-      onConfirmed();
-    },
-    {
-      content: (
-        <div>
-          <div>{question}</div>
-          <div>{FormatUtil.stripBrandPrefix(vid)}</div>
-        </div>
-      ),
-    },
-  );
-}
 
 /**
  * The result of a launch or removal. The counts line shows only when the service sent both counts and
