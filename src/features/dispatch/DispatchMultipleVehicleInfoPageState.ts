@@ -332,13 +332,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   }
 
   completeOrder(): void {
-    if (this.busy) return;
-    const order = this.order;
-    if (!order) {
-      AppToast.info('调度订单信息为空');
-      return;
-    }
-    confirmFinishBatch(this.stepHost(), order, () => {
+    confirmFinishBatch(this.stepHost(), this.order, () => {
       this.order = null;
     });
   }

@@ -109,13 +109,19 @@ export async function runPutIn(
 
 /**
  * "完成调度" of a batch order: asks, then completes the order; on success the page forgets the order,
- * the dialog closes and the page closes with true.
+ * the dialog closes and the page closes with true. Nothing while the page is busy; without an order,
+ * a toast says so.
  */
 export function confirmFinishBatch(
   host: DispatchStepHost,
-  order: { readonly id: number; readonly unfinishedTotal: number },
+  order: { readonly id: number; readonly unfinishedTotal: number } | null,
   forgetOrder: () => void,
 ): void {
+  if (host.isBusy()) return;
+  if (!order) {
+    AppToast.info('调度订单信息为空');
+    return;
+  }
   confirmCompleteOrder(host.context, order.unfinishedTotal, (dialog) => {
     void (async () => {
       if (host.isBusy()) return;
