@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapMarkerOf } from './support/canvasMarkers';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
 import { signIn } from './support/signIn';
@@ -25,7 +26,7 @@ test.use({
   },
 });
 
-type Flip = 'failWith' | 'timeout' | 'noContent' | 'raw';
+type Flip = 'failWith' | 'timeout' | 'noContent' | 'raw' | 'succeed';
 
 /** Flips one of the stand-in's switches in the page. */
 async function flip(page: Page, kind: Flip, path: string, ...args: unknown[]): Promise<void> {
@@ -165,6 +166,34 @@ const openWorkbench = async (page: Page) => {
   return workbench;
 };
 
+/** The demo area with its vehicle markers drawn one by one (no clusters). */
+const AREA = {
+  operate_area_points: JSON.stringify([
+    [120.1, 30.23],
+    [120.16, 30.23],
+    [120.16, 30.28],
+    [120.1, 30.28],
+  ]),
+  operate_center_points: JSON.stringify([120.13, 30.255]),
+  operation_config: { display_distance: 3000, is_aggregate_map: 0 },
+  electricity_config: { elc_check: { threshold: 60 } },
+};
+
+/** A vehicle's sheet on the appoint map. */
+const openMapVehicle = async (page: Page) => {
+  const workbench = await openWorkbench(page);
+  await flip(page, 'succeed', '/server/brand/area/info', AREA);
+  await workbench.getByRole('button', { name: '地图派单' }).click();
+  const map = page.getByTestId('appoint-order-by-map-page');
+  await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);
+  await expect
+    .poll(async () => (await tapMarkerOf(page, map, 'change_')) !== null, { timeout: 15_000 })
+    .toBe(true);
+  const sheet = page.getByTestId('appoint-vehicle-sheet');
+  await expect(sheet.getByText('寻车铃')).toBeVisible();
+  return sheet;
+};
+
 const openPriceSheet = async (page: Page) => {
   const root = await asCityManager(page);
   await root.getByText('订单查询', { exact: true }).click();
@@ -289,6 +318,20 @@ const CASES: readonly FaultCase[] = [
     requests: 1,
     keeps: async (_page, sheet) => {
       await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
+    },
+  },
+  {
+    name: 'a refused bell on the appoint map',
+    open: openMapVehicle,
+    path: '/device/search_bell',
+    flips: [['failWith', 40301, '车辆离线，指令下发失败']],
+    act: async (_page, sheet) => {
+      await sheet.getByText('寻车铃').click();
+    },
+    says: '车辆离线，指令下发失败',
+    requests: 1,
+    keeps: async (page) => {
+      await expect(page.getByText('指令下发成功')).toHaveCount(0);
     },
   },
   {
