@@ -166,6 +166,44 @@ const openWorkbench = async (page: Page) => {
   return workbench;
 };
 
+/** The maker's account on its "首页" tab. */
+async function factoryHome(page: Page): Promise<Locator> {
+  await signIn(page, { phone: '13800000004' });
+  const home = page.getByTestId('checkout-index-page');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  return home;
+}
+
+const openFactoryScan = async (page: Page) => {
+  const home = await factoryHome(page);
+  await home.getByRole('button', { name: '设备测试' }).click();
+  const scan = page.getByTestId('qrcode-scan-page');
+  await scan.getByRole('button', { name: '手动输入编号' }).click();
+  return page.getByTestId('enter-code-page');
+};
+
+/** The unbind page of a tested vehicle's controller, reached by a long press on its card. */
+const openFactoryUnbind = async (page: Page) => {
+  const home = await factoryHome(page);
+  await home.getByRole('button', { name: '生产订单' }).click();
+  await page.getByTestId('check-order-page').getByTestId('order-card').first().click();
+  const card = page
+    .getByTestId('check-order-list-page')
+    .getByTestId('device-card')
+    .filter({ hasText: '10086001' });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + 40, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
+  await ask.getByRole('button', { name: '确定' }).click();
+  const unbind = page.getByTestId('unbind-vcu-page');
+  await expect(unbind.getByTestId('unbind-found')).toContainText('10086001', { timeout: 5000 });
+  return unbind;
+};
+
 /** The demo area with its vehicle markers drawn one by one (no clusters). */
 const AREA = {
   operate_area_points: JSON.stringify([
@@ -332,6 +370,38 @@ const CASES: readonly FaultCase[] = [
     requests: 1,
     keeps: async (page) => {
       await expect(page.getByText('指令下发成功')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a refused factory unbind',
+    open: openFactoryUnbind,
+    path: '/production/imei/unbind',
+    flips: [['failWith', 40301, '该中控不可解绑']],
+    act: async (_page, unbind) => {
+      await unbind.getByRole('button', { name: '确定解绑' }).click();
+    },
+    says: '该中控不可解绑',
+    requests: 1,
+    keeps: async (page, unbind) => {
+      await expect(unbind.getByTestId('unbind-found')).toContainText('10086001');
+      await expect(page.getByText('解绑成功')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a checkout refused for want of the right',
+    open: openFactoryScan,
+    path: '/production/test/basics',
+    flips: [['failWith', 403, '无权查看该设备']],
+    act: async (page, entry) => {
+      await entry.getByLabel('请输入二维码编号').fill('10086001');
+      await entry.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByTestId('checkout-equipment-page')).toBeVisible();
+    },
+    says: '无权查看该设备',
+    requests: 1,
+    opensPage: true,
+    keeps: async (page) => {
+      await expect(page.getByTestId('checkout-equipment-page').getByTestId('not-found-panel')).toBeVisible();
     },
   },
   {
