@@ -65,6 +65,8 @@ describe('the fleet of the stand-in', () => {
       expect([vid, command.msg]).not.toEqual([vid, '车辆不存在']);
       const swap = await post('/change/info', { vid, refresh: 0 });
       expect([vid, swap.code]).toEqual([vid, 0]);
+      const camera = await post('/vinTrel/vehicle/info', { vid });
+      expect([vid, camera.code]).toEqual([vid, 0]);
     }
   });
 

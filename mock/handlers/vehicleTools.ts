@@ -10,6 +10,7 @@ import {
   seedAlarmVehicles,
   seedHelmetBinding,
   spareController,
+  type ToolVehicle,
   toolDeviceInfo,
   toolVehicle,
 } from '../data/vehicleToolsFleet';
@@ -176,6 +177,26 @@ function changeBinding(body: JsonMap, token: string): Response {
   return ok(null);
 }
 
+/** The camera service's view of a vehicle of the fleet outside the tool fleet: its camera and charge. */
+function cameraRecordOf(bare: string): ToolVehicle | undefined {
+  const vehicle = fleetVehicle(bare);
+  if (!vehicle) return undefined;
+  return {
+    vid: vehicle.vid,
+    answeredVid: vehicle.vid,
+    soc: vehicle.soc,
+    onLine: vehicle.onLine,
+    putState: vehicle.usestate === 3 ? 0 : 1,
+    imei: vehicle.imei,
+    deviceId: `CAM${vehicle.vid.slice(-6)}`,
+    lat: vehicle.lat,
+    lng: vehicle.lng,
+    lastPositioningTime: 0,
+    voltage: 48,
+    beacons: [],
+  };
+}
+
 /** The vehicle tool pages: launch lookups, launch and removal, and the later tools below. */
 export const vehicleToolsHandlers = [
   // Launch (put_state 1) and removal (2) lookups, and every lookup of the tool fleet; other lookups go on
@@ -259,7 +280,7 @@ export const vehicleToolsHandlers = [
     }),
   ),
   route('/vinTrel/vehicle/info', (body) => {
-    const tool = toolVehicle(bareVid(body.vid));
+    const tool = toolVehicle(bareVid(body.vid)) ?? cameraRecordOf(bareVid(body.vid));
     if (!tool) return fail(1001, text(body.vid) === '' ? '请输入车辆编号' : '车辆不存在');
     return ok(cameraVehicleInfo(tool, text(body.vid)));
   }),
