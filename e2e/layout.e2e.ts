@@ -314,8 +314,64 @@ const OPENINGS: readonly Opening[] = [
   { route: '/OutBoundPage', account: 'storekeeper', bench: {} },
   { route: '/InBoundInfoPage', account: 'storekeeper', bench: { arg: 5001 } },
   { route: '/WkOrderIndexPage', bench: {} },
+  { route: '/WkOrderRecordDetailPage', menu: mine('工单记录'), then: first('work-order-record-row') },
+  { route: '/WkOrderStatisticsPage', account: 'manager', bench: { arg: 10001 } },
+  {
+    route: '/UserManageDetailPage',
+    account: 'manager',
+    menu: mine('人员管理'),
+    then: first('staff-list-item'),
+  },
+  {
+    route: '/TimeLocusMap',
+    bench: { arg: { vid: '80010001', startTime: '2026-12-27 08:00:00', endTime: '2026-12-27 08:30:00' } },
+    accepted: [
+      {
+        element: 'button.base-map-round-button 于 [base-map]',
+        reason: '地图自带的定位按钮按默认位置放在右下角，落在横贯底边的骑行信息卡之下',
+      },
+    ],
+  },
+  { route: '/WebViewPage', bench: { arg: { url: '/favicon.svg' } } },
+  { route: '/WebContentPage', bench: {} },
+  { route: '/DispatchMultipleVehicleInfoPage', bench: { arg: 3109 } },
+  { route: '/DispatchVehicleNoSitePage', bench: { arg: 3103 } },
+  { route: '/ConfirmTakeOrderPage', bench: { arg: '[]' } },
+  { route: '/ConfirmTakeDispatchOrderPage', bench: { arg: '[]' } },
+  { route: '/CheckOrderDetailPage', account: 'maker', bench: { arg: '10086004' } },
+  {
+    route: '/WarehouseSignInVehiclePage',
+    account: 'storekeeper',
+    bench: { route: '/WarehouseSignOrderListPage' },
+    then: async (page) => {
+      await first('sign-order-item')(page);
+      await topPage(page).getByRole('button', { name: '去签收' }).click();
+    },
+  },
+  {
+    route: '/WarehouseSignOrderDetailPage',
+    account: 'storekeeper',
+    bench: { route: '/WarehouseSignOrderListPage' },
+    then: first('sign-order-item'),
+  },
+  {
+    route: '/WarehousePickMaterialOrderDetailPage',
+    menu: mine('领料记录'),
+    then: first('delivery-order-item'),
+  },
+  {
+    route: '/WarehousePickInBatteryPage',
+    menu: mine('领料记录'),
+    then: async (page) => topPage(page).getByRole('button', { name: '入库', exact: true }).first().click(),
+  },
+  { route: '/AddRfidPage', menu: mine('站点'), then: stationEntry('设置RFID停车') },
   { route: '/WkOrderListMapPage', bench: {} },
 ];
+
+/** Routes the check does not open, and why. */
+const NOT_OPENED: Readonly<Record<string, string>> = {
+  '/': '启动页只在应用启动时出现，随即换成登录页或首页',
+};
 
 /** The page on top of the navigator. */
 function topPage(page: Page) {
@@ -389,6 +445,20 @@ async function open(page: Page, opening: Opening): Promise<void> {
 
 const print = (route: string, width: number, finding: LayoutFinding) =>
   `${route} @${width}px ${finding.kind}: ${finding.element} — ${finding.detail}`;
+
+test('every route of the route table has an opening in the layout check', async ({ signedIn }) => {
+  const page = await (await signedIn('operation')).newPage();
+  try {
+    await page.goto('/harness.html?w=layout');
+    const routes = JSON.parse(
+      (await page.getByTestId('layout-bench').getAttribute('data-routes')) ?? '[]',
+    ) as string[];
+    const opened = new Set(OPENINGS.map((opening) => opening.route));
+    expect(routes.filter((route) => !opened.has(route) && !(route in NOT_OPENED))).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
 
 test.describe('every page is right at 360 and 412 px', () => {
   // Two widths, a sign-in on a worker's first use of an account and the pages' own loads.

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppRoutes } from '../../src/app/AppRoutes';
 import { type RouteName, routeName } from '../../src/core/Navigator';
 import { useNavigator } from '../../src/core/NavigatorHooks';
 import { SessionStore } from '../../src/store/SessionStore';
@@ -22,5 +23,11 @@ export function LayoutBench() {
     const name = routeName<unknown>(route as `/${string}`) as RouteName<unknown>;
     void navigator.push(name, arg === null ? undefined : (JSON.parse(arg) as unknown));
   }, [ready, navigator]);
-  return ready ? <div data-testid="layout-bench">版面检查</div> : null;
+  // The route table's names, for the check that every route has an opening.
+  const routes = JSON.stringify([...AppRoutes.table.keys()]);
+  return ready ? (
+    <div data-testid="layout-bench" data-routes={routes}>
+      版面检查
+    </div>
+  ) : null;
 }

@@ -103,6 +103,16 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     return false;
   };
   const inModal = (element: Element) => element.closest(MODAL);
+  /** A text kept for screen readers only (clipped to nothing), which no one sees cut. */
+  const screenReaderOnly = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const s = style(node);
+      if (s.clip !== 'auto' || (s.overflow !== 'visible' && node.getBoundingClientRect().width <= 1))
+        return true;
+      if (node.matches('button, [role="button"], [role="tab"], a[href]')) return false;
+    }
+    return false;
+  };
 
   // 1. The document wider than the screen.
   const docWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
@@ -181,6 +191,7 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const content = node.textContent ?? '';
       if (!content.trim() || !node.parentElement || !visible(node.parentElement)) continue;
+      if (screenReaderOnly(node.parentElement)) continue;
       for (const index of [content.search(/\S/), content.trimEnd().length - 1]) {
         const one = document.createRange();
         one.setStart(node, index);
@@ -259,7 +270,8 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     let spill = 0;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!parent || !visible(parent) || !(node.textContent ?? '').trim()) continue;
+      if (!parent || !visible(parent) || !(node.textContent ?? '').trim() || screenReaderOnly(parent))
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
@@ -272,6 +284,7 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     const wrapped = tops.length > 1 && tops[tops.length - 1] - tops[0] > 4;
     let cut = false;
     for (const node of [control, ...control.querySelectorAll('*')]) {
+      if (screenReaderOnly(node)) continue;
       const s = style(node);
       if (s.overflowX !== 'visible' && node.scrollWidth > node.clientWidth + 1 && node.clientWidth > 0)
         cut = true;
