@@ -278,23 +278,55 @@ interface FaultCase {
 
 const twice = (button: Locator) => button.dblclick();
 
+/** A row that types into one field and taps one button; the field keeps what was typed. */
+function typedRow(row: {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  path: string;
+  flips?: readonly [Flip, ...unknown[]][];
+  field: (scope: Locator) => Locator;
+  typed: string;
+  /** Fields filled first, so the button is enabled. */
+  first?: (scope: Locator) => Promise<void>;
+  tap: string;
+  says: string;
+  requests: number;
+}): FaultCase {
+  return {
+    name: row.name,
+    open: row.open,
+    path: row.path,
+    flips: row.flips,
+    act: async (_page, scope) => {
+      await row.first?.(scope);
+      await row.field(scope).fill(row.typed);
+      await scope.getByRole('button', { name: row.tap }).click();
+    },
+    says: row.says,
+    requests: row.requests,
+    keeps: async (_page, scope) => {
+      await expect(row.field(scope)).toHaveValue(row.typed);
+    },
+  };
+}
+
+const plateField = (scope: Locator) => scope.getByPlaceholder('请输入车牌号码');
+const discountField = (scope: Locator) => scope.getByLabel('优惠金额：');
+const quantityField = (scope: Locator) => scope.getByRole('textbox').nth(0);
+
 const CASES: readonly FaultCase[] = [
   // A refused reply shows the service's message and keeps the page and its input.
-  {
+  typedRow({
     name: 'a refused plate bind',
     open: openPlate,
     path: '/vehicle/bind_vehnof',
     flips: [['failWith', 40301, '无权绑定车牌']],
-    act: async (_page, bind) => {
-      await bind.getByPlaceholder('请输入车牌号码').fill('浙A12345');
-      await bind.getByRole('button', { name: '确定绑定' }).click();
-    },
+    field: plateField,
+    typed: '浙A12345',
+    tap: '确定绑定',
     says: '无权绑定车牌',
     requests: 1,
-    keeps: async (_page, bind) => {
-      await expect(bind.getByPlaceholder('请输入车牌号码')).toHaveValue('浙A12345');
-    },
-  },
+  }),
   {
     name: 'a refused controller unbind',
     open: openControllerUnbind,
@@ -328,36 +360,28 @@ const CASES: readonly FaultCase[] = [
       await expect(page.getByText('派单成功')).toHaveCount(0);
     },
   },
-  {
+  typedRow({
     name: 'a price change refused without words',
     open: openPriceSheet,
     path: '/order/modify/price',
     flips: [['failWith', 40301, '']],
-    act: async (_page, sheet) => {
-      await sheet.getByLabel('优惠金额：').fill('3');
-      await sheet.getByRole('button', { name: '确定' }).click();
-    },
+    field: discountField,
+    typed: '3',
+    tap: '确定',
     says: '请求失败，请稍后重试',
     requests: 1,
-    keeps: async (_page, sheet) => {
-      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
-    },
-  },
-  {
+  }),
+  typedRow({
     name: 'a price change answered with no content',
     open: openPriceSheet,
     path: '/order/modify/price',
     flips: [['noContent']],
-    act: async (_page, sheet) => {
-      await sheet.getByLabel('优惠金额：').fill('3');
-      await sheet.getByRole('button', { name: '确定' }).click();
-    },
+    field: discountField,
+    typed: '3',
+    tap: '确定',
     says: '请求失败，请稍后重试',
     requests: 1,
-    keeps: async (_page, sheet) => {
-      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('3');
-    },
-  },
+  }),
   {
     name: 'a refused bell on the appoint map',
     open: openMapVehicle,
@@ -470,107 +494,77 @@ const CASES: readonly FaultCase[] = [
     },
   },
   // A value the field does not take is refused with a message in view, kept as typed, never sent.
-  {
-    name: 'a plate of emoji',
-    open: openPlate,
-    path: '/vehicle/bind_vehnof',
-    act: async (_page, bind) => {
-      await bind.getByPlaceholder('请输入车牌号码').fill('🚲🚲🚲');
-      await bind.getByRole('button', { name: '确定绑定' }).click();
-    },
-    says: '车牌号码只能由汉字、字母和数字组成',
-    requests: 0,
-    keeps: async (_page, bind) => {
-      await expect(bind.getByPlaceholder('请输入车牌号码')).toHaveValue('🚲🚲🚲');
-    },
-  },
-  {
-    name: 'a stock-in quantity of 2.5',
-    open: openStockIn,
-    path: '/warehouse/inbound/save',
-    act: async (_page, editor) => {
-      await editor.getByRole('textbox').nth(0).fill('2.5');
-      await editor.getByRole('button', { name: '提交' }).click();
-    },
-    says: '入库数量须为整数',
-    requests: 0,
-    keeps: async (_page, editor) => {
-      await expect(editor.getByRole('textbox').nth(0)).toHaveValue('2.5');
-    },
-  },
-  {
-    name: 'a helmet number of markup',
-    open: openHelmet,
-    path: '/vehicle/change_bind_helmet',
-    act: async (_page, helmet) => {
-      await helmet.getByPlaceholder('请扫描或输入头盔编号').fill('<img src=x onerror=alert(1)>');
-      await helmet.getByRole('button', { name: '确定绑定' }).click();
-    },
-    says: '头盔编号只能由数字和字母组成',
-    requests: 0,
-    keeps: async (_page, helmet) => {
-      await expect(helmet.getByPlaceholder('请扫描或输入头盔编号')).toHaveValue(
+  ...(
+    [
+      [
+        'a plate of emoji',
+        openPlate,
+        '/vehicle/bind_vehnof',
+        plateField,
+        '🚲🚲🚲',
+        '确定绑定',
+        '车牌号码只能由汉字、字母和数字组成',
+      ],
+      [
+        'a stock-in quantity of 2.5',
+        openStockIn,
+        '/warehouse/inbound/save',
+        quantityField,
+        '2.5',
+        '提交',
+        '入库数量须为整数',
+      ],
+      [
+        'a helmet number of markup',
+        openHelmet,
+        '/vehicle/change_bind_helmet',
+        (scope: Locator) => scope.getByPlaceholder('请扫描或输入头盔编号'),
         '<img src=x onerror=alert(1)>',
-      );
-    },
-  },
-  {
+        '确定绑定',
+        '头盔编号只能由数字和字母组成',
+      ],
+      [
+        'a station maximum of 200 digits',
+        openNewStation,
+        '/group/add',
+        (scope: Locator) => scope.getByLabel('最大可停（辆）'),
+        '9'.repeat(200),
+        '确认新建',
+        '最大可停不能大于2147483647',
+      ],
+      [
+        'a negative station capacity',
+        openNewStation,
+        '/group/add',
+        (scope: Locator) => scope.getByLabel('可停车辆（辆）'),
+        '-5',
+        '确认新建',
+        '可停车辆不能为负数',
+      ],
+      [
+        'a discount above the order',
+        openPriceSheet,
+        '/order/modify/price',
+        discountField,
+        '99999',
+        '确定',
+        '优惠金额不能大于',
+      ],
+    ] as const
+  ).map(([name, open, path, field, typed, tap, says]) =>
+    typedRow({ name, open, path, field, typed, tap, says, requests: 0 }),
+  ),
+  typedRow({
     name: 'a negative stock-in price',
     open: openStockIn,
     path: '/warehouse/inbound/save',
-    act: async (_page, editor) => {
-      await editor.getByRole('textbox').nth(0).fill('3');
-      await editor.getByRole('textbox').nth(1).fill('-5');
-      await editor.getByRole('button', { name: '提交' }).click();
-    },
+    first: (scope) => quantityField(scope).fill('3'),
+    field: (scope) => scope.getByRole('textbox').nth(1),
+    typed: '-5',
+    tap: '提交',
     says: '部件单价不能为负数',
     requests: 0,
-    keeps: async (_page, editor) => {
-      await expect(editor.getByRole('textbox').nth(1)).toHaveValue('-5');
-    },
-  },
-  {
-    name: 'a station maximum of 200 digits',
-    open: openNewStation,
-    path: '/group/add',
-    act: async (_page, editor) => {
-      await editor.getByLabel('最大可停（辆）').fill('9'.repeat(200));
-      await editor.getByRole('button', { name: '确认新建' }).click();
-    },
-    says: '最大可停不能大于2147483647',
-    requests: 0,
-    keeps: async (_page, editor) => {
-      await expect(editor.getByLabel('最大可停（辆）')).toHaveValue('9'.repeat(200));
-    },
-  },
-  {
-    name: 'a negative station capacity',
-    open: openNewStation,
-    path: '/group/add',
-    act: async (_page, editor) => {
-      await editor.getByLabel('可停车辆（辆）').fill('-5');
-      await editor.getByRole('button', { name: '确认新建' }).click();
-    },
-    says: '可停车辆不能为负数',
-    requests: 0,
-    keeps: async (_page, editor) => {
-      await expect(editor.getByLabel('可停车辆（辆）')).toHaveValue('-5');
-    },
-  },
-  {
-    name: 'a discount above the order',
-    open: openPriceSheet,
-    path: '/order/modify/price',
-    act: async (_page, sheet) => {
-      await sheet.getByLabel('优惠金额：').fill('99999');
-      await sheet.getByRole('button', { name: '确定' }).click();
-    },
-    says: '优惠金额不能大于',
-    requests: 0,
-    keeps: async (_page, sheet) => {
-      await expect(sheet.getByLabel('优惠金额：')).toHaveValue('99999');
-    },
-  },
+  }),
 ];
 
 test.describe('trouble on the newest pages', () => {
