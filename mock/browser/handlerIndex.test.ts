@@ -1,4 +1,4 @@
-import { getResponse, HttpResponse, http } from 'msw';
+import { getResponse, HttpResponse, http, type RequestHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { indexedHandlers, literalTail } from './handlerIndex';
 
@@ -17,7 +17,14 @@ describe('literalTail', () => {
   });
 
   it('takes every URL for a predicate or an expression', () => {
-    expect(literalTail(http.all(() => true, () => undefined))).toBeNull();
+    expect(
+      literalTail(
+        http.all(
+          () => true,
+          () => undefined,
+        ),
+      ),
+    ).toBeNull();
     expect(literalTail(http.get(/\/list$/, () => undefined))).toBeNull();
   });
 });
@@ -40,8 +47,8 @@ describe('indexedHandlers', () => {
     http.get('*/tiles/:z', ({ params }) => HttpResponse.text(`tile ${String(params.z)}`)),
   ];
 
-  const ask = async (list: typeof handlers, method: string, url: string) => {
-    const reply = await getResponse(list, new Request(url, { method }));
+  const ask = async (list: readonly RequestHandler[], method: string, url: string) => {
+    const reply = await getResponse([...list], new Request(url, { method }));
     return reply ? await reply.text() : null;
   };
 
