@@ -310,6 +310,19 @@ const OPENINGS: readonly Opening[] = [
   { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {} },
   { route: '/InBoundPage', account: 'storekeeper', bench: {} },
+  {
+    route: '/InBoundPage',
+    label: '筛选',
+    account: 'storekeeper',
+    bench: {},
+    then: async (page) => topPage(page).getByRole('button', { name: '筛选' }).click(),
+  },
+  {
+    route: '/MineCmdRecordPage',
+    label: '筛选',
+    menu: mine('指令记录'),
+    then: async (page) => topPage(page).getByRole('button', { name: '筛选' }).first().click(),
+  },
   { route: '/InboundSavePage', account: 'storekeeper', bench: {} },
   { route: '/OutBoundPage', account: 'storekeeper', bench: {} },
   { route: '/InBoundInfoPage', account: 'storekeeper', bench: { arg: 5001 } },
@@ -620,7 +633,10 @@ test.describe('rows, tiles and bars that must fill their width', () => {
         expect(
           await widthShare(page, '.order-refund-footer .app-button', '.order-refund-footer'),
         ).toBeGreaterThan(0.9);
-        expect(await widthShare(page, '.text-area-row-box', '.appeal-refund-form')).toBeGreaterThan(0.55);
+        // The form comes in with the order's detail.
+        await expect
+          .poll(() => widthShare(page, '.text-area-row-box', '.appeal-refund-form'))
+          .toBeGreaterThan(0.55);
       },
     },
     {

@@ -286,7 +286,9 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     for (const node of [control, ...control.querySelectorAll('*')]) {
       if (screenReaderOnly(node)) continue;
       const s = style(node);
-      if (s.overflowX !== 'visible' && node.scrollWidth > node.clientWidth + 1 && node.clientWidth > 0)
+      // An ellipsis shows at the first pixel too many; other clipping is let off a pixel of rounding.
+      const slack = s.textOverflow === 'ellipsis' ? 0 : 1;
+      if (s.overflowX !== 'visible' && node.scrollWidth > node.clientWidth + slack && node.clientWidth > 0)
         cut = true;
     }
     let coveredChar = coverer(control, labelEnds(control));

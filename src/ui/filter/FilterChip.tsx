@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { AppUtil } from '../AppUtil';
+import { useWindowSize } from '../useWindowSize';
 import './filter.css';
 
 const u = AppUtil.fitCss;
@@ -20,6 +21,9 @@ export const GRID_CHIP_CLASS = 'filter-chip-grid-cell';
 /** A label on one line that steps its size down (to 12 units at the least) until it fits; keyed by its text. */
 function FitLabel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
+  // Fitted again when the screen's width changes, since the chip's width follows it.
+  const { width } = useWindowSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is why it runs again
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -27,10 +31,15 @@ function FitLabel({ text }: { text: string }) {
     const room = element.clientWidth;
     const need = element.scrollWidth;
     if (room > 0 && need > room) {
-      const size = Math.max(MIN_FIT_SIZE, Math.floor(((LABEL_SIZE * room) / need) * 2) / 2);
+      let size = Math.max(MIN_FIT_SIZE, Math.floor(((LABEL_SIZE * room) / need) * 2) / 2);
       element.style.fontSize = u(size);
+      // Widths do not scale exactly with the size (rounding, kerning): step on down until it fits.
+      while (size > MIN_FIT_SIZE && element.scrollWidth > element.clientWidth) {
+        size -= 0.5;
+        element.style.fontSize = u(size);
+      }
     }
-  }, []);
+  }, [width]);
   return (
     <span ref={ref} className="filter-chip-fit-label">
       {text}
