@@ -19,6 +19,8 @@ export interface AccountRecord {
 
 /** The token of the seeded field-staff account (tests sign in with it). */
 export const DEMO_TOKEN = 'demo-token-0001';
+/** The city manager's token (13800000002, the account of several areas and roles). */
+export const MANAGER_TOKEN = 'demo-token-0002';
 
 /** What the demo's captcha hands back on its one tap; the stand-in accepts no other ticket. */
 export const DEMO_CAPTCHA_TICKET = 'demo-captcha-ticket';
@@ -207,7 +209,7 @@ function singleAccount(): Omit<AccountRecord, 'password'> {
 }
 
 function severalAccount(): Omit<AccountRecord, 'password'> {
-  const token = 'demo-token-0002';
+  const token = MANAGER_TOKEN;
   const brands = [
     brand('wemk', '示例品牌', [
       XIHU([MANAGE, OPERATION]),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../mock/data/accounts';
+import { MANAGER_TOKEN } from '../../mock/data/accounts';
 import {
   seedAreaChangeRecords,
   seedDeliveryOrders,
@@ -177,7 +177,9 @@ describe('the named record lists', () => {
     server.use(...standInHandlers, ...staffHandlers, ...recordHandlers);
     FlavorInfo.setForTests(Flavor.wemk);
     ApiClient.addInterceptor(new ApiInterceptor());
-    await SessionStore.instance.setLogin(LoginResult.fromJson({ token: DEMO_TOKEN }));
+    // The city manager: the one role the service gives every one of these lists (the staff list included).
+    await SessionStore.instance.setLogin(LoginResult.fromJson({ token: MANAGER_TOKEN }));
+    await SessionStore.instance.setRoleCode('manage');
   });
 
   /** A query as the pages hold one: its writer gives the body. */
@@ -197,8 +199,8 @@ describe('the named record lists', () => {
   async function firstRowOf(path: string, body: JsonMap): Promise<JsonMap | undefined> {
     const response = await fetch(`https://api.example.invalid/merchant-api/v1${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
-      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${MANAGER_TOKEN}` },
+      body: JSON.stringify({ ...body, role_code: 'manage' }),
     });
     const reply = (await response.json()) as { data?: { list?: JsonMap[] } };
     return reply.data?.list?.[0];
