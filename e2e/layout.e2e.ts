@@ -135,6 +135,12 @@ const OPENINGS: readonly Opening[] = [
   { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
   { route: '/OrderRecordPage', menu: mine('订单查询') },
   { route: '/VehicleRadarPage', menu: mine('车辆雷达') },
+  {
+    route: '/VehicleRadarPage',
+    label: '区域下拉',
+    menu: mine('车辆雷达'),
+    then: async (page) => topPage(page).locator('.vt-dropdown-button').first().click(),
+  },
   { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
   { route: '/WkOrderRecordPage', menu: mine('工单记录') },
   { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },

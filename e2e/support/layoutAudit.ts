@@ -55,7 +55,7 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
   const height = window.innerHeight;
   const findings: LayoutFinding[] = [];
   const MODAL =
-    '.modal-host-barrier, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, .adm-dialog, .adm-modal, .adm-action-sheet-popup, [role="dialog"], [aria-modal="true"]';
+    '[role="menu"], [role="listbox"], .modal-host-barrier, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, .adm-dialog, .adm-modal, .adm-action-sheet-popup, [role="dialog"], [aria-modal="true"]';
 
   const describe = (element: Element): string => {
     const tag = element.tagName.toLowerCase();
