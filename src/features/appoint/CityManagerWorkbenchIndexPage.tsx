@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { EnvironmentOutline, FilterOutline } from 'antd-mobile-icons';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -13,6 +13,7 @@ import { FilterMultiChoiceSection } from '../../ui/filter/FilterMultiChoiceSecti
 import { OptionChipGroup } from '../../ui/filter/OptionChipGroup';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
+import { useTabSwipe } from '../../ui/useTabSwipe';
 import type { AppointWorkType } from './AppointApi';
 import {
   CityManagerWorkbenchIndexPageState,
@@ -22,9 +23,6 @@ import { codeAt, positionOf } from './filterPositions';
 import { APPOINT_ORDER_BY_MAP_ROUTE } from './routeNames';
 import { WorkbenchChangeList, WorkbenchDispatchList, WorkbenchFaultList } from './WorkbenchLists';
 import './CityManagerWorkbenchIndexPage.css';
-
-/** A horizontal swipe this long moves the tab view by one. */
-const SWIPE_PX = 60;
 
 export interface CityManagerWorkbenchIndexPageProps {
   initialTab?: string;
@@ -50,19 +48,8 @@ export function CityManagerWorkbenchIndexPage({
     setBuilt((shown) => (shown.has(state.shownIndex) ? shown : new Set([...shown, state.shownIndex])));
   }, [state.shownIndex]);
 
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dy) > Math.abs(dx) / 2) return;
-    state.swiped(state.shownIndex + (dx < 0 ? 1 : -1));
-  };
+  // The panes follow a mouse drag as well as a finger.
+  const swipe = useTabSwipe((step) => state.swiped(state.shownIndex + step), { events: 'pointer' });
 
   const openAppointMap = async () => {
     await navigator.push(APPOINT_ORDER_BY_MAP_ROUTE);
@@ -149,7 +136,7 @@ export function CityManagerWorkbenchIndexPage({
         </Tabs>
       }
     >
-      <div className="workbench-panes" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      <div className="workbench-panes" {...swipe}>
         {panes.map((pane, index) =>
           built.has(index) ? (
             <div

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { closeSoon } from '../../core/closeSoon';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { DispatchApi, type DispatchCommand, type SingleOrderFields } from '../../domain/dispatch/DispatchApi';
@@ -316,9 +317,10 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   }
 
   private closeSoon(): void {
-    setTimeout(() => {
-      if (!this.disposed && this.deps.context.mounted) this.deps.navigator().close(this.deps.context, true);
-    }, CLOSE_DELAY_MS);
+    closeSoon(this.deps.navigator(), this.deps.context, {
+      delayMs: CLOSE_DELAY_MS,
+      givenUp: () => this.disposed,
+    });
   }
 
   private setBusy(value: boolean): void {

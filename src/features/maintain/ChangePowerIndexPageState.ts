@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { closeSoon } from '../../core/closeSoon';
 import { FAULT_REPORT_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
@@ -14,7 +15,7 @@ import { TextController } from '../../ui/input/TextController';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import type { BatteryChangeInfo } from './BatteryChangeInfo';
 import { MaintainApi } from './MaintainApi';
-import { closeSoon, type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
+import { type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
 
 /** Typing waits this long (ms) before the vehicle is looked up. */
 export const TYPING_DELAY_MS = 2000;
@@ -200,7 +201,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       return;
     }
     AppToast.success('换电成功');
-    closeSoon(this.deps);
+    closeSoon(this.deps.navigator, this.deps.context);
   }
 
   /** "取消工单", without a question. */

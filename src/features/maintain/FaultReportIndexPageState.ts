@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { closeSoon } from '../../core/closeSoon';
 import { Debouncer } from '../../lib/Debouncer';
 import { commonApi } from '../../net/CommonApi';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -12,7 +13,7 @@ import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { FaultPart } from './FaultPart';
 import { FaultVerifyFlow } from './FaultVerifyFlow';
 import { MaintainApi } from './MaintainApi';
-import { closeSoon, type MaintainPageDeps, scanVehicleCode } from './pageFlow';
+import { type MaintainPageDeps, scanVehicleCode } from './pageFlow';
 
 export const FAULT_PHOTO_LIMIT = 4;
 
@@ -150,7 +151,7 @@ export class FaultReportIndexPageState extends ChangeNotifier {
       return;
     }
     AppToast.success('上报成功');
-    closeSoon(this.deps);
+    closeSoon(this.deps.navigator, this.deps.context);
   }
 
   private changed(): void {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { closeSoon } from '../../core/closeSoon';
 import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
@@ -18,7 +19,7 @@ import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { FaultPart } from './FaultPart';
 import { MaintainApi } from './MaintainApi';
-import { closeSoon, type MaintainPageDeps, scanVehicleCode } from './pageFlow';
+import { type MaintainPageDeps, scanVehicleCode } from './pageFlow';
 import { type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
 
 export const PATROL_PHOTO_LIMIT = 4;
@@ -268,7 +269,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
       return;
     }
     AppToast.success('提交成功');
-    closeSoon(this.deps);
+    closeSoon(this.deps.navigator, this.deps.context);
   }
 
   /** Redraws the page while it is shown (the panel's too). */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { closeSoon } from '../../core/closeSoon';
 import { Debouncer } from '../../lib/Debouncer';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -10,7 +11,7 @@ import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { TYPING_DELAY_MS } from './ChangePowerIndexPageState';
 import { MaintainApi } from './MaintainApi';
-import { closeSoon, type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
+import { type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlow';
 import type { ViolationOrder } from './ViolationOrder';
 
 export const VIOLATION_PHOTO_LIMIT = 3;
@@ -169,7 +170,7 @@ export class ReportViolationPageState extends ChangeNotifier {
       return;
     }
     AppToast.success('提交完成');
-    closeSoon(this.deps);
+    closeSoon(this.deps.navigator, this.deps.context);
   }
 
   private whileShown(change: () => void): void {

@@ -12,16 +12,6 @@ export interface MaintainPageDeps {
   readonly navigator: Navigator;
 }
 
-/**
- * After a success toast the page closes with the result at the next macrotask: at once, while the
- * toast stays on screen.
- */
-export function closeSoon(deps: MaintainPageDeps, result: unknown = true): void {
-  setTimeout(() => {
-    if (deps.context.mounted) deps.navigator.close(deps.context, result);
-  }, 0);
-}
-
 /** What the scan page read: the vehicle number in it ("" for none) and the text itself. */
 export interface ScannedCode {
   readonly code: string;

@@ -1,9 +1,10 @@
-import { type TouchEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import { CityRoleFilterDrawer } from '../../domain/session';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { TabLabel } from '../../ui/TabLabel';
+import { useTabSwipe } from '../../ui/useTabSwipe';
 import { useAreaChange } from './BusinessDataView';
 import { OperationDataView } from './data/OperationDataView';
 import { OrderDataView } from './data/OrderDataView';
@@ -14,8 +15,6 @@ import { ScreenWatermark } from './parts/UserWatermark';
 import './StatisticsViews.css';
 
 const LOG_TAG = 'StatisticsTab';
-/** How far a finger must move sideways, in pixels, to change the sub-tab. */
-const SWIPE_DISTANCE = 60;
 
 type DataTab = 'order' | 'operation' | 'user';
 const TABS: readonly (readonly [DataTab, string])[] = [
@@ -45,24 +44,13 @@ export function StatisticsTab() {
 
   // A sideways swipe moves to the next or previous sub-tab; one that starts on a table or chart scrolls
   // that instead.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: TouchEvent) => {
-    const target = event.target as Element;
-    const inner = target.closest('.statistics-table-box, .statistics-chart-box, .trend-line-chart');
-    const touch = event.touches[0];
-    swipeStart.current = inner || !touch ? null : { x: touch.clientX, y: touch.clientY };
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    const touch = event.changedTouches[0];
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    const dy = touch.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const index = TABS.findIndex(([value]) => value === tab) + (dx < 0 ? 1 : -1);
-    if (index >= 0 && index < TABS.length) setTab(TABS[index][0]);
-  };
+  const swipe = useTabSwipe(
+    (step) => {
+      const index = TABS.findIndex(([value]) => value === tab) + step;
+      if (index >= 0 && index < TABS.length) setTab(TABS[index][0]);
+    },
+    { ignore: '.statistics-table-box, .statistics-chart-box, .trend-line-chart' },
+  );
 
   const refreshDataViews = async () => {
     try {
@@ -90,7 +78,7 @@ export function StatisticsTab() {
           </button>
         ))}
       </div>
-      <div className="statistics-view-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="statistics-view-body" {...swipe}>
         {/* Every view stays mounted, so a hidden one keeps its range and figures. */}
         <div className="statistics-tab-pane" hidden={tab !== 'order'} role="tabpanel">
           <PullRefresh ref={pulls.order} onRefresh={refreshDataViews}>

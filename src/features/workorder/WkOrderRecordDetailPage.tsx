@@ -1,11 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { DETAIL_TITLE_LABELS, WorkOrderType } from '../../domain/workorder/WorkOrderCodes';
 import type { WorkOrderDetail } from '../../domain/workorder/WorkOrderDetail';
 import { AppToast } from '../../ui/AppToast';
+import { useTabSwipe } from '../../ui/useTabSwipe';
 import { NO_ID_CLOSE_DELAY_MS, WkOrderRecordDetailPageState } from './WkOrderRecordDetailPageState';
 import { WorkOrderFaultTab } from './WorkOrderFaultTab';
 import { WorkOrderInfoTab } from './WorkOrderInfoTab';
@@ -13,9 +14,6 @@ import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import { WorkOrderPatrolTab } from './WorkOrderPatrolTab';
 import { WorkOrderVehiclesTab } from './WorkOrderVehiclesTab';
 import './WkOrderRecordDetailPage.css';
-
-/** A horizontal move this long (px) between touch and lift changes the tab. */
-const SWIPE_PX = 60;
 
 function secondTabTitle(detail: WorkOrderDetail | null): string {
   if (detail?.type === WorkOrderType.repair) return '处理结果';
@@ -38,7 +36,6 @@ export function WkOrderRecordDetailPage({ id }: { id: number | null }) {
   useNotifier(state);
   const [tab, setTab] = useState(0);
   const started = useRef(false);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -56,21 +53,8 @@ export function WkOrderRecordDetailPage({ id }: { id: number | null }) {
   const detail = state.detail;
   const typeLabel = detail?.type != null ? DETAIL_TITLE_LABELS.get(detail.type) : undefined;
 
-  const swipe = {
-    onTouchStart: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const start = touchStart.current;
-      const touch = event.changedTouches[0];
-      touchStart.current = null;
-      if (!start || !touch) return;
-      const dx = touch.clientX - start.x;
-      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
-      setTab(dx < 0 ? 1 : 0);
-    },
-  };
+  // A sideways move changes the tab when it is at least as long as the vertical one.
+  const swipe = useTabSwipe((step) => setTab(step === 1 ? 1 : 0), { ratio: 1 });
 
   return (
     <WorkOrderPageFrame

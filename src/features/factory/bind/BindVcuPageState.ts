@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { closeSoon } from '../../../core/closeSoon';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
@@ -24,13 +25,6 @@ export async function scanText(navigator: Navigator): Promise<string> {
     AppToast.errorOf(error);
     return '';
   }
-}
-
-/** The page closes 500 microseconds after its success toast: in the next macrotask. */
-export function closeSoon(host: FactoryPageHost): void {
-  setTimeout(() => {
-    if (host.context.mounted) host.navigator.close(host.context, true);
-  }, 0);
 }
 
 /** "绑定中控": a vehicle number and a controller's IMEI, both usually scanned, bound on the service. */
@@ -94,6 +88,6 @@ export class BindVcuPageState extends ChangeNotifier {
       return;
     }
     AppToast.success('绑定成功');
-    closeSoon(this.host);
+    closeSoon(this.host.navigator, this.host.context);
   }
 }

@@ -1,5 +1,6 @@
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { closeSoon } from '../../../core/closeSoon';
 import { Debouncer } from '../../../lib/Debouncer';
 import { isJsonMap } from '../../../lib/Json';
 import { ReplyToast } from '../../../net/ReplyToast';
@@ -9,7 +10,7 @@ import { FormHandle } from '../../../ui/form/FormHandle';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
-import { closeSoon, type FactoryPageHost, scanText } from './BindVcuPageState';
+import { type FactoryPageHost, scanText } from './BindVcuPageState';
 
 export const LOOK_UP_DELAY_MS = 1500;
 export const FIRST_LOOK_UP_DELAY_MS = 200;
@@ -140,6 +141,6 @@ export class UnbindVcuPageState extends ChangeNotifier {
       return;
     }
     AppToast.success('解绑成功');
-    closeSoon(this.host);
+    closeSoon(this.host.navigator, this.host.context);
   }
 }

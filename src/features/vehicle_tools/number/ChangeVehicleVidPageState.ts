@@ -1,3 +1,4 @@
+import { closeSoon } from '../../../core/closeSoon';
 import { Flavor } from '../../../core/Flavor';
 import { FlavorInfo } from '../../../core/FlavorInfo';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
@@ -9,7 +10,6 @@ import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { closeSoon } from '../closeSoon';
 import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
@@ -153,6 +153,6 @@ export class ChangeVehicleVidPageState extends ToolPageState {
       return;
     }
     AppToast.success('更换成功');
-    closeSoon(this.deps.context, this.deps.navigator());
+    closeSoon(this.deps.navigator(), this.deps.context);
   }
 }

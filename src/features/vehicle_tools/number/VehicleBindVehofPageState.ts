@@ -1,3 +1,4 @@
+import { closeSoon } from '../../../core/closeSoon';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Validators } from '../../../lib/Validators';
 import { ReplyToast } from '../../../net/ReplyToast';
@@ -5,7 +6,6 @@ import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { FormHandle } from '../../../ui/form/FormHandle';
 import { TextController } from '../../../ui/input/TextController';
-import { closeSoon } from '../closeSoon';
 import { ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
@@ -54,6 +54,6 @@ export class VehicleBindVehofPageState extends ToolPageState {
       return;
     }
     AppToast.success('绑定成功');
-    closeSoon(this.deps.context, this.deps.navigator());
+    closeSoon(this.deps.navigator(), this.deps.context);
   }
 }

@@ -1,3 +1,4 @@
+import { closeSoon } from '../../../core/closeSoon';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
 import { Validators } from '../../../lib/Validators';
@@ -5,7 +6,6 @@ import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
-import { closeSoon } from '../closeSoon';
 import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import { AiSignRecord } from './AiSignRecord';
@@ -111,6 +111,6 @@ export class BindHelmetPageState extends ToolPageState {
       return;
     }
     AppToast.success('绑定成功');
-    closeSoon(this.deps.context, this.deps.navigator());
+    closeSoon(this.deps.navigator(), this.deps.context);
   }
 }

@@ -1,3 +1,4 @@
+import { closeSoon } from '../../../core/closeSoon';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { ControllerDeviceInfo } from '../../../domain/factory/ControllerDeviceInfo';
 import { VEHICLE_TEST_VCU_ROUTE } from '../../../domain/factory/routeNames';
@@ -10,7 +11,6 @@ import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { closeSoon } from '../closeSoon';
 import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
@@ -149,6 +149,6 @@ export class VehicleChangeVcuPageState extends ToolPageState {
       return;
     }
     AppToast.success('更换成功');
-    closeSoon(this.deps.context, this.deps.navigator());
+    closeSoon(this.deps.navigator(), this.deps.context);
   }
 }
