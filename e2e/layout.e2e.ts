@@ -23,6 +23,8 @@ const ACCOUNTS = {
   storekeeper: { phone: '13800000007', roles: [] },
   shareholder: { phone: '13800000009', roles: ['西湖区运营区'] },
   twoRoles: { phone: '13800000008', roles: ['仓库管理员'] },
+  /** No one signed in: the pages of a signed-out start (the login page clears the session it finds). */
+  signedOut: { phone: '', roles: [] },
 } as const;
 type Account = keyof typeof ACCOUNTS;
 
@@ -94,6 +96,20 @@ const OPENINGS: readonly Opening[] = [
   { route: '/RootPage', label: '城市经理 我的', account: 'manager', menu: ['我的'] },
   { route: '/RootPage', label: '股东 首页', account: 'shareholder', menu: ['首页'] },
   { route: '/RootPage', label: '股东 数据', account: 'shareholder', menu: ['数据'] },
+  {
+    route: '/RootPage',
+    label: '股东 运营数据',
+    account: 'shareholder',
+    menu: ['数据'],
+    then: tab('运营数据'),
+  },
+  {
+    route: '/RootPage',
+    label: '股东 用户数据',
+    account: 'shareholder',
+    menu: ['数据'],
+    then: tab('用户数据'),
+  },
   { route: '/RootPage', label: '股东 我的', account: 'shareholder', menu: ['我的'] },
   { route: '/RootPage', label: '仓库 首页', account: 'storekeeper', menu: ['首页'] },
   { route: '/RootPage', label: '仓库 我的', account: 'storekeeper', menu: ['我的'] },
@@ -234,10 +250,10 @@ const OPENINGS: readonly Opening[] = [
   { route: '/PatrolClockInPage', bench: {} },
   { route: '/ChangePowerGuidePage', bench: {} },
   { route: '/VehicleDetailPage', bench: { arg: { vid: '80010001', showCheckButton: true } } },
-  { route: '/LoginPage', bench: {} },
+  { route: '/LoginPage', account: 'signedOut', bench: {} },
   { route: '/SelectRolePage', account: 'manager', bench: { arg: 0 } },
   { route: '/ProtocolsPage', bench: { arg: '400-800-1234' } },
-  { route: '/FindPassPage', bench: {} },
+  { route: '/FindPassPage', account: 'signedOut', bench: {} },
   { route: '/ChangePassPage', bench: {} },
   { route: '/ChangePhonePage', bench: {} },
   { route: '/VerifyPhonePage', bench: {} },
@@ -434,8 +450,9 @@ async function signInContext(browser: Browser, account: Account): Promise<Browse
     permissions: ['geolocation', 'camera'],
     geolocation: { latitude: 30.2797, longitude: 120.1446 },
   });
-  const page = await context.newPage();
   const { phone, roles } = ACCOUNTS[account];
+  if (phone === '') return context;
+  const page = await context.newPage();
   await signIn(page, { phone });
   for (const role of roles) {
     await page.getByTestId('select-role-page').getByRole('button', { name: role }).click();
