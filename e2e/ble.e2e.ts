@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 
 // The BLE pages against the demo's two simulated controllers ("ECU-8600001001", "ECU-8600001002"),
@@ -11,16 +10,8 @@ const SIM_ERROR = 'no simulated controllers';
 
 // Chromium's fake camera shows a vehicle's QR code (its controller, "ECU-8600001002", is nearby); written
 // before the browser starts. Only the tests that grant the camera use it.
-const video = writeQrVideo('https://x.cn/s?vid=80019002', 'ble-vehicle-qr');
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch('https://x.cn/s?vid=80019002', 'ble-vehicle-qr'),
 });
 
 /** Signs in, then opens the bench of the BLE menu entries with that session. */

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 
 // A new user's first walk through the demo: every cell of the mine menu of each staff role opens its
 // page on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
 
-const video = writeQrVideo('https://x.cn/s?vid=80010001', 'demo-crawl-qr');
-
 test.use({
   permissions: ['geolocation', 'camera'],
   geolocation: { latitude: 30.2741, longitude: 120.1296 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch('https://x.cn/s?vid=80010001', 'demo-crawl-qr', true),
 });
 
 /** Words of the stand-in's refusals and failures; a toast with one of them is a road that broke. */

@@ -1,30 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
 // The main roads of the demo as a new user walks them with the seeded accounts: each ends where the
 // page means it to, on the stand-in's own data.
 
-// Chromium's fake camera shows the code of a vehicle fresh from the factory to every page that scans.
-const video = writeQrVideo('https://x.cn/s?vid=86100001', 'demo-roads-qr');
-
-// The root page asks for the position first; the phone stands in the demo area.
+// The root page asks for the position first; the phone stands in the demo area. Chromium's fake camera
+// shows the code of a vehicle fresh from the factory to every page that scans.
 test.use({
   permissions: ['geolocation', 'camera'],
   geolocation: { latitude: 30.2741, longitude: 120.1296 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch('https://x.cn/s?vid=86100001', 'demo-roads-qr', true),
 });
 
 const toast = (page: Page) => page.locator('.adm-toast-main').last();

@@ -1,21 +1,12 @@
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraLaunch } from './support/fakeCamera';
 
 const QR_TEXT = 'https://x.cn/s?vid=800123';
-// Chromium's fake camera shows this picture; written before the browser starts.
-const video = writeQrVideo(QR_TEXT, 'scan-qr');
 
+// Chromium's fake camera shows this picture.
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(QR_TEXT, 'scan-qr'),
 });
 
 test.describe('scan page and code entry', () => {

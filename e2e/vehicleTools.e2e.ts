@@ -1,27 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
 const STOREKEEPER = '13800000007';
-// Chromium's fake camera shows this vehicle's code to every page that scans.
-const video = writeQrVideo('https://x.cn/s?vid=80030012', 'vehicle-tools-qr');
-
-// The root page asks for the position first; the phone stands in the demo area.
+// The root page asks for the position first; the phone stands in the demo area. Chromium's fake camera
+// shows this vehicle's code to every page that scans.
 test.use({
   permissions: ['geolocation', 'camera'],
   geolocation: { latitude: 30.2797, longitude: 120.1446 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch('https://x.cn/s?vid=80030012', 'vehicle-tools-qr', true),
 });
 
 /** The toast on top; one that is closing may still be drawn below it. */
