@@ -30,16 +30,16 @@ type Account = keyof typeof ACCOUNTS;
 
 /**
  * How a route is reached: `menu` taps the root page's tab and then, when given, the entry of that tab;
- * `bench` opens the route from the layout bench with that argument (pages no menu opens). `then` goes on
+ * `bench` opens the route from the layout bench with that argument (pages no menu opens). `next` goes on
  * from there (a row, a button) to the route itself.
  */
 interface Opening {
   route: string;
   account?: Account;
   menu?: readonly string[];
-  /** `route` opens another page of the bench first, when `then` goes on from it. */
+  /** `route` opens another page of the bench first, when `next` goes on from it. */
   bench?: { arg?: unknown; route?: string };
-  then?: (page: Page) => Promise<void>;
+  next?: (page: Page) => Promise<void>;
   /** A name for a second opening of the same route (another tab, another role). */
   label?: string;
   /** Findings the page's own design asks for: the element's text it matches, and why. */
@@ -101,14 +101,14 @@ const OPENINGS: readonly Opening[] = [
     label: '股东 运营数据',
     account: 'shareholder',
     menu: ['数据'],
-    then: tab('运营数据'),
+    next: tab('运营数据'),
   },
   {
     route: '/RootPage',
     label: '股东 用户数据',
     account: 'shareholder',
     menu: ['数据'],
-    then: tab('用户数据'),
+    next: tab('用户数据'),
   },
   { route: '/RootPage', label: '股东 我的', account: 'shareholder', menu: ['我的'] },
   { route: '/RootPage', label: '仓库 首页', account: 'storekeeper', menu: ['首页'] },
@@ -119,7 +119,7 @@ const OPENINGS: readonly Opening[] = [
     accepted: [CITY_CHIP_SCROLLS],
     account: 'twoRoles',
     menu: ['首页'],
-    then: async (page) => topPage(page).getByTestId('warehouse-area-title').click(),
+    next: async (page) => topPage(page).getByTestId('warehouse-area-title').click(),
   },
   {
     route: '/RootPage',
@@ -127,7 +127,7 @@ const OPENINGS: readonly Opening[] = [
     accepted: [CITY_CHIP_SCROLLS],
     account: 'shareholder',
     menu: ['首页'],
-    then: async (page) => topPage(page).getByRole('button', { name: '切换城市' }).first().click(),
+    next: async (page) => topPage(page).getByRole('button', { name: '切换城市' }).first().click(),
   },
   {
     route: '/RootPage',
@@ -155,7 +155,7 @@ const OPENINGS: readonly Opening[] = [
     route: '/VehicleRadarPage',
     label: '区域下拉',
     menu: mine('车辆雷达'),
-    then: async (page) => topPage(page).locator('.vt-dropdown-button').first().click(),
+    next: async (page) => topPage(page).locator('.vt-dropdown-button').first().click(),
   },
   { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
   { route: '/WkOrderRecordPage', menu: mine('工单记录') },
@@ -181,36 +181,36 @@ const OPENINGS: readonly Opening[] = [
     label: '维修',
     account: 'manager',
     menu: mine('派单'),
-    then: tab('维修'),
+    next: tab('维修'),
   },
   {
     route: '/CityManagerWorkbenchIndexPage',
     label: '换电',
     account: 'manager',
     menu: mine('派单'),
-    then: tab('换电'),
+    next: tab('换电'),
   },
   {
     route: '/CityManagerWorkbenchIndexPage',
     label: '调度',
     account: 'manager',
     menu: mine('派单'),
-    then: tab('调度'),
+    next: tab('调度'),
   },
   {
     route: '/AppointOrderByMapPage',
     account: 'manager',
     menu: mine('派单'),
-    then: async (page) => topPage(page).getByRole('button', { name: '地图派单' }).click(),
+    next: async (page) => topPage(page).getByRole('button', { name: '地图派单' }).click(),
   },
   // Pages opened from a row or a button of another page.
-  { route: '/LowElcScannedVehiclePage', menu: mine('低电损单'), then: first('low-battery-group') },
-  { route: '/OrderRefundPage', account: 'manager', menu: mine('订单查询'), then: refundOfPaidOrder },
-  { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, then: appealDetail },
+  { route: '/LowElcScannedVehiclePage', menu: mine('低电损单'), next: first('low-battery-group') },
+  { route: '/OrderRefundPage', account: 'manager', menu: mine('订单查询'), next: refundOfPaidOrder },
+  { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, next: appealDetail },
   {
     route: '/AppealOrderDealPage',
     bench: { route: '/AppealOrderPage' },
-    then: async (page) => {
+    next: async (page) => {
       await appealDetail(page);
       await topPage(page)
         .getByTestId('appeal-handling-card')
@@ -218,10 +218,10 @@ const OPENINGS: readonly Opening[] = [
         .click();
     },
   },
-  { route: '/SetIsSpikePage', menu: mine('站点'), then: stationEntry('设置道钉停车') },
-  { route: '/CameraParkPage', menu: mine('站点'), then: stationEntry('设置摄像头停车') },
-  { route: '/AddVehAnglePage', menu: mine('站点'), then: stationEntry('设置90度停车') },
-  { route: '/DeviceDetailScreen', bench: { route: '/BlueToothConnectPage' }, then: bleConsole },
+  { route: '/SetIsSpikePage', menu: mine('站点'), next: stationEntry('设置道钉停车') },
+  { route: '/CameraParkPage', menu: mine('站点'), next: stationEntry('设置摄像头停车') },
+  { route: '/AddVehAnglePage', menu: mine('站点'), next: stationEntry('设置90度停车') },
+  { route: '/DeviceDetailScreen', bench: { route: '/BlueToothConnectPage' }, next: bleConsole },
   ...['设备信息', '参数配置', '域名配置', '设备控制'].map(
     (button, index): Opening => ({
       route: [
@@ -231,7 +231,7 @@ const OPENINGS: readonly Opening[] = [
         '/ControllerSettingsSheet',
       ][index] as string,
       bench: { route: '/BlueToothConnectPage' },
-      then: async (page) => {
+      next: async (page) => {
         // The domain sheet is for the advanced grant; the phone holds one for this test only.
         if (button === '域名配置')
           await page.evaluate(() => localStorage.setItem('blueAccount', 's:{"id":501,"level":1}'));
@@ -242,7 +242,7 @@ const OPENINGS: readonly Opening[] = [
     }),
   ),
   { route: '/CheckOrderPage', account: 'maker', menu: ['首页', '生产订单'] },
-  { route: '/CheckOrderListPage', account: 'maker', menu: ['首页', '生产订单'], then: first('order-card') },
+  { route: '/CheckOrderListPage', account: 'maker', menu: ['首页', '生产订单'], next: first('order-card') },
   // Pages no menu opens, or that a menu opens only after a scan.
   { route: '/CameraDetectPage', bench: {} },
   { route: '/AppealOrderPage', bench: {} },
@@ -278,7 +278,7 @@ const OPENINGS: readonly Opening[] = [
     account: 'maker',
     bench: { arg: '10086001' },
     // The automatic test stays unanswered, so its buttons stay busy while they are looked at.
-    then: async (page) => {
+    next: async (page) => {
       await page.evaluate(() => window.__standIn?.switches.timeout('/production/test/auto'));
       await topPage(page).getByRole('button', { name: '读取' }).first().click();
     },
@@ -337,25 +337,25 @@ const OPENINGS: readonly Opening[] = [
     label: '筛选',
     account: 'storekeeper',
     bench: {},
-    then: async (page) => topPage(page).getByRole('button', { name: '筛选' }).click(),
+    next: async (page) => topPage(page).getByRole('button', { name: '筛选' }).click(),
   },
   {
     route: '/MineCmdRecordPage',
     label: '筛选',
     menu: mine('指令记录'),
-    then: async (page) => topPage(page).getByRole('button', { name: '筛选' }).first().click(),
+    next: async (page) => topPage(page).getByRole('button', { name: '筛选' }).first().click(),
   },
   { route: '/InboundSavePage', account: 'storekeeper', bench: {} },
   { route: '/OutBoundPage', account: 'storekeeper', bench: {} },
   { route: '/InBoundInfoPage', account: 'storekeeper', bench: { arg: 5001 } },
   { route: '/WkOrderIndexPage', bench: {} },
-  { route: '/WkOrderRecordDetailPage', menu: mine('工单记录'), then: first('work-order-record-row') },
+  { route: '/WkOrderRecordDetailPage', menu: mine('工单记录'), next: first('work-order-record-row') },
   { route: '/WkOrderStatisticsPage', account: 'manager', bench: { arg: 10001 } },
   {
     route: '/UserManageDetailPage',
     account: 'manager',
     menu: mine('人员管理'),
-    then: first('staff-list-item'),
+    next: first('staff-list-item'),
   },
   {
     route: '/TimeLocusMap',
@@ -378,7 +378,7 @@ const OPENINGS: readonly Opening[] = [
     route: '/WarehouseSignInVehiclePage',
     account: 'storekeeper',
     bench: { route: '/WarehouseSignOrderListPage' },
-    then: async (page) => {
+    next: async (page) => {
       await first('sign-order-item')(page);
       await topPage(page).getByRole('button', { name: '去签收' }).click();
     },
@@ -387,19 +387,19 @@ const OPENINGS: readonly Opening[] = [
     route: '/WarehouseSignOrderDetailPage',
     account: 'storekeeper',
     bench: { route: '/WarehouseSignOrderListPage' },
-    then: first('sign-order-item'),
+    next: first('sign-order-item'),
   },
   {
     route: '/WarehousePickMaterialOrderDetailPage',
     menu: mine('领料记录'),
-    then: first('delivery-order-item'),
+    next: first('delivery-order-item'),
   },
   {
     route: '/WarehousePickInBatteryPage',
     menu: mine('领料记录'),
-    then: async (page) => topPage(page).getByRole('button', { name: '入库', exact: true }).first().click(),
+    next: async (page) => topPage(page).getByRole('button', { name: '入库', exact: true }).first().click(),
   },
-  { route: '/AddRfidPage', menu: mine('站点'), then: stationEntry('设置RFID停车') },
+  { route: '/AddRfidPage', menu: mine('站点'), next: stationEntry('设置RFID停车') },
   { route: '/WkOrderListMapPage', bench: {} },
 ];
 
@@ -475,7 +475,7 @@ async function open(page: Page, opening: Opening): Promise<void> {
     if (tab) await root.getByRole('tab', { name: tab }).click();
     if (entry) await root.getByText(entry, { exact: true }).filter({ visible: true }).first().click();
   }
-  await opening.then?.(page);
+  await opening.next?.(page);
   await expect(topPage(page)).toHaveAttribute('data-route', opening.route, { timeout: 15_000 });
 }
 
@@ -648,7 +648,7 @@ test.describe('rows, tiles and bars that must fill their width', () => {
         route: '/OrderRefundPage',
         account: 'manager',
         menu: mine('订单查询'),
-        then: refundOfPaidOrder,
+        next: refundOfPaidOrder,
       },
       check: async (page) => {
         const confirm = topPage(page).getByRole('button', { name: '确定' });
@@ -664,7 +664,7 @@ test.describe('rows, tiles and bars that must fill their width', () => {
     },
     {
       name: 'the appeal panel has one drag handle',
-      opening: { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, then: appealDetail },
+      opening: { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, next: appealDetail },
       check: async (page) => {
         await expect(topPage(page).getByTestId('appeal-handling-card')).toBeVisible();
         const bars = topPage(page).locator('.adm-floating-panel-bar').filter({ visible: true });
