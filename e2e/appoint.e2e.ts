@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { signInAsCityManager } from './support/signIn';
 
 type Body = Record<string, unknown>;
 
@@ -14,11 +14,7 @@ async function lastBody(page: Page, path: string): Promise<Body> {
 
 /** Signs in the account with a role choice as the city manager of 西湖区运营区 and opens "派单". */
 async function openWorkbench(page: Page): Promise<Locator> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
   await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-tab').getByText('派单', { exact: true }).click();

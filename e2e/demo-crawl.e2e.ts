@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 
 // A new user's first walk through the demo: every cell of the mine menu of each staff role opens its
 // page on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
@@ -80,11 +80,7 @@ test('the field worker walks every cell of the mine menu', async ({ page }) => {
 
 test('the city manager walks every cell of the mine menu', async ({ page }) => {
   test.setTimeout(180_000);
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
   await watchToasts(page);
   await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 
 // The main roads of the demo as a new user walks them with the seeded accounts: each ends where the
@@ -30,11 +30,7 @@ async function openMine(page: Page, phone: string) {
 
 /** The several-role account in the city manager's role of 示例品牌, 西湖区运营区. */
 async function signInAsManager(page: Page) {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
 }
 

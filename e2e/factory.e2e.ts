@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
 test.use({
@@ -146,11 +146,7 @@ test.describe('controller test by IMEI', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page, { phone: '13800000002' });
-    const choice = page.getByTestId('select-role-page');
-    await choice.getByRole('button', { name: '示例品牌' }).click();
-    await choice.getByRole('button', { name: '西湖区运营区' }).click();
-    await choice.getByRole('button', { name: '城市经理' }).click();
+    await signInAsCityManager(page);
     await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-tab').getByText('测试中控').click();
 

@@ -1,29 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
-import { signIn } from './support/signIn';
+import { fakeCameraLaunch } from './support/fakeCamera';
+import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 
 // What a user meets when the service refuses, when a tap lands twice while a reply is held, and when a
 // field gets a value it does not take: one table over the pages, each row one page and one trouble.
 
 const STOREKEEPER = '13800000007';
-const video = writeQrVideo('https://x.cn/s?vid=80030012', 'faults-qr');
 
 test.use({
   permissions: ['geolocation', 'camera'],
   geolocation: { latitude: 30.2741, longitude: 120.1296 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch('https://x.cn/s?vid=80030012', 'faults-qr', true),
 });
 
 type Flip = 'failWith' | 'timeout' | 'noContent' | 'raw' | 'succeed';
@@ -49,11 +39,7 @@ async function mineEntry(page: Page, label: string, phone?: string): Promise<voi
 
 /** The city manager of 西湖区运营区, as the account with a role choice. */
 async function asCityManager(page: Page): Promise<Locator> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   const root = page.getByTestId('root-page');
   await expect(root).toBeVisible({ timeout: 15_000 });
   await root.getByRole('tab', { name: '我的' }).click();

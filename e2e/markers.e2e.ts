@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 
 // The worker stands in the demo area, so the located map shows its vehicles. The scan page gets a fake
 // camera that shows no code: vehicles are typed on the code entry page.
@@ -78,11 +78,7 @@ test('every marker picture of the operations map loads, the taken-order markers 
   page,
 }) => {
   test.slow();
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('new-home-page')).toBeVisible({ timeout: 15_000 });
   await page.getByText('地图接单', { exact: true }).click();
   const map = page.getByTestId('take-order-by-map-page');

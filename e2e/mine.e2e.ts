@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 
 /** Signs in and opens the "我的" tab. */
@@ -14,11 +14,7 @@ async function openMineTab(page: Page, phone = '13800000001'): Promise<Locator> 
 
 /** Signs in an account with a role choice and takes the city manager's role in 示例品牌. */
 async function signInAsManager(page: Page): Promise<void> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
 }
 

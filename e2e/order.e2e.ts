@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { signInAsCityManager } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } });
 
 /** The city manager of the seeded area on "订单查询", searching the vehicle with 23 orders. */
 async function searchOrders(page: Page): Promise<Locator> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   const root = page.getByTestId('root-page');
   await root.getByRole('tab', { name: '我的' }).click();
   await root.getByText('订单查询', { exact: true }).click();
@@ -109,11 +105,7 @@ test('the vehicle detail page lists the vehicle’s orders in its "订单轨迹"
 
 /** The city manager ("manage", which the service asks of decisions) on the appeal list. */
 async function openAppeals(page: Page): Promise<Locator> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
   await page.goto('/harness.html?w=orders');
   await page.getByRole('button', { name: '申诉列表' }).click();

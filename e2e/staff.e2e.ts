@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 
 const LIST = '/user_manage/list';
 
 /** The city manager of the seeded area, on an entry of the "我的" tab. */
 async function openFromMineTab(page: Page, entry: string): Promise<void> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   const root = page.getByTestId('root-page');
   await root.getByRole('tab', { name: '我的' }).click();
   await root.getByText(entry, { exact: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
 import { shanghaiDay } from './support/shanghaiDay';
-import { signIn } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
 
@@ -35,11 +35,7 @@ async function openTrackPage(page: Page): Promise<void> {
 }
 
 async function signInAsManager(page: Page): Promise<void> {
-  await signIn(page, { phone: '13800000002' });
-  const choice = page.getByTestId('select-role-page');
-  await choice.getByRole('button', { name: '示例品牌' }).click();
-  await choice.getByRole('button', { name: '西湖区运营区' }).click();
-  await choice.getByRole('button', { name: '城市经理' }).click();
+  await signInAsCityManager(page);
   await expect(page.getByTestId('root-page')).toBeVisible();
 }
 

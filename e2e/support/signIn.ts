@@ -25,3 +25,12 @@ export async function signIn(
   await page.getByTestId('agreement-consent').click({ position: { x: 6, y: 8 } });
   await login.getByRole('button', { name: '登录' }).click();
 }
+
+/** Signs in the city manager (13800000002, an account of several roles) and picks 西湖区运营区 as 城市经理. */
+export async function signInAsCityManager(page: Page): Promise<void> {
+  await signIn(page, { phone: '13800000002' });
+  const choice = page.getByTestId('select-role-page');
+  await choice.getByRole('button', { name: '示例品牌' }).click();
+  await choice.getByRole('button', { name: '西湖区运营区' }).click();
+  await choice.getByRole('button', { name: '城市经理' }).click();
+}
