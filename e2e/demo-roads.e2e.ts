@@ -4,6 +4,7 @@ import { tapMarkerOf } from './support/canvasMarkers';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
+import { openWorkOrderMap } from './support/workOrderMap';
 
 // The main roads of the demo as a new user walks them with the seeded accounts: each ends where the
 // page means it to, on the stand-in's own data.
@@ -35,12 +36,7 @@ async function signInAsManager(page: Page) {
 }
 
 test("a work order's vehicle opens its detail from the work-order map", async ({ page }) => {
-  await signIn(page);
-  const tab = page.getByRole('tab', { name: /工作台/ });
-  await expect(tab).toBeVisible({ timeout: 15_000 });
-  await tab.click();
-  await page.getByTestId('wk-order-index-page').getByRole('button', { name: '地图' }).first().click();
-  const map = page.getByTestId('work-order-map-page');
+  const map = await openWorkOrderMap(page);
   await expect(map.getByTestId('work-order-map-searching')).toBeHidden({ timeout: 15_000 });
   await expect
     .poll(async () => (await tapMarkerOf(page, map, 'work_order_')) !== null, { timeout: 15_000 })

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
 import { signIn } from './support/signIn';
 import { sent } from './support/standIn';
+import { openWorkOrderMap } from './support/workOrderMap';
 
 // A page opened from a sheet lies above it: the sheet hides (keeping its state) while the page is on
 // top, the back button closes the page first, and the sheet is there again after it.
@@ -117,13 +118,7 @@ test.describe("pages opened from the work-order map's order sheet", () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1296 } });
 
   async function openOrderSheet(page: Page): Promise<{ map: Locator; sheet: Locator }> {
-    await signIn(page);
-    const tab = page.getByRole('tab', { name: /工作台/ });
-    await expect(tab).toBeVisible({ timeout: 15_000 });
-    await tab.click();
-    await page.getByTestId('wk-order-index-page').getByRole('button', { name: '地图' }).first().click();
-    const map = page.getByTestId('work-order-map-page');
-    await expect(map).toBeVisible();
+    const map = await openWorkOrderMap(page);
     await expect(map.getByTestId('work-order-map-searching')).toBeHidden({ timeout: 15_000 });
     await expect
       .poll(async () => (await tapMarkerOf(page, map, 'work_order_')) !== null, { timeout: 15_000 })

@@ -3,6 +3,7 @@ import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
 import { shanghaiDay } from './support/shanghaiDay';
 import { signIn, signInAsCityManager } from './support/signIn';
+import { openWorkOrderMap } from './support/workOrderMap';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
 
@@ -106,13 +107,7 @@ test.describe('the staff track', () => {
 
 test('the work-order map keeps to the selected tab under a slow battery-swap reply', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, '2500'), SLOW_SWAP_ORDERS_KEY);
-  await signIn(page);
-  const tab = page.getByRole('tab', { name: /工作台/ });
-  await expect(tab).toBeVisible({ timeout: 15_000 });
-  await tab.click();
-  await page.getByTestId('wk-order-index-page').getByRole('button', { name: '地图' }).first().click();
-  const map = page.getByTestId('work-order-map-page');
-  await expect(map).toBeVisible();
+  const map = await openWorkOrderMap(page);
   await expect(map.getByTestId('work-order-map-searching')).toBeVisible();
   await expect.poll(async () => (await sent(page, '/worker/order/map')).length).toBeGreaterThan(0);
   await map.getByRole('tab', { name: '调度' }).click();
