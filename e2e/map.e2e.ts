@@ -175,6 +175,7 @@ test.describe('map pages on the stand-in tiles', () => {
 test('a tap on a cluster zooms in, and a lone vehicle’s tap hands its data on', async ({ page }) => {
   await page.goto('/harness.html?w=mapClusters');
   await expect(page.getByTestId('cluster-count')).toHaveText('2006');
+  await expect(page.getByTestId('cluster-zoom')).toHaveText('30.255,120.130@13.0');
   await tilesDrawn(page);
   const map = page.locator('.app-map');
   const centre = async () => {
@@ -198,4 +199,17 @@ test('a tap on a cluster zooms in, and a lone vehicle’s tap hands its data on'
   await page.mouse.click(lone.x, lone.y - 20);
   await expect(page.getByTestId('cluster-tapped')).toContainText('"id":"dispatch_90000009"');
   await expect(page.getByTestId('cluster-tapped')).toContainText('icon-dispatch-not-order-72.png');
+});
+
+test('a camera move asked while the map zooms ends where it was asked to', async ({ page }) => {
+  await page.goto('/harness.html?w=mapClusters');
+  await expect(page.getByTestId('cluster-zoom')).toHaveText('30.255,120.130@13.0');
+  // Zoom in to the lone vehicle, and 100 ms into that animation ask for the group at zoom 13.
+  await page.evaluate(() => {
+    const button = (name: string) =>
+      [...document.querySelectorAll('button')].find((b) => b.textContent === name) as HTMLButtonElement;
+    button('去单车').click();
+    setTimeout(() => button('去车群').click(), 100);
+  });
+  await expect(page.getByTestId('cluster-zoom')).toHaveText('30.310,120.050@13.0');
 });

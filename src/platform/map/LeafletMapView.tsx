@@ -133,21 +133,38 @@ function stopCamera(map: L.Map): void {
   map.stop();
 }
 
+/** Whether a zoom animation runs: Leaflet drops a zoom asked meanwhile and puts its own end over a pan. */
+const zooming = (map: L.Map) => (map as unknown as { _animatingZoom?: boolean })._animatingZoom === true;
+
 function createController(map: L.Map): MapController {
   let disposed = false;
-  return {
-    moveCamera(update: CameraUpdate) {
-      if (disposed) return;
-      if (update.kind === 'position') {
-        map.setView(toLeaflet(update.target), update.zoom, { animate: true, duration: ANIMATION_S });
-      } else {
-        map.fitBounds(L.latLngBounds(toLeaflet(update.southWest), toLeaflet(update.northEast)), {
-          padding: [update.padding, update.padding],
-          animate: true,
-          duration: ANIMATION_S,
+  // The newest camera move asked while a zoom animation runs: it follows that animation's end.
+  let waiting: CameraUpdate | null = null;
+  const moveCamera = (update: CameraUpdate) => {
+    if (disposed) return;
+    if (zooming(map)) {
+      if (waiting === null) {
+        map.once('zoomend', () => {
+          const next = waiting;
+          waiting = null;
+          if (next) moveCamera(next);
         });
       }
-    },
+      waiting = update;
+      return;
+    }
+    if (update.kind === 'position') {
+      map.setView(toLeaflet(update.target), update.zoom, { animate: true, duration: ANIMATION_S });
+    } else {
+      map.fitBounds(L.latLngBounds(toLeaflet(update.southWest), toLeaflet(update.northEast)), {
+        padding: [update.padding, update.padding],
+        animate: true,
+        duration: ANIMATION_S,
+      });
+    }
+  };
+  return {
+    moveCamera,
     get cameraPosition() {
       return cameraOf(map);
     },
