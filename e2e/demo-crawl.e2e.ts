@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { signIn } from './support/signIn';
 
-// A new user's first walk through the demo: every cell of the mine menu of each staff role opens its
-// page on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
+// A new user's first walk through the demo: every menu cell of each demo account's roles opens its page
+// on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
 
 test.use({
   permissions: ['geolocation', 'camera'],
@@ -31,20 +31,33 @@ async function watchToasts(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-/** Opens each cell of a menu in turn, waits for its page to settle and comes back. */
-async function crawl(page: Page, cells: readonly string[], menu = 'mine-tab'): Promise<void> {
-  const mine = page.getByTestId(menu);
+async function expectNoFailure(page: Page, where: string): Promise<void> {
+  await page.waitForTimeout(2000);
+  const failures = (await toasts(page)).filter((text) => FAILURE.test(text));
+  expect(failures, where).toEqual([]);
+}
+
+/** Shows a root tab, then opens each cell of its menu in turn, waits for its page to settle and comes back. */
+async function crawl(page: Page, [tab, menuId, cells]: Menu): Promise<void> {
+  await page.getByTestId('root-page').getByRole('tab', { name: tab }).click();
+  const menu = page.getByTestId(menuId);
+  await expect(menu).toBeVisible({ timeout: 15_000 });
+  await expectNoFailure(page, `tab "${tab}"`);
   for (const cell of cells) {
-    await expect(mine).toBeVisible();
-    await mine.getByText(cell, { exact: true }).click();
-    await expect(mine).toBeHidden();
-    await page.waitForTimeout(2000);
-    const failures = (await toasts(page)).filter((text) => FAILURE.test(text));
-    expect(failures, `"${cell}"`).toEqual([]);
+    await expect(menu).toBeVisible();
+    await menu.getByText(cell, { exact: true }).click();
+    await expect(menu).toBeHidden();
+    await expectNoFailure(page, `"${cell}"`);
     await page.goBack();
   }
 }
 
+/** A root tab, the test id of the menu it shows, and the cells crawled. */
+type Menu = readonly [tab: string, menuId: string, cells: readonly string[]];
+
+// Not crawled: "维修", "巡检" and "标识绑定" scan a vehicle before any page opens; "蓝牙扫码" waits
+// for the browser's BLE device chooser; the factory's "设备测试" scans first and "返厂订单" opens no
+// page (only "暂未开放").
 const FIELD_CELLS = [
   '换电',
   '单台调度',
@@ -64,36 +77,86 @@ const FIELD_CELLS = [
   '车辆上牌',
   '站点',
   '检查',
+  '违章举报',
   '道钉检测',
   '低电损单',
   '车辆调拨',
 ];
+const MANAGER_CELLS = [
+  '派单',
+  '人员管理',
+  '派单记录',
+  '测试中控',
+  '标识绑定记录',
+  ...FIELD_CELLS.filter((cell) => cell !== '工单看板'),
+];
+const HUB_CELLS = ['车辆签收', '更换中控', '测试中控', '绑定头盔', '换二维码', '解绑中控'];
+const HUB_RECORDS = ['车辆记录', '领料记录', '更换记录', '绑盔记录', '换码记录', '标识绑定记录'];
+/** The warehouse's first tab and the "我的" of the roles whose menu is the message list alone. */
+const hub = (bleDebug: boolean): Menu[] => [
+  ['首页', 'warehouse-index-page', [...HUB_CELLS, ...(bleDebug ? ['蓝牙调试'] : []), ...HUB_RECORDS]],
+  ['我的', 'mine-tab', ['消息列表']],
+];
+const SHAREHOLDER: Menu[] = [
+  ['首页', 'business-data-view', []],
+  ['数据', 'statistics-tab', []],
+  ['我的', 'mine-tab', ['消息列表']],
+];
 
-test('the field worker walks every cell of the mine menu', async ({ page }) => {
-  test.setTimeout(180_000);
-  await signIn(page, { phone: '13800000001' });
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await watchToasts(page);
-  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
-  await crawl(page, FIELD_CELLS);
-});
+/**
+ * Each demo account with a menu, and for an account of several roles each role whose menus differ;
+ * `choice` is the buttons tapped on the role choice (it passes over a step of one option). 13800000003,
+ * 13800000005, 13800000006 and the field roles of 13800000002 and 13800000008 show the field worker's
+ * menus. Only 13800000007 holds a BLE grant in force, so only its hub shows "蓝牙调试".
+ */
+const WALKS: { who: string; phone: string; choice?: readonly string[]; menus: Menu[] }[] = [
+  { who: 'the field worker', phone: '13800000001', menus: [['我的', 'mine-tab', FIELD_CELLS]] },
+  {
+    who: 'the city manager',
+    phone: '13800000002',
+    choice: ['示例品牌', '西湖区运营区', '城市经理'],
+    menus: [['我的', 'mine-tab', MANAGER_CELLS]],
+  },
+  {
+    who: 'the city manager as shareholder',
+    phone: '13800000002',
+    choice: ['青骑出行', '股东'],
+    menus: SHAREHOLDER,
+  },
+  {
+    who: 'the city manager as storekeeper',
+    phone: '13800000002',
+    choice: ['途乐单车', '萧山区运营区'],
+    menus: hub(false),
+  },
+  {
+    who: 'the factory',
+    phone: '13800000004',
+    menus: [
+      ['首页', 'checkout-index-page', ['生产订单', '解绑中控', '绑定中控']],
+      ['我的', 'mine-tab', ['消息列表']],
+    ],
+  },
+  { who: 'the storekeeper', phone: '13800000007', menus: hub(true) },
+  {
+    who: 'the storekeeper of two roles',
+    phone: '13800000008',
+    // One brand and one area: the choice asks only for the role.
+    choice: ['仓库管理员'],
+    menus: hub(false),
+  },
+  { who: 'the shareholder', phone: '13800000009', choice: ['西湖区运营区'], menus: SHAREHOLDER },
+];
 
-test('the city manager walks every cell of the mine menu', async ({ page }) => {
-  test.setTimeout(180_000);
-  await signInAsCityManager(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await watchToasts(page);
-  await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
-  const managerOnly = ['派单', '人员管理', '派单记录', '测试中控', '标识绑定记录'];
-  await crawl(page, [...managerOnly, ...FIELD_CELLS.filter((cell) => cell !== '工单看板')]);
-});
-
-test('the storekeeper walks every cell of the warehouse hub', async ({ page }) => {
-  test.setTimeout(180_000);
-  await signIn(page, { phone: '13800000007' });
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
-  await watchToasts(page);
-  const cells = ['车辆签收', '更换中控', '测试中控', '绑定头盔', '换二维码', '解绑中控', '蓝牙调试'];
-  const records = ['车辆记录', '领料记录', '更换记录', '绑盔记录', '换码记录', '标识绑定记录'];
-  await crawl(page, [...cells, ...records], 'warehouse-index-page');
-});
+for (const { who, phone, choice, menus } of WALKS) {
+  test(`${who} walks every cell of the menus`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await signIn(page, { phone });
+    for (const name of choice ?? []) {
+      await page.getByTestId('select-role-page').getByRole('button', { name }).click();
+    }
+    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+    await watchToasts(page);
+    for (const menu of menus) await crawl(page, menu);
+  });
+}

@@ -57,8 +57,8 @@ type Role = [code: string, name: string];
 
 const OPERATION: Role = ['operation', '运维人员'];
 const MANAGE: Role = ['manage', '城市经理'];
-const SHAREHOLDER: Role = ['storekeeper', '股东'];
-const STOREKEEPER: Role = ['shareholder', '仓库管理员'];
+const SHAREHOLDER: Role = ['shareholder', '股东'];
+const STOREKEEPER: Role = ['storekeeper', '仓库管理员'];
 
 function role([code, name]: Role, roleId: number): JsonMap {
   return { name, code, supplier_id: 0, role_id: roleId };
