@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
+import { dragMap } from './support/mapDrag';
 import { signIn } from './support/signIn';
 
 const SAVE = '/vehicle/update_coordinates';
@@ -17,19 +18,6 @@ async function openBench(page: Page, widget: string): Promise<void> {
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
   await page.goto(`/harness.html?w=${widget}`);
   await expect(page.getByTestId('harness')).toBeVisible();
-}
-
-/** Drags the map by a few screen pixels, as a finger would. */
-async function drag(page: Page, dx: number, dy: number): Promise<void> {
-  const map = page.locator('.app-map').last();
-  const box = await map.boundingBox();
-  if (!box) throw new Error('地图不可见');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
-  await page.mouse.up();
 }
 
 async function tilesDrawn(page: Page): Promise<void> {
@@ -64,7 +52,7 @@ test.describe('map pages on the stand-in tiles', () => {
     };
     await settled();
     const before = await row.textContent();
-    await drag(page, -60, 40);
+    await dragMap(page, -60, 40);
     await expect(row).not.toHaveText(before ?? '');
     await settled();
     await expect(picker.getByText('浙江省杭州市西湖区文三路90号')).toBeVisible();
@@ -155,7 +143,7 @@ test.describe('map pages on the stand-in tiles', () => {
     await tilesDrawn(page);
     // The stations of the moved view come once the drag has ended; a tap waits for them.
     const reloaded = page.waitForResponse((response) => response.url().includes('/group/list'));
-    await drag(page, 10, 10);
+    await dragMap(page, 10, 10);
     await reloaded;
     await expect
       .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 5000 })

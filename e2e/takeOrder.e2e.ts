@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { canvasMarkerIds, tapCanvasMarker } from './support/canvasMarkers';
+import { dragMap } from './support/mapDrag';
 import { signIn } from './support/signIn';
 
 // The worker stands by the demo vehicle 80010002 (18 %, online, at 30.2701, 120.1383 in the map's
@@ -136,17 +137,6 @@ async function zoomUntil(page: Page, enough: (count: number) => boolean): Promis
   return panelCount(page);
 }
 
-async function drag(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.locator('.app-map').boundingBox();
-  if (!box) throw new Error('地图不可见');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
-  await page.mouse.up();
-}
-
 test.describe('order taking on the operations map', () => {
   test('a dashboard cell opens the map with its filters; a pan and the refresh load around the new centre', async ({
     page,
@@ -163,7 +153,7 @@ test.describe('order taking on the operations map', () => {
     await expect.poll(async () => (await vehicleMarkers(page)).length).toBeGreaterThan(0);
 
     const loads = (await requests(page, '/change/map')).length;
-    await drag(page, -160, 120);
+    await dragMap(page, -160, 120);
     await page.waitForTimeout(500);
     // Panning alone does not reload; the refresh button does, around the new centre.
     expect((await requests(page, '/change/map')).length).toBe(loads);
