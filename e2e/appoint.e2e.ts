@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
 import { signInAsCityManager } from './support/signIn';
 
 type Body = Record<string, unknown>;
@@ -73,19 +74,6 @@ async function tapVehicleMarker(page: Page, prefix: string): Promise<void> {
   throw new Error('地图中间没有车辆');
 }
 
-/** The demo area with its vehicle markers drawn one by one (no clusters) around the manager's vehicles. */
-const AREA = {
-  operate_area_points: JSON.stringify([
-    [120.1, 30.23],
-    [120.16, 30.23],
-    [120.16, 30.28],
-    [120.1, 30.28],
-  ]),
-  operate_center_points: JSON.stringify([120.13, 30.255]),
-  operation_config: { display_distance: 3000, is_aggregate_map: 0 },
-  electricity_config: { elc_check: { threshold: 60 } },
-};
-
 test.describe('appointing work as the city manager', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.255, longitude: 120.13 } });
 
@@ -149,7 +137,10 @@ test.describe('appointing work as the city manager', () => {
   }) => {
     test.slow();
     const workbench = await openWorkbench(page);
-    await page.evaluate((area) => window.__standIn?.switches.succeed('/server/brand/area/info', area), AREA);
+    await page.evaluate(
+      (area) => window.__standIn?.switches.succeed('/server/brand/area/info', area),
+      UNCLUSTERED_DEMO_AREA,
+    );
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBeGreaterThan(0);
     const before = (await requests(page, '/change/map')).length;
     await workbench.getByRole('button', { name: '地图派单' }).click();
@@ -217,7 +208,7 @@ test.describe('appointing work as the city manager', () => {
     await page.evaluate((area) => {
       window.__standIn?.switches.succeed('/server/brand/area/info', area);
       window.__standIn?.switches.succeed('/change/map:delay', 1500);
-    }, AREA);
+    }, UNCLUSTERED_DEMO_AREA);
     await workbench.getByRole('button', { name: '地图派单' }).click();
     const map = page.getByTestId('appoint-order-by-map-page');
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 1);

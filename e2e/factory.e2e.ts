@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { longPress } from './support/longPress';
 import { signIn, signInAsCityManager } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
@@ -125,12 +126,7 @@ test.describe('factory checkout', () => {
       expect.objectContaining({ vid: '10086007', imei: '861234567890077' }),
     ]);
 
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no card');
-    await page.mouse.move(box.x + 40, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, card, { x: 40, y: 20 });
     const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
     await ask.getByRole('button', { name: '确定' }).click();
     const unbind = page.getByTestId('unbind-vcu-page');

@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
+import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
 import { fakeCameraLaunch } from './support/fakeCamera';
+import { longPress } from './support/longPress';
 import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
+import { openWarehouseBench, STOREKEEPER } from './support/warehouseBench';
 
 // What a user meets when the service refuses, when a tap lands twice while a reply is held, and when a
 // field gets a value it does not take: one table over the pages, each row one page and one trouble.
-
-const STOREKEEPER = '13800000007';
 
 test.use({
   permissions: ['geolocation', 'camera'],
@@ -83,13 +84,15 @@ const openControllerUnbind = async (page: Page) => {
   return unbind;
 };
 
-const openStockIn = async (page: Page) => {
-  await signIn(page, { phone: STOREKEEPER });
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=warehouse');
-  await page.getByRole('button', { name: '部件入库' }).click();
+const openStockInList = async (page: Page) => {
+  await openWarehouseBench(page, '部件入库');
   const list = page.getByTestId('in-bound-page');
   await expect(list.getByTestId('inbound-item').first()).toBeVisible();
+  return list;
+};
+
+const openStockIn = async (page: Page) => {
+  const list = await openStockInList(page);
   await list.getByRole('button', { name: '新增入库' }).click();
   const editor = page.getByTestId('inbound-save-page');
   await expect(editor.getByText('西湖区运营区')).toBeVisible();
@@ -133,16 +136,6 @@ const openHelmet = async (page: Page) => {
   return helmet;
 };
 
-const openStockInList = async (page: Page) => {
-  await signIn(page, { phone: STOREKEEPER });
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=warehouse');
-  await page.getByRole('button', { name: '部件入库' }).click();
-  const list = page.getByTestId('in-bound-page');
-  await expect(list.getByTestId('inbound-item').first()).toBeVisible();
-  return list;
-};
-
 const openWorkbench = async (page: Page) => {
   const root = await asCityManager(page);
   await root.getByText('派单', { exact: true }).click();
@@ -177,12 +170,7 @@ const openFactoryUnbind = async (page: Page) => {
     .getByTestId('check-order-list-page')
     .getByTestId('device-card')
     .filter({ hasText: '10086001' });
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no card');
-  await page.mouse.move(box.x + 40, box.y + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, card, { x: 40, y: 20 });
   const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
   await ask.getByRole('button', { name: '确定' }).click();
   const unbind = page.getByTestId('unbind-vcu-page');
@@ -190,23 +178,10 @@ const openFactoryUnbind = async (page: Page) => {
   return unbind;
 };
 
-/** The demo area with its vehicle markers drawn one by one (no clusters). */
-const AREA = {
-  operate_area_points: JSON.stringify([
-    [120.1, 30.23],
-    [120.16, 30.23],
-    [120.16, 30.28],
-    [120.1, 30.28],
-  ]),
-  operate_center_points: JSON.stringify([120.13, 30.255]),
-  operation_config: { display_distance: 3000, is_aggregate_map: 0 },
-  electricity_config: { elc_check: { threshold: 60 } },
-};
-
 /** A vehicle's sheet on the appoint map. */
 const openMapVehicle = async (page: Page) => {
   const workbench = await openWorkbench(page);
-  await flip(page, 'succeed', '/server/brand/area/info', AREA);
+  await flip(page, 'succeed', '/server/brand/area/info', UNCLUSTERED_DEMO_AREA);
   await workbench.getByRole('button', { name: '地图派单' }).click();
   const map = page.getByTestId('appoint-order-by-map-page');
   await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);

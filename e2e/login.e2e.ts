@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { longPress } from './support/longPress';
 
 const SMS_CODE = '246810';
 
@@ -105,13 +106,7 @@ test.describe('login', () => {
 
   test('the demo build offers the test sheet on a long press of the welcome', async ({ page }) => {
     await openLoginPage(page);
-    const welcome = page.getByTestId('login-welcome');
-    const box = await welcome.boundingBox();
-    if (!box) throw new Error('欢迎语不可见');
-    await page.mouse.move(box.x + 10, box.y + 10);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, page.getByTestId('login-welcome'));
     const sheet = page.getByTestId('api-environment-sheet');
     await expect(sheet.getByText('调试设置')).toBeVisible();
     await sheet.getByRole('button', { name: '开发环境' }).click();

@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { sent } from './support/standIn';
+import { STOREKEEPER } from './support/warehouseBench';
 
-const STOREKEEPER = '13800000007';
 // The root page asks for the position first; the phone stands in the demo area. Chromium's fake camera
 // shows this vehicle's code to every page that scans.
 test.use({

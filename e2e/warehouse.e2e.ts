@@ -3,8 +3,7 @@ import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { signIn } from './support/signIn';
 import { sent } from './support/standIn';
-
-const STOREKEEPER = '13800000007';
+import { openWarehouseBench, STOREKEEPER } from './support/warehouseBench';
 
 // The root page asks for the position first; the phone stands in the warehouse's area.
 test.use({
@@ -79,11 +78,7 @@ test('a storekeeper signs in three vehicles of which two fail and sees the count
 });
 
 test('an inbound order is made and cancelled', async ({ page }) => {
-  await signIn(page, { phone: STOREKEEPER });
-  // A whole sign-in and the hub's first load, as the other first pages are given.
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=warehouse');
-  await page.getByRole('button', { name: '部件入库' }).click();
+  await openWarehouseBench(page, '部件入库');
 
   const list = page.getByTestId('in-bound-page');
   await expect(list.getByTestId('inbound-item').first()).toBeVisible();
@@ -123,13 +118,6 @@ test('an inbound order is made and cancelled', async ({ page }) => {
 });
 
 /** Opens a page of the bench once the hub shows the storekeeper is signed in. */
-async function openFromBench(page: Page, label: string): Promise<void> {
-  await signIn(page, { phone: STOREKEEPER });
-  await expect(page.getByTestId('warehouse-index-page')).toBeVisible();
-  await page.goto('/harness.html?w=warehouse');
-  await page.getByRole('button', { name: label }).click();
-}
-
 test('the pick orders open from the hub and an order shows what went out and came back', async ({ page }) => {
   await signIn(page, { phone: STOREKEEPER });
   await page.getByTestId('warehouse-index-page').getByRole('button', { name: '领料记录' }).click();
@@ -163,7 +151,7 @@ test('the pick orders open from the hub and an order shows what went out and cam
 test('a sign-in order opens from its list with its vehicles and leads to signing them in', async ({
   page,
 }) => {
-  await openFromBench(page, '签收订单');
+  await openWarehouseBench(page, '签收订单');
   const list = page.getByTestId('warehouse-sign-order-list-page');
   const orders = list.getByTestId('sign-order-item');
   await expect(orders.first()).toContainText('PO20260');
@@ -209,7 +197,7 @@ test('the sign-in records open from the hub with their count and filter by vehic
 });
 
 test('batteries typed on the pick-out page become a pick order', async ({ page }) => {
-  await openFromBench(page, '领料电池');
+  await openWarehouseBench(page, '领料电池');
   const pickOut = page.getByTestId('warehouse-pick-out-battery-page');
   await expect(pickOut.getByText('请扫码添加设备')).toBeVisible();
   for (const code of ['BT0001', 'BT0002']) await typeVehicle(page, code);
@@ -222,7 +210,7 @@ test('batteries typed on the pick-out page become a pick order', async ({ page }
 });
 
 test('battery sign-in lists what is typed and says it is not open yet', async ({ page }) => {
-  await openFromBench(page, '签收电池');
+  await openWarehouseBench(page, '签收电池');
   const batteries = page.getByTestId('warehouse-sign-in-battery-page');
   await expect(batteries.getByText('请扫码添加设备')).toBeVisible();
   await typeVehicle(page, 'BT0009');
@@ -233,7 +221,7 @@ test('battery sign-in lists what is typed and says it is not open yet', async ({
 });
 
 test('the stock-out list shows its records and filters by part state', async ({ page }) => {
-  await openFromBench(page, '部件出库');
+  await openWarehouseBench(page, '部件出库');
   const list = page.getByTestId('out-bound-page');
   const rows = list.getByTestId('outbound-item');
   await expect(rows.first()).toContainText('尾灯');
@@ -248,7 +236,7 @@ test('the stock-out list shows its records and filters by part state', async ({ 
 });
 
 test('a stock-in record opens in detail and is stocked in from there', async ({ page }) => {
-  await openFromBench(page, '部件入库');
+  await openWarehouseBench(page, '部件入库');
   const list = page.getByTestId('in-bound-page');
   const draft = list.getByTestId('inbound-item').filter({ hasText: '待入库' }).first();
   await draft.getByText('详情').click();
