@@ -5,7 +5,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
-import { signInDemoManager } from '../../../test/sessionKit';
+import { signInDemoAccount } from '../../../test/sessionKit';
 import { OrderDetail, OrderDetailPriceParts } from '../../domain/order/OrderDetail';
 import { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
@@ -29,9 +29,9 @@ function open(order: RideOrder | null) {
 beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
-  await signInDemoManager();
-  // A refund is a city manager's to apply for.
-  await SessionStore.instance.setRoleCode('manage');
+  // A refund is any staff member's to apply for: here the field worker's demo account.
+  await signInDemoAccount();
+  await SessionStore.instance.setRoleCode('operation');
 });
 
 afterEach(() => act(() => ModalStack.resetForTests()));
