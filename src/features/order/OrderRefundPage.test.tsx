@@ -107,11 +107,25 @@ describe('OrderRefundPage', () => {
     expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('2.5');
   });
 
-  // The order was paid 3.0 online and 2.0 from the balance.
+  // The order was paid 3.0 online and 2.0 from the balance; how much goes back is the service's word.
+  it.each<[string, string, string, string]>([
+    ['more than was paid online', '在线支付金额', '9', '退款金额超出支付金额'],
+    ['more than the balance paid', '余额支付金额', '2.01', '退款金额超出支付金额'],
+  ])('sends %s and shows the service’s refusal', async (_name, label, typed, message) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    open(RideOrder.fromJson(seedOrders()[2]));
+    fireEvent.change(await screen.findByLabelText(label), { target: { value: typed } });
+    fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
+      target: { value: '多收' },
+    });
+    await tap(screen.getByText('确定'));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(message));
+    expect(recorder.all('/order/refund/apply')).toHaveLength(1);
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(typed);
+  });
+
   it.each<[string, string, string, string]>([
     ['a negative amount', '在线支付金额', '-5', '在线支付金额不能为负数'],
-    ['more than was paid online', '在线支付金额', '9', '在线支付金额不能大于3'],
-    ['more than the balance paid', '余额支付金额', '2.01', '余额支付金额不能大于2'],
     ['an exponent', '余额支付金额', '1e3', '余额支付金额须为数字，最多两位小数'],
   ])('refuses %s as typed, with a message, and sends nothing', async (_name, label, typed, message) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
