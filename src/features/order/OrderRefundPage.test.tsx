@@ -124,21 +124,31 @@ describe('OrderRefundPage', () => {
     expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(typed);
   });
 
-  it.each<[string, string, string, string]>([
-    ['a negative amount', '在线支付金额', '-5', '在线支付金额不能为负数'],
-    ['an exponent', '余额支付金额', '1e3', '余额支付金额须为数字，最多两位小数'],
-  ])('refuses %s as typed, with a message, and sends nothing', async (_name, label, typed, message) => {
-    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
-    open(RideOrder.fromJson(seedOrders()[2]));
-    fireEvent.change(await screen.findByLabelText(label), { target: { value: typed } });
-    fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
-      target: { value: '多收' },
-    });
-    await tap(screen.getByText('确定'));
-    expect(error).toHaveBeenCalledWith(message);
-    expect(recorder.all('/order/refund/apply')).toHaveLength(0);
-    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(typed);
-  });
+  // A paste the field does not take is refused with a message; what goes out is what the field shows.
+  it.each<[string, string, string, string, string]>([
+    ['a negative amount', '在线支付金额', '-5', '金额只能输入数字和小数点', 'refund_pay_amount'],
+    ['an exponent', '余额支付金额', '1e3', '金额只能输入数字和小数点', 'balance_refund_amount'],
+    ['full-width digits', '在线支付金额', '１２', '金额只能输入数字和小数点', 'refund_pay_amount'],
+    ['three decimals', '余额支付金额', '1.239', '金额最多两位小数', 'balance_refund_amount'],
+  ])(
+    'refuses %s as pasted, keeps the amount before and sends that',
+    async (_name, label, pasted, message, key) => {
+      const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+      vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+      open(RideOrder.fromJson(seedOrders()[2]));
+      const field = (await screen.findByLabelText(label)) as HTMLInputElement;
+      const before = field.value;
+      fireEvent.change(field, { target: { value: pasted } });
+      expect(error).toHaveBeenCalledWith(message);
+      expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(before);
+      fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
+        target: { value: '多收' },
+      });
+      await tap(screen.getByText('确定'));
+      await waitFor(() => expect(recorder.all('/order/refund/apply')).toHaveLength(1));
+      expect(recorder.last('/order/refund/apply')?.body).toMatchObject({ [key]: { value: Number(before) } });
+    },
+  );
 
   it('shows only the answer of the latest load, so a retry never replaces a form being filled in', async () => {
     const answers: ((detail: OrderDetail) => void)[] = [];
