@@ -2,11 +2,17 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { BatchStartReply } from '../../domain/dispatch/BatchCounts';
 import type { BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
-import { DispatchApi, type PutInFields } from '../../domain/dispatch/DispatchApi';
+import {
+  type BatchDispatchCommand,
+  DispatchApi,
+  type DispatchCommand,
+  type PutInFields,
+} from '../../domain/dispatch/DispatchApi';
 import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { confirmCompleteOrder, showStartDone } from './DispatchDialogs';
+import { confirmCompleteOrder, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 
 /** The batch page a put-in or a finish runs on. */
@@ -141,4 +147,40 @@ export function confirmFinishBatch(
       if (host.isShown()) host.navigator().close(host.context, true);
     })();
   });
+}
+
+/**
+ * A command of a batch page with the page busy: to one vehicle (`vid`), or, given `batch` (the rows a
+ * batch command goes to), to all of them, its counts in a dialog while the page is shown. Nothing while
+ * the page is busy; an empty list or number says so.
+ */
+export async function sendDispatchCommand(
+  host: DispatchStepHost,
+  command: DispatchCommand,
+  vid: string,
+  batch: readonly { readonly vid?: string | null }[] | null,
+): Promise<void> {
+  if (host.isBusy()) return;
+  if (batch !== null && batch.length === 0) {
+    AppToast.error('车辆列表为空');
+    return;
+  }
+  if (batch === null && vid === '') {
+    AppToast.error('车辆编号为空');
+    return;
+  }
+  host.setBusy(true);
+  if (batch === null) {
+    await DeviceCommandApi.send(vid, command);
+    host.setBusy(false);
+    return;
+  }
+  const overlay = host.overlay ?? plainOverlay;
+  overlay.show('指令批量下发中，请稍候');
+  const vids = batch.map((row) => row.vid ?? '');
+  const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+  host.setBusy(false);
+  overlay.hide();
+  if (!reply.ok) ReplyToast.showFailure(reply.response);
+  else if (host.isShown()) showBatchCommandDone(host.context, reply.value);
 }
