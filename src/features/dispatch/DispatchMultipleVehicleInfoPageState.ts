@@ -14,7 +14,13 @@ import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { confirmUnPut, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
-import { confirmFinishBatch, type DispatchStepHost, runPutIn, sendDispatchCommand } from './dispatchSteps';
+import {
+  confirmFinishBatch,
+  type DispatchStepHost,
+  refusedWhileBusy,
+  runPutIn,
+  sendDispatchCommand,
+} from './dispatchSteps';
 
 /** The reason the service gives for vehicles put in far from the station. */
 export const NOT_AT_STATION = '都不在站点内';
@@ -188,7 +194,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (this.busy) return;
+    if (refusedWhileBusy(this.busy)) return;
     this.setBusy(true);
     this.showOverlay('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);

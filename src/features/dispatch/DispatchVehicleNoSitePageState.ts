@@ -14,6 +14,7 @@ import { namesVehicle, readVehicleCode } from './DispatchScan';
 import {
   confirmFinishBatch,
   type DispatchStepHost,
+  refusedWhileBusy,
   runPutIn,
   sendDispatchCommand,
   startNoSiteOrder,
@@ -174,7 +175,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (this.removing || this.busy) return;
+    if (refusedWhileBusy(this.removing || this.busy)) return;
     this.removing = true;
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);

@@ -28,6 +28,15 @@ export interface DispatchStepHost {
   readonly overlay?: { show(text: string): void; hide(): void };
 }
 
+/** What a removal tapped while the page's one request runs says; the row stays. */
+export const DISPATCH_BUSY_TEXT = '操作进行中，请稍候';
+
+/** Whether the page is busy; when it is, the tap is told so. */
+export function refusedWhileBusy(busy: boolean): boolean {
+  if (busy) AppToast.info(DISPATCH_BUSY_TEXT);
+  return busy;
+}
+
 const plainOverlay = { show: (text: string) => AppToast.loading(text), hide: () => AppToast.dismiss() };
 
 /**
