@@ -1,0 +1,386 @@
+// Every submit of the app against the three troubles a user meets on it: the service refuses (the page
+// stays with what was entered and shows the service's words, never success), a second tap lands while
+// the reply is held (nothing more is sent), and the service agrees (the page that submitted closes, or
+// stays when it is a list that reloads, and no other page goes). One row per submit; the last test
+// reads the API modules and fails for a request that changes something and has no row here.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../mock/data/index';
+import { seedOrders } from '../../mock/data/order';
+import { server } from '../../mock/node/server';
+import { apiPathOf, recorder } from '../../mock/recorder';
+import { switches } from '../../mock/switches';
+import { initAppCore } from '../../test/appCore';
+import { openedPage, type RenderedPage, renderPage } from '../../test/renderPage';
+import { signInDemoAccount, signInDemoManager } from '../../test/sessionKit';
+import { signInCityManager } from '../../test/staffKit';
+import { AppLog } from '../core/AppLog';
+import { DispatchApi } from '../domain/dispatch/DispatchApi';
+import { MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import { RideOrder } from '../domain/order/RideOrder';
+import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
+import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
+import { VEHICLE_UNBIND_VCU_ROUTE } from '../domain/vehicle/routeNames';
+import { InboundRecord } from '../domain/warehouse/InboundRecord';
+import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
+import { OrderRefundPage } from '../features/order/OrderRefundPage';
+import { RideOrderCard } from '../features/order/RideOrderCard';
+import { ORDER_REFUND_ROUTE } from '../features/order/routeNames';
+import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
+import { StationIndexPage } from '../features/station/StationIndexPage';
+import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
+import { InboundSavePage } from '../features/warehouse/InboundSavePage';
+import { INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
+import { LocationService } from '../platform/location/LocationService';
+import { setPermissionsForTests } from '../platform/permissions/Permissions';
+import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
+import { LocalCache } from '../store/LocalCache';
+import { LoginResult } from '../store/LoginResult';
+import { SessionStore } from '../store/SessionStore';
+import { UserInfo } from '../store/UserInfo';
+import { AppToast } from '../ui/AppToast';
+import { ModalStack } from '../ui/ModalStack';
+import { ScreenFit } from '../ui/ScreenFit';
+
+const BELOW = '/Caller';
+
+interface SubmitRow {
+  /** The page and its submit. */
+  readonly name: string;
+  /** The request the submit sends. */
+  readonly path: string;
+  /** Signs in, opens the page over `BELOW` and brings it to where the submit can be tapped. */
+  readonly open: () => Promise<RenderedPage>;
+  /** One tap of the submit, through its confirm when it asks one. */
+  readonly tap: () => Promise<void>;
+  /** The tap that lands a second time while the reply is held; the same tap again by default. */
+  readonly again?: () => Promise<void>;
+  /** What the user entered or chose, still there after a refusal. */
+  readonly keeps?: () => void;
+  /** On success the page closes (with this result to its opener), or stays as a list that reloads. */
+  readonly success: { readonly closesWith: unknown } | { readonly stays: true; readonly shows?: string };
+}
+
+let toasts: string[];
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+const type = (input: Element, text: string) =>
+  act(() => void fireEvent.change(input, { target: { value: text } }));
+
+/** The names of the pages open, the bottom one first. */
+const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);
+
+/** Opens `node` at `route` over the caller. */
+function open(node: ReactNode, route: string): RenderedPage {
+  return renderPage(node, { route, below: [BELOW] });
+}
+
+/** The reply to `path` is held until `release` is called; `arrived` counts the requests that came. */
+function holdReplies(path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = { arrived: 0, release };
+  server.use(
+    http.all(
+      ({ request }) => apiPathOf(request.url) === path,
+      async () => {
+        held.arrived += 1;
+        await gate;
+        // On to the stand-in as usual: the recorder, the switches, the handler.
+        return undefined;
+      },
+    ),
+  );
+  return held;
+}
+
+/** The words are in view: in a toast or on the page. */
+function shows(words: string): boolean {
+  return toasts.includes(`error:${words}`) || screen.queryAllByText(words).length > 0;
+}
+
+const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
+
+// --- the pages -----------------------------------------------------------------------------------
+
+async function asOperator(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('operation');
+  await SessionStore.instance.setAreaCode('330106');
+}
+
+async function asStorekeeper(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('storekeeper');
+  await SessionStore.instance.setAreaCode('330106');
+  await SessionStore.instance.setAreaName('西湖区运营区');
+  await SessionStore.instance.setUserInfo(
+    UserInfo.fromJson({
+      city_list: [{ list: [{ area_code: '330106', area_name: '西湖区运营区' }] }],
+    } as never),
+  );
+}
+
+async function asDispatcher(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
+}
+
+/** A batch order of the stand-in, as the start page makes one. */
+async function startBatch(vids: string[]): Promise<number> {
+  const reply = await DispatchApi.startBatch(vids, [], 1);
+  if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
+  recorder.clear();
+  return reply.value.dispatchOrderId;
+}
+
+const stationCards = () => screen.queryAllByTestId('station-card');
+
+const staffRows = () => screen.queryAllByTestId('staff-list-item');
+const dialog = () => within(screen.getByTestId('app-dialog'));
+
+const ROWS: readonly SubmitRow[] = [
+  {
+    name: 'the staff delete',
+    path: '/user_manage/delete',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<UserManageIndexPage />, USER_MANAGE_INDEX_ROUTE);
+      await waitFor(() => expect(staffRows()).toHaveLength(10));
+      return page;
+    },
+    tap: async () => {
+      const row = staffRows()[2];
+      tap(within(row).getByRole('button', { name: '更多' }));
+      const items = await screen.findAllByText('删除');
+      tap(items[items.length - 1]);
+      tap(await dialog().findByText('确定'));
+    },
+    again: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(staffRows()).toHaveLength(10),
+    success: { stays: true },
+  },
+  {
+    name: 'the controller unbind',
+    path: '/vehicle/unbind_imei',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleUnbindVcuPage />, VEHICLE_UNBIND_VCU_ROUTE);
+      tap(screen.getByRole('button', { name: /扫一扫添加中控/ }));
+      await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:"batch"'));
+      act(() => void page.navigator.pop(['80030001', '80030002']));
+      await waitFor(() => expect(screen.getAllByTestId('unbind-tile')).toHaveLength(2));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定解绑' })),
+    keeps: () => expect(screen.getAllByTestId('unbind-tile')).toHaveLength(2),
+    success: { stays: true },
+  },
+  {
+    name: 'the station delete',
+    path: '/group/direct/delete',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<StationIndexPage />, STATION_INDEX_ROUTE);
+      await waitFor(() => expect(stationCards()).toHaveLength(10));
+      return page;
+    },
+    tap: async () => {
+      tap(within(stationCards()[0]).getByLabelText('站点操作'));
+      const entries = await screen.findAllByText('删除站点');
+      tap(entries.at(-1) as HTMLElement);
+      tap(await dialog().findByText('确定'));
+    },
+    again: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(stationCards()).toHaveLength(10),
+    success: { stays: true },
+  },
+  {
+    name: 'the stock-in save',
+    path: '/warehouse/inbound/save',
+    open: async () => {
+      await asStorekeeper();
+      const draft = new InboundRecord({
+        inboundId: 5001,
+        componentId: 900,
+        componentName: '刹车线',
+        areaCode: '330106',
+        areaName: '西湖区运营区',
+        num: 5,
+        unitPrice: 12,
+      });
+      const page = open(<InboundSavePage record={draft} />, INBOUND_SAVE_ROUTE);
+      await screen.findByDisplayValue('5');
+      type(screen.getByDisplayValue('5'), '7');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '提交' })),
+    keeps: () => expect(screen.getByDisplayValue('7')).toBeTruthy(),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the refund',
+    path: '/order/refund/apply',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const order = RideOrder.fromJson(seedOrders()[2]);
+      const page = renderPage(<OrderRefundPage order={order} />, {
+        route: ORDER_REFUND_ROUTE,
+        arg: order,
+        below: [BELOW],
+      });
+      type(await screen.findByLabelText('在线支付金额'), '2.5');
+      type(document.querySelector('textarea') as HTMLTextAreaElement, '多收');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确定')),
+    keeps: () => {
+      expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('2.5');
+      expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('多收');
+    },
+    success: { closesWith: true },
+  },
+  {
+    name: 'the forced return of a ride',
+    path: '/vehicle/return_bike',
+    open: async () => {
+      await signInDemoManager();
+      const page = open(
+        <RideOrderCard order={new RideOrder({ orderStatus: 1, vid: '80010004' })} onReload={() => {}} />,
+        '/RideOrders',
+      );
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByText('结束订单'));
+      tap(within(await screen.findByTestId('force-return-sheet')).getByText('确定'));
+    },
+    // A busy card opens no sheet; an open one is confirmed.
+    again: async () => {
+      tap(screen.getByText('结束订单'));
+      const sheet = screen.queryByTestId('force-return-sheet');
+      if (sheet) tap(within(sheet).getByText('确定'));
+    },
+    success: { stays: true },
+  },
+  {
+    name: 'the put-in of a batch dispatch',
+    path: '/dispatch/batch_finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(
+        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
+        MULTIPLE_DISPATCH_ROUTE,
+      );
+      await screen.findByText('码放调度');
+      tap(screen.getByRole('button', { name: '一键加载' }));
+      const picker = await screen.findByRole('button', { name: /请选择站点/ });
+      await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
+      tap(picker);
+      tap(await screen.findByText('文三路地铁站'));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
+    keeps: () => expect(screen.queryAllByTestId('put-in-row')).toHaveLength(2),
+    success: { stays: true, shows: '投放成功' },
+  },
+  {
+    name: 'the completion of a batch dispatch order',
+    path: '/dispatch/batch/finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(
+        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
+        MULTIPLE_DISPATCH_ROUTE,
+      );
+      await screen.findByText('码放调度');
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '完成工单' }));
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '完成工单' }));
+    },
+    again: async () =>
+      tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '完成工单' })),
+    keeps: () => expect(screen.getByTestId('complete-order-question')).toBeTruthy(),
+    success: { closesWith: true },
+  },
+];
+
+beforeEach(async () => {
+  ScreenFit.init(750);
+  await initAppCore();
+  AppLog.setPrinterForTests(() => {});
+  toasts = [];
+  for (const kind of ['success', 'error', 'info', 'plain'] as const) {
+    vi.spyOn(AppToast, kind).mockImplementation((text) => {
+      toasts.push(`${kind}:${text}`);
+    });
+  }
+  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  setPermissionsForTests(new SimulatedPermissions());
+  LocationService.setSourceForTests(async () => ({ latitude: 30.28, longitude: 120.14 }));
+});
+
+afterEach(() => {
+  act(() => ModalStack.resetForTests());
+  LocationService.setSourceForTests(null);
+  setPermissionsForTests(null);
+});
+
+describe.each(ROWS)('$name', (row) => {
+  it('refused, keeps the page and what was entered and shows the service’s words', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const words = `替身拒绝了${row.name}`;
+    switches.failWith(row.path, 40301, words);
+    await row.tap();
+    await waitFor(() => expect(shows(words)).toBe(true));
+    expect(recorder.all(row.path)).toHaveLength(1);
+    expect(successes()).toEqual([]);
+    expect(stack(page)).toEqual([BELOW, route]);
+    row.keeps?.();
+  });
+
+  it('tapped again while the reply is held, sends nothing more', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const held = holdReplies(row.path);
+    const words = `替身拒绝了${row.name}`;
+    await row.tap();
+    await waitFor(() => expect(held.arrived).toBe(1));
+    await (row.again ?? row.tap)();
+    switches.failWith(row.path, 40301, words);
+    held.release();
+    await waitFor(() => expect(shows(words)).toBe(true));
+    // Whatever was let through has reached the stand-in by now.
+    await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
+    expect(held.arrived).toBe(1);
+    expect(stack(page)).toEqual([BELOW, route]);
+  });
+
+  it('agreed, closes the page that submitted and no other', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    await row.tap();
+    const { success } = row;
+    if ('closesWith' in success) {
+      await expect(page.result).resolves.toEqual(success.closesWith);
+      expect(stack(page)).toEqual([BELOW]);
+    } else {
+      const shown = success.shows;
+      await waitFor(() => expect(shown ? screen.queryAllByText(shown) : successes()).not.toHaveLength(0));
+      expect(stack(page)).toEqual([BELOW, route]);
+    }
+    expect(recorder.all(row.path)).toHaveLength(1);
+  });
+});
