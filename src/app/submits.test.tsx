@@ -18,18 +18,22 @@ import { signInDemoAccount, signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
-import { MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
 import { RideOrder } from '../domain/order/RideOrder';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
-import { VEHICLE_UNBIND_VCU_ROUTE } from '../domain/vehicle/routeNames';
+import { VEHICLE_BIND_VEHOF_ROUTE, VEHICLE_UNBIND_VCU_ROUTE } from '../domain/vehicle/routeNames';
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
+import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { OrderRefundPage } from '../features/order/OrderRefundPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
 import { ORDER_REFUND_ROUTE } from '../features/order/routeNames';
+import { USER_MANAGE_ADD_ROUTE } from '../features/staff/routeNames';
+import { UserManageAddPage } from '../features/staff/UserManageAddPage';
 import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
+import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
 import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
 import { INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
@@ -310,8 +314,75 @@ const ROWS: readonly SubmitRow[] = [
     keeps: () => expect(screen.getByTestId('complete-order-question')).toBeTruthy(),
     success: { closesWith: true },
   },
+  {
+    name: 'the finish of a dispatch',
+    path: '/dispatch/finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(<DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      await waitFor(() =>
+        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
+      );
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the cancel of a dispatch',
+    path: '/dispatch/cancel',
+    open: async () => {
+      await asDispatcher();
+      const page = open(<DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      await waitFor(() =>
+        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
+      );
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '取消工单' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the plate bind',
+    path: '/vehicle/bind_vehnof',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleBindVehofPage />, VEHICLE_BIND_VEHOF_ROUTE);
+      const [vidField, plateField] = screen.getAllByRole('textbox');
+      type(vidField, '80030002');
+      type(plateField, '浙A12345');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定绑定' })),
+    keeps: () =>
+      expect(screen.getAllByRole('textbox').map((field) => (field as HTMLInputElement).value)).toEqual([
+        '80030002',
+        '浙A12345',
+      ]),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the staff add',
+    path: '/user_manage/add',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<UserManageAddPage memberJson={null} />, USER_MANAGE_ADD_ROUTE);
+      type(screen.getByPlaceholderText('请输入姓名'), '王芳');
+      type(screen.getByPlaceholderText('请输入手机号'), '13912345678');
+      tap(await screen.findByRole('button', { name: '运维人员' }));
+      tap(screen.getByRole('button', { name: '巡检' }));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认新增' })),
+    keeps: () => {
+      expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('王芳');
+      expect((screen.getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe('13912345678');
+    },
+    success: { closesWith: true },
+  },
 ];
-
 beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
