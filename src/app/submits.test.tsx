@@ -3,6 +3,8 @@
 // the reply is held (nothing more is sent), and the service agrees (the page that submitted closes, or
 // stays when it is a list that reloads, and no other page goes). One row per submit; the last test
 // reads the API modules and fails for a request that changes something and has no row here.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
@@ -453,5 +455,96 @@ describe.each(ROWS)('$name', (row) => {
       expect(stack(page)).toEqual([BELOW, route]);
     }
     expect(recorder.all(row.path)).toHaveLength(1);
+  });
+});
+
+// --- every submit has a row ----------------------------------------------------------------------
+
+/** Requests that only read: a load, a look-up, a list, a check before a submit. */
+const LOADS = `
+/alarm/list /alarm/summary /appeal/order/detail /appeal/order/list /applications/latestVersion
+/applications/logRecords /bluetooth/bluetoothAccount /business/chart/summary /captcha/appid
+/cards/chart/summary /change/info /change/map /commodities/vehicle /contracts/contractsV2
+/contracts/latestContract /device/get/camerastatus /device/get_veh_device /device/info /device/path/list
+/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map
+/fault/record /group/all /group/info /group/list /group/orders/statistic /group/tag/list
+/group/vehicle/real/list /instock/delivery_info /instock/order_info /instock/order_info/list
+/instock/order_list /instock/sign_check /instock/sign_record /instock/delivery_order /kanban/all
+/maintain/list /maintainerPath/list /manufacturer/one /members/chart/summaryV2
+/members/chart/transferRatio /members/data/register /members/data/sum /members/data/summaryV2
+/order/chart /order/day/data /order/day/data/total /order/detail /order/list /order/source
+/order/summary /patrol/map /production/imei/info /production/info /production/info/list
+/production/list /production/test/camerastatus /production/test/get_one_key_on /production/test/info
+/production/test/basics /public/app/version /scans/lowScannedRecords /scans/lowScannedRecordsGroup
+/server/amap/address /server/brand/area/info /server/brand/info /server/parts/list /station/summary
+/user/cmd_record /user/info /user/message/detail /user/online/list /user/tips /user_manage/info
+/user_manage/list /user_manage/role/list /user_manage/role/user /vehicle/area/op_list
+/vehicle/borrow/funnel /vehicle/check_change_vid /vehicle/cmd_record /vehicle/get_veh_helmet
+/vehicle/helmet_change_record /vehicle/imei_change_record /vehicle/info/base /vehicle/model/list
+/vehicle/put_record /vehicle/real /vehicle/scan/list /vehicle/tag/list /vehicle/tcp_server_list
+/vinTrel/vehicle/check /vinTrel/vehicle/info /warehouse/component/list /warehouse/inbound/info
+/warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
+/worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
+/worker/order/map /worker/order/summary /worker/order/count
+`;
+
+/** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
+const BACKGROUND = `
+/bluetooth/devicesAdd /bluetooth/logsAdd /public/upload_location /public/v1 /user/online
+`;
+
+/**
+ * Submits and commands still without a row. Each is a debt: a row moves its path out of this list,
+ * and the list only shrinks.
+ */
+const WITHOUT_ROW = `
+/appeal/order/op /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/change/appoint /change/cancel /change/finish /change/locking /change/search_bell /change/unlock_battery
+/clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
+/device/close/batterycpm /device/close_helmet /device/close_power /device/open_power
+/device/open_power/limit /device/open_power_batch /device/refresh/gps /device/refresh/lbs /device/restart
+/device/search_bell /device/set_defend /device/tem_parking /device/unlock_battery /device/unlock_helmet
+/device/unlock_set_defend /device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
+/dispatch/batch/del /dispatch/batch/update_info /dispatch/locking /dispatch/update_info /domain/update
+/fault/add /fault/appoint /fault/cancel /fault/finish /fault/receiving /fault/verify /group/add
+/group/delete /group/update /group/update_camera_park /group/update_count /group/update_rfid
+/group/update_spike /group/update_vehangle /instock/add_delivery_order /instock/return_delivery_order
+/instock/sign /order/modify/price /patrol/finish /pile/unlock /production/imei/bind
+/production/imei/unbind /production/test/auto /production/test/close_power /production/test/finish
+/production/test/open_power /production/test/search_bell /production/test/set_defend
+/production/test/set_one_key_on /production/test/syncbikepnm /production/test/unlock_battery
+/production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
+/user/change_phone /user/logout /user/message/clear /user/real_name /user/save/profile
+/user/send_verify_phone /user/update/pass /user/verify_phone /user_manage/update /vehicle/area/op
+/vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/put
+/vehicle/tag/update /vehicle/unput /vehicle/update_coordinates /violation/add /violation/verify
+/warehouse/inbound/cancel /warehouse/inbound/confirm
+`;
+
+const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
+
+/** Every API path written in the app's code (route names begin with a capital, paths do not). */
+function pathsInCode(): Set<string> {
+  const root = resolve(import.meta.dirname, '..');
+  const found = new Set<string>();
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const text = readFileSync(resolve(root, file), 'utf8');
+    for (const [, path] of text.matchAll(/'(\/[a-z][a-zA-Z_]*(?:\/[a-zA-Z0-9_]+)+)'/g)) found.add(path);
+  }
+  return found;
+}
+
+describe('the submit table', () => {
+  it('has a row for every request of the app that changes something', () => {
+    const rows = ROWS.map((row) => row.path);
+    const known = [...rows, ...words(LOADS), ...words(BACKGROUND), ...words(WITHOUT_ROW)];
+    const inCode = pathsInCode();
+    const unknown = [...inCode].filter((path) => !known.includes(path)).sort();
+    expect(unknown).toEqual([]);
+    // The lists name only paths the app still sends.
+    expect(known.filter((path) => !inCode.has(path))).toEqual([]);
+    // A path with a row leaves the debt list, and no path is in two lists.
+    expect(known.filter((path, index) => known.indexOf(path) !== index)).toEqual([]);
   });
 });
