@@ -21,24 +21,28 @@ import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
+import { RideOrderApi } from '../domain/order/RideOrderApi';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
 import { VEHICLE_BIND_VEHOF_ROUTE, VEHICLE_UNBIND_VCU_ROUTE } from '../domain/vehicle/routeNames';
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
+import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
 import { OrderRefundPage } from '../features/order/OrderRefundPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
-import { ORDER_REFUND_ROUTE } from '../features/order/routeNames';
+import { APPEAL_ORDER_DEAL_ROUTE, ORDER_REFUND_ROUTE } from '../features/order/routeNames';
 import { USER_MANAGE_ADD_ROUTE } from '../features/staff/routeNames';
 import { UserManageAddPage } from '../features/staff/UserManageAddPage';
 import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
 import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
 import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
+import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
-import { INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
+import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
 import { LocationService } from '../platform/location/LocationService';
 import { setPermissionsForTests } from '../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
@@ -66,7 +70,13 @@ interface SubmitRow {
   /** What the user entered or chose, still there after a refusal. */
   readonly keeps?: () => void;
   /** On success the page closes (with this result to its opener), or stays as a list that reloads. */
-  readonly success: { readonly closesWith: unknown } | { readonly stays: true; readonly shows?: string };
+  readonly success:
+    | { readonly closesWith: unknown }
+    | {
+        readonly stays: true;
+        /** What tells the user it went through, when it is not a success toast. */
+        readonly done?: () => void;
+      };
 }
 
 let toasts: string[];
@@ -293,7 +303,7 @@ const ROWS: readonly SubmitRow[] = [
     },
     tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
     keeps: () => expect(screen.queryAllByTestId('put-in-row')).toHaveLength(2),
-    success: { stays: true, shows: '投放成功' },
+    success: { stays: true, done: () => expect(screen.getByText('投放成功')).toBeTruthy() },
   },
   {
     name: 'the completion of a batch dispatch order',
@@ -384,6 +394,86 @@ const ROWS: readonly SubmitRow[] = [
     },
     success: { closesWith: true },
   },
+  ...(
+    [
+      ['the stock-in confirm', '/warehouse/inbound/confirm', 1, '确认入库'],
+      ['the stock-in void', '/warehouse/inbound/cancel', 2, '作废'],
+    ] as const
+  ).map(
+    ([name, path, state, label]): SubmitRow => ({
+      name,
+      path,
+      open: async () => {
+        await asStorekeeper();
+        switches.succeed('/warehouse/inbound/info', {
+          inbound_id: 5001,
+          component_name: '刹车线',
+          num: 5,
+          unit_price: 12,
+          state,
+        });
+        const page = open(<InBoundInfoPage inboundId={5001} />, IN_BOUND_INFO_ROUTE);
+        await screen.findByRole('button', { name: label });
+        return page;
+      },
+      tap: async () => {
+        tap(screen.getByRole('button', { name: label }));
+        tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+      },
+      again: async () => {
+        const ask = screen.queryByTestId('app-dialog');
+        tap(
+          ask
+            ? within(ask).getByRole('button', { name: '确定' })
+            : screen.getByRole('button', { name: label }),
+        );
+      },
+      keeps: () => expect(screen.getByRole('button', { name: label })).toBeTruthy(),
+      // The record is read again and shows its new state.
+      success: { stays: true, done: () => expect(recorder.all('/warehouse/inbound/info')).toHaveLength(2) },
+    }),
+  ),
+  {
+    name: 'the price change of a ride',
+    path: '/order/modify/price',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const order = RideOrder.fromJson(seedOrders().find((seeded) => seeded.order_status === 2) as never);
+      const page = open(<RideOrderCard order={order} onReload={() => {}} />, '/RideOrders');
+      tap(screen.getByText('修改价格'));
+      type(within(await screen.findByTestId('order-price-sheet')).getByLabelText('优惠金额：'), '2.5');
+      return page;
+    },
+    tap: async () => tap(within(screen.getByTestId('order-price-sheet')).getByText('确定')),
+    again: async () => {
+      const sheet = screen.queryByTestId('order-price-sheet');
+      if (sheet) tap(within(sheet).getByText('确定'));
+    },
+    keeps: () =>
+      expect(
+        within(screen.getByTestId('order-price-sheet')).getByLabelText<HTMLInputElement>('优惠金额：').value,
+      ).toBe('2.5'),
+    success: { stays: true },
+  },
+  {
+    name: 'the decision on an appeal',
+    path: '/appeal/order/op',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const [row] = await RideOrderApi.fetchAppealOrders(new AppealOrderQuery({ appealMethod: 0, state: 1 }));
+      const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, '');
+      recorder.clear();
+      const page = open(<AppealOrderDealPage detail={detail} />, APPEAL_ORDER_DEAL_ROUTE);
+      await screen.findByText(/同意退款\d+次/);
+      type(document.querySelector('textarea') as HTMLTextAreaElement, '核实无误');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确定')),
+    keeps: () => expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('核实无误'),
+    success: { closesWith: true },
+  },
 ];
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -450,8 +540,7 @@ describe.each(ROWS)('$name', (row) => {
       await expect(page.result).resolves.toEqual(success.closesWith);
       expect(stack(page)).toEqual([BELOW]);
     } else {
-      const shown = success.shows;
-      await waitFor(() => expect(shown ? screen.queryAllByText(shown) : successes()).not.toHaveLength(0));
+      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
       expect(stack(page)).toEqual([BELOW, route]);
     }
     expect(recorder.all(row.path)).toHaveLength(1);
@@ -498,7 +587,7 @@ const BACKGROUND = `
  * and the list only shrinks.
  */
 const WITHOUT_ROW = `
-/appeal/order/op /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
 /change/appoint /change/cancel /change/finish /change/locking /change/search_bell /change/unlock_battery
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close/batterycpm /device/close_helmet /device/close_power /device/open_power
@@ -509,7 +598,7 @@ const WITHOUT_ROW = `
 /fault/add /fault/appoint /fault/cancel /fault/finish /fault/receiving /fault/verify /group/add
 /group/delete /group/update /group/update_camera_park /group/update_count /group/update_rfid
 /group/update_spike /group/update_vehangle /instock/add_delivery_order /instock/return_delivery_order
-/instock/sign /order/modify/price /patrol/finish /pile/unlock /production/imei/bind
+/instock/sign /patrol/finish /pile/unlock /production/imei/bind
 /production/imei/unbind /production/test/auto /production/test/close_power /production/test/finish
 /production/test/open_power /production/test/search_bell /production/test/set_defend
 /production/test/set_one_key_on /production/test/syncbikepnm /production/test/unlock_battery
@@ -518,7 +607,6 @@ const WITHOUT_ROW = `
 /user/send_verify_phone /user/update/pass /user/verify_phone /user_manage/update /vehicle/area/op
 /vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/put
 /vehicle/tag/update /vehicle/unput /vehicle/update_coordinates /violation/add /violation/verify
-/warehouse/inbound/cancel /warehouse/inbound/confirm
 `;
 
 const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
