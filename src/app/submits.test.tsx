@@ -21,6 +21,7 @@ import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
@@ -30,6 +31,7 @@ import { VEHICLE_BIND_VEHOF_ROUTE, VEHICLE_UNBIND_VCU_ROUTE } from '../domain/ve
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
+import { VehicleRepairIndexPage } from '../features/maintain/VehicleRepairIndexPage';
 import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
 import { OrderRefundPage } from '../features/order/OrderRefundPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
@@ -152,6 +154,19 @@ async function startBatch(vids: string[]): Promise<number> {
   if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
   recorder.clear();
   return reply.value.dispatchOrderId;
+}
+
+const repairSheet = () => within(screen.getByTestId('fault-handle-sheet'));
+
+async function openRepair(faultManageId: number): Promise<RenderedPage> {
+  await asOperator();
+  const page = open(
+    <VehicleRepairIndexPage faultManageId={faultManageId} vid="" />,
+    VEHICLE_REPAIR_INDEX_ROUTE,
+  );
+  await screen.findByTestId('fault-order-panel');
+  await waitFor(() => expect(screen.getByTestId('fault-order-panel').textContent).toContain('8001000'));
+  return page;
 }
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -474,6 +489,38 @@ const ROWS: readonly SubmitRow[] = [
     keeps: () => expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('核实无误'),
     success: { closesWith: true },
   },
+  {
+    name: 'the finish of a repair',
+    path: '/fault/finish',
+    open: () => openRepair(9302),
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '处理完成' }));
+      type(repairSheet().getByLabelText('填写处理结果'), '换了刹车线');
+      tap(repairSheet().getByRole('button', { name: '提交' }));
+    },
+    again: async () => tap(repairSheet().getByRole('button', { name: '提交' })),
+    keeps: () =>
+      expect((repairSheet().getByLabelText('填写处理结果') as HTMLTextAreaElement).value).toBe('换了刹车线'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the cancel of a repair',
+    path: '/fault/cancel',
+    open: () => openRepair(9302),
+    tap: async () => tap(screen.getByRole('button', { name: '取消工单' })),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the push command on a repair',
+    path: '/device/unlock_set_defend',
+    open: async () => {
+      // The stand-in has no controller behind this command; it answers as one that took it.
+      switches.succeed('/device/unlock_set_defend', null);
+      return openRepair(9304);
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '推车' })),
+    success: { stays: true },
+  },
 ];
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -593,9 +640,9 @@ const WITHOUT_ROW = `
 /device/close/batterycpm /device/close_helmet /device/close_power /device/open_power
 /device/open_power/limit /device/open_power_batch /device/refresh/gps /device/refresh/lbs /device/restart
 /device/search_bell /device/set_defend /device/tem_parking /device/unlock_battery /device/unlock_helmet
-/device/unlock_set_defend /device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
+/device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/locking /dispatch/update_info /domain/update
-/fault/add /fault/appoint /fault/cancel /fault/finish /fault/receiving /fault/verify /group/add
+/fault/add /fault/appoint /fault/receiving /fault/verify /group/add
 /group/delete /group/update /group/update_camera_park /group/update_count /group/update_rfid
 /group/update_spike /group/update_vehangle /instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /patrol/finish /pile/unlock /production/imei/bind
