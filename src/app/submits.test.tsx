@@ -27,7 +27,12 @@ import { RideOrder } from '../domain/order/RideOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
-import { VEHICLE_BIND_VEHOF_ROUTE, VEHICLE_UNBIND_VCU_ROUTE } from '../domain/vehicle/routeNames';
+import {
+  LAUNCH_VEHICLE_ROUTE,
+  REMOVE_VEHICLE_ROUTE,
+  VEHICLE_BIND_VEHOF_ROUTE,
+  VEHICLE_UNBIND_VCU_ROUTE,
+} from '../domain/vehicle/routeNames';
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
@@ -41,6 +46,7 @@ import { UserManageAddPage } from '../features/staff/UserManageAddPage';
 import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
 import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
+import { LaunchVehiclePage, RemoveVehiclePage } from '../features/vehicle_tools/put/PutVehiclesPage';
 import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
 import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
@@ -73,7 +79,11 @@ interface SubmitRow {
   readonly keeps?: () => void;
   /** On success the page closes (with this result to its opener), or stays as a list that reloads. */
   readonly success:
-    | { readonly closesWith: unknown }
+    | {
+        readonly closesWith: unknown;
+        /** What the user taps to leave the outcome shown first. */
+        readonly leave?: () => Promise<void>;
+      }
     | {
         readonly stays: true;
         /** What tells the user it went through, when it is not a success toast. */
@@ -167,6 +177,28 @@ async function openRepair(faultManageId: number): Promise<RenderedPage> {
   await screen.findByTestId('fault-order-panel');
   await waitFor(() => expect(screen.getByTestId('fault-order-panel').textContent).toContain('8001000'));
   return page;
+}
+
+/** Adds a vehicle to a launch or removal list through the code entry. */
+async function addVehicle(page: RenderedPage, vid: string): Promise<void> {
+  const count = screen.queryAllByTestId('put-vehicle-row').length;
+  tap(screen.getByRole('button', { name: '编号新增' }));
+  await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
+  act(() => void page.navigator.pop(vid));
+  await waitFor(() => expect(screen.queryAllByTestId('put-vehicle-row')).toHaveLength(count + 1));
+}
+
+/** "知道了" on the outcome's dialog. */
+async function leaveOutcome(): Promise<void> {
+  await screen.findByTestId('put-result');
+  tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '知道了' }));
+}
+
+async function chooseStation(name: string): Promise<void> {
+  const picker = await screen.findByRole('button', { name: /请选择站点/ });
+  await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
+  tap(picker);
+  tap(await screen.findByText(name));
 }
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -310,10 +342,7 @@ const ROWS: readonly SubmitRow[] = [
       );
       await screen.findByText('码放调度');
       tap(screen.getByRole('button', { name: '一键加载' }));
-      const picker = await screen.findByRole('button', { name: /请选择站点/ });
-      await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
-      tap(picker);
-      tap(await screen.findByText('文三路地铁站'));
+      await chooseStation('文三路地铁站');
       return page;
     },
     tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
@@ -521,6 +550,39 @@ const ROWS: readonly SubmitRow[] = [
     tap: async () => tap(screen.getByRole('button', { name: '推车' })),
     success: { stays: true },
   },
+  {
+    name: 'the launch',
+    path: '/vehicle/put',
+    open: async () => {
+      await asOperator();
+      const page = open(<LaunchVehiclePage />, LAUNCH_VEHICLE_ROUTE);
+      await addVehicle(page, '80030011');
+      tap(screen.getByRole('button', { name: '地图选站' }));
+      await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
+      // The map page's answer reaches the page in the task after the pop.
+      await act(async () => {
+        page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认投放' })),
+    keeps: () => expect(screen.getAllByTestId('put-vehicle-row')).toHaveLength(1),
+    success: { closesWith: true, leave: leaveOutcome },
+  },
+  {
+    name: 'the removal from service',
+    path: '/vehicle/unput',
+    open: async () => {
+      await asOperator();
+      const page = open(<RemoveVehiclePage />, REMOVE_VEHICLE_ROUTE);
+      await addVehicle(page, '80030003');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认下架' })),
+    keeps: () => expect(screen.getAllByTestId('put-vehicle-row')).toHaveLength(1),
+    success: { closesWith: true, leave: leaveOutcome },
+  },
 ];
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -584,6 +646,7 @@ describe.each(ROWS)('$name', (row) => {
     await row.tap();
     const { success } = row;
     if ('closesWith' in success) {
+      await success.leave?.();
       await expect(page.result).resolves.toEqual(success.closesWith);
       expect(stack(page)).toEqual([BELOW]);
     } else {
@@ -652,8 +715,7 @@ const WITHOUT_ROW = `
 /production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
 /user/change_phone /user/logout /user/message/clear /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /user_manage/update /vehicle/area/op
-/vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/put
-/vehicle/tag/update /vehicle/unput /vehicle/update_coordinates /violation/add /violation/verify
+/vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
 `;
 
 const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
