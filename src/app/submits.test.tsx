@@ -16,7 +16,7 @@ import { apiPathOf, recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
 import { openedPage, type RenderedPage, renderPage } from '../../test/renderPage';
-import { signInDemoAccount, signInDemoManager } from '../../test/sessionKit';
+import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
