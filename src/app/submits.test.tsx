@@ -19,6 +19,7 @@ import { openedPage, type RenderedPage, renderPage } from '../../test/renderPage
 import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
+import { routeName } from '../core/Navigator';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
 import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
@@ -63,6 +64,8 @@ import { ModalStack } from '../ui/ModalStack';
 import { ScreenFit } from '../ui/ScreenFit';
 
 const BELOW = '/Caller';
+/** A page opened over the page under test while its reply is on the way. */
+const ABOVE = '/Above';
 
 interface SubmitRow {
   /** The page and its submit. */
@@ -654,6 +657,28 @@ describe.each(ROWS)('$name', (row) => {
       expect(stack(page)).toEqual([BELOW, route]);
     }
     expect(recorder.all(row.path)).toHaveLength(1);
+  });
+
+  it('agreed while a later page lies above it, leaves that page open', async (context) => {
+    // An outcome the user must leave by its dialog is left once back on the page; not here.
+    if ('leave' in row.success && row.success.leave) context.skip();
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const held = holdReplies(row.path);
+    await row.tap();
+    await waitFor(() => expect(held.arrived).toBe(1));
+    act(() => void page.navigator.push(routeName(ABOVE)));
+    await waitFor(() => expect(openedPage()).toBe(`${ABOVE}:-`));
+    held.release();
+    const { success } = row;
+    if ('closesWith' in success) {
+      await expect(page.result).resolves.toEqual(success.closesWith);
+      expect(stack(page)).toEqual([BELOW, ABOVE]);
+    } else {
+      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
+      expect(stack(page)).toEqual([BELOW, route, ABOVE]);
+    }
   });
 });
 
