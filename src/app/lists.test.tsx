@@ -12,12 +12,16 @@ import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
-import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
+import { STATION_INDEX_ROUTE, STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
 import { AppealOrderPage } from '../features/order/AppealOrderPage';
 import { APPEAL_ORDER_ROUTE } from '../features/order/routeNames';
 import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
+import { StationStatisticPage } from '../features/station/StationStatisticPage';
+import { IN_BOUND_ROUTE, OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
+import { InBoundPage, OutBoundPage } from '../features/warehouse/StockListPages';
 import { ApiClient } from '../net/ApiClient';
+import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { AppToast } from '../ui/AppToast';
 import { ModalStack } from '../ui/ModalStack';
@@ -82,7 +86,42 @@ const ROWS: readonly ListRow[] = [
     column: () => document.querySelector('.pull-refresh') as Element,
     pageSize: 10,
   },
+  {
+    name: 'the station figures',
+    path: '/station/summary',
+    open: async () => {
+      await signInCityManager();
+      renderPage(<StationStatisticPage />, { route: STATION_STATISTIC_ROUTE, below: ['/RootPage'] });
+    },
+    rows: () => screen.queryAllByTestId('station-stat-card'),
+    column: () => document.querySelector('.pull-refresh') as Element,
+    pageSize: 10,
+  },
+  ...(
+    [
+      ['the stock-in list', '/warehouse/inbound/list', InBoundPage, IN_BOUND_ROUTE, 'inbound-item'],
+      ['the stock-out list', '/warehouse/outbound/list', OutBoundPage, OUT_BOUND_ROUTE, 'outbound-item'],
+    ] as const
+  ).map(
+    ([name, path, Page, route, item]): ListRow => ({
+      name,
+      path,
+      open: async () => {
+        await asStorekeeper();
+        renderPage(<Page />, { route, below: ['/RootPage'] });
+      },
+      rows: () => screen.queryAllByTestId(item),
+      column: () => document.querySelector('.pull-refresh') as Element,
+      pageSize: 10,
+    }),
+  ),
 ];
+
+async function asStorekeeper(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('storekeeper');
+  await SessionStore.instance.setAreaCode('330106');
+}
 
 let toasts: string[];
 let asked: string[];
