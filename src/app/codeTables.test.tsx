@@ -1,8 +1,9 @@
 // Code tables whose swapped entries would mislead a user, read off what the screen shows and held
 // against the values the system is specified with (written out here, never taken from the code): the
 // dashboard's battery bands, told apart by colour; the station figures' level ribbons, told apart by
-// colour alone; the checkout's camera reply texts.
-import { act, screen, waitFor, within } from '@testing-library/react';
+// colour alone; the checkout's camera reply texts; and where a band of values ends, the work pages'
+// low-battery red.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
 import { DEMO_TOKEN } from '../../mock/data/index';
@@ -16,8 +17,10 @@ import { ROOT_ROUTE } from '../core/RouteNames';
 import { AREA_INFO_STATE } from '../domain/area/areaState';
 import { AUTH_STATE } from '../domain/session/accountState';
 import { STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
+import { VehicleInfo } from '../domain/vehicle/VehicleInfo';
 import { CheckoutEquipmentPageState } from '../features/factory/checkout/CheckoutEquipmentPageState';
 import { NewHomePage } from '../features/home/NewHomePage';
+import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -163,5 +166,22 @@ describe('the checkout’s camera reply texts', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await run;
     expect(state.commandItems.get('CameraStatus')?.msg).toBe(`${text}|12°`);
+  });
+});
+
+describe('the work pages’ low-battery red', () => {
+  const RED = rgbaOfArgb(0xfff50707);
+  const BLACK_65: Rgba = [0, 0, 0, 0.65];
+
+  // Red below 40, by the level before it is rounded.
+  it.each<[number, string, Rgba]>([
+    [0, '0%', RED],
+    [39.6, '40%', RED],
+    [40, '40%', BLACK_65],
+    [100, '100%', BLACK_65],
+  ])('a level of %s shows "%s" in its colour', (soc, text, colour) => {
+    render(<VehicleStateGrid vehicle={new VehicleInfo({ soc })} onChangeBattery={() => {}} />);
+    const value = screen.getByText(text).closest('.info-row-value') as HTMLElement;
+    expect(rgbaOf(value.style.color)).toEqual(colour);
   });
 });
