@@ -9,8 +9,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../mock/data/index';
+import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { seedOrders } from '../../mock/data/order';
+import { staffListEntry } from '../../mock/data/staff';
 import { server } from '../../mock/node/server';
 import { apiPathOf, recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
@@ -38,6 +39,8 @@ import { InboundRecord } from '../domain/warehouse/InboundRecord';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { VehicleRepairIndexPage } from '../features/maintain/VehicleRepairIndexPage';
+import { MessagePage } from '../features/mine/message/MessagePage';
+import { MESSAGE_ROUTE } from '../features/mine/routeNames';
 import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
 import { OrderRefundPage } from '../features/order/OrderRefundPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
@@ -52,6 +55,7 @@ import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbin
 import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
 import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
+import { encodeJson } from '../lib/JsonCodec';
 import { LocationService } from '../platform/location/LocationService';
 import { setPermissionsForTests } from '../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
@@ -586,6 +590,46 @@ const ROWS: readonly SubmitRow[] = [
     keeps: () => expect(screen.getAllByTestId('put-vehicle-row')).toHaveLength(1),
     success: { closesWith: true, leave: leaveOutcome },
   },
+  {
+    name: 'the staff edit',
+    path: '/user_manage/update',
+    open: async () => {
+      await signInCityManager();
+      const member = db.staff.members[5];
+      const page = open(
+        <UserManageAddPage memberJson={encodeJson(staffListEntry(member))} />,
+        USER_MANAGE_ADD_ROUTE,
+      );
+      type(screen.getByPlaceholderText('请输入姓名'), '钱改名');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '保存修改' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('钱改名'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the all-read of the messages',
+    path: '/user/message/clear',
+    open: async () => {
+      await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0001' }));
+      const page = open(<MessagePage />, MESSAGE_ROUTE);
+      await screen.findByText('暂无消息');
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '全部已读' }));
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+    },
+    again: async () => {
+      const ask = screen.queryByTestId('app-dialog');
+      tap(
+        ask
+          ? within(ask).getByRole('button', { name: '确定' })
+          : screen.getByRole('button', { name: '全部已读' }),
+      );
+    },
+    success: { stays: true },
+  },
 ];
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -738,8 +782,8 @@ const WITHOUT_ROW = `
 /production/test/open_power /production/test/search_bell /production/test/set_defend
 /production/test/set_one_key_on /production/test/syncbikepnm /production/test/unlock_battery
 /production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
-/user/change_phone /user/logout /user/message/clear /user/real_name /user/save/profile
-/user/send_verify_phone /user/update/pass /user/verify_phone /user_manage/update /vehicle/area/op
+/user/change_phone /user/logout /user/real_name /user/save/profile
+/user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
 /vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
 `;
 
