@@ -60,7 +60,7 @@ const ROWS: readonly LateRow[] = [
     path: '/server/amap/address',
     make: async () => {
       await asOperator();
-      const state = new FaultReportIndexPageState({ context: page(), navigator });
+      const state = new FaultReportIndexPageState({ context: page(), navigator }, undefined);
       return {
         ask: [
           () => state.onCameraMoveEnd(camera(30.27, 120.13)),
