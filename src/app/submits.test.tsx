@@ -30,9 +30,11 @@ import { RideOrderApi } from '../domain/order/RideOrderApi';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
 import {
+  BIND_HELMET_ROUTE,
   LAUNCH_VEHICLE_ROUTE,
   REMOVE_VEHICLE_ROUTE,
   VEHICLE_BIND_VEHOF_ROUTE,
+  VEHICLE_CHANGE_VCU_ROUTE,
   VEHICLE_UNBIND_VCU_ROUTE,
 } from '../domain/vehicle/routeNames';
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
@@ -51,6 +53,10 @@ import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
 import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
 import { LaunchVehiclePage, RemoveVehiclePage } from '../features/vehicle_tools/put/PutVehiclesPage';
+import { BindHelmetPage } from '../features/vehicle_tools/sign/BindHelmetPage';
+import { HELMET_INPUT_DELAY_MS } from '../features/vehicle_tools/sign/BindHelmetPageState';
+import { VehicleChangeVcuPage } from '../features/vehicle_tools/vcu/VehicleChangeVcuPage';
+import { VCU_INPUT_DELAY_MS } from '../features/vehicle_tools/vcu/VehicleChangeVcuPageState';
 import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
 import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
@@ -206,6 +212,20 @@ async function chooseStation(name: string): Promise<void> {
   await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
   tap(picker);
   tap(await screen.findByText(name));
+}
+
+const fieldIn = (testId: string) =>
+  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
+
+/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
+async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    type(fieldIn(testId), text);
+    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -630,6 +650,38 @@ const ROWS: readonly SubmitRow[] = [
     },
     success: { stays: true },
   },
+  {
+    name: 'the controller change',
+    path: '/vehicle/change_bind_imei',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleChangeVcuPage />, VEHICLE_CHANGE_VCU_ROUTE);
+      await typeAfterPause('vcu-vehicle', '80030001', VCU_INPUT_DELAY_MS);
+      await waitFor(() => expect(screen.getByTestId('vcu-vehicle').textContent).toContain('868120300030001'));
+      await typeAfterPause('vcu-controller', '99003', VCU_INPUT_DELAY_MS);
+      await waitFor(() => expect(fieldIn('vcu-controller').value).toBe('868120300099003'));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定更换' })),
+    keeps: () => expect(fieldIn('vcu-controller').value).toBe('868120300099003'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the helmet bind',
+    path: '/vehicle/change_bind_helmet',
+    open: async () => {
+      await asStorekeeper();
+      const page = open(<BindHelmetPage />, BIND_HELMET_ROUTE);
+      await typeAfterPause('helmet-vehicle', '80030002', HELMET_INPUT_DELAY_MS);
+      await waitFor(() => expect(recorder.all('/vehicle/get_veh_helmet')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
+      type(fieldIn('helmet-number'), '20240002');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定绑定' })),
+    keeps: () => expect(fieldIn('helmet-number').value).toBe('20240002'),
+    success: { closesWith: true },
+  },
 ];
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -784,7 +836,7 @@ const WITHOUT_ROW = `
 /production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/change_bind_helmet /vehicle/change_bind_imei /vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
+/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
 `;
 
 const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
