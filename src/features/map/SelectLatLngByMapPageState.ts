@@ -44,6 +44,8 @@ function positionOf(data: unknown): LatLng | null {
 export class SelectLatLngByMapPageState extends ChangeNotifier {
   submitting = false;
   address = '';
+  /** The latest address look-up: an older one answering later is dropped. */
+  private addressTicket = 0;
   readonly vid = new TextController();
   controller: MapController | null = null;
   /** Where this page's camera last came to rest; none while it moves. */
@@ -104,8 +106,9 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
 
   async updateAddress(latitude: number, longitude: number): Promise<void> {
     if (!(latitude > 0 && longitude > 0)) return;
+    const ticket = ++this.addressTicket;
     const address = await AddressHelper.reverseGeocode(longitude, latitude);
-    if (!this.deps.context.mounted) return;
+    if (ticket !== this.addressTicket || !this.deps.context.mounted) return;
     this.address = address;
     this.notifyListeners();
   }

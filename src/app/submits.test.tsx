@@ -1,0 +1,868 @@
+// Every submit of the app against the three troubles a user meets on it: the service refuses (the page
+// stays with what was entered and shows the service's words, never success), a second tap lands while
+// the reply is held (nothing more is sent), and the service agrees (the page that submitted closes, or
+// stays when it is a list that reloads, and no other page goes). One row per submit; the last test
+// reads the API modules and fails for a request that changes something and has no row here.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN, db } from '../../mock/data/index';
+import { seedOrders } from '../../mock/data/order';
+import { staffListEntry } from '../../mock/data/staff';
+import { server } from '../../mock/node/server';
+import { apiPathOf, recorder } from '../../mock/recorder';
+import { switches } from '../../mock/switches';
+import { initAppCore } from '../../test/appCore';
+import { openedPage, type RenderedPage, renderPage } from '../../test/renderPage';
+import { signInDemoManager } from '../../test/sessionKit';
+import { signInCityManager } from '../../test/staffKit';
+import { AppLog } from '../core/AppLog';
+import { routeName } from '../core/Navigator';
+import { DispatchApi } from '../domain/dispatch/DispatchApi';
+import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
+import { AppealOrderQuery } from '../domain/order/AppealOrder';
+import { RideOrder } from '../domain/order/RideOrder';
+import { RideOrderApi } from '../domain/order/RideOrderApi';
+import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
+import { STATION_INDEX_ROUTE } from '../domain/station/routeNames';
+import {
+  BIND_HELMET_ROUTE,
+  LAUNCH_VEHICLE_ROUTE,
+  REMOVE_VEHICLE_ROUTE,
+  VEHICLE_BIND_VEHOF_ROUTE,
+  VEHICLE_CHANGE_VCU_ROUTE,
+  VEHICLE_UNBIND_VCU_ROUTE,
+} from '../domain/vehicle/routeNames';
+import { InboundRecord } from '../domain/warehouse/InboundRecord';
+import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
+import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
+import { VehicleRepairIndexPage } from '../features/maintain/VehicleRepairIndexPage';
+import { MessagePage } from '../features/mine/message/MessagePage';
+import { MESSAGE_ROUTE } from '../features/mine/routeNames';
+import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
+import { OrderRefundPage } from '../features/order/OrderRefundPage';
+import { RideOrderCard } from '../features/order/RideOrderCard';
+import { APPEAL_ORDER_DEAL_ROUTE, ORDER_REFUND_ROUTE } from '../features/order/routeNames';
+import { USER_MANAGE_ADD_ROUTE } from '../features/staff/routeNames';
+import { UserManageAddPage } from '../features/staff/UserManageAddPage';
+import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
+import { StationIndexPage } from '../features/station/StationIndexPage';
+import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
+import { LaunchVehiclePage, RemoveVehiclePage } from '../features/vehicle_tools/put/PutVehiclesPage';
+import { BindHelmetPage } from '../features/vehicle_tools/sign/BindHelmetPage';
+import { HELMET_INPUT_DELAY_MS } from '../features/vehicle_tools/sign/BindHelmetPageState';
+import { VehicleChangeVcuPage } from '../features/vehicle_tools/vcu/VehicleChangeVcuPage';
+import { VCU_INPUT_DELAY_MS } from '../features/vehicle_tools/vcu/VehicleChangeVcuPageState';
+import { VehicleUnbindVcuPage } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPage';
+import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
+import { InboundSavePage } from '../features/warehouse/InboundSavePage';
+import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
+import { encodeJson } from '../lib/JsonCodec';
+import { LocationService } from '../platform/location/LocationService';
+import { setPermissionsForTests } from '../platform/permissions/Permissions';
+import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
+import { LocalCache } from '../store/LocalCache';
+import { LoginResult } from '../store/LoginResult';
+import { SessionStore } from '../store/SessionStore';
+import { UserInfo } from '../store/UserInfo';
+import { AppToast } from '../ui/AppToast';
+import { ModalStack } from '../ui/ModalStack';
+import { ScreenFit } from '../ui/ScreenFit';
+
+const BELOW = '/Caller';
+/** A page opened over the page under test while its reply is on the way. */
+const ABOVE = '/Above';
+
+interface SubmitRow {
+  /** The page and its submit. */
+  readonly name: string;
+  /** The request the submit sends. */
+  readonly path: string;
+  /** Signs in, opens the page over `BELOW` and brings it to where the submit can be tapped. */
+  readonly open: () => Promise<RenderedPage>;
+  /** One tap of the submit, through its confirm when it asks one. */
+  readonly tap: () => Promise<void>;
+  /** The tap that lands a second time while the reply is held; the same tap again by default. */
+  readonly again?: () => Promise<void>;
+  /** What the user entered or chose, still there after a refusal. */
+  readonly keeps?: () => void;
+  /** On success the page closes (with this result to its opener), or stays as a list that reloads. */
+  readonly success:
+    | {
+        readonly closesWith: unknown;
+        /** What the user taps to leave the outcome shown first. */
+        readonly leave?: () => Promise<void>;
+      }
+    | {
+        readonly stays: true;
+        /** What tells the user it went through, when it is not a success toast. */
+        readonly done?: () => void;
+      };
+}
+
+let toasts: string[];
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+const type = (input: Element, text: string) =>
+  act(() => void fireEvent.change(input, { target: { value: text } }));
+
+/** The names of the pages open, the bottom one first. */
+const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);
+
+/** Opens `node` at `route` over the caller. */
+function open(node: ReactNode, route: string): RenderedPage {
+  return renderPage(node, { route, below: [BELOW] });
+}
+
+/** The reply to `path` is held until `release` is called; `arrived` counts the requests that came. */
+function holdReplies(path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = { arrived: 0, release };
+  server.use(
+    http.all(
+      ({ request }) => apiPathOf(request.url) === path,
+      async () => {
+        held.arrived += 1;
+        await gate;
+        // On to the stand-in as usual: the recorder, the switches, the handler.
+        return undefined;
+      },
+    ),
+  );
+  return held;
+}
+
+/** The words are in view: in a toast or on the page. */
+function shows(words: string): boolean {
+  return toasts.includes(`error:${words}`) || screen.queryAllByText(words).length > 0;
+}
+
+const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
+
+// --- the pages -----------------------------------------------------------------------------------
+
+async function asOperator(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('operation');
+  await SessionStore.instance.setAreaCode('330106');
+}
+
+async function asStorekeeper(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('storekeeper');
+  await SessionStore.instance.setAreaCode('330106');
+  await SessionStore.instance.setAreaName('西湖区运营区');
+  await SessionStore.instance.setUserInfo(
+    UserInfo.fromJson({
+      city_list: [{ list: [{ area_code: '330106', area_name: '西湖区运营区' }] }],
+    } as never),
+  );
+}
+
+async function asDispatcher(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
+}
+
+/** A batch order of the stand-in, as the start page makes one. */
+async function startBatch(vids: string[]): Promise<number> {
+  const reply = await DispatchApi.startBatch(vids, [], 1);
+  if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
+  recorder.clear();
+  return reply.value.dispatchOrderId;
+}
+
+const repairSheet = () => within(screen.getByTestId('fault-handle-sheet'));
+
+async function openRepair(faultManageId: number): Promise<RenderedPage> {
+  await asOperator();
+  const page = open(
+    <VehicleRepairIndexPage faultManageId={faultManageId} vid="" />,
+    VEHICLE_REPAIR_INDEX_ROUTE,
+  );
+  await screen.findByTestId('fault-order-panel');
+  await waitFor(() => expect(screen.getByTestId('fault-order-panel').textContent).toContain('8001000'));
+  return page;
+}
+
+/** Adds a vehicle to a launch or removal list through the code entry. */
+async function addVehicle(page: RenderedPage, vid: string): Promise<void> {
+  const count = screen.queryAllByTestId('put-vehicle-row').length;
+  tap(screen.getByRole('button', { name: '编号新增' }));
+  await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
+  act(() => void page.navigator.pop(vid));
+  await waitFor(() => expect(screen.queryAllByTestId('put-vehicle-row')).toHaveLength(count + 1));
+}
+
+/** "知道了" on the outcome's dialog. */
+async function leaveOutcome(): Promise<void> {
+  await screen.findByTestId('put-result');
+  tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '知道了' }));
+}
+
+async function chooseStation(name: string): Promise<void> {
+  const picker = await screen.findByRole('button', { name: /请选择站点/ });
+  await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
+  tap(picker);
+  tap(await screen.findByText(name));
+}
+
+const fieldIn = (testId: string) =>
+  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
+
+/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
+async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    type(fieldIn(testId), text);
+    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+const stationCards = () => screen.queryAllByTestId('station-card');
+
+const staffRows = () => screen.queryAllByTestId('staff-list-item');
+const dialog = () => within(screen.getByTestId('app-dialog'));
+
+const ROWS: readonly SubmitRow[] = [
+  {
+    name: 'the staff delete',
+    path: '/user_manage/delete',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<UserManageIndexPage />, USER_MANAGE_INDEX_ROUTE);
+      await waitFor(() => expect(staffRows()).toHaveLength(10));
+      return page;
+    },
+    tap: async () => {
+      const row = staffRows()[2];
+      tap(within(row).getByRole('button', { name: '更多' }));
+      const items = await screen.findAllByText('删除');
+      tap(items[items.length - 1]);
+      tap(await dialog().findByText('确定'));
+    },
+    again: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(staffRows()).toHaveLength(10),
+    success: { stays: true },
+  },
+  {
+    name: 'the controller unbind',
+    path: '/vehicle/unbind_imei',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleUnbindVcuPage />, VEHICLE_UNBIND_VCU_ROUTE);
+      tap(screen.getByRole('button', { name: /扫一扫添加中控/ }));
+      await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:"batch"'));
+      act(() => void page.navigator.pop(['80030001', '80030002']));
+      await waitFor(() => expect(screen.getAllByTestId('unbind-tile')).toHaveLength(2));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定解绑' })),
+    keeps: () => expect(screen.getAllByTestId('unbind-tile')).toHaveLength(2),
+    success: { stays: true },
+  },
+  {
+    name: 'the station delete',
+    path: '/group/direct/delete',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<StationIndexPage />, STATION_INDEX_ROUTE);
+      await waitFor(() => expect(stationCards()).toHaveLength(10));
+      return page;
+    },
+    tap: async () => {
+      tap(within(stationCards()[0]).getByLabelText('站点操作'));
+      const entries = await screen.findAllByText('删除站点');
+      tap(entries.at(-1) as HTMLElement);
+      tap(await dialog().findByText('确定'));
+    },
+    again: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(stationCards()).toHaveLength(10),
+    success: { stays: true },
+  },
+  {
+    name: 'the stock-in save',
+    path: '/warehouse/inbound/save',
+    open: async () => {
+      await asStorekeeper();
+      const draft = new InboundRecord({
+        inboundId: 5001,
+        componentId: 900,
+        componentName: '刹车线',
+        areaCode: '330106',
+        areaName: '西湖区运营区',
+        num: 5,
+        unitPrice: 12,
+      });
+      const page = open(<InboundSavePage record={draft} />, INBOUND_SAVE_ROUTE);
+      await screen.findByDisplayValue('5');
+      type(screen.getByDisplayValue('5'), '7');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '提交' })),
+    keeps: () => expect(screen.getByDisplayValue('7')).toBeTruthy(),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the refund',
+    path: '/order/refund/apply',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const order = RideOrder.fromJson(seedOrders()[2]);
+      const page = renderPage(<OrderRefundPage order={order} />, {
+        route: ORDER_REFUND_ROUTE,
+        arg: order,
+        below: [BELOW],
+      });
+      type(await screen.findByLabelText('在线支付金额'), '2.5');
+      type(document.querySelector('textarea') as HTMLTextAreaElement, '多收');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确定')),
+    keeps: () => {
+      expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('2.5');
+      expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('多收');
+    },
+    success: { closesWith: true },
+  },
+  {
+    name: 'the forced return of a ride',
+    path: '/vehicle/return_bike',
+    open: async () => {
+      await signInDemoManager();
+      const page = open(
+        <RideOrderCard order={new RideOrder({ orderStatus: 1, vid: '80010004' })} onReload={() => {}} />,
+        '/RideOrders',
+      );
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByText('结束订单'));
+      tap(within(await screen.findByTestId('force-return-sheet')).getByText('确定'));
+    },
+    // A busy card opens no sheet; an open one is confirmed.
+    again: async () => {
+      tap(screen.getByText('结束订单'));
+      const sheet = screen.queryByTestId('force-return-sheet');
+      if (sheet) tap(within(sheet).getByText('确定'));
+    },
+    success: { stays: true },
+  },
+  {
+    name: 'the put-in of a batch dispatch',
+    path: '/dispatch/batch_finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(
+        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
+        MULTIPLE_DISPATCH_ROUTE,
+      );
+      await screen.findByText('码放调度');
+      tap(screen.getByRole('button', { name: '一键加载' }));
+      await chooseStation('文三路地铁站');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
+    keeps: () => expect(screen.queryAllByTestId('put-in-row')).toHaveLength(2),
+    success: { stays: true, done: () => expect(screen.getByText('投放成功')).toBeTruthy() },
+  },
+  {
+    name: 'the completion of a batch dispatch order',
+    path: '/dispatch/batch/finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(
+        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
+        MULTIPLE_DISPATCH_ROUTE,
+      );
+      await screen.findByText('码放调度');
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '完成工单' }));
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '完成工单' }));
+    },
+    again: async () =>
+      tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '完成工单' })),
+    keeps: () => expect(screen.getByTestId('complete-order-question')).toBeTruthy(),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the finish of a dispatch',
+    path: '/dispatch/finish',
+    open: async () => {
+      await asDispatcher();
+      const page = open(<DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      await waitFor(() =>
+        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
+      );
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the cancel of a dispatch',
+    path: '/dispatch/cancel',
+    open: async () => {
+      await asDispatcher();
+      const page = open(<DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      await waitFor(() =>
+        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
+      );
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '取消工单' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the plate bind',
+    path: '/vehicle/bind_vehnof',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleBindVehofPage />, VEHICLE_BIND_VEHOF_ROUTE);
+      const [vidField, plateField] = screen.getAllByRole('textbox');
+      type(vidField, '80030002');
+      type(plateField, '浙A12345');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定绑定' })),
+    keeps: () =>
+      expect(screen.getAllByRole('textbox').map((field) => (field as HTMLInputElement).value)).toEqual([
+        '80030002',
+        '浙A12345',
+      ]),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the staff add',
+    path: '/user_manage/add',
+    open: async () => {
+      await signInCityManager();
+      const page = open(<UserManageAddPage memberJson={null} />, USER_MANAGE_ADD_ROUTE);
+      type(screen.getByPlaceholderText('请输入姓名'), '王芳');
+      type(screen.getByPlaceholderText('请输入手机号'), '13912345678');
+      tap(await screen.findByRole('button', { name: '运维人员' }));
+      tap(screen.getByRole('button', { name: '巡检' }));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认新增' })),
+    keeps: () => {
+      expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('王芳');
+      expect((screen.getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe('13912345678');
+    },
+    success: { closesWith: true },
+  },
+  ...(
+    [
+      ['the stock-in confirm', '/warehouse/inbound/confirm', 1, '确认入库'],
+      ['the stock-in void', '/warehouse/inbound/cancel', 2, '作废'],
+    ] as const
+  ).map(
+    ([name, path, state, label]): SubmitRow => ({
+      name,
+      path,
+      open: async () => {
+        await asStorekeeper();
+        switches.succeed('/warehouse/inbound/info', {
+          inbound_id: 5001,
+          component_name: '刹车线',
+          num: 5,
+          unit_price: 12,
+          state,
+        });
+        const page = open(<InBoundInfoPage inboundId={5001} />, IN_BOUND_INFO_ROUTE);
+        await screen.findByRole('button', { name: label });
+        return page;
+      },
+      tap: async () => {
+        tap(screen.getByRole('button', { name: label }));
+        tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+      },
+      again: async () => {
+        const ask = screen.queryByTestId('app-dialog');
+        tap(
+          ask
+            ? within(ask).getByRole('button', { name: '确定' })
+            : screen.getByRole('button', { name: label }),
+        );
+      },
+      keeps: () => expect(screen.getByRole('button', { name: label })).toBeTruthy(),
+      // The record is read again and shows its new state.
+      success: { stays: true, done: () => expect(recorder.all('/warehouse/inbound/info')).toHaveLength(2) },
+    }),
+  ),
+  {
+    name: 'the price change of a ride',
+    path: '/order/modify/price',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const order = RideOrder.fromJson(seedOrders().find((seeded) => seeded.order_status === 2) as never);
+      const page = open(<RideOrderCard order={order} onReload={() => {}} />, '/RideOrders');
+      tap(screen.getByText('修改价格'));
+      type(within(await screen.findByTestId('order-price-sheet')).getByLabelText('优惠金额：'), '2.5');
+      return page;
+    },
+    tap: async () => tap(within(screen.getByTestId('order-price-sheet')).getByText('确定')),
+    again: async () => {
+      const sheet = screen.queryByTestId('order-price-sheet');
+      if (sheet) tap(within(sheet).getByText('确定'));
+    },
+    keeps: () =>
+      expect(
+        within(screen.getByTestId('order-price-sheet')).getByLabelText<HTMLInputElement>('优惠金额：').value,
+      ).toBe('2.5'),
+    success: { stays: true },
+  },
+  {
+    name: 'the decision on an appeal',
+    path: '/appeal/order/op',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const [row] = await RideOrderApi.fetchAppealOrders(new AppealOrderQuery({ appealMethod: 0, state: 1 }));
+      const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, '');
+      recorder.clear();
+      const page = open(<AppealOrderDealPage detail={detail} />, APPEAL_ORDER_DEAL_ROUTE);
+      await screen.findByText(/同意退款\d+次/);
+      type(document.querySelector('textarea') as HTMLTextAreaElement, '核实无误');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确定')),
+    keeps: () => expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('核实无误'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the finish of a repair',
+    path: '/fault/finish',
+    open: () => openRepair(9302),
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '处理完成' }));
+      type(repairSheet().getByLabelText('填写处理结果'), '换了刹车线');
+      tap(repairSheet().getByRole('button', { name: '提交' }));
+    },
+    again: async () => tap(repairSheet().getByRole('button', { name: '提交' })),
+    keeps: () =>
+      expect((repairSheet().getByLabelText('填写处理结果') as HTMLTextAreaElement).value).toBe('换了刹车线'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the cancel of a repair',
+    path: '/fault/cancel',
+    open: () => openRepair(9302),
+    tap: async () => tap(screen.getByRole('button', { name: '取消工单' })),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the push command on a repair',
+    path: '/device/unlock_set_defend',
+    open: async () => {
+      // The stand-in has no controller behind this command; it answers as one that took it.
+      switches.succeed('/device/unlock_set_defend', null);
+      return openRepair(9304);
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '推车' })),
+    success: { stays: true },
+  },
+  {
+    name: 'the launch',
+    path: '/vehicle/put',
+    open: async () => {
+      await asOperator();
+      const page = open(<LaunchVehiclePage />, LAUNCH_VEHICLE_ROUTE);
+      await addVehicle(page, '80030011');
+      tap(screen.getByRole('button', { name: '地图选站' }));
+      await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
+      // The map page's answer reaches the page in the task after the pop.
+      await act(async () => {
+        page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认投放' })),
+    keeps: () => expect(screen.getAllByTestId('put-vehicle-row')).toHaveLength(1),
+    success: { closesWith: true, leave: leaveOutcome },
+  },
+  {
+    name: 'the removal from service',
+    path: '/vehicle/unput',
+    open: async () => {
+      await asOperator();
+      const page = open(<RemoveVehiclePage />, REMOVE_VEHICLE_ROUTE);
+      await addVehicle(page, '80030003');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认下架' })),
+    keeps: () => expect(screen.getAllByTestId('put-vehicle-row')).toHaveLength(1),
+    success: { closesWith: true, leave: leaveOutcome },
+  },
+  {
+    name: 'the staff edit',
+    path: '/user_manage/update',
+    open: async () => {
+      await signInCityManager();
+      const member = db.staff.members[5];
+      const page = open(
+        <UserManageAddPage memberJson={encodeJson(staffListEntry(member))} />,
+        USER_MANAGE_ADD_ROUTE,
+      );
+      type(screen.getByPlaceholderText('请输入姓名'), '钱改名');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '保存修改' })),
+    keeps: () => expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('钱改名'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the all-read of the messages',
+    path: '/user/message/clear',
+    open: async () => {
+      await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0001' }));
+      const page = open(<MessagePage />, MESSAGE_ROUTE);
+      await screen.findByText('暂无消息');
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '全部已读' }));
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '确定' }));
+    },
+    again: async () => {
+      const ask = screen.queryByTestId('app-dialog');
+      tap(
+        ask
+          ? within(ask).getByRole('button', { name: '确定' })
+          : screen.getByRole('button', { name: '全部已读' }),
+      );
+    },
+    success: { stays: true },
+  },
+  {
+    name: 'the controller change',
+    path: '/vehicle/change_bind_imei',
+    open: async () => {
+      await asOperator();
+      const page = open(<VehicleChangeVcuPage />, VEHICLE_CHANGE_VCU_ROUTE);
+      await typeAfterPause('vcu-vehicle', '80030001', VCU_INPUT_DELAY_MS);
+      await waitFor(() => expect(screen.getByTestId('vcu-vehicle').textContent).toContain('868120300030001'));
+      await typeAfterPause('vcu-controller', '99003', VCU_INPUT_DELAY_MS);
+      await waitFor(() => expect(fieldIn('vcu-controller').value).toBe('868120300099003'));
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定更换' })),
+    keeps: () => expect(fieldIn('vcu-controller').value).toBe('868120300099003'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the helmet bind',
+    path: '/vehicle/change_bind_helmet',
+    open: async () => {
+      await asStorekeeper();
+      const page = open(<BindHelmetPage />, BIND_HELMET_ROUTE);
+      await typeAfterPause('helmet-vehicle', '80030002', HELMET_INPUT_DELAY_MS);
+      await waitFor(() => expect(recorder.all('/vehicle/get_veh_helmet')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
+      type(fieldIn('helmet-number'), '20240002');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确定绑定' })),
+    keeps: () => expect(fieldIn('helmet-number').value).toBe('20240002'),
+    success: { closesWith: true },
+  },
+];
+beforeEach(async () => {
+  ScreenFit.init(750);
+  await initAppCore();
+  AppLog.setPrinterForTests(() => {});
+  toasts = [];
+  for (const kind of ['success', 'error', 'info', 'plain'] as const) {
+    vi.spyOn(AppToast, kind).mockImplementation((text) => {
+      toasts.push(`${kind}:${text}`);
+    });
+  }
+  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  setPermissionsForTests(new SimulatedPermissions());
+  LocationService.setSourceForTests(async () => ({ latitude: 30.28, longitude: 120.14 }));
+});
+
+afterEach(() => {
+  act(() => ModalStack.resetForTests());
+  LocationService.setSourceForTests(null);
+  setPermissionsForTests(null);
+});
+
+describe.each(ROWS)('$name', (row) => {
+  it('refused, keeps the page and what was entered and shows the service’s words', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const words = `替身拒绝了${row.name}`;
+    switches.failWith(row.path, 40301, words);
+    await row.tap();
+    await waitFor(() => expect(shows(words)).toBe(true));
+    expect(recorder.all(row.path)).toHaveLength(1);
+    expect(successes()).toEqual([]);
+    expect(stack(page)).toEqual([BELOW, route]);
+    row.keeps?.();
+  });
+
+  it('tapped again while the reply is held, sends nothing more', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const held = holdReplies(row.path);
+    const words = `替身拒绝了${row.name}`;
+    await row.tap();
+    await waitFor(() => expect(held.arrived).toBe(1));
+    await (row.again ?? row.tap)();
+    switches.failWith(row.path, 40301, words);
+    held.release();
+    await waitFor(() => expect(shows(words)).toBe(true));
+    // Whatever was let through has reached the stand-in by now.
+    await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
+    expect(held.arrived).toBe(1);
+    expect(stack(page)).toEqual([BELOW, route]);
+  });
+
+  it('agreed, closes the page that submitted and no other', async () => {
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    await row.tap();
+    const { success } = row;
+    if ('closesWith' in success) {
+      await success.leave?.();
+      await expect(page.result).resolves.toEqual(success.closesWith);
+      expect(stack(page)).toEqual([BELOW]);
+    } else {
+      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
+      expect(stack(page)).toEqual([BELOW, route]);
+    }
+    expect(recorder.all(row.path)).toHaveLength(1);
+  });
+
+  it('agreed while a later page lies above it, leaves that page open', async (context) => {
+    // An outcome the user must leave by its dialog is left once back on the page; not here.
+    if ('leave' in row.success && row.success.leave) context.skip();
+    const page = await row.open();
+    const route = page.navigator.top?.routeName;
+    toasts = [];
+    const held = holdReplies(row.path);
+    await row.tap();
+    await waitFor(() => expect(held.arrived).toBe(1));
+    act(() => void page.navigator.push(routeName(ABOVE)));
+    await waitFor(() => expect(openedPage()).toBe(`${ABOVE}:-`));
+    held.release();
+    const { success } = row;
+    if ('closesWith' in success) {
+      await expect(page.result).resolves.toEqual(success.closesWith);
+      expect(stack(page)).toEqual([BELOW, ABOVE]);
+    } else {
+      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
+      expect(stack(page)).toEqual([BELOW, route, ABOVE]);
+    }
+  });
+});
+
+// --- every submit has a row ----------------------------------------------------------------------
+
+/** Requests that only read: a load, a look-up, a list, a check before a submit. */
+const LOADS = `
+/alarm/list /alarm/summary /appeal/order/detail /appeal/order/list /applications/latestVersion
+/applications/logRecords /bluetooth/bluetoothAccount /business/chart/summary /captcha/appid
+/cards/chart/summary /change/info /change/map /commodities/vehicle /contracts/contractsV2
+/contracts/latestContract /device/get/camerastatus /device/get_veh_device /device/info /device/path/list
+/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map
+/fault/record /group/all /group/info /group/list /group/orders/statistic /group/tag/list
+/group/vehicle/real/list /instock/delivery_info /instock/order_info /instock/order_info/list
+/instock/order_list /instock/sign_check /instock/sign_record /instock/delivery_order /kanban/all
+/maintain/list /maintainerPath/list /manufacturer/one /members/chart/summaryV2
+/members/chart/transferRatio /members/data/register /members/data/sum /members/data/summaryV2
+/order/chart /order/day/data /order/day/data/total /order/detail /order/list /order/source
+/order/summary /patrol/map /production/imei/info /production/info /production/info/list
+/production/list /production/test/camerastatus /production/test/get_one_key_on /production/test/info
+/production/test/basics /public/app/version /scans/lowScannedRecords /scans/lowScannedRecordsGroup
+/server/amap/address /server/brand/area/info /server/brand/info /server/parts/list /station/summary
+/user/cmd_record /user/info /user/message/detail /user/online/list /user/tips /user_manage/info
+/user_manage/list /user_manage/role/list /user_manage/role/user /vehicle/area/op_list
+/vehicle/borrow/funnel /vehicle/check_change_vid /vehicle/cmd_record /vehicle/get_veh_helmet
+/vehicle/helmet_change_record /vehicle/imei_change_record /vehicle/info/base /vehicle/model/list
+/vehicle/put_record /vehicle/real /vehicle/scan/list /vehicle/tag/list /vehicle/tcp_server_list
+/vinTrel/vehicle/check /vinTrel/vehicle/info /warehouse/component/list /warehouse/inbound/info
+/warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
+/worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
+/worker/order/map /worker/order/summary /worker/order/count
+`;
+
+/** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
+const BACKGROUND = `
+/bluetooth/devicesAdd /bluetooth/logsAdd /public/upload_location /public/v1 /user/online
+`;
+
+/**
+ * Submits and commands still without a row. Each is a debt: a row moves its path out of this list,
+ * and the list only shrinks.
+ */
+const WITHOUT_ROW = `
+/appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/change/appoint /change/cancel /change/finish /change/locking /change/search_bell /change/unlock_battery
+/clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
+/device/close/batterycpm /device/close_helmet /device/close_power /device/open_power
+/device/open_power/limit /device/open_power_batch /device/refresh/gps /device/refresh/lbs /device/restart
+/device/search_bell /device/set_defend /device/tem_parking /device/unlock_battery /device/unlock_helmet
+/device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
+/dispatch/batch/del /dispatch/batch/update_info /dispatch/locking /dispatch/update_info /domain/update
+/fault/add /fault/appoint /fault/receiving /fault/verify /group/add
+/group/delete /group/update /group/update_camera_park /group/update_count /group/update_rfid
+/group/update_spike /group/update_vehangle /instock/add_delivery_order /instock/return_delivery_order
+/instock/sign /patrol/finish /pile/unlock /production/imei/bind
+/production/imei/unbind /production/test/auto /production/test/close_power /production/test/finish
+/production/test/open_power /production/test/search_bell /production/test/set_defend
+/production/test/set_one_key_on /production/test/syncbikepnm /production/test/unlock_battery
+/production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
+/user/change_phone /user/logout /user/real_name /user/save/profile
+/user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
+/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
+`;
+
+const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
+
+/** Every API path written in the app's code (route names begin with a capital, paths do not). */
+function pathsInCode(): Set<string> {
+  const root = resolve(import.meta.dirname, '..');
+  const found = new Set<string>();
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const text = readFileSync(resolve(root, file), 'utf8');
+    for (const [, path] of text.matchAll(/'(\/[a-z][a-zA-Z_]*(?:\/[a-zA-Z0-9_]+)+)'/g)) found.add(path);
+  }
+  return found;
+}
+
+describe('the submit table', () => {
+  it('has a row for every request of the app that changes something', () => {
+    const rows = ROWS.map((row) => row.path);
+    const known = [...rows, ...words(LOADS), ...words(BACKGROUND), ...words(WITHOUT_ROW)];
+    const inCode = pathsInCode();
+    const unknown = [...inCode].filter((path) => !known.includes(path)).sort();
+    expect(unknown).toEqual([]);
+    // The lists name only paths the app still sends.
+    expect(known.filter((path) => !inCode.has(path))).toEqual([]);
+    // A path with a row leaves the debt list, and no path is in two lists.
+    expect(known.filter((path, index) => known.indexOf(path) !== index)).toEqual([]);
+  });
+});
