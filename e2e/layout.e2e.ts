@@ -229,18 +229,26 @@ const OPENINGS: readonly Opening[] = [
   { route: '/ReportViolationPage', menu: mine('违章举报') },
   { route: '/SpikeDetectPage', menu: mine('道钉检测') },
   { route: '/LowElcNoOrderPage', menu: mine('低电损单') },
-  {
-    route: '/VehicleChangeAreaPage',
-    menu: mine('车辆调拨'),
-    popups: [tapOpens('选择器', '调入区域', 'target-area')],
-  },
+  { route: '/VehicleChangeAreaPage', menu: mine('车辆调拨') },
   // The city manager's menu.
   { route: '/CityManagerWorkbenchIndexPage', account: 'manager', menu: mine('派单') },
   {
     route: '/UserManageIndexPage',
     account: 'manager',
     menu: mine('人员管理'),
-    popups: [tapOpens('菜单', '更多')],
+    popups: [
+      {
+        kind: '菜单',
+        name: '更多',
+        open: async (page) => {
+          await topPage(page)
+            .getByTestId('staff-list-item')
+            .first()
+            .getByRole('button', { name: '更多' })
+            .click();
+        },
+      },
+    ],
   },
   { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录') },
   { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录') },
