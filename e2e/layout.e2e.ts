@@ -282,14 +282,17 @@ const OPENINGS: readonly Opening[] = [
   },
   // Pages opened from a row or a button of another page.
   { route: '/LowElcScannedVehiclePage', menu: mine('低电损单'), next: first('low-battery-group') },
-  // While the scans load, the banner lies over the first rows' vehicle links.
+  // While the list loads again, the banner lies over the first rows' vehicle links.
   {
-    route: '/LowElcScannedVehiclePage',
+    route: '/LowElcNoOrderPage',
     label: '加载中',
     menu: mine('低电损单'),
     next: async (page) => {
-      await holdPath(page, '/scans/lowScannedRecords');
-      await first('low-battery-group')(page);
+      const top = topPage(page);
+      await expect(top.getByTestId('low-battery-group').first()).toBeVisible();
+      await holdPath(page, '/scans/lowScannedRecordsGroup');
+      await top.getByRole('button', { name: '搜索' }).click();
+      await top.getByLabel('输入车辆编号进行搜索').press('Enter');
     },
   },
   { route: '/OrderRefundPage', account: 'manager', menu: mine('订单查询'), next: refundOfPaidOrder },

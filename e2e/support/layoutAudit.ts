@@ -314,11 +314,11 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     }
   }
 
-  // 4b. Tap targets: the points around a small control's centre that a tap there reaches it by.
+  // 4b. Tap targets: the points around a small control's centre that a tap there reaches it by. A
+  // control inside another (a label's hint inside a tappable cell) needs room of its own.
   for (const control of document.querySelectorAll(CONTROLS)) {
     if (!visible(control) || style(control).pointerEvents === 'none') continue;
     if (control.closest('[aria-hidden="true"], [inert]')) continue;
-    if (control.parentElement?.closest(CONTROLS)) continue;
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     if (box.width >= TARGET && box.height >= TARGET) continue;
