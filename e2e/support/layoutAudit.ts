@@ -256,10 +256,20 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
       while (step < TARGET && reaches(control, x + dx * (step + 1), y + dy * (step + 1))) step += 1;
       return step;
     };
-    const across = reach(-1, 0) + reach(1, 0) + 1;
-    const down = reach(0, -1) + reach(0, 1) + 1;
+    const [left, right, up, below] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    const across = left + right + 1;
+    const down = up + below + 1;
     if (across >= TARGET && down >= TARGET) return null;
-    return `点按区域 ${Math.min(across, TARGET)}×${Math.min(down, TARGET)}px，画出 ${Math.round(box.width)}×${Math.round(box.height)}px`;
+    // What takes the taps just past the shortest reach, when anything on the screen does.
+    const [dx, dy, step] = [
+      [-1, 0, left],
+      [1, 0, right],
+      [0, -1, up],
+      [0, 1, below],
+    ].sort((a, b) => a[2] - b[2])[0];
+    const edge = document.elementFromPoint(x + dx * (step + 1), y + dy * (step + 1));
+    const taker = edge ? `，再外是 ${describe(edge)}` : '';
+    return `点按区域 ${Math.min(across, TARGET)}×${Math.min(down, TARGET)}px，画出 ${Math.round(box.width)}×${Math.round(box.height)}px${taker}`;
   };
   const done = (): LayoutFinding[] =>
     raw.map((finding) => ({ ...finding, testId: owners.get(finding)?.getAttribute('data-testid') ?? null }));
