@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { auditLayout, type LayoutFinding, settle } from './support/layoutAudit';
+import { auditLayout, type LayoutFinding, OPEN_POPUP, settle } from './support/layoutAudit';
 import { signIn } from './support/signIn';
 
 /** The two ends of the phone widths every page must be right at. */
@@ -42,14 +42,40 @@ interface Opening {
   next?: (page: Page) => Promise<void>;
   /** A name for a second opening of the same route (another tab, another role). */
   label?: string;
-  /** Findings the page's own design asks for: the element's text it matches, and why. */
-  accepted?: readonly { element: string; reason: string }[];
+  /** A path the stand-in leaves unanswered from before the page opens, so it is looked at while it loads. */
+  hold?: string;
+  /** The page's popups, each opened, looked at like a page and closed by the back button. */
+  popups?: readonly Popup[];
+  /** Findings the page's own design asks for. */
+  accepted?: readonly Exemption[];
+}
+
+/** One finding a page is meant to have: the element by its own test id, the kind of finding, and why. */
+interface Exemption {
+  testId: string;
+  kind: LayoutFinding['kind'];
+  reason: string;
+}
+
+/** A sheet, menu, picker, drawer or dialog of a page, and how it is opened from the page. */
+interface Popup {
+  kind: '面板' | '菜单' | '选择器' | '抽屉' | '对话框';
+  name: string;
+  open: (page: Page) => Promise<void>;
+  accepted?: readonly Exemption[];
 }
 
 /** The area chips of the city drawer keep a long name on one line that scrolls sideways inside the chip. */
-const CITY_CHIP_SCROLLS = {
-  element: 'city-role-filter-drawer-chip',
+const CITY_CHIP_SCROLLS: Exemption = {
+  testId: 'city-role-filter-drawer-chip',
+  kind: '标签',
   reason: '区域名称过长时在芯片内保持一行，可横向滚动',
+};
+/** The contact card of the maker's pages rests mostly past the right edge and slides in when tapped. */
+const CONTACT_CARD_RESTS_OUTSIDE: Exemption = {
+  testId: 'factory-contact-card',
+  kind: '出界',
+  reason: '联系卡片静止时有 69% 的宽度推出页面右缘，点开才整张滑入',
 };
 const mine = (entry: string): readonly string[] => ['我的', entry];
 const tab = (name: string) => async (page: Page) => {
@@ -85,17 +111,34 @@ const stationEntry = (entry: string) => async (page: Page) => {
   await card.getByRole('button', { name: '站点操作' }).click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: entry }).filter({ visible: true }).click();
 };
+/** A popup opened by a tap on the page on top: a button by its name, else a test id. */
+const tapOpens = (kind: Popup['kind'], name: string, testId?: string): Popup => ({
+  kind,
+  name,
+  open: async (page) => {
+    const top = topPage(page);
+    await (testId ? top.getByTestId(testId) : top.getByRole('button', { name })).first().click();
+  },
+});
+const FILTER_DRAWER = tapOpens('抽屉', '筛选');
+const DATE_RANGE_PICKER = tapOpens('选择器', '日期范围', 'date-label-start');
 const OPENINGS: readonly Opening[] = [
   // The root page of each role, tab by tab.
   { route: '/RootPage', label: '运维 首页', menu: ['首页'] },
   { route: '/RootPage', label: '运维 工作台', menu: ['工作台'] },
-  { route: '/RootPage', label: '运维 我的', menu: ['我的'] },
+  { route: '/RootPage', label: '运维 我的', menu: ['我的'], popups: [tapOpens('对话框', '工作配置')] },
   { route: '/RootPage', label: '城市经理 首页', account: 'manager', menu: ['首页'] },
   { route: '/RootPage', label: '城市经理 工作台', account: 'manager', menu: ['工作台'] },
   { route: '/RootPage', label: '城市经理 工单看板', account: 'manager', menu: ['工单看板'] },
   { route: '/RootPage', label: '城市经理 我的', account: 'manager', menu: ['我的'] },
   { route: '/RootPage', label: '股东 首页', account: 'shareholder', menu: ['首页'] },
-  { route: '/RootPage', label: '股东 数据', account: 'shareholder', menu: ['数据'] },
+  {
+    route: '/RootPage',
+    label: '股东 数据',
+    account: 'shareholder',
+    menu: ['数据'],
+    popups: [DATE_RANGE_PICKER],
+  },
   {
     route: '/RootPage',
     label: '股东 运营数据',
@@ -134,9 +177,7 @@ const OPENINGS: readonly Opening[] = [
     label: '厂家 首页',
     account: 'maker',
     menu: ['首页'],
-    accepted: [
-      { element: 'factory-contact-card', reason: '联系卡片静止时有 69% 的宽度推出页面右缘，点开才整张滑入' },
-    ],
+    accepted: [CONTACT_CARD_RESTS_OUTSIDE],
   },
   { route: '/RootPage', label: '厂家 我的', account: 'maker', menu: ['我的'] },
   // The field staff's menu.
@@ -150,7 +191,9 @@ const OPENINGS: readonly Opening[] = [
   { route: '/FaultReportIndexPage', menu: mine('故障上报') },
   { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
   { route: '/OrderRecordPage', menu: mine('订单查询') },
-  { route: '/VehicleRadarPage', menu: mine('车辆雷达') },
+  { route: '/VehicleRadarPage', menu: mine('车辆雷达'), popups: [FILTER_DRAWER] },
+  // While the alarm list loads, its banner lies over the filter bar.
+  { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
   {
     route: '/VehicleRadarPage',
     label: '区域下拉',
@@ -160,10 +203,27 @@ const OPENINGS: readonly Opening[] = [
   { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
   { route: '/WkOrderRecordPage', menu: mine('工单记录') },
   { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },
-  { route: '/MineCmdRecordPage', menu: mine('指令记录') },
+  { route: '/MineCmdRecordPage', menu: mine('指令记录'), popups: [DATE_RANGE_PICKER, FILTER_DRAWER] },
   { route: '/PutRecordPage', menu: mine('上下架记录') },
   { route: '/VehicleBindVehofPage', menu: mine('车辆上牌') },
-  { route: '/StationIndexPage', menu: mine('站点') },
+  {
+    route: '/StationIndexPage',
+    menu: mine('站点'),
+    popups: [
+      {
+        kind: '菜单',
+        name: '站点操作',
+        open: async (page) => {
+          await topPage(page)
+            .getByTestId('station-card')
+            .first()
+            .getByRole('button', { name: '站点操作' })
+            .click();
+        },
+      },
+      FILTER_DRAWER,
+    ],
+  },
   { route: '/InspectVehiclePage', menu: mine('检查') },
   { route: '/BlueToothPage', menu: mine('蓝牙扫码') },
   { route: '/ReportViolationPage', menu: mine('违章举报') },
@@ -172,7 +232,24 @@ const OPENINGS: readonly Opening[] = [
   { route: '/VehicleChangeAreaPage', menu: mine('车辆调拨') },
   // The city manager's menu.
   { route: '/CityManagerWorkbenchIndexPage', account: 'manager', menu: mine('派单') },
-  { route: '/UserManageIndexPage', account: 'manager', menu: mine('人员管理') },
+  {
+    route: '/UserManageIndexPage',
+    account: 'manager',
+    menu: mine('人员管理'),
+    popups: [
+      {
+        kind: '菜单',
+        name: '更多',
+        open: async (page) => {
+          await topPage(page)
+            .getByTestId('staff-list-item')
+            .first()
+            .getByRole('button', { name: '更多' })
+            .click();
+        },
+      },
+    ],
+  },
   { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录') },
   { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录') },
   { route: '/VehicleTestVcuPage', account: 'manager', menu: mine('测试中控') },
@@ -205,6 +282,19 @@ const OPENINGS: readonly Opening[] = [
   },
   // Pages opened from a row or a button of another page.
   { route: '/LowElcScannedVehiclePage', menu: mine('低电损单'), next: first('low-battery-group') },
+  // While the list loads again, the banner lies over the first rows' vehicle links.
+  {
+    route: '/LowElcNoOrderPage',
+    label: '加载中',
+    menu: mine('低电损单'),
+    next: async (page) => {
+      const top = topPage(page);
+      await expect(top.getByTestId('low-battery-group').first()).toBeVisible();
+      await holdPath(page, '/scans/lowScannedRecordsGroup');
+      await top.getByRole('button', { name: '搜索' }).click();
+      await top.getByLabel('输入车辆编号进行搜索').press('Enter');
+    },
+  },
   { route: '/OrderRefundPage', account: 'manager', menu: mine('订单查询'), next: refundOfPaidOrder },
   { route: '/AppealOrderInfoPage', bench: { route: '/AppealOrderPage' }, next: appealDetail },
   {
@@ -250,6 +340,15 @@ const OPENINGS: readonly Opening[] = [
   { route: '/PatrolClockInPage', bench: {} },
   { route: '/ChangePowerGuidePage', bench: {} },
   { route: '/VehicleDetailPage', bench: { arg: { vid: '80010001', showCheckButton: true } } },
+  {
+    route: '/VehicleDetailPage',
+    label: '定位信息 轨迹',
+    bench: { arg: { vid: '80010001', showCheckButton: true } },
+    next: async (page) => {
+      await tab('定位信息')(page);
+      await topPage(page).getByRole('button', { name: '轨迹' }).click();
+    },
+  },
   { route: '/LoginPage', account: 'signedOut', bench: {} },
   { route: '/SelectRolePage', account: 'manager', bench: { arg: 0 } },
   { route: '/ProtocolsPage', bench: { arg: '400-800-1234' } },
@@ -267,9 +366,7 @@ const OPENINGS: readonly Opening[] = [
     route: '/CheckoutIndexPage',
     account: 'maker',
     bench: {},
-    accepted: [
-      { element: 'factory-contact-card', reason: '联系卡片静止时有 69% 的宽度推出页面右缘，点开才整张滑入' },
-    ],
+    accepted: [CONTACT_CARD_RESTS_OUTSIDE],
   },
   { route: '/CheckoutEquipmentPage', account: 'maker', bench: { arg: '10086001' } },
   {
@@ -299,13 +396,29 @@ const OPENINGS: readonly Opening[] = [
     bench: {},
     accepted: [
       {
-        element: 'button.base-map-round-button 于 [base-map]',
+        testId: 'base-map-locate',
+        kind: '遮挡',
         reason: '地图自带的定位按钮按默认位置开着，落在轨迹面板收起的高度之下；页面左侧的“定位”控件代它使用',
       },
     ],
   },
   { route: '/WeatherPage', bench: {} },
-  { route: '/SettingsPage', bench: {} },
+  {
+    route: '/SettingsPage',
+    bench: {},
+    popups: [
+      {
+        kind: '面板',
+        name: '头像',
+        open: async (page) => topPage(page).getByText('头像', { exact: true }).click(),
+      },
+      {
+        kind: '对话框',
+        name: '姓名',
+        open: async (page) => topPage(page).getByText('姓名', { exact: true }).click(),
+      },
+    ],
+  },
   { route: '/MineQrcodePage', bench: {} },
   { route: '/MessageDetailPage', bench: { arg: 1 } },
   { route: '/OnlineRecordPage', bench: {} },
@@ -331,7 +444,7 @@ const OPENINGS: readonly Opening[] = [
   { route: '/WarehouseSignInVehicleNewPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {} },
-  { route: '/InBoundPage', account: 'storekeeper', bench: {} },
+  { route: '/InBoundPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   {
     route: '/InBoundPage',
     label: '筛选',
@@ -362,7 +475,8 @@ const OPENINGS: readonly Opening[] = [
     bench: { arg: { vid: '80010001', startTime: '2026-12-27 08:00:00', endTime: '2026-12-27 08:30:00' } },
     accepted: [
       {
-        element: 'button.base-map-round-button 于 [base-map]',
+        testId: 'base-map-locate',
+        kind: '遮挡',
         reason: '地图自带的定位按钮按默认位置放在右下角，落在横贯底边的骑行信息卡之下',
       },
     ],
@@ -462,6 +576,11 @@ async function signInContext(browser: Browser, account: Account): Promise<Browse
   return context;
 }
 
+/** Leaves the path unanswered, so what shows while it loads stays on the screen. */
+async function holdPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((held) => window.__standIn?.switches.timeout(held), path);
+}
+
 async function open(page: Page, opening: Opening): Promise<void> {
   if (opening.bench) {
     const query = new URLSearchParams({ w: 'layout', r: opening.bench.route ?? opening.route });
@@ -472,6 +591,7 @@ async function open(page: Page, opening: Opening): Promise<void> {
     const root = page.getByTestId('root-page');
     await expect(root).toBeVisible({ timeout: 15_000 });
     const [tab, entry] = opening.menu ?? [];
+    if (opening.hold) await holdPath(page, opening.hold);
     if (tab) await root.getByRole('tab', { name: tab }).click();
     if (entry) await root.getByText(entry, { exact: true }).filter({ visible: true }).first().click();
   }
@@ -481,6 +601,52 @@ async function open(page: Page, opening: Opening): Promise<void> {
 
 const print = (route: string, width: number, finding: LayoutFinding) =>
   `${route} @${width}px ${finding.kind}: ${finding.element} — ${finding.detail}`;
+
+/** Whether an exemption lets the finding off: the same element, by its own test id, and the same kind. */
+function exempted(list: readonly Exemption[] | undefined, finding: LayoutFinding): boolean {
+  return (list ?? []).some((entry) => entry.testId === finding.testId && entry.kind === finding.kind);
+}
+
+/** What the back button must leave as it was: the page on top, the pages under it, what it shows. */
+async function pageState(page: Page): Promise<string> {
+  const route = await topPage(page).getAttribute('data-route');
+  const pages = await page.locator('.app-page').count();
+  // Figures that tick (a clock, an online time) are left out.
+  const text = (await topPage(page).innerText()).replace(/\d+/g, '#');
+  return `${route} | ${pages} | ${text}`;
+}
+
+/**
+ * Opens the popup, looks at it as at a page, presses back and checks that the popup has closed and
+ * the page is as it was. What went wrong comes back as lines of the report.
+ */
+async function checkPopup(
+  page: Page,
+  name: string,
+  width: number,
+  popup: Popup,
+): Promise<{ lines: string[]; broken: boolean }> {
+  const lines: string[] = [];
+  const before = await pageState(page);
+  await popup.open(page);
+  const shown = page.locator(OPEN_POPUP).filter({ visible: true });
+  await expect(shown.first(), `${name} 未打开`).toBeVisible();
+  await settle(page);
+  for (const finding of await auditLayout(page)) {
+    if (!exempted(popup.accepted, finding)) lines.push(print(name, width, finding));
+  }
+  await page.evaluate(() => history.back());
+  try {
+    await expect(shown).toHaveCount(0, { timeout: 3000 });
+  } catch {
+    lines.push(`${name} @${width}px 返回: ${popup.kind}按返回键后仍开着`);
+  }
+  await settle(page);
+  const after = await pageState(page);
+  const broken = after !== before;
+  if (broken) lines.push(`${name} @${width}px 返回: 页面与打开${popup.kind}前不同`);
+  return { lines, broken };
+}
 
 test('every route of the route table has an opening in the layout check', async ({ signedIn }) => {
   const page = await (await signedIn('operation')).newPage();
@@ -508,13 +674,23 @@ test.describe('every page is right at 360 and 412 px', () => {
       page.on('pageerror', (error) => errors.push(`页面错误: ${error.message}`));
       try {
         await open(page, opening);
+        if (opening.hold) await expect(topPage(page).getByRole('status')).toHaveText('加载中...');
         const findings: string[] = [];
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: HEIGHT });
           await settle(page);
           for (const finding of await auditLayout(page)) {
-            const accepted = opening.accepted?.find((entry) => finding.element.includes(entry.element));
-            if (!accepted) findings.push(print(name, width, finding));
+            if (!exempted(opening.accepted, finding)) findings.push(print(name, width, finding));
+          }
+        }
+        popups: for (const width of opening.popups ? WIDTHS : []) {
+          await page.setViewportSize({ width, height: HEIGHT });
+          await settle(page);
+          for (const popup of opening.popups ?? []) {
+            const { lines, broken } = await checkPopup(page, `${name} [${popup.name}]`, width, popup);
+            findings.push(...lines);
+            // Past a popup that back did not close, the page is no longer the one the rest expect.
+            if (broken) break popups;
           }
         }
         if (process.env.LAYOUT_SHOTS) {

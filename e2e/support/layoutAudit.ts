@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 
-/** One fault the layout audit found on the screen, with the element it is about. */
+/** One fault the layout audit found on the screen, with the element it is about (断号: a number split over two lines). */
 export interface LayoutFinding {
-  kind: '出界' | '图片' | '遮挡' | '标签';
+  /** 出界: past the screen's or its own row's edge; 过小: a tap target under 24 × 24 px. */
+  kind: '出界' | '图片' | '遮挡' | '标签' | '过小' | '断号';
   element: string;
+  /** The element's own test id, by which a finding a page is meant to have is let off. */
+  testId: string | null;
   detail: string;
 }
 
-/** Waits until the page stops changing: no running finite animation, no pending picture, the same DOM. */
+/** The smallest hit area a control must have, in px each way. */
+export const MIN_TARGET = 24;
+
+/** What a popup of any kind draws while it is open: the modal stack's layers and the kit's popups. */
+export const OPEN_POPUP =
+  '.modal-host-layer:not([hidden]) > *, .adm-popup:not([style*="display: none"]) .adm-popup-body, .adm-center-popup-body, .adm-popover:not(.adm-popover-hidden), [role="menu"], [role="listbox"]';
+
+/** Waits until the page stops changing: no running finite animation, no pending picture, no toast, the same DOM. */
 export async function settle(page: Page, timeout = 5000): Promise<void> {
   const end = Date.now() + timeout;
   let last = '';
@@ -20,6 +30,8 @@ export async function settle(page: Page, timeout = 5000): Promise<void> {
       }).length;
       const pending = [...document.images].filter((image) => !image.complete).length;
       const size = document.getElementsByTagName('*').length;
+      // A toast goes by itself; what lies under it is looked at once it has gone.
+      const toasts = document.querySelectorAll('.adm-toast-mask').length;
       // The kit's popups slide in by script, not by CSS animations: wait until they stand still.
       const popups = [...document.querySelectorAll('.adm-popup-body, .adm-center-popup-body, .adm-mask')]
         .map((element) => {
@@ -29,7 +41,7 @@ export async function settle(page: Page, timeout = 5000): Promise<void> {
         .join(';');
       // The rendered text, so a text that comes in or goes counts as a change.
       // biome-ignore lint/performance/useDomNodeTextContent: what is drawn is what counts
-      return `${finite}|${pending}|${size}|${document.body.innerText.length}|${popups}`;
+      return `${finite + toasts}|${pending}|${size}|${document.body.innerText.length}|${popups}`;
     });
     same = signature === last && signature.startsWith('0|') ? same + 1 : 0;
     if (same >= 2) return;
@@ -40,8 +52,10 @@ export async function settle(page: Page, timeout = 5000): Promise<void> {
 
 /**
  * Looks over what is on the screen and returns every layout fault: the document or an element past the
- * screen's edge (horizontal scrollers excepted), a picture that did not load, a control whose centre lies
- * under another element that is not a modal layer, a short control label wrapped, cut or partly covered.
+ * screen's edge (horizontal scrollers excepted), a control past the row it stands in (unless the row
+ * scrolls sideways), a picture that did not load, a control whose centre lies under another element that
+ * is not a modal the page has open through the modal stack, a control whose hit area is under 24 × 24 px,
+ * a short control label wrapped, cut or partly covered.
  */
 export async function auditLayout(page: Page): Promise<LayoutFinding[]> {
   const findings = await page.evaluate(auditInPage, false);
@@ -53,9 +67,18 @@ export async function auditLayout(page: Page): Promise<LayoutFinding[]> {
 function auditInPage(recheck: boolean): LayoutFinding[] {
   const width = document.documentElement.clientWidth;
   const height = window.innerHeight;
-  const findings: LayoutFinding[] = [];
-  const MODAL =
-    '[role="menu"], [role="listbox"], .modal-host-barrier, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, .adm-dialog, .adm-modal, .adm-action-sheet-popup, [role="dialog"], [aria-modal="true"]';
+  const TARGET = 24;
+  const raw: Omit<LayoutFinding, 'testId'>[] = [];
+  const owners = new Map<Omit<LayoutFinding, 'testId'>, Element | null>();
+  const findings = {
+    push(finding: Omit<LayoutFinding, 'testId'>, element: Element | null = null) {
+      raw.push(finding);
+      owners.set(finding, element);
+    },
+  };
+  // The modals a page opens go through the modal stack, each in a layer of its own; a hidden layer
+  // belongs to a covered page. Anything else over a control (a kit popup, a banner) counts.
+  const MODAL = '.modal-host-layer:not([hidden])';
 
   const describe = (element: Element): string => {
     const tag = element.tagName.toLowerCase();
@@ -146,18 +169,17 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
       box.right > width + 1
         ? `右边超出 ${Math.round(box.right - width)}px`
         : `左边超出 ${Math.round(-box.left)}px`;
-    findings.push({ kind: '出界', element: describe(element), detail: past });
+    findings.push({ kind: '出界', element: describe(element), detail: past }, element);
   }
 
   // 3. Pictures that did not load.
   for (const image of document.images) {
     if (!visible(image) || !image.getAttribute('src')) continue;
     if (image.complete && image.naturalWidth === 0) {
-      findings.push({
-        kind: '图片',
-        element: describe(image),
-        detail: `未加载: ${image.getAttribute('src')}`,
-      });
+      findings.push(
+        { kind: '图片', element: describe(image), detail: `未加载: ${image.getAttribute('src')}` },
+        image,
+      );
     }
   }
 
@@ -213,6 +235,44 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     return null;
   };
   const RECHECK = 'data-layout-recheck';
+  const RECHECK_SIZE = 'data-layout-recheck-size';
+  /** Whether a tap at that point reaches the control (a label's tap reaches its field). */
+  const reaches = (control: Element, x: number, y: number): boolean => {
+    if (x < 0 || x >= width || y < 0 || y >= height) return false;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) return false;
+    if (hit === control || control.contains(hit)) return true;
+    const label = hit.closest('label');
+    return label?.contains(control) ?? false;
+  };
+  /** How far the hit area reaches each way from the centre; a text when it is under the size. */
+  const hitArea = (control: Element): string | null => {
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (!reaches(control, x, y)) return null;
+    const reach = (dx: number, dy: number): number => {
+      let step = 0;
+      while (step < TARGET && reaches(control, x + dx * (step + 1), y + dy * (step + 1))) step += 1;
+      return step;
+    };
+    const [left, right, up, below] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    const across = left + right + 1;
+    const down = up + below + 1;
+    if (across >= TARGET && down >= TARGET) return null;
+    // What takes the taps just past the shortest reach, when anything on the screen does.
+    const [dx, dy, step] = [
+      [-1, 0, left],
+      [1, 0, right],
+      [0, -1, up],
+      [0, 1, below],
+    ].sort((a, b) => a[2] - b[2])[0];
+    const edge = document.elementFromPoint(x + dx * (step + 1), y + dy * (step + 1));
+    const taker = edge ? `，再外是 ${describe(edge)}` : '';
+    return `点按区域 ${Math.min(across, TARGET)}×${Math.min(down, TARGET)}px，画出 ${Math.round(box.width)}×${Math.round(box.height)}px${taker}`;
+  };
+  const done = (): LayoutFinding[] =>
+    raw.map((finding) => ({ ...finding, testId: owners.get(finding)?.getAttribute('data-testid') ?? null }));
   if (recheck) {
     for (const control of document.querySelectorAll(`[${RECHECK}]`)) {
       const what = control.getAttribute(RECHECK);
@@ -227,9 +287,19 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
         what === 'label'
           ? { kind: '标签', element: describe(control), detail: `字被 ${describe(found)} 盖住` }
           : { kind: '遮挡', element: describe(control), detail: `中心被 ${describe(found)} 盖住` },
+        control,
       );
     }
-    return findings;
+    for (const control of document.querySelectorAll(`[${RECHECK_SIZE}]`)) {
+      control.removeAttribute(RECHECK_SIZE);
+      const scroller = scrollerOf(control);
+      const before = scroller?.scrollTop ?? 0;
+      control.scrollIntoView({ block: 'center' });
+      const small = hitArea(control);
+      if (scroller) scroller.scrollTop = before;
+      if (small) findings.push({ kind: '过小', element: describe(control), detail: small }, control);
+    }
+    return done();
   }
   /** A covering found while the list can still scroll is looked at again in the second pass. */
   const report = (control: Element, what: 'centre' | 'label'): boolean => {
@@ -247,8 +317,33 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
     if (control.parentElement?.closest(CONTROLS)) continue;
     const found = coverer(control, centre(control));
     if (found && report(control, 'centre')) {
-      findings.push({ kind: '遮挡', element: describe(control), detail: `中心被 ${describe(found)} 盖住` });
+      findings.push(
+        { kind: '遮挡', element: describe(control), detail: `中心被 ${describe(found)} 盖住` },
+        control,
+      );
     }
+  }
+
+  // 4b. Tap targets: the points around a small control's centre that a tap there reaches it by. A
+  // control inside another (a label's hint inside a tappable cell) needs room of its own.
+  for (const control of document.querySelectorAll(CONTROLS)) {
+    if (!visible(control) || style(control).pointerEvents === 'none') continue;
+    if (control.closest('[aria-hidden="true"], [inert]')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.width >= TARGET && box.height >= TARGET) continue;
+    const seen = seenBox(control);
+    if (!seen || seen.bottom <= 0 || seen.top >= height || seen.right <= 0 || seen.left >= width) continue;
+    // A control that its list has partly scrolled under a bar is measured once scrolled into view.
+    const whole = seen.width >= box.width - 1 && seen.height >= box.height - 1;
+    const inView = box.top >= 0 && box.bottom <= height;
+    if ((!whole || !inView) && scrollerOf(control)) {
+      control.setAttribute(RECHECK_SIZE, '');
+      continue;
+    }
+    if (!whole) continue;
+    const small = hitArea(control);
+    if (small) findings.push({ kind: '过小', element: describe(control), detail: small }, control);
   }
 
   // 5. Short control labels that wrap, are cut, spill out of their control or lie under something.
@@ -300,7 +395,52 @@ function auditInPage(recheck: boolean): LayoutFinding[] {
       coveredChar && `字被 ${describe(coveredChar)} 盖住`,
     ].filter(Boolean);
     if (faults.length > 0)
-      findings.push({ kind: '标签', element: describe(control), detail: faults.join('，') });
+      findings.push({ kind: '标签', element: describe(control), detail: faults.join('，') }, control);
   }
-  return findings;
+
+  // 6. Controls past the edge of the row or bar they stand in, where that row does not scroll sideways
+  // (the screen's edge is looked at above).
+  for (const control of document.querySelectorAll(`${CONTROLS}, ${LABELLED}`)) {
+    if (!visible(control) || control.parentElement?.closest(CONTROLS)) continue;
+    const position = style(control).position;
+    if (position === 'absolute' || position === 'fixed') continue;
+    let row: Element | null = control.parentElement;
+    while (row && row !== document.body && !/flex|grid/.test(style(row).display)) row = row.parentElement;
+    if (!row || row === document.body) continue;
+    if (scrolls(style(row).overflowX) || inSideScroller(control)) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    const outer = row.getBoundingClientRect();
+    const left = outer.left + row.clientLeft;
+    const right = left + row.clientWidth;
+    const past = Math.max(box.right - right, left - box.left);
+    if (past > 1 && row.clientWidth > 0) {
+      findings.push(
+        {
+          kind: '出界',
+          element: describe(control),
+          detail: `超出所在行 ${describe(row)} ${Math.round(past)}px`,
+        },
+        control,
+      );
+    }
+  }
+
+  // 7. Numbers (vehicle, controller, phone numbers) broken over two lines.
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const content = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!parent || !/\d{8}/.test(content) || !visible(parent) || screenReaderOnly(parent)) continue;
+    for (const match of content.matchAll(/\d{8,}/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => rect.top);
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 4) {
+        findings.push({ kind: '断号', element: describe(parent), detail: `${match[0]} 折成两行` }, parent);
+      }
+    }
+  }
+  return done();
 }

@@ -42,7 +42,7 @@ export function WeatherChip({ weather, color }: WeatherChipProps) {
   return (
     <button
       type="button"
-      className="weather-chip"
+      className="weather-chip tap-area"
       aria-label="天气"
       onClick={() => void openRouteOrToast(navigator, WEATHER_ROUTE)}
     >

@@ -36,7 +36,7 @@ export function AgreementConsentRow({
       onClick={onToggle}
       onKeyDown={onKeyDown}
       data-testid="agreement-consent"
-      className="agreement-consent-row"
+      className="agreement-consent-row tap-area"
     >
       <AppIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
       {/* The titles are link buttons: primary, in the text's own font. */}

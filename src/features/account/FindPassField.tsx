@@ -22,7 +22,7 @@ export function FindPassField(props: FindPassFieldProps) {
     <div className="find-pass-field">
       <span className="find-pass-field__icon">{props.icon}</span>
       <input
-        className="find-pass-field__input"
+        className="find-pass-field__input tap-field"
         type={props.obscure ? 'password' : 'text'}
         inputMode={props.inputMode}
         autoComplete={props.autoComplete}

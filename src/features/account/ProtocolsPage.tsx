@@ -84,7 +84,7 @@ export function ProtocolsPage({ servicePhone }: ProtocolsPageProps) {
             <div>客服电话：{servicePhone}</div>
             <button
               type="button"
-              className="protocols-page__icp"
+              className="protocols-page__icp tap-area"
               onClick={() => void state.openIcpRegistry()}
             >
               ICP备案号：{filingNumber} &gt;

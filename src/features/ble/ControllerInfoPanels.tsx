@@ -46,7 +46,7 @@ function Card({
         {onRefresh ? (
           <button
             type="button"
-            className="ble-card__title-icon"
+            className="ble-card__title-icon tap-area"
             aria-label={`刷新${title}`}
             onClick={onRefresh}
           >
@@ -76,7 +76,7 @@ function Row({ label, value, copy, lines }: { label: string; value: string; copy
           {copy !== undefined ? (
             <button
               type="button"
-              className="ble-info__copy"
+              className="ble-info__copy tap-area"
               aria-label={`复制${label}`}
               onClick={() => void copyValue(copy)}
             >

@@ -89,7 +89,7 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
                 {'一键加载  '}
               </button>
             ) : null}
-            <button type="button" className="batch-order-count" onClick={showRemainingSheet}>
+            <button type="button" className="batch-order-count tap-area" onClick={showRemainingSheet}>
               {remaining}辆 查看 &gt;
             </button>
           </div>

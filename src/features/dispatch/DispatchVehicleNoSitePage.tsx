@@ -184,7 +184,7 @@ export function DispatchVehicleNoSitePage({ orderId }: { orderId?: number }) {
         <div className="no-site-actions" data-testid="no-site-actions">
           <button
             type="button"
-            className="no-site-select-all"
+            className="no-site-select-all tap-area"
             aria-pressed={state.selectAll}
             onClick={() => state.toggleSelectAll()}
           >

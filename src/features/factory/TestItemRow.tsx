@@ -65,7 +65,7 @@ export function TestItemRow({
     >
       <div className={stacked ? 'test-item-row__main test-item-row__main--stacked' : 'test-item-row__main'}>
         <div className="test-item-row__head">
-          <button type="button" className="test-item-row__name" onClick={explain}>
+          <button type="button" className="test-item-row__name tap-area" onClick={explain}>
             {label}
             {tips ? <AppIcon glyph={INFO_GLYPH} size={28} color={0x73000000} /> : null}
           </button>

@@ -46,7 +46,7 @@ export function KanbanCellView({ cell, showRealCount, maxShownCount }: KanbanCel
       <span className="kanban-cell-count" style={{ color }}>
         {KanbanCell.shownCount(cell.count, showRealCount, maxShownCount)}
       </span>
-      <button type="button" className="kanban-cell-label" onClick={openHint}>
+      <button type="button" className="kanban-cell-label tap-area" onClick={openHint}>
         <span className="kanban-cell-label-text">{cell.label ?? ''}</span>
         {cell.hint && <AppIcon glyph={0xe68a} size={30} color={ColorUtil.withOpacity(BLACK, 0.45)} />}
       </button>

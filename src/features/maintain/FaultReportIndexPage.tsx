@@ -90,7 +90,12 @@ export function FaultReportIndexPage({ vid }: { vid?: string }) {
       }}
     >
       <div ref={content} className="fault-report-panel-content" data-testid="fault-report-panel">
-        <button type="button" className="fault-report-panel-handle" aria-label="展开" onClick={togglePanel}>
+        <button
+          type="button"
+          className="fault-report-panel-handle tap-area"
+          aria-label="展开"
+          onClick={togglePanel}
+        >
           {state.panelOpen ? <DownOutline /> : <UpOutline />}
         </button>
         {state.parts.length > 0 ? (

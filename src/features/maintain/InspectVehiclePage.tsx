@@ -84,7 +84,7 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
             <span className={InfoRow.labelStyle}>车辆编号</span>
             <button
               type="button"
-              className="inspect-vehicle-number-value"
+              className="inspect-vehicle-number-value tap-area"
               onClick={() => void state.copyVid()}
             >
               {vidText}

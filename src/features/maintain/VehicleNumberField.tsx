@@ -42,7 +42,12 @@ export function VehicleNumberField({
         maxLength,
         onChanged,
         suffixIcon: (
-          <button type="button" className="vehicle-number-field-scan" aria-label="扫码" onClick={onScan}>
+          <button
+            type="button"
+            className="vehicle-number-field-scan tap-area"
+            aria-label="扫码"
+            onClick={onScan}
+          >
             <AppIcon glyph={GLYPH_SCAN} size={42} color={PRIMARY} />
           </button>
         ),

@@ -130,7 +130,7 @@ export function VehicleRiderRows({
             {vehicle && !AppUtil.isBlank(phone) ? (
               <button
                 type="button"
-                className="vehicle-state-call"
+                className="vehicle-state-call tap-area"
                 aria-label="拨打电话"
                 onClick={() => PhoneCall.confirmAndDial(context, phone)}
               >

@@ -31,7 +31,7 @@ export function MapShowDispatchStationPage({ arg }: { arg?: string }) {
           areaInfo: () => areaInfo,
           editStation: (groupId) => openRouteOrToast(navigator, ADD_STATION_ROUTE, groupId),
           editIcon: (onTap) => (
-            <button type="button" className="map-page-edit" aria-label="编辑站点" onClick={onTap}>
+            <button type="button" className="map-page-edit tap-area" aria-label="编辑站点" onClick={onTap}>
               <MapGlyph glyph={GLYPH_EDIT} size={36} color={PRIMARY} />
             </button>
           ),

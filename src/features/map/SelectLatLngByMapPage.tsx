@@ -49,7 +49,7 @@ export function SelectLatLngByMapPage({ vid }: { vid?: string }) {
             <button
               type="button"
               aria-label="扫码"
-              className="map-page-edit"
+              className="map-page-edit tap-area"
               onClick={() => {
                 (document.activeElement as HTMLElement | null)?.blur();
                 void state.scan();

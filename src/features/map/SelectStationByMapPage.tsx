@@ -81,7 +81,12 @@ export function SelectStationByMapPage() {
       title="选择站点"
       testId="select-station-by-map-page"
       right={
-        <button type="button" className="map-page-edit" aria-label="筛选" onClick={() => setDrawerOpen(true)}>
+        <button
+          type="button"
+          className="map-page-edit tap-area"
+          aria-label="筛选"
+          onClick={() => setDrawerOpen(true)}
+        >
           <MapGlyph glyph={GLYPH_FILTER} size={42} color={0xff000000} />
         </button>
       }

@@ -97,7 +97,7 @@ export function TimeLocusMap({ args }: { args: TimeLocusMapArgs }) {
               {mobile !== '' ? (
                 <button
                   type="button"
-                  className="map-page-edit"
+                  className="map-page-edit tap-area"
                   aria-label="呼叫"
                   onClick={() => PhoneCall.confirmAndDial(context, mobile)}
                 >

@@ -70,14 +70,14 @@ function AppealOrderItem({ appeal, onChanged }: { appeal: AppealOrder; onChanged
         <span style={{ color }}>{label}</span>
       </div>
       <div className="appeal-item-line">
-        <button type="button" className="appeal-item-phone" onClick={call}>
+        <button type="button" className="appeal-item-phone tap-area" onClick={call}>
           手机号:{phone ? AppUtil.maskPhone(phone) : ''}
           {phone ? <PhoneFill className="appeal-item-call" /> : null}
         </button>
       </div>
       <div className="appeal-item-line">
         <span>申请时间：{FormatUtil.reformatDate(appeal.createTime)}</span>
-        <button type="button" className="appeal-item-detail" onClick={() => void open()}>
+        <button type="button" className="appeal-item-detail tap-area" onClick={() => void open()}>
           详情 <RightOutline />
         </button>
       </div>
@@ -164,14 +164,14 @@ export function AppealOrderPage() {
       onBack={() => navigator.pop(true)}
       right={
         state.areaOptions.length > 1 ? (
-          <button type="button" className="appeal-area-button" onClick={chooseArea}>
+          <button type="button" className="appeal-area-button tap-area" onClick={chooseArea}>
             选择区域 <DownFill />
           </button>
         ) : null
       }
       header={
         <div className="appeal-bar">
-          <button type="button" className="appeal-filter-button" onClick={() => setDrawerOpen(true)}>
+          <button type="button" className="appeal-filter-button tap-area" onClick={() => setDrawerOpen(true)}>
             筛选 <DownFill />
           </button>
           <KeywordSearchBar

@@ -29,7 +29,7 @@ export function AppealAmountField({
   return (
     <span className="appeal-amount-field">
       <input {...input} aria-label={label} inputMode="decimal" placeholder={whole} />
-      <button type="button" className="appeal-amount-all" onClick={() => (controller.text = whole)}>
+      <button type="button" className="appeal-amount-all tap-area" onClick={() => (controller.text = whole)}>
         全部
       </button>
     </span>
@@ -55,7 +55,7 @@ export function AppealDecisionChoice({
   return (
     <button
       type="button"
-      className={`appeal-choice${chosen ? ' appeal-choice-on' : ''}`}
+      className={`appeal-choice tap-area${chosen ? ' appeal-choice-on' : ''}`}
       aria-pressed={chosen}
       onClick={() => form.setAgree(value)}
     >

@@ -35,12 +35,17 @@ export function RideOrderSearchField({ hint, onSearch }: { hint: string; onSearc
         <button
           type="button"
           aria-label="扫码"
-          className="ride-order-search-icon"
+          className="ride-order-search-icon tap-area"
           onClick={() => void scan()}
         >
           <ScanningOutline />
         </button>
-        <input {...input} aria-label="搜索" placeholder={hint} className="ride-order-search-input" />
+        <input
+          {...input}
+          aria-label="搜索"
+          placeholder={hint}
+          className="ride-order-search-input tap-field"
+        />
         {controller.text !== '' ? (
           <button
             type="button"

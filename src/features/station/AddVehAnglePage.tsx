@@ -105,7 +105,7 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
           valueChild={
             <span className="station-angle-vid">
               <span className={vid ? undefined : 'station-angle-faint'}>{vid || '请扫码获取车辆编号'}</span>
-              <button type="button" className="station-small-button" onClick={() => void scan()}>
+              <button type="button" className="station-small-button tap-area" onClick={() => void scan()}>
                 <ScanningOutline /> 扫码
               </button>
             </span>
@@ -131,7 +131,11 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
               wideLabel: true,
               validator: (text) => ((text ?? '').trim() === '' ? '偏移量不能为空' : null),
               suffixIcon: (
-                <button type="button" className="station-small-button" onClick={() => void readAngle()}>
+                <button
+                  type="button"
+                  className="station-small-button tap-area"
+                  onClick={() => void readAngle()}
+                >
                   读取
                 </button>
               ),

@@ -223,7 +223,7 @@ export function StationAreaMap(props: StationAreaMapProps) {
               <button
                 key={label}
                 type="button"
-                className="station-area-mode"
+                className="station-area-mode tap-area"
                 aria-pressed={value === mode}
                 onClick={() => chooseMode(value)}
               >

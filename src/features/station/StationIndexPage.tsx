@@ -80,7 +80,9 @@ export function StationIndexPage() {
               key={key}
               type="button"
               className={
-                state.sortKey === key ? 'station-sort-option station-sort-current' : 'station-sort-option'
+                state.sortKey === key
+                  ? 'station-sort-option tap-area station-sort-current'
+                  : 'station-sort-option tap-area'
               }
               onClick={() => {
                 state.tapSort(key);

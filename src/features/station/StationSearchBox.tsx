@@ -89,7 +89,7 @@ export function StationSearchBox({ initialText, width, onSelected, hideRef }: St
       <div className="station-search-field">
         <input
           ref={input}
-          className="station-search-input"
+          className="station-search-input tap-field"
           placeholder="输入站点名称搜索"
           aria-label="站点名称"
           value={text}

@@ -52,7 +52,7 @@ export function TakeOrderModeBar({
         right={
           <button
             type="button"
-            className="take-order-mode-bar-filter"
+            className="take-order-mode-bar-filter tap-area"
             aria-label="筛选"
             onClick={onOpenFilter}
           >

@@ -53,7 +53,7 @@ function Option({ label, on, onTap }: { label: string; on: boolean; onTap: () =>
   return (
     <button
       type="button"
-      className={on ? 'map-show-option map-show-option-on' : 'map-show-option'}
+      className={on ? 'map-show-option tap-area map-show-option-on' : 'map-show-option tap-area'}
       aria-pressed={on}
       onClick={onTap}
     >
@@ -117,7 +117,7 @@ export function MapShowPage({ args }: { args: MapShowPageArgs }) {
           <Option label="轨迹" on={mode === 'order'} onTap={() => void state.chooseOrderTrack()} />
           <button
             type="button"
-            className="map-show-help"
+            className="map-show-help tap-area"
             aria-label="轨迹说明"
             onClick={() =>
               showAppDialog(context, (dialog) => dialog.close(), {

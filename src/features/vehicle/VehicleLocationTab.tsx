@@ -51,7 +51,11 @@ function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTa
   return (
     <button
       type="button"
-      className={chosen ? 'vehicle-location-choice vehicle-location-choice-on' : 'vehicle-location-choice'}
+      className={
+        chosen
+          ? 'vehicle-location-choice tap-area vehicle-location-choice-on'
+          : 'vehicle-location-choice tap-area'
+      }
       aria-pressed={chosen}
       onClick={onTap}
     >

@@ -199,7 +199,7 @@ export function WarehouseIndexPage() {
     weather = (
       <button
         type="button"
-        className="warehouse-index-weather"
+        className="warehouse-index-weather tap-area"
         onClick={() => void navigator.push(WEATHER_ROUTE)}
       >
         <img

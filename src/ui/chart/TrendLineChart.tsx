@@ -114,7 +114,7 @@ export function TrendLineChart({
               type="button"
               aria-pressed={!entry.hidden}
               onClick={() => toggle(position)}
-              className="trend-line-chart-chip"
+              className="trend-line-chart-chip tap-area"
               style={{ color: ColorUtil.paint(entry.hidden ? entry.color : SMALL_TEXT.color) }}
             >
               <span

@@ -83,6 +83,7 @@ export function BaseMapView(props: BaseMapViewProps) {
         <RoundMapButton
           glyph={GLYPH_LOCATE}
           label="定位"
+          testId="base-map-locate"
           onTap={() => void state.locate(true)}
           style={{
             bottom: props.locateButtonOffset ?? AppUtil.fit(90),

@@ -11,10 +11,11 @@ export interface RoundMapButtonProps {
   className?: string;
   /** A place computed at run time. */
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** The round white button laid over maps (the locate button and the pages' own). */
-export function RoundMapButton({ glyph, onTap, label, className, style }: RoundMapButtonProps) {
+export function RoundMapButton({ glyph, onTap, label, className, style, testId }: RoundMapButtonProps) {
   return (
     <button
       type="button"
@@ -22,6 +23,7 @@ export function RoundMapButton({ glyph, onTap, label, className, style }: RoundM
       aria-label={label}
       style={style}
       onClick={onTap}
+      data-testid={testId}
     >
       <MapGlyph glyph={glyph} size={50} />
     </button>

@@ -75,7 +75,13 @@ export interface CityChipProps {
 export function CityChip({ city, currentAreaCode, onTap }: CityChipProps) {
   const marked = city.areaCode === currentAreaCode;
   return (
-    <button type="button" className={chipClass(marked)} aria-pressed={marked} onClick={onTap}>
+    <button
+      type="button"
+      className={chipClass(marked)}
+      aria-pressed={marked}
+      onClick={onTap}
+      data-testid="city-role-filter-drawer-chip"
+    >
       <ScrollingName text={city.areaName ?? '-'} />
     </button>
   );

@@ -96,7 +96,11 @@ export function CheckoutEquipmentPage({ vid }: { vid: string | null }) {
       result = (
         <button
           type="button"
-          className={plain ? 'checkout-page__coords' : 'checkout-page__coords checkout-page__coords--link'}
+          className={
+            plain
+              ? 'checkout-page__coords tap-area'
+              : 'checkout-page__coords tap-area checkout-page__coords--link'
+          }
           onClick={() => {
             if (record) void AddressHelper.showAddress(record.lng, record.lat);
           }}
@@ -234,7 +238,7 @@ export function CheckoutEquipmentPage({ vid }: { vid: string | null }) {
               <button
                 type="button"
                 aria-label="扫码"
-                className="checkout-page__scan"
+                className="checkout-page__scan tap-area"
                 onClick={() => void state.rescan()}
               >
                 <ScanningOutline />

@@ -218,7 +218,9 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
           绑定中控
         </button>
       ) : (
-        <span>中控编号：{imei}</span>
+        <span>
+          中控编号：<span className="production-card__number">{imei}</span>
+        </span>
       );
     const right =
       stateCode === 0 ? (

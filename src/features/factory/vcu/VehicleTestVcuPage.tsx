@@ -109,7 +109,12 @@ export function VehicleTestVcuPage({ imei }: { imei: string | null }) {
           <InfoRow
             label="中控品牌"
             valueChild={
-              <button type="button" className="vcu-page__brand" onClick={pickServer} data-testid="server-row">
+              <button
+                type="button"
+                className="vcu-page__brand tap-area"
+                onClick={pickServer}
+                data-testid="server-row"
+              >
                 <span className={state.brandText === NO_BRAND_TEXT ? 'vcu-page__brand-text--unset' : ''}>
                   {state.brandText}
                 </span>

@@ -40,7 +40,7 @@ export function MessagePage() {
       right={
         <button
           type="button"
-          className="message-page-read-all"
+          className="message-page-read-all tap-area"
           aria-label="全部已读"
           onClick={() => markAllRead(context)}
         >

@@ -68,7 +68,7 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
       right={
         <button
           type="button"
-          className="mine-cmd-record-page-filter"
+          className="mine-cmd-record-page-filter tap-area"
           aria-label="筛选"
           onClick={() => state.openDrawer()}
         >

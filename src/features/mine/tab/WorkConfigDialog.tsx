@@ -32,7 +32,7 @@ function WorkConfigContent({ state }: { state: MineTabState }) {
     });
   return (
     <div className="work-config">
-      <button type="button" className="work-config-heading" onClick={explain}>
+      <button type="button" className="work-config-heading tap-area" onClick={explain}>
         不良车统计
         <AppIcon glyph={0xe68a} size={30} color={0xff999999} />
       </button>
@@ -41,7 +41,7 @@ function WorkConfigContent({ state }: { state: MineTabState }) {
           <button
             key={key}
             type="button"
-            className="work-config-switch"
+            className="work-config-switch tap-area"
             aria-pressed={state[key]}
             onClick={() => {
               state[key] = !state[key];

@@ -131,7 +131,11 @@ export const RevenueCard = forwardRef<CardHandle>(function RevenueCard(_, ref) {
               <RevenueFigureCell key={figure[1]} figure={figure} summary={request.value} range={range} />
             ))}
           </div>
-          <button type="button" className="statistics-fold-button" onClick={() => setExpanded(!expanded)}>
+          <button
+            type="button"
+            className="statistics-fold-button tap-area"
+            onClick={() => setExpanded(!expanded)}
+          >
             {expanded ? '收起' : '展开'}
             <AppIcon
               glyph={0xe6af}

@@ -68,7 +68,7 @@ function AddressLine({ address, lat, lng }: { address: string; lat: number; lng:
   return (
     <button
       type="button"
-      className="low-battery-address"
+      className="low-battery-address tap-area"
       onClick={(event) => {
         event.stopPropagation();
         void AddressHelper.showNavigationChooser(context, lng, lat);

@@ -128,7 +128,7 @@ export function FigureExplanationButton({ title, explanation }: { title: string;
   return (
     <button
       type="button"
-      className="statistics-help"
+      className="statistics-help tap-area"
       aria-label={`${title}说明`}
       onClick={(event) => {
         event.stopPropagation();
