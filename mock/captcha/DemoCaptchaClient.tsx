@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { rootPageContext } from '../../src/core/PageContext';
 import type {
   CaptchaCallbacks,
   CaptchaClient,
@@ -109,7 +110,8 @@ export class DemoCaptchaClient implements CaptchaClient {
           onClose={() => finish(false)}
         />
       ),
-      { barrierDismissible: false, barrier: false, onBack: () => finish(false) },
+      // The captcha knows no page: it lies above every page until it is answered.
+      { barrierDismissible: false, barrier: false, onBack: () => finish(false), owner: rootPageContext },
     );
     callbacks.onLoaded();
   }

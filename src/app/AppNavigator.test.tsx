@@ -93,6 +93,13 @@ afterEach(() => {
 
 const names = (navigator: AppNavigator) => navigator.routes.map((route) => route.routeName);
 
+/** The page on top, which a modal opened from it names as its owner. */
+function topOf(navigator: AppNavigator) {
+  const top = navigator.top;
+  if (!top) throw new Error('no page');
+  return top;
+}
+
 describe('AppNavigator', () => {
   it('resolves a push with the value the page closes with', async () => {
     const { navigator } = makeNavigator();
@@ -114,7 +121,7 @@ describe('AppNavigator', () => {
     await expect(second).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/A', '/Closer']);
     const closed = navigator.routes.map((route) => route);
-    ModalStack.open(() => null, { barrierDismissible: false, onBack: 'ignore' });
+    ModalStack.open(() => null, { barrierDismissible: false, onBack: 'ignore', owner: topOf(navigator) });
     void navigator.pushAndRemoveAll(B);
     expect(navigator.routes.map((r) => r.routeName)).toEqual(['/B']);
     expect(closed.every((route) => !route.mounted)).toBe(true);
@@ -132,7 +139,11 @@ describe('AppNavigator', () => {
     const { navigator, leave } = makeNavigator();
     void navigator.push(A);
     void navigator.push(B);
-    const dialog = ModalStack.open(() => null, { barrierDismissible: false, onBack: 'close' });
+    const dialog = ModalStack.open(() => null, {
+      barrierDismissible: false,
+      onBack: 'close',
+      owner: topOf(navigator),
+    });
     navigator.handleBack();
     expect(dialog.isOpen).toBe(false);
     expect(navigator.routes).toHaveLength(2);
@@ -292,7 +303,7 @@ describe('a modal belongs to the page that opened it', () => {
   }
   const layerOf = (text: string) => screen.getByText(text).closest('.modal-host-layer');
   const sheetOptions = { barrierDismissible: true, onBack: 'close', barrier: false } as const;
-  const closed: ModalHandle = { close: () => undefined, isOpen: false };
+  const closed: ModalHandle = { close: () => undefined, isOpen: false, layer: null };
 
   it('a sheet hides, with its state, under a page opened from it; back closes that page, then the sheet', () => {
     const { navigator } = makeNavigator();
@@ -306,7 +317,7 @@ describe('a modal belongs to the page that opened it', () => {
             <Counter label="sheet" />
           </Popup>
         ),
-        sheetOptions,
+        { ...sheetOptions, owner: topOf(navigator) },
       );
     });
     fireEvent.click(screen.getByText('sheet:0'));
@@ -337,7 +348,11 @@ describe('a modal belongs to the page that opened it', () => {
     let dialog: ModalHandle = closed;
     let late: ModalHandle = closed;
     act(() => {
-      dialog = ModalStack.open(() => <span>dialog</span>, { barrierDismissible: false, onBack: 'ignore' });
+      dialog = ModalStack.open(() => <span>dialog</span>, {
+        barrierDismissible: false,
+        onBack: 'ignore',
+        owner: pageB,
+      });
     });
     act(() => void navigator.push(CLOSER));
     act(() => {

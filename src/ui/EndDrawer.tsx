@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { ModalStack } from './ModalStack';
+import { createContext, Fragment, type ReactNode, useContext, useRef } from 'react';
+import { usePageModal } from './ModalStack';
 
 export interface EndDrawerProps {
   /** The page's own flag; the drawer asks the page to clear it through `onClose`. */
@@ -31,7 +31,9 @@ export function useEndDrawer(): EndDrawerControl {
 /**
  * The side drawer of a page (right-hand unless told). The page renders it in its own tree, so the drawer's content is
  * rebuilt from the page's state on every page render; the content is made when the drawer opens and
- * dropped when it closes. While open it takes the back button, like a dialog.
+ * dropped when it closes. While open it is a modal of its page: drawn in its own layer of the modal
+ * stack, so a page opened from it (the scan page of a scan field) lies above it and the back button
+ * closes that page first, then the drawer.
  */
 export function EndDrawer({ open, onClose, width = '85vw', side = 'right', children }: EndDrawerProps) {
   const onCloseRef = useRef(onClose);
@@ -42,15 +44,10 @@ export function EndDrawer({ open, onClose, width = '85vw', side = 'right', child
   if (open && !openRef.current) generation.current++;
   openRef.current = open;
 
-  useEffect(() => {
-    if (!open) return;
-    const handle = ModalStack.open(() => null, {
-      barrierDismissible: false,
-      barrier: false,
-      onBack: () => onCloseRef.current(),
-    });
-    return () => handle.close();
-  }, [open]);
+  const layer = usePageModal(open, () => onCloseRef.current());
+  // A closing drawer stays in the layer it was drawn in, which has left the document with it.
+  const drawnIn = useRef<HTMLElement | null>(null);
+  if (layer) drawnIn.current = layer;
 
   const control: EndDrawerControl = {
     close: () => {
@@ -63,7 +60,8 @@ export function EndDrawer({ open, onClose, width = '85vw', side = 'right', child
 
   return (
     <Popup
-      visible={open}
+      visible={open && layer !== null}
+      getContainer={() => drawnIn.current ?? document.body}
       position={side}
       destroyOnClose
       onMaskClick={() => onCloseRef.current()}

@@ -1,12 +1,17 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { type PageContext, rootPageContext } from '../core/PageContext';
+import { type PageContext, rootPageContext, usePageContext } from '../core/PageContext';
 
 /** What the opener and the modal's own buttons hold of an open modal. */
 export interface ModalHandle {
   /** Closes the modal; a second call does nothing. */
   close(): void;
   readonly isOpen: boolean;
+  /**
+   * The element the modal is drawn into (null outside a document): a popup drawn by its page's own
+   * tree, such as a page's drawer or menu, portals itself into it.
+   */
+  readonly layer: HTMLElement | null;
 }
 
 /** The back button while the modal is on top: close it, do nothing, or let the modal decide. */
@@ -22,10 +27,11 @@ export interface ModalOptions {
    */
   barrier?: boolean;
   /**
-   * The page the modal belongs to; the page on top when left out (or when it names no open page).
+   * The page the modal belongs to, named by the opener: the page on top when the modal opens may be
+   * another one, when it opens after an awaited answer. A page that has closed gets no modal.
    * `rootPageContext`: code without a page of its own; the modal then lies above every page.
    */
-  owner?: PageContext;
+  owner: PageContext;
 }
 
 export interface OpenModal {
@@ -42,6 +48,11 @@ export interface OpenModal {
    */
   readonly layer: HTMLElement | null;
 }
+
+/** What a dialog drawn outside any modal holds: closing it does nothing. */
+const detached: ModalHandle = { close: () => undefined, isOpen: false, layer: null };
+/** What the opener of a modal for a closed page gets. */
+const closedHandle: ModalHandle = detached;
 
 function newLayer(key: number): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -82,7 +93,9 @@ class ModalStackModel extends ChangeNotifier {
     return modal.owner === null || modal.owner === this.topPage;
   }
 
+  /** Opens a modal for its owner page; for a page that has closed it opens nothing (a closed handle). */
   open(render: (handle: ModalHandle) => ReactNode, options: ModalOptions): ModalHandle {
+    if (!options.owner.mounted) return closedHandle;
     let open = true;
     const key = this.nextKey++;
     const layer = newLayer(key);
@@ -97,15 +110,20 @@ class ModalStackModel extends ChangeNotifier {
       get isOpen() {
         return open;
       },
+      layer,
     };
     this.stack = [...this.stack, { key, render, options, handle, owner: this.ownerOf(options.owner), layer }];
     this.notifyListeners();
     return handle;
   }
 
-  private ownerOf(given: PageContext | undefined): PageContext | null {
+  /**
+   * The owner as the stack keeps it: null for page-less code; a context the navigator does not hold
+   * (a part drawn outside the navigator's pages) goes to the page on top.
+   */
+  private ownerOf(given: PageContext): PageContext | null {
     if (given === rootPageContext) return null;
-    if (given && this.pages.includes(given)) return given;
+    if (this.pages.includes(given)) return given;
     return this.topPage;
   }
 
@@ -138,6 +156,21 @@ class ModalStackModel extends ChangeNotifier {
     return true;
   }
 
+  /** Settles once the modal has closed, by whatever road (at once for one that never opened). */
+  closed(modal: ModalHandle): Promise<void> {
+    return new Promise((resolve) => {
+      if (!modal.isOpen) {
+        resolve();
+        return;
+      }
+      const stop = this.addListener(() => {
+        if (modal.isOpen) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** A tap on the barrier of a modal. */
   barrierTapped(modal: OpenModal): void {
     if (modal.options.barrierDismissible) modal.handle.close();
@@ -155,12 +188,37 @@ class ModalStackModel extends ChangeNotifier {
 
 export const ModalStack = new ModalStackModel();
 
-/** What a dialog drawn outside any modal holds: closing it does nothing. */
-const detached: ModalHandle = { close: () => undefined, isOpen: false };
-
 export const ModalHandleContext = createContext<ModalHandle>(detached);
 
 /** The modal this component is drawn in, so a dialog view built by its caller can close itself. */
 export function useModalHandle(): ModalHandle {
   return useContext(ModalHandleContext);
+}
+
+/**
+ * A popup that its page's own tree draws (a page's drawer, a menu anchored to a button) holds a place
+ * in the stack for that page while `open`: the back button comes to `onBack` first, the popup hides
+ * while a later page covers its page, and it lies in the order it opened. Returns the layer to draw
+ * into, null while closed (or when its page has closed).
+ */
+export function usePageModal(open: boolean, onBack: () => void): HTMLElement | null {
+  const page = usePageContext();
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!open) return;
+    const handle = ModalStack.open(() => null, {
+      barrierDismissible: false,
+      barrier: false,
+      onBack: () => onBackRef.current(),
+      owner: page,
+    });
+    setLayer(handle.layer);
+    return () => {
+      handle.close();
+      setLayer(null);
+    };
+  }, [open, page]);
+  return layer;
 }

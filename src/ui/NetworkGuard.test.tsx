@@ -69,7 +69,14 @@ describe('NetworkGuard', () => {
   });
 
   it('ignores taps while a check runs: one close of its own dialog, one onConnected', async () => {
-    act(() => void ModalStack.open(() => <span>下层</span>, { barrierDismissible: false, onBack: 'ignore' }));
+    act(
+      () =>
+        void ModalStack.open(() => <span>下层</span>, {
+          barrierDismissible: false,
+          onBack: 'ignore',
+          owner: page,
+        }),
+    );
     const onConnected = vi.fn();
     await act(() => new NetworkGuard().ensureConnected(page, onConnected));
     const answers: ((kind: ConnectionKind) => void)[] = [];

@@ -300,7 +300,7 @@ function showDeniedDialog(
         }}
       />
     ),
-    { barrierDismissible: false, onBack: 'close' },
+    { barrierDismissible: false, onBack: 'close', owner: context },
   );
 }
 

@@ -19,7 +19,7 @@ async function dial(phone: string): Promise<void> {
 
 /** Calls a user or colleague: confirm the (masked) number in a sheet, then hand it to the dialer. */
 export const PhoneCall = {
-  confirmAndDial(_context: PageContext, phone: string | null | undefined): void {
+  confirmAndDial(context: PageContext, phone: string | null | undefined): void {
     if (!phone) {
       AppToast.error('号码为空,请检查');
       return;
@@ -47,7 +47,7 @@ export const PhoneCall = {
           onClose={() => sheet.close()}
         />
       ),
-      { barrierDismissible: true, onBack: 'close', barrier: false },
+      { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
     );
   },
 };

@@ -84,6 +84,6 @@ export function showPrivacyConsent(context: PageContext, onAgree: () => void): v
         <PrivacyConsentDialog onAgree={onAgree} />
       </ContentDialog>
     ),
-    { barrierDismissible: false, onBack: () => back.press() },
+    { barrierDismissible: false, onBack: () => back.press(), owner: context },
   );
 }

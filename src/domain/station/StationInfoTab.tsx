@@ -143,7 +143,7 @@ export function StationInfoTab({
           }}
         />
       ),
-      { barrierDismissible: false, onBack: 'close' },
+      { barrierDismissible: false, onBack: 'close', owner: context },
     );
 
   const edit = async () => {

@@ -1,7 +1,6 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
-
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { MarkerArt } from '../../ui/map/MarkerArt';
@@ -122,7 +121,7 @@ export const StationInfoWindow = {
     return new Promise((resolve) => {
       const handle = ModalStack.open(
         (sheet) => (
-          <Popup
+          <ModalPopup
             visible
             position="bottom"
             onMaskClick={() => sheet.close()}
@@ -130,9 +129,9 @@ export const StationInfoWindow = {
             maskStyle={{ background: 'rgba(0, 0, 0, 0.27)' }}
           >
             <PlaceSheet context={context} place={place} extras={extras(sheet)} />
-          </Popup>
+          </ModalPopup>
         ),
-        { barrierDismissible: true, onBack: 'close', barrier: false },
+        { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
       );
       // The modal layer drops the sheet when it closes; the promise settles then too.
       const stop = ModalStack.addListener(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
+import { usePageContext } from '../../core/PageContext';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -55,6 +56,7 @@ export function StationPicker(props: StationPickerProps) {
   const mounted = useRef(false);
   const started = useRef(false);
   const chooser = useRef<ModalHandle | null>(null);
+  const page = usePageContext();
 
   useEffect(() => {
     mounted.current = true;
@@ -96,7 +98,7 @@ export function StationPicker(props: StationPickerProps) {
           }}
         />
       ),
-      { barrierDismissible: false, barrier: false, onBack: 'close' },
+      { barrierDismissible: false, barrier: false, onBack: 'close', owner: page },
     );
   };
 

@@ -1,7 +1,8 @@
-import { Popup, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { lazy, Suspense, useState } from 'react';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { ModalStack } from '../../ui/ModalStack';
 import { PermissionNotifier } from '../../ui/PermissionNotifier';
 import type { Station } from './Station';
@@ -83,7 +84,7 @@ export const StationSheetPresenter = {
     return new Promise((resolve) => {
       const handle = ModalStack.open(
         (sheet) => (
-          <Popup
+          <ModalPopup
             visible
             position="bottom"
             onMaskClick={() => sheet.close()}
@@ -96,9 +97,9 @@ export const StationSheetPresenter = {
               options={options}
               close={() => sheet.close()}
             />
-          </Popup>
+          </ModalPopup>
         ),
-        { barrierDismissible: true, onBack: 'close', barrier: false },
+        { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
       );
       const stop = ModalStack.addListener(() => {
         if (!handle.isOpen) {

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import type { FilterKey } from '../../ui/filter/FilterChip';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { DispatchApi } from '../dispatch/DispatchApi';
@@ -93,7 +93,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
     }
     ModalStack.open(
       (sheet) => (
-        <Popup
+        <ModalPopup
           visible
           position="bottom"
           onMaskClick={() => sheet.close()}
@@ -101,9 +101,9 @@ export class VehicleWorkSheets implements WorkSheetActions {
           bodyStyle={{ maxHeight: '100vh', overflowY: 'auto' }}
         >
           <SheetContext.Provider value={sheet}>{builder()}</SheetContext.Provider>
-        </Popup>
+        </ModalPopup>
       ),
-      { barrierDismissible: true, onBack: 'close', barrier: false },
+      { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
     );
   }
 

@@ -142,14 +142,17 @@ export class AppUpdateState extends ChangeNotifier {
     const forced = AppUpdateState.isForced(info, installed);
     if (!info.style) {
       const reopen = () => this.showUpdateDialog(context, info, installed, showProgress, force);
-      openUpdateDownloadDialog({
-        showProgress,
-        force,
-        info,
-        dismissable: !forced,
-        onBackgroundInfo: () => void this.showBackgroundDownloadInfo(context),
-        onInstall: (path) => void this.installPackage(path, forced ? reopen : undefined),
-      });
+      openUpdateDownloadDialog(
+        {
+          showProgress,
+          force,
+          info,
+          dismissable: !forced,
+          onBackgroundInfo: () => void this.showBackgroundDownloadInfo(context),
+          onInstall: (path) => void this.installPackage(path, forced ? reopen : undefined),
+        },
+        context,
+      );
       return;
     }
     showAppDialog(context, () => openWebAddress(info.remote_url), {

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node/server';
 import { AppLog } from '../../core/AppLog';
+import { rootPageContext } from '../../core/PageContext';
 import { MemoryPackageFileStore, PackageFiles } from '../../platform/installer/PackageFiles';
 import { NotificationService } from '../../platform/notify/NotificationService';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
@@ -74,7 +75,7 @@ function open(overrides: Partial<UpdateDownloadDialogProps> = {}, info: Partial<
     }),
     ...overrides,
   };
-  act(() => void openUpdateDownloadDialog(props));
+  act(() => void openUpdateDownloadDialog(props, rootPageContext));
   return props;
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import type { PageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { SimpleHtml } from './SimpleHtml';
@@ -90,18 +91,26 @@ export function UpdateDownloadDialog({ state: given }: { state: UpdateDownloadDi
 }
 
 /** Opens the download dialog; a tap outside never closes it, the back button follows its rules. */
-export function openUpdateDownloadDialog(dialog: UpdateDownloadDialogProps): UpdateDownloadDialogState {
+/** It belongs to the page of `owner`. */
+export function openUpdateDownloadDialog(
+  dialog: UpdateDownloadDialogProps,
+  owner: PageContext,
+): UpdateDownloadDialogState {
   const opened: { handle?: ModalHandle } = {};
   const handle: ModalHandle = {
     close: () => opened.handle?.close(),
     get isOpen() {
       return opened.handle?.isOpen ?? false;
     },
+    get layer() {
+      return opened.handle?.layer ?? null;
+    },
   };
   const state = new UpdateDownloadDialogState(dialog, handle);
   opened.handle = ModalStack.open(() => <UpdateDownloadDialog state={state} />, {
     barrierDismissible: false,
     onBack: () => state.back(),
+    owner,
   });
   return state;
 }

@@ -1,8 +1,9 @@
-import { Popup, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import type { PageContext } from '../../core/PageContext';
 import { Prefs } from '../../store/Prefs';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { ModalStack } from '../../ui/ModalStack';
 import { API_ENVIRONMENTS, type ApiEnvironment } from './ApiEnvironments';
 import { ProxyRouting } from './ProxyRouting';
@@ -56,7 +57,7 @@ interface ApiEnvironmentSheetProps {
 /** The test sheet: the service environment and the proxy switch. */
 export function ApiEnvironmentSheet({ envName, onChoose, onClose }: ApiEnvironmentSheetProps) {
   return (
-    <Popup visible position="bottom" onMaskClick={onClose} bodyClassName="api-environment-sheet-body">
+    <ModalPopup visible position="bottom" onMaskClick={onClose} bodyClassName="api-environment-sheet-body">
       <div data-testid="api-environment-sheet">
         <div className="api-environment-sheet-title">调试设置</div>
         <div className="api-environment-sheet-gap-10" />
@@ -79,7 +80,7 @@ export function ApiEnvironmentSheet({ envName, onChoose, onClose }: ApiEnvironme
         </div>
         <div className="api-environment-sheet-gap-30" />
       </div>
-    </Popup>
+    </ModalPopup>
   );
 }
 
@@ -92,6 +93,6 @@ export function showApiEnvironmentSheet(
   if (!context.mounted) return;
   ModalStack.open(
     (sheet) => <ApiEnvironmentSheet envName={envName} onChoose={onChoose} onClose={() => sheet.close()} />,
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
   );
 }

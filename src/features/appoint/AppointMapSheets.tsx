@@ -1,7 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { usePageContext } from '../../core/PageContext';
+import { type PageContext, usePageContext } from '../../core/PageContext';
 import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
 import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
 import type { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
@@ -13,6 +12,7 @@ import { FormatUtil } from '../../store/FormatUtil';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { PhoneCall } from '../../ui/PhoneCall';
 import type { AppointWorkType } from './AppointApi';
@@ -143,10 +143,10 @@ export function AppointVehicleSheet({ tab, vehicle, onAppoint }: AppointVehicleS
 }
 
 /** Opens a vehicle's sheet over the appoint map; the handle closes it after an appoint. */
-export function showAppointVehicleSheet(props: AppointVehicleSheetProps): ModalHandle {
+export function showAppointVehicleSheet(owner: PageContext, props: AppointVehicleSheetProps): ModalHandle {
   return ModalStack.open(
     (sheet) => (
-      <Popup
+      <ModalPopup
         visible
         position="bottom"
         onMaskClick={() => sheet.close()}
@@ -154,8 +154,8 @@ export function showAppointVehicleSheet(props: AppointVehicleSheetProps): ModalH
         maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
       >
         <AppointVehicleSheet {...props} />
-      </Popup>
+      </ModalPopup>
     ),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner },
   );
 }

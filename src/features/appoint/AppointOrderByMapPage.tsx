@@ -70,7 +70,7 @@ export function AppointOrderByMapPage({ args }: { args?: AppointOrderByMapArgs }
   useEffect(() => {
     state.attach({
       showVehicleSheet: (tab, vehicle) =>
-        showAppointVehicleSheet({
+        showAppointVehicleSheet(context, {
           tab,
           vehicle,
           onAppoint: (vid, faultManageId) => void state.showStaffChoice(vid, faultManageId),
@@ -82,7 +82,7 @@ export function AppointOrderByMapPage({ args }: { args?: AppointOrderByMapArgs }
       clearTimeout(timer);
       state.dispose();
     };
-  }, [state]);
+  }, [state, context]);
 
   const tab = state.currentTab;
   const markers: ReadonlyMap<string, MapMarker> =

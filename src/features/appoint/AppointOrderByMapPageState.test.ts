@@ -198,7 +198,7 @@ describe('the appoint map state', () => {
       response: {} as ApiResponse,
     });
     const state = newState();
-    const vehicleSheet = { close: vi.fn(), isOpen: true };
+    const vehicleSheet = { close: vi.fn(), isOpen: true, layer: null };
     state.attach({ showVehicleSheet: () => vehicleSheet });
     state.currentTab = 'repair';
     state.openVehicleSheet('repair', FaultMapVehicle.fromJson({ vid: '73000001', fault_manage_id: 8100 }));

@@ -26,7 +26,7 @@ export class StaffChoice extends ChangeNotifier {
   private sheet = 0;
 
   constructor(
-    private readonly context: PageContext,
+    readonly context: PageContext,
     /** After "派单成功": the page closes what it opened and reloads. */
     private readonly onAppointed: (target: AppointTarget) => void,
   ) {

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useNotifier } from '../../core/useWatch';
 import type { StaffOption } from '../../domain/workorder/StaffOption';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { CircularSpinner } from '../../ui/CircularSpinner';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import type { AppointTarget, StaffChoice } from './StaffChoice';
 import './StaffChoiceSheet.css';
@@ -77,7 +77,7 @@ export function StaffChoiceContent({ choice }: { choice: StaffChoice }) {
 }
 
 /**
- * Opens the staff-choice sheet for one vehicle above whatever the page shows. The promise settles
+ * Opens the staff-choice sheet for one vehicle over the page of the choice. The promise settles
  * when the sheet has closed, by any means; the handle lets the page close it after an appoint.
  */
 export function showStaffChoiceSheet(
@@ -86,7 +86,7 @@ export function showStaffChoiceSheet(
 ): { handle: ModalHandle; closed: Promise<void> } {
   const handle = ModalStack.open(
     (sheet) => (
-      <Popup
+      <ModalPopup
         visible
         position="bottom"
         onMaskClick={() => sheet.close()}
@@ -94,18 +94,11 @@ export function showStaffChoiceSheet(
         maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
       >
         <StaffChoiceContent choice={choice} />
-      </Popup>
+      </ModalPopup>
     ),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner: choice.context },
   );
   choice.opened(target);
-  const closed = new Promise<void>((resolve) => {
-    const stop = ModalStack.addListener(() => {
-      if (handle.isOpen) return;
-      stop();
-      choice.closed();
-      resolve();
-    });
-  });
+  const closed = ModalStack.closed(handle).then(() => choice.closed());
   return { handle, closed };
 }

@@ -1,6 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
+import type { PageContext } from '../../core/PageContext';
 import { AppButton } from '../../ui/AppButton';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import './AfterPhotoSheet.css';
@@ -16,7 +17,7 @@ export interface AfterPhotoSheetOptions {
 function AfterPhotoSheet({ options, onClose }: { options: AfterPhotoSheetOptions; onClose: () => void }) {
   const [urls, setUrls] = useState<readonly string[]>(options.urls);
   return (
-    <Popup visible position="bottom" onMaskClick={onClose} bodyClassName="after-photo-sheet-body">
+    <ModalPopup visible position="bottom" onMaskClick={onClose} bodyClassName="after-photo-sheet-body">
       <div className="after-photo-sheet" data-testid="after-photo-sheet">
         <div className="after-photo-sheet-title">上传调度后照片（最多4张）</div>
         <ImageUploadGrid
@@ -43,15 +44,16 @@ function AfterPhotoSheet({ options, onClose }: { options: AfterPhotoSheetOptions
           </AppButton>
         </div>
       </div>
-    </Popup>
+    </ModalPopup>
   );
 }
 
 /** The sheet of the photos after a no-station dispatch, with its put-in button. */
-export function openAfterPhotoSheet(options: AfterPhotoSheetOptions): ModalHandle {
+export function openAfterPhotoSheet(owner: PageContext, options: AfterPhotoSheetOptions): ModalHandle {
   return ModalStack.open((modal) => <AfterPhotoSheet options={options} onClose={() => modal.close()} />, {
     barrierDismissible: true,
     barrier: false,
     onBack: 'close',
+    owner: owner,
   });
 }

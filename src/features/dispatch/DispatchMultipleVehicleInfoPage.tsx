@@ -52,7 +52,7 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
       AppToast.info('调度订单信息为空');
       return;
     }
-    sheet.current = openRemainingVehiclesSheet(state);
+    sheet.current = openRemainingVehiclesSheet(context, state);
   };
 
   const remaining = state.remainingVehicles.length;

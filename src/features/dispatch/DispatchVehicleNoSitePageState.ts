@@ -261,7 +261,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   }
 
   showAfterPhotoSheet(): void {
-    openAfterPhotoSheet({
+    openAfterPhotoSheet(this.deps.context, {
       urls: this.endImages,
       onChanged: (urls) => {
         this.endImages = urls;

@@ -1,5 +1,6 @@
-import { Popup } from 'antd-mobile';
+import type { PageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { useWindowSize } from '../../ui/useWindowSize';
 import type { DispatchMultipleVehicleInfoPageState } from './DispatchMultipleVehicleInfoPageState';
@@ -18,7 +19,7 @@ function RemainingVehiclesSheet({
   const { height } = useWindowSize();
   const rows = state.remainingVehicles;
   return (
-    <Popup
+    <ModalPopup
       visible
       position="bottom"
       onMaskClick={onClose}
@@ -63,15 +64,18 @@ function RemainingVehiclesSheet({
           ))}
         </div>
       </div>
-    </Popup>
+    </ModalPopup>
   );
 }
 
 /** Opens the sheet over the page; it follows the page's lists until the user closes it. */
-export function openRemainingVehiclesSheet(state: DispatchMultipleVehicleInfoPageState): ModalHandle {
+export function openRemainingVehiclesSheet(
+  owner: PageContext,
+  state: DispatchMultipleVehicleInfoPageState,
+): ModalHandle {
   const handle = ModalStack.open(
     (modal) => <RemainingVehiclesSheet state={state} onClose={() => modal.close()} />,
-    { barrierDismissible: true, barrier: false, onBack: 'close' },
+    { barrierDismissible: true, barrier: false, onBack: 'close', owner: owner },
   );
   return handle;
 }

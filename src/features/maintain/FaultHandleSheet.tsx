@@ -1,5 +1,4 @@
-import { Popup } from 'antd-mobile';
-import { usePageContext } from '../../core/PageContext';
+import { type PageContext, usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
@@ -7,6 +6,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { FormKit } from '../../ui/form/FormKit';
 import { releaseFocus } from '../../ui/input/FocusNode';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { ImageUploadGrid } from '../../ui/upload/ImageUploadGrid';
 import { type FaultOrderPanelState, HandleStatus } from './FaultOrderPanelState';
@@ -47,7 +47,7 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
     if (!(event.target as HTMLElement).closest?.('textarea, input')) releaseFocus();
   };
   return (
-    <Popup
+    <ModalPopup
       visible
       position="bottom"
       onMaskClick={() => panel.closeSheet(handle)}
@@ -96,15 +96,16 @@ function FaultHandleSheet({ panel, handle }: { panel: FaultOrderPanelState; hand
           </AppButton>
         </div>
       </div>
-    </Popup>
+    </ModalPopup>
   );
 }
 
 /** Opens the handling sheet over the repair page. */
-export function openFaultHandleSheet(panel: FaultOrderPanelState): void {
+export function openFaultHandleSheet(owner: PageContext, panel: FaultOrderPanelState): void {
   const sheet = ModalStack.open((handle) => <FaultHandleSheet panel={panel} handle={handle} />, {
     barrierDismissible: true,
     onBack: () => panel.closeSheet(sheet),
     barrier: false,
+    owner: owner,
   });
 }

@@ -162,7 +162,7 @@ export function FaultOrderPanel({
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {
               if (!state.faultOrder) AppToast.error('故障工单不存在');
-              else openFaultHandleSheet(state);
+              else openFaultHandleSheet(context, state);
             }}
           >
             处理完成

@@ -93,6 +93,7 @@ export class FaultVerifyFlow extends ChangeNotifier {
     ModalStack.open((dialog) => <FaultChoiceDialog flow={this} dialog={dialog} />, {
       barrierDismissible: false,
       onBack: 'close',
+      owner: this.deps.context,
     });
   }
 

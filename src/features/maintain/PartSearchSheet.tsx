@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import type { PageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import type { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
 import { AppButton } from '../../ui/AppButton';
@@ -8,6 +8,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { useTextInput } from '../../ui/form/useTextInput';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
 import { PartSearchSheetState } from './PartSearchSheetState';
 import { SelectedPartCard } from './SelectedPartCard';
@@ -100,7 +101,7 @@ export function PartSearchSheet({
   };
 
   return (
-    <Popup
+    <ModalPopup
       visible
       position="bottom"
       onMaskClick={() => handle.close()}
@@ -135,15 +136,20 @@ export function PartSearchSheet({
           </AppButton>
         </div>
       </div>
-    </Popup>
+    </ModalPopup>
   );
 }
 
 /** Opens the sheet over everything; `onConfirm` gets the pick, and nothing when the sheet is left. */
-export function openPartSearchSheet(model: string | null, onConfirm: (record: OutboundRecord) => void): void {
+export function openPartSearchSheet(
+  owner: PageContext,
+  model: string | null,
+  onConfirm: (record: OutboundRecord) => void,
+): void {
   ModalStack.open((handle) => <PartSearchSheet model={model} onConfirm={onConfirm} handle={handle} />, {
     barrierDismissible: true,
     onBack: 'close',
     barrier: false,
+    owner: owner,
   });
 }

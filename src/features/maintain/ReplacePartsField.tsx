@@ -1,4 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons';
+import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { ORIGIN_STATUS_LABELS } from '../../domain/warehouse/OutboundRecord';
 import { AppButton } from '../../ui/AppButton';
@@ -22,6 +23,7 @@ export interface ReplacePartsFieldProps {
 
 /** "更换部件": the parts replaced in the repair, each with its quantity and the old part's fate. */
 export function ReplacePartsField({ model, vid, workOrderId, parts }: ReplacePartsFieldProps) {
+  const page = usePageContext();
   useNotifier(parts);
   const rows = parts.records;
   const height = Math.min(MAX_BOX_HEIGHT, ROW_HEIGHT * rows.length);
@@ -33,7 +35,7 @@ export function ReplacePartsField({ model, vid, workOrderId, parts }: ReplacePar
           width={AppUtil.fit(100)}
           height={AppUtil.fit(40)}
           padding={0}
-          onPressed={() => openPartSearchSheet(model, (record) => parts.add(record, vid, workOrderId))}
+          onPressed={() => openPartSearchSheet(page, model, (record) => parts.add(record, vid, workOrderId))}
         >
           +添加
         </AppButton>

@@ -182,7 +182,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
           }}
         />
       ),
-      { barrierDismissible: false, onBack: 'close' },
+      { barrierDismissible: false, onBack: 'close', owner: this.context },
     );
     const stop = ModalStack.addListener(() => {
       if (handle.isOpen) return;

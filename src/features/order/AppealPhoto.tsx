@@ -1,3 +1,4 @@
+import { usePageContext } from '../../core/PageContext';
 import { AppUtil } from '../../ui/AppUtil';
 import { ImageGalleryRoute } from '../../ui/upload/ImageGalleryRoute';
 
@@ -17,13 +18,14 @@ export function appealPhotoUrl(img: string | null | undefined): string | null {
 
 /** A small square of the photo; a tap opens it full screen. */
 export function AppealPhoto({ url, size }: { url: string; size: number }) {
+  const page = usePageContext();
   const side = AppUtil.fit(size);
   return (
     <button
       type="button"
       className="appeal-photo"
       aria-label="申诉图片"
-      onClick={() => void ImageGalleryRoute.push([{ tag: 'tag+0', url }], 0)}
+      onClick={() => void ImageGalleryRoute.push(page, [{ tag: 'tag+0', url }], 0)}
     >
       <img src={url} alt="" style={{ width: side, height: side, objectFit: 'cover' }} />
     </button>

@@ -1,6 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
 import { DownFill, EnvironmentOutline, FileOutline, PhoneFill } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { TIME_LOCUS_MAP_ROUTE } from '../../domain/map/routeNames';
@@ -15,6 +13,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { showActionSheet } from '../../ui/ModalPopups';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import { OrderPriceChangeSheet } from './OrderPriceChangeSheet';
@@ -74,7 +73,6 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
     if (context.mounted) reloadPage();
   };
   const navigator = useNavigator();
-  const [powerMenu, setPowerMenu] = useState(false);
   const status = order.orderStatus;
   // Changing a price is a city manager's, as the service holds it; a refund is anyone's to apply for.
   const manages = RoleCheck.isManage(SessionStore.instance.roleCode);
@@ -105,6 +103,20 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
     if (!commandRunning(context)) open();
   };
   const run = (action: () => Promise<void>) => void runCommand(context, action);
+  const openPowerMenu = () =>
+    showActionSheet(context, (sheet) => ({
+      cancelText: '取消',
+      actions: TEMP_POWER_MINUTES.map((minutes) => ({
+        key: String(minutes),
+        text: `临时通电${minutes}分钟`,
+        onClick: () => {
+          sheet.close();
+          confirmThen(context, '将对车辆发送临时通电开锁的指令，确认操作吗？', () =>
+            run(() => tempPowerOn(order, minutes)),
+          );
+        },
+      })),
+    }));
 
   const openRefund = async () => {
     const result = await navigator.push(ORDER_REFUND_ROUTE, order).catch((error: unknown) => {
@@ -207,7 +219,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
       ) : null}
       {status === 1 ? (
         <div className="ride-order-card-actions">
-          <button type="button" className="ride-order-card-power" onClick={command(() => setPowerMenu(true))}>
+          <button type="button" className="ride-order-card-power" onClick={command(openPowerMenu)}>
             临时通电 <DownFill />
           </button>
           <AppButton
@@ -231,21 +243,6 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
           >
             结束订单
           </AppButton>
-          <ActionSheet
-            visible={powerMenu}
-            onClose={() => setPowerMenu(false)}
-            cancelText="取消"
-            actions={TEMP_POWER_MINUTES.map((minutes) => ({
-              key: String(minutes),
-              text: `临时通电${minutes}分钟`,
-              onClick: () => {
-                setPowerMenu(false);
-                confirmThen(context, '将对车辆发送临时通电开锁的指令，确认操作吗？', () =>
-                  run(() => tempPowerOn(order, minutes)),
-                );
-              },
-            }))}
-          />
         </div>
       ) : null}
       {status === 2 && manages ? (

@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
@@ -6,6 +5,7 @@ import { usePageContext } from '../../core/PageContext';
 import type { StaffMember } from '../../domain/staff/StaffMember';
 import { encodeJson } from '../../lib/JsonCodec';
 import { InfoRow } from '../../ui/InfoRow';
+import { PageMenu } from '../../ui/ModalPopups';
 import { USER_MANAGE_ADD_ROUTE, USER_MANAGE_DETAIL_ROUTE } from './routeNames';
 import { confirmDeleteMember, showNotAllowed } from './staffDialogs';
 import { isOwnMember, rowAction, shownRoles } from './staffRights';
@@ -73,8 +73,7 @@ export function StaffListItem({ member, onChanged, manageableRoleIds }: StaffLis
         {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap away from the menu */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
         <div onClick={(event) => event.stopPropagation()}>
-          <Popover.Menu
-            trigger="click"
+          <PageMenu
             placement="bottom-end"
             actions={[
               { key: 'edit', text: '编辑' },
@@ -90,7 +89,7 @@ export function StaffListItem({ member, onChanged, manageableRoleIds }: StaffLis
             <button type="button" className="staff-list-item-more" aria-label="更多">
               <MoreOutline />
             </button>
-          </Popover.Menu>
+          </PageMenu>
         </div>
       </div>
       <InfoRow label="角色" value={roles ? roles.map((role) => role.roleName ?? '').join('、') : '-'} />

@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { RouteName } from '../../core/Navigator';
@@ -15,6 +14,7 @@ import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { encodeJson } from '../../lib/JsonCodec';
 import { showAppDialog } from '../../ui/AppDialog';
+import { PageMenu } from '../../ui/ModalPopups';
 import { PermissionNotifier } from '../../ui/PermissionNotifier';
 
 const DEVICE_PAGES: readonly [string, RouteName<string, boolean>][] = [
@@ -83,8 +83,7 @@ export function StationActionMenu({ station, onChanged }: StationActionMenuProps
   };
 
   return (
-    <Popover.Menu
-      trigger="click"
+    <PageMenu
       placement="bottom-end"
       mode="dark"
       actions={entries.map((text) => ({ key: text, text }))}
@@ -97,6 +96,6 @@ export function StationActionMenu({ station, onChanged }: StationActionMenuProps
       <button type="button" className="station-menu-button" aria-label="站点操作">
         <MoreOutline />
       </button>
-    </Popover.Menu>
+    </PageMenu>
   );
 }

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
@@ -12,6 +11,7 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PRIMARY } from '../../ui/ColorUtil';
+import { ModalPopup } from '../../ui/ModalPopups';
 import { ModalStack } from '../../ui/ModalStack';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { BaseMapView } from '../../ui/map/BaseMapView';
@@ -86,7 +86,7 @@ function showStationBrief(context: PageContext, controller: AreaDrawingControlle
   controller.highlightStation(station, true);
   const handle = ModalStack.open(
     (sheet) => (
-      <Popup
+      <ModalPopup
         visible
         position="bottom"
         onMaskClick={() => sheet.close()}
@@ -111,9 +111,9 @@ function showStationBrief(context: PageContext, controller: AreaDrawingControlle
             <img src={MarkerArt.url('assets/images/map/icon-nav-big.png')} alt="" />
           </button>
         </div>
-      </Popup>
+      </ModalPopup>
     ),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
   );
   const stop = ModalStack.addListener(() => {
     if (!handle.isOpen) {

@@ -9,6 +9,7 @@ import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
+import { ModalStack } from '../../ui/ModalStack';
 import { MapShowPage } from './MapShowPage';
 
 function open(vid = '80010001') {
@@ -26,11 +27,14 @@ beforeEach(async () => {
   OperationsMapStore.resetForTests();
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
 });
-afterEach(tearDownMapKit);
+afterEach(() => {
+  tearDownMapKit();
+  act(() => ModalStack.resetForTests());
+});
 
 describe('MapShowPage', () => {
-  it('opens the vehicle sheet from its marker, and the detail page from the sheet, closing the sheet', async () => {
-    open();
+  it('opens the vehicle sheet from its marker and the detail page above it; back shows the same sheet', async () => {
+    const { navigator } = open();
     expect(screen.getByText('地图找车')).toBeTruthy();
     await waitFor(() => expect(currentMap().view.markers.has('currentPosition')).toBe(true), {
       timeout: 3000,
@@ -42,7 +46,13 @@ describe('MapShowPage', () => {
     await waitFor(() =>
       expect(openedPage()).toBe('/VehicleDetailPage:{"vid":"80010001","showCheckButton":true}'),
     );
-    expect(screen.queryByTestId('map-show-sheet')).toBeNull();
+    // The sheet stays, hidden with its page, under the detail page.
+    expect(sheet.isConnected).toBe(true);
+    expect(sheet.closest('[hidden]')).not.toBeNull();
+    act(() => navigator.handleBack());
+    expect(openedPage()).toBeNull();
+    expect(screen.getByTestId('map-show-sheet')).toBe(sheet);
+    expect(sheet.closest('[hidden]')).toBeNull();
   });
 
   it('shows "-" and no detail button in the sheet without a vehicle number', async () => {

@@ -9,7 +9,7 @@ import {
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Navigator } from '../../core/Navigator';
 import { useNavigator } from '../../core/NavigatorHooks';
-import { usePageContext } from '../../core/PageContext';
+import { type PageContext, usePageContext } from '../../core/PageContext';
 import { VEHICLE_DETAIL_ROUTE } from '../../core/RouteNames';
 import { useNotifier } from '../../core/useWatch';
 import { useAreaInfoState } from '../../domain/area/areaState';
@@ -63,10 +63,15 @@ function Option({ label, on, onTap }: { label: string; on: boolean; onTap: () =>
 }
 
 /** The vehicle's sheet: its number, address and, for a known number, the way to its detail page. */
-function openVehicleSheet(state: MapShowPageState, navigator: () => Navigator): Promise<void> {
+function openVehicleSheet(
+  context: PageContext,
+  state: MapShowPageState,
+  navigator: () => Navigator,
+): Promise<void> {
   const vid = state.vid;
   return showVehicleSheet(
-    (sheet) => (
+    context,
+    () => (
       <div className="map-show-sheet" data-testid="map-show-sheet">
         <div className="map-show-sheet-vid">{vid === '' ? '-' : vid}</div>
         {state.address !== '' ? <div className="map-show-sheet-address">{state.address}</div> : null}
@@ -74,8 +79,7 @@ function openVehicleSheet(state: MapShowPageState, navigator: () => Navigator): 
           <AppButton
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {
-              // The modal layer lies above every page: the sheet goes before the page opens.
-              sheet.close();
+              // The sheet is the page's: it stays, hidden, under the detail page and is there after it.
               void navigator()
                 .push(VEHICLE_DETAIL_ROUTE, { vid, showCheckButton: true })
                 .catch((error: unknown) => AppToast.errorOf(error));
@@ -97,7 +101,7 @@ export function MapShowPage({ args }: { args: MapShowPageArgs }) {
   const areaInfo = useAreaInfoState();
   const [state] = useState(() => {
     const page = new MapShowPageState(context, args);
-    page.showVehicleSheet = () => void openVehicleSheet(page, () => navigator);
+    page.showVehicleSheet = () => void openVehicleSheet(context, page, () => navigator);
     return page;
   });
   useNotifier(state);

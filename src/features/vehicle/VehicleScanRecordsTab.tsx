@@ -34,7 +34,7 @@ export function VehicleScanRecordsTab({ vid }: { vid: string }) {
   const areaInfo = useAreaInfoState();
   const [state] = useState(() => {
     const tab = new VehicleScanRecordsTabState(context, vid);
-    tab.showSheet = (record) => showVehicleSheet(() => <ScanRecordSheet record={record} />, 0.5);
+    tab.showSheet = (record) => showVehicleSheet(context, () => <ScanRecordSheet record={record} />, 0.5);
     return tab;
   });
   useNotifier(state);

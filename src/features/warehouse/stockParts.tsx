@@ -51,6 +51,7 @@ export function InboundStateLabel({ state }: { state: number | null }) {
 
 /** The part's picture, 120 units wide; the placeholder while it loads, without one or when it fails. */
 export function PartThumbnail({ url, height = 68 }: { url: string | null | undefined; height?: number }) {
+  const page = usePageContext();
   const safe = safeImageUrl(url);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -64,7 +65,7 @@ export function PartThumbnail({ url, height = 68 }: { url: string | null | undef
       aria-label="部件图片"
       onClick={(event) => {
         event.stopPropagation();
-        if (safe !== null) void ImageGalleryRoute.push([{ tag: 'tag1', url: safe }], 0);
+        if (safe !== null) void ImageGalleryRoute.push(page, [{ tag: 'tag1', url: safe }], 0);
       }}
     >
       {shown ? (

@@ -46,7 +46,7 @@ export const AddressHelper = {
   },
 
   /** The sheet of the navigation apps that are there; a choice hands them the destination. */
-  async showNavigationChooser(_context: PageContext, longitude: number, latitude: number): Promise<void> {
+  async showNavigationChooser(context: PageContext, longitude: number, latitude: number): Promise<void> {
     const apps = navigationApps(Platform.isAndroid);
     const available = await Promise.all(apps.map((app) => UrlLauncher.canOpen(app.probe)));
     ModalStack.open(
@@ -75,7 +75,7 @@ export const AddressHelper = {
           />
         );
       },
-      { barrierDismissible: true, onBack: 'close', barrier: false },
+      { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
     );
   },
 

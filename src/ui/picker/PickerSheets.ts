@@ -1,3 +1,4 @@
+import { DatePicker } from 'antd-mobile';
 import { createElement, type ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { localDate } from '../../lib/DateTimeRange';
@@ -18,6 +19,7 @@ const MAX_RANGE_DAYS = 31;
 
 /** Opens a wheel sheet in the modal layer; antd-mobile's popup brings its own mask. */
 function openSheet<T>(
+  owner: PageContext,
   props: Omit<ColumnPickerSheetProps<T>, 'onCancel' | 'onConfirm'>,
   confirm: (state: T) => void,
 ) {
@@ -31,8 +33,15 @@ function openSheet<T>(
           confirm(state);
         },
       }),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner },
   );
+}
+
+export interface DayPickerOptions {
+  value: Date;
+  min: Date;
+  max: Date;
+  title: string;
 }
 
 /** How pages let the user pick one option, a date (and time) or a date range. */
@@ -52,6 +61,7 @@ export const PickerSheets = {
     // A position past the list would leave the wheel on its first row; report what it shows.
     const start = Number.isInteger(wanted) && wanted >= 0 && wanted < options.length ? wanted : 0;
     openSheet<number[]>(
+      context,
       {
         title,
         wheelHeight: 400,
@@ -74,6 +84,7 @@ export const PickerSheets = {
   ): void {
     if (!context.mounted) return;
     openSheet<Date>(
+      context,
       {
         title: '请选择',
         wheelHeight: 500,
@@ -97,34 +108,53 @@ export const PickerSheets = {
     // Day overflow runs on into the next month: 29 Feb gives 1 Mar a year back, 31 Jan gives 2/3 Mar.
     const firstDate = localDate(now.getFullYear() - 1, now.getMonth(), now.getDate());
     const lastDate = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
-    return new Promise((resolve) => {
-      let result: DateTimeRange | null = null;
-      const dialog = ModalStack.open(
-        (handle) =>
-          createElement(
-            'div',
-            { className: 'picker-sheets-range-frame' },
-            createElement(SpanLimitedDateRangeDialog, {
-              initialRange: { start, end },
-              firstDate,
-              lastDate,
-              helpText: '当前选择范围',
-              confirmText: '确定',
-              maxSpanDays: MAX_RANGE_DAYS,
-              onClose: (range: DateTimeRange | null) => {
-                result = range;
-                handle.close();
-              },
-            }),
-          ),
-        { barrierDismissible: true, onBack: 'close' },
-      );
-      // The barrier, the back button and the dialog's own buttons all end here.
-      const stop = ModalStack.addListener(() => {
-        if (dialog.isOpen) return;
-        stop();
-        resolve(result);
-      });
-    });
+    let result: DateTimeRange | null = null;
+    const dialog = ModalStack.open(
+      (handle) =>
+        createElement(
+          'div',
+          { className: 'picker-sheets-range-frame' },
+          createElement(SpanLimitedDateRangeDialog, {
+            initialRange: { start, end },
+            firstDate,
+            lastDate,
+            helpText: '当前选择范围',
+            confirmText: '确定',
+            maxSpanDays: MAX_RANGE_DAYS,
+            onClose: (range: DateTimeRange | null) => {
+              result = range;
+              handle.close();
+            },
+          }),
+        ),
+      { barrierDismissible: true, onBack: 'close', owner: context },
+    );
+    // The barrier, the back button and the dialog's own buttons all end here.
+    return ModalStack.closed(dialog).then(() => result);
+  },
+
+  /**
+   * antd-mobile's year-month-day wheels between `min` and `max`; the chosen day, or null when the sheet
+   * is closed without "确定" (also by the back button).
+   */
+  showDayPicker(context: PageContext, { value, min, max, title }: DayPickerOptions): Promise<Date | null> {
+    if (!context.mounted) return Promise.resolve(null);
+    let picked: Date | null = null;
+    const sheet = ModalStack.open(
+      (handle) =>
+        createElement(DatePicker, {
+          visible: true,
+          defaultValue: value,
+          min,
+          max,
+          title,
+          onConfirm: (date: Date) => {
+            picked = date;
+          },
+          onClose: () => handle.close(),
+        }),
+      { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
+    );
+    return ModalStack.closed(sheet).then(() => picked);
   },
 };

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { PageContext } from '../../core/PageContext';
 import { type ModalHandle, ModalStack } from '../ModalStack';
 import { type GalleryImage, ImageGalleryView } from './ImageGalleryView';
 
@@ -41,34 +42,27 @@ export function galleryImagesOf(urls: readonly string[]): GalleryImage[] {
 }
 
 /**
- * The full-screen gallery over the current page. It lies in the modal layer, so the back button closes
+ * The full-screen gallery over the page of its opener. It lies in the modal layer, so the back button closes
  * it (fading out) before anything below.
  */
 export const ImageGalleryRoute = {
   /** Shows the gallery; resolves once it has closed. */
-  push(images: readonly GalleryImage[], initialIndex: number): Promise<void> {
-    return new Promise((resolve) => {
-      const closer: Closer = { current: null };
-      const route = ModalStack.open(
-        (handle) => (
-          <GalleryRoute images={images} initialIndex={initialIndex} route={handle} closer={closer} />
-        ),
-        {
-          barrier: false,
-          barrierDismissible: false,
-          onBack: () => (closer.current ? closer.current() : route.close()),
-        },
-      );
-      const stop = ModalStack.addListener(() => {
-        if (route.isOpen) return;
-        stop();
-        resolve();
-      });
-    });
+  push(owner: PageContext, images: readonly GalleryImage[], initialIndex: number): Promise<void> {
+    const closer: Closer = { current: null };
+    const route = ModalStack.open(
+      (handle) => <GalleryRoute images={images} initialIndex={initialIndex} route={handle} closer={closer} />,
+      {
+        barrier: false,
+        barrierDismissible: false,
+        onBack: () => (closer.current ? closer.current() : route.close()),
+        owner,
+      },
+    );
+    return ModalStack.closed(route);
   },
 };
 
 /** Opens the gallery over a list of photos at the first occurrence of the tapped address. */
-export function openImageGallery(urls: readonly string[], tapped: string): Promise<void> {
-  return ImageGalleryRoute.push(galleryImagesOf(urls), Math.max(0, urls.indexOf(tapped)));
+export function openImageGallery(owner: PageContext, urls: readonly string[], tapped: string): Promise<void> {
+  return ImageGalleryRoute.push(owner, galleryImagesOf(urls), Math.max(0, urls.indexOf(tapped)));
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootPageContext } from '../../core/PageContext';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../ModalStack';
 import { ScreenFit } from '../ScreenFit';
@@ -53,7 +54,7 @@ describe('galleryImagesOf', () => {
 
 describe('the gallery', () => {
   it('opened from the third of five photos first shows 3/5', async () => {
-    act(() => void openImageGallery(FIVE, 'u2'));
+    act(() => void openImageGallery(rootPageContext, FIVE, 'u2'));
     expect(await screen.findByTestId('gallery-counter')).toBeTruthy();
     expect(counter()).toBe('3/5');
     const images = [...document.querySelectorAll('.adm-image-viewer-slide img')];
@@ -67,12 +68,12 @@ describe('the gallery', () => {
   });
 
   it('starts at the first occurrence of the tapped address', async () => {
-    act(() => void openImageGallery(['a', 'b', 'a'], 'a'));
+    act(() => void openImageGallery(rootPageContext, ['a', 'b', 'a'], 'a'));
     expect((await screen.findByTestId('gallery-counter')).textContent).toBe('1/3');
   });
 
   it('follows the pager: a swipe to the next photo shows 4/5', async () => {
-    act(() => void ImageGalleryRoute.push(galleryImagesOf(FIVE), 2));
+    act(() => void ImageGalleryRoute.push(rootPageContext, galleryImagesOf(FIVE), 2));
     await screen.findByTestId('gallery-counter');
     swipe(-300);
     await waitFor(() => expect(counter()).toBe('4/5'));
@@ -84,7 +85,10 @@ describe('the gallery', () => {
     ['a tap on the photo', tapPhoto],
   ])('fades out and closes on %s', async (_name, close) => {
     let closed = false;
-    act(() => void ImageGalleryRoute.push(galleryImagesOf(FIVE), 0).then(() => (closed = true)));
+    act(
+      () =>
+        void ImageGalleryRoute.push(rootPageContext, galleryImagesOf(FIVE), 0).then(() => (closed = true)),
+    );
     await screen.findByTestId('gallery-counter');
     await act(async () => {
       await close();

@@ -198,7 +198,7 @@ export function ImageUploadGrid({
           onClose={() => handle.close()}
         />
       ),
-      { barrierDismissible: true, onBack: 'close', barrier: false },
+      { barrierDismissible: true, onBack: 'close', barrier: false, owner: context },
     );
   };
 
@@ -216,7 +216,7 @@ export function ImageUploadGrid({
           url={url}
           size={tileSize}
           readOnly={readOnly}
-          onOpen={() => void openImageGallery(list.current, url)}
+          onOpen={() => void openImageGallery(context, list.current, url)}
           onDelete={() => remove(url)}
         />
       ))}

@@ -30,7 +30,7 @@ export function openWatermarkCamera(context: PageContext): Promise<File | null> 
           />
         </PageContextReact.Provider>
       ),
-      { barrier: false, barrierDismissible: false, onBack: 'close' },
+      { barrier: false, barrierDismissible: false, onBack: 'close', owner: context },
     );
     const stop = ModalStack.addListener(() => {
       if (route.isOpen) return;

@@ -1,3 +1,4 @@
+import { usePageContext } from '../../../core/PageContext';
 import type { StaffTrackField, StaffTrackPoint } from '../../../domain/vehicle/StaffTrackPoint';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppIcon } from '../../../ui/AppIcon';
@@ -31,6 +32,7 @@ export function isSafePhotoUrl(url: string): boolean {
 }
 
 function PhotoRow({ urls }: { urls: readonly string[] }) {
+  const page = usePageContext();
   return (
     <div className="track-photos">
       {urls.map((url, index) =>
@@ -42,7 +44,7 @@ function PhotoRow({ urls }: { urls: readonly string[] }) {
             type="button"
             className="track-photo"
             aria-label={`图片${index + 1}`}
-            onClick={() => void openImageGallery(urls, url)}
+            onClick={() => void openImageGallery(page, urls, url)}
           >
             <img src={url} alt="" style={{ width: AppUtil.fit(90), height: AppUtil.fit(64) }} />
           </button>

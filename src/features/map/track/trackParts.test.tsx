@@ -5,6 +5,7 @@ import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
 import { signInCityManager } from '../../../../test/staffKit';
+import { rootPageContext } from '../../../core/PageContext';
 import { StaffMember } from '../../../domain/staff/StaffMember';
 import { parseStaffTrackPoints, StaffTrackField } from '../../../domain/vehicle/StaffTrackPoint';
 import { ScreenFit } from '../../../ui/ScreenFit';
@@ -143,7 +144,9 @@ describe('track point views', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: '图片3' }));
+    // The gallery belongs to the page the row is drawn on (here none: the root context).
     expect(push).toHaveBeenCalledWith(
+      rootPageContext,
       [
         { tag: 'tag+0', url: 'https://a.example/1.jpg' },
         { tag: 'tag+1', url: 'https://a.example/2.jpg' },
@@ -152,7 +155,7 @@ describe('track point views', () => {
       0,
     );
     fireEvent.click(screen.getByRole('button', { name: '图片2' }));
-    expect(push).toHaveBeenLastCalledWith(expect.anything(), 1);
+    expect(push).toHaveBeenLastCalledWith(rootPageContext, expect.anything(), 1);
     // "车辆编号" with an address is a photo; "httpx:" is drawn as no photo and opens nothing.
     expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(4);
     expect(screen.getByTitle('无法显示的图片')).toBeTruthy();

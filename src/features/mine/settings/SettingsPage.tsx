@@ -1,7 +1,6 @@
-import { ActionSheet } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
-import { usePageContext } from '../../../core/PageContext';
+import { type PageContext, usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { PROTOCOLS_ROUTE } from '../../../domain/session/routeNames';
 import { useAppUpdateState } from '../../../domain/update/updateState';
@@ -12,7 +11,7 @@ import { AppUtil } from '../../../ui/AppUtil';
 import { AvatarImage } from '../../../ui/AvatarImage';
 import { showContentDialog } from '../../../ui/ContentDialog';
 import { MenuListCell } from '../../../ui/MenuListCell';
-import { ModalStack } from '../../../ui/ModalStack';
+import { showActionSheet } from '../../../ui/ModalPopups';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { PageFrame } from '../../../ui/PageFrame';
 import { VERSION_LOGS_ROUTE } from '../routeNames';
@@ -26,29 +25,22 @@ function SectionHeader({ text }: { text: string }) {
 }
 
 /** "请选择" with the album as its one action. */
-function openAvatarSheet(onPick: () => void): void {
-  ModalStack.open(
-    (sheet) => (
-      <ActionSheet
-        visible
-        extra={<span className="settings-page-sheet-title">请选择</span>}
-        actions={[
-          {
-            key: 'album',
-            text: '打开相册，选取照片',
-            onClick: () => {
-              // The picker opens from this tap: browsers open pickers only on a gesture.
-              onPick();
-              sheet.close();
-            },
-          },
-        ]}
-        cancelText="取消"
-        onClose={() => sheet.close()}
-      />
-    ),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
-  );
+function openAvatarSheet(context: PageContext, onPick: () => void): void {
+  showActionSheet(context, (sheet) => ({
+    extra: <span className="settings-page-sheet-title">请选择</span>,
+    actions: [
+      {
+        key: 'album',
+        text: '打开相册，选取照片',
+        onClick: () => {
+          // The picker opens from this tap: browsers open pickers only on a gesture.
+          onPick();
+          sheet.close();
+        },
+      },
+    ],
+    cancelText: '取消',
+  }));
 }
 
 /** "账号信息": profile, security, contact, app entries, and the two account actions. */
@@ -88,7 +80,7 @@ export function SettingsPage() {
         trailing={
           <AvatarImage width={AppUtil.fit(72)} height={AppUtil.fit(72)} url={user?.avatarUrl ?? ''} />
         }
-        onTap={() => openAvatarSheet(() => void state.pickAvatar())}
+        onTap={() => openAvatarSheet(context, () => void state.pickAvatar())}
       />
       <MenuListCell
         title="姓名"

@@ -139,7 +139,7 @@ export function MineTab() {
                 </span>
                 上线记录
               </button>
-              <button type="button" className="mine-tab-link" onClick={() => openWorkConfig(state)}>
+              <button type="button" className="mine-tab-link" onClick={() => openWorkConfig(context, state)}>
                 <span className="mine-tab-link-icon" aria-hidden="true">
                   <ContentOutline />
                 </span>

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { usePageContext } from '../../../core/PageContext';
+import { type PageContext, usePageContext } from '../../../core/PageContext';
 import { RoleCheck } from '../../../store/RoleCheck';
 import { AppDialog, showAppDialog } from '../../../ui/AppDialog';
 import { AppIcon } from '../../../ui/AppIcon';
@@ -90,7 +90,7 @@ function WorkConfigContent({ state }: { state: MineTabState }) {
 }
 
 /** "工作配置": the bad-vehicle switches and (field staff) the work types; a tap outside does nothing. */
-export function openWorkConfig(state: MineTabState): ModalHandle {
+export function openWorkConfig(owner: PageContext, state: MineTabState): ModalHandle {
   state.prepareWorkConfig();
   const handle = ModalStack.open(
     (dialog) => (
@@ -108,6 +108,7 @@ export function openWorkConfig(state: MineTabState): ModalHandle {
         handle.close();
         state.workConfigClosed();
       },
+      owner: owner,
     },
   );
   return handle;

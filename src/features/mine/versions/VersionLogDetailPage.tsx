@@ -1,3 +1,4 @@
+import type { PageContext } from '../../../core/PageContext';
 import { SimpleHtml } from '../../../domain/update/SimpleHtml';
 import { type ModalHandle, ModalStack } from '../../../ui/ModalStack';
 import { PageFrame } from '../../../ui/PageFrame';
@@ -23,10 +24,11 @@ export function VersionLogDetailPage({ desc, page }: { desc: string | null; page
 }
 
 /** Opens the description over the version log; the back button closes it first. */
-export function openVersionLogDetail(desc: string | null): ModalHandle {
+export function openVersionLogDetail(owner: PageContext, desc: string | null): ModalHandle {
   return ModalStack.open((page) => <VersionLogDetailPage desc={desc} page={page} />, {
     barrier: false,
     barrierDismissible: false,
     onBack: 'close',
+    owner: owner,
   });
 }

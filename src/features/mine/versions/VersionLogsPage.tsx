@@ -22,15 +22,16 @@ interface VersionRowProps {
 }
 
 function VersionRow({ entry, newest, showInstall, onInstall }: VersionRowProps) {
+  const page = usePageContext();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the install button, which a button may not
     <div
       className={newest ? 'version-logs-page-row version-logs-page-newest' : 'version-logs-page-row'}
       role="button"
       tabIndex={0}
-      onClick={() => openVersionLogDetail(entry.desc)}
+      onClick={() => openVersionLogDetail(page, entry.desc)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') openVersionLogDetail(entry.desc);
+        if (event.key === 'Enter') openVersionLogDetail(page, entry.desc);
       }}
     >
       <div className="version-logs-page-text">

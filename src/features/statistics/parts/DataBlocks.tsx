@@ -1,8 +1,8 @@
-import { DatePicker } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { AppIcon } from '../../../ui/AppIcon';
 import { CircularSpinner } from '../../../ui/CircularSpinner';
+import { PickerSheets } from '../../../ui/picker/PickerSheets';
 import { FigureExplanationButton } from './StatisticsCardFrame';
 import './DataBlocks.css';
 
@@ -147,7 +147,7 @@ export function DateChip({
 }) {
   const page = usePageContext();
   const open = async () => {
-    const picked = await DatePicker.prompt({ defaultValue: value, min: first, max: last, title: '请选择' });
+    const picked = await PickerSheets.showDayPicker(page, { value, min: first, max: last, title: '请选择' });
     if (picked && page.mounted) {
       onPicked(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
     }

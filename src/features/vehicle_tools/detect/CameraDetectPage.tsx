@@ -20,6 +20,7 @@ import '../vehicleTools.css';
 const SCHEMES = OptionTables.cameraRecognitionSchemes;
 
 function CameraInfo({ state }: { state: CameraDetectPageState }) {
+  const page = usePageContext();
   const vehicle = state.vehicle;
   if (!vehicle) {
     return (
@@ -53,7 +54,7 @@ function CameraInfo({ state }: { state: CameraDetectPageState }) {
               type="button"
               className="link-button"
               aria-label="识别图片"
-              onClick={() => void ImageGalleryRoute.push([{ tag: 'tag', url }], 0)}
+              onClick={() => void ImageGalleryRoute.push(page, [{ tag: 'tag', url }], 0)}
             >
               <img className="vt-camera-picture" src={url} alt="" />
             </button>

@@ -1,4 +1,4 @@
-import { Popup, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../../core/PageContext';
@@ -10,6 +10,7 @@ import { FormatUtil } from '../../../store/FormatUtil';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppUtil } from '../../../ui/AppUtil';
 import { PRIMARY } from '../../../ui/ColorUtil';
+import { ModalPopup } from '../../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../../ui/ModalStack';
 import { AddressHelper } from '../../../ui/map/AddressHelper';
 import { BaseMapView } from '../../../ui/map/BaseMapView';
@@ -26,10 +27,14 @@ const NONE = new Map();
 const NAV_IMAGE = 'assets/images/map/icon-nav-big.png';
 
 /** Opens a bottom sheet of the map's style: transparent ground, half-black barrier. */
-function openSheet(content: (handle: ModalHandle) => ReactNode, onClosed?: () => void): ModalHandle {
+function openSheet(
+  owner: PageContext,
+  content: (handle: ModalHandle) => ReactNode,
+  onClosed?: () => void,
+): ModalHandle {
   const handle = ModalStack.open(
     (sheet) => (
-      <Popup
+      <ModalPopup
         visible
         position="bottom"
         onMaskClick={() => sheet.close()}
@@ -37,17 +42,11 @@ function openSheet(content: (handle: ModalHandle) => ReactNode, onClosed?: () =>
         maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
       >
         {content(sheet)}
-      </Popup>
+      </ModalPopup>
     ),
-    { barrierDismissible: true, onBack: 'close', barrier: false },
+    { barrierDismissible: true, onBack: 'close', barrier: false, owner },
   );
-  if (onClosed) {
-    const stop = ModalStack.addListener(() => {
-      if (handle.isOpen) return;
-      stop();
-      onClosed();
-    });
-  }
+  if (onClosed) void ModalStack.closed(handle).then(onClosed);
   return handle;
 }
 
@@ -163,13 +162,14 @@ export function WkOrderListMapPage() {
       showOrderSheet: (item) => {
         if (!context.mounted) return;
         orderSheet.current = openSheet(
+          context,
           () => <OrderSheet state={page} item={item} context={context} />,
           () => page.orderSheetClosed(),
         );
       },
       closeOrderSheet: () => orderSheet.current?.close(),
       showStationSheet: (station) => {
-        if (context.mounted) openSheet(() => <StationSheet station={station} context={context} />);
+        if (context.mounted) openSheet(context, () => <StationSheet station={station} context={context} />);
       },
     });
     return page;

@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PageContext, PageContextReact, rootPageContext } from '../core/PageContext';
+import { UrlLauncher } from '../platform/launcher/UrlLauncher';
+import { EndDrawer } from './EndDrawer';
+import { ModalHost } from './ModalHost';
+import { PageMenu, showActionSheet } from './ModalPopups';
+import { ModalStack, type OpenModal } from './ModalStack';
+import { AddressHelper } from './map/AddressHelper';
+import { PhoneCall } from './PhoneCall';
+import { PickerSheets } from './picker/PickerSheets';
+import { ScreenFit } from './ScreenFit';
+import { openImageGallery } from './upload/ImageGalleryRoute';
+
+/** A page of the navigator; `close` ends it as the navigator does (its modals go with it). */
+function makePage(routeName: string) {
+  let open = true;
+  const page: PageContext & { close(): void } = {
+    routeName,
+    get mounted() {
+      return open;
+    },
+    close() {
+      open = false;
+      ModalStack.closeOwnedBy(page);
+    },
+  };
+  return page;
+}
+
+let below = makePage('/Below');
+let above = makePage('/Above');
+const shownModals = () => ModalStack.modals.filter((modal) => ModalStack.isShown(modal));
+const lastModal = (): OpenModal | undefined => ModalStack.modals[ModalStack.modals.length - 1];
+const consoleError = console.error;
+
+beforeEach(() => {
+  // jsdom computes no CSS lengths, so antd-mobile's wheels say so; nothing else is hushed.
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) consoleError(...args);
+  });
+  ScreenFit.init(750);
+  below = makePage('/Below');
+  above = makePage('/Above');
+  ModalStack.pagesChanged([below]);
+  render(<ModalHost />);
+});
+
+afterEach(() => {
+  act(() => ModalStack.resetForTests());
+  UrlLauncher.setForTests(null);
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the owner of a modal', () => {
+  it('is the page the opener names, also when another page lies on top by then', () => {
+    ModalStack.pagesChanged([below, above]);
+    const late = ModalStack.open(() => <span>迟到的</span>, {
+      barrierDismissible: false,
+      onBack: 'close',
+      owner: below,
+    });
+    expect(lastModal()?.owner).toBe(below);
+    expect(shownModals()).toHaveLength(0);
+    // The back press belongs to the page on top, not to the hidden modal under it.
+    expect(ModalStack.handleBack()).toBe(false);
+    ModalStack.pagesChanged([below]);
+    expect(shownModals()).toHaveLength(1);
+    below.close();
+    expect(late.isOpen).toBe(false);
+  });
+
+  it('is none for a page that has closed: nothing opens', () => {
+    below.close();
+    const handle = ModalStack.open(() => <span>无主</span>, {
+      barrierDismissible: false,
+      onBack: 'close',
+      owner: below,
+    });
+    expect(handle.isOpen).toBe(false);
+    expect(ModalStack.modals).toHaveLength(0);
+    expect(screen.queryByText('无主')).toBeNull();
+  });
+
+  it('is no page for page-less code: shown above every page', () => {
+    ModalStack.open(() => <span>全局</span>, {
+      barrierDismissible: false,
+      onBack: 'close',
+      owner: rootPageContext,
+    });
+    ModalStack.pagesChanged([below, above]);
+    expect(shownModals()).toHaveLength(1);
+  });
+});
+
+describe('every opener that opens after an answer names its page', () => {
+  // Each opener is asked by the page below; the page above has opened by the time the popup does.
+  const openers: [string, (page: PageContext) => unknown][] = [
+    [
+      'PickerSheets.showOptionPicker',
+      (page) => PickerSheets.showOptionPicker(page, ['甲'], () => undefined, '选'),
+    ],
+    [
+      'PickerSheets.showDateTimePicker',
+      (page) => PickerSheets.showDateTimePicker(page, () => undefined, false, new Date()),
+    ],
+    [
+      'PickerSheets.showDateRangePicker',
+      (page) => PickerSheets.showDateRangePicker(page, new Date(), new Date()),
+    ],
+    [
+      'PickerSheets.showDayPicker',
+      (page) =>
+        PickerSheets.showDayPicker(page, {
+          value: new Date(),
+          min: new Date(2019, 0, 1),
+          max: new Date(),
+          title: '请选择',
+        }),
+    ],
+    ['AddressHelper.showNavigationChooser', (page) => AddressHelper.showNavigationChooser(page, 120.1, 30.2)],
+    ['PhoneCall.confirmAndDial', (page) => PhoneCall.confirmAndDial(page, '13812345678')],
+    ['showActionSheet', (page) => showActionSheet(page, () => ({ actions: [{ key: 'a', text: '甲' }] }))],
+    ['openImageGallery', (page) => openImageGallery(page, ['a.png'], 'a.png')],
+  ];
+
+  it.each(openers)('%s', async (_name, opener) => {
+    UrlLauncher.setForTests({
+      canOpen: async () => false,
+      open: async () => false,
+      handOff: async () => false,
+    });
+    // The answer the page below waited for comes while the page above is on top.
+    ModalStack.pagesChanged([below, above]);
+    act(() => void opener(below));
+    await waitFor(() => expect(ModalStack.modals).toHaveLength(1));
+    expect(lastModal()?.owner).toBe(below);
+    expect(shownModals()).toHaveLength(0);
+  });
+});
+
+/** A page that draws its own drawer, or a row menu, under the page below. */
+function Page({ drawer }: { drawer: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <PageContextReact.Provider value={below}>
+      {drawer ? (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            筛选
+          </button>
+          <EndDrawer open={open} onClose={() => setOpen(false)}>
+            <span>抽屉内容</span>
+          </EndDrawer>
+        </>
+      ) : (
+        <PageMenu actions={[{ key: 'edit', text: '编辑' }]} onAction={() => undefined}>
+          <button type="button">筛选</button>
+        </PageMenu>
+      )}
+    </PageContextReact.Provider>
+  );
+}
+
+describe('popups drawn by their page', () => {
+  it.each([
+    ['the end drawer', true, '抽屉内容'],
+    ['the row menu', false, '编辑'],
+  ])(
+    '%s lies in a layer of its page: hidden under a later page, closed by back before the page',
+    async (_name, drawer, text) => {
+      render(<Page drawer={drawer} />);
+      fireEvent.click(screen.getByText('筛选'));
+      const content = await screen.findByText(text);
+      const layer = content.closest('.modal-host-layer');
+      expect(layer).not.toBeNull();
+      expect(lastModal()?.owner).toBe(below);
+      act(() => ModalStack.pagesChanged([below, above]));
+      expect(layer?.hasAttribute('hidden')).toBe(true);
+      expect(ModalStack.handleBack()).toBe(false);
+      act(() => ModalStack.pagesChanged([below]));
+      expect(layer?.hasAttribute('hidden')).toBe(false);
+      act(() => void ModalStack.handleBack());
+      expect(ModalStack.modals).toHaveLength(0);
+      expect(layer?.isConnected).toBe(false);
+      expect(ModalStack.handleBack()).toBe(false);
+    },
+  );
+
+  it('the day picker resolves with nothing when back closes it', async () => {
+    let picked: Date | null | undefined;
+    act(() => {
+      void PickerSheets.showDayPicker(below, {
+        value: new Date(2024, 4, 9),
+        min: new Date(2019, 0, 1),
+        max: new Date(2024, 11, 31),
+        title: '请选择',
+      }).then((date) => {
+        picked = date;
+      });
+    });
+    expect(await screen.findByText('请选择')).toBeTruthy();
+    act(() => void ModalStack.handleBack());
+    await waitFor(() => expect(picked).toBeNull());
+    expect(ModalStack.modals).toHaveLength(0);
+  });
+});
