@@ -39,6 +39,8 @@ export interface SubmitRow {
   readonly again?: () => Promise<void>;
   /** What the user entered or chose, still there after a refusal. */
   readonly keeps?: () => void;
+  /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
+  readonly emptyWords?: string;
   /** On success the page closes (with this result to its opener), or stays with its success shown. */
   readonly success:
     | {
@@ -147,7 +149,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       toasts = [];
       switches.failWith(row.path, 40301, '');
       await row.tap();
-      await waitFor(() => expect(shows('请求失败，请稍后重试')).toBe(true));
+      await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
       expect(successes()).toEqual([]);
       expect(stack(page)).toEqual([BELOW, route]);
     });
