@@ -33,15 +33,15 @@ async function openInspect() {
   return page;
 }
 
-/** The command grid of the device check page: label, path. */
+/** The command grid of the device check page. */
 const INSPECT_COMMANDS = [
-  ['开锁', '/device/open_power'],
-  ['关锁', '/device/set_defend'],
-  ['开头盔锁', '/device/unlock_helmet'],
-  ['寻车铃', '/device/search_bell'],
-  ['开电池锁', '/device/unlock_battery'],
-  ['重启', '/device/restart'],
-  ['重新定位', '/device/refresh/gps'],
+  { label: '开锁', path: '/device/open_power' },
+  { label: '关锁', path: '/device/set_defend' },
+  { label: '开头盔锁', path: '/device/unlock_helmet' },
+  { label: '寻车铃', path: '/device/search_bell' },
+  { label: '开电池锁', path: '/device/unlock_battery' },
+  { label: '重启', path: '/device/restart' },
+  { label: '重新定位', path: '/device/refresh/gps' },
 ] as const;
 
 const swapPage = () => screen.getByTestId('change-power-page');
@@ -59,13 +59,13 @@ async function openSwap() {
 
 const keepsSwap = () => expect(swapFields().map((field) => field.value)).toEqual(['80010001', 'BAT0099']);
 
-/** The swap page's commands: label, path. */
+/** The swap page's commands. */
 const SWAP_COMMANDS = [
-  ['寻车铃声', '/change/search_bell'],
-  ['开锁', '/device/open_power'],
-  ['关锁', '/device/set_defend'],
-  ['关电池仓', '/device/close/batterycpm'],
-  ['打开电池仓', '/change/unlock_battery'],
+  { label: '寻车铃声', path: '/change/search_bell' },
+  { label: '开锁', path: '/device/open_power' },
+  { label: '关锁', path: '/device/set_defend' },
+  { label: '关电池仓', path: '/device/close/batterycpm' },
+  { label: '打开电池仓', path: '/change/unlock_battery' },
 ] as const;
 
 const takeCard = (vid: string) => ({
@@ -88,7 +88,7 @@ async function takeAgain(label: string): Promise<void> {
 
 const ROWS: readonly SubmitRow[] = [
   ...INSPECT_COMMANDS.map(
-    ([label, path]): SubmitRow => ({
+    ({ label, path }): SubmitRow => ({
       name: `the device check's ${label}`,
       path,
       open: openInspect,
@@ -98,7 +98,7 @@ const ROWS: readonly SubmitRow[] = [
     }),
   ),
   ...SWAP_COMMANDS.map(
-    ([label, path]): SubmitRow => ({
+    ({ label, path }): SubmitRow => ({
       name: `the swap's ${label}`,
       path,
       open: async () => {

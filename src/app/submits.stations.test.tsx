@@ -25,12 +25,17 @@ import { SessionStore } from '../store/SessionStore';
 /** The first seeded station: RFID on, a spike with its signal, the camera park on. */
 const stationJson = () => encodeJson(seedStationList()[0]);
 
-/** The parking-device pages: name, path, route, the page. */
+/** The parking-device pages. */
 const DEVICE_PAGES = [
-  ['RFID', '/group/update_rfid', ADD_RFID_ROUTE, AddRfidPage],
-  ['spike', '/group/update_spike', SET_IS_SPIKE_ROUTE, SetIsSpikePage],
-  ['camera park', '/group/update_camera_park', CAMERA_PARK_ROUTE, CameraParkPage],
-  ['parking angle', '/group/update_vehangle', ADD_VEH_ANGLE_ROUTE, AddVehAnglePage],
+  { name: 'RFID', path: '/group/update_rfid', route: ADD_RFID_ROUTE, Page: AddRfidPage },
+  { name: 'spike', path: '/group/update_spike', route: SET_IS_SPIKE_ROUTE, Page: SetIsSpikePage },
+  { name: 'camera park', path: '/group/update_camera_park', route: CAMERA_PARK_ROUTE, Page: CameraParkPage },
+  {
+    name: 'parking angle',
+    path: '/group/update_vehangle',
+    route: ADD_VEH_ANGLE_ROUTE,
+    Page: AddVehAnglePage,
+  },
 ] as const;
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -38,7 +43,7 @@ const dialog = () => within(screen.getByTestId('app-dialog'));
 
 const ROWS: readonly SubmitRow[] = [
   ...DEVICE_PAGES.map(
-    ([name, path, route, Page]): SubmitRow => ({
+    ({ name, path, route, Page }): SubmitRow => ({
       name: `the ${name} save of a station`,
       path,
       open: async () => {
