@@ -3,7 +3,9 @@
 // is on its way sends nothing, and a command that went through says so and leaves the page open.
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { fleetVehicle } from '../../mock/data/fleet';
 import { DEMO_TOKEN } from '../../mock/data/index';
+import { deviceInfo } from '../../mock/data/vehicles';
 import { switches } from '../../mock/switches';
 import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
 import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
@@ -97,6 +99,20 @@ const ROWS: readonly SubmitRow[] = [
       success: { stays: true },
     }),
   ),
+  {
+    name: "the device check's temporary lock",
+    path: '/device/tem_parking',
+    open: async () => {
+      const vehicle = fleetVehicle('80010001');
+      if (!vehicle) throw new Error('no vehicle');
+      // A vehicle the service lets be locked for a while.
+      switches.succeed('/device/info', { ...deviceInfo(vehicle, '80010001'), is_tem_parking: 1 });
+      return openInspect();
+    },
+    tap: async () => tap(button('临时锁车')),
+    keeps: () => expect(screen.getByTestId('inspect-vehicle-page').textContent).toContain('80010001'),
+    success: { stays: true },
+  },
   ...SWAP_COMMANDS.map(
     ({ label, path }): SubmitRow => ({
       name: `the swap's ${label}`,

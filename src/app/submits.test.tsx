@@ -727,7 +727,6 @@ const WITHOUT_ROW = `
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
-/device/tem_parking
 /device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /fault/appoint /fault/receiving /fault/verify /group/add
