@@ -6,15 +6,17 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { seedStationList } from '../../mock/data/stationList';
 import { signInCityManager } from '../../test/staffKit';
-import { describeSubmits, openOver, type SubmitRow, tap } from '../../test/submitTable';
+import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
 import {
   ADD_RFID_ROUTE,
+  ADD_STATION_ROUTE,
   ADD_VEH_ANGLE_ROUTE,
   CAMERA_PARK_ROUTE,
   SET_IS_SPIKE_ROUTE,
   STATION_INDEX_ROUTE,
 } from '../domain/station/routeNames';
 import { AddRfidPage } from '../features/station/AddRfidPage';
+import { AddStationPage } from '../features/station/AddStationPage';
 import { AddVehAnglePage } from '../features/station/AddVehAnglePage';
 import { CameraParkPage } from '../features/station/CameraParkPage';
 import { SetIsSpikePage } from '../features/station/SetIsSpikePage';
@@ -58,6 +60,25 @@ const ROWS: readonly SubmitRow[] = [
       success: { closesWith: true },
     }),
   ),
+  {
+    name: 'the edit of a station',
+    path: '/group/update',
+    open: async () => {
+      await signInCityManager();
+      const id = seedStationList()[0].groupid as string;
+      const page = openOver(<AddStationPage stationId={id} />, ADD_STATION_ROUTE, id);
+      const save = await screen.findByRole('button', { name: '确认保存' });
+      await waitFor(() => expect(save.getAttribute('aria-disabled')).not.toBe('true'));
+      type(await screen.findByPlaceholderText('请输入站点名称'), '文三路地铁站北口');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认保存' })),
+    keeps: () =>
+      expect((screen.getByPlaceholderText('请输入站点名称') as HTMLInputElement).value).toBe(
+        '文三路地铁站北口',
+      ),
+    success: { closesWith: true },
+  },
   {
     name: 'the deletion request of a station',
     path: '/group/delete',

@@ -730,7 +730,7 @@ const WITHOUT_ROW = `
 /device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /fault/appoint /fault/receiving /fault/verify /group/add
-/group/update /group/update_count
+/group/update_count
 /instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /patrol/finish /pile/unlock /production/imei/bind
 /production/imei/unbind /production/test/auto /production/test/finish
