@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../mock/data/index';
 import { server } from '../mock/node/server';
 import { apiPathOf, recorder } from '../mock/recorder';
 import { switches } from '../mock/switches';
@@ -15,6 +16,8 @@ import { DeviceCommandApi } from '../src/domain/vehicle/DeviceCommandApi';
 import { LocationService } from '../src/platform/location/LocationService';
 import { setPermissionsForTests } from '../src/platform/permissions/Permissions';
 import { SimulatedPermissions } from '../src/platform/permissions/SimulatedPermissions';
+import { LoginResult } from '../src/store/LoginResult';
+import { SessionStore } from '../src/store/SessionStore';
 import { AppToast } from '../src/ui/AppToast';
 import { ModalStack } from '../src/ui/ModalStack';
 import { ScreenFit } from '../src/ui/ScreenFit';
@@ -53,6 +56,13 @@ export interface SubmitRow {
         /** What tells the user it went through, when it is not a success toast. */
         readonly done?: () => void;
       };
+}
+
+/** Signed in as field staff of the seeded area. */
+export async function signInOperator(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('operation');
+  await SessionStore.instance.setAreaCode('330106');
 }
 
 /** The toasts shown since the row's page was opened, as "kind:text". */

@@ -4,10 +4,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { fleetVehicle } from '../../mock/data/fleet';
-import { DEMO_TOKEN } from '../../mock/data/index';
 import { deviceInfo } from '../../mock/data/vehicles';
 import { switches } from '../../mock/switches';
-import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
+import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
 import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
 import { ChangePowerIndexPage } from '../features/maintain/ChangePowerIndexPage';
 import { InspectVehiclePage } from '../features/maintain/InspectVehiclePage';
@@ -16,19 +15,11 @@ import {
   ConfirmTakeOrderPage,
 } from '../features/take_order/ConfirmTakeOrderPages';
 import { encodeJson } from '../lib/JsonCodec';
-import { LoginResult } from '../store/LoginResult';
-import { SessionStore } from '../store/SessionStore';
-
-async function asOperator(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  await SessionStore.instance.setRoleCode('operation');
-  await SessionStore.instance.setAreaCode('330106');
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function openInspect() {
-  await asOperator();
+  await signInOperator();
   const args = { vid: '80010001', isScan: false };
   const page = openOver(<InspectVehiclePage args={args} />, INSPECT_VEHICLE_ROUTE, args);
   await waitFor(() => expect(screen.getByTestId('inspect-vehicle-page').textContent).toContain('80010001'));
@@ -52,7 +43,7 @@ const swapFields = () => within(swapPage()).getAllByPlaceholderText('请输入')
 
 /** The swap page of a vehicle whose order has loaded, with a new battery typed. */
 async function openSwap() {
-  await asOperator();
+  await signInOperator();
   const page = openOver(<ChangePowerIndexPage vid="80010001" />, CHANGE_POWER_INDEX_ROUTE, '80010001');
   await screen.findByRole('button', { name: '关电池仓' });
   type(swapFields()[1], 'BAT0099');
@@ -147,7 +138,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the take of battery swaps',
     path: '/change/locking',
     open: async () => {
-      await asOperator();
+      await signInOperator();
       const json = encodeJson([takeCard('80010001'), takeCard('80010002')]);
       const page = openOver(<ConfirmTakeOrderPage vehiclesJson={json} />, '/ConfirmTakeOrderPage');
       await screen.findByText('批量接单');
@@ -165,7 +156,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the take of dispatches',
     path: '/dispatch/locking',
     open: async () => {
-      await asOperator();
+      await signInOperator();
       const json = encodeJson([takeCard('80010001'), takeCard('80010002')]);
       const page = openOver(
         <ConfirmTakeDispatchOrderPage vehiclesJson={json} />,

@@ -3,18 +3,9 @@
 // went through closes its own page.
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { DEMO_TOKEN } from '../../mock/data/index';
-import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
+import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
 import { FAULT_REPORT_INDEX_ROUTE } from '../domain/maintain/routeNames';
 import { FaultReportIndexPage } from '../features/maintain/FaultReportIndexPage';
-import { LoginResult } from '../store/LoginResult';
-import { SessionStore } from '../store/SessionStore';
-
-async function asOperator(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  await SessionStore.instance.setRoleCode('operation');
-  await SessionStore.instance.setAreaCode('330106');
-}
 
 const remark = () => screen.getByPlaceholderText('其它想说的') as HTMLTextAreaElement;
 
@@ -23,7 +14,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the fault report',
     path: '/fault/add',
     open: async () => {
-      await asOperator();
+      await signInOperator();
       const page = openOver(<FaultReportIndexPage vid="80010001" />, FAULT_REPORT_INDEX_ROUTE, '80010001');
       tap(await screen.findByText('刹车'));
       type(remark(), '刹车失灵');
