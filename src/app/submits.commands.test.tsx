@@ -7,7 +7,9 @@ import { fleetVehicle } from '../../mock/data/fleet';
 import { deviceInfo } from '../../mock/data/vehicles';
 import { switches } from '../../mock/switches';
 import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
+import { DISPATCH_VEHICLE_ROUTE } from '../domain/dispatch/routeNames';
 import { CHANGE_POWER_INDEX_ROUTE, INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
+import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { ChangePowerIndexPage } from '../features/maintain/ChangePowerIndexPage';
 import { InspectVehiclePage } from '../features/maintain/InspectVehiclePage';
 import {
@@ -15,6 +17,7 @@ import {
   ConfirmTakeOrderPage,
 } from '../features/take_order/ConfirmTakeOrderPages';
 import { encodeJson } from '../lib/JsonCodec';
+import { LocalCache } from '../store/LocalCache';
 
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -60,6 +63,22 @@ const SWAP_COMMANDS = [
   { label: '关电池仓', path: '/device/close/batterycpm' },
   { label: '打开电池仓', path: '/change/unlock_battery' },
 ] as const;
+
+/** The dispatch page's commands. */
+const DISPATCH_COMMANDS = [
+  { label: '开锁', path: '/device/open_power' },
+  { label: '推车', path: '/device/unlock_set_defend' },
+  { label: '播放寻车音', path: '/device/search_bell' },
+] as const;
+
+async function openDispatch() {
+  await signInOperator();
+  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
+  const args = { type: 3, vid: '80010001' };
+  const page = openOver(<DispatchVehiclePage args={args} />, DISPATCH_VEHICLE_ROUTE, args);
+  await waitFor(() => expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/));
+  return page;
+}
 
 const takeCard = (vid: string) => ({
   vid,
@@ -115,6 +134,20 @@ const ROWS: readonly SubmitRow[] = [
       },
       tap: async () => tap(screen.getByRole('button', { name: label })),
       keeps: keepsSwap,
+      success: { stays: true },
+    }),
+  ),
+  ...DISPATCH_COMMANDS.map(
+    ({ label, path }): SubmitRow => ({
+      name: `the dispatch's ${label}`,
+      path,
+      open: async () => {
+        // The stand-in has no controller behind the push; it answers as one that took it.
+        if (path === '/device/unlock_set_defend') switches.succeed(path);
+        return openDispatch();
+      },
+      tap: async () => tap(within(screen.getByTestId('dispatch-vehicle-actions')).getByText(label)),
+      keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
       success: { stays: true },
     }),
   ),
