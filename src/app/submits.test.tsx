@@ -819,21 +819,19 @@ const BACKGROUND = `
  */
 const WITHOUT_ROW = `
 /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
-/change/appoint /change/cancel /change/finish /change/locking /change/search_bell /change/unlock_battery
+/change/appoint
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
-/device/close/batterycpm /device/close_helmet /device/close_power /device/open_power
-/device/open_power/limit /device/open_power_batch /device/refresh/gps /device/refresh/lbs /device/restart
-/device/search_bell /device/set_defend /device/tem_parking /device/unlock_battery /device/unlock_helmet
+/device/close_helmet /device/close_power
+/device/open_power/limit /device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
-/dispatch/batch/del /dispatch/batch/update_info /dispatch/locking /dispatch/update_info /domain/update
-/fault/add /fault/appoint /fault/receiving /fault/verify /group/add
-/group/delete /group/update /group/update_camera_park /group/update_count /group/update_rfid
-/group/update_spike /group/update_vehangle /instock/add_delivery_order /instock/return_delivery_order
+/dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
+/fault/appoint /fault/receiving /fault/verify /group/add
+/group/update_count
+/instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /patrol/finish /pile/unlock /production/imei/bind
-/production/imei/unbind /production/test/auto /production/test/close_power /production/test/finish
-/production/test/open_power /production/test/search_bell /production/test/set_defend
-/production/test/set_one_key_on /production/test/syncbikepnm /production/test/unlock_battery
-/production/test/unlock_helmet /production/test/unlock_set_defend /production/test/wearhelmet
+/production/imei/unbind /production/test/auto /production/test/finish
+/production/test/set_one_key_on /production/test/syncbikepnm
+/production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
 /vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
@@ -853,9 +851,20 @@ function pathsInCode(): Set<string> {
   return found;
 }
 
+/** The paths of the rows in the sibling tables (`submits.<area>.test.tsx`), as their rows write them. */
+function siblingRowPaths(): string[] {
+  const files = readdirSync(import.meta.dirname).filter((file) => /^submits\.[a-z]+\.test\.tsx$/.test(file));
+  const found = files.flatMap((file) =>
+    [...readFileSync(resolve(import.meta.dirname, file), 'utf8').matchAll(/path: '(\/[^']+)'/g)].map(
+      ([, path]) => path,
+    ),
+  );
+  return [...new Set(found)];
+}
+
 describe('the submit table', () => {
   it('has a row for every request of the app that changes something', () => {
-    const rows = ROWS.map((row) => row.path);
+    const rows = [...new Set([...ROWS.map((row) => row.path), ...siblingRowPaths()])];
     const known = [...rows, ...words(LOADS), ...words(BACKGROUND), ...words(WITHOUT_ROW)];
     const inCode = pathsInCode();
     const unknown = [...inCode].filter((path) => !known.includes(path)).sort();

@@ -1,0 +1,224 @@
+// The three troubles a user meets on a submit, as one table: the service refuses (the page stays with
+// what was entered and shows the service's words, never success), a second tap lands while the reply is
+// held (nothing more is sent), and the service agrees (the page that submitted closes, or stays with its
+// success shown, and no other page goes). A test file lists its rows and hands them to `describeSubmits`.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../mock/data/index';
+import { server } from '../mock/node/server';
+import { apiPathOf, recorder } from '../mock/recorder';
+import { switches } from '../mock/switches';
+import { AppLog } from '../src/core/AppLog';
+import { routeName } from '../src/core/Navigator';
+import { DeviceCommandApi } from '../src/domain/vehicle/DeviceCommandApi';
+import { LocationService } from '../src/platform/location/LocationService';
+import { setPermissionsForTests } from '../src/platform/permissions/Permissions';
+import { SimulatedPermissions } from '../src/platform/permissions/SimulatedPermissions';
+import { LoginResult } from '../src/store/LoginResult';
+import { SessionStore } from '../src/store/SessionStore';
+import { AppToast } from '../src/ui/AppToast';
+import { ModalStack } from '../src/ui/ModalStack';
+import { ScreenFit } from '../src/ui/ScreenFit';
+import { initAppCore } from './appCore';
+import { type RenderedPage, renderPage } from './renderPage';
+
+/** The page the page under test was opened from. */
+export const BELOW = '/Caller';
+/** A page opened over the page under test while its reply is on the way. */
+export const ABOVE = '/Above';
+
+export interface SubmitRow {
+  /** The page and its submit. */
+  readonly name: string;
+  /** The request the submit sends. */
+  readonly path: string;
+  /** Signs in, opens the page over `BELOW` and brings it to where the submit can be tapped. */
+  readonly open: () => Promise<RenderedPage>;
+  /** One tap of the submit, through its confirm when it asks one. */
+  readonly tap: () => Promise<void>;
+  /** The tap that lands a second time while the reply is held; the same tap again by default. */
+  readonly again?: () => Promise<void>;
+  /** What the user entered or chose, still there after a refusal. */
+  readonly keeps?: () => void;
+  /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
+  readonly emptyWords?: string;
+  /** On success the page closes (with this result to its opener), or stays with its success shown. */
+  readonly success:
+    | {
+        readonly closesWith: unknown;
+        /** What the user taps to leave the outcome shown first. */
+        readonly leave?: () => Promise<void>;
+      }
+    | {
+        readonly stays: true;
+        /** What tells the user it went through, when it is not a success toast. */
+        readonly done?: () => void;
+      };
+}
+
+/** Signed in as field staff of the seeded area. */
+export async function signInOperator(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('operation');
+  await SessionStore.instance.setAreaCode('330106');
+}
+
+/** The toasts shown since the row's page was opened, as "kind:text". */
+export let toasts: string[] = [];
+
+export const tap = (element: Element) => act(() => void fireEvent.click(element));
+export const type = (input: Element, text: string) =>
+  act(() => void fireEvent.change(input, { target: { value: text } }));
+
+/** The names of the pages open, the bottom one first. */
+const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);
+
+/** Opens `node` at `route` (with `arg`, when given) over the caller. */
+export function openOver(node: ReactNode, route: string, ...arg: [] | [unknown]): RenderedPage {
+  return renderPage(node, { route, below: [BELOW], ...(arg.length > 0 ? { arg: arg[0] } : {}) });
+}
+
+/** The reply to `path` is held until `release` is called; `arrived` counts the requests that came. */
+function holdReplies(path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = { arrived: 0, release };
+  server.use(
+    http.all(
+      ({ request }) => apiPathOf(request.url) === path,
+      async () => {
+        held.arrived += 1;
+        await gate;
+        // On to the stand-in as usual: the recorder, the switches, the handler.
+        return undefined;
+      },
+    ),
+  );
+  return held;
+}
+
+/** The words are in view: in a toast or on the page. */
+function shows(words: string): boolean {
+  return toasts.includes(`error:${words}`) || screen.queryAllByText(words).length > 0;
+}
+
+const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
+
+/** The app's frame for every row: the core, toasts caught, a granted position. */
+function setUpRows(): void {
+  beforeEach(async () => {
+    ScreenFit.init(750);
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    DeviceCommandApi.resetForTests();
+    toasts = [];
+    for (const kind of ['success', 'error', 'info', 'plain'] as const) {
+      vi.spyOn(AppToast, kind).mockImplementation((text) => {
+        toasts.push(`${kind}:${text}`);
+      });
+    }
+    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+    setPermissionsForTests(new SimulatedPermissions());
+    LocationService.setSourceForTests(async () => ({ latitude: 30.28, longitude: 120.14 }));
+  });
+
+  afterEach(() => {
+    act(() => ModalStack.resetForTests());
+    LocationService.setSourceForTests(null);
+    setPermissionsForTests(null);
+  });
+}
+
+/** The four cases of every row. */
+export function describeSubmits(rows: readonly SubmitRow[]): void {
+  setUpRows();
+
+  describe.each(rows)('$name', (row) => {
+    it('refused, keeps the page and what was entered and shows the service’s words', async () => {
+      const page = await row.open();
+      const route = page.navigator.top?.routeName;
+      toasts = [];
+      const words = `替身拒绝了${row.name}`;
+      switches.failWith(row.path, 40301, words);
+      await row.tap();
+      await waitFor(() => expect(shows(words)).toBe(true));
+      expect(recorder.all(row.path)).toHaveLength(1);
+      expect(successes()).toEqual([]);
+      expect(stack(page)).toEqual([BELOW, route]);
+      row.keeps?.();
+    });
+
+    it('refused without words, shows the common text', async () => {
+      const page = await row.open();
+      const route = page.navigator.top?.routeName;
+      toasts = [];
+      switches.failWith(row.path, 40301, '');
+      await row.tap();
+      await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
+      expect(successes()).toEqual([]);
+      expect(stack(page)).toEqual([BELOW, route]);
+    });
+
+    it('tapped again while the reply is held, sends nothing more', async () => {
+      const page = await row.open();
+      const route = page.navigator.top?.routeName;
+      toasts = [];
+      const held = holdReplies(row.path);
+      const words = `替身拒绝了${row.name}`;
+      await row.tap();
+      await waitFor(() => expect(held.arrived).toBe(1));
+      await (row.again ?? row.tap)();
+      switches.failWith(row.path, 40301, words);
+      held.release();
+      await waitFor(() => expect(shows(words)).toBe(true));
+      // Whatever was let through has reached the stand-in by now.
+      await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
+      expect(held.arrived).toBe(1);
+      expect(stack(page)).toEqual([BELOW, route]);
+    });
+
+    it('agreed, closes the page that submitted and no other', async () => {
+      const page = await row.open();
+      const route = page.navigator.top?.routeName;
+      toasts = [];
+      await row.tap();
+      const { success } = row;
+      if ('closesWith' in success) {
+        await success.leave?.();
+        await expect(page.result).resolves.toEqual(success.closesWith);
+        expect(stack(page)).toEqual([BELOW]);
+      } else {
+        await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
+        expect(stack(page)).toEqual([BELOW, route]);
+      }
+      expect(recorder.all(row.path)).toHaveLength(1);
+    });
+
+    it('agreed while a later page lies above it, leaves that page open', async (context) => {
+      // An outcome the user must leave by its dialog is left once back on the page; not here.
+      if ('leave' in row.success && row.success.leave) context.skip();
+      const page = await row.open();
+      const route = page.navigator.top?.routeName;
+      toasts = [];
+      const held = holdReplies(row.path);
+      await row.tap();
+      await waitFor(() => expect(held.arrived).toBe(1));
+      act(() => void page.navigator.push(routeName(ABOVE)));
+      await waitFor(() => expect(page.navigator.top?.routeName).toBe(ABOVE));
+      held.release();
+      const { success } = row;
+      if ('closesWith' in success) {
+        await expect(page.result).resolves.toEqual(success.closesWith);
+        expect(stack(page)).toEqual([BELOW, ABOVE]);
+      } else {
+        await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
+        expect(stack(page)).toEqual([BELOW, route, ABOVE]);
+      }
+    });
+  });
+}
