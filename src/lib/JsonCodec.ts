@@ -187,7 +187,7 @@ class MarkWriter {
 
   /** Writes the text up to `start`, then the literal `start`..`end` as a marked text. */
   mark(start: number, end: number): void {
-    this.out += this.text.slice(this.copied, start) + MARK_OPEN + this.text.slice(start, end) + '"';
+    this.out += `${this.text.slice(this.copied, start)}${MARK_OPEN}${this.text.slice(start, end)}"`;
     this.copied = end;
     this.marks++;
   }

@@ -117,7 +117,12 @@ function IconValueRow({
             {text}
           </span>
           {icon ? (
-            <button type="button" className="wo-row-parts__icon tap-area" aria-label={icon.label} onClick={icon.onTap}>
+            <button
+              type="button"
+              className="wo-row-parts__icon tap-area"
+              aria-label={icon.label}
+              onClick={icon.onTap}
+            >
               {icon.glyph}
             </button>
           ) : null}
