@@ -18,10 +18,13 @@ import { isInRide } from '../data/order';
 import type { DemoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
+import { guard, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NO_VEHICLE = () => fail(1001, '车辆不存在');
 const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
+/** The forced return and the temporary lock of a vehicle a rider is on. */
+const mayReturnRide = guard(merchantApi('/vehicle/return_bike'), MANAGER);
+const mayLockRide = guard(merchantApi('/device/tem_parking'), MANAGER);
 
 type Handler = (body: JsonMap, vehicle: DemoVehicle | undefined, request: Request) => HttpResponse<string>;
 
@@ -63,11 +66,11 @@ export const maintainHandlers = [
   post('/vehicle/return_bike', (body, vehicle, request) => {
     if (!vehicle) return NO_VEHICLE();
     const ride = 'fault_report' in body || isInRide(vehicle.vid);
-    return ride && !actsAs(request, body, MANAGER) ? NOT_MANAGER_RIDE() : ok(null);
+    return ride && !mayReturnRide(request, body) ? NOT_MANAGER_RIDE() : ok(null);
   }),
   post('/device/tem_parking', (body, vehicle, request) => {
     if (!vehicle) return NO_VEHICLE();
-    if (isInRide(vehicle.vid) && !actsAs(request, body, MANAGER)) return NOT_MANAGER_RIDE();
+    if (isInRide(vehicle.vid) && !mayLockRide(request, body)) return NOT_MANAGER_RIDE();
     return body.sw === 1 || body.sw === 2 ? ok(null) : fail(1003, '参数错误');
   }),
   post('/vehicle/tag/update', (body, vehicle) => {

@@ -15,9 +15,10 @@ import { bareVid } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { actsAs, MANAGER } from './rights';
+import { guard, MANAGER } from './rights';
 
 const NOT_MANAGER_SEARCH = '无权限：仅城市经理可按人员查询';
+const mayListByName = guard(merchantApi('/vehicle/put_record'), MANAGER);
 
 type Filter = (row: JsonMap, body: JsonMap) => boolean;
 
@@ -105,7 +106,7 @@ const LISTS: readonly RecordList[] = [
       sameCode(row.type, codeOf(body, 'type')),
     // Everybody's launches by a staff member's name are the city manager's; the others search by vehicle.
     refusal: (request, body) =>
-      textOf(body, 'user_name') === null || actsAs(request, body, MANAGER) ? null : NOT_MANAGER_SEARCH,
+      textOf(body, 'user_name') === null || mayListByName(request, body) ? null : NOT_MANAGER_SEARCH,
   },
   {
     path: '/vehicle/area/op_list',
