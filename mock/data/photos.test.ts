@@ -8,7 +8,7 @@ import { seedFaultParts } from './vehicles';
 /** [what shows the pictures, their addresses]. */
 const PICTURES: readonly [string, () => unknown[]][] = [
   ["the fault report's parts", () => seedFaultParts().map((part) => part.url)],
-  ["a fault order's report photos", () => faultOrder(2).img_url as unknown[]],
+  ["a fault order's report photos", () => faultOrder(9302)?.img_url as unknown[]],
 ];
 
 describe('the seeded pictures', () => {

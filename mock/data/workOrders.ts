@@ -104,6 +104,8 @@ const DONE_PLANS: readonly OrderPlan[] = Array.from({ length: 24 }, (_, index) =
   finishTotal: index % 6 === 2 || index % 6 === 3 ? 3 : 1,
 }));
 
+/** The type of a repair work order; its "link_id" is its fault order. */
+export const REPAIR = 5;
 const OPEN_ID = 7001;
 const DONE_ID = 8001;
 /** The creators of the seeded orders, by position. */
@@ -148,6 +150,14 @@ function order(plan: OrderPlan, id: number, index: number, state: number): JsonM
 /** The signed-in user's open orders, newest first. */
 export function seedOpenWorkOrders(): JsonMap[] {
   return OPEN_PLANS.map((plan, index) => order(plan, OPEN_ID + index, index, 1));
+}
+
+/** The vehicle of the fault order a seeded repair work order links to; none for another id. */
+export function repairOrderVid(faultId: number): string | undefined {
+  const row = [...seedOpenWorkOrders(), ...seedDoneWorkOrders()].find(
+    (item) => item.type === REPAIR && item.link_id === faultId,
+  );
+  return typeof row?.vid === 'string' ? row.vid : undefined;
 }
 
 /** Finished (2) and cancelled (every fifth, 3) orders, newest first. */
