@@ -73,6 +73,12 @@ interface RecordList {
   refusal?: (request: Request, body: JsonMap) => string | null;
 }
 
+/** The row state a sign-in record filter asks for; none for "全部". */
+function filterState(body: JsonMap): number | null {
+  const code = codeOf(body, 'inspection_state');
+  return code === null ? null : code - 1;
+}
+
 const LISTS: readonly RecordList[] = [
   { path: '/fault/record', rows: seedFaultRecords, filter: vehicleFilter, hidden: ['vid'] },
   {
@@ -124,7 +130,8 @@ const LISTS: readonly RecordList[] = [
     rows: seedSignRecords,
     filter: (row, body) =>
       contains(row.vid, textOf(body, 'vid')) &&
-      sameCode(row.inspection_state, codeOf(body, 'inspection_state')) &&
+      // The filter's codes run one above the rows' (1 untested, 2 passed, 3 failed; 0 all).
+      sameCode(row.inspection_state, filterState(body)) &&
       within(row.sign_time, body, 'sign_time_start', 'sign_time_end'),
   },
 ];
