@@ -28,7 +28,7 @@ export function rolesWhere(
   if (account.login.is_manufacturer === 1 && typeof account.login.role_code === 'string') {
     held.add(account.login.role_code);
   }
-  const areaCode = text(body.area_code) || text(account.login.default_area_code);
+  const areaCode = actingArea(account, body);
   const brandCode = text(body.brand_code);
   for (const brand of list(account.userInfo.brand_list)) {
     if (brandCode !== '' && text(brand.code) !== brandCode) continue;
@@ -38,6 +38,11 @@ export function rolesWhere(
     }
   }
   return held;
+}
+
+/** The area a request acts in: the one it names, else the account's default one. */
+export function actingArea(account: AccountRecord, body: { area_code?: unknown }): string {
+  return text(body.area_code) || text(account.login.default_area_code);
 }
 
 type Where = { role_code?: unknown; area_code?: unknown; brand_code?: unknown };

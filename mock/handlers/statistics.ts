@@ -20,7 +20,7 @@ import {
 } from '../data/statistics';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody, statisticsApi } from './paths';
-import { guard } from './rights';
+import { accountOf, actingArea, guard } from './rights';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const int = (value: unknown, fallback = 0): number => (typeof value === 'number' ? value : fallback);
@@ -36,8 +36,9 @@ function guarded(path: string, roles: readonly string[], answer: Answer) {
   return http.post(path, async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    if (!may(request, body)) return fail(403, '无权查看该区域的数据');
-    return ok(answer(text(body.area_code), body));
+    const account = accountOf(request);
+    if (account === undefined || !may(request, body)) return fail(403, '无权查看该区域的数据');
+    return ok(answer(actingArea(account, body), body));
   });
 }
 
