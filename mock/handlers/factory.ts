@@ -107,7 +107,7 @@ function verdictOf(item: FactoryVehicle): number {
 }
 
 /** The item paths of the checkout and the record key each stores its result under. */
-const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[number]][] = [
+export const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[number]][] = [
   ['unlock_battery', 'unlock_battery'],
   ['open_power', 'open_power'],
   ['unlock_helmet', 'unlock_helmet'],
@@ -122,7 +122,7 @@ const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[numb
 ];
 
 /** The IMEI-addressed commands of the controller test. */
-const DEVICE_COMMANDS = [
+export const DEVICE_COMMANDS = [
   'unlock_battery',
   'open_power',
   'unlock_helmet',

@@ -3,6 +3,7 @@ import { OptionTables } from '../../src/core/OptionTables';
 import type { JsonMap } from '../../src/lib/Json';
 import { decodeJson } from '../../src/lib/JsonCodec';
 import { DEMO_TOKEN } from '../data/accounts';
+import { DEVICE_COMMANDS, TEST_ITEMS } from './factory';
 import { merchantApi, statisticsApi } from './paths';
 import { declaredGuards, NOT_MANAGER_FOR_RIDE } from './rights';
 
@@ -112,35 +113,11 @@ const FACTORY_PATHS = [
   '/production/imei/bind',
   '/production/imei/info',
   '/production/imei/unbind',
-  ...[
-    'unlock_battery',
-    'open_power',
-    'unlock_helmet',
-    'set_defend',
-    'search_bell',
-    'close_power',
-    'unlock_set_defend',
-    'camerastatus',
-    'syncbikepnm',
-    'set_one_key_on',
-    'wearhelmet',
-  ].map((item) => `/production/test/${item}`),
+  ...TEST_ITEMS.map(([item]) => `/production/test/${item}`),
 ];
 
 /** The controller test's commands by a bare IMEI: the maker's, the warehouse's and city managers'. */
-const IMEI_COMMANDS = [
-  '/device/get_veh_device',
-  ...[
-    'unlock_battery',
-    'open_power',
-    'unlock_helmet',
-    'get/camerastatus',
-    'set_defend',
-    'search_bell',
-    'close_power',
-    'unlock_set_defend',
-  ].map((item) => `/device/${item} (imei)`),
-];
+const IMEI_COMMANDS = ['/device/get_veh_device', ...DEVICE_COMMANDS.map((item) => `/device/${item} (imei)`)];
 
 type Row = [Who, string, JsonMap, string, boolean];
 
