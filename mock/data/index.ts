@@ -24,6 +24,8 @@ export interface StandInData {
   staff: StaffData;
   /** The appeal decisions made since the last reset, by order id: the fields they change in the row. */
   appealDecisions: Map<string, JsonMap>;
+  /** The fault orders cancelled since the last reset: their repair work orders read as cancelled. */
+  cancelledFaultOrders: Map<number, number>;
 }
 
 function seed(): StandInData {
@@ -35,6 +37,7 @@ function seed(): StandInData {
     contractSignatures: seedSignatures(),
     staff: seedStaff(),
     appealDecisions: new Map(),
+    cancelledFaultOrders: new Map(),
   };
 }
 

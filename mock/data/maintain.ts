@@ -1,11 +1,13 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonReal } from '../../src/lib/JsonReal';
 import { fleetIndex } from './fleet';
+import { photoUrl } from './photos';
 import { DEMO_VEHICLES, type DemoVehicle, SEED_EPOCH } from './vehicles';
-import { photoUrl } from './workOrders';
+import { repairOrderVid } from './workOrders';
 
 // The field work of the demo fleet: swap orders, last rides, open faults and fault orders, the parts
-// catalogue. Every record follows from the vehicle (or the order id), so nothing needs resetting.
+// catalogue. Every record follows from the vehicle (or the order id); the cancelled fault orders are
+// kept in \`db\`.
 
 const HOUR = 3600;
 
@@ -57,8 +59,16 @@ export type FaultPlan =
   | { kind: 'order'; id: number }
   | { kind: 'noRecord' };
 
-/** The fault order the stand-in makes when open reports are taken. */
-export const TAKEN_ORDER_ID = 9302;
+/** A vehicle's own fault order (taken or seeded) has this id plus the vehicle's place in the fleet. */
+const FAULT_ORDER_BASE = 9301;
+
+/** The fault order the stand-in makes when the open reports of 80010002 are taken. */
+export const TAKEN_ORDER_ID = FAULT_ORDER_BASE + 1;
+
+/** The fault order made when the vehicle's open reports are taken. */
+export function takenOrderId(vehicle: DemoVehicle): number {
+  return FAULT_ORDER_BASE + fleetIndex(vehicle);
+}
 
 export function faultPlan(vehicle: DemoVehicle): FaultPlan {
   switch (vehicle.vid) {
@@ -73,7 +83,7 @@ export function faultPlan(vehicle: DemoVehicle): FaultPlan {
     case '80010003':
       return { kind: 'noRecord' };
     case '80010004':
-      return { kind: 'order', id: 9304 };
+      return { kind: 'order', id: FAULT_ORDER_BASE + 3 };
     case '80010005':
       return { kind: 'reports', reports: [{ id: 6501, place: '轮胎', content: '后胎漏气' }] };
     default:
@@ -81,14 +91,20 @@ export function faultPlan(vehicle: DemoVehicle): FaultPlan {
   }
 }
 
-/** The fleet's vehicle of a fault order: by its id, so any seeded order id has one. */
-export function faultOrderVehicle(id: number): DemoVehicle {
-  return DEMO_VEHICLES[(((id - 1) % DEMO_VEHICLES.length) + DEMO_VEHICLES.length) % DEMO_VEHICLES.length];
+/**
+ * The fleet's vehicle of a fault order: the vehicle of the repair work order that links to it, or the
+ * vehicle whose own order it is; none for an id the stand-in never handed out.
+ */
+export function faultOrderVehicle(id: number): DemoVehicle | undefined {
+  const linked = repairOrderVid(id);
+  if (linked !== undefined) return DEMO_VEHICLES.find((vehicle) => vehicle.vid === linked);
+  return DEMO_VEHICLES[id - FAULT_ORDER_BASE];
 }
 
 /** "/fault/info": a fault order with the vehicle's live state. */
-export function faultOrder(id: number): JsonMap {
+export function faultOrder(id: number): JsonMap | null {
   const vehicle = faultOrderVehicle(id);
+  if (vehicle === undefined) return null;
   const index = DEMO_VEHICLES.indexOf(vehicle);
   return {
     id,

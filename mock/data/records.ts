@@ -190,12 +190,12 @@ export function seedDeliveryOrders(): JsonMap[] {
   });
 }
 
-/** "/instock/sign_record": vehicles signed in at the warehouse; test state 1 untested, 2 passed, 3 failed. */
+/** "/instock/sign_record": vehicles signed in at the warehouse; test state 0 untested, 1 passed, 2 failed. */
 export function seedSignRecords(): JsonMap[] {
   return Array.from({ length: 26 }, (_, index) => ({
     vid: `8002${String(index + 1).padStart(4, '0')}`,
     imei: `86812030002${String(index + 1).padStart(4, '0')}`,
-    inspection_state: (index % 3) + 1,
+    inspection_state: index % 3,
     sign_time: hoursAgo(index * 3 + 1),
     sign_user_name: pick(STAFF_NAMES, index),
   }));

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonReal } from '../../src/lib/JsonReal';
 import { demoTime } from './demoClock';
+import { photoUrl } from './photos';
 
 /** A vehicle of the demo fleet, standing in the seeded area (GCJ-02). */
 export interface DemoVehicle {
@@ -172,7 +173,7 @@ export function seedFaultParts(): JsonMap[] {
     brand_code: 'wemk',
     name,
     code: `part_${index + 1}`,
-    url: '',
+    url: photoUrl(`part-${index + 1}`),
     sort: index + 1,
     platform: 'app',
   }));

@@ -1,6 +1,9 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonReal } from '../../src/lib/JsonReal';
+import { photoUrl } from './photos';
 import { DEMO_VEHICLES, SEED_EPOCH } from './vehicles';
+
+export { PHOTO_PATH, photoSvg, photoUrl } from './photos';
 
 // The stand-in's work orders: the signed-in user's open ones (the "工作台" list and its badge) and the
 // finished and cancelled ones of the records page, of every type, state, level and source, with the
@@ -64,13 +67,6 @@ const STATIONS: readonly JsonMap[] = [
 
 const pick = <T>(list: readonly T[], index: number): T => list[index % list.length];
 
-/** Where the stand-in serves the seeded photos; the handler draws each one. */
-export const PHOTO_PATH = '/stand-in/work-orders/';
-
-export function photoUrl(name: string): string {
-  return `${PHOTO_PATH}${name}.svg`;
-}
-
 interface OrderPlan {
   type: number;
   level: number;
@@ -108,6 +104,8 @@ const DONE_PLANS: readonly OrderPlan[] = Array.from({ length: 24 }, (_, index) =
   finishTotal: index % 6 === 2 || index % 6 === 3 ? 3 : 1,
 }));
 
+/** The type of a repair work order; its "link_id" is its fault order. */
+export const REPAIR = 5;
 const OPEN_ID = 7001;
 const DONE_ID = 8001;
 /** The creators of the seeded orders, by position. */
@@ -152,6 +150,14 @@ function order(plan: OrderPlan, id: number, index: number, state: number): JsonM
 /** The signed-in user's open orders, newest first. */
 export function seedOpenWorkOrders(): JsonMap[] {
   return OPEN_PLANS.map((plan, index) => order(plan, OPEN_ID + index, index, 1));
+}
+
+/** The vehicle of the fault order a seeded repair work order links to; none for another id. */
+export function repairOrderVid(faultId: number): string | undefined {
+  const row = [...seedOpenWorkOrders(), ...seedDoneWorkOrders()].find(
+    (item) => item.type === REPAIR && item.link_id === faultId,
+  );
+  return typeof row?.vid === 'string' ? row.vid : undefined;
 }
 
 /** Finished (2) and cancelled (every fifth, 3) orders, newest first. */
@@ -237,17 +243,6 @@ export function workOrderDetail(id: number): JsonMap | null {
     detail.vehicle_list = Array.from({ length: count }, (_, index) => vehicleLine(row, index + id));
   }
   return detail;
-}
-
-/** An SVG stand-in photo naming what it shows. */
-export function photoSvg(name: string): string {
-  const hue = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
-    `<rect width="240" height="240" fill="hsl(${hue},55%,62%)"/>` +
-    '<circle cx="120" cy="100" r="46" fill="rgba(255,255,255,0.55)"/>' +
-    `<text x="120" y="200" font-size="18" text-anchor="middle" fill="#fff">${name}</text></svg>`
-  );
 }
 
 /** How many days each period of the statistics spans: 1 today, 2 last 7 days, 3 last 30 days. */

@@ -7,6 +7,7 @@ import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { switches } from '../switches';
 import { merchantApi, readBody } from './paths';
+import { actsAs, guard, MANAGER } from './rights';
 
 const REFUSED = 1001;
 
@@ -36,8 +37,6 @@ function vehiclesOf(kind: AppointKind): JsonMap[] {
   }
   return list;
 }
-
-const isManager = (body: JsonMap) => body.role_code === 'manage';
 
 const number = (value: Json | undefined) => JsonValue.toDouble(value ?? 0);
 
@@ -106,12 +105,15 @@ const APPOINT_PATHS: readonly [string, AppointKind, string][] = [
  * answered by the order-taking handlers), the staff to choose from and the appoints. The service
  * checks the role and the staff member, not the client.
  */
+/** The staff to appoint, asked with a work type: the city manager's (other askers go on to the lists). */
+const mayListAppointees = guard(merchantApi('/user_manage/role/user'), MANAGER);
+
 export const appointHandlers = [
   ...KINDS.map(([path, kind]) =>
     http.post(merchantApi(path), async ({ request }) => {
       const body = await readBody(request);
-      // Nothing returned: the next handler (the order-taking one) answers.
-      if (!isManager(body)) return undefined;
+      // Nothing returned: the next handler (the order-taking one) answers as the role held there.
+      if (!actsAs(request, body, MANAGER)) return undefined;
       await slowedBy(path);
       return mapReply(kind, body);
     }),
@@ -119,13 +121,14 @@ export const appointHandlers = [
   http.post(merchantApi('/user_manage/role/user'), async ({ request }) => {
     const body = await readBody(request);
     if (typeof body.work_config !== 'string') return undefined;
-    if (!isManager(body)) return fail(REFUSED, '无权查看可派单人员');
+    if (!mayListAppointees(request, body)) return fail(REFUSED, '无权查看可派单人员');
     return ok({ list: seedAppointStaff(body.work_config) });
   }),
-  ...APPOINT_PATHS.map(([path, kind, workConfig]) =>
-    http.post(merchantApi(path), async ({ request }) => {
+  ...APPOINT_PATHS.map(([path, kind, workConfig]) => {
+    const may = guard(merchantApi(path), MANAGER);
+    return http.post(merchantApi(path), async ({ request }) => {
       const body = await readBody(request);
-      if (!isManager(body)) return fail(REFUSED, '无权派单');
+      if (!may(request, body)) return fail(REFUSED, '无权派单');
       const staffId = JsonValue.toInt(body.operation_id ?? 0);
       if (staffId === 0) return fail(REFUSED, '请选择派单人员');
       const staff = knownStaff(workConfig);
@@ -140,6 +143,6 @@ export const appointHandlers = [
         data().appointed.set(vid, staffId);
       }
       return ok(null);
-    }),
-  ),
+    });
+  }),
 ];

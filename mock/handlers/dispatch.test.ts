@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/lib/Json';
-import { decodeJson } from '../../src/lib/JsonCodec';
-import { DEMO_TOKEN } from '../data/accounts';
 import { SEEDED_NO_SITE_ORDER } from '../data/dispatch';
+import { postStandIn } from '../node/post';
 
-async function post(path: string, body: JsonMap): Promise<JsonMap> {
-  const response = await fetch(`https://api.example.invalid/merchant-api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
-    body: JSON.stringify(body),
-  });
-  return decodeJson(await response.text()) as JsonMap;
-}
+const post = (path: string, body: JsonMap) => postStandIn(path, body);
 
 const refusal = (reply: JsonMap) => (reply.code === 0 ? null : reply.msg);
 const dataOf = (reply: JsonMap) => reply.data as JsonMap;

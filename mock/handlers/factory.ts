@@ -1,7 +1,6 @@
 import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
-import type { AccountRecord } from '../data/accounts';
 import {
   type COMMAND_RESULT_KEYS,
   controllerJson,
@@ -13,7 +12,8 @@ import {
 } from '../data/factory';
 import { DEMO_PHONES, db } from '../data/index';
 import { fail, jsonReply, ok } from '../envelope';
-import { bearerToken, merchantApi, readBody } from './paths';
+import { merchantApi, readBody } from './paths';
+import { accountOf, guard } from './rights';
 
 const FAILED = 1;
 const NOT_FOUND = 1002;
@@ -52,40 +52,20 @@ function makerGrant(): JsonMap {
   };
 }
 
-function accountOf(request: Request): AccountRecord | undefined {
-  const token = bearerToken(request);
-  return token === null ? undefined : db.accounts.find((item) => item.token === token);
-}
-
-/** The role codes an account holds, from its login (a maker's account has its own). */
-function rolesOf(account: AccountRecord): Set<string> {
-  const roles = new Set<string>();
-  const login = account.login;
-  if (typeof login.role_code === 'string') roles.add(login.role_code);
-  const brands = Array.isArray(login.brand_list) ? login.brand_list : [];
-  for (const brand of brands) {
-    const areas = (brand as JsonMap).areas_list;
-    for (const area of Array.isArray(areas) ? areas : []) {
-      const list = (area as JsonMap).role_list;
-      for (const role of Array.isArray(list) ? list : []) {
-        const code = (role as JsonMap).code;
-        if (typeof code === 'string') roles.add(code);
-      }
-    }
-  }
-  return roles;
-}
-
-const FACTORY_ROLES = new Set(['manufacturer', 'manufactor']);
+const FACTORY_ROLES = ['manufacturer', 'manufactor'];
 /** Who may send device commands by a bare IMEI: the factory, the warehouse and city managers. */
-const DEVICE_COMMAND_ROLES = new Set([...FACTORY_ROLES, 'storekeeper', 'manage']);
+const DEVICE_COMMAND_ROLES = [...FACTORY_ROLES, 'storekeeper', 'manage'];
 
-/** The signed-in account when it holds the role it sends and that role is one of `allowed`. */
-function authorised(request: Request, body: JsonMap, allowed: ReadonlySet<string>): boolean {
-  const account = accountOf(request);
-  if (!account) return false;
-  const role = typeof body.role_code === 'string' ? body.role_code : '';
-  return allowed.has(role) && rolesOf(account).has(role);
+type Answer = (body: JsonMap) => Response | undefined | Promise<Response | undefined>;
+
+/** A factory path: answered only to `roles`, held where the request acts (a maker's role anywhere). */
+function factoryPost(path: string, roles: readonly string[], answer: Answer, variant = '') {
+  const may = guard(merchantApi(path), roles, variant);
+  return http.post(merchantApi(path), async ({ request }) => {
+    const body = await readBody(request);
+    if (!may(request, body)) return fail(NO_RIGHT, '无权限操作');
+    return answer(body);
+  });
 }
 
 /** A vehicle number with or without the brand prefix ("XY-10086001"). */
@@ -127,7 +107,7 @@ function verdictOf(item: FactoryVehicle): number {
 }
 
 /** The item paths of the checkout and the record key each stores its result under. */
-const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[number]][] = [
+export const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[number]][] = [
   ['unlock_battery', 'unlock_battery'],
   ['open_power', 'open_power'],
   ['unlock_helmet', 'unlock_helmet'],
@@ -142,7 +122,7 @@ const TEST_ITEMS: readonly [path: string, key: (typeof COMMAND_RESULT_KEYS)[numb
 ];
 
 /** The IMEI-addressed commands of the controller test. */
-const DEVICE_COMMANDS = [
+export const DEVICE_COMMANDS = [
   'unlock_battery',
   'open_power',
   'unlock_helmet',
@@ -157,9 +137,7 @@ const DEVICE_COMMANDS = [
 const oneKeyPolls = new WeakMap<FactoryVehicle, number>();
 
 const testItemHandlers = TEST_ITEMS.map(([path, key]) =>
-  http.post(merchantApi(`/production/test/${path}`), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost(`/production/test/${path}`, FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     if (!item) return fail(NOT_FOUND, '设备不存在');
     if (item.online === -1) {
@@ -182,12 +160,19 @@ const testItemHandlers = TEST_ITEMS.map(([path, key]) =>
   }),
 );
 
-const deviceCommandHandlers = DEVICE_COMMANDS.map((path) =>
-  http.post(merchantApi(`/device/${path}`), async ({ request }) => {
+/** A command by a bare IMEI; the vehicle pages send the same path by vehicle number, theirs to answer. */
+function deviceCommand(path: string, answer: Answer) {
+  const may = guard(merchantApi(`/device/${path}`), DEVICE_COMMAND_ROLES, 'imei');
+  return http.post(merchantApi(`/device/${path}`), async ({ request }) => {
     const body = await readBody(request);
-    // The vehicle pages send this path by vehicle number: theirs to answer.
     if (body.imei === undefined && body.vid !== undefined) return undefined;
-    if (!authorised(request, body, DEVICE_COMMAND_ROLES)) return fail(NO_RIGHT, '无权限操作');
+    if (!may(request, body)) return fail(NO_RIGHT, '无权限操作');
+    return answer(body);
+  });
+}
+
+const deviceCommandHandlers = DEVICE_COMMANDS.map((path) =>
+  deviceCommand(path, async (body) => {
     const imei = JsonValue.toText(body.imei ?? '');
     const controller = factory().controllers.find((item) => (item.answersAs ?? item.imei) === imei);
     if (!controller) return fail(NOT_FOUND, '中控不存在');
@@ -198,15 +183,11 @@ const deviceCommandHandlers = DEVICE_COMMANDS.map((path) =>
 );
 
 export const factoryHandlers = [
-  http.post(merchantApi('/manufacturer/one'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/manufacturer/one', FACTORY_ROLES, async () => {
     return ok(factory().maker);
   }),
 
-  http.post(merchantApi('/production/list'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/list', FACTORY_ROLES, async (body) => {
     const keywords = JsonValue.toText(body.keywords ?? '').trim();
     const state = JsonValue.toInt(body.state);
     const rows = factory()
@@ -218,16 +199,12 @@ export const factoryHandlers = [
     return ok({ list: pageOf(rows, JsonValue.toInt(body.page), size), total: rows.length });
   }),
 
-  http.post(merchantApi('/production/info'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/info', FACTORY_ROLES, async (body) => {
     const order = orderJson(JsonValue.toText(body.id ?? ''));
     return order ? ok(order) : fail(NOT_FOUND, '订单不存在');
   }),
 
-  http.post(merchantApi('/production/info/list'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/info/list', FACTORY_ROLES, async (body) => {
     const id = JsonValue.toText(body.id ?? '');
     const keywords = JsonValue.toText(body.keywords ?? '').trim();
     const isImei = JsonValue.toInt(body.is_imei);
@@ -242,9 +219,7 @@ export const factoryHandlers = [
     return ok({ list: pageOf(rows, JsonValue.toInt(body.page), size), total: rows.length });
   }),
 
-  http.post(merchantApi('/production/test/basics'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/test/basics', FACTORY_ROLES, async (body) => {
     const vid = bareVid(body.vid);
     // A vehicle the service knows of but has nothing stored for yet.
     if (vid === '10086010') return ok(null);
@@ -253,9 +228,7 @@ export const factoryHandlers = [
     return ok(testRecordJson(item));
   }),
 
-  http.post(merchantApi('/production/test/auto'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/test/auto', FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     if (!item || item.imei === '') return fail(NOT_FOUND, '设备不存在');
     return ok({
@@ -270,9 +243,7 @@ export const factoryHandlers = [
 
   ...testItemHandlers,
 
-  http.post(merchantApi('/production/test/get_one_key_on'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/test/get_one_key_on', FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     if (!item) return fail(NOT_FOUND, '设备不存在');
     const polls = (oneKeyPolls.get(item) ?? 0) + 1;
@@ -280,9 +251,7 @@ export const factoryHandlers = [
     return polls > item.oneKeyPolls ? ok(null) : fail(FAILED, '未检测到还车');
   }),
 
-  http.post(merchantApi('/production/test/finish'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/test/finish', FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     if (!item) return fail(NOT_FOUND, '设备不存在');
     item.state = verdictOf(item);
@@ -290,17 +259,13 @@ export const factoryHandlers = [
     return ok(null);
   }),
 
-  http.post(merchantApi('/production/test/info'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/test/info', FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     if (!item) return fail(NOT_FOUND, '暂无测试记录');
     return ok(testRecordJson(item));
   }),
 
-  http.post(merchantApi('/production/imei/bind'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/imei/bind', FACTORY_ROLES, async (body) => {
     const imei = JsonValue.toText(body.imei ?? '').trim();
     const vid = bareVid(body.vid);
     if (vid === '' || imei === '') return fail(FAILED, '参数错误');
@@ -324,9 +289,7 @@ export const factoryHandlers = [
     return ok(null);
   }),
 
-  http.post(merchantApi('/production/imei/info'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/imei/info', FACTORY_ROLES, async (body) => {
     const keywords = JsonValue.toText(body.keywords ?? '').trim();
     if (keywords === '') return ok(null);
     const bare = bareVid(keywords);
@@ -337,9 +300,7 @@ export const factoryHandlers = [
     return ok(item ? { vid: item.vid, imei: item.imei } : null);
   }),
 
-  http.post(merchantApi('/production/imei/unbind'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, FACTORY_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/production/imei/unbind', FACTORY_ROLES, async (body) => {
     const item = vehicleOf(body.vid);
     const imei = JsonValue.toText(body.imei ?? '').trim();
     if (!item || item.imei === '' || item.imei !== imei) return fail(FAILED, '绑定信息不一致，请重新查询');
@@ -353,9 +314,7 @@ export const factoryHandlers = [
     return ok({ list: factory().servers });
   }),
 
-  http.post(merchantApi('/device/get_veh_device'), async ({ request }) => {
-    const body = await readBody(request);
-    if (!authorised(request, body, DEVICE_COMMAND_ROLES)) return fail(NO_RIGHT, '无权限操作');
+  factoryPost('/device/get_veh_device', DEVICE_COMMAND_ROLES, async (body) => {
     const imei = JsonValue.toText(body.imei ?? '').trim();
     if (imei === '') return fail(FAILED, '中控编号不能为空');
     const controller = factory().controllers.find((item) => item.imei === imei);

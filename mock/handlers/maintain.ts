@@ -2,6 +2,7 @@ import { type HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
 import { fleetVehicle } from '../data/fleet';
+import { db } from '../data/index';
 import {
   CATALOGUE_MODEL,
   changeInfo,
@@ -11,17 +12,21 @@ import {
   SWAP_ORDER_BASE,
   SWAP_ORDER_COUNT,
   TAKEN_ORDER_ID,
+  takenOrderId,
   UNRIDDEN_VID,
   violationOrder,
 } from '../data/maintain';
 import { isInRide } from '../data/order';
-import type { DemoVehicle } from '../data/vehicles';
+import { DEMO_VEHICLES, type DemoVehicle } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
+import { guard, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NO_VEHICLE = () => fail(1001, '车辆不存在');
 const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
+/** The forced return and the temporary lock of a vehicle a rider is on. */
+const mayReturnRide = guard(merchantApi('/vehicle/return_bike'), MANAGER);
+const mayLockRide = guard(merchantApi('/device/tem_parking'), MANAGER);
 
 type Handler = (body: JsonMap, vehicle: DemoVehicle | undefined, request: Request) => HttpResponse<string>;
 
@@ -63,11 +68,11 @@ export const maintainHandlers = [
   post('/vehicle/return_bike', (body, vehicle, request) => {
     if (!vehicle) return NO_VEHICLE();
     const ride = 'fault_report' in body || isInRide(vehicle.vid);
-    return ride && !actsAs(request, body, MANAGER) ? NOT_MANAGER_RIDE() : ok(null);
+    return ride && !mayReturnRide(request, body) ? NOT_MANAGER_RIDE() : ok(null);
   }),
   post('/device/tem_parking', (body, vehicle, request) => {
     if (!vehicle) return NO_VEHICLE();
-    if (isInRide(vehicle.vid) && !actsAs(request, body, MANAGER)) return NOT_MANAGER_RIDE();
+    if (isInRide(vehicle.vid) && !mayLockRide(request, body)) return NOT_MANAGER_RIDE();
     return body.sw === 1 || body.sw === 2 ? ok(null) : fail(1003, '参数错误');
   }),
   post('/vehicle/tag/update', (body, vehicle) => {
@@ -105,7 +110,12 @@ export const maintainHandlers = [
   post('/fault/receiving', (body) => {
     const ids = body.fault_manage_id;
     if (!Array.isArray(ids) || ids.length === 0) return fail(1003, '请选择需要维修的故障');
-    return ok({ fault_manage_id: TAKEN_ORDER_ID });
+    // The order is the reports' vehicle's own.
+    const owner = DEMO_VEHICLES.find((vehicle) => {
+      const plan = faultPlan(vehicle);
+      return plan.kind === 'reports' && plan.reports.some((report) => ids.includes(report.id ?? null));
+    });
+    return ok({ fault_manage_id: owner ? takenOrderId(owner) : TAKEN_ORDER_ID });
   }),
   post('/violation/verify', (body, vehicle) => {
     if (!vehicle || typeof body.vid !== 'string') return NO_VEHICLE();
@@ -122,10 +132,16 @@ export const maintainHandlers = [
 
   // --- repair
   post('/fault/info', (body) => {
-    const id = body.id;
-    return isInt(id) && id > 0 ? ok(faultOrder(id)) : fail(1002, '故障工单不存在');
+    const order = isInt(body.id) && body.id > 0 ? faultOrder(body.id) : null;
+    return order ? ok(order) : fail(1002, '故障工单不存在');
   }),
-  post('/fault/cancel', (body) => (isInt(body.id) && body.id > 0 ? ok(null) : fail(1002, '故障工单不存在'))),
+  post('/fault/cancel', (body) => {
+    const id = body.id;
+    if (!isInt(id) || id <= 0 || faultOrder(id) === null) return fail(1002, '故障工单不存在');
+    if (db.cancelledFaultOrders.has(id)) return fail(1002, '故障工单已取消');
+    db.cancelledFaultOrders.set(id, Math.floor(Date.now() / 1000));
+    return ok(null);
+  }),
   post('/fault/finish', (body) => {
     if (!isInt(body.id) || body.id <= 0) return fail(1002, '故障工单不存在');
     const status = body.status;

@@ -15,12 +15,19 @@ import { bareVid } from '../data/vehicles';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 import { secondsOf } from './records';
-import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
+import { guard, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NOT_MANAGER = () => fail(403, '无权限：仅城市经理可修改订单价格');
-const NO_REFUND_ROLE = () => fail(403, '无权限：当前角色无权申请退款');
+const NOT_REFUNDER = () => fail(403, '当前角色无权申请退款');
 const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
 const POWER_MINUTES = new Set([1, 2, 5, 10]);
+
+/** A refund is applied for by whoever's menus reach the order search: field staff and city managers. */
+const mayApplyRefund = guard(merchantApi('/order/refund/apply'), ['operation', 'manage']);
+const mayChangePrice = guard(merchantApi('/order/modify/price'), MANAGER);
+const mayDecidePaidAppeal = guard(merchantApi('/appeal/order/op'), MANAGER);
+const mayDecideUnpaidAppeal = guard(merchantApi('/appeal/order/priceOp'), MANAGER);
+const mayPowerRide = guard(merchantApi('/device/open_power/limit'), MANAGER);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -82,7 +89,7 @@ function appealRows(body: JsonMap, origin: string): JsonMap[] {
 
 /** A pending or in-progress appeal of the given kind, or the reason the decision is refused. */
 function decidable(request: Request, body: JsonMap, origin: string, paid: boolean): string | null {
-  if (!actsAs(request, body, MANAGER)) return 'role';
+  if (!(paid ? mayDecidePaidAppeal : mayDecideUnpaidAppeal)(request, body)) return 'role';
   const appeal = appealsNow(origin).find((entry) => entry.row.order_id === body.order_id);
   if (!appeal) return '申诉不存在';
   if (appeal.row.order_status !== (paid ? 3 : 2)) return '申诉类型不符';
@@ -156,8 +163,7 @@ export const orderHandlers = [
     return found ? ok(orderDetail(...found)) : fail(1001, '订单不存在');
   }),
   post('/order/refund/apply', (body, _origin, request) => {
-    // Any staff role may apply for a refund, as long as the account holds the role it names.
-    if (!actsAs(request, body, [String(body.role_code)])) return NO_REFUND_ROLE();
+    if (!mayApplyRefund(request, body)) return NOT_REFUNDER();
     const found = findOrder(body.order_id);
     if (!found) return fail(1001, '订单不存在');
     const status = found[0].order_status;
@@ -166,7 +172,7 @@ export const orderHandlers = [
     return refusal === null ? ok(null) : fail(1003, refusal);
   }),
   post('/order/modify/price', (body, _origin, request) => {
-    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER();
+    if (!mayChangePrice(request, body)) return NOT_MANAGER();
     const found = findOrder(body.order_id);
     if (!found) return fail(1001, '订单不存在');
     if (found[0].order_status !== 2) return fail(1002, '只有待支付订单可以改价');
@@ -227,7 +233,7 @@ export const orderHandlers = [
     () => new HttpResponse(APPEAL_PHOTO_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
   post('/device/open_power/limit', (body, _origin, request) => {
-    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_RIDE();
+    if (!mayPowerRide(request, body)) return NOT_MANAGER_RIDE();
     if (!fleetVehicle(body.vid)) return fail(1001, '车辆不存在');
     return POWER_MINUTES.has(JsonValue.toInt(body.time_minute)) ? ok(null) : fail(1003, '参数错误');
   }),

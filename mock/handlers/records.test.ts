@@ -41,9 +41,28 @@ describe('the record lists of the stand-in', () => {
       '/instock/sign_record',
       { inspection_state: 2, sign_time_start: '2024-05-09 00:00:00', sign_time_end: '2024-05-10 23:59:59' },
       (row) =>
-        row.inspection_state === 2 &&
+        row.inspection_state === 1 &&
         (row.sign_time as number) >= 1715184000 &&
         (row.sign_time as number) <= 1715356799,
+    ],
+    // The filter's 1 未测试, 2 合格, 3 不合格 ask for the rows' 0, 1 and 2.
+    [
+      'the test state 未测试',
+      '/instock/sign_record',
+      { inspection_state: 1 },
+      (row) => row.inspection_state === 0,
+    ],
+    [
+      'the test state 合格',
+      '/instock/sign_record',
+      { inspection_state: 2 },
+      (row) => row.inspection_state === 1,
+    ],
+    [
+      'the test state 不合格',
+      '/instock/sign_record',
+      { inspection_state: 3 },
+      (row) => row.inspection_state === 2,
     ],
   ])('filters by %s', async (_what, path, filter, keeps) => {
     const seeds = {

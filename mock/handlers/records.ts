@@ -15,9 +15,10 @@ import { bareVid } from '../data/vehicles';
 import { toolRecords } from '../data/vehicleTools';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { actsAs, MANAGER } from './rights';
+import { guard, MANAGER } from './rights';
 
 const NOT_MANAGER_SEARCH = '无权限：仅城市经理可按人员查询';
+const mayListByName = guard(merchantApi('/vehicle/put_record'), MANAGER);
 
 type Filter = (row: JsonMap, body: JsonMap) => boolean;
 
@@ -72,6 +73,12 @@ interface RecordList {
   refusal?: (request: Request, body: JsonMap) => string | null;
 }
 
+/** The row state a sign-in record filter asks for; none for "全部". */
+function filterState(body: JsonMap): number | null {
+  const code = codeOf(body, 'inspection_state');
+  return code === null ? null : code - 1;
+}
+
 const LISTS: readonly RecordList[] = [
   { path: '/fault/record', rows: seedFaultRecords, filter: vehicleFilter, hidden: ['vid'] },
   {
@@ -105,7 +112,7 @@ const LISTS: readonly RecordList[] = [
       sameCode(row.type, codeOf(body, 'type')),
     // Everybody's launches by a staff member's name are the city manager's; the others search by vehicle.
     refusal: (request, body) =>
-      textOf(body, 'user_name') === null || actsAs(request, body, MANAGER) ? null : NOT_MANAGER_SEARCH,
+      textOf(body, 'user_name') === null || mayListByName(request, body) ? null : NOT_MANAGER_SEARCH,
   },
   {
     path: '/vehicle/area/op_list',
@@ -123,7 +130,8 @@ const LISTS: readonly RecordList[] = [
     rows: seedSignRecords,
     filter: (row, body) =>
       contains(row.vid, textOf(body, 'vid')) &&
-      sameCode(row.inspection_state, codeOf(body, 'inspection_state')) &&
+      // The filter's codes run one above the rows' (1 untested, 2 passed, 3 failed; 0 all).
+      sameCode(row.inspection_state, filterState(body)) &&
       within(row.sign_time, body, 'sign_time_start', 'sign_time_end'),
   },
 ];

@@ -13,7 +13,7 @@ import {
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
 import { secondsOf } from './records';
-import { actsAs, MANAGER } from './rights';
+import { guard, MANAGER } from './rights';
 
 /** The refusal of a change only the operations platform may make. */
 export const PLATFORM_ONLY_TEXT = '该角色只能在运营平台-系统管理中修改';
@@ -101,12 +101,13 @@ function userIdOf(request: Request): number | null {
  * manage are neither given nor taken here (a role the member keeps as it was is fine).
  */
 function refusal(
+  may: (request: Request, body: JsonMap) => boolean,
   request: Request,
   body: JsonMap,
   before: readonly number[],
   after: readonly number[],
 ): string | null {
-  if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_TEXT;
+  if (!may(request, body)) return NOT_MANAGER_TEXT;
   const changed = [
     ...before.filter((id) => !after.includes(id)),
     ...after.filter((id) => !before.includes(id)),
@@ -119,6 +120,11 @@ function findMember(body: JsonMap): StaffRecord | undefined {
   const id = numberOf(body, 'id');
   return db.staff.members.find((record) => record.id === id);
 }
+
+const mayList = guard(merchantApi('/user_manage/list'), MANAGER);
+const mayAdd = guard(merchantApi('/user_manage/add'), MANAGER);
+const mayUpdate = guard(merchantApi('/user_manage/update'), MANAGER);
+const mayDelete = guard(merchantApi('/user_manage/delete'), MANAGER);
 
 /** Staff management: the area's staff, the roles, add, edit, delete, a member's figures and orders. */
 export const staffHandlers = [
@@ -137,7 +143,7 @@ export const staffHandlers = [
   http.post(merchantApi('/user_manage/list'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    if (!actsAs(request, body, MANAGER)) return fail(REFUSED, NOT_MANAGER_TEXT);
+    if (!mayList(request, body)) return fail(REFUSED, NOT_MANAGER_TEXT);
     const rows = membersOf(body).filter((record) => staffFilter(record, body));
     return ok(page(rows.map(staffListEntry), body, 'list_rows'));
   }),
@@ -146,7 +152,7 @@ export const staffHandlers = [
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
     const roleIds = intList(body.role_list);
-    const refused = refusal(request, body, [], roleIds);
+    const refused = refusal(mayAdd, request, body, [], roleIds);
     if (refused) return fail(REFUSED, refused);
     const phone = textOf(body, 'phone');
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail(1, '手机号格式错误');
@@ -174,7 +180,7 @@ export const staffHandlers = [
     const record = findMember(body);
     if (!record) return fail(1, '人员不存在');
     const roleIds = intList(body.role_list);
-    const refused = refusal(request, body, record.role_ids, roleIds);
+    const refused = refusal(mayUpdate, request, body, record.role_ids, roleIds);
     if (refused) return fail(REFUSED, refused);
     if (roleIds.length === 0) return fail(1, '请选择角色');
     record.nick_name = textOf(body, 'nick_name');
@@ -191,7 +197,7 @@ export const staffHandlers = [
     const record = findMember(body);
     if (!record) return fail(1, '人员不存在');
     if (record.id === userIdOf(request)) return fail(1, '不能删除自己');
-    const refused = refusal(request, body, record.role_ids, []);
+    const refused = refusal(mayDelete, request, body, record.role_ids, []);
     if (refused) return fail(REFUSED, refused);
     db.staff.members = db.staff.members.filter((item) => item !== record);
     return ok(null);

@@ -11,7 +11,7 @@ import {
 import { seedStations } from '../data/stations';
 import { fail, ok } from '../envelope';
 import { merchantApi, readBody } from './paths';
-import { accountOf, actsAs, MANAGER } from './rights';
+import { accountOf, guard, MANAGER } from './rights';
 
 const FAILED = 1;
 const NO_RIGHT = 403;
@@ -220,6 +220,9 @@ function applyEdit(station: JsonMap, body: JsonMap): void {
 let added = 0;
 
 /** The station lookups under the merchant root. */
+/** Deleting a station at once is the city manager's; others apply for its deletion. */
+const mayDeleteAtOnce = guard(merchantApi('/group/direct/delete'), MANAGER);
+
 export const stationHandlers = [
   http.post(merchantApi('/group/all'), () => ok({ list: seedStations() })),
   // The station pages' queries always carry "key_words" or "groupname" (null when unused); the other
@@ -292,7 +295,7 @@ export const stationHandlers = [
   http.post(merchantApi('/group/direct/delete'), async ({ request }) => {
     const body = await readBody(request);
     // Deleting at once is the city manager's: the service decides, whatever path the app chose.
-    if (!actsAs(request, body, MANAGER)) return fail(NO_RIGHT, '无权直接删除站点，请提交删除申请');
+    if (!mayDeleteAtOnce(request, body)) return fail(NO_RIGHT, '无权直接删除站点，请提交删除申请');
     const station = find(body);
     if (!station) return fail(FAILED, '站点不存在');
     const list = stations();

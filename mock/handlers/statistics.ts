@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
-import { db } from '../data/index';
 import {
   businessChart,
   cardChart,
@@ -21,22 +20,10 @@ import {
 } from '../data/statistics';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody, statisticsApi } from './paths';
+import { accountOf, actingArea, guard } from './rights';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const int = (value: unknown, fallback = 0): number => (typeof value === 'number' ? value : fallback);
-
-/** The areas in which the token's account holds one of the roles. */
-function areasWithRole(token: string, roles: readonly string[]): Set<string> {
-  const account = db.accounts.find((item) => item.token === token);
-  const areas = new Set<string>();
-  for (const brand of (account?.userInfo.brand_list as JsonMap[] | undefined) ?? []) {
-    for (const area of (brand.areas_list as JsonMap[] | undefined) ?? []) {
-      const roleList = (area.role_list as JsonMap[] | undefined) ?? [];
-      if (roleList.some((role) => roles.includes(text(role.code)))) areas.add(text(area.area_code));
-    }
-  }
-  return areas;
-}
 
 type Answer = (areaCode: string, body: JsonMap) => unknown;
 
@@ -45,15 +32,13 @@ type Answer = (areaCode: string, body: JsonMap) => unknown;
  * account holds it: the app decides the tabs and menus, the service checks the right itself.
  */
 function guarded(path: string, roles: readonly string[], answer: Answer) {
+  const may = guard(path, roles);
   return http.post(path, async ({ request }) => {
-    const token = bearerToken(request);
-    if (token === null) return fail(401, '请先登录');
+    if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    const areaCode = text(body.area_code);
-    if (!roles.includes(text(body.role_code)) || !areasWithRole(token, roles).has(areaCode)) {
-      return fail(403, '无权查看该区域的数据');
-    }
-    return ok(answer(areaCode, body));
+    const account = accountOf(request);
+    if (account === undefined || !may(request, body)) return fail(403, '无权查看该区域的数据');
+    return ok(answer(actingArea(account, body), body));
   });
 }
 

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/lib/Json';
-import { decodeJson } from '../../src/lib/JsonCodec';
-import { DEMO_TOKEN } from '../data/accounts';
 import { SEEDED_AREA_CODE } from '../data/areas';
 import { OTHER_TAKER, seedTakeOrderVehicles } from '../data/takeOrderVehicles';
+import { postStandIn } from '../node/post';
 
-async function post(path: string, body: JsonMap): Promise<JsonMap> {
-  const response = await fetch(`https://api.example.invalid/merchant-api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` },
-    body: JSON.stringify(body),
-  });
-  return decodeJson(await response.text()) as JsonMap;
-}
+const post = (path: string, body: JsonMap) => postStandIn(path, body);
 
 const listOf = (reply: JsonMap) => (reply.data as JsonMap).list as JsonMap[];
 const centre = { latitude: 30.255, longitude: 120.13 };

@@ -3,7 +3,7 @@ import { JsonValue } from '../../src/lib/JsonValue';
 import { trackPointsOf, workOrdersAround } from '../data/track';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { accountOf, actsAs, MANAGER } from './rights';
+import { accountOf, guard, MANAGER } from './rights';
 
 /** The browser tests slow the battery-swap orders down by this many milliseconds (local storage). */
 export const SLOW_SWAP_ORDERS_KEY = 'standInSlowSwapOrders';
@@ -16,6 +16,8 @@ function slowSwapMs(): number {
   }
 }
 
+const maySeeOthersTrack = guard(merchantApi('/maintainerPath/list'), MANAGER);
+
 /** Staff tracks and the open work orders on the map. */
 export const trackHandlers = [
   http.post(merchantApi('/maintainerPath/list'), async ({ request }) => {
@@ -24,7 +26,7 @@ export const trackHandlers = [
     const body = await readBody(request);
     const staffId = JsonValue.toInt(body.search_user_id);
     // The service decides who may see whose track: a manager anyone's, everybody else only his own.
-    if (staffId !== account.userInfo.id && !actsAs(request, body, MANAGER)) {
+    if (staffId !== account.userInfo.id && !maySeeOthersTrack(request, body)) {
       return fail(1, '您暂无权限查看其他人员的运维轨迹');
     }
     const start = typeof body.start_time === 'string' ? body.start_time : '';

@@ -15,6 +15,7 @@ import {
 import { fail, ok } from '../envelope';
 import { recorder } from '../recorder';
 import { bearerToken, merchantApi, readBody } from './paths';
+import { guard, VEHICLE_ROLES } from './rights';
 
 /** How long the vehicle that does not answer keeps the request before the service gives up. */
 const SLOW_REPLY_MS = 1500;
@@ -70,18 +71,24 @@ function pageOf(rows: JsonMap[], body: JsonMap): JsonMap[] {
   return rows.slice((page - 1) * size, page * size);
 }
 
-const commandHandlers = [...OptionTables.deviceCommandPaths].map(([key, path]) =>
-  // Answered signed in or not, as the map pages' bell always was.
-  http.post(merchantApi(path), async ({ request }) => {
+/**
+ * A command by vehicle number, for the roles whose pages send one (the vehicle pages, the map pages'
+ * bell, the battery swap): field staff, city managers and the warehouse, where they hold the role.
+ */
+const commandHandlers = [...OptionTables.deviceCommandPaths].map(([key, path]) => {
+  const may = guard(merchantApi(path), VEHICLE_ROLES);
+  return http.post(merchantApi(path), async ({ request }) => {
+    if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
+    if (!may(request, body)) return fail(403, '无权操作车辆');
     if (JsonValue.toText(body.vid) === '') return fail(1001, '车辆编号不能为空');
     const outcome = commandOutcome(fleetVehicle(body.vid), key);
     if (outcome.kind === 'done') return ok(null);
     if (outcome.kind === 'refused') return fail(REFUSED, outcome.msg);
     await delay(SLOW_REPLY_MS);
     return fail(TIMED_OUT, outcome.msg);
-  }),
-);
+  });
+});
 
 /** The vehicle detail page's requests: commands, command and scan records, base station, models. */
 export const vehicleHandlers = [

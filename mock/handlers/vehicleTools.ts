@@ -16,36 +16,21 @@ import {
 } from '../data/vehicleToolsFleet';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
+import { guard, VEHICLE_ROLES } from './rights';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The roles that may change vehicles: field staff, city managers and the warehouse. */
-const VEHICLE_ROLES = ['operation', 'manage', 'storekeeper'];
-
-/** Whether the token's account holds the body's role in the body's area, and the role may change vehicles. */
-function mayChangeVehicles(token: string, body: JsonMap): boolean {
-  const role = text(body.role_code);
-  if (!VEHICLE_ROLES.includes(role)) return false;
-  const account = db.accounts.find((item) => item.token === token);
-  const brands = (account?.userInfo.brand_list as JsonMap[] | undefined) ?? [];
-  return brands.some((brand) =>
-    ((brand.areas_list as JsonMap[] | undefined) ?? []).some(
-      (area) =>
-        text(area.area_code) === text(body.area_code) &&
-        ((area.role_list as JsonMap[] | undefined) ?? []).some((item) => text(item.code) === role),
-    ),
-  );
-}
 
 type Answer = (body: JsonMap, token: string) => Response | Promise<Response>;
 
 /** A request of a signed-in user; `guard` adds the service's own check of the right to change vehicles. */
-function route(path: string, answer: Answer, guard = false) {
+function route(path: string, answer: Answer, guarded = false) {
+  // Field staff, city managers and the warehouse change vehicles, in an area where they hold the role.
+  const may = guarded ? guard(merchantApi(path), VEHICLE_ROLES) : null;
   return http.post(merchantApi(path), async ({ request }) => {
     const token = bearerToken(request);
     if (token === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    if (guard && !mayChangeVehicles(token, body)) return fail(403, '无权操作车辆');
+    if (may !== null && !may(request, body)) return fail(403, '无权操作车辆');
     return answer(body, token);
   });
 }
@@ -220,10 +205,14 @@ export const vehicleToolsHandlers = [
     const demo = fleetVehicle(bare);
     return demo ? ok({ ...deviceInfo(demo, text(body.vid)), put_state: state }) : fail(1001, '车辆不存在');
   }),
-  route('/vehicle/put', (body, token) => {
-    if (text(body.groupid) === '') return fail(1001, '请选择站点');
-    return launchOrRemove(body, token, 1);
-  }),
+  route(
+    '/vehicle/put',
+    (body, token) => {
+      if (text(body.groupid) === '') return fail(1001, '请选择站点');
+      return launchOrRemove(body, token, 1);
+    },
+    true,
+  ),
   route('/vehicle/unput', (body, token) => launchOrRemove(body, token, 2), true),
   // The spare controllers; other IMEIs go on to the factory's handler.
   http.post(merchantApi('/device/get_veh_device'), async ({ request }) => {

@@ -6,11 +6,11 @@ import { db } from '../data/index';
 import { SIGN_CHECK_SEEDS, stockTimeText, warehouseData } from '../data/warehouse';
 import { fail, ok } from '../envelope';
 import { bearerToken, merchantApi, readBody } from './paths';
-import { actsAs } from './rights';
+import { guard, VEHICLE_ROLES } from './rights';
 
 const STOREKEEPER = ['storekeeper'];
 /** Picking out and returning material: the staff whose menus open those pages, and the warehouse. */
-const PICKERS = ['storekeeper', 'operation', 'manage'];
+const PICKERS = VEHICLE_ROLES;
 const NO_RIGHT = () => fail(403, '当前角色无权进行此操作');
 
 type Answer = (body: JsonMap) => HttpResponse<string> | undefined;
@@ -20,10 +20,11 @@ type Answer = (body: JsonMap) => HttpResponse<string> | undefined;
  * changes), every role when none are given.
  */
 function post(path: string, answer: Answer, roles: readonly string[] | null = null) {
+  const may = roles === null ? null : guard(merchantApi(path), roles);
   return http.post(merchantApi(path), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    if (roles !== null && !actsAs(request, body, roles)) return NO_RIGHT();
+    if (may !== null && !may(request, body)) return NO_RIGHT();
     return answer(body);
   });
 }

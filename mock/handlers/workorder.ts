@@ -1,11 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import type { JsonMap } from '../../src/lib/Json';
 import { JsonValue } from '../../src/lib/JsonValue';
+import { db } from '../data/index';
 import { bareVid } from '../data/vehicles';
 import {
   OPERATION_STAFF,
   PHOTO_PATH,
   photoSvg,
+  REPAIR,
   seedDoneWorkOrders,
   seedOpenWorkOrders,
   workOrderChart,
@@ -34,6 +36,16 @@ function codeOf(body: JsonMap, key: string): number | null {
   return code === 0 ? null : code;
 }
 
+/** The seeded orders as they stand: a repair order whose fault order was cancelled reads as cancelled. */
+function workOrdersNow(): JsonMap[] {
+  return [...seedOpenWorkOrders(), ...seedDoneWorkOrders()].map((row) => {
+    const cancelled = row.type === REPAIR ? db.cancelledFaultOrders.get(row.link_id as number) : undefined;
+    return cancelled === undefined || row.state !== 1
+      ? row
+      : { ...row, state: 3, finish_unix_time: cancelled };
+  });
+}
+
 /** The rows a list query keeps, in seed order. */
 function matching(body: JsonMap): JsonMap[] {
   const state = codeOf(body, 'state');
@@ -42,7 +54,7 @@ function matching(body: JsonMap): JsonMap[] {
   const level = codeOf(body, 'level');
   const operator = codeOf(body, 'operator');
   const vid = typeof body.vid === 'string' ? bareVid(body.vid.trim()) : '';
-  const rows = [...seedOpenWorkOrders(), ...seedDoneWorkOrders()];
+  const rows = workOrdersNow();
   return rows.filter(
     (row) =>
       (state === null || row.state === state) &&
@@ -64,7 +76,7 @@ function secondsOf(value: unknown): number | null {
 export const workOrderHandlers = [
   http.post(merchantApi('/worker/order/count'), ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
-    return ok({ total: OPEN_ORDER_TOTAL });
+    return ok({ total: workOrdersNow().filter((row) => row.state === 1).length });
   }),
   // Paged by "list_rows" (or "size"); the open-order store asks without either and gets every row.
   http.post(merchantApi('/worker/order/list'), async ({ request }) => {

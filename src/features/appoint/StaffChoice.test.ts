@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
-import { signInDemoAccount } from '../../../test/sessionKit';
+import { signInDemoManager } from '../../../test/sessionKit';
 import { ToastPort } from '../../core/ToastPort';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -16,7 +16,7 @@ const context = { routeName: '/CityManagerWorkbenchIndexPage', mounted: true };
 describe('appointing', () => {
   beforeEach(async () => {
     await initAppCore();
-    await signInDemoAccount();
+    await signInDemoManager();
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
     vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
   });

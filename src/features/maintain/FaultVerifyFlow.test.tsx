@@ -185,7 +185,8 @@ describe('FaultVerifyFlow on the repair page', () => {
     await flow.verifyFault('80010005');
     expect(dialog().getByRole('button', { name: '返回' })).toBeTruthy();
     tap(dialog().getByRole('button', { name: '接单维修' }));
-    await waitFor(() => expect(hooks.opened).toEqual([9302]));
+    // The order the service makes of 80010005's reports, its own.
+    await waitFor(() => expect(hooks.opened).toEqual([9305]));
     expect(toast.success).toHaveBeenCalledWith('接单成功，刷新中');
     await flow.verifyFault('80010005');
     tap(dialog().getByRole('button', { name: '返回' }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
@@ -162,6 +163,10 @@ describe('InboundSavePageState', () => {
       onConfirm([...options].find(([, text]) => text === label)?.[0] ?? null);
 
   beforeEach(async () => {
+    // The storekeeper keeps the warehouse of 滨江区 too: the service checks the role in the chosen area.
+    const keeper = db.accounts.find((account) => account.token === 'demo-token-0007');
+    const brand = (keeper?.userInfo.brand_list as { areas_list: object[] }[] | undefined)?.[0];
+    brand?.areas_list.push({ area_code: '330108', role_list: [{ code: 'storekeeper' }] });
     await SessionStore.instance.setAreaCode('330106');
     await SessionStore.instance.setAreaName('西湖区运营区');
     await SessionStore.instance.setUserInfo(
