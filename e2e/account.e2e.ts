@@ -93,7 +93,7 @@ test.describe('account pages', () => {
     await form.getByLabel('确认密码').fill('newpass88');
     await form.getByRole('button', { name: '确定修改' }).click();
     await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible();
-    await expect(page.getByText('退出登录失败，请重试')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('退出登录失败，请重试')).toBeVisible();
     await expect(form).toBeVisible();
   });
 

@@ -57,7 +57,7 @@ test('an uncaught error on a page goes to the crash-report service once, with th
         throw new Error('测试用的崩溃');
       }, 0);
     });
-    await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => events.length).toBe(1);
     // Nothing further arrives for the one error.
     await page.waitForTimeout(1000);
     expect(events).toHaveLength(1);

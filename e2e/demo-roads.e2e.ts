@@ -44,7 +44,7 @@ test("a work order's vehicle opens its detail from the work-order map", async ({
   const sheet = page.getByTestId('work-order-map-sheet');
   await sheet.getByRole('button', { name: '车辆详情' }).click();
   const detail = page.getByTestId('vehicle-detail-page');
-  await expect(detail.getByTestId('operating-card')).toContainText('8681', { timeout: 10_000 });
+  await expect(detail.getByTestId('operating-card')).toContainText('8681');
   await expect(page.getByText('车辆不存在')).toHaveCount(0);
 });
 

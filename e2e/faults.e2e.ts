@@ -174,7 +174,7 @@ const openFactoryUnbind = async (page: Page) => {
   const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
   await ask.getByRole('button', { name: '确定' }).click();
   const unbind = page.getByTestId('unbind-vcu-page');
-  await expect(unbind.getByTestId('unbind-found')).toContainText('10086001', { timeout: 5000 });
+  await expect(unbind.getByTestId('unbind-found')).toContainText('10086001');
   return unbind;
 };
 

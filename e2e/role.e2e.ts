@@ -58,7 +58,7 @@ test.describe('role choice and root page', () => {
     await choice.getByPlaceholder('输入品牌名称查找').fill('出行');
     await page.waitForTimeout(600);
     await expect(tiles).toHaveCount(11);
-    await expect(tiles).toHaveCount(4, { timeout: 2000 });
+    await expect(tiles).toHaveCount(4);
     await expect(tiles).toHaveText(['青骑出行', '畅达出行', '路路通出行', '安骑出行']);
 
     // One area with one role: the choice is saved and the root page opens at once.
