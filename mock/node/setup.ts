@@ -19,8 +19,9 @@ import { resetStandIn } from '../reset';
 import { server } from './server';
 
 // Lazily loaded pages and antd-mobile's animated sheets can take a few seconds to appear when the whole
-// suite runs in parallel; the library's default wait of one second is too short for a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+// suite runs in parallel on a busy machine: a wait for what a test needs (`findBy…`, `waitFor`) gives up
+// only far past that, never at a span a slower run may need more of.
+configure({ asyncUtilTimeout: 15_000 });
 
 const unhandled: string[] = [];
 
