@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { signIn } from './support/signIn';
+import { requestsAnswered, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
@@ -89,7 +89,7 @@ test.describe('pages opened from a station sheet', () => {
     expect(await sent(page, '/group/update')).toHaveLength(1);
     // The map opens the reloaded station in a sheet of its own: the sheet of before has closed.
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     await expect(sheet).toHaveCount(1);
   });
 

@@ -64,6 +64,12 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
       .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
       .toBeGreaterThan(0);
   }
-  await expect.poll(() => underWay.get(page)?.size ?? 0, { message: '首页的请求仍未答复' }).toBe(0);
+  await requestsAnswered(page);
   await page.goto(url);
+}
+
+/** Waits until every request the page sent since its sign-in has been answered (or has failed). */
+export async function requestsAnswered(page: Page): Promise<void> {
+  if (!underWay.has(page)) throw new Error('页面的请求只从登录起计数');
+  await expect.poll(() => underWay.get(page)?.size ?? 0, { message: '页面的请求仍未答复' }).toBe(0);
 }
