@@ -127,7 +127,7 @@ describe('the BLE grant', () => {
     const account = await signIn('13800000002', 'manage', TWO_ROLES);
     db.ble.grants.set(account.token, { id: 7, level: 1, status: 1, type: 1 });
     const { navigator } = openTab();
-    await waitFor(() => expect(grantRequests()).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(grantRequests()).toBe(1));
     expect(await screen.findByText('蓝牙调试')).toBeTruthy();
     expect(Prefs.getJsonMap(PrefKeys.blueAccount)).toMatchObject({ status: 1, type: 1 });
 
