@@ -45,8 +45,10 @@ async function startCollector(): Promise<{ server: Server; dsn: string; events: 
 test('an uncaught error on a page goes to the crash-report service once, with the user id and the page', async ({
   page,
   pageErrors,
+  otherHosts,
 }) => {
   const { server, dsn, events } = await startCollector();
+  otherHosts.allow(dsn);
   try {
     // The demo build takes the service's address from the stand-in switch at start.
     await page.addInitScript((address) => window.localStorage.setItem('demo_crash_dsn', address), dsn);
