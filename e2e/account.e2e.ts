@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_SMS_CODE, signIn } from './support/signIn';
+import { DEMO_SMS_CODE, leaveRootPage, signIn } from './support/signIn';
 
 const ID_NUMBER = '11010119900307123X';
 
 /** Signs in and waits until the session is stored, then opens the account bench with it. */
 async function openBench(page: Page, phone = '13800000001'): Promise<void> {
   await signIn(page, { phone });
-  await expect(page.getByRole('tablist').getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/harness.html?w=account');
+  await leaveRootPage(page, '/harness.html?w=account');
   await expect(page.getByRole('button', { name: '修改密码' })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 // The BLE pages against the demo's two simulated controllers ("ECU-8600001001", "ECU-8600001002"),
 // steered through window.__bleSim; the stand-in service answers the lookups and the server schemes.
@@ -17,8 +17,7 @@ test.use({
 /** Signs in, then opens the bench of the BLE menu entries with that session. */
 async function openBench(page: Page, phone = '13800000001'): Promise<void> {
   await signIn(page, { phone });
-  await expect(page.getByRole('tablist').getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/harness.html?w=ble');
+  await leaveRootPage(page, '/harness.html?w=ble');
   await expect(page.getByRole('button', { name: '蓝牙扫码' })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 import { jpegPhoto, sent } from './support/standIn';
 
 // The phone stands by the vehicle 80010001; the last known position is stored. The scan page gets a
@@ -200,8 +200,7 @@ test.describe('field maintenance', () => {
 
   test('a patrol clock-in with a photo, and a refused one that keeps it', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=maintain');
+    await leaveRootPage(page, '/harness.html?w=maintain');
     await page.getByRole('button', { name: '巡街打卡' }).click();
     const clockIn = page.getByTestId('patrol-clock-in-page');
     await addPhoto(page, clockIn, 120);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
 async function openStationList(page: Page) {
@@ -297,8 +297,7 @@ async function mapSpot(page: Page, dx: number, dy: number) {
 test.describe('station figures', () => {
   test('list each station of the range, and a card opens it on the station map', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=orders');
+    await leaveRootPage(page, '/harness.html?w=orders');
     await page.getByRole('button', { name: '站点统计' }).click();
     const figures = page.getByTestId('station-statistic-page');
     const cards = figures.getByTestId('station-stat-card');

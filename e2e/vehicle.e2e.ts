@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
 test.use({
@@ -109,8 +109,7 @@ test.describe('vehicle detail', () => {
 test.describe('device commands', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=vehicle');
+    await leaveRootPage(page, '/harness.html?w=vehicle');
   });
 
   test('rings a vehicle from its batch row, and shows the service’s refusal for an offline one', async ({
