@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { cameraAtRest } from './support/mapDrag';
 import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
@@ -283,8 +284,8 @@ async function mapAtRest(page: Page) {
     .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
     .toBeGreaterThan(0);
   await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
-  // The camera's last move takes 250 ms.
-  await page.waitForTimeout(600);
+  // The camera's last move is over before a tap picks a point.
+  await cameraAtRest(page);
 }
 
 /** A point of the edit page's map, some pixels from its centre. */
