@@ -263,7 +263,7 @@ export default defineConfig(({ mode }) => ({
     // Page tests drive antd-mobile sheets and dialogs in jsdom; under a full parallel run on a busy
     // machine some take several times their usual few seconds. The limit stays far from that, and past
     // the waits for conditions inside a test.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 }));

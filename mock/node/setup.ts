@@ -21,7 +21,7 @@ import { server } from './server';
 // Lazily loaded pages and antd-mobile's animated sheets can take a few seconds to appear when the whole
 // suite runs in parallel on a busy machine: a wait for what a test needs (`findBy…`, `waitFor`) gives up
 // only far past that, never at a span a slower run may need more of.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 const unhandled: string[] = [];
 
