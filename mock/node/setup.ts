@@ -2,7 +2,7 @@
 // refused (the client sees a network error) and fails the test that sent it, so a missing handler
 // cannot pass for a tested failure.
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { fillAppPorts } from '../../src/app/AppPorts';
 import { AppRoutes } from '../../src/app/AppRoutes';
 import { setViewTable } from '../../src/core/EmbeddedView';
@@ -22,6 +22,13 @@ import { server } from './server';
 // suite runs in parallel on a busy machine: a wait for what a test needs (`findBy…`, `waitFor`) gives up
 // only far past that, never at a span a slower run may need more of.
 configure({ asyncUtilTimeout: 30_000 });
+// Vitest's own wait for a condition gives up after one second unless told otherwise: the same long limit.
+const waitForCondition = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitForCondition(
+    callback,
+    typeof options === 'number' ? { timeout: options } : { timeout: 30_000, ...options },
+  )) as typeof vi.waitFor;
 
 const unhandled: string[] = [];
 
