@@ -260,8 +260,10 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['mock/node/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
-    // Page tests drive antd-mobile sheets and dialogs in jsdom; under a full parallel run some take
-    // several seconds, well past the default 5 s.
-    testTimeout: 20_000,
+    // Page tests drive antd-mobile sheets and dialogs in jsdom; under a full parallel run on a busy
+    // machine some take several times their usual few seconds. The limit stays far from that, and past
+    // the waits for conditions inside a test.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 }));

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_SMS_CODE, signIn } from './support/signIn';
+import { DEMO_SMS_CODE, leaveRootPage, signIn } from './support/signIn';
 
 const ID_NUMBER = '11010119900307123X';
 
 /** Signs in and waits until the session is stored, then opens the account bench with it. */
 async function openBench(page: Page, phone = '13800000001'): Promise<void> {
   await signIn(page, { phone });
-  await expect(page.getByRole('tablist').getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/harness.html?w=account');
+  await leaveRootPage(page, '/harness.html?w=account');
   await expect(page.getByRole('button', { name: '修改密码' })).toBeVisible();
 }
 
@@ -93,7 +92,7 @@ test.describe('account pages', () => {
     await form.getByLabel('确认密码').fill('newpass88');
     await form.getByRole('button', { name: '确定修改' }).click();
     await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible();
-    await expect(page.getByText('退出登录失败，请重试')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('退出登录失败，请重试')).toBeVisible();
     await expect(form).toBeVisible();
   });
 

@@ -215,20 +215,16 @@ test.describe('appointing work as the city manager', () => {
     // 换电 while the offline reply is on its way: its load runs once that reply is in.
     await map.getByRole('tab', { name: '换电' }).click();
     await expect(map.getByText('搜索中...')).toBeVisible();
-    await expect
-      .poll(async () => (await requests(page, '/change/map')).length, { timeout: 10_000 })
-      .toBe(before + 2);
+    await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 2);
     // Nothing stored yet: the online status is left unset, not sent as 0.
     expect(await lastBody(page, '/change/map')).toMatchObject({ online_status: null, max_charge: 60 });
     // 71000001 is online with 37.5 %: a battery swap, not an offline vehicle.
     await expect
-      .poll(async () => (await vehicleMarkers(page, 'change_')).includes('change_71000001'), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await vehicleMarkers(page, 'change_')).includes('change_71000001'))
       .toBe(true);
     await map.getByRole('tab', { name: '离线' }).click();
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 3);
-    await expect(map.getByText('搜索中...')).toHaveCount(0, { timeout: 10_000 });
+    await expect(map.getByText('搜索中...')).toHaveCount(0);
     await expect.poll(async () => (await vehicleMarkers(page, 'change_')).length).toBeGreaterThan(0);
     expect(await vehicleMarkers(page, 'change_')).not.toContain('change_71000001');
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 // The BLE pages against the demo's two simulated controllers ("ECU-8600001001", "ECU-8600001002"),
 // steered through window.__bleSim; the stand-in service answers the lookups and the server schemes.
@@ -17,8 +17,7 @@ test.use({
 /** Signs in, then opens the bench of the BLE menu entries with that session. */
 async function openBench(page: Page, phone = '13800000001'): Promise<void> {
   await signIn(page, { phone });
-  await expect(page.getByRole('tablist').getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/harness.html?w=ble');
+  await leaveRootPage(page, '/harness.html?w=ble');
   await expect(page.getByRole('button', { name: '蓝牙扫码' })).toBeVisible();
 }
 
@@ -42,9 +41,7 @@ async function sentBodies(page: Page, path: string): Promise<unknown[]> {
 async function openConsole(page: Page, name = 'ECU-8600001001'): Promise<void> {
   await page.getByRole('button', { name: '蓝牙调试' }).click();
   await page.getByText(name).click();
-  await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
-    timeout: 10_000,
-  });
+  await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
 }
 
 /** Stores the BLE grant as the pages that load it do. */
@@ -64,7 +61,7 @@ test.describe('BLE pages', () => {
     await expect(quick.getByText('车辆编号')).toBeVisible();
     await quick.getByLabel('请扫描或输入车辆编号').fill('80019001');
     await quick.getByRole('button', { name: '连接' }).click();
-    await expect(page.getByTestId('ble-quick-status')).toHaveText('已连接', { timeout: 10_000 });
+    await expect(page.getByTestId('ble-quick-status')).toHaveText('已连接');
     await expect(quick.getByText('860000000001001')).toBeVisible();
 
     const run = async (index: number, toast = '指令下发成功') => {
@@ -98,7 +95,7 @@ test.describe('BLE pages', () => {
     await page.getByRole('button', { name: '蓝牙重启' }).click();
     await expect(page.getByTestId('ble-restart-status')).toHaveText('蓝牙连接已就绪');
     await page.getByTestId('ble-restart-row').getByText('执行').click();
-    await expect(page.getByTestId('ble-restart-status')).toHaveText('执行成功', { timeout: 10_000 });
+    await expect(page.getByTestId('ble-restart-status')).toHaveText('执行成功');
     await expect(page.getByText(/^重启设备成功，设备将在.+后恢复正常$/)).toBeVisible();
     expect((await controllerState(page)).vehicle.restarts).toBe(1);
   });
@@ -112,9 +109,7 @@ test.describe('BLE pages', () => {
     await expect(list.getByText('ECU-8600001001')).toBeVisible();
     await expect(list.getByText('ECU-8600001002')).toBeVisible();
     await list.getByText('ECU-8600001001').click();
-    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
-      timeout: 10_000,
-    });
+    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
     const log = page.getByTestId('ble-log');
     await expect(log.getByText('软件版本号：1.4.2')).toBeVisible();
     await page.getByRole('button', { name: '速度', exact: true }).click();
@@ -148,7 +143,7 @@ test.describe('BLE pages', () => {
     await page.waitForTimeout(800);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '保存' }).click();
-    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    await expect(sheet).toHaveCount(0);
     const state = await controllerState(page);
     expect(state.internal.helmetLockCode).toBe(7);
     expect(state.ext.extParkingCode).toBe(1);
@@ -176,9 +171,7 @@ test.describe('BLE pages', () => {
 
     await sheet.locator('.adm-nav-bar-back').click();
     await page.getByRole('button', { name: '链接' }).click();
-    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
-      timeout: 10_000,
-    });
+    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
     await page.getByRole('button', { name: '设备控制' }).click();
     await sheet.getByLabel('工作模式').selectOption({ label: '运输模式' });
     await sheet.getByLabel('通信接口').selectOption({ label: '485' });
@@ -214,7 +207,7 @@ test.describe('BLE pages', () => {
     await expect(sheet).toBeVisible();
 
     await sheet.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('设置成功')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('设置成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const network = (await controllerState(page)).network;
     expect(network).toMatchObject({
@@ -256,9 +249,7 @@ test.describe('BLE connect page and debug lines', () => {
     await page.getByRole('button', { name: '扫码' }).click();
     await expect(page.getByTestId('device-detail-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('ble-status-panel')).toContainText('ECU-8600001002');
-    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
-      timeout: 10_000,
-    });
+    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
     expect(await sentBodies(page, '/vehicle/info/base')).toEqual([
       expect.objectContaining({ vid: '80019002' }),
     ]);
@@ -272,9 +263,7 @@ test.describe('BLE connect page and debug lines', () => {
     await page.getByRole('button', { name: '蓝牙通讯' }).click({ delay: 700 });
     await expect(page.getByText('调试模式已开启')).toBeVisible();
     await page.getByText('ECU-8600001001').click();
-    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功', {
-      timeout: 10_000,
-    });
+    await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
     // what went over the air, but never the login password
     await expect(page.getByTestId('ble-log')).toContainText('WriteR');
     await expect(page.getByTestId('ble-log')).not.toContainText('demo-pass');

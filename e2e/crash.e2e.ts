@@ -45,8 +45,10 @@ async function startCollector(): Promise<{ server: Server; dsn: string; events: 
 test('an uncaught error on a page goes to the crash-report service once, with the user id and the page', async ({
   page,
   pageErrors,
+  otherHosts,
 }) => {
   const { server, dsn, events } = await startCollector();
+  otherHosts.allow(dsn);
   try {
     // The demo build takes the service's address from the stand-in switch at start.
     await page.addInitScript((address) => window.localStorage.setItem('demo_crash_dsn', address), dsn);
@@ -57,7 +59,7 @@ test('an uncaught error on a page goes to the crash-report service once, with th
         throw new Error('测试用的崩溃');
       }, 0);
     });
-    await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => events.length).toBe(1);
     // Nothing further arrives for the one error.
     await page.waitForTimeout(1000);
     expect(events).toHaveLength(1);

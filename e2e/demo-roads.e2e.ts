@@ -4,6 +4,7 @@ import { tapMarkerOf } from './support/canvasMarkers';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
+import { toastsShown, watchToasts } from './support/toasts';
 import { openWorkOrderMap } from './support/workOrderMap';
 
 // The main roads of the demo as a new user walks them with the seeded accounts: each ends where the
@@ -16,8 +17,6 @@ test.use({
   geolocation: { latitude: 30.2741, longitude: 120.1296 },
   launchOptions: fakeCameraLaunch('https://x.cn/s?vid=86100001', 'demo-roads-qr', true),
 });
-
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
 async function openMine(page: Page, phone: string) {
   await signIn(page, { phone });
@@ -44,7 +43,7 @@ test("a work order's vehicle opens its detail from the work-order map", async ({
   const sheet = page.getByTestId('work-order-map-sheet');
   await sheet.getByRole('button', { name: '车辆详情' }).click();
   const detail = page.getByTestId('vehicle-detail-page');
-  await expect(detail.getByTestId('operating-card')).toContainText('8681', { timeout: 10_000 });
+  await expect(detail.getByTestId('operating-card')).toContainText('8681');
   await expect(page.getByText('车辆不存在')).toHaveCount(0);
 });
 
@@ -61,8 +60,11 @@ test('a field worker moves the scanned vehicle to the second area of the brand',
   await sheet.getByText('确定').click();
   await expect(area.getByTestId('target-area')).toHaveText('滨江区运营区');
   await area.getByRole('button', { name: '确认调拨' }).click();
+  // The camera keeps reading the listed vehicle, and its "列表已存在该车辆" may replace the outcome's toast
+  // at once: every toast shown is noted.
+  await watchToasts(page);
   await page.getByTestId('app-dialog').getByRole('button', { name: '确认调拨' }).click();
-  await expect(toast(page)).toHaveText('调拨完成');
+  await expect.poll(() => toastsShown(page)).toContain('调拨完成');
   expect((await sent(page, '/vehicle/area/op')).at(-1)).toMatchObject({
     self_vid: ['86100001'],
     target_area: '330108',

@@ -126,9 +126,7 @@ test.describe('dispatch', () => {
     await order.getByRole('button', { name: '地图选点' }).click();
     const picker = page.getByTestId('select-station-by-map-page');
     await expect(picker).toBeVisible();
-    await expect
-      .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await markerIdsOf(picker, 'st-')).length).toBeGreaterThan(0);
     expect(await tapMarkerOf(page, picker, 'st-')).not.toBeNull();
     await page.getByTestId('station-sheet').getByRole('button', { name: '确定选择' }).click();
     await expect(picker).toHaveCount(0);

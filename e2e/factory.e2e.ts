@@ -130,7 +130,7 @@ test.describe('factory checkout', () => {
     const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
     await ask.getByRole('button', { name: '确定' }).click();
     const unbind = page.getByTestId('unbind-vcu-page');
-    await expect(unbind.getByTestId('unbind-found')).toContainText('10086007', { timeout: 5000 });
+    await expect(unbind.getByTestId('unbind-found')).toContainText('10086007');
     await unbind.getByRole('button', { name: '确定解绑' }).click();
     await expect(devices).toBeVisible();
     await expect(card.getByRole('button', { name: '绑定中控' })).toBeVisible();
@@ -170,14 +170,14 @@ test.describe('controller test by IMEI', () => {
     const field = vcu.getByPlaceholder('请扫描或输入中控编号');
     await field.fill('861234567890001');
     const rows = vcu.getByTestId('vcu-rows');
-    await expect(rows.getByTestId('command-row-CameraStatus')).toBeVisible({ timeout: 5000 });
+    await expect(rows.getByTestId('command-row-CameraStatus')).toBeVisible();
     await vcu.getByRole('button', { name: '自动测试' }).click();
     await expect(vcu.getByRole('button', { name: '测试中' })).toBeVisible();
     await expect(rows.getByTestId('result-row-3')).toContainText('48123mv');
 
     // Typing another controller while the test runs: its query is refused.
     await field.fill('861234567890002');
-    await expect(page.getByText('请等待自动测试完成，再操作')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('请等待自动测试完成，再操作')).toBeVisible();
     await expect(vcu.getByRole('button', { name: '自动测试' })).toBeVisible({ timeout: 40_000 });
     const queried = (await bodies(page, '/device/get_veh_device')).map((body) => body.imei);
     expect(queried).toEqual(['861234567890001', '861234567890001']);

@@ -4,6 +4,7 @@ import { tapMarkerOf } from './support/canvasMarkers';
 import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { longPress } from './support/longPress';
+import { cameraAtRest } from './support/mapDrag';
 import { signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 import { openWarehouseBench, STOREKEEPER } from './support/warehouseBench';
@@ -116,8 +117,8 @@ const openNewStation = async (page: Page) => {
     .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
     .toBeGreaterThan(0);
   await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
-  // The camera's last move takes 250 ms.
-  await page.waitForTimeout(600);
+  // The camera's last move is over before a tap picks a point.
+  await cameraAtRest(page);
   const box = await editor.locator('.app-map').boundingBox();
   if (!box) throw new Error('地图不可见');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 40);
@@ -174,7 +175,7 @@ const openFactoryUnbind = async (page: Page) => {
   const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
   await ask.getByRole('button', { name: '确定' }).click();
   const unbind = page.getByTestId('unbind-vcu-page');
-  await expect(unbind.getByTestId('unbind-found')).toContainText('10086001', { timeout: 5000 });
+  await expect(unbind.getByTestId('unbind-found')).toContainText('10086001');
   return unbind;
 };
 

@@ -1,10 +1,22 @@
 import { test as base, expect } from '@playwright/test';
 
+/** An address pattern of every web request to another origin than `origin` (the demo's own). */
+export function otherOrigins(origin: string): RegExp {
+  const own = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^(?!${own}/)https?://`, 'i');
+}
+
 /**
  * Every browser test fails on an uncaught page error or a console error, so a broken page cannot
- * pass just because the asserted text happened to render.
+ * pass just because the asserted text happened to render; and on any request that left the stand-in
+ * for another host (the service's placeholder host, a map vendor), whether the page or the stand-in's
+ * worker sent it. Such a request is refused at once, so nothing waits for a host that is not there.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{
+  pageErrors: string[];
+  /** `allow` lets a test's own local stand-in of another host (a crash collector) be reached. */
+  otherHosts: { allow: (origin: string) => void };
+}>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -17,6 +29,22 @@ export const test = base.extend<{ pageErrors: string[] }>({
       });
       await use(errors);
       expect(errors, '页面错误或控制台错误').toEqual([]);
+    },
+    { auto: true },
+  ],
+  otherHosts: [
+    async ({ context, baseURL }, use) => {
+      const escaped: string[] = [];
+      const allowed = new Set<string>();
+      // A test's own routes come later and so are asked first; only what they pass on reaches this one.
+      await context.route(otherOrigins(new URL(baseURL ?? '').origin), (route) => {
+        const request = route.request();
+        if (allowed.has(new URL(request.url()).origin)) return route.fallback();
+        escaped.push(`${request.method()} ${request.url()}`);
+        return route.abort('blockedbyclient');
+      });
+      await use({ allow: (origin) => allowed.add(new URL(origin).origin) });
+      expect(escaped, '离开替身服务、发往其他主机的请求').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,7 +3,7 @@ import { SEEDED_AREA_CODE, seedAreas } from '../mock/data/areas';
 import type { JsonMap } from '../src/lib/Json';
 import { encodeJson } from '../src/lib/JsonCodec';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { requestsAnswered, signIn } from './support/signIn';
 
 const AREA_INFO = '/server/brand/area/info';
 const DASHBOARD = '/kanban/all';
@@ -69,7 +69,11 @@ test.describe('home dashboard', () => {
     await expect(cell(online, '在线').locator('.kanban-cell-count')).toHaveText('1280');
     // The area's own notice may ask once more right after the start; wait until the loads settle.
     await expect.poll(() => dashboardRequests(page)).not.toEqual([]);
-    await page.waitForTimeout(500);
+    // The area's notice follows its info: wait for that, then for every request to be answered.
+    await expect
+      .poll(() => page.evaluate((path) => window.__standIn?.recorder.all(path).length ?? 0, AREA_INFO))
+      .toBeGreaterThan(0);
+    await requestsAnswered(page);
     const before = await dashboardRequests(page);
 
     const box = await online.boundingBox();

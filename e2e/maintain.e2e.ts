@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 import { jpegPhoto, sent } from './support/standIn';
 
 // The phone stands by the vehicle 80010001; the last known position is stored. The scan page gets a
@@ -128,7 +128,7 @@ test.describe('field maintenance', () => {
     await expect(rowOf(report, '当前坐标')).toContainText(/120\.14\d{4}, 30\.27\d{4}/, { timeout: 15_000 });
     await report.getByLabel('请输入').fill('80010001');
     // The check runs 2 s after typing; this vehicle has no open fault.
-    await expect.poll(async () => (await sent(page, '/fault/verify')).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await sent(page, '/fault/verify')).length).toBe(1);
     const panel = page.getByTestId('fault-report-panel');
     await panel.getByRole('button', { name: '展开' }).click();
     await panel.getByRole('button', { name: '车灯' }).click();
@@ -168,7 +168,7 @@ test.describe('field maintenance', () => {
     await openMineEntry(page, '违章举报');
     const violation = page.getByTestId('report-violation-page');
     await violation.getByLabel('请扫描或输入车辆编号').fill('80010001');
-    await expect(rowOf(violation, '车牌号码')).toContainText('浙A·10001', { timeout: 5000 });
+    await expect(rowOf(violation, '车牌号码')).toContainText('浙A·10001');
     await expect(rowOf(violation, '最近骑行用户')).toContainText('李**');
     await expect(rowOf(violation, '手机号码')).toContainText('139****5000');
     await violation.getByRole('button', { name: '上私锁' }).click();
@@ -191,7 +191,7 @@ test.describe('field maintenance', () => {
     await openMineEntry(page, '违章举报');
     const violation = page.getByTestId('report-violation-page');
     await violation.getByLabel('请扫描或输入车辆编号').fill('80010006');
-    await expect(page.getByText('该车辆暂无骑行订单')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('该车辆暂无骑行订单')).toBeVisible();
     await expect(violation.getByLabel('请扫描或输入车辆编号')).toHaveValue('');
     // A disabled button still explains itself when tapped.
     await violation.getByRole('button', { name: '确认提交' }).click({ force: true });
@@ -200,8 +200,7 @@ test.describe('field maintenance', () => {
 
   test('a patrol clock-in with a photo, and a refused one that keeps it', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=maintain');
+    await leaveRootPage(page, '/harness.html?w=maintain');
     await page.getByRole('button', { name: '巡街打卡' }).click();
     const clockIn = page.getByTestId('patrol-clock-in-page');
     await addPhoto(page, clockIn, 120);
@@ -231,7 +230,7 @@ test.describe('field maintenance', () => {
     await openMineEntry(page, '故障上报');
     await page.getByTestId('fault-report-page').getByLabel('请输入').fill('80010002');
     const choice = page.getByTestId('fault-choice');
-    await expect(choice).toContainText('刹车', { timeout: 5000 });
+    await expect(choice).toContainText('刹车');
     await page.getByTestId('app-dialog').getByRole('button', { name: '去维修' }).click();
 
     const repair = page.getByTestId('vehicle-repair-page');

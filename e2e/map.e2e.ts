@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
 import { dragMap } from './support/mapDrag';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 const SAVE = '/vehicle/update_coordinates';
 
@@ -15,8 +15,7 @@ async function openBench(page: Page, widget: string): Promise<void> {
     localStorage.setItem('lngSPKey', 'd:120.131');
   });
   await signIn(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto(`/harness.html?w=${widget}`);
+  await leaveRootPage(page, `/harness.html?w=${widget}`);
   await expect(page.getByTestId('harness')).toBeVisible();
 }
 
@@ -87,7 +86,7 @@ test.describe('map pages on the stand-in tiles', () => {
     await sheet.getByRole('button', { name: '导航' }).click();
     await expect(page.getByText('请选择')).toBeVisible();
     await page.getByText('百度地图').click();
-    await expect(page.getByText('地图打开失败，请确认是否安装！')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('地图打开失败，请确认是否安装！')).toBeVisible();
     expect(await page.evaluate(() => (window as { __handedOff?: string[] }).__handedOff)).toEqual([
       'baidumap://map/direction?destination=30.2797,120.1446&coord_type=gcj02&mode=riding',
     ]);
@@ -105,9 +104,7 @@ test.describe('map pages on the stand-in tiles', () => {
     await dispatch.getByRole('button', { name: '显示站点' }).click();
     await dispatch.getByRole('button', { name: '刷新站点' }).click();
     // The stations around the track's end (the seeded station st-1001 stands there).
-    await expect
-      .poll(async () => (await markerIdsOf(dispatch, 'st-')).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await markerIdsOf(dispatch, 'st-')).length).toBeGreaterThan(0);
     // st-1001 lies under the track's end pin; the tap goes to a station's own marker.
     expect(await tapMarkerOf(page, dispatch, 'st-')).not.toBeNull();
     const sheet = page.getByTestId('station-sheet');
@@ -145,9 +142,7 @@ test.describe('map pages on the stand-in tiles', () => {
     const reloaded = page.waitForResponse((response) => response.url().includes('/group/list'));
     await dragMap(page, 10, 10);
     await reloaded;
-    await expect
-      .poll(async () => (await markerIdsOf(picker, 'st-')).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await markerIdsOf(picker, 'st-')).length).toBeGreaterThan(0);
     // A finger's tap (a press first): the map takes a click that follows its drag with no press between
     // for the drag's own end.
     const station = picker.locator('[data-marker-id^="st-"]').first();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2745, longitude: 120.1265 } });
 
@@ -10,8 +10,7 @@ async function openBench(page: Page): Promise<void> {
     localStorage.setItem('lngSPKey', 'd:120.131');
   });
   await signIn(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=mapPages');
+  await leaveRootPage(page, '/harness.html?w=mapPages');
   await expect(page.getByTestId('harness')).toBeVisible();
 }
 

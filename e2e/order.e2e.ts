@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { leaveRootPage, signIn, signInAsCityManager } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } });
 
@@ -132,8 +132,7 @@ test('the vehicle detail page lists the vehicle’s orders in its "订单轨迹"
 /** The city manager ("manage", which the service asks of decisions) on the appeal list. */
 async function openAppeals(page: Page): Promise<Locator> {
   await signInAsCityManager(page);
-  await expect(page.getByTestId('root-page')).toBeVisible();
-  await page.goto('/harness.html?w=orders');
+  await leaveRootPage(page, '/harness.html?w=orders');
   await page.getByRole('button', { name: '申诉列表' }).click();
   const appeals = page.getByTestId('appeal-order-page');
   await expect(appeals).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 import { jpegPhoto, sent } from './support/standIn';
 
 // The phone stands by the vehicle 80010001. The scan page gets a fake camera that shows no code:
@@ -80,8 +80,7 @@ test('a patrol from the mine tab: the vehicle scanned, its state, the type, a ph
 
 test('the swap guide opens the single swap; the batch swap is not open yet', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=maintain');
+  await leaveRootPage(page, '/harness.html?w=maintain');
   await page.getByRole('button', { name: '换电指引' }).click();
   const guide = page.getByTestId('change-power-guide-page');
   await expect(guide.getByText('换电', { exact: true })).toBeVisible();

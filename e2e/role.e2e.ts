@@ -55,11 +55,16 @@ test.describe('role choice and root page', () => {
     await expect(tiles).toHaveCount(11);
 
     await choice.getByText('选择品牌').click();
+    // The page's clock stands still from here: the pause is counted on it, not on a busy machine's time.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await choice.getByPlaceholder('输入品牌名称查找').fill('出行');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1099);
     await expect(tiles).toHaveCount(11);
-    await expect(tiles).toHaveCount(4, { timeout: 2000 });
+    await page.clock.runFor(1);
+    await expect(tiles).toHaveCount(4);
     await expect(tiles).toHaveText(['青骑出行', '畅达出行', '路路通出行', '安骑出行']);
+    await page.clock.resume();
 
     // One area with one role: the choice is saved and the root page opens at once.
     await choice.getByRole('button', { name: '畅达出行' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { signIn } from './support/signIn';
+import { requestsAnswered, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
@@ -34,15 +34,23 @@ async function openStationSheet(page: Page, map: Locator, name: string): Promise
   return sheet;
 }
 
-/** Nothing but `target` takes a tap at its middle: no sheet or barrier lies over it. */
+/**
+ * Nothing but `target` takes a tap at its middle: no sheet or barrier lies over it. Waited for, as a
+ * sheet still closing or a toast still showing lie over it for a while; what stays over it fails.
+ */
 async function expectOnTop(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  const free = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
-  });
-  expect(free, '控件被其他元素遮挡').toBe(true);
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && (hit === element || element.contains(hit));
+        }),
+      { message: '控件被其他元素遮挡' },
+    )
+    .toBe(true);
 }
 
 test.describe('pages opened from a station sheet', () => {
@@ -81,7 +89,7 @@ test.describe('pages opened from a station sheet', () => {
     expect(await sent(page, '/group/update')).toHaveLength(1);
     // The map opens the reloaded station in a sheet of its own: the sheet of before has closed.
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     await expect(sheet).toHaveCount(1);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { cameraAtRest } from './support/mapDrag';
+import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
 async function openStationList(page: Page) {
@@ -283,8 +284,8 @@ async function mapAtRest(page: Page) {
     .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
     .toBeGreaterThan(0);
   await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
-  // The camera's last move takes 250 ms.
-  await page.waitForTimeout(600);
+  // The camera's last move is over before a tap picks a point.
+  await cameraAtRest(page);
 }
 
 /** A point of the edit page's map, some pixels from its centre. */
@@ -297,8 +298,7 @@ async function mapSpot(page: Page, dx: number, dy: number) {
 test.describe('station figures', () => {
   test('list each station of the range, and a card opens it on the station map', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=orders');
+    await leaveRootPage(page, '/harness.html?w=orders');
     await page.getByRole('button', { name: '站点统计' }).click();
     const figures = page.getByTestId('station-statistic-page');
     const cards = figures.getByTestId('station-stat-card');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
 import { shanghaiDay } from './support/shanghaiDay';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { leaveRootPage, signIn, signInAsCityManager } from './support/signIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
@@ -29,8 +29,9 @@ function mapLayers(page: Page): Promise<{ lines: number; markers: number }> {
   });
 }
 
+/** From the signed-in root page, the track page of the bench. */
 async function openTrackPage(page: Page): Promise<void> {
-  await page.goto('/harness.html?w=track');
+  await leaveRootPage(page, '/harness.html?w=track');
   await page.getByRole('button', { name: '运维人员轨迹' }).click();
   await expect(page.getByTestId('clock-track-page')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
 test.use({
@@ -32,7 +32,7 @@ async function openVehicle(page: Page, vid: string) {
   // The scan's check mode opens the check page, whose "车辆详情" leads on to the detail.
   await page.getByTestId('inspect-vehicle-page').getByRole('button', { name: '车辆详情' }).click();
   const detail = page.getByTestId('vehicle-detail-page');
-  await expect(detail).toBeVisible({ timeout: 10_000 });
+  await expect(detail).toBeVisible();
   return detail;
 }
 
@@ -95,7 +95,7 @@ test.describe('vehicle detail', () => {
     const position = page.getByTestId('map-show-page');
     await expect(position).toBeVisible();
     await expect(position.locator('[data-marker-id="currentPosition"]')).toHaveCount(1);
-    await expect(position.locator('[data-marker-id="lastTrackFirst"]')).toHaveCount(1, { timeout: 10_000 });
+    await expect(position.locator('[data-marker-id="lastTrackFirst"]')).toHaveCount(1);
     await expect(position.locator('[data-marker-id="lastTrackLast"]')).toHaveCount(1);
     await expect(position.locator('.leaflet-overlay-pane path')).not.toHaveCount(0);
     const track = await bodies(page, '/device/path/list');
@@ -109,8 +109,7 @@ test.describe('vehicle detail', () => {
 test.describe('device commands', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-    await page.goto('/harness.html?w=vehicle');
+    await leaveRootPage(page, '/harness.html?w=vehicle');
   });
 
   test('rings a vehicle from its batch row, and shows the service’s refusal for an offline one', async ({
@@ -149,7 +148,7 @@ test.describe('device commands', () => {
     // A tap takes the overlay away; the command on its way still ignores the tap after it.
     await lock.click();
     await lock.click();
-    await expect(page.getByText('设备响应超时，请稍后重试')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('设备响应超时，请稍后重试')).toBeVisible();
     expect(await bodies(page, '/device/set_defend')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 import { STOREKEEPER } from './support/warehouseBench';
 
@@ -204,8 +204,7 @@ test.describe('vehicle tools', () => {
 
   test('the camera check of a typed vehicle with a chosen scheme, then powering it on', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('root-page')).toBeVisible();
-    await page.goto('/harness.html?w=vehicleTools');
+    await leaveRootPage(page, '/harness.html?w=vehicleTools');
     await page.getByRole('button', { name: '摄像头检测' }).click();
     const camera = page.getByTestId('camera-detect-page');
     const info = camera.getByTestId('camera-info');

@@ -35,7 +35,7 @@ test.describe('watermark camera', () => {
     await page.getByText('打开水印相机').click();
 
     const camera = page.getByTestId('watermark-camera');
-    await expect(camera).toHaveAttribute('data-phase', 'taking', { timeout: 10_000 });
+    await expect(camera).toHaveAttribute('data-phase', 'taking');
     const stamp = camera.getByTestId('watermark-stamp');
     await expect(stamp).toContainText('运维人员：');
     await expect(stamp).toContainText(PLACE);
@@ -77,11 +77,11 @@ test.describe('watermark camera', () => {
     await grid.getByTestId('upload-add').click();
     await page.getByText('打开水印相机').click();
     const camera = page.getByTestId('watermark-camera');
-    await expect(camera).toHaveAttribute('data-phase', 'taking', { timeout: 10_000 });
+    await expect(camera).toHaveAttribute('data-phase', 'taking');
     await camera.getByTestId('watermark-shutter').click();
     await expect(camera).toHaveAttribute('data-phase', 'confirm');
     await camera.getByTestId('watermark-retake').click();
-    await expect(camera).toHaveAttribute('data-phase', 'taking', { timeout: 10_000 });
+    await expect(camera).toHaveAttribute('data-phase', 'taking');
     await camera.getByTestId('watermark-back').click();
     await expect(camera).toHaveCount(0);
     await expect(grid.getByTestId('upload-photo')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /** The demo's SMS code; every seeded account signs in with it. */
@@ -12,6 +12,7 @@ export async function signIn(
   page: Page,
   options: { phone?: string; beforeLogin?: (page: Page) => Promise<void> } = {},
 ): Promise<void> {
+  trackRequests(page);
   await page.goto('/');
   await page.getByTestId('privacy-consent').getByRole('button', { name: '同意' }).click();
   const login = page.getByTestId('login-page');
@@ -33,4 +34,42 @@ export async function signInAsCityManager(page: Page): Promise<void> {
   await choice.getByRole('button', { name: '示例品牌' }).click();
   await choice.getByRole('button', { name: '西湖区运营区' }).click();
   await choice.getByRole('button', { name: '城市经理' }).click();
+}
+
+/** The requests of each page still under way, counted from its sign-in on. */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  if (underWay.has(page)) return;
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Leaves the signed-in app for another page of the demo (a test bench) once the root page's start is
+ * over: its position upload answered (when the page may locate) and no request under way. The stand-in
+ * answers inside the page, so a request the page left behind would lose it and go to the real host.
+ */
+export async function leaveRootPage(page: Page, url: string): Promise<void> {
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  const locates = await page.evaluate(async () => {
+    const state = await navigator.permissions.query({ name: 'geolocation' });
+    return state.state === 'granted';
+  });
+  if (locates) {
+    await expect
+      .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
+      .toBeGreaterThan(0);
+  }
+  await requestsAnswered(page);
+  await page.goto(url);
+}
+
+/** Waits until every request the page sent since its sign-in has been answered (or has failed). */
+export async function requestsAnswered(page: Page): Promise<void> {
+  if (!underWay.has(page)) throw new Error('页面的请求只从登录起计数');
+  await expect.poll(() => underWay.get(page)?.size ?? 0, { message: '页面的请求仍未答复' }).toBe(0);
 }

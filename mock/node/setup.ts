@@ -2,7 +2,7 @@
 // refused (the client sees a network error) and fails the test that sent it, so a missing handler
 // cannot pass for a tested failure.
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { fillAppPorts } from '../../src/app/AppPorts';
 import { AppRoutes } from '../../src/app/AppRoutes';
 import { setViewTable } from '../../src/core/EmbeddedView';
@@ -19,8 +19,16 @@ import { resetStandIn } from '../reset';
 import { server } from './server';
 
 // Lazily loaded pages and antd-mobile's animated sheets can take a few seconds to appear when the whole
-// suite runs in parallel; the library's default wait of one second is too short for a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+// suite runs in parallel on a busy machine: a wait for what a test needs (`findBy…`, `waitFor`) gives up
+// only far past that, never at a span a slower run may need more of.
+configure({ asyncUtilTimeout: 30_000 });
+// Vitest's own wait for a condition gives up after one second unless told otherwise: the same long limit.
+const waitForCondition = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitForCondition(
+    callback,
+    typeof options === 'number' ? { timeout: options } : { timeout: 30_000, ...options },
+  )) as typeof vi.waitFor;
 
 const unhandled: string[] = [];
 

@@ -3,8 +3,11 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
+import type { JsonMap } from '../../lib/Json';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
+import { ApiResponse } from '../../net/ApiResponse';
+import type { ModelReply } from '../../net/ModelReply';
 import type { CameraUpdate } from '../../platform/map/MapTypes';
 import { GeoPoint, MaintainArea } from '../../store/MaintainArea';
 import { Prefs } from '../../store/Prefs';
@@ -13,9 +16,11 @@ import { AppToast } from '../../ui/AppToast';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { AreaInfoState } from '../area/AreaInfoState';
 import { AreaOperationConfig, AreaOperationInfo } from '../area/AreaOperationInfo';
+import { Station } from '../station/Station';
 import { ChangeMapFilter, DispatchMapFilter, MapFilterSet, PatrolMapFilter } from './MapFilterSet';
 import { MapFilterStore } from './MapFilterStore';
 import { type MapLoadContext, OperationsMapStore } from './OperationsMapStore';
+import { TakeOrderApi } from './TakeOrderApi';
 
 const page = { routeName: '/TakeOrderByMapPage', mounted: true };
 const camera = (latitude: number, longitude: number, zoom: number) => ({
@@ -336,6 +341,61 @@ describe('OperationsMapStore: vehicle layers', () => {
     await store.loadPatrolMap(loadContext(), () => undefined);
     expect(recorder.last('/patrol/map')?.body).toMatchObject({ tag: [] });
   });
+});
+
+describe('OperationsMapStore: a reset while a load is on its way', () => {
+  beforeEach(() => store.onCameraMoved(camera(30.25, 120.13, 16)));
+
+  /** Each load's reply waits until the test lets it go, with the vehicle or station of that id. */
+  function holdReplies(): ((id: string) => void)[] {
+    const held: ((id: string) => void)[] = [];
+    const answer = <T>(read: (map: JsonMap) => T, id: string, resolve: (reply: ModelReply<T[]>) => void) =>
+      resolve({
+        ok: true,
+        value: [read({ vid: id, groupid: id, latitude: 30.25, longitude: 120.13, lat: 30.25, lng: 120.13 })],
+        response: ApiResponse.fromJson({ code: 0, msg: 'success', data: { list: [] } }),
+      });
+    vi.spyOn(TakeOrderApi, 'fetchMapVehicles').mockImplementation(
+      (_path, _body, read) => new Promise((resolve) => held.push((id) => answer(read, id, resolve))),
+    );
+    vi.spyOn(TakeOrderApi, 'fetchStations').mockImplementation(
+      () => new Promise((resolve) => held.push((id) => answer(Station.fromJson, id, resolve))),
+    );
+    return held;
+  }
+
+  const shown = {
+    vehicles: (type: 'change' | 'dispatch' | 'repair' | 'patrol') => () =>
+      store.layers[type].vehicles.map((vehicle) => vehicle.vid),
+    stations: () => [...store.stationMarkers.keys()],
+  };
+
+  // The area's centre is asked first, then the first position fix resets the flags and asks again; the
+  // centre's reply lands last.
+  it.each([
+    ['change', () => store.loadChangeMap(loadContext(), () => undefined), shown.vehicles('change')],
+    ['dispatch', () => store.loadDispatchMap(loadContext(), () => undefined), shown.vehicles('dispatch')],
+    ['repair', () => store.loadFaultMap(loadContext(), () => undefined), shown.vehicles('repair')],
+    ['patrol', () => store.loadPatrolMap(loadContext(), () => undefined), shown.vehicles('patrol')],
+    ['stations', () => store.loadStations(() => undefined), shown.stations],
+  ] as const)(
+    'the %s layer keeps the answer of the newer load when the older reply lands last',
+    async (_layer, load, now) => {
+      const held = holdReplies();
+      const older = load();
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      store.resetLoadFlags();
+      const newer = load();
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1]('fix');
+      await newer;
+      expect(now()).toEqual(['fix']);
+      held[0]('centre');
+      await older;
+      expect(now()).toEqual(['fix']);
+      expect(store.vehiclesLoading || store.stationsLoading).toBe(false);
+    },
+  );
 });
 
 describe('OperationsMapStore: stations and work orders', () => {

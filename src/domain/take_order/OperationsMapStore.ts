@@ -79,6 +79,8 @@ export interface MapVehicleOf {
 /** One work type's last loaded vehicles with their markers and cluster items, and its busy flag. */
 export class VehicleLayer<V> {
   loading = false;
+  /** Counts the loads started; a reply of an earlier one than the last is never put in place. */
+  asked = 0;
   vehicles: readonly V[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
   clusters: ReadonlyMap<string, ClusterItem> = new Map();
@@ -143,6 +145,8 @@ export class OperationsMapStore extends ChangeNotifier {
   stationMarkers: ReadonlyMap<string, MapMarker> = new Map();
   stationPolygons: ReadonlyMap<string, MapPolygon> = new Map();
   stationsLoading = false;
+  /** Counts the station loads started, as `VehicleLayer.asked` does. */
+  private stationsAsked = 0;
   workOrderMarkers: ReadonlyMap<string, MapMarker> = new Map();
   readonly layers: Layers = {
     change: new VehicleLayer<ChangeMapVehicle>(),
@@ -328,6 +332,7 @@ export class OperationsMapStore extends ChangeNotifier {
    */
   async loadStations(onTap: (station: Station) => void, filters: StationFilters = {}): Promise<void> {
     if (this.stationsLoading) return;
+    const question = ++this.stationsAsked;
     this.stationsLoading = true;
     this.notifyListeners();
     const body = stationsBody(this, this.visibleBounds, {
@@ -335,6 +340,8 @@ export class OperationsMapStore extends ChangeNotifier {
       groupLevel: filters.groupLevel ?? 0,
     });
     const reply = await TakeOrderApi.fetchStations(body);
+    // Flags reset meanwhile and a newer load started: its answer is the one to show.
+    if (question !== this.stationsAsked) return;
     this.stationsLoading = false;
     if (reply.ok) {
       const stations = reply.value.filter((station) => {
@@ -449,12 +456,16 @@ export class OperationsMapStore extends ChangeNotifier {
         this.wantedLoads.set(workType, { run: () => this.loadLayer(workType, context, request), waiters });
       });
     }
+    const question = ++layer.asked;
     layer.loading = true;
     this.notifyListeners();
     const { reply, onlyWhileShown, markers, clusters } = await request({
       center,
       distanceRange: this.distanceRange,
     });
+    // The flags were reset meanwhile (a first position fix) and a newer load of the layer started: this
+    // reply answers an older question, and the newer one's answer is the one to show.
+    if (question !== layer.asked) return;
     layer.loading = false;
     const wanted = this.wantedLoads.get(workType);
     if (wanted) {
@@ -470,13 +481,15 @@ export class OperationsMapStore extends ChangeNotifier {
       return;
     }
     const vehicles = reply.value;
-    layer.vehicles = vehicles;
     let newMarkers: ReadonlyMap<string, MapMarker> = new Map();
     let newClusters: ReadonlyMap<string, ClusterItem> = new Map();
     if (!onlyWhileShown || context.page.mounted) {
       if (Platform.isAndroid) newClusters = await clusters(vehicles);
       newMarkers = await markers(vehicles);
     }
+    // A load started while the markers were built asked later: it goes in place, not this one.
+    if (question !== layer.asked) return;
+    layer.vehicles = vehicles;
     layer.markers = newMarkers;
     layer.clusters = newClusters;
     this.notifyListeners();

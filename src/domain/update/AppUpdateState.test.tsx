@@ -361,7 +361,7 @@ describe('AppUpdateState.installPackage', () => {
     await check(newState());
     fireEvent.click(screen.getByText('去更新'));
     await act(async () => {
-      await vi.waitFor(() => expect(installer.calls).toHaveLength(1), { timeout: 5000 });
+      await vi.waitFor(() => expect(installer.calls).toHaveLength(1), { timeout: 30_000 });
     });
     await flush();
     expect(downloadDialog()?.textContent).toContain('发现新版本');

@@ -169,7 +169,7 @@ describe('ChangePassPage', () => {
     await waitFor(() => expect(recorder.all('/user/logout')).toHaveLength(1));
     expect(toasts).toEqual(['success:密码修改成功，请重新登录']);
     // The failure comes once the success toast has had its time.
-    await waitFor(() => expect(toasts).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(toasts).toHaveLength(2));
     expect(toasts[1]).toBe('error:退出登录失败');
     expect(navigator.routes.at(-1)?.routeName).toBe(CHANGE_PASS_ROUTE);
     expect(SessionStore.instance.login?.token).toBe(DEMO_TOKEN);

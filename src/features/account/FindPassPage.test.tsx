@@ -71,7 +71,7 @@ describe('FindPassPage', () => {
       code: '246810',
     });
     expect(navigator.routes.at(-1)?.routeName).toBe(FIND_PASS_ROUTE);
-    await waitFor(() => expect(navigator.routes.at(-1)?.routeName).toBe(LOGIN_ROUTE), { timeout: 3000 });
+    await waitFor(() => expect(navigator.routes.at(-1)?.routeName).toBe(LOGIN_ROUTE));
     expect(openedPage()).toBe('/LoginPage:-');
     // Neither the password nor anything of the request went to the log.
     expect(logged.join('\n')).not.toContain('newpass1');

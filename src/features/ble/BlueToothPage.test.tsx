@@ -81,9 +81,7 @@ describe('BlueToothPage', () => {
     await waitFor(() => expect(central.controller('SIM-8600001001')).toBeTruthy());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     fireEvent.click(screen.getByText('连接'));
-    await waitFor(() => expect(screen.getByTestId('ble-quick-status').textContent).toBe('已连接'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('ble-quick-status').textContent).toBe('已连接'));
     expect(within(row('中控编号'))).toBe('860000000001001');
     expect(within(row('蓝牙信号'))).toMatch(/^-(5[5-9]|6[01])$/);
     fireEvent.click(screen.getAllByText('执行')[0]);

@@ -58,7 +58,7 @@ async function sheetArgs(tree: ReturnType<typeof makeCentral>) {
     lifecycle: { paused: false, listen: () => () => {} },
   });
   consoleState.open();
-  await waitFor(() => expect(ControllerInternalParams.instance.hasValues).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(ControllerInternalParams.instance.hasValues).toBe(true));
   return { consoleState, args: consoleState.sheetArgs };
 }
 
@@ -78,7 +78,7 @@ afterEach(() => {
 describe('BlueToothConnectPage', () => {
   it('lists the controllers nearby with their signal; a tap opens the console of one', async () => {
     renderPage(<BlueToothConnectPage />, { route: BLUETOOTH_CONNECT_ROUTE, tree: makeCentral() });
-    await screen.findByText('ECU-8600001002', {}, { timeout: 5000 });
+    await screen.findByText('ECU-8600001002');
     expect(screen.getByText('支持蓝牙')).toBeTruthy();
     expect(screen.getByText('弱')).toBeTruthy();
     expect(screen.getByText('强')).toBeTruthy();
@@ -104,11 +104,8 @@ describe('DeviceDetailScreen', () => {
       below: ['/BlueToothConnectPage'],
       tree,
     });
-    await waitFor(
-      () => expect(screen.getByTestId('ble-connection-line').textContent).toBe('• 已连接,权限验证成功'),
-      {
-        timeout: 5000,
-      },
+    await waitFor(() =>
+      expect(screen.getByTestId('ble-connection-line').textContent).toBe('• 已连接,权限验证成功'),
     );
     expect(await screen.findByText('软件版本号：1.4.2')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '车锁开' }));
@@ -128,7 +125,7 @@ describe('console sheets', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     const success = vi.spyOn(AppToast, 'success');
     renderPage(<ControllerInfoSheet args={args} />, { route: CONTROLLER_INFO_ROUTE, arg: args, tree });
-    await waitFor(() => expect(screen.getByText('0102030405A6B7C8')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('0102030405A6B7C8')).toBeTruthy());
     const value = (label: string) =>
       screen
         .getByText(label, { selector: '.info-row-label' })

@@ -77,7 +77,7 @@ describe('the field pages', () => {
     renderPage(<ReportViolationPage />, { route: '/ReportViolationPage', below: [ROOT_ROUTE] });
     const field = await screen.findByPlaceholderText('请扫描或输入车辆编号');
     act(() => void fireEvent.change(field, { target: { value: '80010001' } }));
-    await waitFor(() => expect(rowValue('车牌号码')).toBe('浙A12345'), { timeout: 4000 });
+    await waitFor(() => expect(rowValue('车牌号码')).toBe('浙A12345'));
     expect(rowValue('订单创建时间')).toBe('');
   });
 

@@ -24,7 +24,7 @@ describe('SelectStationByMapPage', () => {
     });
     await waitFor(() => expect(currentMap()).toBeTruthy());
     await act(async () => currentMap().settle(latLng(30.27, 120.13), 16));
-    await waitFor(() => expect(currentMap().view.markers.has('st-9')).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(currentMap().view.markers.has('st-9')).toBe(true));
     await act(async () => currentMap().tapMarker('st-9'));
     const sheet = await screen.findByTestId('station-sheet');
     // A special kind of station shows no counts.

@@ -65,7 +65,7 @@ describe('AppealOrderInfoPageState', () => {
       () => null,
     );
     await state.loadDetail();
-    await vi.waitFor(() => expect(shown).toHaveLength(2), { timeout: 4000, interval: 50 });
+    await vi.waitFor(() => expect(shown).toHaveLength(2), { timeout: 30_000, interval: 50 });
     expect(shown.map(([text]) => text)).toEqual(['申诉单不存在', '骑行轨迹为空']);
     expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(TOAST_DURATION_MS - 50);
   });

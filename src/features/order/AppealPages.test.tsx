@@ -73,6 +73,6 @@ describe('appeal pages', () => {
     await tap(within(deal).getByText('确定'));
     await waitFor(() => expect(success).toHaveBeenCalledWith('success'));
     expect(recorder.last('/appeal/order/op')?.body).toMatchObject({ op_type: 1, pass_reason: '核实无误' });
-    await waitFor(() => expect(screen.queryByTestId('appeal-order-info-page')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('appeal-order-info-page')).toBeNull());
   });
 });

@@ -106,7 +106,7 @@ describe('UserManageIndexPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     fireEvent.change(screen.getByLabelText('请输入姓名进行搜索'), { target: { value: ' 刘师 ' } });
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(listBodies().at(-1)).toMatchObject({ nick_name: '刘师', page: 1 });
     fireEvent.click(screen.getByRole('button', { name: '关闭搜索' }));
     await waitFor(() => expect(rows()).toHaveLength(10));

@@ -25,7 +25,7 @@ describe('StationSearchBox', () => {
     fireEvent.focus(field());
     expect(screen.getByText('暂无数据')).toBeTruthy();
     fireEvent.change(field(), { target: { value: '文三路口' } });
-    await waitFor(() => expect(recorder.all('/group/list')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(recorder.all('/group/list')).toHaveLength(1));
     expect(recorder.last('/group/list')?.body).toMatchObject({
       page: 1,
       size: 10,
@@ -46,7 +46,7 @@ describe('StationSearchBox', () => {
     expect(screen.getByText('黄龙站')).toBeTruthy();
     switches.failWith('/group/list', 1, '查询失败');
     fireEvent.change(field(), { target: { value: '黄' } });
-    await waitFor(() => expect(recorder.all('/group/list')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(recorder.all('/group/list')).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('黄龙站')).toBeTruthy();
   });

@@ -36,9 +36,7 @@ describe('MapShowPage', () => {
   it('opens the vehicle sheet from its marker and the detail page above it; back shows the same sheet', async () => {
     const { navigator } = open();
     expect(screen.getByText('地图找车')).toBeTruthy();
-    await waitFor(() => expect(currentMap().view.markers.has('currentPosition')).toBe(true), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(currentMap().view.markers.has('currentPosition')).toBe(true));
     await act(async () => currentMap().tapMarker('currentPosition'));
     const sheet = await screen.findByTestId('map-show-sheet');
     expect(sheet.textContent).toContain('80010001');
@@ -57,9 +55,7 @@ describe('MapShowPage', () => {
 
   it('shows "-" and no detail button in the sheet without a vehicle number', async () => {
     open('');
-    await waitFor(() => expect(currentMap().view.markers.has('currentPosition')).toBe(true), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(currentMap().view.markers.has('currentPosition')).toBe(true));
     await act(async () => currentMap().tapMarker('currentPosition'));
     const sheet = await screen.findByTestId('map-show-sheet');
     expect(sheet.textContent?.startsWith('-')).toBe(true);

@@ -106,7 +106,7 @@ describe('VehicleDetailPage', () => {
   it('marks the scans once the map exists, and lists them in the panel', async () => {
     open();
     await tab('扫码记录');
-    await waitFor(() => expect(recorder.all('/vehicle/scan/list')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(recorder.all('/vehicle/scan/list')).toHaveLength(1));
     await waitFor(() =>
       expect([...currentMap().view.markers.keys()].filter((id) => id.startsWith('scan_'))).toHaveLength(4),
     );

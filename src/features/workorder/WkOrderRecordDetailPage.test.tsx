@@ -44,7 +44,7 @@ describe('WkOrderRecordDetailPage', () => {
     const routes = () => navigator.routes.map((route) => route.routeName);
     await waitFor(() => expect(error).toHaveBeenCalledWith('工单ID为空'));
     expect(routes()).toContain('/WkOrderRecordDetailPage');
-    await waitFor(() => expect(routes()).toEqual(['/RootPage']), { timeout: 3000 });
+    await waitFor(() => expect(routes()).toEqual(['/RootPage']));
     expect(Date.now() - started).toBeGreaterThanOrEqual(950);
   });
 

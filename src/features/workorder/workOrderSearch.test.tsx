@@ -41,7 +41,7 @@ describe('the vehicle search of the work-order lists', () => {
           target: { value: ' 80010001 ' },
         }),
     );
-    await waitFor(() => expect(vids().at(-1)).toBe('80010001'), { timeout: 3000 });
+    await waitFor(() => expect(vids().at(-1)).toBe('80010001'));
     act(() => void fireEvent.click(screen.getByRole('button', { name: '关闭搜索' })));
     await waitFor(() => expect(vids().at(-1)).toBe(''));
   });

@@ -43,7 +43,12 @@ describe('MineCmdRecordPage', () => {
       role_code: 'operation',
     });
 
-    const footer = () => screen.getByRole('button', { name: '没有更多了' });
+    // The footer by its text: a role query walks every row's styles, seconds for a list of 25.
+    const footer = () => {
+      const button = screen.getByText('没有更多了').closest('button');
+      if (!button) throw new Error('列表底部不是按钮');
+      return button;
+    };
     fireEvent.click(footer());
     await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.click(footer());

@@ -75,7 +75,7 @@ describe('SettingsPage', () => {
       expect(within(dialog()).getByText('是否要退出，退出工作状态自动变为下线状态？')).toBeTruthy(),
     );
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(openedPage()).toBe('/LoginPage:-'), { timeout: 3000 });
+    await waitFor(() => expect(openedPage()).toBe('/LoginPage:-'));
     const body = recorder.last('/user/online')?.body as { lat: number; lng: number; online: number };
     expect([body.lat, body.lng, body.online]).toEqual([30.27, expect.closeTo(120.15, 9), 2]);
     expect(recorder.all('/user/logout')).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('SettingsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await waitFor(() => expect(within(dialog()).getByText('确定要退出登录吗？')).toBeTruthy());
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(openedPage()).toBe('/LoginPage:-'), { timeout: 3000 });
+    await waitFor(() => expect(openedPage()).toBe('/LoginPage:-'));
     expect(recorder.all('/user/online')).toHaveLength(0);
   });
 

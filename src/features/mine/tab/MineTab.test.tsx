@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../../mock/data/index';
 import { recorder } from '../../../../mock/recorder';
 import { initAppCore } from '../../../../test/appCore';
@@ -41,16 +41,20 @@ beforeEach(async () => {
   ModalStack.resetForTests();
   vi.spyOn(LocationReporter, 'start').mockImplementation(() => undefined);
 });
+afterEach(() => vi.useRealTimers());
 
 describe('the header', () => {
   it('shows the user, the role and the running online time, and starts the position report', async () => {
+    // The clock stands still, so the time shown is exactly the time on line, however slow the run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'));
     const account = await signIn('13800000001', 'operation');
     account.userInfo.last_online_unix_time = Math.round(Date.now() / 1000) - 90;
     await SessionStore.instance.setUserInfo(UserInfo.fromJson(account.userInfo));
     openTab();
     expect(screen.getByText('张运维')).toBeTruthy();
     expect(screen.getByText('运维')).toBeTruthy();
-    expect(screen.getByTestId('online-status-label').textContent).toMatch(/^上线中（1分(30|31)秒）$/);
+    expect(screen.getByTestId('online-status-label').textContent).toBe('上线中（1分30秒）');
     expect(screen.queryByRole('button', { name: '切换角色' })).toBeNull();
     await waitFor(() => expect(LocationReporter.start).toHaveBeenCalledTimes(1));
   });
@@ -123,7 +127,7 @@ describe('the BLE grant', () => {
     const account = await signIn('13800000002', 'manage', TWO_ROLES);
     db.ble.grants.set(account.token, { id: 7, level: 1, status: 1, type: 1 });
     const { navigator } = openTab();
-    await waitFor(() => expect(grantRequests()).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(grantRequests()).toBe(1));
     expect(await screen.findByText('蓝牙调试')).toBeTruthy();
     expect(Prefs.getJsonMap(PrefKeys.blueAccount)).toMatchObject({ status: 1, type: 1 });
 
