@@ -92,6 +92,39 @@ export function drawPlainBubbles(
   }
 }
 
+/**
+ * Draws the bubbles' texts once, in every font they use, on a layer's canvas and on a picture's: the
+ * first text of a canvas loads its font and readies its glyphs, which takes many frames' time. Run while
+ * the items are awaited, so the first bubbles cost what later ones do. The canvas is cleared after.
+ */
+export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number): void {
+  const canvas = context.canvas;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  for (const size of [12, 13]) {
+    context.font = `600 ${Math.round(size * ratio)}px sans-serif`;
+    context.fillText('0123456789', 40, 20);
+  }
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  // A picture of a count no bubble shows: its canvas and fonts are then warm too.
+  bubbleSprite(16, 0, ratio);
+  bubbleSprite(19, 10, ratio);
+}
+
+/** Wants the pictures of bubbles (radius, count) not made yet; true when all of them are made. */
+export function wantBubbles(list: readonly { r: number; count: number }[], ratio: number): boolean {
+  let made = true;
+  for (const { r, count } of list) {
+    const key = keyOf(r, count, bubbleSide(r, ratio));
+    if (bubbles.has(key)) continue;
+    made = false;
+    if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
+  }
+  return made;
+}
+
 /** Makes the wanted pictures until `until` (a `performance.now()` time); true when none is left. */
 export function makeWantedBubbles(until: number): boolean {
   for (const [key, { r, count, ratio }] of wanted) {

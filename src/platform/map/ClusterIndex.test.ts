@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type ClusterAnswer, ClusterIndex, ClusterIndexes, ENTRY } from './ClusterIndex';
+import {
+  CLUSTER_RADIUS,
+  type ClusterAnswer,
+  ClusterIndex,
+  ClusterIndexes,
+  type ClusterRequest,
+  ENTRY,
+} from './ClusterIndex';
+
+/** The merge distance in CSS pixels. */
+const R = CLUSTER_RADIUS;
 
 /** World pixels (256-pixel tiles) of a longitude at a whole zoom, and back. */
 const worldX = (longitude: number, zoom: number) => ((longitude + 180) / 360) * 256 * 2 ** zoom;
@@ -54,7 +64,7 @@ function groupsOf(index: ClusterIndex, longitudes: readonly number[], zoom: numb
 
 describe('ClusterIndex', () => {
   const zoom = 14;
-  // 0 and 20 px merge (within 30); 200 px stands alone; 400 and 410 merge.
+  // 0 and 20 px merge (within the radius); 200 px stands alone; 400 and 410 merge.
   const longitudes = east([0, 20, 200, 400, 410], zoom);
   const latitudes = longitudes.map(() => LATITUDE);
 
@@ -86,13 +96,14 @@ describe('ClusterIndex', () => {
   });
 
   // Every zoom's clusters are the clusters of the finer zoom's: a pair merges at the zoom where it comes
-  // within the merge distance and stays merged below, whichever zoom is asked first.
+  // within the merge distance (in CSS pixels of the map's 256-pixel tiles) and stays merged below,
+  // whichever zoom is asked first.
   it.each([
-    { zoom: 16, gap: 29, merged: [16, 15, 10, 3], apart: [17] },
-    { zoom: 14, gap: 29.5, merged: [14, 13, 5], apart: [15, 16, 17] },
-    { zoom: 11, gap: 29, merged: [11, 3], apart: [12, 16] },
-    { zoom: 14, gap: 31, merged: [13, 12], apart: [14, 15, 17] },
-    { zoom: 8, gap: 31, merged: [7, 3], apart: [8, 9, 16] },
+    { zoom: 16, gap: R - 1, merged: [16, 15, 10, 3], apart: [17] },
+    { zoom: 14, gap: R - 0.5, merged: [14, 13, 5], apart: [15, 16, 17] },
+    { zoom: 11, gap: R - 1, merged: [11, 3], apart: [12, 16] },
+    { zoom: 14, gap: R + 1, merged: [13, 12], apart: [14, 15, 17] },
+    { zoom: 8, gap: R + 1, merged: [7, 3], apart: [8, 9, 16] },
   ])(
     'a pair $gap px apart at zoom $zoom: merged at $merged, apart at $apart',
     ({ zoom, gap, merged, apart }) => {
@@ -162,5 +173,52 @@ describe('ClusterIndexes', () => {
     indexes.answer({ kind: 'drop', layer: 1 });
     expect(view(1, 2).entries.length).toBe(0);
     expect(view(2, 1).entries.length / ENTRY).toBe(1);
+  });
+
+  it('answers a new set from the zoom asked alone, then makes the whole index once a view was answered', () => {
+    // Clumps of a row 7 px apart at zoom 14, a clump every 1000 px: a single pass and the whole index
+    // group them differently at some zooms, and each holds every item.
+    const zoom = 14;
+    const offsets = Array.from({ length: 600 }, (_, i) => Math.floor(i / 60) * 1000 + (i % 60) * 7);
+    const longitudes = Float64Array.from(east(offsets, zoom));
+    const latitudes = longitudes.map(() => LATITUDE);
+    const whole = new ClusterIndex(latitudes, longitudes);
+    const indexes = new ClusterIndexes();
+    const ask = (z: number): ClusterAnswer =>
+      indexes.answer({
+        kind: 'view',
+        layer: 1,
+        set: 1,
+        ask: z,
+        west: -180,
+        south: -85,
+        east: 180,
+        north: 85,
+        zoom: z,
+      } satisfies ClusterRequest) as ClusterAnswer;
+    const total = (entries: Float64Array) => entriesOf(entries).reduce((sum, entry) => sum + entry.count, 0);
+    indexes.answer({ kind: 'load', layer: 1, set: 1, latitudes, longitudes });
+    // Not viewed yet: nothing is indexed.
+    expect(indexes.wanted).toBe(false);
+    expect(indexes.build()).toBeNull();
+    for (const z of [zoom, zoom - 2, 17]) {
+      const first = ask(z).entries;
+      expect(total(first), `zoom ${z}`).toBe(600);
+      expect(first, `zoom ${z}`).toEqual(
+        new ClusterIndex(latitudes, longitudes, z).view(-180, -85, 180, 85, z),
+      );
+    }
+    // The single pass groups otherwise than the whole index here: its notice has the view asked again.
+    expect(ask(zoom).entries).not.toEqual(whole.view(-180, -85, 180, 85, zoom));
+    expect(indexes.wanted).toBe(true);
+    expect(indexes.build()).toEqual({ kind: 'ready', layer: 1, set: 1 });
+    expect(indexes.wanted).toBe(false);
+    expect(indexes.build()).toBeNull();
+    for (const z of [3, zoom - 2, zoom, 16, 17]) {
+      expect(ask(z).entries, `zoom ${z}`).toEqual(whole.view(-180, -85, 180, 85, z));
+    }
+    // A new set starts again from single passes.
+    indexes.answer({ kind: 'load', layer: 1, set: 2, latitudes, longitudes });
+    expect(indexes.wanted).toBe(false);
   });
 });

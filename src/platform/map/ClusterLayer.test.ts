@@ -120,12 +120,13 @@ describe('ClusterLayer', () => {
     layer.setItems(items);
     await settled();
     expect(layer.drawnCount).toBe(2);
-    // The first drawing: circles with their counts written straight onto the canvas.
+    // The first drawing: circles with their counts written straight onto the canvas, its font warmed
+    // before the items came (a text drawn and cleared).
     const all = canvasDraws(true);
-    const first = all.slice(
-      0,
-      all.findIndex((draw) => draw.op === 'clear'),
-    );
+    const start = all.findIndex((draw) => draw.op === 'arc');
+    expect(all.slice(0, start).some((draw) => draw.op === 'text')).toBe(true);
+    expect(all.slice(0, start).at(-1)?.op).toBe('clear');
+    const first = all.slice(start, start + all.slice(start).findIndex((draw) => draw.op === 'clear'));
     expect(first.flatMap((draw) => (draw.op === 'text' ? [draw.text] : [])).sort()).toEqual(['4', '7']);
     const images = canvasDraws().filter((draw) => draw.op === 'image');
     expect(images).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { nextTask } from './BackgroundTasks';
-import { type ClusterAnswer, ClusterIndexes, type ClusterRequest } from './ClusterIndex';
+import { type ClusterAnswer, type ClusterReady, type ClusterRequest, clusterHost } from './ClusterIndex';
 
 /**
  * Where the cluster layers' requests are answered: one worker for the app's life, so indexing an item
@@ -8,6 +8,8 @@ import { type ClusterAnswer, ClusterIndexes, type ClusterRequest } from './Clust
  */
 interface Channel {
   readonly onAnswer: (answer: ClusterAnswer) => void;
+  /** The set's whole index is made: its clusters may differ from those of the first views. */
+  readonly onReady: (ready: ClusterReady) => void;
   /** The worker is gone: what was sent to it is lost, the layer sends its set and view again. */
   readonly onLost: () => void;
 }
@@ -16,10 +18,13 @@ const channels = new Map<number, Channel>();
 let nextLayer = 1;
 /** Undefined until the first layer; null where the page answers itself. */
 let worker: Worker | null | undefined;
-let local: ClusterIndexes | null = null;
+let local: ((request: ClusterRequest) => void) | null = null;
 
-function deliver(answer: ClusterAnswer): void {
-  channels.get(answer.layer)?.onAnswer(answer);
+function deliver(reply: ClusterAnswer | ClusterReady): void {
+  const channel = channels.get(reply.layer);
+  if (!channel) return;
+  if (reply.kind === 'answer') channel.onAnswer(reply);
+  else channel.onReady(reply);
 }
 
 function startWorker(): void {
@@ -28,7 +33,7 @@ function startWorker(): void {
   if (typeof Worker !== 'function') return;
   try {
     const started = new Worker(new URL('./ClusterWorker.ts', import.meta.url), { type: 'module' });
-    started.onmessage = (event: MessageEvent<ClusterAnswer>) => deliver(event.data);
+    started.onmessage = (event: MessageEvent<ClusterAnswer | ClusterReady>) => deliver(event.data);
     started.onerror = (event) => {
       event.preventDefault();
       console.error('cluster worker failed; clustering on the page', event.message);
@@ -43,21 +48,22 @@ function startWorker(): void {
 }
 
 function answerHere(request: ClusterRequest): void {
-  local ??= new ClusterIndexes();
-  const indexes = local;
-  nextTask(() => {
-    const answer = indexes.answer(request);
-    if (answer) deliver(answer);
-  });
+  local ??= clusterHost(deliver, nextTask);
+  const serve = local;
+  nextTask(() => serve(request));
 }
 
 /** A layer's line to the cluster index. */
 export class ClusterLine {
   readonly layer = nextLayer++;
 
-  constructor(onAnswer: (answer: ClusterAnswer) => void, onLost: () => void) {
+  constructor(
+    onAnswer: (answer: ClusterAnswer) => void,
+    onLost: () => void,
+    onReady: (ready: ClusterReady) => void = () => undefined,
+  ) {
     startWorker();
-    channels.set(this.layer, { onAnswer, onLost });
+    channels.set(this.layer, { onAnswer, onLost, onReady });
   }
 
   /** Sends a request; the arrays of a load are handed over to the worker (the sender keeps none of them). */

@@ -3,6 +3,10 @@ import type { CameraUpdate, MapPolygon } from '../../lib/MapShapes';
 
 export type { CameraUpdate, MapPolygon };
 
+/** The zooms the map can be zoomed to (its tiles are 256 CSS pixels wide at every zoom). */
+export const MAP_MIN_ZOOM = 3;
+export const MAP_MAX_ZOOM = 20;
+
 /** An image for the map: its URL (a drawing of ours) and its size in CSS pixels. */
 export interface MapBitmap {
   readonly url: string;
