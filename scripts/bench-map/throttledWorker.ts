@@ -21,12 +21,10 @@ function slowed<T>(work: () => T): T {
 (self as unknown as { benchRate: number }).benchRate = CPU_RATE;
 
 const serve = clusterHost(
-  (reply) => {
-    if (reply.kind === 'answer') self.postMessage(reply, { transfer: [reply.entries.buffer] });
-    else self.postMessage(reply);
-  },
+  (answer) => self.postMessage(answer, { transfer: [answer.entries.buffer] }),
   (run) => setTimeout(run, 0),
   slowed,
+  true,
 );
 
 self.onmessage = (event: MessageEvent<ClusterRequest>) => serve(event.data);

@@ -60,8 +60,8 @@ export interface PlainBubble {
 }
 
 /**
- * Bubbles whose pictures are not made yet, drawn plain: their circles in one fill, then their counts,
- * each font set once (a canvas reads every colour and font it is given anew).
+ * Bubbles whose pictures are not made yet, drawn as their pictures look: their circles in one fill
+ * each, then their counts, each font set once (a canvas reads every colour and font it is given anew).
  */
 export function drawPlainBubbles(
   context: CanvasRenderingContext2D,
@@ -69,6 +69,14 @@ export function drawPlainBubbles(
   ratio: number,
 ): void {
   if (list.length === 0) return;
+  // As its picture draws it: the ring, the disc, its white edge.
+  context.beginPath();
+  for (const { x, y, r } of list) {
+    context.moveTo(x + (r + 3) * ratio, y);
+    context.arc(x, y, (r + 3) * ratio, 0, Math.PI * 2);
+  }
+  context.fillStyle = RING;
+  context.fill();
   context.beginPath();
   for (const { x, y, r } of list) {
     context.moveTo(x + r * ratio, y);
@@ -76,6 +84,9 @@ export function drawPlainBubbles(
   }
   context.fillStyle = FILL;
   context.fill();
+  context.lineWidth = 2 * ratio;
+  context.strokeStyle = '#ffffff';
+  context.stroke();
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
@@ -111,18 +122,6 @@ export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number):
   // A picture of a count no bubble shows: its canvas and fonts are then warm too.
   bubbleSprite(16, 0, ratio);
   bubbleSprite(19, 10, ratio);
-}
-
-/** Wants the pictures of bubbles (radius, count) not made yet; true when all of them are made. */
-export function wantBubbles(list: readonly { r: number; count: number }[], ratio: number): boolean {
-  let made = true;
-  for (const { r, count } of list) {
-    const key = keyOf(r, count, bubbleSide(r, ratio));
-    if (bubbles.has(key)) continue;
-    made = false;
-    if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
-  }
-  return made;
 }
 
 /** Makes the wanted pictures until `until` (a `performance.now()` time); true when none is left. */

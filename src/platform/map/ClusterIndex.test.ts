@@ -175,16 +175,16 @@ describe('ClusterIndexes', () => {
     expect(view(2, 1).entries.length / ENTRY).toBe(1);
   });
 
-  it('answers a new set from the zoom asked alone, then makes the whole index once a view was answered', () => {
-    // Clumps of a row 7 px apart at zoom 14, a clump every 1000 px: a single pass and the whole index
-    // group them differently at some zooms, and each holds every item.
+  it("answers a set's first view at once by a quick pass, then again with the index's clusters, then makes the rest", () => {
+    // Clumps of a row 7 px apart at zoom 14, a clump every 1000 px: several clusters a clump.
     const zoom = 14;
     const offsets = Array.from({ length: 600 }, (_, i) => Math.floor(i / 60) * 1000 + (i % 60) * 7);
     const longitudes = Float64Array.from(east(offsets, zoom));
     const latitudes = longitudes.map(() => LATITUDE);
     const whole = new ClusterIndex(latitudes, longitudes);
+    const all = (index: ClusterIndex, z: number) => index.view(-180, -85, 180, 85, z);
     const indexes = new ClusterIndexes();
-    const ask = (z: number): ClusterAnswer =>
+    const ask = (z: number) =>
       indexes.answer({
         kind: 'view',
         layer: 1,
@@ -200,24 +200,28 @@ describe('ClusterIndexes', () => {
     indexes.answer({ kind: 'load', layer: 1, set: 1, latitudes, longitudes });
     // Not viewed yet: nothing is indexed.
     expect(indexes.wanted).toBe(false);
-    expect(indexes.build()).toBeNull();
-    for (const z of [zoom, zoom - 2, 17]) {
-      const first = ask(z).entries;
-      expect(total(first), `zoom ${z}`).toBe(600);
-      expect(first, `zoom ${z}`).toEqual(
-        new ClusterIndex(latitudes, longitudes, z).view(-180, -85, 180, 85, z),
-      );
+    expect(indexes.build()).toBe(false);
+    // The quick pass: every item once, each clump in clusters of its own.
+    const quick = ask(zoom);
+    expect(quick.final).toBe(false);
+    expect(total(quick.entries)).toBe(600);
+    for (const entry of entriesOf(quick.entries)) {
+      const first = offsets[longitudes.findIndex((longitude) => longitude >= entry.box[1])];
+      const last = offsets[longitudes.findLastIndex((longitude) => longitude <= entry.box[3])];
+      expect(Math.floor(first / 1000)).toBe(Math.floor(last / 1000));
+      expect(last - first).toBeLessThanOrEqual(R);
     }
-    // The single pass groups otherwise than the whole index here: its notice has the view asked again.
-    expect(ask(zoom).entries).not.toEqual(whole.view(-180, -85, 180, 85, zoom));
+    // Then the same view from the index, with the whole index's clusters there.
     expect(indexes.wanted).toBe(true);
-    expect(indexes.build()).toEqual({ kind: 'ready', layer: 1, set: 1 });
+    expect(indexes.build()).toMatchObject({ ask: zoom, final: true, entries: all(whole, zoom) });
+    // A view before the rest is made: a finer one, a wider one, one where every item is alone.
+    for (const z of [16, zoom - 2, 17])
+      expect(ask(z), `zoom ${z}`).toMatchObject({ final: true, entries: all(whole, z) });
+    expect(indexes.build()).toBe(true);
     expect(indexes.wanted).toBe(false);
-    expect(indexes.build()).toBeNull();
-    for (const z of [3, zoom - 2, zoom, 16, 17]) {
-      expect(ask(z).entries, `zoom ${z}`).toEqual(whole.view(-180, -85, 180, 85, z));
-    }
-    // A new set starts again from single passes.
+    expect(indexes.build()).toBe(false);
+    for (const z of [3, zoom - 2, zoom, 16, 17]) expect(ask(z).entries, `zoom ${z}`).toEqual(all(whole, z));
+    // A new set starts again with its first view.
     indexes.answer({ kind: 'load', layer: 1, set: 2, latitudes, longitudes });
     expect(indexes.wanted).toBe(false);
   });

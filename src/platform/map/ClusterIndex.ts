@@ -48,6 +48,11 @@ export interface ClusterAnswer {
   readonly set: number;
   readonly ask: number;
   readonly entries: Float64Array;
+  /**
+   * The index's own clusters. A set's first view is answered at once by a quick pass (false), and again
+   * with these once they are made (same ask).
+   */
+  readonly final: boolean;
 }
 
 /** A cluster's box of its items, grown by each item or cluster it takes in. */
@@ -57,18 +62,6 @@ interface Box {
   n: number;
   e: number;
 }
-
-/**
- * A layer's whole index is made (the views before it were answered from their own zoom alone): its
- * clusters may differ from those shown, so the view is asked again.
- */
-export interface ClusterReady {
-  readonly kind: 'ready';
-  readonly layer: number;
-  readonly set: number;
-}
-
-export type ClusterReply = ClusterAnswer | ClusterReady;
 
 interface ItemProps {
   readonly i: number;
@@ -91,30 +84,102 @@ function pointsOf(latitudes: Float64Array, longitudes: Float64Array): PointFeatu
   return points;
 }
 
+/**
+ * A view's clusters in one pass over the items: each square of the radius's side in the box at the
+ * zoom is one cluster of the items in it (at their middle), a lone item alone. Close to the index's
+ * clusters at a fraction of their cost: what a set's first view shows until those are made.
+ */
+export function quickView(
+  latitudes: Float64Array,
+  longitudes: Float64Array,
+  west: number,
+  south: number,
+  east: number,
+  north: number,
+  zoom: number,
+): Float64Array {
+  const z = clusterZoom(zoom);
+  const alone = z > CLUSTER_MAX_ZOOM;
+  const cells = new Map<number, number[]>();
+  const scale = (TILE_SIZE * 2 ** z) / CLUSTER_RADIUS;
+  const across = west > east;
+  for (let i = 0; i < latitudes.length; i++) {
+    const lat = latitudes[i];
+    const lng = longitudes[i];
+    if (lat < south || lat > north || (across ? lng < west && lng > east : lng < west || lng > east))
+      continue;
+    const key = alone
+      ? -1 - i
+      : Math.floor((lng / 360 + 0.5) * scale) * 1_048_576 + Math.floor(latY(lat) * scale);
+    const list = cells.get(key);
+    if (list) list.push(i);
+    else cells.set(key, [i]);
+  }
+  const entries = new Float64Array(cells.size * ENTRY);
+  let at = 0;
+  for (const list of cells.values()) {
+    let s = 90;
+    let w = 180;
+    let n = -90;
+    let e = -180;
+    let sumLat = 0;
+    let sumLng = 0;
+    for (const i of list) {
+      const lat = latitudes[i];
+      const lng = longitudes[i];
+      sumLat += lat;
+      sumLng += lng;
+      if (lat < s) s = lat;
+      if (lat > n) n = lat;
+      if (lng < w) w = lng;
+      if (lng > e) e = lng;
+    }
+    entries[at] = sumLat / list.length;
+    entries[at + 1] = sumLng / list.length;
+    entries[at + 2] = list.length;
+    entries[at + 3] = list.length === 1 ? list[0] : -1;
+    entries[at + 4] = s;
+    entries[at + 5] = w;
+    entries[at + 6] = n;
+    entries[at + 7] = e;
+    at += ENTRY;
+  }
+  return entries;
+}
+
+/** Mercator y of a latitude, 0 at the top of the world and 1 at its foot (as supercluster reads it). */
+function latY(lat: number): number {
+  const sin = Math.sin((lat * Math.PI) / 180);
+  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+  return y < 0 ? 0 : y > 1 ? 1 : y;
+}
+
 /** The zoom whose clustering a view at `zoom` shows: whole, within the clustered zooms (one past the last: alone). */
 export const clusterZoom = (zoom: number) =>
   Math.max(CLUSTER_MIN_ZOOM, Math.min(Math.floor(zoom), CLUSTER_MAX_ZOOM + 1));
 
 /**
- * One item set's clustering, by supercluster: at every zoom, each zoom's clusters made of the finer
- * zoom's; or, for a first view, at one zoom alone, in a single pass over the items.
+ * One item set's clustering by supercluster, each zoom's clusters made of the finer zoom's: at every
+ * zoom, or from the last clustered zoom down to `lowest` only (what a first view at that zoom needs:
+ * its clusters are those of the whole index, which is made later).
  */
 export class ClusterIndex {
   private readonly index: Supercluster<ItemProps, Box>;
+  /** The lowest zoom it answers. */
+  readonly lowest: number;
 
-  /** `only`: the one zoom to cluster at (a view at another zoom is not answered from it). */
   constructor(
     latitudes: Float64Array,
     longitudes: Float64Array,
-    only?: number,
+    lowest = CLUSTER_MIN_ZOOM,
     points = pointsOf(latitudes, longitudes),
   ) {
-    const single = only === undefined ? undefined : Math.min(clusterZoom(only), CLUSTER_MAX_ZOOM);
+    this.lowest = Math.min(clusterZoom(lowest), CLUSTER_MAX_ZOOM);
     this.index = new Supercluster<ItemProps, Box>({
       radius: CLUSTER_RADIUS,
       extent: TILE_SIZE,
-      minZoom: single ?? CLUSTER_MIN_ZOOM,
-      maxZoom: single ?? CLUSTER_MAX_ZOOM,
+      minZoom: this.lowest,
+      maxZoom: CLUSTER_MAX_ZOOM,
       map: (item) => ({ s: item.lat, w: item.lng, n: item.lat, e: item.lng }),
       reduce: (box, other) => {
         if (other.s < box.s) box.s = other.s;
@@ -156,6 +221,19 @@ export class ClusterIndex {
   }
 }
 
+const answerOf = (
+  request: Extract<ClusterRequest, { kind: 'view' }>,
+  entries: Float64Array,
+  final: boolean,
+): ClusterAnswer => ({
+  kind: 'answer',
+  layer: request.layer,
+  set: request.set,
+  ask: request.ask,
+  entries,
+  final,
+});
+
 /** A layer's latest item set and what is made of it so far. */
 interface Known {
   readonly set: number;
@@ -164,17 +242,19 @@ interface Known {
   points: PointFeature<ItemProps>[] | null;
   /** The whole index, once made. */
   full: ClusterIndex | null;
-  /** Until then, the zooms asked so far, each clustered alone. */
-  readonly single: Map<number, ClusterIndex>;
+  /** Until then, the index down to the lowest zoom asked so far. */
+  part: ClusterIndex | null;
   /** A view was answered: the whole index is wanted (a set never viewed is not indexed at all). */
   viewed: boolean;
+  /** The first view, answered by a quick pass: it is answered again from the index. */
+  again: Extract<ClusterRequest, { kind: 'view' }> | null;
 }
 
 /**
  * The indexes of the live layers, where the requests are answered (a worker, or the page itself). A new
- * set's first views are answered from their zoom alone, which takes a fraction of the whole index;
- * the whole index is made after them (`build`, in a task of its own), and its notice has the layer ask
- * its view again.
+ * set's first view is answered at once by a quick pass (`quickView`), then again from the index down to
+ * its zoom, whose clusters there are the whole index's; the rest of the index is made after that. Each
+ * step is `build`'s, in a task of its own, so a view asked meanwhile comes first.
  */
 export class ClusterIndexes {
   private readonly indexes = new Map<number, Known>();
@@ -189,8 +269,9 @@ export class ClusterIndexes {
           longitudes: request.longitudes,
           points: null,
           full: null,
-          single: new Map(),
+          part: null,
           viewed: false,
+          again: null,
         });
         return null;
       case 'drop':
@@ -198,49 +279,56 @@ export class ClusterIndexes {
         return null;
       case 'view': {
         const known = this.indexes.get(request.layer);
-        const entries =
-          known && known.set === request.set
-            ? this.indexFor(known, request.zoom).view(
-                request.west,
-                request.south,
-                request.east,
-                request.north,
-                request.zoom,
-              )
-            : new Float64Array(0);
-        if (known && known.set === request.set) known.viewed = true;
-        return { kind: 'answer', layer: request.layer, set: request.set, ask: request.ask, entries };
+        if (!known || known.set !== request.set) return answerOf(request, new Float64Array(0), true);
+        const { west, south, east, north, zoom } = request;
+        known.again = null;
+        if (!known.viewed) {
+          known.viewed = true;
+          known.again = request;
+          const { latitudes, longitudes } = known;
+          return answerOf(request, quickView(latitudes, longitudes, west, south, east, north, zoom), false);
+        }
+        return answerOf(request, this.indexFor(known, zoom).view(west, south, east, north, zoom), true);
       }
     }
   }
 
-  /** Whether a whole index is wanted (`build` makes it). */
+  /** Whether an index is wanted (`build` makes it). */
   get wanted(): boolean {
     for (const known of this.indexes.values()) if (known.viewed && !known.full) return true;
     return false;
   }
 
-  /** Makes one wanted whole index; its notice, or null when none was wanted. */
-  build(): ClusterReady | null {
-    for (const [layer, known] of this.indexes) {
+  /**
+   * One step of the indexes wanted: a first view's clusters from the index down to its zoom (their
+   * answer), else a whole index (true); false when none was wanted.
+   */
+  build(): ClusterAnswer | boolean {
+    for (const known of this.indexes.values()) {
+      const again = known.again;
+      if (again) {
+        known.again = null;
+        const { west, south, east, north, zoom } = again;
+        return answerOf(again, this.indexFor(known, zoom).view(west, south, east, north, zoom), true);
+      }
+    }
+    for (const known of this.indexes.values()) {
       if (!known.viewed || known.full) continue;
       known.full = new ClusterIndex(known.latitudes, known.longitudes, undefined, this.pointsOf(known));
-      known.single.clear();
+      known.part = null;
       known.points = null;
-      return { kind: 'ready', layer, set: known.set };
+      return true;
     }
-    return null;
+    return false;
   }
 
   private indexFor(known: Known, zoom: number): ClusterIndex {
     if (known.full) return known.full;
-    const key = clusterZoom(zoom);
-    let index = known.single.get(key);
-    if (!index) {
-      index = new ClusterIndex(known.latitudes, known.longitudes, key, this.pointsOf(known));
-      known.single.set(key, index);
+    const lowest = Math.min(clusterZoom(zoom), CLUSTER_MAX_ZOOM);
+    if (!known.part || known.part.lowest > lowest) {
+      known.part = new ClusterIndex(known.latitudes, known.longitudes, lowest, this.pointsOf(known));
     }
-    return index;
+    return known.part;
   }
 
   private pointsOf(known: Known): PointFeature<ItemProps>[] {
@@ -250,24 +338,62 @@ export class ClusterIndexes {
 }
 
 /**
+ * Clusters a made-up set at every zoom: a fresh worker runs the clustering code many times slower the
+ * first time than later, so it is run once before the first items come.
+ */
+export function warmClusterCode(): void {
+  const n = 500;
+  const latitudes = new Float64Array(n);
+  const longitudes = new Float64Array(n);
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 16_807) % 2_147_483_647;
+    return seed / 2_147_483_647;
+  };
+  for (let i = 0; i < n; i++) {
+    latitudes[i] = 30 + next() * 0.06;
+    longitudes[i] = 120 + next() * 0.08;
+  }
+  const indexes = new ClusterIndexes();
+  const view = (zoom: number) =>
+    indexes.answer({
+      kind: 'view',
+      layer: 0,
+      set: 0,
+      ask: 0,
+      west: 120,
+      south: 30,
+      east: 120.1,
+      north: 30.1,
+      zoom,
+    });
+  indexes.answer({ kind: 'load', layer: 0, set: 0, latitudes, longitudes });
+  view(13);
+  while (indexes.build() !== false) view(14);
+}
+
+/**
  * Where the requests are answered, as a worker or the page serves them: each answer posted at once, and
  * each whole index wanted made after, in a task of its own (`later`), so a view asked meanwhile is
- * answered first. `work` runs each step (the benchmark slows it).
+ * answered first. `work` runs each step (the benchmark slows it); `warm` runs the clustering code once
+ * first (`warmClusterCode`), off the page's thread only.
  */
 export function clusterHost(
-  post: (reply: ClusterReply) => void,
+  post: (answer: ClusterAnswer) => void,
   later: (run: () => void) => void,
   work: <T>(step: () => T) => T = (step) => step(),
+  warm = false,
 ): (request: ClusterRequest) => void {
   const indexes = new ClusterIndexes();
+  if (warm) later(() => work(warmClusterCode));
   let building = false;
   const buildLater = () => {
     if (building || !indexes.wanted) return;
     building = true;
     later(() => {
       building = false;
-      const ready = work(() => indexes.build());
-      if (ready) post(ready);
+      const step = work(() => indexes.build());
+      if (typeof step === 'object') post(step);
       buildLater();
     });
   };

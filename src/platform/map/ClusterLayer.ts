@@ -6,10 +6,9 @@ import {
   drawPlainBubbles,
   makeWantedBubbles,
   type PlainBubble,
-  wantBubbles,
   warmBubbleArt,
 } from './BubbleArt';
-import { type ClusterAnswer, type ClusterReady, ENTRY } from './ClusterIndex';
+import { type ClusterAnswer, ENTRY } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
@@ -36,6 +35,12 @@ interface Drawn {
   readonly item?: ClusterItem;
 }
 
+function sameEntries(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export type ClusterHit =
   | { readonly kind: 'cluster'; readonly bounds: L.LatLngBounds }
   | { readonly kind: 'item'; readonly item: ClusterItem };
@@ -54,9 +59,8 @@ interface View {
 
 /**
  * The map's cluster layer. The items are indexed, and each view's clusters found, off the page's thread
- * (`ClusterService`); the page only draws what comes back. A new set's first view is answered from its
- * zoom alone and the whole index follows; the view is then asked again and drawn in one frame, its new
- * bubbles' pictures made first. One canvas is drawn at each camera stop that leaves what is drawn.
+ * (`ClusterService`); the page only draws what comes back. A new set's first view is answered at once
+ * by a quick pass, then again, drawn over it in one frame, with the index's own clusters. One canvas is drawn at each camera stop that leaves what is drawn.
  * Lone items' pictures are loaded only as they are drawn; the canvas and its font are warmed at once
  * while the items are awaited. A bubble whose picture is not made yet is drawn plain in that frame, and the
  * pictures follow in slices. Panning moves the canvas with the map; zooming scales it until the stop,
@@ -79,7 +83,7 @@ export class ClusterLayer {
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
-  /** Views asked and not answered yet. */
+  /** The latest view's ask while the index's own answer to it has not come (else 0). */
   private pending = 0;
   /** The latest drawn answer, drawn again once the bubbles' pictures are made. */
   private shown: { view: View; entries: Float64Array } | null = null;
@@ -95,10 +99,6 @@ export class ClusterLayer {
   private drawnBox: L.Bounds | null = null;
   /** Nothing is drawn on the canvas: clearing it again costs a pass over every pixel for nothing. */
   private blank = true;
-  /** The set's answers come from its whole index (an empty set needs none). */
-  private complete = true;
-  /** The view asked again once the whole index came: drawn once its bubbles' pictures are made. */
-  private finalAsk = 0;
   private warmed = false;
 
   constructor() {
@@ -120,7 +120,6 @@ export class ClusterLayer {
     this.line = new ClusterLine(
       (answer) => this.onAnswer(answer),
       () => this.onLost(),
-      (ready) => this.onReady(ready),
     );
     map.on('moveend', this.onMoveEnd, this);
     map.on('zoomanim', this.onAnimZoom, this);
@@ -167,8 +166,6 @@ export class ClusterLayer {
     this.set++;
     this.shown = null;
     this.places = null;
-    this.complete = items.length === 0;
-    this.finalAsk = 0;
     if (items.length > 0) {
       const latitudes = new Float64Array(items.length);
       const longitudes = new Float64Array(items.length);
@@ -205,19 +202,16 @@ export class ClusterLayer {
   /** The worker went: everything sent to it is sent again, to the page's own index. */
   private onLost(): void {
     this.pending = 0;
-    this.complete = this.items.length === 0;
     if (this.items.length > 0) this.sendItems();
     this.redraw();
   }
 
   /**
-   * No work left: the view is drawn from the whole index and every drawn icon and bubble has its
-   * picture (the benchmark).
+   * No work left: the view is drawn and every drawn icon and bubble has its picture (the benchmark).
    */
   get idle(): boolean {
     return (
       this.map !== null &&
-      this.complete &&
       this.pending === 0 &&
       this.awaited.size === 0 &&
       !this.picturing &&
@@ -284,12 +278,13 @@ export class ClusterLayer {
     };
     this.view = view;
     if (this.items.length === 0 || size.x === 0 || size.y === 0) {
+      this.pending = 0;
       this.paint(view, new Float64Array(0));
       return;
     }
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
-    this.pending++;
+    this.pending = view.ask;
     line.send({
       kind: 'view',
       layer: line.layer,
@@ -304,63 +299,17 @@ export class ClusterLayer {
   };
 
   private onAnswer(answer: ClusterAnswer): void {
+    // A quick first answer is followed by the index's own for the same view.
+    if (answer.final && answer.ask === this.pending) this.pending = 0;
     const view = this.view;
     const map = this.map;
     // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.
-    if (!map || !view || answer.ask !== view.ask || answer.set !== this.set || !this.current(view)) {
-      if (this.pending > 0) this.pending--;
+    if (!map || !view || answer.ask !== view.ask || answer.set !== this.set) return;
+    if (map.getZoom() !== view.zoom || (map as unknown as { _animatingZoom?: boolean })._animatingZoom)
       return;
-    }
-    if (answer.ask === this.finalAsk && !this.picturesMade(answer.entries)) {
-      // The whole index's clusters replace the first ones in one frame: their pictures first.
-      this.makeThen(() => {
-        if (this.pending > 0) this.pending--;
-        if (this.view === view && this.current(view)) this.paint(view, answer.entries);
-      });
-      return;
-    }
-    if (this.pending > 0) this.pending--;
+    const shown = this.shown;
+    if (shown?.view === view && sameEntries(shown.entries, answer.entries)) return;
     this.paint(view, answer.entries);
-  }
-
-  private current(view: View): boolean {
-    const map = this.map;
-    return (
-      map !== null &&
-      map.getZoom() === view.zoom &&
-      !(map as unknown as { _animatingZoom?: boolean })._animatingZoom
-    );
-  }
-
-  /** The whole index of the set is made: the view is asked again (the first answers came from its zoom alone). */
-  private onReady(ready: ClusterReady): void {
-    if (ready.set !== this.set || !this.map) return;
-    this.complete = true;
-    this.redraw();
-    this.finalAsk = this.asks;
-  }
-
-  /** Whether every bubble of an answer has its picture (those that have not are wanted). */
-  private picturesMade(entries: Float64Array): boolean {
-    const list: { r: number; count: number }[] = [];
-    for (let at = 0; at < entries.length; at += ENTRY) {
-      const count = entries[at + 2];
-      if (count > 1 || entries[at + 3] < 0) list.push({ r: bubbleRadius(count), count });
-    }
-    return wantBubbles(list, canvasRatio());
-  }
-
-  /** Makes the wanted bubble pictures in slices, then runs `then`. */
-  private makeThen(then: () => void): void {
-    const next = () => {
-      if (!this.map) return;
-      if (!makeWantedBubbles(performance.now() + SLICE_MS)) {
-        nextTask(next);
-        return;
-      }
-      then();
-    };
-    nextTask(next);
   }
 
   /** Draws an answer of the index onto the canvas, placed over its view. */

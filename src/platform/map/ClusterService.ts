@@ -1,5 +1,5 @@
 import { nextTask } from './BackgroundTasks';
-import { type ClusterAnswer, type ClusterReady, type ClusterRequest, clusterHost } from './ClusterIndex';
+import { type ClusterAnswer, type ClusterRequest, clusterHost } from './ClusterIndex';
 
 /**
  * Where the cluster layers' requests are answered: one worker for the app's life, so indexing an item
@@ -8,8 +8,6 @@ import { type ClusterAnswer, type ClusterReady, type ClusterRequest, clusterHost
  */
 interface Channel {
   readonly onAnswer: (answer: ClusterAnswer) => void;
-  /** The set's whole index is made: its clusters may differ from those of the first views. */
-  readonly onReady: (ready: ClusterReady) => void;
   /** The worker is gone: what was sent to it is lost, the layer sends its set and view again. */
   readonly onLost: () => void;
 }
@@ -20,11 +18,8 @@ let nextLayer = 1;
 let worker: Worker | null | undefined;
 let local: ((request: ClusterRequest) => void) | null = null;
 
-function deliver(reply: ClusterAnswer | ClusterReady): void {
-  const channel = channels.get(reply.layer);
-  if (!channel) return;
-  if (reply.kind === 'answer') channel.onAnswer(reply);
-  else channel.onReady(reply);
+function deliver(answer: ClusterAnswer): void {
+  channels.get(answer.layer)?.onAnswer(answer);
 }
 
 function startWorker(): void {
@@ -33,7 +28,7 @@ function startWorker(): void {
   if (typeof Worker !== 'function') return;
   try {
     const started = new Worker(new URL('./ClusterWorker.ts', import.meta.url), { type: 'module' });
-    started.onmessage = (event: MessageEvent<ClusterAnswer | ClusterReady>) => deliver(event.data);
+    started.onmessage = (event: MessageEvent<ClusterAnswer>) => deliver(event.data);
     started.onerror = (event) => {
       event.preventDefault();
       console.error('cluster worker failed; clustering on the page', event.message);
@@ -57,13 +52,9 @@ function answerHere(request: ClusterRequest): void {
 export class ClusterLine {
   readonly layer = nextLayer++;
 
-  constructor(
-    onAnswer: (answer: ClusterAnswer) => void,
-    onLost: () => void,
-    onReady: (ready: ClusterReady) => void = () => undefined,
-  ) {
+  constructor(onAnswer: (answer: ClusterAnswer) => void, onLost: () => void) {
     startWorker();
-    channels.set(this.layer, { onAnswer, onLost, onReady });
+    channels.set(this.layer, { onAnswer, onLost });
   }
 
   /** Sends a request; the arrays of a load are handed over to the worker (the sender keeps none of them). */

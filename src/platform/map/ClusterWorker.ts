@@ -3,11 +3,10 @@
 import { type ClusterRequest, clusterHost } from './ClusterIndex';
 
 const serve = clusterHost(
-  (reply) => {
-    if (reply.kind === 'answer') self.postMessage(reply, { transfer: [reply.entries.buffer] });
-    else self.postMessage(reply);
-  },
+  (answer) => self.postMessage(answer, { transfer: [answer.entries.buffer] }),
   (run) => setTimeout(run, 0),
+  undefined,
+  true,
 );
 
 self.onmessage = (event: MessageEvent<ClusterRequest>) => serve(event.data);
