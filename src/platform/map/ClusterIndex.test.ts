@@ -207,7 +207,7 @@ describe('ClusterIndexes', () => {
     expect(total(quick.entries)).toBe(600);
     for (const entry of entriesOf(quick.entries)) {
       const first = offsets[longitudes.findIndex((longitude) => longitude >= entry.box[1])];
-      const last = offsets[longitudes.findLastIndex((longitude) => longitude <= entry.box[3])];
+      const last = offsets[longitudes.filter((longitude) => longitude <= entry.box[3]).length - 1];
       expect(Math.floor(first / 1000)).toBe(Math.floor(last / 1000));
       expect(last - first).toBeLessThanOrEqual(R);
     }

@@ -151,7 +151,7 @@ export function quickView(
 function latY(lat: number): number {
   const sin = Math.sin((lat * Math.PI) / 180);
   const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
-  return y < 0 ? 0 : y > 1 ? 1 : y;
+  return Math.max(0, Math.min(y, 1));
 }
 
 /** The zoom whose clustering a view at `zoom` shows: whole, within the clustered zooms (one past the last: alone). */

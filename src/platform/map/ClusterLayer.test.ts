@@ -123,9 +123,10 @@ describe('ClusterLayer', () => {
     // The first drawing: circles with their counts written straight onto the canvas, its font warmed
     // before the items came (a text drawn and cleared).
     const all = canvasDraws(true);
-    const start = all.findIndex((draw) => draw.op === 'arc');
-    expect(all.slice(0, start).some((draw) => draw.op === 'text')).toBe(true);
-    expect(all.slice(0, start).at(-1)?.op).toBe('clear');
+    // The warm-up: a bubble's circles and text, cleared.
+    const warmed = all.findIndex((draw) => draw.op === 'text');
+    expect(warmed).toBeGreaterThan(0);
+    const start = warmed + all.slice(warmed).findIndex((draw) => draw.op === 'clear') + 1;
     const first = all.slice(start, start + all.slice(start).findIndex((draw) => draw.op === 'clear'));
     expect(first.flatMap((draw) => (draw.op === 'text' ? [draw.text] : [])).sort()).toEqual(['4', '7']);
     const images = canvasDraws().filter((draw) => draw.op === 'image');

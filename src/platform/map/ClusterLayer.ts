@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { afterNextFrame, nextTask } from './BackgroundTasks';
+import { nextTask } from './BackgroundTasks';
 import {
   bubbleRadius,
   drawBubble,
@@ -395,23 +395,21 @@ export class ClusterLayer {
     });
   }
 
-  /** After the frame that showed the plain bubbles: their pictures in slices, then the view drawn again with them. */
+  /** The plain bubbles' pictures (off the page where it can), then the view drawn again with them. */
   private makePictures(): void {
     if (this.picturing) return;
     this.picturing = true;
-    const next = () => {
-      if (!this.map) {
+    makeWantedBubbles(
+      () => {
         this.picturing = false;
-        return;
-      }
-      if (!makeWantedBubbles(performance.now() + SLICE_MS)) {
-        nextTask(next);
-        return;
-      }
-      this.picturing = false;
-      this.queueRepaint();
-    };
-    afterNextFrame(next);
+        if (this.map) this.queueRepaint();
+      },
+      SLICE_MS,
+      () => {
+        if (!this.map) this.picturing = false;
+        return this.map !== null;
+      },
+    );
   }
 
   /** A lone item's icon with its bottom middle on the point (CSS pixels of the canvas); a dot until it is ready. */
