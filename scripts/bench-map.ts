@@ -28,32 +28,48 @@ import { CPU_RATE } from './bench-map/rate';
 const port = Number(process.env.BENCH_MAP_PORT ?? 4381);
 const runs = Number(process.env.BENCH_MAP_RUNS ?? 7);
 const root = fileURLToPath(new URL('./bench-map/', import.meta.url));
-const appWorker = fileURLToPath(new URL('../src/platform/map/ClusterWorker.ts', import.meta.url));
-const benchWorker = fileURLToPath(new URL('./bench-map/throttledWorker.ts', import.meta.url));
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+/** The app's workers and the bench's own in their place. */
+const WORKERS: readonly { name: string; app: string; bench: string }[] = [
+  {
+    name: 'ClusterWorker',
+    app: here('../src/platform/map/ClusterWorker.ts'),
+    bench: here('./bench-map/throttledWorker.ts'),
+  },
+  {
+    name: 'PictureWorker',
+    app: here('../src/platform/map/PictureWorker.ts'),
+    bench: here('./bench-map/throttledPictureWorker.ts'),
+  },
+];
 
 /**
- * The cluster worker's bundle is the bench's own worker, which is slowed as the page is: its source in
- * place of the app's, its imports made absolute.
+ * Each worker's bundle is the bench's own worker, which is slowed as the page is: its source in place
+ * of the app's, its imports made absolute.
  */
 function throttledWorker(): Plugin {
   return {
-    name: 'bench-throttled-cluster-worker',
+    name: 'bench-throttled-workers',
     enforce: 'pre',
     load(id) {
-      if (id.split('?')[0] !== appWorker) return null;
-      return readFileSync(benchWorker, 'utf8').replace(
+      const worker = WORKERS.find((one) => one.app === id.split('?')[0]);
+      if (!worker) return null;
+      return readFileSync(worker.bench, 'utf8').replace(
         /from '(\.[^']+)'/g,
-        (_all, path: string) => `from ${JSON.stringify(resolve(dirname(benchWorker), path))}`,
+        (_all, path: string) => `from ${JSON.stringify(resolve(dirname(worker.bench), path))}`,
       );
     },
   };
 }
 
-/** The built cluster worker, which must be the bench's (it names its rate on its global). */
+/** The built workers, which must be the bench's (they name the rate on their global). */
 function checkWorker(out: string): void {
-  const file = readdirSync(join(out, 'assets')).find((name) => name.startsWith('ClusterWorker'));
-  const text = file ? readFileSync(join(out, 'assets', file), 'utf8') : '';
-  if (!text.includes('benchRate')) throw new Error(`the bench's cluster worker was not built (${file})`);
+  const files = readdirSync(join(out, 'assets'));
+  for (const { name } of WORKERS) {
+    const file = files.find((one) => one.startsWith(name));
+    const text = file ? readFileSync(join(out, 'assets', file), 'utf8') : '';
+    if (!text.includes('benchRate')) throw new Error(`the bench's ${name} was not built (${file})`);
+  }
 }
 
 const TYPES: Record<string, string> = {
@@ -248,7 +264,7 @@ async function main(): Promise<number> {
     const warm = await warmRuns(browser);
     const checks = [...checksOf('first opening', cold), ...checksOf('warm', warm)];
     console.log(
-      `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU (the cluster worker slowed as much), ${runs} runs each side, first openings in fresh contexts and warm in one page, sides in turns (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
+      `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU (the map's workers slowed as much: each step's wall time times ${CPU_RATE}, so a busy machine slows them more than the page), ${runs} runs each side, first openings in fresh contexts and warm in one page, sides in turns (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
     );
     console.log(
       `  info drawn: clusters ours ${warm.clusterOurs[0].drawn}, markercluster ${warm.clusterTheirs[0].drawn} icons; plain ours ${warm.plainOurs[0].drawn}, Leaflet ${warm.plainTheirs[0].drawn}`,

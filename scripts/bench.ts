@@ -365,6 +365,8 @@ async function startFigures(): Promise<void> {
 
 /** The longest chain of script requests the map may wait on, from the tap to its first marker. */
 const CHAIN_LIMIT = 3;
+/** Tap → first marker drawn with its picture, against the same tap answered with no vehicle. */
+const TAP_TO_MARKER_LIMIT = 1.5;
 
 async function mapOpenFigures(): Promise<void> {
   console.log('\n== 打开作业地图 ("地图接单"), Chromium 手机尺寸, CPU 降速 4 倍 ==');
@@ -433,7 +435,7 @@ async function mapOpenFigures(): Promise<void> {
       await api.close();
     }
     const ms = (list: MapOpenRun[]) => list.map((r) => r.ms.toFixed(0)).join(', ');
-    console.log(`  点击到第一个车辆标记: ${ms(figures.full)} ms; 空回复: ${ms(figures.empty)} ms`);
+    console.log(`  点击到第一个带图的车辆标记: ${ms(figures.full)} ms; 空回复: ${ms(figures.empty)} ms`);
     const ratios = figures.full.map((r, i) => r.ms / figures.empty[i].ms);
     console.log(`    比值 (逐次): ${ratios.map((r) => r.toFixed(2)).join(', ')}`);
     const longest = [...figures.full, ...figures.empty].reduce((a, b) =>
@@ -442,7 +444,7 @@ async function mapOpenFigures(): Promise<void> {
     console.log(
       `  标记之前的脚本请求: ${figures.full.map((r) => r.scripts).join(', ')}; 最长的依次等待链: ${longest.chain.join(' → ')}`,
     );
-    checkThat('点击"地图接单"到第一个标记 / 空回复 (中位)', `${median(ratios).toFixed(2)}×`, '报告', true);
+    check('点击"地图接单"到第一个带图标记 / 空回复 (中位)', median(ratios), TAP_TO_MARKER_LIMIT, '×');
     check('标记之前依次等待的脚本请求 (最长链)', longest.chain.length, CHAIN_LIMIT, '', 0);
   } finally {
     rmSync(demoDir, { recursive: true, force: true });

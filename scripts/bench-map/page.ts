@@ -6,17 +6,26 @@ import 'leaflet/dist/leaflet.css';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { seedMapVehicles } from '../../mock/data/mapVehicles';
+import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS } from '../../src/platform/map/ClusterIndex';
 import { ClusterLayer } from '../../src/platform/map/ClusterLayer';
-import type { ClusterItem, MapMarker } from '../../src/platform/map/MapTypes';
+import {
+  type ClusterItem,
+  MAP_MAX_ZOOM,
+  MAP_MIN_ZOOM,
+  type MapMarker,
+} from '../../src/platform/map/MapTypes';
 import { MarkerLayer } from '../../src/platform/map/MarkerLayer';
 import { MarkerArt } from '../../src/ui/map/MarkerArt';
 
 /** A city zoom over the seeded area. */
 const CENTER = L.latLng(30.2525, 120.1325);
 const ZOOM = 13;
-/** The zooms both cluster sides prepare: markercluster makes every zoom of the map, ours these. */
-const MIN_ZOOM = 10;
-const MAX_ZOOM = 17;
+/**
+ * Both cluster sides work on the app map's zooms at the app's radius in CSS pixels: markercluster makes
+ * every zoom of the map and shows items alone from where ours does.
+ */
+const MIN_ZOOM = MAP_MIN_ZOOM;
+const MAX_ZOOM = MAP_MAX_ZOOM;
 /**
  * Between a map's opening and its vehicles' reply, on both sides: the request's round trip, which a
  * phone's network never makes shorter. The cluster layer's worker starts in this time.
@@ -131,7 +140,11 @@ async function clusterTheirs(): Promise<ClusterRun> {
       }),
     }),
   );
-  const group = new MarkerClusterGroup({ chunkedLoading: false, disableClusteringAtZoom: MAX_ZOOM });
+  const group = new MarkerClusterGroup({
+    chunkedLoading: false,
+    maxClusterRadius: CLUSTER_RADIUS,
+    disableClusteringAtZoom: CLUSTER_MAX_ZOOM + 1,
+  });
   map.addLayer(group as unknown as L.Layer);
   await wait(REPLY_MS);
   collectGarbage();

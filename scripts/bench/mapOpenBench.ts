@@ -55,7 +55,10 @@ export async function benchApi(empty: () => boolean): Promise<BenchApi> {
 }
 
 export interface MapOpenRun {
-  /** From the tap until the first vehicle marker is drawn (the empty side: the first frame after its reply). */
+  /**
+   * From the tap until the first vehicle marker is drawn with its picture (the empty side: the first
+   * frame after its reply).
+   */
   readonly ms: number;
   /** The longest chain of script requests before then, each asked for after the one before had come. */
   readonly chain: readonly string[];
@@ -70,13 +73,14 @@ interface Probe {
 
 /**
  * In the page before its scripts: notes the tap's time, then waits for the frame that shows the reply's
- * result (a vehicle marker, as an element or on the marker canvas; with an empty reply, the first frame
- * after the reply came) and the task after it.
+ * result (a vehicle marker with its picture: an element whose image has come, or a marker the canvas
+ * drew with its picture, not one placed with its picture still to come; with an empty reply, the first
+ * frame after the reply came) and the task after it.
  */
 function probe(empty: boolean): void {
   const result: Probe = { tapAt: -1, doneAt: -1 };
   (window as unknown as { __mapBench: Probe }).__mapBench = result;
-  type MarkerCanvas = HTMLCanvasElement & { markerIds?: () => string[] };
+  type MarkerCanvas = HTMLCanvasElement & { picturedIds?: () => string[] };
   const drawn = (): boolean => {
     if (empty) {
       return performance
@@ -86,9 +90,12 @@ function probe(empty: boolean): void {
             entry.name.includes('/change/map') && (entry as PerformanceResourceTiming).responseEnd > 0,
         );
     }
-    if (document.querySelector('.app-map [data-marker-id^="change_"]')) return true;
+    for (const element of document.querySelectorAll('.app-map [data-marker-id^="change_"]')) {
+      const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+      if (!image || (image.complete && image.naturalWidth > 0)) return true;
+    }
     for (const canvas of document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')) {
-      if (canvas.markerIds?.().some((id) => id.startsWith('change_'))) return true;
+      if (canvas.picturedIds?.().some((id) => id.startsWith('change_'))) return true;
     }
     return false;
   };

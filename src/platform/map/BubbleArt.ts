@@ -1,16 +1,26 @@
 /**
  * The cluster bubbles' pictures, by size and count, made once for the app's life (text is the costly
- * part of a canvas). A bubble whose picture is not made yet is drawn plain (its circle and its count,
- * straight onto the canvas) and its picture is wanted: the pictures are made later, in slices.
+ * part of a canvas). A bubble whose picture is not made yet is drawn plain (its circles and its count,
+ * straight onto the canvas, as its picture looks) and its picture is wanted: the pictures are made
+ * later, by the picture worker (or on the page in slices where it cannot run).
  */
+import { afterNextFrame, nextTask } from './BackgroundTasks';
+import { PictureService } from './PictureService';
+import { BUBBLE_FILL, BUBBLE_RING, bubbleFontSize, bubbleSheet, bubbleSide, paintBubble } from './Pictures';
 
-const bubbles = new Map<number, CanvasImageSource>();
+/** A bubble's picture: its own, or its square (from its top left) in a sheet of several. */
+interface Picture {
+  readonly source: CanvasImageSource;
+  readonly x: number;
+  readonly y: number;
+}
+const bubbles = new Map<number, Picture>();
 const MAX_BUBBLES = 4096;
 /** Pictures asked for and not made yet, by key: radius, count and device pixels per CSS pixel. */
 const wanted = new Map<number, { readonly r: number; readonly count: number; readonly ratio: number }>();
 
-const FILL = 'rgba(16, 130, 255, 0.92)';
-const RING = 'rgba(16, 130, 255, 0.25)';
+const FILL = BUBBLE_FILL;
+const RING = BUBBLE_RING;
 
 export function bubbleRadius(count: number): number {
   if (count < 10) return 16;
@@ -19,10 +29,7 @@ export function bubbleRadius(count: number): number {
   return 27;
 }
 
-const fontSize = (r: number) => (r < 20 ? 12 : 13);
-
-/** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
-const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
+const fontSize = bubbleFontSize;
 
 /** The picture's key: the count, the radius and the square's side (below 1024), each in its own digits. */
 const keyOf = (r: number, count: number, side: number) => count * 65_536 + r * 1024 + side;
@@ -42,9 +49,12 @@ export function drawBubble(
 ): boolean {
   const side = bubbleSide(r, ratio);
   const key = keyOf(r, count, side);
-  const sprite = bubbles.get(key);
-  if (sprite) {
-    context.drawImage(sprite, Math.round(x - side / 2), Math.round(y - side / 2), side, side);
+  const picture = bubbles.get(key);
+  if (picture) {
+    const left = Math.round(x - side / 2);
+    const top = Math.round(y - side / 2);
+    if (picture.x === 0 && picture.y === 0) context.drawImage(picture.source, left, top, side, side);
+    else context.drawImage(picture.source, picture.x, picture.y, side, side, left, top, side, side);
     return true;
   }
   if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
@@ -60,8 +70,8 @@ export interface PlainBubble {
 }
 
 /**
- * Bubbles whose pictures are not made yet, drawn plain: their circles in one fill, then their counts,
- * each font set once (a canvas reads every colour and font it is given anew).
+ * Bubbles whose pictures are not made yet, drawn as their pictures look: their circles in one fill
+ * each, then their counts, each font set once (a canvas reads every colour and font it is given anew).
  */
 export function drawPlainBubbles(
   context: CanvasRenderingContext2D,
@@ -69,6 +79,14 @@ export function drawPlainBubbles(
   ratio: number,
 ): void {
   if (list.length === 0) return;
+  // As its picture draws it: the ring, the disc, its white edge.
+  context.beginPath();
+  for (const { x, y, r } of list) {
+    context.moveTo(x + (r + 3) * ratio, y);
+    context.arc(x, y, (r + 3) * ratio, 0, Math.PI * 2);
+  }
+  context.fillStyle = RING;
+  context.fill();
   context.beginPath();
   for (const { x, y, r } of list) {
     context.moveTo(x + r * ratio, y);
@@ -76,6 +94,9 @@ export function drawPlainBubbles(
   }
   context.fillStyle = FILL;
   context.fill();
+  context.lineWidth = 2 * ratio;
+  context.strokeStyle = '#ffffff';
+  context.stroke();
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
@@ -92,20 +113,78 @@ export function drawPlainBubbles(
   }
 }
 
-/** Makes the wanted pictures until `until` (a `performance.now()` time); true when none is left. */
-export function makeWantedBubbles(until: number): boolean {
+/**
+ * Draws a bubble once on a layer's canvas, and starts the picture worker: the first text and circles of
+ * a canvas load its font and ready its code, which takes many frames' time. Run while the items are
+ * awaited, so the first bubbles cost what later ones do. The canvas is cleared after.
+ */
+export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number): void {
+  const canvas = context.canvas;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  drawPlainBubbles(
+    context,
+    [
+      { x: 40, y: 40, r: 16, count: 1234567890 },
+      { x: 40, y: 40, r: 23, count: 1234567890 },
+    ],
+    ratio,
+  );
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  PictureService.warm();
+}
+
+/** Makes the wanted pictures until `until` (a `performance.now()` time) on the page; true when none is left. */
+function makeWantedHere(until: number): boolean {
   for (const [key, { r, count, ratio }] of wanted) {
     wanted.delete(key);
-    if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
-    bubbles.set(key, bubbleSprite(r, count, ratio));
+    keep(key, bubbleSprite(r, count, ratio));
     if (performance.now() > until) break;
   }
   return wanted.size === 0;
 }
 
+function keep(key: number, source: CanvasImageSource, x = 0, y = 0): void {
+  if (bubbles.size >= MAX_BUBBLES) bubbles.clear();
+  bubbles.set(key, { source, x, y });
+}
+
+/**
+ * Makes the wanted pictures, then runs `done`: by the picture worker, else on the page in slices of
+ * `sliceMs` (each a task of its own) while `live` holds.
+ */
+export function makeWantedBubbles(done: () => void, sliceMs: number, live: () => boolean): void {
+  if (PictureService.available) {
+    if (wanted.size === 0) {
+      done();
+      return;
+    }
+    // One sheet of them all: a canvas and a bitmap handed over cost more than the bubbles drawn on it.
+    const ratio = wanted.values().next().value?.ratio ?? 1;
+    const list = [...wanted].filter(([, bubble]) => bubble.ratio === ratio);
+    for (const [key] of list) wanted.delete(key);
+    const sheet = bubbleSheet(
+      list.map(([, bubble]) => bubble),
+      ratio,
+    );
+    PictureService.make({ kind: 'sheet', bubbles: sheet, ratio }, (bitmap) => {
+      list.forEach(([key, { r, count }], i) => {
+        if (bitmap) keep(key, bitmap, sheet[i].x, sheet[i].y);
+        else keep(key, bubbleSprite(r, count, ratio));
+      });
+      done();
+    });
+    return;
+  }
+  const next = () => {
+    if (!live()) return;
+    if (makeWantedHere(performance.now() + sliceMs)) done();
+    else nextTask(next);
+  };
+  afterNextFrame(next);
+}
+
 function bubbleSprite(r: number, count: number, ratio: number): CanvasImageSource {
   const side = bubbleSide(r, ratio);
-  const half = r + 3;
   // A bitmap where the browser can make one at once: drawing it costs less than drawing a canvas.
   const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : null;
   const canvas = offscreen ?? document.createElement('canvas');
@@ -115,24 +194,6 @@ function bubbleSprite(r: number, count: number, ratio: number): CanvasImageSourc
     | CanvasRenderingContext2D
     | OffscreenCanvasRenderingContext2D
     | null;
-  if (context) {
-    context.setTransform(side / (half * 2), 0, 0, side / (half * 2), 0, 0);
-    context.beginPath();
-    context.arc(half, half, r + 3, 0, Math.PI * 2);
-    context.fillStyle = RING;
-    context.fill();
-    context.beginPath();
-    context.arc(half, half, r, 0, Math.PI * 2);
-    context.fillStyle = FILL;
-    context.fill();
-    context.lineWidth = 2;
-    context.strokeStyle = '#ffffff';
-    context.stroke();
-    context.fillStyle = '#ffffff';
-    context.font = `600 ${fontSize(r)}px sans-serif`;
-    context.textAlign = 'center';
-    context.textBaseline = 'middle';
-    context.fillText(String(count), half, half);
-  }
+  if (context) paintBubble(context, r, count, side);
   return offscreen ? offscreen.transferToImageBitmap() : (canvas as HTMLCanvasElement);
 }

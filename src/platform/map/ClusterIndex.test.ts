@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type ClusterAnswer, ClusterIndex, ClusterIndexes, ENTRY } from './ClusterIndex';
+import {
+  CLUSTER_RADIUS,
+  type ClusterAnswer,
+  ClusterIndex,
+  ClusterIndexes,
+  type ClusterRequest,
+  ENTRY,
+} from './ClusterIndex';
+
+/** The merge distance in CSS pixels. */
+const R = CLUSTER_RADIUS;
 
 /** World pixels (256-pixel tiles) of a longitude at a whole zoom, and back. */
 const worldX = (longitude: number, zoom: number) => ((longitude + 180) / 360) * 256 * 2 ** zoom;
@@ -54,7 +64,7 @@ function groupsOf(index: ClusterIndex, longitudes: readonly number[], zoom: numb
 
 describe('ClusterIndex', () => {
   const zoom = 14;
-  // 0 and 20 px merge (within 30); 200 px stands alone; 400 and 410 merge.
+  // 0 and 20 px merge (within the radius); 200 px stands alone; 400 and 410 merge.
   const longitudes = east([0, 20, 200, 400, 410], zoom);
   const latitudes = longitudes.map(() => LATITUDE);
 
@@ -86,13 +96,14 @@ describe('ClusterIndex', () => {
   });
 
   // Every zoom's clusters are the clusters of the finer zoom's: a pair merges at the zoom where it comes
-  // within the merge distance and stays merged below, whichever zoom is asked first.
+  // within the merge distance (in CSS pixels of the map's 256-pixel tiles) and stays merged below,
+  // whichever zoom is asked first.
   it.each([
-    { zoom: 16, gap: 29, merged: [16, 15, 10, 3], apart: [17] },
-    { zoom: 14, gap: 29.5, merged: [14, 13, 5], apart: [15, 16, 17] },
-    { zoom: 11, gap: 29, merged: [11, 3], apart: [12, 16] },
-    { zoom: 14, gap: 31, merged: [13, 12], apart: [14, 15, 17] },
-    { zoom: 8, gap: 31, merged: [7, 3], apart: [8, 9, 16] },
+    { zoom: 16, gap: R - 1, merged: [16, 15, 10, 3], apart: [17] },
+    { zoom: 14, gap: R - 0.5, merged: [14, 13, 5], apart: [15, 16, 17] },
+    { zoom: 11, gap: R - 1, merged: [11, 3], apart: [12, 16] },
+    { zoom: 14, gap: R + 1, merged: [13, 12], apart: [14, 15, 17] },
+    { zoom: 8, gap: R + 1, merged: [7, 3], apart: [8, 9, 16] },
   ])(
     'a pair $gap px apart at zoom $zoom: merged at $merged, apart at $apart',
     ({ zoom, gap, merged, apart }) => {
@@ -162,5 +173,56 @@ describe('ClusterIndexes', () => {
     indexes.answer({ kind: 'drop', layer: 1 });
     expect(view(1, 2).entries.length).toBe(0);
     expect(view(2, 1).entries.length / ENTRY).toBe(1);
+  });
+
+  it("answers a set's first view at once by a quick pass, then again with the index's clusters, then makes the rest", () => {
+    // Clumps of a row 7 px apart at zoom 14, a clump every 1000 px: several clusters a clump.
+    const zoom = 14;
+    const offsets = Array.from({ length: 600 }, (_, i) => Math.floor(i / 60) * 1000 + (i % 60) * 7);
+    const longitudes = Float64Array.from(east(offsets, zoom));
+    const latitudes = longitudes.map(() => LATITUDE);
+    const whole = new ClusterIndex(latitudes, longitudes);
+    const all = (index: ClusterIndex, z: number) => index.view(-180, -85, 180, 85, z);
+    const indexes = new ClusterIndexes();
+    const ask = (z: number) =>
+      indexes.answer({
+        kind: 'view',
+        layer: 1,
+        set: 1,
+        ask: z,
+        west: -180,
+        south: -85,
+        east: 180,
+        north: 85,
+        zoom: z,
+      } satisfies ClusterRequest) as ClusterAnswer;
+    const total = (entries: Float64Array) => entriesOf(entries).reduce((sum, entry) => sum + entry.count, 0);
+    indexes.answer({ kind: 'load', layer: 1, set: 1, latitudes, longitudes });
+    // Not viewed yet: nothing is indexed.
+    expect(indexes.wanted).toBe(false);
+    expect(indexes.build()).toBe(false);
+    // The quick pass: every item once, each clump in clusters of its own.
+    const quick = ask(zoom);
+    expect(quick.final).toBe(false);
+    expect(total(quick.entries)).toBe(600);
+    for (const entry of entriesOf(quick.entries)) {
+      const first = offsets[longitudes.findIndex((longitude) => longitude >= entry.box[1])];
+      const last = offsets[longitudes.filter((longitude) => longitude <= entry.box[3]).length - 1];
+      expect(Math.floor(first / 1000)).toBe(Math.floor(last / 1000));
+      expect(last - first).toBeLessThanOrEqual(R);
+    }
+    // Then the same view from the index, with the whole index's clusters there.
+    expect(indexes.wanted).toBe(true);
+    expect(indexes.build()).toMatchObject({ ask: zoom, final: true, entries: all(whole, zoom) });
+    // A view before the rest is made: a finer one, a wider one, one where every item is alone.
+    for (const z of [16, zoom - 2, 17])
+      expect(ask(z), `zoom ${z}`).toMatchObject({ final: true, entries: all(whole, z) });
+    expect(indexes.build()).toBe(true);
+    expect(indexes.wanted).toBe(false);
+    expect(indexes.build()).toBe(false);
+    for (const z of [3, zoom - 2, zoom, 16, 17]) expect(ask(z).entries, `zoom ${z}`).toEqual(all(whole, z));
+    // A new set starts again with its first view.
+    indexes.answer({ kind: 'load', layer: 1, set: 2, latitudes, longitudes });
+    expect(indexes.wanted).toBe(false);
   });
 });

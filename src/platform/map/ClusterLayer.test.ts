@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLUSTER_RADIUS } from './ClusterIndex';
 import { ClusterLayer } from './ClusterLayer';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { SpriteCache } from './SpriteCache';
@@ -120,12 +121,16 @@ describe('ClusterLayer', () => {
     layer.setItems(items);
     await settled();
     expect(layer.drawnCount).toBe(2);
-    // The first drawing: circles with their counts written straight onto the canvas.
+    // No item stands alone: no item's picture is made.
+    expect(SpriteCache.get).not.toHaveBeenCalled();
+    // The first drawing: circles with their counts written straight onto the canvas, its font warmed
+    // before the items came (a text drawn and cleared).
     const all = canvasDraws(true);
-    const first = all.slice(
-      0,
-      all.findIndex((draw) => draw.op === 'clear'),
-    );
+    // The warm-up: a bubble's circles and text, cleared.
+    const warmed = all.findIndex((draw) => draw.op === 'text');
+    expect(warmed).toBeGreaterThan(0);
+    const start = warmed + all.slice(warmed).findIndex((draw) => draw.op === 'clear') + 1;
+    const first = all.slice(start, start + all.slice(start).findIndex((draw) => draw.op === 'clear'));
     expect(first.flatMap((draw) => (draw.op === 'text' ? [draw.text] : [])).sort()).toEqual(['4', '7']);
     const images = canvasDraws().filter((draw) => draw.op === 'image');
     expect(images).toHaveLength(2);
@@ -200,6 +205,28 @@ describe('ClusterLayer', () => {
     layer.setItems([]);
     expect(layer.drawnCount).toBe(0);
     expect((document.querySelector('canvas.app-map-clusters') as HTMLElement).style.display).toBe('none');
+  });
+
+  it("draws a new set's first view at once from a quick pass, then the index's clusters over it", async () => {
+    // Two items 10 px apart at zoom 14 on either side of a border of the quick pass's squares: two
+    // lone items at first, one bubble of two from the index.
+    const worldWidth = 256 * 2 ** 14;
+    const scale = worldWidth / CLUSTER_RADIUS;
+    const border = (Math.floor((120.13 / 360 + 0.5) * scale) + 1) / scale;
+    const longitude = (border - 0.5) * 360;
+    const d = (5 * 360) / worldWidth;
+    const counts: number[] = [];
+    const internals = layer as unknown as { paint: (view: unknown, entries: Float64Array) => void };
+    const paint = internals.paint.bind(layer);
+    internals.paint = (view, entries) => {
+      paint(view, entries);
+      if (entries.length > 0) counts.push(layer.drawnCount);
+    };
+    layer.setItems([item('west', 30.25, longitude - d), item('east', 30.25, longitude + d)]);
+    await settled();
+    expect(counts.slice(0, 2)).toEqual([2, 1]);
+    expect(layer.drawnCount).toBe(1);
+    expect(layer.hitTest(map.latLngToContainerPoint([30.25, longitude]))?.kind).toBe('cluster');
   });
 
   it('draws a lone item as a dot until its icon comes, then with it', async () => {

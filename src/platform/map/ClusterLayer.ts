@@ -1,6 +1,13 @@
 import * as L from 'leaflet';
-import { afterNextFrame, nextTask } from './BackgroundTasks';
-import { bubbleRadius, drawBubble, drawPlainBubbles, makeWantedBubbles, type PlainBubble } from './BubbleArt';
+import { nextTask } from './BackgroundTasks';
+import {
+  bubbleRadius,
+  drawBubble,
+  drawPlainBubbles,
+  makeWantedBubbles,
+  type PlainBubble,
+  warmBubbleArt,
+} from './BubbleArt';
 import { type ClusterAnswer, ENTRY } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
@@ -28,6 +35,12 @@ interface Drawn {
   readonly item?: ClusterItem;
 }
 
+function sameEntries(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export type ClusterHit =
   | { readonly kind: 'cluster'; readonly bounds: L.LatLngBounds }
   | { readonly kind: 'item'; readonly item: ClusterItem };
@@ -46,8 +59,10 @@ interface View {
 
 /**
  * The map's cluster layer. The items are indexed, and each view's clusters found, off the page's thread
- * (`ClusterService`); the page only draws what comes back. One canvas is drawn at each camera stop that
- * leaves what is drawn. A bubble whose picture is not made yet is drawn plain in that frame, and the
+ * (`ClusterService`); the page only draws what comes back. A new set's first view is answered at once
+ * by a quick pass, then again, drawn over it in one frame, with the index's own clusters. One canvas is drawn at each camera stop that leaves what is drawn.
+ * Lone items' pictures are loaded only as they are drawn; the canvas and its font are warmed at once
+ * while the items are awaited. A bubble whose picture is not made yet is drawn plain in that frame, and the
  * pictures follow in slices. Panning moves the canvas with the map; zooming scales it until the stop,
  * as Leaflet's own renderers do, so no gesture redraws anything.
  */
@@ -68,7 +83,7 @@ export class ClusterLayer {
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
-  /** Views asked and not answered yet. */
+  /** The latest view's ask while the index's own answer to it has not come (else 0). */
   private pending = 0;
   /** The latest drawn answer, drawn again once the bubbles' pictures are made. */
   private shown: { view: View; entries: Float64Array } | null = null;
@@ -84,6 +99,7 @@ export class ClusterLayer {
   private drawnBox: L.Bounds | null = null;
   /** Nothing is drawn on the canvas: clearing it again costs a pass over every pixel for nothing. */
   private blank = true;
+  private warmed = false;
 
   constructor() {
     const spare = ClusterLayer.spare.pop();
@@ -113,6 +129,18 @@ export class ClusterLayer {
     map.on('viewreset', this.redraw, this);
     if (this.items.length > 0) this.sendItems();
     this.redraw();
+    this.warm();
+  }
+
+  /** The canvas's first text, and a bubble picture's, made in a task of its own before any is needed. */
+  private warm(): void {
+    if (this.warmed) return;
+    nextTask(() => {
+      const context = this.context;
+      if (this.warmed || !this.map || !context || !this.blank) return;
+      this.warmed = true;
+      warmBubbleArt(context, canvasRatio());
+    });
   }
 
   detach(): void {
@@ -141,20 +169,12 @@ export class ClusterLayer {
     if (items.length > 0) {
       const latitudes = new Float64Array(items.length);
       const longitudes = new Float64Array(items.length);
-      const icons = new Set<MapBitmap>();
-      let lastIcon: MapBitmap | undefined;
       for (let i = 0; i < items.length; i++) {
-        const { position, icon } = items[i];
+        const { position } = items[i];
         latitudes[i] = position.latitude;
         longitudes[i] = position.longitude;
-        if (icon !== lastIcon && icon !== undefined) {
-          icons.add(icon);
-          lastIcon = icon;
-        }
       }
       this.places = { latitudes, longitudes };
-      // The icons load while the index is made.
-      for (const icon of icons) SpriteCache.get(icon);
     }
     if (this.map) {
       this.sendItems();
@@ -187,8 +207,7 @@ export class ClusterLayer {
   }
 
   /**
-   * No work left: the view is drawn and every drawn icon and bubble has its picture; every zoom is
-   * clustered with the first view (the benchmark).
+   * No work left: the view is drawn and every drawn icon and bubble has its picture (the benchmark).
    */
   get idle(): boolean {
     return (
@@ -259,12 +278,13 @@ export class ClusterLayer {
     };
     this.view = view;
     if (this.items.length === 0 || size.x === 0 || size.y === 0) {
+      this.pending = 0;
       this.paint(view, new Float64Array(0));
       return;
     }
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
-    this.pending++;
+    this.pending = view.ask;
     line.send({
       kind: 'view',
       layer: line.layer,
@@ -279,13 +299,16 @@ export class ClusterLayer {
   };
 
   private onAnswer(answer: ClusterAnswer): void {
-    if (this.pending > 0) this.pending--;
+    // A quick first answer is followed by the index's own for the same view.
+    if (answer.final && answer.ask === this.pending) this.pending = 0;
     const view = this.view;
     const map = this.map;
     // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.
     if (!map || !view || answer.ask !== view.ask || answer.set !== this.set) return;
     if (map.getZoom() !== view.zoom || (map as unknown as { _animatingZoom?: boolean })._animatingZoom)
       return;
+    const shown = this.shown;
+    if (shown?.view === view && sameEntries(shown.entries, answer.entries)) return;
     this.paint(view, answer.entries);
   }
 
@@ -372,23 +395,21 @@ export class ClusterLayer {
     });
   }
 
-  /** After the frame that showed the plain bubbles: their pictures in slices, then the view drawn again with them. */
+  /** The plain bubbles' pictures (off the page where it can), then the view drawn again with them. */
   private makePictures(): void {
     if (this.picturing) return;
     this.picturing = true;
-    const next = () => {
-      if (!this.map) {
+    makeWantedBubbles(
+      () => {
         this.picturing = false;
-        return;
-      }
-      if (!makeWantedBubbles(performance.now() + SLICE_MS)) {
-        nextTask(next);
-        return;
-      }
-      this.picturing = false;
-      this.queueRepaint();
-    };
-    afterNextFrame(next);
+        if (this.map) this.queueRepaint();
+      },
+      SLICE_MS,
+      () => {
+        if (!this.map) this.picturing = false;
+        return this.map !== null;
+      },
+    );
   }
 
   /** A lone item's icon with its bottom middle on the point (CSS pixels of the canvas); a dot until it is ready. */

@@ -1,5 +1,5 @@
 import { nextTask } from './BackgroundTasks';
-import { type ClusterAnswer, ClusterIndexes, type ClusterRequest } from './ClusterIndex';
+import { type ClusterAnswer, type ClusterRequest, clusterHost } from './ClusterIndex';
 
 /**
  * Where the cluster layers' requests are answered: one worker for the app's life, so indexing an item
@@ -16,7 +16,7 @@ const channels = new Map<number, Channel>();
 let nextLayer = 1;
 /** Undefined until the first layer; null where the page answers itself. */
 let worker: Worker | null | undefined;
-let local: ClusterIndexes | null = null;
+let local: ((request: ClusterRequest) => void) | null = null;
 
 function deliver(answer: ClusterAnswer): void {
   channels.get(answer.layer)?.onAnswer(answer);
@@ -43,12 +43,9 @@ function startWorker(): void {
 }
 
 function answerHere(request: ClusterRequest): void {
-  local ??= new ClusterIndexes();
-  const indexes = local;
-  nextTask(() => {
-    const answer = indexes.answer(request);
-    if (answer) deliver(answer);
-  });
+  local ??= clusterHost(deliver, nextTask);
+  const serve = local;
+  nextTask(() => serve(request));
 }
 
 /** A layer's line to the cluster index. */

@@ -1,10 +1,12 @@
 // The cluster index off the page's thread: item sets are indexed here, and each view's clusters are
 // answered from the index, so the page only draws.
-import { ClusterIndexes, type ClusterRequest } from './ClusterIndex';
+import { type ClusterRequest, clusterHost } from './ClusterIndex';
 
-const indexes = new ClusterIndexes();
+const serve = clusterHost(
+  (answer) => self.postMessage(answer, { transfer: [answer.entries.buffer] }),
+  (run) => setTimeout(run, 0),
+  undefined,
+  true,
+);
 
-self.onmessage = (event: MessageEvent<ClusterRequest>) => {
-  const answer = indexes.answer(event.data);
-  if (answer) self.postMessage(answer, { transfer: [answer.entries.buffer] });
-};
+self.onmessage = (event: MessageEvent<ClusterRequest>) => serve(event.data);

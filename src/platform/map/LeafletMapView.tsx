@@ -10,6 +10,8 @@ import {
   type ClusterItem,
   clusterTapText,
   cssColor,
+  MAP_MAX_ZOOM,
+  MAP_MIN_ZOOM,
   type MapBitmap,
   type MapController,
   type MapMarker,
@@ -21,8 +23,6 @@ import { MarkerLayer, sameLook } from './MarkerLayer';
 import './LeafletMapView.css';
 
 const ANIMATION_S = 0.25;
-const MIN_ZOOM = 3;
-const MAX_ZOOM = 20;
 /** The vendor's tiles go up to 18; deeper zooms enlarge them. */
 const MAX_NATIVE_ZOOM = 18;
 
@@ -195,8 +195,8 @@ export function LeafletMapView(props: MapViewProps) {
     const map = L.map(container, {
       center: toLeaflet(target),
       zoom,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
       zoomSnap: 0,
       zoomControl: false,
       attributionControl: false,
@@ -208,8 +208,8 @@ export function LeafletMapView(props: MapViewProps) {
     L.tileLayer(Settings.mapTileUrl, {
       subdomains: Settings.mapTileSubdomains,
       key: Settings.mapTileKey,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
       maxNativeZoom: MAX_NATIVE_ZOOM,
     } as L.TileLayerOptions).addTo(map);
     const clusters = new ClusterLayer();

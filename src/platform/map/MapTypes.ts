@@ -1,13 +1,22 @@
 import type { LatLng } from '../../lib/LatLng';
 import type { CameraUpdate, MapPolygon } from '../../lib/MapShapes';
+import type { MapArt } from './MapArt';
 
 export type { CameraUpdate, MapPolygon };
 
-/** An image for the map: its URL (a drawing of ours) and its size in CSS pixels. */
+/** The zooms the map can be zoomed to (its tiles are 256 CSS pixels wide at every zoom). */
+export const MAP_MIN_ZOOM = 3;
+export const MAP_MAX_ZOOM = 20;
+
+/**
+ * An image for the map: its URL (a drawing of ours) and its size in CSS pixels; with its shapes, the map
+ * draws its bitmap from them (off the page's thread) and reads the URL only for an <img>.
+ */
 export interface MapBitmap {
   readonly url: string;
   readonly width: number;
   readonly height: number;
+  readonly art?: MapArt;
 }
 
 /** A marker of the page. The anchor is the point of the image on the position, as fractions (default the bottom middle). */

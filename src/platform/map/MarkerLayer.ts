@@ -203,6 +203,8 @@ export interface MarkerCanvas extends HTMLCanvasElement {
   markerBox?: (id: string) => { x: number; y: number; width: number; height: number } | null;
   /** The ids drawn now. */
   markerIds?: () => string[];
+  /** The ids drawn now with their pictures (a marker whose picture has not come is not among them). */
+  picturedIds?: () => string[];
   /** The pictures of the drawn markers: how many, how many still loading, the broken ones' and each one's URL. */
   markerPictures?: () => { total: number; pending: number; broken: string[]; urls: string[] };
 }
@@ -261,6 +263,12 @@ export class MarkerLayer {
     this.context = this.canvas.getContext('2d');
     this.canvas.markerBox = (id) => this.clientBox(id);
     this.canvas.markerIds = () => [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
+    this.canvas.picturedIds = () =>
+      this.pending || this.wholeDirty
+        ? []
+        : [...this.entries.values()]
+            .filter((e) => e.drawn && e.icon !== undefined && e.sprite !== undefined)
+            .map((e) => e.spec.id);
     this.canvas.markerPictures = () => this.pictures();
   }
 

@@ -1,4 +1,6 @@
+import { drawArt } from './MapArt';
 import type { MapBitmap } from './MapTypes';
+import { PictureService } from './PictureService';
 
 /** Sharp enough on a phone, and canvases small enough to clear quickly. */
 export const MAX_PIXEL_RATIO = 1.5;
@@ -91,6 +93,44 @@ let pumping = false;
 
 const sizeKey = (width: number, height: number) => Math.round(width * 4) * 65_536 + Math.round(height * 4);
 
+/**
+ * A drawing's picture: made by the picture worker from its shapes; where no worker makes it, drawn from
+ * them on the page (in a task of its own). No SVG is parsed for it either way.
+ */
+function drawFromArt(icon: MapBitmap, sprite: Sprite): void {
+  const art = icon.art;
+  if (!art) return;
+  const ratio = canvasRatio();
+  const width = devicePixels(icon.width, ratio);
+  const height = devicePixels(icon.height, ratio);
+  PictureService.make({ kind: 'art', art, width, height }, (bitmap) => {
+    if (bitmap) {
+      settle(sprite, bitmap);
+      return;
+    }
+    setTimeout(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        settle(sprite, null);
+        return;
+      }
+      drawArt(context, art, width, height);
+      settle(sprite, canvas);
+    }, 0);
+  });
+}
+
+function settle(sprite: Sprite, source: CanvasImageSource | null): void {
+  sprite.source = source;
+  sprite.broken = source === null;
+  const waiters = sprite.waiters;
+  sprite.waiters = [];
+  for (const waiter of waiters) waiter();
+}
+
 function pump(): void {
   if (pumping) return;
   pumping = true;
@@ -106,31 +146,28 @@ function pump(): void {
 
 function load(url: string, width: number, height: number, sprite: Sprite): void {
   const image = new Image();
-  const settle = (source: CanvasImageSource | null) => {
-    sprite.source = source;
-    sprite.broken = source === null;
-    const waiters = sprite.waiters;
-    sprite.waiters = [];
-    for (const waiter of waiters) waiter();
-  };
   image.onload = () => {
     if (typeof createImageBitmap !== 'function') {
-      settle(image);
+      settle(sprite, image);
       return;
     }
     const ratio = canvasRatio();
     createImageBitmap(image, {
       resizeWidth: devicePixels(width, ratio),
       resizeHeight: devicePixels(height, ratio),
-    }).then(settle, () => settle(image));
+    }).then(
+      (bitmap) => settle(sprite, bitmap),
+      () => settle(sprite, image),
+    );
   };
-  image.onerror = () => settle(null);
+  image.onerror = () => settle(sprite, null);
   image.src = url;
 }
 
 /**
  * The map images as bitmaps ready to draw on a canvas, kept for the app's life: a marker picture is
- * loaded and rasterised once, whichever layer or map asks for it.
+ * made once, whichever layer or map asks for it, and only when a layer draws it. A drawing of ours
+ * (with its shapes) is made off the page; any other image is loaded and rasterised, one a task.
  */
 export const SpriteCache = {
   /** The bitmap when it is ready; otherwise its load is started and `ready` runs once it is settled. */
@@ -145,8 +182,11 @@ export const SpriteCache = {
     if (!sprite) {
       sprite = { source: null, broken: false, waiters: [] };
       sizes.set(key, sprite);
-      queue.push({ url: icon.url, width: icon.width, height: icon.height, sprite });
-      pump();
+      if (icon.art) drawFromArt(icon, sprite);
+      else {
+        queue.push({ url: icon.url, width: icon.width, height: icon.height, sprite });
+        pump();
+      }
     }
     if (sprite.source) return sprite.source;
     if (ready && !sprite.broken) sprite.waiters.push(ready);

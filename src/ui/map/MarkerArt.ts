@@ -1,16 +1,14 @@
+import { type ArtShape, artFont, type MapArt } from '../../platform/map/MapArt';
 import type { MapBitmap } from '../../platform/map/MapTypes';
 
 /**
  * Our own drawings of the map's images, one for each asset path the map code names. A path is read for
- * what it shows (a station's colour and level, a vehicle's battery or idle hours) and drawn as SVG, so
- * every variant the code can name has a picture.
+ * what it shows (a station's colour and level, a vehicle's battery or idle hours) and drawn as shapes
+ * (`MapArt`), so every variant the code can name has a picture. The map draws the shapes into bitmaps
+ * off the page's thread; an <img> gets the same shapes as SVG.
  */
 
-interface Art {
-  readonly svg: string;
-  readonly width: number;
-  readonly height: number;
-}
+type Art = MapArt;
 
 const BLUE = '#1082ff';
 const GREEN = '#01a763';
@@ -25,16 +23,46 @@ const escapeText = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function svg(width: number, height: number, body: string): Art {
-  return {
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
-    width,
-    height,
-  };
+function svg(width: number, height: number, ...shapes: ArtShape[]): Art {
+  return { width, height, shapes };
 }
 
-function label(x: number, y: number, text: string, size: number, color = '#fff', weight = 700): string {
-  return `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${escapeText(text)}</text>`;
+function label(x: number, y: number, text: string, size: number, color = '#fff', weight = 700): ArtShape {
+  return { kind: 'text', x, y, text, size, color, weight };
+}
+
+type Paint = { fill?: string; stroke?: string; strokeWidth?: number; round?: boolean };
+
+const path = (d: string, paint: Paint): ArtShape => ({ kind: 'path', d, ...paint });
+
+/** A circle as path data: two half arcs. */
+const circle = (cx: number, cy: number, r: number, paint: Paint): ArtShape =>
+  path(`M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`, paint);
+
+/** A rectangle with round corners of radius `r`. */
+const roundRect = (x: number, y: number, w: number, h: number, r: number, paint: Paint): ArtShape =>
+  path(
+    `M${x + r} ${y}h${w - 2 * r}a${r} ${r} 0 0 1 ${r} ${r}v${h - 2 * r}a${r} ${r} 0 0 1 ${-r} ${r}h${2 * r - w}a${r} ${r} 0 0 1 ${-r} ${-r}v${2 * r - h}a${r} ${r} 0 0 1 ${r} ${-r}z`,
+    paint,
+  );
+
+const attr = (value: string | number) => escapeText(String(value));
+
+function shapeSvg(shape: ArtShape): string {
+  switch (shape.kind) {
+    case 'path':
+      return `<path d="${attr(shape.d)}" fill="${attr(shape.fill ?? 'none')}"${shape.stroke ? ` stroke="${attr(shape.stroke)}" stroke-width="${shape.strokeWidth ?? 1}"` : ''}${shape.round ? ' stroke-linecap="round"' : ''}/>`;
+    case 'text':
+      return `<text x="${shape.x}" y="${shape.y}" style="font:${attr(artFont(shape.size, shape.weight))}" fill="${attr(shape.color)}" text-anchor="middle" dominant-baseline="central">${escapeText(shape.text)}</text>`;
+    case 'nested':
+      return `<svg x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}" viewBox="0 0 ${shape.art.width} ${shape.art.height}">${shape.art.shapes.map(shapeSvg).join('')}</svg>`;
+  }
+}
+
+/** A picture as an SVG data URL, for an <img>. */
+function svgUrl(art: Art): string {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${art.width}" height="${art.height}" viewBox="0 0 ${art.width} ${art.height}">${art.shapes.map(shapeSvg).join('')}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
 
 /** A teardrop pin 30 x 40 with its tip at the bottom middle, and a short label in its head. */
@@ -43,25 +71,19 @@ function pin(color: string, text: string, options: { ring?: boolean; scale?: num
   const w = 30 * s;
   const h = 40 * s;
   const size = (text.length > 3 ? 9 : text.length > 2 ? 10 : 12) * s;
-  const ring = options.ring
-    ? `<circle cx="${15 * s}" cy="${14 * s}" r="${13.5 * s}" fill="none" stroke="#fff" stroke-width="${2 * s}"/>`
-    : '';
-  return svg(
-    w,
-    h,
-    `<path d="M${15 * s} ${39 * s}C${10 * s} ${30 * s} ${1.5 * s} ${24 * s} ${1.5 * s} ${14.5 * s}a${13.5 * s} ${13.5 * s} 0 0 1 ${27 * s} 0C${28.5 * s} ${24 * s} ${20 * s} ${30 * s} ${15 * s} ${39 * s}z" fill="${color}" stroke="rgba(0,0,0,0.18)" stroke-width="${s}"/>` +
-      ring +
-      label(15 * s, 14.5 * s, text, size),
+  const head = path(
+    `M${15 * s} ${39 * s}C${10 * s} ${30 * s} ${1.5 * s} ${24 * s} ${1.5 * s} ${14.5 * s}a${13.5 * s} ${13.5 * s} 0 0 1 ${27 * s} 0C${28.5 * s} ${24 * s} ${20 * s} ${30 * s} ${15 * s} ${39 * s}z`,
+    { fill: color, stroke: 'rgba(0,0,0,0.18)', strokeWidth: s },
   );
+  const text_ = label(15 * s, 14.5 * s, text, size);
+  return options.ring
+    ? svg(w, h, head, circle(15 * s, 14 * s, 13.5 * s, { stroke: '#fff', strokeWidth: 2 * s }), text_)
+    : svg(w, h, head, text_);
 }
 
 /** A round badge 28 x 28 centred on its point. */
-function badge(color: string, inner: string): Art {
-  return svg(
-    28,
-    28,
-    `<circle cx="14" cy="14" r="12.5" fill="${color}" stroke="#fff" stroke-width="2"/>${inner}`,
-  );
+function badge(color: string, inner: ArtShape): Art {
+  return svg(28, 28, circle(14, 14, 12.5, { fill: color, stroke: '#fff', strokeWidth: 2 }), inner);
 }
 
 const COLOURS: Readonly<Record<string, string>> = { green: GREEN, orange: ORANGE, red: RED };
@@ -144,28 +166,32 @@ function drawFor(name: string): Art {
     case 'icon-base-station':
       return pin(GREY, '基');
     case 'icon-path-point-pin':
-      return svg(14, 14, `<circle cx="7" cy="7" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2"/>`);
+      return svg(14, 14, circle(7, 7, 6, { fill: BLUE, stroke: '#fff', strokeWidth: 2 }));
     case 'marker_select':
       // The selected point of a staff track: larger, green.
-      return svg(22, 22, `<circle cx="11" cy="11" r="9.5" fill="${GREEN}" stroke="#fff" stroke-width="3"/>`);
+      return svg(22, 22, circle(11, 11, 9.5, { fill: GREEN, stroke: '#fff', strokeWidth: 3 }));
     case 'icon-location-pin':
       return svg(
         22,
         22,
-        `<circle cx="11" cy="11" r="10" fill="rgba(16,130,255,0.25)"/><circle cx="11" cy="11" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2.5"/>`,
+        circle(11, 11, 10, { fill: 'rgba(16,130,255,0.25)' }),
+        circle(11, 11, 6, { fill: BLUE, stroke: '#fff', strokeWidth: 2.5 }),
       );
     case 'icon-location-new':
       // The centre pin: a head on a stick whose tip marks the point.
       return svg(
         36,
         64,
-        `<line x1="18" y1="30" x2="18" y2="63" stroke="${DARK}" stroke-width="3" stroke-linecap="round"/><circle cx="18" cy="17" r="15" fill="${RED}" stroke="#fff" stroke-width="3"/><circle cx="18" cy="17" r="5" fill="#fff"/>`,
+        path('M18 30L18 63', { stroke: DARK, strokeWidth: 3, round: true }),
+        circle(18, 17, 15, { fill: RED, stroke: '#fff', strokeWidth: 3 }),
+        circle(18, 17, 5, { fill: '#fff' }),
       );
     case 'icon-nav-big':
       return svg(
         56,
         56,
-        `<circle cx="28" cy="28" r="27" fill="${BLUE}"/><path d="M16 29 39 17 30 41 27 31z" fill="#fff"/>`,
+        circle(28, 28, 27, { fill: BLUE }),
+        path('M16 29 39 17 30 41 27 31z', { fill: '#fff' }),
       );
     case 'icon-park':
     case 'icon-park-active': {
@@ -173,19 +199,24 @@ function drawFor(name: string): Art {
       return svg(
         40,
         40,
-        `<rect x="5" y="5" width="30" height="30" rx="8" fill="${on ? BLUE : '#fff'}" stroke="${on ? BLUE : DARK}" stroke-width="2.5"/>${label(20, 20.5, 'P', 18, on ? '#fff' : DARK)}`,
+        roundRect(5, 5, 30, 30, 8, { fill: on ? BLUE : '#fff', stroke: on ? BLUE : DARK, strokeWidth: 2.5 }),
+        label(20, 20.5, 'P', 18, on ? '#fff' : DARK),
       );
     }
     case 'icon-call':
       return badge(
         GREEN,
-        '<path d="M10 8c1-1 2-1 2.6 0l1.4 2.3c.4.7.2 1.4-.4 1.8l-.9.6c.7 1.6 1.9 2.8 3.5 3.5l.6-.9c.4-.6 1.1-.8 1.8-.4L21 16.4c1 .6 1 1.6 0 2.6-1 1-2.6 1.6-4.5.6-3-1.5-5.6-4.1-7.1-7.1-1-1.9-.4-3.5.6-4.5z" fill="#fff"/>',
+        path(
+          'M10 8c1-1 2-1 2.6 0l1.4 2.3c.4.7.2 1.4-.4 1.8l-.9.6c.7 1.6 1.9 2.8 3.5 3.5l.6-.9c.4-.6 1.1-.8 1.8-.4L21 16.4c1 .6 1 1.6 0 2.6-1 1-2.6 1.6-4.5.6-3-1.5-5.6-4.1-7.1-7.1-1-1.9-.4-3.5.6-4.5z',
+          { fill: '#fff' },
+        ),
       );
     case 'rectangle-draw':
       return svg(
         40,
         40,
-        `<rect x="4" y="4" width="32" height="32" rx="6" fill="#fff" stroke="${ORANGE}" stroke-width="3"/><path d="M13 20h14M20 13v14" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round"/>`,
+        roundRect(4, 4, 32, 32, 6, { fill: '#fff', stroke: ORANGE, strokeWidth: 3 }),
+        path('M13 20h14M20 13v14', { stroke: ORANGE, strokeWidth: 3, round: true }),
       );
     default:
       return pin(BLUE, '车');
@@ -209,9 +240,10 @@ export const MarkerArt = {
     if (!bitmap) {
       const art = drawFor(assetName(path));
       bitmap = {
-        url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`,
+        url: svgUrl(art),
         width: size?.width ?? art.width,
         height: size?.height ?? art.height,
+        art,
       };
       cache.set(key, bitmap);
     }
@@ -232,21 +264,17 @@ export const MarkerArt = {
     const h = 130;
     const bubbleH = 36;
     const pointer = 40 - 8 * scale;
-    const pinArt = drawFor('icon-occupancy');
-    // The pin's drawing nested at its place: a fresh <svg> element, since a second width or height on
-    // the pin's own element makes the whole picture unreadable and the image breaks.
-    const pinBody = pinArt.svg.slice(pinArt.svg.indexOf('>') + 1, pinArt.svg.lastIndexOf('</svg>'));
-    const pinSvg = `<svg x="4" y="${bubbleH + 12}" width="72" height="82" viewBox="0 0 ${pinArt.width} ${pinArt.height}">${pinBody}</svg>`;
-    const body =
-      `<rect x="0" y="4" width="${w}" height="${bubbleH}" rx="8" fill="#676a86"/>` +
-      `<path d="M${pointer - 10} ${bubbleH + 3}L${pointer} ${bubbleH + 14}L${pointer + 10} ${bubbleH + 3}z" fill="#676a86"/>` +
-      label(w / 2, 4 + bubbleH / 2, name.length > 4 ? `${name.slice(0, 4)}…` : name, 18, '#fff', 500) +
-      pinSvg;
-    const art = svg(w, h, body);
-    return {
-      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`,
-      width: w * scale,
-      height: h * scale,
-    };
+    const art = svg(
+      w,
+      h,
+      roundRect(0, 4, w, bubbleH, 8, { fill: '#676a86' }),
+      path(`M${pointer - 10} ${bubbleH + 3}L${pointer} ${bubbleH + 14}L${pointer + 10} ${bubbleH + 3}z`, {
+        fill: '#676a86',
+      }),
+      label(w / 2, 4 + bubbleH / 2, name.length > 4 ? `${name.slice(0, 4)}…` : name, 18, '#fff', 500),
+      // The pin's drawing nested at its place, in its own units.
+      { kind: 'nested', x: 4, y: bubbleH + 12, width: 72, height: 82, art: drawFor('icon-occupancy') },
+    );
+    return { url: svgUrl(art), width: w * scale, height: h * scale, art };
   },
 };

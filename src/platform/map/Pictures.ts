@@ -1,0 +1,171 @@
+import { drawArt, type MapArt } from './MapArt';
+
+/**
+ * The map's pictures as bitmaps, made where a canvas exists without a page (a worker's
+ * `OffscreenCanvas`): a drawing's shapes at a size, or a cluster bubble of a count.
+ */
+export type PictureJob =
+  | {
+      readonly kind: 'art';
+      readonly art: MapArt;
+      /** The bitmap's size in device pixels. */
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly kind: 'bubble'; readonly r: number; readonly count: number; readonly ratio: number }
+  /** Several bubbles on one sheet, each at its square's top left (device pixels). */
+  | { readonly kind: 'sheet'; readonly bubbles: readonly SheetBubble[]; readonly ratio: number };
+
+export interface SheetBubble {
+  readonly r: number;
+  readonly count: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Sheets are this wide at most (device pixels); bubbles go in rows. */
+const SHEET_WIDTH = 1024;
+
+/** Places bubbles on a sheet, in rows as tall as their largest square. */
+export function bubbleSheet(list: readonly { r: number; count: number }[], ratio: number): SheetBubble[] {
+  let x = 0;
+  let y = 0;
+  let row = 0;
+  return list.map(({ r, count }) => {
+    const side = bubbleSide(r, ratio);
+    if (x + side > SHEET_WIDTH) {
+      x = 0;
+      y += row;
+      row = 0;
+    }
+    const placed = { r, count, x, y };
+    x += side;
+    row = Math.max(row, side);
+    return placed;
+  });
+}
+
+const FILL = 'rgba(16, 130, 255, 0.92)';
+const RING = 'rgba(16, 130, 255, 0.25)';
+
+export const bubbleFontSize = (r: number) => (r < 20 ? 12 : 13);
+
+/** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
+export const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
+
+/** The colours of a bubble: its disc and the ring around it. */
+export const BUBBLE_FILL = FILL;
+export const BUBBLE_RING = RING;
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * A bubble filling a context's square of `side` pixels at (x, y): ring, disc, white edge, count (the
+ * context's transform is set).
+ */
+export function paintBubble(context: Context2D, r: number, count: number, side: number, x = 0, y = 0): void {
+  const half = r + 3;
+  context.setTransform(side / (half * 2), 0, 0, side / (half * 2), x, y);
+  context.beginPath();
+  context.arc(half, half, r + 3, 0, Math.PI * 2);
+  context.fillStyle = RING;
+  context.fill();
+  context.beginPath();
+  context.arc(half, half, r, 0, Math.PI * 2);
+  context.fillStyle = FILL;
+  context.fill();
+  context.lineWidth = 2;
+  context.strokeStyle = '#ffffff';
+  context.stroke();
+  context.fillStyle = '#ffffff';
+  context.font = `600 ${bubbleFontSize(r)}px sans-serif`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(String(count), half, half);
+}
+
+/** Paints a job into a context of its size. */
+export function paintJob(context: Context2D, job: PictureJob): void {
+  if (job.kind === 'art') drawArt(context, job.art, job.width, job.height);
+  else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
+  else {
+    for (const { r, count, x, y } of job.bubbles)
+      paintBubble(context, r, count, bubbleSide(r, job.ratio), x, y);
+  }
+}
+
+/** A job's size in device pixels. */
+export function jobSize(job: PictureJob): { width: number; height: number } {
+  if (job.kind === 'art') return { width: job.width, height: job.height };
+  if (job.kind === 'sheet') {
+    let width = 1;
+    let height = 1;
+    for (const { r, x, y } of job.bubbles) {
+      const side = bubbleSide(r, job.ratio);
+      width = Math.max(width, x + side);
+      height = Math.max(height, y + side);
+    }
+    return { width, height };
+  }
+  const side = bubbleSide(job.r, job.ratio);
+  return { width: side, height: side };
+}
+
+/** A job's bitmap, on an `OffscreenCanvas` (a worker's). */
+export function makePicture(job: PictureJob): ImageBitmap {
+  const { width, height } = jobSize(job);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  paintJob(context, job);
+  return canvas.transferToImageBitmap();
+}
+
+/** What the picture worker is sent and answers: a job by its number; no bitmap when it failed. */
+export interface PictureRequest {
+  readonly id: number;
+  readonly job: PictureJob;
+}
+export interface PictureReply {
+  readonly id: number;
+  readonly bitmap: ImageBitmap | null;
+}
+
+/** The made-up pin of the warm-up: a shape, a ring and a text, as the vehicle pins have. */
+const WARM_ART: MapArt = {
+  width: 30,
+  height: 40,
+  shapes: [
+    {
+      kind: 'path',
+      d: 'M15 39C10 30 1.5 24 1.5 14.5a13.5 13.5 0 0 1 27 0C28.5 24 20 30 15 39z',
+      fill: '#1082ff',
+    },
+    { kind: 'text', x: 15, y: 14.5, text: '8H车', size: 12, color: '#fff', weight: 700 },
+  ],
+};
+
+/**
+ * Serves picture requests (a worker's messages): `work` runs each (the benchmark slows it). The
+ * canvas, its fonts and the drawing code are warmed first, in a task of their own.
+ */
+export function pictureHost(
+  post: (reply: PictureReply) => void,
+  work: <T>(step: () => T) => T = (step) => step(),
+): (request: PictureRequest) => void {
+  setTimeout(() =>
+    work(() => {
+      makePicture({ kind: 'art', art: WARM_ART, width: 45, height: 60 }).close();
+      makePicture({ kind: 'bubble', r: 19, count: 10, ratio: 1.5 }).close();
+    }),
+  );
+  return (request) => {
+    let bitmap: ImageBitmap | null = null;
+    try {
+      bitmap = work(() => makePicture(request.job));
+    } catch (error) {
+      console.error('map picture not made', error);
+    }
+    post({ id: request.id, bitmap });
+  };
+}
