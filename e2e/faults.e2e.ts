@@ -274,6 +274,7 @@ function typedRow(row: {
 const plateField = (scope: Locator) => scope.getByPlaceholder('请输入车牌号码');
 const discountField = (scope: Locator) => scope.getByLabel('优惠金额：');
 const quantityField = (scope: Locator) => scope.getByRole('textbox').nth(0);
+const stockInPrice = (scope: Locator) => scope.getByRole('textbox').nth(1);
 
 const CASES: readonly FaultCase[] = [
   // A refused reply shows the service's message and keeps the page and its input.
@@ -515,17 +516,23 @@ const CASES: readonly FaultCase[] = [
   ).map(([name, open, path, field, typed, tap, says]) =>
     typedRow({ name, open, path, field, typed, tap, says, requests: 0 }),
   ),
-  typedRow({
+  // The price field itself refuses the sign: it stays empty, and an empty price is not saved.
+  {
     name: 'a negative stock-in price',
     open: openStockIn,
     path: '/warehouse/inbound/save',
-    first: (scope) => quantityField(scope).fill('3'),
-    field: (scope) => scope.getByRole('textbox').nth(1),
-    typed: '-5',
-    tap: '提交',
-    says: '部件单价不能为负数',
+    act: async (_page, editor) => {
+      await quantityField(editor).fill('3');
+      await stockInPrice(editor).fill('');
+      await stockInPrice(editor).fill('-5');
+    },
+    says: '金额只能输入数字和小数点',
     requests: 0,
-  }),
+    keeps: async (_page, editor) => {
+      await expect(stockInPrice(editor)).toHaveValue('');
+      await expect(editor.getByRole('button', { name: '提交' })).toBeDisabled();
+    },
+  },
 ];
 
 test.describe('trouble on the newest pages', () => {
@@ -550,6 +557,156 @@ test.describe('trouble on the newest pages', () => {
       expect((await sent(page, row.path)).length).toBe(before + row.requests);
       if (!row.opensPage) await expect(scope).toBeVisible();
       await row.keeps(page, scope);
+    });
+  }
+});
+
+/** The paid order's "申请退款" on the ride order search. */
+const openRefundPage = async (page: Page) => {
+  const root = await asCityManager(page);
+  await root.getByText('订单查询', { exact: true }).click();
+  const search = page.getByTestId('order-record-page');
+  await search.getByLabel('搜索').fill('80010004');
+  await search.getByRole('button', { name: '确定' }).click();
+  const paid = search.getByTestId('ride-order-card').filter({ hasText: '5.0元已支付' }).first();
+  await paid.getByRole('button', { name: '申请退款' }).click();
+  const refund = page.getByTestId('order-refund-page');
+  await expect(refund.getByLabel('在线支付金额')).toHaveValue('3.0');
+  return refund;
+};
+
+/** The handling page of a pending appeal on the list's tab `tab`, of the rider `rider`. */
+async function openAppealDeal(page: Page, tab: string, rider: string): Promise<Locator> {
+  await signInAsCityManager(page);
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  await page.goto('/harness.html?w=orders');
+  await page.getByRole('button', { name: '申诉列表' }).click();
+  const appeals = page.getByTestId('appeal-order-page');
+  await appeals.getByRole('tab', { name: tab }).click();
+  const row = appeals.getByTestId('appeal-item').filter({ hasText: `用户姓名:${rider}` });
+  await row.getByRole('button', { name: '详情' }).click();
+  const info = page.getByTestId('appeal-order-info-page');
+  await info.getByTestId('appeal-handling-card').getByRole('button', { name: '立即审核' }).click();
+  return page.getByTestId('appeal-order-deal-page');
+}
+
+/** One money field: where it is, what else the submit needs, and the body key its amount goes out under. */
+interface MoneyField {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<Locator>;
+  readonly field: (scope: Locator) => Locator;
+  /** Fills the other fields the submit needs and taps it. */
+  readonly submit: (scope: Locator) => Promise<void>;
+  readonly path: string;
+  readonly key: string;
+}
+
+const tapSubmit = (name: string) => async (scope: Locator) => {
+  await scope.getByRole('button', { name }).click();
+};
+const withReason = (reason: string) => async (scope: Locator) => {
+  await scope.locator('textarea').fill(reason);
+  await scope.getByRole('button', { name: '确定' }).click();
+};
+
+const MONEY_FIELDS: readonly MoneyField[] = [
+  {
+    name: 'the discount of the price change',
+    open: openPriceSheet,
+    field: discountField,
+    submit: tapSubmit('确定'),
+    path: '/order/modify/price',
+    key: 'discount_amount',
+  },
+  {
+    name: 'the online amount of a refund',
+    open: openRefundPage,
+    field: (scope) => scope.getByLabel('在线支付金额'),
+    submit: withReason('重复扣费'),
+    path: '/order/refund/apply',
+    key: 'refund_pay_amount',
+  },
+  {
+    name: 'the online amount of an appeal refund',
+    open: (page) => openAppealDeal(page, '已支付申诉', '王小明'),
+    field: (scope) => scope.getByTestId('appeal-refund-form').getByLabel('在线支付金额'),
+    submit: withReason('核实后退还'),
+    path: '/appeal/order/op',
+    key: 'refund_pay_amount',
+  },
+  {
+    name: 'the discount of an appeal price',
+    open: (page) => openAppealDeal(page, '未支付申诉', '赵大伟'),
+    field: (scope) => scope.getByTestId('appeal-price-form').getByLabel('优惠金额'),
+    submit: withReason('核实后改价'),
+    path: '/appeal/order/priceOp',
+    key: 'discount_amount',
+  },
+  {
+    name: 'the stock-in price',
+    open: openStockIn,
+    field: stockInPrice,
+    submit: async (scope) => {
+      await quantityField(scope).fill('3');
+      await scope.getByRole('button', { name: '提交' }).click();
+    },
+    path: '/warehouse/inbound/save',
+    key: 'unit_price',
+  },
+];
+
+/**
+ * What reaches a money field, key by key or pasted whole over `over`: the words it says (none when it
+ * takes everything) and the text it shows after.
+ */
+const MONEY_INPUTS: readonly {
+  keys?: string;
+  paste?: string;
+  over?: string;
+  says: string | null;
+  shows: string;
+}[] = [
+  { keys: '-5', says: '金额只能输入数字和小数点', shows: '5' },
+  { keys: '.5', says: null, shows: '0.5' },
+  { keys: '1.239', says: '金额最多两位小数', shows: '1.23' },
+  { keys: '2a', says: '金额只能输入数字和小数点', shows: '2' },
+  { paste: '１２', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
+  { paste: '١٢', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
+  { paste: '1.239', over: '2', says: '金额最多两位小数', shows: '2' },
+  { paste: '1.2.3', over: '2', says: '金额只能有一个小数点', shows: '2' },
+];
+
+test.describe('amounts as the money fields take them', () => {
+  for (const money of MONEY_FIELDS) {
+    test(`${money.name}, typed key by key and pasted`, async ({ page }) => {
+      test.slow();
+      const scope = await money.open(page);
+      const field = money.field(scope);
+      await expect(field).toBeVisible();
+      for (const input of MONEY_INPUTS) {
+        await field.fill(input.over ?? '');
+        // A tap takes down the toast of the row before, so each row's words are its own.
+        await field.click();
+        await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+        if (input.keys !== undefined) await field.pressSequentially(input.keys);
+        else await field.fill(input.paste ?? '');
+        await expect(field, JSON.stringify(input)).toHaveValue(input.shows);
+        if (input.says === null) {
+          await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+        } else {
+          const words = page.getByText(input.says).last();
+          await expect(words, JSON.stringify(input)).toBeVisible();
+          await expect(words).toBeInViewport();
+        }
+      }
+      // What goes out is what the field shows.
+      const shown = await field.inputValue();
+      const before = (await sent(page, money.path)).length;
+      await money.submit(scope);
+      await expect.poll(async () => (await sent(page, money.path)).length).toBe(before + 1);
+      const body = (await sent(page, money.path)).at(-1) ?? {};
+      const amount = body[money.key] as { value?: number } | number;
+      expect(typeof amount === 'number' ? amount : amount?.value).toBe(Number(shown));
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsCityManager } from './support/signIn';
+import { signIn, signInAsCityManager } from './support/signIn';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } });
 
@@ -91,6 +91,32 @@ test('a refund of a paid order is applied for with a photo', async ({ page }) =>
     refund_pay_amount: { value: 3 },
   });
   expect(String(body.img_url)).toContain('http');
+});
+
+test('a field worker applies for a refund too, and is offered no price change', async ({ page }) => {
+  await signIn(page);
+  const root = page.getByTestId('root-page');
+  await expect(root).toBeVisible({ timeout: 15_000 });
+  await root.getByRole('tab', { name: '我的' }).click();
+  await root.getByText('订单查询', { exact: true }).click();
+  const search = page.getByTestId('order-record-page');
+  await search.getByLabel('搜索').fill('80010004');
+  await search.getByRole('button', { name: '确定' }).click();
+  const cards = search.getByTestId('ride-order-card');
+  await expect(cards).toHaveCount(10);
+  await expect(search.getByRole('button', { name: '修改价格' })).toHaveCount(0);
+  await cards.filter({ hasText: '5.0元已支付' }).first().getByRole('button', { name: '申请退款' }).click();
+  const refund = page.getByTestId('order-refund-page');
+  await expect(refund.getByLabel('在线支付金额')).toHaveValue('3.0');
+  await refund.locator('textarea').fill('重复扣费');
+  await refund.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('success', { exact: true })).toBeVisible();
+  await expect(refund).toHaveCount(0);
+  expect(await lastBody(page, '/order/refund/apply')).toMatchObject({
+    role_code: 'operation',
+    apply_reason: '重复扣费',
+    refund_pay_amount: { value: 3 },
+  });
 });
 
 test('the vehicle detail page lists the vehicle’s orders in its "订单轨迹" tab', async ({ page }) => {

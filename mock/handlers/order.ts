@@ -18,7 +18,7 @@ import { secondsOf } from './records';
 import { actsAs, MANAGER, NOT_MANAGER_FOR_RIDE } from './rights';
 
 const NOT_MANAGER = () => fail(403, '无权限：仅城市经理可修改订单价格');
-const NOT_MANAGER_REFUND = () => fail(403, '无权限：仅城市经理可申请退款');
+const NO_REFUND_ROLE = () => fail(403, '无权限：当前角色无权申请退款');
 const NOT_MANAGER_RIDE = () => fail(403, NOT_MANAGER_FOR_RIDE);
 const POWER_MINUTES = new Set([1, 2, 5, 10]);
 
@@ -156,7 +156,8 @@ export const orderHandlers = [
     return found ? ok(orderDetail(...found)) : fail(1001, '订单不存在');
   }),
   post('/order/refund/apply', (body, _origin, request) => {
-    if (!actsAs(request, body, MANAGER)) return NOT_MANAGER_REFUND();
+    // Any staff role may apply for a refund, as long as the account holds the role it names.
+    if (!actsAs(request, body, [String(body.role_code)])) return NO_REFUND_ROLE();
     const found = findOrder(body.order_id);
     if (!found) return fail(1001, '订单不存在');
     const status = found[0].order_status;

@@ -36,7 +36,7 @@ const FACTORY = '无权限操作';
 const PRICE = '无权限：仅城市经理可修改订单价格';
 const APPEAL = '无权限：仅城市经理可处理申诉';
 const STAFF = '当前角色无权管理人员';
-const REFUND = '无权限：仅城市经理可申请退款';
+const REFUND = '无权限：当前角色无权申请退款';
 const BY_NAME = '无权限：仅城市经理可按人员查询';
 const STOCK = '当前角色无权进行此操作';
 const DIRECT_DELETE = '无权直接删除站点，请提交删除申请';
@@ -78,11 +78,11 @@ const CASES: readonly [Who, string, JsonMap, string, boolean][] = [
   ['maker', '/production/list', {}, FACTORY, false],
   ['operation', '/device/search_bell', { imei: '861234567890001' }, FACTORY, true],
   ['storekeeper', '/device/search_bell', { imei: '861234567890001' }, FACTORY, false],
-  // Ride orders: the price change, refunds and the commands of a ride are the city manager's.
+  // Ride orders: the price change and the commands of a ride are the city manager's; refunds anyone's.
   ['operation', '/order/modify/price', { order_id: 'x' }, PRICE, true],
   ['forged', '/order/modify/price', { order_id: 'x' }, PRICE, true],
   ['manager', '/order/modify/price', { order_id: 'x' }, PRICE, false],
-  ['operation', '/order/refund/apply', { order_id: 'x' }, REFUND, true],
+  ['operation', '/order/refund/apply', { order_id: 'x' }, REFUND, false],
   ['forged', '/order/refund/apply', { order_id: 'x' }, REFUND, true],
   ['manager', '/order/refund/apply', { order_id: 'x' }, REFUND, false],
   ['operation', '/device/open_power/limit', { vid: ridden, time_minute: 10 }, NOT_MANAGER_FOR_RIDE, true],

@@ -1,11 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { type EditValue, EMPTY_EDIT_VALUE, MoneyInputFormatter } from './MoneyInputFormatter';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppToast } from './AppToast';
+import {
+  type EditValue,
+  EMPTY_EDIT_VALUE,
+  MONEY_REFUSALS,
+  MoneyInputFormatter,
+  moneyInputFilter,
+} from './MoneyInputFormatter';
 
 const value = (text: string): EditValue => ({ text, selectionStart: text.length, selectionEnd: text.length });
 const formatter = new MoneyInputFormatter('[0-9.]');
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('MoneyInputFormatter', () => {
-  it.each(['12.34', '.5', '0.5', '05', '00.5', '0.0', '1', '12.'])('takes %j', (text) => {
+  it.each(['12.34', '0.5', '05', '00.5', '0.0', '1', '12.'])('takes %j', (text) => {
     const next = value(text);
     expect(formatter.formatEditUpdate(value('1'), next)).toBe(next);
   });
@@ -13,17 +22,62 @@ describe('MoneyInputFormatter', () => {
   it.each([
     ['12.34', '12.345'],
     ['1.2', '1.2.3'],
-    ['', '.'],
     ['00', '007'],
     ['0', '00'],
     ['12', '元'],
+    ['', '-'],
+    ['5', '-5'],
+    ['5', '5-'],
+    ['', '１２'],
+    ['', '١٢'],
+    ['', '1e3'],
+    ['', ' 1'],
   ])('keeps %j when %j is typed', (before, text) => {
     const old = value(before);
     expect(formatter.formatEditUpdate(old, value(text))).toBe(old);
   });
 
+  it('reads a leading point as "0." with the caret after it', () => {
+    expect(formatter.formatEditUpdate(EMPTY_EDIT_VALUE, value('.'))).toEqual(value('0.'));
+    expect(formatter.formatEditUpdate(EMPTY_EDIT_VALUE, value('.5'))).toEqual(value('0.5'));
+  });
+
   it('empties the field when everything is deleted', () => {
     expect(formatter.formatEditUpdate(value('12.3'), value(''))).toEqual(EMPTY_EDIT_VALUE);
     expect(EMPTY_EDIT_VALUE).toEqual({ text: '', selectionStart: -1, selectionEnd: -1 });
+  });
+});
+
+describe('moneyInputFilter', () => {
+  // Keystrokes one after another, as the field gets them: [typed, field text after each, messages].
+  it.each<[string, string, string[]]>([
+    ['-5', '5', [MONEY_REFUSALS.characters]],
+    ['.5', '0.5', []],
+    ['1.239', '1.23', [MONEY_REFUSALS.decimals]],
+    ['1..2', '1.2', [MONEY_REFUSALS.points]],
+    ['007', '07', [MONEY_REFUSALS.zeros]],
+    ['3a', '3', [MONEY_REFUSALS.characters]],
+  ])('typed key by key, %j leaves %j and says %j', (typed, shown, messages) => {
+    const said = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const filter = moneyInputFilter();
+    let text = '';
+    for (const key of typed) text = filter(text + key, text);
+    expect(text).toBe(shown);
+    expect(said.mock.calls.map(([message]) => message)).toEqual(messages);
+  });
+
+  // A paste replaces the field's text: a refused one leaves the earlier amount, with a message.
+  it.each<[string, string | null]>([
+    ['１２', MONEY_REFUSALS.characters],
+    ['١٢', MONEY_REFUSALS.characters],
+    ['1.239', MONEY_REFUSALS.decimals],
+    ['1.2.3', MONEY_REFUSALS.points],
+    ['-3', MONEY_REFUSALS.characters],
+    ['2.5', null],
+  ])('a paste of %j over "3.0" says %j', (pasted, message) => {
+    const said = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const text = moneyInputFilter()(pasted, '3.0');
+    expect(text).toBe(message === null ? pasted : '3.0');
+    expect(said.mock.calls.map(([words]) => words)).toEqual(message === null ? [] : [message]);
   });
 });

@@ -135,10 +135,16 @@ export const RideOrderApi = {
 
   /**
    * One appeal with its order, or nothing after the failure toast. A reply that does not read as the
-   * record rejects: the caller decides what its page then shows.
+   * record rejects: the caller decides what its page then shows. `onReply` runs as the reply comes in,
+   * before any toast, so a caller's loading overlay comes down ahead of the failure rather than over it.
    */
-  async fetchAppealOrderDetail(orderId: string | null, type: string): Promise<AppealOrderDetail | null> {
+  async fetchAppealOrderDetail(
+    orderId: string | null,
+    type: string,
+    onReply?: () => void,
+  ): Promise<AppealOrderDetail | null> {
     const reply = await ApiClient.instance.post('/appeal/order/detail', { order_id: orderId, type });
+    onReply?.();
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return null;

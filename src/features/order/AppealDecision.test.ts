@@ -225,9 +225,12 @@ describe('appeal amounts as typed', () => {
   it.each<[string, 'online' | 'balance', string, string | null]>([
     ['all that was paid online', 'online', '3', null],
     ['nothing', 'online', '', null],
-    ['a cent above the online payment', 'online', '3.01', '在线支付金额不能大于3'],
+    ['a cent above the online payment, for the service to decide', 'online', '3.01', null],
+    ['ten times the balance, for the service to decide', 'balance', '20', null],
     ['a negative balance refund', 'balance', '-5', '余额支付金额不能为负数'],
     ['an exponent', 'balance', '1e3', '余额支付金额须为数字，最多两位小数'],
+    ['three decimals', 'online', '1.239', '在线支付金额最多两位小数'],
+    ['a sign in front', 'online', '+3', '在线支付金额须为数字，最多两位小数'],
     ['all of the balance', 'balance', '2.00', null],
   ])('the refund form takes %s or says why not', (_name, field, typed, refusal) => {
     const form = refund();
@@ -235,7 +238,7 @@ describe('appeal amounts as typed', () => {
     expect(form.amountRefusal).toBe(refusal);
   });
 
-  // Costs 2 to start, 1.5 for the time and a helmet fee of 5: a discount of at most 8.5.
+  // Costs 2 to start, 1.5 for the time and a helmet fee of 5: a discount above 8.5 leaves a negative payable.
   const price = () =>
     new AppealPriceFormState(
       new AppealOrderPayment({
@@ -245,8 +248,10 @@ describe('appeal amounts as typed', () => {
     );
   it.each<[string, number, string, string | null]>([
     ['a discount of the whole ride', 5, '8.5', null],
-    ['a discount above the ride', 5, '8.51', '优惠金额不能大于8.5'],
-    ['a discount of 99999', 5, '99999', '优惠金额不能大于8.5'],
+    ['a discount above the ride, for the service to decide', 5, '8.51', null],
+    ['a discount of 99999, for the service to decide', 5, '99999', null],
+    ['a discount of three decimals', 5, '1.005', '优惠金额最多两位小数'],
+    ['a discount of letters', 5, 'abc', '优惠金额须为数字，最多两位小数'],
     ['a negative discount', 5, '-5', '优惠金额不能为负数'],
     ['a negative fee', 3, '-5', '头盔管理费不能为负数'],
     ['a fee in exponent form', 3, '1e3', '头盔管理费须为数字，最多两位小数'],

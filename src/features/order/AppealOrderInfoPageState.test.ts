@@ -70,6 +70,42 @@ describe('AppealOrderInfoPageState', () => {
     expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(TOAST_DURATION_MS - 50);
   });
 
+  // What the user sees, in order: the overlay comes down before the failure, never after it.
+  it.each<[string, () => void, string]>([
+    ['a refusal', () => switches.failWith('/appeal/order/detail', 40301, '申诉单不存在'), '申诉单不存在'],
+    ['an empty refusal', () => switches.failWith('/appeal/order/detail', 40301, ''), '请求失败，请稍后重试'],
+    ['a server error', () => switches.serverError('/appeal/order/detail'), '服务器内部错误'],
+    ['no content', () => switches.noContent('/appeal/order/detail'), '请求失败，请稍后重试'],
+    [
+      'a reply that does not read',
+      () => switches.succeed('/appeal/order/detail', { appeal_info: { state: 'x' } }),
+      '数据解析失败',
+    ],
+  ])('shows the failure of %s, then the empty track', async (_name, answer, words) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const seen: string[] = [];
+      vi.spyOn(AppToast, 'loading').mockImplementation((text) => void seen.push(`overlay ${text}`));
+      vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void seen.push('dismiss'));
+      vi.spyOn(AppToast, 'error').mockImplementation(
+        (text) => void seen.push(`error ${text || '请求失败，请稍后重试'}`),
+      );
+      vi.spyOn(AppToast, 'plain').mockImplementation((text) => void seen.push(`plain ${text}`));
+      answer();
+      const state = new AppealOrderInfoPageState(context, new AppealOrder({ orderId: 'A' }), () => null);
+      await state.loadDetail();
+      expect(seen).toEqual(['overlay 加载中..', 'dismiss', `error ${words}`]);
+      // The failure keeps the screen for its toast time before the track's message replaces it.
+      await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100);
+      expect(seen).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(seen.at(-1)).toBe('plain 骑行轨迹为空'));
+      expect(seen).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for no stations before the map has shown a place', async () => {
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
     const state = new AppealOrderInfoPageState(context, new AppealOrder(), () => null);

@@ -154,17 +154,26 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
     let toastDelayMs = 0;
+    // The overlay comes down once, as the reply comes in: a later dismiss would take the failure's
+    // toast with it. A newer load owns the overlay by then and takes it down itself.
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      if (ticket === this.detailTicket) AppToast.dismiss();
+    };
     try {
       const type = this.appeal.orderStatus === 3 ? '' : 'current';
-      detail = await RideOrderApi.fetchAppealOrderDetail(this.appeal.orderId, type);
+      detail = await RideOrderApi.fetchAppealOrderDetail(this.appeal.orderId, type, settle);
       if (detail === null) toastDelayMs = TOAST_DURATION_MS;
     } catch (error) {
+      settle();
       // A reply that does not read: the panel shows its empty cards, the reader's text goes to the log.
       AppLog.log(error, 'AppealOrderInfoPage');
       AppToast.error('数据解析失败');
       toastDelayMs = TOAST_DURATION_MS;
     } finally {
-      if (ticket === this.detailTicket) AppToast.dismiss();
+      settle();
     }
     if (ticket !== this.detailTicket || !this.context.mounted) return;
     this.detail = detail;

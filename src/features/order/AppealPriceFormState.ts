@@ -70,20 +70,17 @@ export class AppealPriceFormState extends ValueNotifier<number> {
   }
 
   /**
-   * Why the fees cannot be sent, or null: each shown fee is an amount, and the discount is at most what
-   * the ride costs with the fees as typed.
+   * Why the fees cannot be sent, or null: each shown fee and the discount is an amount as the field
+   * writes one. None is compared with the order's figures (a discount above the ride leaves a negative
+   * payable): the service decides.
    */
   get amountRefusal(): string | null {
     for (const [index, fee] of APPEAL_FEES.entries()) {
-      if (index === DISCOUNT || !this.shows(index)) continue;
+      if (!this.shows(index)) continue;
       const refusal = amountRefusal(this.inputs[index].text, { label: fee.label });
       if (refusal !== null) return refusal;
     }
-    const fees = this.values.slice(0, DISCOUNT).reduce((sum, value) => sum + value, 0);
-    return amountRefusal(this.inputs[DISCOUNT].text, {
-      label: APPEAL_FEES[DISCOUNT].label,
-      max: Math.max(this.startFee + this.timeFee + fees, 0),
-    });
+    return null;
   }
 
   recomputePayable(): void {

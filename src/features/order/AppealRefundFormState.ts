@@ -45,16 +45,18 @@ export class AppealRefundFormState extends ValueNotifier<number> {
     return [amountOf(this.online.text), amountOf(this.balance.text), amountOf(this.gift.text)];
   }
 
-  /** Why the amounts cannot be sent, or null: each is an amount of at most what was paid that way. */
+  /**
+   * Why the amounts cannot be sent, or null: each is an amount as the field writes one. How much of
+   * what was paid goes back is the service's to decide, so none is compared with the paid parts.
+   */
   get amountRefusal(): string | null {
-    const { payAmount, balance, giftBalance } = this.payment;
-    const rows: [string, TextController, number][] = [
-      ['在线支付金额', this.online, payAmount],
-      ['余额支付金额', this.balance, balance],
-      ['赠送金支付金额', this.gift, giftBalance],
+    const rows: [string, TextController][] = [
+      ['在线支付金额', this.online],
+      ['余额支付金额', this.balance],
+      ['赠送金支付金额', this.gift],
     ];
-    for (const [label, input, paid] of rows) {
-      const refusal = amountRefusal(input.text, { label, max: Math.max(paid, 0) });
+    for (const [label, input] of rows) {
+      const refusal = amountRefusal(input.text, { label });
       if (refusal !== null) return refusal;
     }
     return null;

@@ -5,7 +5,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
-import { signInDemoManager } from '../../../test/sessionKit';
+import { signInDemoAccount } from '../../../test/sessionKit';
 import { OrderDetail, OrderDetailPriceParts } from '../../domain/order/OrderDetail';
 import { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
@@ -29,9 +29,9 @@ function open(order: RideOrder | null) {
 beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
-  await signInDemoManager();
-  // A refund is a city manager's to apply for.
-  await SessionStore.instance.setRoleCode('manage');
+  // A refund is any staff member's to apply for: here the field worker's demo account.
+  await signInDemoAccount();
+  await SessionStore.instance.setRoleCode('operation');
 });
 
 afterEach(() => act(() => ModalStack.resetForTests()));
@@ -107,13 +107,11 @@ describe('OrderRefundPage', () => {
     expect((screen.getByLabelText('在线支付金额') as HTMLInputElement).value).toBe('2.5');
   });
 
-  // The order was paid 3.0 online and 2.0 from the balance.
+  // The order was paid 3.0 online and 2.0 from the balance; how much goes back is the service's word.
   it.each<[string, string, string, string]>([
-    ['a negative amount', '在线支付金额', '-5', '在线支付金额不能为负数'],
-    ['more than was paid online', '在线支付金额', '9', '在线支付金额不能大于3'],
-    ['more than the balance paid', '余额支付金额', '2.01', '余额支付金额不能大于2'],
-    ['an exponent', '余额支付金额', '1e3', '余额支付金额须为数字，最多两位小数'],
-  ])('refuses %s as typed, with a message, and sends nothing', async (_name, label, typed, message) => {
+    ['more than was paid online', '在线支付金额', '9', '退款金额超出支付金额'],
+    ['more than the balance paid', '余额支付金额', '2.01', '退款金额超出支付金额'],
+  ])('sends %s and shows the service’s refusal', async (_name, label, typed, message) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     open(RideOrder.fromJson(seedOrders()[2]));
     fireEvent.change(await screen.findByLabelText(label), { target: { value: typed } });
@@ -121,10 +119,36 @@ describe('OrderRefundPage', () => {
       target: { value: '多收' },
     });
     await tap(screen.getByText('确定'));
-    expect(error).toHaveBeenCalledWith(message);
-    expect(recorder.all('/order/refund/apply')).toHaveLength(0);
+    await waitFor(() => expect(error).toHaveBeenCalledWith(message));
+    expect(recorder.all('/order/refund/apply')).toHaveLength(1);
     expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(typed);
   });
+
+  // A paste the field does not take is refused with a message; what goes out is what the field shows.
+  it.each<[string, string, string, string, string]>([
+    ['a negative amount', '在线支付金额', '-5', '金额只能输入数字和小数点', 'refund_pay_amount'],
+    ['an exponent', '余额支付金额', '1e3', '金额只能输入数字和小数点', 'balance_refund_amount'],
+    ['full-width digits', '在线支付金额', '１２', '金额只能输入数字和小数点', 'refund_pay_amount'],
+    ['three decimals', '余额支付金额', '1.239', '金额最多两位小数', 'balance_refund_amount'],
+  ])(
+    'refuses %s as pasted, keeps the amount before and sends that',
+    async (_name, label, pasted, message, key) => {
+      const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+      vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+      open(RideOrder.fromJson(seedOrders()[2]));
+      const field = (await screen.findByLabelText(label)) as HTMLInputElement;
+      const before = field.value;
+      fireEvent.change(field, { target: { value: pasted } });
+      expect(error).toHaveBeenCalledWith(message);
+      expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(before);
+      fireEvent.change(document.querySelector('textarea') as HTMLTextAreaElement, {
+        target: { value: '多收' },
+      });
+      await tap(screen.getByText('确定'));
+      await waitFor(() => expect(recorder.all('/order/refund/apply')).toHaveLength(1));
+      expect(recorder.last('/order/refund/apply')?.body).toMatchObject({ [key]: { value: Number(before) } });
+    },
+  );
 
   it('shows only the answer of the latest load, so a retry never replaces a form being filled in', async () => {
     const answers: ((detail: OrderDetail) => void)[] = [];

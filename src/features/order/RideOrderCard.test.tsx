@@ -90,13 +90,18 @@ describe('RideOrderCard actions', () => {
     ['operation', false],
     ['storekeeper', false],
     ['shareholder', false],
-  ])('offers the price change and the refund to role %s: %s', async (role, offered) => {
-    await SessionStore.instance.setRoleCode(role);
-    show(new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004' }));
-    show(new RideOrder({ orderStatus: 3, amount: 5, vid: '80010004' }));
-    expect(screen.queryByText('修改价格') !== null).toBe(offered);
-    expect(screen.queryByText('申请退款') !== null).toBe(offered);
-  });
+  ])(
+    'offers the price change to role %s: %s, and the refund of a paid order to every role',
+    async (role, offered) => {
+      await SessionStore.instance.setRoleCode(role);
+      show(new RideOrder({ orderStatus: 2, amount: 12.5, vid: '80010004' }));
+      show(new RideOrder({ orderStatus: 3, amount: 5, vid: '80010004' }));
+      show(new RideOrder({ orderStatus: 4, amount: 5, refundMoney: 2, vid: '80010004' }));
+      show(new RideOrder({ orderStatus: 4, amount: 5, refundMoney: 5, vid: '80010004' }));
+      expect(screen.queryByText('修改价格') !== null).toBe(offered);
+      expect(screen.getAllByText('申请退款')).toHaveLength(2);
+    },
+  );
 
   it('posts a forced return with every flag 0 and reloads', async () => {
     await signInDemoManager();

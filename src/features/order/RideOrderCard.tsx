@@ -76,7 +76,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
   const navigator = useNavigator();
   const [powerMenu, setPowerMenu] = useState(false);
   const status = order.orderStatus;
-  // Changing a price and applying for a refund are a city manager's, as the service holds them.
+  // Changing a price is a city manager's, as the service holds it; a refund is anyone's to apply for.
   const manages = RoleCheck.isManage(SessionStore.instance.roleCode);
   const color = (status !== null && STATUS_COLORS.get(status)) || OTHER_COLOR;
   const labelWidth = AppUtil.fit(160);
@@ -271,7 +271,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
           </AppButton>
         </div>
       ) : null}
-      {offersRefund(order) && manages ? (
+      {offersRefund(order) ? (
         <div className="ride-order-card-right">
           <button type="button" className="ride-order-card-refund" onClick={() => void openRefund()}>
             申请退款

@@ -1,17 +1,14 @@
 import { JsonValue } from '../../lib/JsonValue';
 import { type NumberRule, NumberRules } from '../../lib/NumberRules';
 import type { InputFormatter } from '../../ui/form/InputFormatter';
-import { MoneyInputFormatter } from '../../ui/MoneyInputFormatter';
-
-const money = new MoneyInputFormatter('[0-9.]');
-const edit = (text: string) => ({ text, selectionStart: -1, selectionEnd: -1 });
+import { MoneyInputFormatter, moneyInputFilter } from '../../ui/MoneyInputFormatter';
 
 /**
- * The money rules (one ".", two decimals, no leading "00") refuse an edit as a whole. Nothing is taken
- * out of what was typed: a sign or a letter stays in view, and the submit refuses it with a message.
+ * The money rules (digits, one ".", two decimals, no leading "00") refuse an edit as a whole, typed or
+ * pasted, with the reason in view; nothing is taken out of what was typed.
  */
 export const moneyFormatters: readonly InputFormatter[] = [
-  (next, previous) => money.formatEditUpdate(edit(previous), edit(next)).text,
+  moneyInputFilter(new MoneyInputFormatter('[0-9.]')),
 ];
 
 /** An amount input read leniently: empty or no number counts 0. */

@@ -9,22 +9,17 @@ import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { FormKit } from '../../ui/form/FormKit';
 import type { InputFormatter } from '../../ui/form/InputFormatter';
-import { MoneyInputFormatter } from '../../ui/MoneyInputFormatter';
+import { MoneyInputFormatter, moneyInputFilter } from '../../ui/MoneyInputFormatter';
 import { PageFrame } from '../../ui/PageFrame';
 import { InboundSavePageState } from './InboundSavePageState';
 import { PartThumbnail } from './stockParts';
 import './warehouse.css';
 
-const money = new MoneyInputFormatter('[0-9.]');
-
 /**
- * The money rules (one point, two decimals, no leading "." or "00") refuse an edit as a whole; nothing
- * is taken out of what was typed, so a sign or a letter stays in view until the submit refuses it.
+ * The money rules (digits, one point, two decimals, no leading "00") refuse an edit as a whole, typed or
+ * pasted, with the reason in view; a leading point reads as "0.".
  */
-export const priceFormatter: InputFormatter = (next, previous) => {
-  const edit = (text: string) => ({ text, selectionStart: -1, selectionEnd: -1 });
-  return money.formatEditUpdate(edit(previous), edit(next)).text;
-};
+export const priceFormatter: InputFormatter = moneyInputFilter(new MoneyInputFormatter('[0-9.]'));
 
 function Label({ text, required }: { text: string; required?: boolean }) {
   return (

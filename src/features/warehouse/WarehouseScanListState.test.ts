@@ -3,6 +3,7 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import type { Navigator } from '../../core/Navigator';
+import { decodeJson } from '../../lib/JsonCodec';
 import { ApiResponse } from '../../net/ApiResponse';
 import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
@@ -175,6 +176,18 @@ describe('signOutcome', () => {
     ],
   ])('with %s', (_name, data, expected) => {
     expect(signOutcome(reply(data))).toMatchObject(expected);
+  });
+
+  // Counts of vehicles, however the reply writes their numbers.
+  it.each<[string, string, string]>([
+    ['{"success_num":0.0,"fail_num":1.0}', '0', '1'],
+    ['{"success_num":3,"fail_num":2}', '3', '2'],
+    ['{"success_num":"3","fail_num":"2"}', '3', '2'],
+  ])('writes the counts of %s as %s and %s', (text, success, fail) => {
+    const outcome = signOutcome(
+      ApiResponse.fromJson({ code: 0, msg: 'success', data: decodeJson(text) } as never),
+    );
+    expect(outcome.counts).toEqual({ success, fail });
   });
 });
 

@@ -1,4 +1,5 @@
 import { isJsonMap, type Json } from '../../lib/Json';
+import { JsonReal } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -9,9 +10,10 @@ import type { ScanListConfig, SubmitOutcome } from './WarehouseScanListState';
 const SIGN_SUCCESS_TEXT = '签收操作成功';
 const SIGN_FAILED_TEXT = '签收失败';
 
-/** A count as the service sent it. */
+/** A count as the service sent it; one written as a real ("3.0") is still a count of whole vehicles. */
 function countText(value: Json | undefined): string {
   if (typeof value === 'string') return value;
+  if (value instanceof JsonReal) return String(value.value);
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -264,14 +264,18 @@ describe('stock helpers', () => {
   it.each<[string, string, string]>([
     ['a third decimal', '12.34', '12.345'],
     ['a second point', '12.3', '12.3.'],
-    ['a leading point', '', '.'],
     ['a leading 00', '0', '00'],
-  ])('refuses %s in the price', (_name, previous, next) => {
+    ['a sign', '', '-5'],
+    ['a letter', '1', '1a'],
+    ['an exponent', '1', '1e3'],
+  ])('refuses %s in the price with a message, keeping what it had', (_name, previous, next) => {
+    const said = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     expect(priceFormatter(next, previous)).toBe(previous);
+    expect(said).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['-5', '1a', '1e3'])('takes nothing out of a price typed as %j: the submit refuses it', (typed) => {
-    expect(priceFormatter(typed, '')).toBe(typed);
+  it('reads a leading point in the price as "0."', () => {
+    expect(priceFormatter('.', '')).toBe('0.');
   });
 
   it('prints prices with a decimal and loads only http(s) pictures', () => {
