@@ -135,6 +135,21 @@ test.describe('factory checkout', () => {
     await expect(devices).toBeVisible();
     await expect(card.getByRole('button', { name: '绑定中控' })).toBeVisible();
   });
+
+  test('the unbind field says the number is missing once the user has emptied it', async ({ page }) => {
+    const home = await openFactoryHome(page);
+    await home.getByRole('button', { name: '解绑中控' }).click();
+    const unbind = page.getByTestId('unbind-vcu-page');
+    const field = unbind.getByPlaceholder('请输入或扫描设备编号/中控二维码');
+    await field.pressSequentially('12');
+    await expect(unbind.getByText('编号不能为空')).toHaveCount(0);
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await unbind.getByText('输入或扫描编码后，会查询绑定信息以供您进行解绑操作。').click();
+    await expect(unbind.getByText('编号不能为空')).toBeVisible();
+    await field.pressSequentially('3');
+    await expect(unbind.getByText('编号不能为空')).toHaveCount(0);
+  });
 });
 
 test.describe('controller test by IMEI', () => {

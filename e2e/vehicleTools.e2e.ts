@@ -116,6 +116,10 @@ test.describe('vehicle tools', () => {
     await helmet.getByPlaceholder('请扫描或输入车辆编号').fill('80030001');
     await expect(helmet.getByTestId('helmet-vehicle')).toContainText('20240001');
     await expect(helmet.getByTestId('helmet-vehicle')).toContainText('在位');
+    // Typing takes digits only: a letter is refused with a word and the field keeps what it had.
+    await helmet.getByPlaceholder('请扫描或输入头盔编号').pressSequentially('2024ab');
+    await expect(toast(page)).toHaveText('头盔编号只能输入数字');
+    await expect(helmet.getByPlaceholder('请扫描或输入头盔编号')).toHaveValue('2024');
     await helmet.getByPlaceholder('请扫描或输入头盔编号').fill('20241111');
     await helmet.getByRole('button', { name: '确定绑定' }).click();
     await expect(helmet).toBeHidden();
@@ -329,6 +333,18 @@ test.describe('vehicle tools', () => {
     expect(((bodies[0]?.mul_vid ?? []) as string[]).map((vid) => vid.replace(/^wemk-/, ''))).toEqual([
       '80030012',
     ]);
+  });
+
+  test("the area change records' creator filter offers the staff the service names", async ({ page }) => {
+    await openMineEntry(page, '车辆调拨');
+    await page.getByTestId('vehicle-change-area-page').getByRole('button', { name: '调拨记录' }).click();
+    const records = page.getByTestId('area-change-record-page');
+    await expect(records.getByTestId('area-record-row').first()).toBeVisible();
+    await records.getByRole('button', { name: '筛选' }).click();
+    await page.locator('.filter-drawer').getByRole('button', { name: '全部' }).click();
+    const picker = page.getByTestId('column-picker-sheet');
+    await expect(picker.getByText('张运维')).toBeAttached();
+    await expect(picker.locator('.adm-picker-view-column-item')).toHaveCount(4);
   });
 
   test('the area change records searched by a vehicle number', async ({ page }) => {

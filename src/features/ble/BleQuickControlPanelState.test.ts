@@ -91,17 +91,25 @@ describe('BleQuickControlPanelState', () => {
   });
 
   it.each([
-    { name: 'no controller bound', vid: '80019003', toast: () => error, text: '该车辆未绑定中控' },
+    {
+      name: 'no controller bound',
+      vid: '80019003',
+      toast: () => error,
+      text: '该车辆未绑定中控',
+      signal: null,
+    },
     {
       name: 'its controller not nearby',
       vid: '80019004',
       toast: () => info,
       text: '附近未找到该蓝牙信号8600009999,请检查中控是否在您旁边',
+      signal: -75,
     },
-  ])('a vehicle with $name connects nothing', async ({ vid, toast, text }) => {
+  ])('a vehicle with $name connects nothing', async ({ vid, toast, text, signal }) => {
     const setup = panel();
     await connectByVehicle(setup, vid);
     expect(toast()).toHaveBeenCalledWith(text);
+    expect(setup.state.signalRssi).toBe(signal);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(setup.controllers.some((controller) => controller.isConnected)).toBe(false);
     expect(setup.state.connectionState).toBe(ConnectionState.disconnected);

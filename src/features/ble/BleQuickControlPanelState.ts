@@ -26,6 +26,8 @@ const BATTERY_REPLY = 0x49;
 const LOOKUP_DELAY_MS = 2000;
 /** The source the panel's device report names. */
 const REPORT_SOURCE = '蓝牙模块';
+/** The signal shown for a known controller that the current scan has not seen. */
+const UNSEEN_RSSI = -75;
 
 export const ENTER_VEHICLE_TEXT = '请扫描或输入车辆编号';
 
@@ -78,10 +80,14 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
     });
   }
 
-  /** "蓝牙信号": the RSSI of the controller in the current scan; none when it is not in it. */
+  /**
+   * "蓝牙信号": the RSSI of the controller in the current scan, or a weak -75 while the scan has not
+   * seen it; none before a controller is known.
+   */
   get signalRssi(): number | null {
     if (this.sn === '') return null;
-    return deviceWithSerial(latestOf(this.quick.scanState).devices, this.sn)?.rssi ?? null;
+    const device = deviceWithSerial(latestOf(this.quick.scanState).devices, this.sn);
+    return device ? device.rssi : UNSEEN_RSSI;
   }
 
   async lookupVehicle(): Promise<void> {

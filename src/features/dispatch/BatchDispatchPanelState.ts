@@ -18,7 +18,13 @@ import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
-import { type DispatchStepHost, runPutIn, showOrderStarted, startNoSiteOrder } from './dispatchSteps';
+import {
+  type DispatchStepHost,
+  refusedWhileBusy,
+  runPutIn,
+  showOrderStarted,
+  startNoSiteOrder,
+} from './dispatchSteps';
 
 /** The reason of a batch order started from the map. */
 export const MAP_BATCH_REASON = '地图批量接单操作';
@@ -168,7 +174,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Fast mode's delete icon: the vehicle leaves the order; the row goes when the service agrees. */
   async removeFromOrder(row: DispatchCartVehicle): Promise<void> {
-    if (this.busy) return;
+    if (refusedWhileBusy(this.busy)) return;
     this.setBusy(true);
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch([row.vid ?? ''], this.cart.currentOrder?.id ?? 0);

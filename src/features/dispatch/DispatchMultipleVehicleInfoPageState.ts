@@ -2,24 +2,25 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { BatchDispatchOrder, BatchDispatchOrderVehicle } from '../../domain/dispatch/BatchDispatchOrder';
-import {
-  type BatchDispatchCommand,
-  DispatchApi,
-  type DispatchCommand,
-} from '../../domain/dispatch/DispatchApi';
+import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/DispatchApi';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
-import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { confirmUnPut, showBatchCommandDone, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
+import { confirmUnPut, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
-import { confirmFinishBatch, type DispatchStepHost, runPutIn } from './dispatchSteps';
+import {
+  confirmFinishBatch,
+  type DispatchStepHost,
+  refusedWhileBusy,
+  runPutIn,
+  sendDispatchCommand,
+} from './dispatchSteps';
 
 /** The reason the service gives for vehicles put in far from the station. */
 export const NOT_AT_STATION = '都不在站点内';
@@ -193,7 +194,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (this.busy) return;
+    if (refusedWhileBusy(this.busy)) return;
     this.setBusy(true);
     this.showOverlay('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
@@ -211,29 +212,8 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
-    if (this.busy) return;
-    if (batch && this.putInVehicles.length === 0) {
-      AppToast.error('车辆列表为空');
-      return;
-    }
-    if (!batch && vid === '') {
-      AppToast.error('车辆编号为空');
-      return;
-    }
-    this.setBusy(true);
-    if (batch) {
-      this.showOverlay('指令批量下发中，请稍候');
-      const vids = this.putInVehicles.map((row) => row.vid ?? '');
-      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
-      this.setBusy(false);
-      this.hideOverlay();
-      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ReplyToast.showFailure(reply.response);
-      return;
-    }
-    await DeviceCommandApi.send(vid, command);
-    this.setBusy(false);
+  sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    return sendDispatchCommand(this.stepHost(), command, vid, batch ? this.putInVehicles : null);
   }
 
   setUnPut(value: boolean): void {

@@ -1,20 +1,14 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
-import {
-  type BatchDispatchCommand,
-  DispatchApi,
-  type DispatchCommand,
-} from '../../domain/dispatch/DispatchApi';
+import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/DispatchApi';
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
-import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { showBatchCommandDone } from './DispatchDialogs';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
-import { showOrderStarted } from './dispatchSteps';
+import { type DispatchStepHost, sendDispatchCommand, showOrderStarted } from './dispatchSteps';
 
 export interface BatchStartPageDeps {
   readonly context: PageContext;
@@ -96,29 +90,8 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     });
   }
 
-  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
-    if (this.busy) return;
-    if (batch && this.vehicles.length === 0) {
-      AppToast.error('车辆列表为空');
-      return;
-    }
-    if (!batch && vid === '') {
-      AppToast.error('车辆编号为空');
-      return;
-    }
-    this.setBusy(true);
-    if (batch) {
-      AppToast.loading('指令批量下发中，请稍候');
-      const vids = this.vehicles.map((row) => row.vid ?? '');
-      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
-      this.setBusy(false);
-      AppToast.dismiss();
-      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ReplyToast.showFailure(reply.response);
-      return;
-    }
-    await DeviceCommandApi.send(vid, command);
-    this.setBusy(false);
+  sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    return sendDispatchCommand(this.stepHost(), command, vid, batch ? this.vehicles : null);
   }
 
   setStartImages(urls: string[]): void {
@@ -148,6 +121,17 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     }
     if (this.disposed || !this.deps.context.mounted) return;
     showOrderStarted(this.deps, reply.value, 'replace');
+  }
+
+  /** What the shared command step needs of this page. */
+  private stepHost(): DispatchStepHost {
+    return {
+      context: this.deps.context,
+      navigator: this.deps.navigator,
+      isBusy: () => this.busy,
+      setBusy: (value) => this.setBusy(value),
+      isShown: () => !this.disposed && this.deps.context.mounted,
+    };
   }
 
   private setBusy(value: boolean): void {

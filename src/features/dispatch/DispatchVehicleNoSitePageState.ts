@@ -2,21 +2,23 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { BatchDispatchOrder } from '../../domain/dispatch/BatchDispatchOrder';
-import {
-  type BatchDispatchCommand,
-  DispatchApi,
-  type DispatchCommand,
-} from '../../domain/dispatch/DispatchApi';
+import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/DispatchApi';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
-import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
-import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
+import { showPutInResult } from './DispatchDialogs';
 import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
 import { namesVehicle, readVehicleCode } from './DispatchScan';
-import { confirmFinishBatch, type DispatchStepHost, runPutIn, startNoSiteOrder } from './dispatchSteps';
+import {
+  confirmFinishBatch,
+  type DispatchStepHost,
+  refusedWhileBusy,
+  runPutIn,
+  sendDispatchCommand,
+  startNoSiteOrder,
+} from './dispatchSteps';
 
 export interface NoSitePageDeps {
   readonly context: PageContext;
@@ -173,7 +175,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (this.removing || this.busy) return;
+    if (refusedWhileBusy(this.removing || this.busy)) return;
     this.removing = true;
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
@@ -219,29 +221,8 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     return this.selectedVehicles.length > 0 && this.selectedVehicles.length === this.vehicles.length;
   }
 
-  async sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
-    if (this.busy) return;
-    if (batch && this.selectedVehicles.length === 0) {
-      AppToast.error('车辆列表为空');
-      return;
-    }
-    if (!batch && vid === '') {
-      AppToast.error('车辆编号为空');
-      return;
-    }
-    this.setBusy(true);
-    if (batch) {
-      AppToast.loading('指令批量下发中，请稍候');
-      const vids = this.selectedVehicles.map((row) => row.vid ?? '');
-      const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
-      this.setBusy(false);
-      AppToast.dismiss();
-      if (reply.ok) showBatchCommandDone(this.deps.context, reply.value);
-      else ReplyToast.showFailure(reply.response);
-      return;
-    }
-    await DeviceCommandApi.send(vid, command);
-    this.setBusy(false);
+  sendCommand(command: DispatchCommand, vid = '', batch = false): Promise<void> {
+    return sendDispatchCommand(this.stepHost(), command, vid, batch ? this.selectedVehicles : null);
   }
 
   /**

@@ -2,11 +2,17 @@ import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { BatchStartReply } from '../../domain/dispatch/BatchCounts';
 import type { BatchDispatchResult } from '../../domain/dispatch/BatchDispatchResult';
-import { DispatchApi, type PutInFields } from '../../domain/dispatch/DispatchApi';
+import {
+  type BatchDispatchCommand,
+  DispatchApi,
+  type DispatchCommand,
+  type PutInFields,
+} from '../../domain/dispatch/DispatchApi';
 import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
+import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { confirmCompleteOrder, showStartDone } from './DispatchDialogs';
+import { confirmCompleteOrder, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 
 /** The batch page a put-in or a finish runs on. */
@@ -20,6 +26,15 @@ export interface DispatchStepHost {
   isShown(): boolean;
   /** The loading overlay; the plain one unless the page keeps track of its own. */
   readonly overlay?: { show(text: string): void; hide(): void };
+}
+
+/** What a removal tapped while the page's one request runs says; the row stays. */
+export const DISPATCH_BUSY_TEXT = '操作进行中，请稍候';
+
+/** Whether the page is busy; when it is, the tap is told so. */
+export function refusedWhileBusy(busy: boolean): boolean {
+  if (busy) AppToast.info(DISPATCH_BUSY_TEXT);
+  return busy;
 }
 
 const plainOverlay = { show: (text: string) => AppToast.loading(text), hide: () => AppToast.dismiss() };
@@ -141,4 +156,40 @@ export function confirmFinishBatch(
       if (host.isShown()) host.navigator().close(host.context, true);
     })();
   });
+}
+
+/**
+ * A command of a batch page with the page busy: to one vehicle (`vid`), or, given `batch` (the rows a
+ * batch command goes to), to all of them, its counts in a dialog while the page is shown. Nothing while
+ * the page is busy; an empty list or number says so.
+ */
+export async function sendDispatchCommand(
+  host: DispatchStepHost,
+  command: DispatchCommand,
+  vid: string,
+  batch: readonly { readonly vid?: string | null }[] | null,
+): Promise<void> {
+  if (host.isBusy()) return;
+  if (batch !== null && batch.length === 0) {
+    AppToast.error('车辆列表为空');
+    return;
+  }
+  if (batch === null && vid === '') {
+    AppToast.error('车辆编号为空');
+    return;
+  }
+  host.setBusy(true);
+  if (batch === null) {
+    await DeviceCommandApi.send(vid, command);
+    host.setBusy(false);
+    return;
+  }
+  const overlay = host.overlay ?? plainOverlay;
+  overlay.show('指令批量下发中，请稍候');
+  const vids = batch.map((row) => row.vid ?? '');
+  const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+  host.setBusy(false);
+  overlay.hide();
+  if (!reply.ok) ReplyToast.showFailure(reply.response);
+  else if (host.isShown()) showBatchCommandDone(host.context, reply.value);
 }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/useWatch';
+import type { TextController } from '../input/TextController';
 import { type FormField, FormHandle, type FormValidator } from './FormHandle';
 
 const FormContext = createContext<FormHandle | null>(null);
@@ -16,6 +17,18 @@ export function useFormHandle(): FormHandle {
 
 const NO_FORM = new FormHandle();
 
+/** The calling row as a field of the enclosing form (a row outside any form joins one of its own). */
+function useField(validator: FormValidator | null | undefined, value: () => string | null) {
+  const form = useNotifier(useContext(FormContext) ?? NO_FORM);
+  const latest = useRef({ validator, value });
+  latest.current = { validator, value };
+  const [field] = useState<FormField>(() => ({
+    check: () => latest.current.validator?.(latest.current.value()) ?? null,
+  }));
+  useEffect(() => form.register(field), [form, field]);
+  return { form, field };
+}
+
 /**
  * Makes the calling row a field of the enclosing form. `value` is what the validator is given when the
  * form checks the row (choice rows give none). Returns the error the row shows, or null. A row outside
@@ -25,12 +38,19 @@ export function useFormField(
   validator: FormValidator | null | undefined,
   value: () => string | null,
 ): string | null {
-  const form = useNotifier(useContext(FormContext) ?? NO_FORM);
-  const latest = useRef({ validator, value });
-  latest.current = { validator, value };
-  const [field] = useState<FormField>(() => ({
-    check: () => latest.current.validator?.(latest.current.value()) ?? null,
-  }));
-  useEffect(() => form.register(field), [form, field]);
+  const { form, field } = useField(validator, value);
   return form.errorOf(field);
+}
+
+/**
+ * `useFormField` for a text row: the row reports the user's edits through `edited`, and every new text
+ * reaches the form, which checks a row again once the user has edited it (when the form asks for that).
+ */
+export function useTextFormField(
+  validator: FormValidator | null | undefined,
+  controller: TextController,
+): { error: string | null; edited: () => void } {
+  const { form, field } = useField(validator, () => controller.text);
+  useEffect(() => controller.addListener(() => form.textChanged(field)), [form, field, controller]);
+  return { error: form.errorOf(field), edited: () => form.userEdited(field) };
 }

@@ -82,6 +82,31 @@ describe('text rows in a form', () => {
     },
   );
 
+  it.each(rows)(
+    '%s in a form that checks as the user edits: checked from the first edit on, also a text the page sets',
+    (_n, build) => {
+      form = new FormHandle({ checkAsEdited: true });
+      const controller = new TextController();
+      const validator = (text: string | null) => ((text ?? '').trim() === '' ? '编号不能为空' : null);
+      inForm(build(controller, validator));
+      // The page's own text before any edit is not checked.
+      act(() => controller.clear());
+      expect(errors()).toEqual([]);
+
+      fireEvent.change(field(), { target: { value: '12' } });
+      expect(errors()).toEqual([]);
+      fireEvent.change(field(), { target: { value: '' } });
+      expect(errors()).toEqual(['编号不能为空']);
+      act(() => {
+        controller.text = '861234567890001';
+      });
+      expect(errors()).toEqual([]);
+      act(() => form.reset());
+      act(() => controller.clear());
+      expect(errors()).toEqual([]);
+    },
+  );
+
   it('an empty error text fails the check without showing a text', () => {
     inForm(FormKit.textRow(page, new TextController(), { validator: () => '' }));
     expect(validate()).toBe(false);

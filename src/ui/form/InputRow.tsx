@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppUtil } from '../AppUtil';
 import { ColorUtil, PRIMARY, type ThemeColor } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
-import { useFormField } from './AppForm';
+import { useTextFormField } from './AppForm';
 import type { FormValidator } from './FormHandle';
 import { ErrorText, FORM_RED, hasLabel, LabelLine } from './FormLabel';
 import { useTextInput } from './useTextInput';
@@ -48,8 +48,16 @@ export interface InputRowProps {
 /** A labelled box field; the label stands above the box. */
 export function InputRow(props: InputRowProps) {
   const { controller, label, readOnly = false } = props;
-  const binding = useTextInput({ controller, maxLength: props.maxLength ?? 200, onChanged: props.onChanged });
-  const error = useFormField(props.validator, () => controller.text);
+  const binding = useTextInput({
+    controller,
+    maxLength: props.maxLength ?? 200,
+    onChanged: (text) => {
+      props.onChanged?.(text);
+      field.edited();
+    },
+  });
+  const field = useTextFormField(props.validator, controller);
+  const error = field.error;
   const red = ColorUtil.paint(FORM_RED);
   const idle = props.borderSide;
 

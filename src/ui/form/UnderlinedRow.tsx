@@ -2,7 +2,7 @@ import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect, use
 
 import { ColorUtil, PRIMARY } from '../ColorUtil';
 import type { TextController } from '../input/TextController';
-import { useFormField } from './AppForm';
+import { useTextFormField } from './AppForm';
 import type { FormValidator } from './FormHandle';
 import { ErrorText, FORM_RED, hasLabel } from './FormLabel';
 import type { InputFormatter } from './InputFormatter';
@@ -70,9 +70,13 @@ export function UnderlinedRow(props: UnderlinedRowProps) {
     controller,
     formatters: props.formatters,
     maxLength: props.maxLength,
-    onChanged: props.onChanged,
+    onChanged: (text) => {
+      props.onChanged?.(text);
+      field.edited();
+    },
   });
-  const error = useFormField(props.validator, () => controller.text);
+  const field = useTextFormField(props.validator, controller);
+  const error = field.error;
   const outside = useOutsideTapBlur(props.blurOnOutsideTap ?? false);
   const labeled = hasLabel(label);
 

@@ -1,9 +1,15 @@
 import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
 import { useNotifier } from '../../core/useWatch';
 import type { TextController } from '../input/TextController';
-import { type InputFormatter, limitLength } from './InputFormatter';
+import { type EditKind, type InputFormatter, limitLength } from './InputFormatter';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/** A paste or a drop says so in the browser's input event; anything else counts as typed. */
+function editKind(event: Event): EditKind {
+  const inputType = (event as InputEvent).inputType;
+  return inputType === 'insertFromPaste' || inputType === 'insertFromDrop' ? 'pasted' : 'typed';
+}
 
 export interface TextInputOptions {
   controller: TextController;
@@ -26,9 +32,9 @@ export function useTextInput({ controller, formatters, maxLength, onChanged }: T
   // The text before the composition started: what the finished word is compared with.
   const before = useRef('');
 
-  const commit = (raw: string, previous: string) => {
+  const commit = (raw: string, previous: string, kind: EditKind) => {
     let next = raw;
-    for (const format of formatters ?? []) next = format(next, previous);
+    for (const format of formatters ?? []) next = format(next, previous, kind);
     next = limitLength(next, previous, maxLength);
     controller.text = next;
     if (next !== previous) onChanged?.(next);
@@ -42,7 +48,7 @@ export function useTextInput({ controller, formatters, maxLength, onChanged }: T
         controller.text = raw;
         return;
       }
-      commit(raw, controller.text);
+      commit(raw, controller.text, editKind(event.nativeEvent));
     },
     onCompositionStart() {
       composing.current = true;
@@ -50,7 +56,7 @@ export function useTextInput({ controller, formatters, maxLength, onChanged }: T
     },
     onCompositionEnd(event: CompositionEvent<Field>) {
       composing.current = false;
-      commit(event.currentTarget.value, before.current);
+      commit(event.currentTarget.value, before.current, 'typed');
     },
     onClick() {
       controller.touch();

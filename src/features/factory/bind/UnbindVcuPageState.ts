@@ -27,7 +27,7 @@ function foundText(data: unknown, key: string): string {
 
 /** "解绑中控": a typed or scanned code is looked up, and exactly the binding found is removed. */
 export class UnbindVcuPageState extends ChangeNotifier {
-  readonly form = new FormHandle();
+  readonly form = new FormHandle({ checkAsEdited: true });
   readonly code: TextController;
   readonly lookUpDebouncer = new Debouncer(LOOK_UP_DELAY_MS);
   submitting = false;

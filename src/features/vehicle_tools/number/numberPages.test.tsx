@@ -171,7 +171,7 @@ describe('VehicleBindVehofPage', () => {
     expect(recorder.all('/vehicle/bind_vehnof')).toHaveLength(0);
   });
 
-  it.each(['🚲🚲🚲', '<img src=x onerror=alert(1)>', '浙A\u200b12345'])(
+  it.each(['🚲🚲🚲', '<img src=x onerror=alert(1)>', '浙A\u200b12345', '浙Ａ\u000712345', '浙Ａ＜ｂ＞'])(
     'refuses the plate %j as typed with a message, and sends nothing',
     async (plate) => {
       openBind();
@@ -185,19 +185,26 @@ describe('VehicleBindVehofPage', () => {
     },
   );
 
-  it('a scanned number and a typed plate are sent trimmed, and the page closes with true', async () => {
-    const page = openBind();
-    const [, plateField] = screen.getAllByRole('textbox');
-    type(plateField, ' 浙A 12345 ');
-    tap(screen.getByRole('button', { name: '扫码' }));
-    await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
-    act(() => void page.navigator.pop('https://qr.example.com/v?number=80030002'));
-    await waitFor(() =>
-      expect((screen.getAllByRole('textbox')[0] as HTMLInputElement).value).toBe('80030002'),
-    );
-    tap(screen.getByRole('button', { name: '确定绑定' }));
-    await waitFor(() => expect(toasts).toContain('success:绑定成功'));
-    expect(body('/vehicle/bind_vehnof')).toMatchObject({ vid: '80030002', vehnof: '浙A 12345' });
-    await expect(page.result).resolves.toBe(true);
-  });
+  it.each([
+    [' 浙A 12345 ', '浙A 12345'],
+    ['浙Ａ12345', '浙Ａ12345'],
+    ['浙Ａ·１２３４５', '浙Ａ·１２３４５'],
+  ])(
+    'a scanned number and the typed plate %j are sent as %j, and the page closes with true',
+    async (typed, sent) => {
+      const page = openBind();
+      const [, plateField] = screen.getAllByRole('textbox');
+      type(plateField, typed);
+      tap(screen.getByRole('button', { name: '扫码' }));
+      await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
+      act(() => void page.navigator.pop('https://qr.example.com/v?number=80030002'));
+      await waitFor(() =>
+        expect((screen.getAllByRole('textbox')[0] as HTMLInputElement).value).toBe('80030002'),
+      );
+      tap(screen.getByRole('button', { name: '确定绑定' }));
+      await waitFor(() => expect(toasts).toContain('success:绑定成功'));
+      expect(body('/vehicle/bind_vehnof')).toMatchObject({ vid: '80030002', vehnof: sent });
+      await expect(page.result).resolves.toBe(true);
+    },
+  );
 });

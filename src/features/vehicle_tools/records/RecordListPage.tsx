@@ -19,8 +19,11 @@ export interface RecordListPageProps<T extends RecordRow> {
   state: RecordListState<T>;
   renderRow: (row: T) => ReactNode;
   rowKey: (row: T) => string | number | null;
-  /** Sections above the drawer's "时间"; none with `dateBar`. */
-  drawerSections?: ReactNode;
+  /**
+   * Draws the sections above the drawer's "时间" (none with `dateBar`); called on every redraw of the
+   * list, so the sections follow the state.
+   */
+  drawerSections?: () => ReactNode;
   /** Resets the page's own filters besides the dates. */
   onResetFilters?: () => void;
   /** A bar under the title in place of the drawer; it reports its first range itself. */
@@ -117,7 +120,7 @@ export function RecordListPage<T extends RecordRow>(props: RecordListPageProps<T
             }}
             sections={
               <>
-                {props.drawerSections}
+                {props.drawerSections?.()}
                 <StartEndTimeSelector
                   title="时间"
                   start={state.startDate}

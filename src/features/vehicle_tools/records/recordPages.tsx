@@ -225,7 +225,7 @@ export function PutRecordPage({ searchByOperator }: { searchByOperator: boolean 
       onResetFilters={() => {
         state.putType = 0;
       }}
-      drawerSections={
+      drawerSections={() => (
         <FilterChoiceSection
           title="操作："
           options={PUT_TYPES}
@@ -236,7 +236,7 @@ export function PutRecordPage({ searchByOperator }: { searchByOperator: boolean 
             state.changed();
           }}
         />
-      }
+      )}
     />
   );
 }
@@ -273,14 +273,14 @@ export function VehicleChangeAreaRecordPage() {
         state.creatorIndex = 0;
         state.creatorName = '';
       }}
-      drawerSections={
+      drawerSections={() => (
         <CreatorSelectFilter
           title="创建人"
           names={state.creatorChoices.map(([, name]) => name)}
           selected={[state.creatorIndex]}
           onChanged={(positions) => state.chooseCreator(positions)}
         />
-      }
+      )}
     />
   );
 }

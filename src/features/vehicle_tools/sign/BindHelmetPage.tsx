@@ -73,9 +73,9 @@ export function BindHelmetPage() {
         {FormKit.textRow(context, state.helmet, {
           label: '头盔编号',
           hint: '请扫描或输入头盔编号',
-          // The number keyboard without a filter: what is typed stays, and the submit refuses what is no number.
+          // The number keyboard; typing takes digits, a paste or a scan may hold a label's MAC.
           digitsOnly: true,
-          inputFormatters: [],
+          inputFormatters: [(next, previous, kind) => state.helmetEdit(next, previous, kind)],
           borderless: true,
           onChanged: (text) => state.onHelmetTyped(text),
           suffixIcon: <ScanSuffix onTap={() => void state.scanHelmet()} />,

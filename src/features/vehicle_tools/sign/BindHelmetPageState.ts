@@ -5,6 +5,7 @@ import { Validators } from '../../../lib/Validators';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
+import { type EditKind, insertedText } from '../../../ui/form/InputFormatter';
 import { TextController } from '../../../ui/input/TextController';
 import { readReplyModel, ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
@@ -12,6 +13,12 @@ import { AiSignRecord } from './AiSignRecord';
 
 export const HELMET_INPUT_DELAY_MS = 2000;
 export const HELMET_REFUSED_TEXT = '头盔编号只能由数字和字母组成，MAC可带“:”';
+export const HELMET_DIGITS_TEXT = '头盔编号只能输入数字';
+
+/** An empty field, or a helmet number. */
+function isHelmetText(text: string): boolean {
+  return text === '' || Validators.isHelmetNumber(text);
+}
 
 /** "绑定智能头盔": the vehicle's helmet looked up, a new helmet number bound to it. */
 export class BindHelmetPageState extends ToolPageState {
@@ -28,6 +35,17 @@ export class BindHelmetPageState extends ToolPageState {
     this.debouncer.run(() => {
       if (this.open) void this.queryHelmet(text);
     });
+  }
+
+  /**
+   * The helmet row's filter: typing takes digits only; a paste may be a label's MAC and must be a
+   * helmet number. A refused edit leaves the field as it was and says why.
+   */
+  helmetEdit(next: string, previous: string, kind: EditKind = 'typed'): string {
+    const taken = kind === 'pasted' ? isHelmetText(next) : /^[0-9]*$/.test(insertedText(previous, next));
+    if (taken) return next;
+    AppToast.info(kind === 'pasted' ? HELMET_REFUSED_TEXT : HELMET_DIGITS_TEXT);
+    return previous;
   }
 
   onHelmetTyped(text: string): void {
@@ -48,7 +66,12 @@ export class BindHelmetPageState extends ToolPageState {
     const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
     if (typeof text !== 'string' || !this.open) return;
     const mac = FormatUtil.parseScannedMac(text);
-    this.helmet.text = mac !== '' ? mac : text;
+    const code = mac !== '' ? mac : text;
+    if (!isHelmetText(code)) {
+      AppToast.info(HELMET_REFUSED_TEXT);
+      return;
+    }
+    this.helmet.text = code;
     this.helmetFilled = this.helmet.text !== '';
     this.redraw();
   }

@@ -19,7 +19,7 @@ import { ScreenFit } from '../../../ui/ScreenFit';
 import { AiSignPage } from './AiSignPage';
 import { moveCode, parseSignCodes } from './AiSignPageState';
 import { BindHelmetPage } from './BindHelmetPage';
-import { HELMET_INPUT_DELAY_MS, HELMET_REFUSED_TEXT } from './BindHelmetPageState';
+import { HELMET_DIGITS_TEXT, HELMET_INPUT_DELAY_MS, HELMET_REFUSED_TEXT } from './BindHelmetPageState';
 import { cardKeys } from './SignCardList';
 
 let toasts: string[];
@@ -198,21 +198,59 @@ describe('BindHelmetPage', () => {
     await expect(page.result).resolves.toBe(true);
   });
 
-  it.each(['<img src=x onerror=alert(1)>', '1 2', '头盔01'])(
-    'refuses the helmet number %j as typed with a message, and binds nothing',
-    async (typed) => {
-      await SessionStore.instance.setRoleCode('storekeeper');
-      openHelmet();
-      await lookUp('80030002');
-      await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
-      const helmetField = within(screen.getByTestId('helmet-number')).getByRole('textbox');
-      type(helmetField, typed);
-      expect((helmetField as HTMLInputElement).value).toBe(typed);
-      tap(screen.getByRole('button', { name: '确定绑定' }));
-      expect(toasts).toContain(`error:${HELMET_REFUSED_TEXT}`);
-      expect(recorder.all('/vehicle/change_bind_helmet')).toHaveLength(0);
+  const helmetField = () =>
+    within(screen.getByTestId('helmet-number')).getByRole('textbox') as HTMLInputElement;
+  const paste = (text: string) =>
+    act(() => void fireEvent.input(helmetField(), { target: { value: text }, inputType: 'insertFromPaste' }));
+
+  it.each([
+    { how: 'typed', before: '', text: '2024ab01', field: '', toast: `info:${HELMET_DIGITS_TEXT}` },
+    { how: 'typed', before: '2024', text: '2024a', field: '2024', toast: `info:${HELMET_DIGITS_TEXT}` },
+    {
+      how: 'typed',
+      before: '',
+      text: '<img src=x onerror=alert(1)>',
+      field: '',
+      toast: `info:${HELMET_DIGITS_TEXT}`,
     },
-  );
+    { how: 'typed', before: 'A4:C1', text: 'A4:C12', field: 'A4:C12', toast: null },
+    { how: 'pasted', before: '', text: 'A4:C1:38:0B:2F:11', field: 'A4:C1:38:0B:2F:11', toast: null },
+    { how: 'pasted', before: '', text: '头盔01', field: '', toast: `info:${HELMET_REFUSED_TEXT}` },
+    { how: 'pasted', before: '2024', text: '2024 01', field: '2024', toast: `info:${HELMET_REFUSED_TEXT}` },
+    {
+      how: 'scanned',
+      before: '2024',
+      text: 'MAC:<b>1</b>',
+      field: '2024',
+      toast: `info:${HELMET_REFUSED_TEXT}`,
+    },
+  ])('$how $text into "$before" leaves "$field"', async ({ how, before, text, field, toast }) => {
+    const page = openHelmet();
+    if (before !== '') paste(before);
+    expect(helmetField().value).toBe(before);
+    toasts = [];
+    if (how === 'typed') type(helmetField(), text);
+    if (how === 'pasted') paste(text);
+    if (how === 'scanned') {
+      tap(within(screen.getByTestId('helmet-number')).getByRole('button', { name: '扫码' }));
+      await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
+      act(() => void page.navigator.pop(text));
+      await waitFor(() => expect(toasts).toHaveLength(1));
+    }
+    expect(helmetField().value).toBe(field);
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it('a typed number that is refused binds nothing', async () => {
+    await SessionStore.instance.setRoleCode('storekeeper');
+    openHelmet();
+    await lookUp('80030002');
+    await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
+    type(helmetField(), '2024ab01');
+    tap(screen.getByRole('button', { name: '确定绑定' }));
+    expect(toasts).toContain('plain@bottom:头盔编号为空');
+    expect(recorder.all('/vehicle/change_bind_helmet')).toHaveLength(0);
+  });
 
   it('a scanned helmet label puts its MAC into the field', async () => {
     const page = openHelmet();
