@@ -117,8 +117,18 @@ test.describe('factory checkout', () => {
     // Drawn disabled until both fields hold text, yet a tap runs the checks.
     await bind.getByRole('button', { name: '确定绑定' }).click({ force: true });
     await expect(bind.getByText('中控编号不能为空')).toBeVisible();
-    await bind.getByPlaceholder('扫描中控二维码').fill('86123456789ab0077');
-    await expect(bind.getByPlaceholder('扫描中控二维码')).toHaveValue('861234567890077');
+    // Letters typed key by key are refused one by one, a pasted number with letters as a whole: each
+    // says why, and the field keeps what it had.
+    const imei = bind.getByPlaceholder('扫描中控二维码');
+    const refused = page.getByText('只能输入数字').last();
+    await imei.pressSequentially('86123456789ab0077');
+    await expect(refused).toBeInViewport();
+    await expect(imei).toHaveValue('861234567890077');
+    await imei.click();
+    await expect(refused).toHaveCount(0);
+    await imei.fill('86123456789ab0078');
+    await expect(refused).toBeInViewport();
+    await expect(imei).toHaveValue('861234567890077');
     await bind.getByRole('button', { name: '确定绑定' }).click();
     await expect(devices).toBeVisible();
     await expect(card).toContainText('中控编号：861234567890077');
