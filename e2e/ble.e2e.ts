@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
+import { expectRefusedEdits } from './support/refusedEdits';
 import { leaveRootPage, signIn } from './support/signIn';
 
 // The BLE pages against the demo's two simulated controllers ("ECU-8600001001", "ECU-8600001002"),
@@ -59,7 +60,15 @@ test.describe('BLE pages', () => {
     await page.getByRole('button', { name: '蓝牙扫码' }).click();
     const quick = page.getByTestId('bluetooth-page');
     await expect(quick.getByText('车辆编号')).toBeVisible();
-    await quick.getByLabel('请扫描或输入车辆编号').fill('80019001');
+    // A letter, typed or pasted, is refused with the reason in view and leaves the field as it was.
+    const vid = quick.getByLabel('请扫描或输入车辆编号');
+    await expectRefusedEdits(page, vid, {
+      typed: 'ab',
+      pasted: '8001a9001',
+      says: '只能输入数字',
+      holds: '',
+    });
+    await vid.fill('80019001');
     await quick.getByRole('button', { name: '连接' }).click();
     await expect(page.getByTestId('ble-quick-status')).toHaveText('已连接');
     await expect(quick.getByText('860000000001001')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { longPress } from './support/longPress';
+import { expectRefusedEdits } from './support/refusedEdits';
 import { signIn, signInAsCityManager } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
@@ -117,8 +118,14 @@ test.describe('factory checkout', () => {
     // Drawn disabled until both fields hold text, yet a tap runs the checks.
     await bind.getByRole('button', { name: '确定绑定' }).click({ force: true });
     await expect(bind.getByText('中控编号不能为空')).toBeVisible();
-    await bind.getByPlaceholder('扫描中控二维码').fill('86123456789ab0077');
-    await expect(bind.getByPlaceholder('扫描中控二维码')).toHaveValue('861234567890077');
+    // Letters typed key by key are refused one by one, a pasted number with letters as a whole: each
+    // says why, and the field keeps what it had.
+    await expectRefusedEdits(page, bind.getByPlaceholder('扫描中控二维码'), {
+      typed: '86123456789ab0077',
+      pasted: '86123456789ab0078',
+      says: '只能输入数字',
+      holds: '861234567890077',
+    });
     await bind.getByRole('button', { name: '确定绑定' }).click();
     await expect(devices).toBeVisible();
     await expect(card).toContainText('中控编号：861234567890077');

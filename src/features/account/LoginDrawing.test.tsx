@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
@@ -11,6 +11,7 @@ import { LoginResult } from '../../store/LoginResult';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
+import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { LOGIN_DRAWING_ID } from './LoginDrawing';
 import { LoginPage } from './LoginPage';
@@ -111,7 +112,7 @@ describe('the login page drawn by the HTML', () => {
     await Prefs.setString(PrefKeys.agreePrivacy, '1');
     startHtml();
     const phone = drawn('phone') as HTMLInputElement;
-    phone.value = '138 0013 8000 99';
+    phone.value = '13800138000';
     (drawn('code') as HTMLInputElement).value = '2468';
     fireEvent.click(drawn('agreed'));
     phone.focus();
@@ -130,6 +131,19 @@ describe('the login page drawn by the HTML', () => {
     expect(screen.getByRole('button', { name: '清除手机号' })).toBeTruthy();
     expect(screen.getByTestId('sms-code-button').getAttribute('aria-disabled')).toBe('false');
     expect(page.querySelectorAll('input')).toHaveLength(2);
+  });
+
+  it('refuses a typed text its field does not take, with the reason in view', async () => {
+    const error = vi.spyOn(AppToast, 'error');
+    await Prefs.setString(PrefKeys.agreePrivacy, '1');
+    startHtml();
+    (drawn('phone') as HTMLInputElement).value = '138 0013';
+    (drawn('code') as HTMLInputElement).value = '2468';
+
+    renderPage(<LoginPage />, { route: LOGIN_ROUTE });
+    expect((screen.getByRole('textbox', { name: '手机号' }) as HTMLInputElement).value).toBe('');
+    expect((screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement).value).toBe('2468');
+    expect(error).toHaveBeenCalledWith('只能输入数字');
   });
 
   it('leaves a later login page as it is', async () => {

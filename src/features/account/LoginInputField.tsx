@@ -8,7 +8,10 @@ import './login.css';
 
 const DIGITS = [digitsOnlyFormatter];
 
-/** The field's text for an entry made all at once (as a paste is): its digits, cut to the length. */
+/**
+ * The field's text for an entry made all at once into the empty field (as a paste is): the entry when
+ * the field takes it, else nothing, with the reason in view.
+ */
 export function loginFieldText(raw: string, maxLength: number): string {
   return limitLength(digitsOnlyFormatter(raw, ''), '', maxLength);
 }

@@ -110,15 +110,21 @@ describe('LoginPage', () => {
     expect(SessionStore.instance.login).toBeNull();
   });
 
-  it('takes digits only, cut at 11 and 6; an invalid number keeps both buttons disabled', () => {
+  it('takes digits only, at most 11 and 6, refusing anything else with the reason; an invalid number keeps both buttons disabled', () => {
+    const error = vi.spyOn(AppToast, 'error');
     openLoginPage();
     type(phoneInput(), '1380000000123');
-    expect(phoneInput().value).toBe('13800000001');
+    expect(phoneInput().value).toBe('');
+    expect(error).toHaveBeenLastCalledWith('最多输入11位');
     type(phoneInput(), '12800000001');
+    expect(phoneInput().value).toBe('12800000001');
     type(codeInput(), '12a3');
-    expect(codeInput().value).toBe('123');
+    expect(codeInput().value).toBe('');
+    expect(error).toHaveBeenLastCalledWith('只能输入数字');
+    type(codeInput(), '123');
     type(codeInput(), '1234567');
-    expect(codeInput().value).toBe('123456');
+    expect(codeInput().value).toBe('123');
+    expect(error).toHaveBeenLastCalledWith('最多输入6位');
     fireEvent.click(screen.getByTestId('agreement-consent'));
     expect(smsButton().getAttribute('aria-disabled')).toBe('true');
     expect(loginButton().getAttribute('aria-disabled')).toBe('true');

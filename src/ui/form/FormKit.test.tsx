@@ -181,7 +181,8 @@ describe('character filter and length', () => {
   const upper = (next: string) => next.toUpperCase();
 
   it.each([
-    ['digitsOnly without formatters', { digitsOnly: true }, '12', '123'],
+    // A paste with letters is refused whole: the field keeps what it had (emptied just before).
+    ['digitsOnly without formatters', { digitsOnly: true }, '12', ''],
     ['digitsOnly with formatters', { digitsOnly: true, inputFormatters: [upper] }, 'A1B2', 'ABC123'],
     ['no filter', {}, 'a1b2', 'abc123'],
   ])('textRow %s: typed and pasted', async (_n, options, typed, pasted) => {
@@ -198,16 +199,18 @@ describe('character filter and length', () => {
     expect(onChanged).toHaveBeenLastCalledWith(pasted);
   });
 
-  it('textRow digitsOnly: a refused character reports nothing', async () => {
+  it('textRow digitsOnly: a refused character says why and reports nothing', async () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const onChanged = vi.fn();
     render(FormKit.textRow(page, new TextController('1'), { digitsOnly: true, onChanged }));
     await userEvent.type(field(), 'x');
     expect(field().value).toBe('1');
     expect(onChanged).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([['只能输入数字']]);
   });
 
   it.each([
-    ['textRow', (c: TextController) => FormKit.textRow(page, c, { digitsOnly: true }), '12'],
+    ['textRow', (c: TextController) => FormKit.textRow(page, c, { digitsOnly: true }), ''],
     [
       'boxedInputRow',
       (c: TextController) => FormKit.boxedInputRow(page, c, '', '', null, { digitsOnly: true }),
@@ -227,21 +230,33 @@ describe('character filter and length', () => {
     ['textRow', (c: TextController) => FormKit.textRow(page, c, { maxLength: 3 })],
     ['inputRow', (c: TextController) => FormKit.inputRow(page, c, { maxLength: 3 })],
     ['textAreaRow', (c: TextController) => FormKit.textAreaRow(page, c, { maxLength: 3 })],
-  ])('%s stops input at maxLength and cuts a longer paste', async (_n, build) => {
+  ])('%s stops input at maxLength and refuses a longer paste with the limit in view', async (_n, build) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const controller = new TextController();
     render(build(controller));
     await userEvent.type(field(), '12345');
     expect(controller.text).toBe('123');
+    expect(error.mock.calls).toEqual([['最多输入3位'], ['最多输入3位']]);
     await userEvent.clear(field());
     await userEvent.paste('张三丰王五');
+    expect(controller.text).toBe('');
+    expect(error).toHaveBeenLastCalledWith('最多输入3位');
+    await userEvent.paste('张三丰');
     expect(controller.text).toBe('张三丰');
+    expect(error).toHaveBeenCalledTimes(3);
   });
 
   it('an input method word is filtered and reported once, when it is finished', () => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const controller = new TextController();
     const onChanged = vi.fn();
     render(FormKit.textRow(page, controller, { maxLength: 2, onChanged }));
     const input = field();
+    const compose = (...steps: string[]) => {
+      fireEvent.compositionStart(input);
+      for (const step of steps) fireEvent.change(input, { target: { value: step } });
+      fireEvent.compositionEnd(input);
+    };
     fireEvent.compositionStart(input);
     fireEvent.change(input, { target: { value: 'zhang' } });
     // The pinyin is shown as it is while composing.
@@ -249,8 +264,15 @@ describe('character filter and length', () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: '张三丰' } });
     fireEvent.compositionEnd(input);
+    // A finished word past the limit is refused whole.
+    expect(controller.text).toBe('');
+    expect(input.value).toBe('');
+    expect(error.mock.calls).toEqual([['最多输入2位']]);
+    expect(onChanged).not.toHaveBeenCalled();
+    compose('zhang', '张三');
     expect(controller.text).toBe('张三');
     expect(onChanged.mock.calls).toEqual([['张三']]);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });
 

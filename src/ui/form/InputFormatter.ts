@@ -1,3 +1,5 @@
+import { AppToast } from '../AppToast';
+
 /** How an edit came in: typed (keys, an input method's word) or pasted (a paste or a drop). */
 export type EditKind = 'typed' | 'pasted';
 
@@ -22,17 +24,50 @@ export function insertedText(previous: string, next: string): string {
   return next.slice(start, next.length - end);
 }
 
-/** Lets only "0" to "9" through, typed or pasted. */
-export const digitsOnlyFormatter: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
+/** What a digits-only field says when an edit brings in another character. */
+export const DIGITS_ONLY_TEXT = '只能输入数字';
+
+/** What a field of at most `max` characters says when an edit would make it longer. */
+export const lengthLimitText = (max: number): string => `最多输入${max}位`;
+
+/** The filter's answer: `next` when there is no reason to refuse, else the reason in view and `previous`. */
+function refusedWith(reason: string | null, next: string, previous: string): string {
+  if (reason === null) return next;
+  AppToast.error(reason);
+  return previous;
+}
 
 /**
- * Stops input at `max` characters (code points, so an emoji counts once): a field already full refuses
- * the edit, a longer paste is cut.
+ * Why a digits-only field does not take the edit from `previous` to `next` (null when it does): what the
+ * edit brings in holds a character other than "0" to "9". Text the page put there itself is not the
+ * edit's, so removing or typing around it is taken.
+ */
+export function digitsRefusal(next: string, previous: string): string | null {
+  return /^[0-9]*$/.test(insertedText(previous, next)) ? null : DIGITS_ONLY_TEXT;
+}
+
+/**
+ * Takes "0" to "9" only, typed or pasted: an edit that brings in another character is refused as a
+ * whole with the reason in view, and the field keeps what it had. Nothing is taken out of the edit.
+ */
+export const digitsOnlyFormatter: InputFormatter = (next, previous) =>
+  refusedWith(digitsRefusal(next, previous), next, previous);
+
+/**
+ * Why a field of at most `max` characters (code points, so an emoji counts once) does not take `next`
+ * (null when it does, or when there is no limit): it is longer than `max` and than `previous`. A text
+ * the page set longer than the limit can still be shortened.
+ */
+export function lengthRefusal(next: string, previous: string, max: number | undefined): string | null {
+  if (max === undefined) return null;
+  const length = Array.from(next).length;
+  return length > max && length > Array.from(previous).length ? lengthLimitText(max) : null;
+}
+
+/**
+ * Stops input at `max` characters: a keystroke into a full field and a longer paste are refused as a
+ * whole with the limit in view, and the field keeps what it had; nothing is cut.
  */
 export function limitLength(next: string, previous: string, max: number | undefined): string {
-  if (max === undefined) return next;
-  const chars = Array.from(next);
-  if (chars.length <= max) return next;
-  if (Array.from(previous).length === max) return previous;
-  return chars.slice(0, max).join('');
+  return refusedWith(lengthRefusal(next, previous, max), next, previous);
 }
