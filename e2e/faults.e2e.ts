@@ -478,15 +478,6 @@ const CASES: readonly FaultCase[] = [
         '入库数量须为整数',
       ],
       [
-        'a helmet number of markup',
-        openHelmet,
-        '/vehicle/change_bind_helmet',
-        (scope: Locator) => scope.getByPlaceholder('请扫描或输入头盔编号'),
-        '<img src=x onerror=alert(1)>',
-        '确定绑定',
-        '头盔编号只能由数字和字母组成',
-      ],
-      [
         'a station maximum of 200 digits',
         openNewStation,
         '/group/add',
@@ -517,6 +508,20 @@ const CASES: readonly FaultCase[] = [
   ).map(([name, open, path, field, typed, tap, says]) =>
     typedRow({ name, open, path, field, typed, tap, says, requests: 0 }),
   ),
+  // The helmet field refuses markup as it comes in, whether it counts as typed or pasted, and stays empty.
+  {
+    name: 'a helmet number of markup',
+    open: openHelmet,
+    path: '/vehicle/change_bind_helmet',
+    act: async (_page, scope) => {
+      await scope.getByPlaceholder('请扫描或输入头盔编号').fill('<img src=x onerror=alert(1)>');
+    },
+    says: '头盔编号只能',
+    requests: 0,
+    keeps: async (_page, scope) => {
+      await expect(scope.getByPlaceholder('请扫描或输入头盔编号')).toHaveValue('');
+    },
+  },
   // The price field itself refuses the sign: it stays empty, and an empty price is not saved.
   {
     name: 'a negative stock-in price',
