@@ -18,7 +18,7 @@ import { setPermissionsForTests } from '../src/platform/permissions/Permissions'
 import { SimulatedPermissions } from '../src/platform/permissions/SimulatedPermissions';
 import { LoginResult } from '../src/store/LoginResult';
 import { SessionStore } from '../src/store/SessionStore';
-import { AppToast } from '../src/ui/AppToast';
+import { AppToast, EMPTY_FAILURE_TEXT } from '../src/ui/AppToast';
 import { ModalStack } from '../src/ui/ModalStack';
 import { ScreenFit } from '../src/ui/ScreenFit';
 import { initAppCore } from './appCore';
@@ -118,7 +118,8 @@ function setUpRows(): void {
     toasts = [];
     for (const kind of ['success', 'error', 'info', 'plain'] as const) {
       vi.spyOn(AppToast, kind).mockImplementation((text) => {
-        toasts.push(`${kind}:${text}`);
+        // An error toast without words shows the common text, as the real one does.
+        toasts.push(`${kind}:${kind === 'error' && text.trim() === '' ? EMPTY_FAILURE_TEXT : text}`);
       });
     }
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
