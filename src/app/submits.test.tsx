@@ -605,7 +605,7 @@ const LOADS = `
 /applications/logRecords /bluetooth/bluetoothAccount /business/chart/summary /captcha/appid
 /cards/chart/summary /change/info /change/map /commodities/vehicle /contracts/contractsV2
 /contracts/latestContract /device/get/camerastatus /device/get_veh_device /device/info /device/path/list
-/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map
+/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map /fault/verify
 /fault/record /group/all /group/info /group/list /group/orders/statistic /group/tag/list
 /group/vehicle/real/list /instock/delivery_info /instock/order_info /instock/order_info/list
 /instock/order_list /instock/sign_check /instock/sign_record /instock/delivery_order /kanban/all
@@ -621,7 +621,7 @@ const LOADS = `
 /vehicle/borrow/funnel /vehicle/check_change_vid /vehicle/cmd_record /vehicle/get_veh_helmet
 /vehicle/helmet_change_record /vehicle/imei_change_record /vehicle/info/base /vehicle/model/list
 /vehicle/put_record /vehicle/real /vehicle/scan/list /vehicle/tag/list /vehicle/tcp_server_list
-/vinTrel/vehicle/check /vinTrel/vehicle/info /warehouse/component/list /warehouse/inbound/info
+/vinTrel/vehicle/check /vinTrel/vehicle/info /violation/verify /warehouse/component/list /warehouse/inbound/info
 /warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
 /worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
 /worker/order/map /worker/order/summary /worker/order/count
@@ -643,7 +643,7 @@ const WITHOUT_ROW = `
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
-/fault/receiving /fault/verify /group/add
+/group/add
 /group/update_count
 /instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /patrol/finish /pile/unlock /production/test/auto /production/test/finish
@@ -651,7 +651,7 @@ const WITHOUT_ROW = `
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
+/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add
 `;
 
 const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
