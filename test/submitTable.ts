@@ -2,7 +2,7 @@
 // what was entered and shows the service's words, never success), a second tap lands while the reply is
 // held (nothing more is sent), and the service agrees (the page that submitted closes, or stays with its
 // success shown, and no other page goes). A test file lists its rows and hands them to `describeSubmits`.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -71,6 +71,21 @@ export let toasts: string[] = [];
 export const tap = (element: Element) => act(() => void fireEvent.click(element));
 export const type = (input: Element, text: string) =>
   act(() => void fireEvent.change(input, { target: { value: text } }));
+
+/** The first text field inside the element of `testId`. */
+export const fieldIn = (testId: string) =>
+  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
+
+/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
+export async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    type(fieldIn(testId), text);
+    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 /** The names of the pages open, the bottom one first. */
 const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);

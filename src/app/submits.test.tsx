@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { seedOrders } from '../../mock/data/order';
 import { staffListEntry } from '../../mock/data/staff';
@@ -15,7 +15,16 @@ import { switches } from '../../mock/switches';
 import { openedPage, type RenderedPage } from '../../test/renderPage';
 import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
-import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
+import {
+  describeSubmits,
+  fieldIn,
+  openOver,
+  type SubmitRow,
+  signInOperator,
+  tap,
+  type,
+  typeAfterPause,
+} from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
 import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
@@ -122,20 +131,6 @@ async function chooseStation(name: string): Promise<void> {
   await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
   tap(picker);
   tap(await screen.findByText(name));
-}
-
-const fieldIn = (testId: string) =>
-  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
-
-/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
-async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  try {
-    type(fieldIn(testId), text);
-    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
-  } finally {
-    vi.useRealTimers();
-  }
 }
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -634,7 +629,7 @@ const BACKGROUND = `
 
 /**
  * Submits and commands still without a row. Each is a debt: a row moves its path out of this list,
- * and the list only shrinks.
+ * and the list only shrinks. A `#` starts a note on why the path has no row yet.
  */
 const WITHOUT_ROW = `
 /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
@@ -645,16 +640,22 @@ const WITHOUT_ROW = `
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /group/add
 /group/update_count
+/patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /instock/add_delivery_order /instock/return_delivery_order
-/instock/sign /patrol/finish /pile/unlock /production/test/auto /production/test/finish
+/instock/sign /pile/unlock /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add
+/vehicle/tag/update /vehicle/update_coordinates
+/violation/add # the service takes a report only with photos, taken by the camera
 `;
 
-const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
+const words = (text: string) =>
+  text
+    .replace(/#.*$/gm, '')
+    .split(/\s+/)
+    .filter((word) => word !== '');
 
 /** Every API path written in the app's code (route names begin with a capital, paths do not). */
 function pathsInCode(): Set<string> {
