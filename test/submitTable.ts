@@ -2,7 +2,7 @@
 // what was entered and shows the service's words, never success), a second tap lands while the reply is
 // held (nothing more is sent), and the service agrees (the page that submitted closes, or stays with its
 // success shown, and no other page goes). A test file lists its rows and hands them to `describeSubmits`.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ import { setPermissionsForTests } from '../src/platform/permissions/Permissions'
 import { SimulatedPermissions } from '../src/platform/permissions/SimulatedPermissions';
 import { LoginResult } from '../src/store/LoginResult';
 import { SessionStore } from '../src/store/SessionStore';
-import { AppToast } from '../src/ui/AppToast';
+import { AppToast, EMPTY_FAILURE_TEXT } from '../src/ui/AppToast';
 import { ModalStack } from '../src/ui/ModalStack';
 import { ScreenFit } from '../src/ui/ScreenFit';
 import { initAppCore } from './appCore';
@@ -72,6 +72,21 @@ export const tap = (element: Element) => act(() => void fireEvent.click(element)
 export const type = (input: Element, text: string) =>
   act(() => void fireEvent.change(input, { target: { value: text } }));
 
+/** The first text field inside the element of `testId`. */
+export const fieldIn = (testId: string) =>
+  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
+
+/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
+export async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    type(fieldIn(testId), text);
+    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** The names of the pages open, the bottom one first. */
 const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);
 
@@ -118,7 +133,8 @@ function setUpRows(): void {
     toasts = [];
     for (const kind of ['success', 'error', 'info', 'plain'] as const) {
       vi.spyOn(AppToast, kind).mockImplementation((text) => {
-        toasts.push(`${kind}:${text}`);
+        // An error toast without words shows the common text, as the real one does.
+        toasts.push(`${kind}:${kind === 'error' && text.trim() === '' ? EMPTY_FAILURE_TEXT : text}`);
       });
     }
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});

@@ -5,22 +5,26 @@
 // reads the API modules and fails for a request that changes something and has no row here.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { seedOrders } from '../../mock/data/order';
 import { staffListEntry } from '../../mock/data/staff';
-import { server } from '../../mock/node/server';
-import { apiPathOf, recorder } from '../../mock/recorder';
+import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
-import { initAppCore } from '../../test/appCore';
-import { openedPage, type RenderedPage, renderPage } from '../../test/renderPage';
+import { openedPage, type RenderedPage } from '../../test/renderPage';
 import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
-import { AppLog } from '../core/AppLog';
-import { routeName } from '../core/Navigator';
+import {
+  describeSubmits,
+  fieldIn,
+  openOver,
+  type SubmitRow,
+  signInOperator,
+  tap,
+  type,
+  typeAfterPause,
+} from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
 import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
@@ -62,97 +66,12 @@ import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
 import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
 import { encodeJson } from '../lib/JsonCodec';
-import { LocationService } from '../platform/location/LocationService';
-import { setPermissionsForTests } from '../platform/permissions/Permissions';
-import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
 import { LocalCache } from '../store/LocalCache';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
-import { AppToast } from '../ui/AppToast';
-import { ModalStack } from '../ui/ModalStack';
-import { ScreenFit } from '../ui/ScreenFit';
-
-const BELOW = '/Caller';
-/** A page opened over the page under test while its reply is on the way. */
-const ABOVE = '/Above';
-
-interface SubmitRow {
-  /** The page and its submit. */
-  readonly name: string;
-  /** The request the submit sends. */
-  readonly path: string;
-  /** Signs in, opens the page over `BELOW` and brings it to where the submit can be tapped. */
-  readonly open: () => Promise<RenderedPage>;
-  /** One tap of the submit, through its confirm when it asks one. */
-  readonly tap: () => Promise<void>;
-  /** The tap that lands a second time while the reply is held; the same tap again by default. */
-  readonly again?: () => Promise<void>;
-  /** What the user entered or chose, still there after a refusal. */
-  readonly keeps?: () => void;
-  /** On success the page closes (with this result to its opener), or stays as a list that reloads. */
-  readonly success:
-    | {
-        readonly closesWith: unknown;
-        /** What the user taps to leave the outcome shown first. */
-        readonly leave?: () => Promise<void>;
-      }
-    | {
-        readonly stays: true;
-        /** What tells the user it went through, when it is not a success toast. */
-        readonly done?: () => void;
-      };
-}
-
-let toasts: string[];
-
-const tap = (element: Element) => act(() => void fireEvent.click(element));
-const type = (input: Element, text: string) =>
-  act(() => void fireEvent.change(input, { target: { value: text } }));
-
-/** The names of the pages open, the bottom one first. */
-const stack = (page: RenderedPage) => page.navigator.routes.map((route) => route.routeName);
-
-/** Opens `node` at `route` over the caller. */
-function open(node: ReactNode, route: string): RenderedPage {
-  return renderPage(node, { route, below: [BELOW] });
-}
-
-/** The reply to `path` is held until `release` is called; `arrived` counts the requests that came. */
-function holdReplies(path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const held = { arrived: 0, release };
-  server.use(
-    http.all(
-      ({ request }) => apiPathOf(request.url) === path,
-      async () => {
-        held.arrived += 1;
-        await gate;
-        // On to the stand-in as usual: the recorder, the switches, the handler.
-        return undefined;
-      },
-    ),
-  );
-  return held;
-}
-
-/** The words are in view: in a toast or on the page. */
-function shows(words: string): boolean {
-  return toasts.includes(`error:${words}`) || screen.queryAllByText(words).length > 0;
-}
-
-const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
 
 // --- the pages -----------------------------------------------------------------------------------
-
-async function asOperator(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  await SessionStore.instance.setRoleCode('operation');
-  await SessionStore.instance.setAreaCode('330106');
-}
 
 async function asStorekeeper(): Promise<void> {
   await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
@@ -182,8 +101,8 @@ async function startBatch(vids: string[]): Promise<number> {
 const repairSheet = () => within(screen.getByTestId('fault-handle-sheet'));
 
 async function openRepair(faultManageId: number): Promise<RenderedPage> {
-  await asOperator();
-  const page = open(
+  await signInOperator();
+  const page = openOver(
     <VehicleRepairIndexPage faultManageId={faultManageId} vid="" />,
     VEHICLE_REPAIR_INDEX_ROUTE,
   );
@@ -214,20 +133,6 @@ async function chooseStation(name: string): Promise<void> {
   tap(await screen.findByText(name));
 }
 
-const fieldIn = (testId: string) =>
-  within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
-
-/** Types into the field of `testId` and lets the page's typing pause pass on a fake clock. */
-async function typeAfterPause(testId: string, text: string, pauseMs: number): Promise<void> {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  try {
-    type(fieldIn(testId), text);
-    await act(() => vi.advanceTimersByTimeAsync(pauseMs));
-  } finally {
-    vi.useRealTimers();
-  }
-}
-
 const stationCards = () => screen.queryAllByTestId('station-card');
 
 const staffRows = () => screen.queryAllByTestId('staff-list-item');
@@ -239,7 +144,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/user_manage/delete',
     open: async () => {
       await signInCityManager();
-      const page = open(<UserManageIndexPage />, USER_MANAGE_INDEX_ROUTE);
+      const page = openOver(<UserManageIndexPage />, USER_MANAGE_INDEX_ROUTE);
       await waitFor(() => expect(staffRows()).toHaveLength(10));
       return page;
     },
@@ -258,8 +163,8 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the controller unbind',
     path: '/vehicle/unbind_imei',
     open: async () => {
-      await asOperator();
-      const page = open(<VehicleUnbindVcuPage />, VEHICLE_UNBIND_VCU_ROUTE);
+      await signInOperator();
+      const page = openOver(<VehicleUnbindVcuPage />, VEHICLE_UNBIND_VCU_ROUTE);
       tap(screen.getByRole('button', { name: /扫一扫添加中控/ }));
       await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:"batch"'));
       act(() => void page.navigator.pop(['80030001', '80030002']));
@@ -275,7 +180,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/group/direct/delete',
     open: async () => {
       await signInCityManager();
-      const page = open(<StationIndexPage />, STATION_INDEX_ROUTE);
+      const page = openOver(<StationIndexPage />, STATION_INDEX_ROUTE);
       await waitFor(() => expect(stationCards()).toHaveLength(10));
       return page;
     },
@@ -303,7 +208,7 @@ const ROWS: readonly SubmitRow[] = [
         num: 5,
         unitPrice: 12,
       });
-      const page = open(<InboundSavePage record={draft} />, INBOUND_SAVE_ROUTE);
+      const page = openOver(<InboundSavePage record={draft} />, INBOUND_SAVE_ROUTE);
       await screen.findByDisplayValue('5');
       type(screen.getByDisplayValue('5'), '7');
       return page;
@@ -319,11 +224,7 @@ const ROWS: readonly SubmitRow[] = [
       await signInDemoManager();
       await SessionStore.instance.setRoleCode('manage');
       const order = RideOrder.fromJson(seedOrders()[2]);
-      const page = renderPage(<OrderRefundPage order={order} />, {
-        route: ORDER_REFUND_ROUTE,
-        arg: order,
-        below: [BELOW],
-      });
+      const page = openOver(<OrderRefundPage order={order} />, ORDER_REFUND_ROUTE, order);
       type(await screen.findByLabelText('在线支付金额'), '2.5');
       type(document.querySelector('textarea') as HTMLTextAreaElement, '多收');
       return page;
@@ -340,7 +241,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/vehicle/return_bike',
     open: async () => {
       await signInDemoManager();
-      const page = open(
+      const page = openOver(
         <RideOrderCard order={new RideOrder({ orderStatus: 1, vid: '80010004' })} onReload={() => {}} />,
         '/RideOrders',
       );
@@ -363,7 +264,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/dispatch/batch_finish',
     open: async () => {
       await asDispatcher();
-      const page = open(
+      const page = openOver(
         <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
         MULTIPLE_DISPATCH_ROUTE,
       );
@@ -381,7 +282,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/dispatch/batch/finish',
     open: async () => {
       await asDispatcher();
-      const page = open(
+      const page = openOver(
         <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
         MULTIPLE_DISPATCH_ROUTE,
       );
@@ -402,7 +303,10 @@ const ROWS: readonly SubmitRow[] = [
     path: '/dispatch/finish',
     open: async () => {
       await asDispatcher();
-      const page = open(<DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      const page = openOver(
+        <DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />,
+        DISPATCH_VEHICLE_ROUTE,
+      );
       await waitFor(() =>
         expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
       );
@@ -417,7 +321,10 @@ const ROWS: readonly SubmitRow[] = [
     path: '/dispatch/cancel',
     open: async () => {
       await asDispatcher();
-      const page = open(<DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+      const page = openOver(
+        <DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />,
+        DISPATCH_VEHICLE_ROUTE,
+      );
       await waitFor(() =>
         expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
       );
@@ -431,8 +338,8 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the plate bind',
     path: '/vehicle/bind_vehnof',
     open: async () => {
-      await asOperator();
-      const page = open(<VehicleBindVehofPage />, VEHICLE_BIND_VEHOF_ROUTE);
+      await signInOperator();
+      const page = openOver(<VehicleBindVehofPage />, VEHICLE_BIND_VEHOF_ROUTE);
       const [vidField, plateField] = screen.getAllByRole('textbox');
       type(vidField, '80030002');
       type(plateField, '浙A12345');
@@ -451,7 +358,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/user_manage/add',
     open: async () => {
       await signInCityManager();
-      const page = open(<UserManageAddPage memberJson={null} />, USER_MANAGE_ADD_ROUTE);
+      const page = openOver(<UserManageAddPage memberJson={null} />, USER_MANAGE_ADD_ROUTE);
       type(screen.getByPlaceholderText('请输入姓名'), '王芳');
       type(screen.getByPlaceholderText('请输入手机号'), '13912345678');
       tap(await screen.findByRole('button', { name: '运维人员' }));
@@ -483,7 +390,7 @@ const ROWS: readonly SubmitRow[] = [
           unit_price: 12,
           state,
         });
-        const page = open(<InBoundInfoPage inboundId={5001} />, IN_BOUND_INFO_ROUTE);
+        const page = openOver(<InBoundInfoPage inboundId={5001} />, IN_BOUND_INFO_ROUTE);
         await screen.findByRole('button', { name: label });
         return page;
       },
@@ -511,7 +418,7 @@ const ROWS: readonly SubmitRow[] = [
       await signInDemoManager();
       await SessionStore.instance.setRoleCode('manage');
       const order = RideOrder.fromJson(seedOrders().find((seeded) => seeded.order_status === 2) as never);
-      const page = open(<RideOrderCard order={order} onReload={() => {}} />, '/RideOrders');
+      const page = openOver(<RideOrderCard order={order} onReload={() => {}} />, '/RideOrders');
       tap(screen.getByText('修改价格'));
       type(within(await screen.findByTestId('order-price-sheet')).getByLabelText('优惠金额：'), '2.5');
       return page;
@@ -536,7 +443,7 @@ const ROWS: readonly SubmitRow[] = [
       const [row] = await RideOrderApi.fetchAppealOrders(new AppealOrderQuery({ appealMethod: 0, state: 1 }));
       const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, '');
       recorder.clear();
-      const page = open(<AppealOrderDealPage detail={detail} />, APPEAL_ORDER_DEAL_ROUTE);
+      const page = openOver(<AppealOrderDealPage detail={detail} />, APPEAL_ORDER_DEAL_ROUTE);
       await screen.findByText(/同意退款\d+次/);
       type(document.querySelector('textarea') as HTMLTextAreaElement, '核实无误');
       return page;
@@ -581,8 +488,8 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the launch',
     path: '/vehicle/put',
     open: async () => {
-      await asOperator();
-      const page = open(<LaunchVehiclePage />, LAUNCH_VEHICLE_ROUTE);
+      await signInOperator();
+      const page = openOver(<LaunchVehiclePage />, LAUNCH_VEHICLE_ROUTE);
       await addVehicle(page, '80030011');
       tap(screen.getByRole('button', { name: '地图选站' }));
       await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
@@ -601,8 +508,8 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the removal from service',
     path: '/vehicle/unput',
     open: async () => {
-      await asOperator();
-      const page = open(<RemoveVehiclePage />, REMOVE_VEHICLE_ROUTE);
+      await signInOperator();
+      const page = openOver(<RemoveVehiclePage />, REMOVE_VEHICLE_ROUTE);
       await addVehicle(page, '80030003');
       return page;
     },
@@ -616,7 +523,7 @@ const ROWS: readonly SubmitRow[] = [
     open: async () => {
       await signInCityManager();
       const member = db.staff.members[5];
-      const page = open(
+      const page = openOver(
         <UserManageAddPage memberJson={encodeJson(staffListEntry(member))} />,
         USER_MANAGE_ADD_ROUTE,
       );
@@ -632,7 +539,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/user/message/clear',
     open: async () => {
       await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0001' }));
-      const page = open(<MessagePage />, MESSAGE_ROUTE);
+      const page = openOver(<MessagePage />, MESSAGE_ROUTE);
       await screen.findByText('暂无消息');
       return page;
     },
@@ -654,8 +561,8 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the controller change',
     path: '/vehicle/change_bind_imei',
     open: async () => {
-      await asOperator();
-      const page = open(<VehicleChangeVcuPage />, VEHICLE_CHANGE_VCU_ROUTE);
+      await signInOperator();
+      const page = openOver(<VehicleChangeVcuPage />, VEHICLE_CHANGE_VCU_ROUTE);
       await typeAfterPause('vcu-vehicle', '80030001', VCU_INPUT_DELAY_MS);
       await waitFor(() => expect(screen.getByTestId('vcu-vehicle').textContent).toContain('868120300030001'));
       await typeAfterPause('vcu-controller', '99003', VCU_INPUT_DELAY_MS);
@@ -671,7 +578,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/vehicle/change_bind_helmet',
     open: async () => {
       await asStorekeeper();
-      const page = open(<BindHelmetPage />, BIND_HELMET_ROUTE);
+      const page = openOver(<BindHelmetPage />, BIND_HELMET_ROUTE);
       await typeAfterPause('helmet-vehicle', '80030002', HELMET_INPUT_DELAY_MS);
       await waitFor(() => expect(recorder.all('/vehicle/get_veh_helmet')).toHaveLength(1));
       await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
@@ -683,100 +590,7 @@ const ROWS: readonly SubmitRow[] = [
     success: { closesWith: true },
   },
 ];
-beforeEach(async () => {
-  ScreenFit.init(750);
-  await initAppCore();
-  AppLog.setPrinterForTests(() => {});
-  toasts = [];
-  for (const kind of ['success', 'error', 'info', 'plain'] as const) {
-    vi.spyOn(AppToast, kind).mockImplementation((text) => {
-      toasts.push(`${kind}:${text}`);
-    });
-  }
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
-  setPermissionsForTests(new SimulatedPermissions());
-  LocationService.setSourceForTests(async () => ({ latitude: 30.28, longitude: 120.14 }));
-});
-
-afterEach(() => {
-  act(() => ModalStack.resetForTests());
-  LocationService.setSourceForTests(null);
-  setPermissionsForTests(null);
-});
-
-describe.each(ROWS)('$name', (row) => {
-  it('refused, keeps the page and what was entered and shows the service’s words', async () => {
-    const page = await row.open();
-    const route = page.navigator.top?.routeName;
-    toasts = [];
-    const words = `替身拒绝了${row.name}`;
-    switches.failWith(row.path, 40301, words);
-    await row.tap();
-    await waitFor(() => expect(shows(words)).toBe(true));
-    expect(recorder.all(row.path)).toHaveLength(1);
-    expect(successes()).toEqual([]);
-    expect(stack(page)).toEqual([BELOW, route]);
-    row.keeps?.();
-  });
-
-  it('tapped again while the reply is held, sends nothing more', async () => {
-    const page = await row.open();
-    const route = page.navigator.top?.routeName;
-    toasts = [];
-    const held = holdReplies(row.path);
-    const words = `替身拒绝了${row.name}`;
-    await row.tap();
-    await waitFor(() => expect(held.arrived).toBe(1));
-    await (row.again ?? row.tap)();
-    switches.failWith(row.path, 40301, words);
-    held.release();
-    await waitFor(() => expect(shows(words)).toBe(true));
-    // Whatever was let through has reached the stand-in by now.
-    await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
-    expect(held.arrived).toBe(1);
-    expect(stack(page)).toEqual([BELOW, route]);
-  });
-
-  it('agreed, closes the page that submitted and no other', async () => {
-    const page = await row.open();
-    const route = page.navigator.top?.routeName;
-    toasts = [];
-    await row.tap();
-    const { success } = row;
-    if ('closesWith' in success) {
-      await success.leave?.();
-      await expect(page.result).resolves.toEqual(success.closesWith);
-      expect(stack(page)).toEqual([BELOW]);
-    } else {
-      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
-      expect(stack(page)).toEqual([BELOW, route]);
-    }
-    expect(recorder.all(row.path)).toHaveLength(1);
-  });
-
-  it('agreed while a later page lies above it, leaves that page open', async (context) => {
-    // An outcome the user must leave by its dialog is left once back on the page; not here.
-    if ('leave' in row.success && row.success.leave) context.skip();
-    const page = await row.open();
-    const route = page.navigator.top?.routeName;
-    toasts = [];
-    const held = holdReplies(row.path);
-    await row.tap();
-    await waitFor(() => expect(held.arrived).toBe(1));
-    act(() => void page.navigator.push(routeName(ABOVE)));
-    await waitFor(() => expect(openedPage()).toBe(`${ABOVE}:-`));
-    held.release();
-    const { success } = row;
-    if ('closesWith' in success) {
-      await expect(page.result).resolves.toEqual(success.closesWith);
-      expect(stack(page)).toEqual([BELOW, ABOVE]);
-    } else {
-      await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
-      expect(stack(page)).toEqual([BELOW, route, ABOVE]);
-    }
-  });
-});
+describeSubmits(ROWS);
 
 // --- every submit has a row ----------------------------------------------------------------------
 
@@ -786,7 +600,7 @@ const LOADS = `
 /applications/logRecords /bluetooth/bluetoothAccount /business/chart/summary /captcha/appid
 /cards/chart/summary /change/info /change/map /commodities/vehicle /contracts/contractsV2
 /contracts/latestContract /device/get/camerastatus /device/get_veh_device /device/info /device/path/list
-/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map
+/dispatch/batch_info /dispatch/check /dispatch/info /dispatch/map /domain/list /fault/info /fault/map /fault/verify
 /fault/record /group/all /group/info /group/list /group/orders/statistic /group/tag/list
 /group/vehicle/real/list /instock/delivery_info /instock/order_info /instock/order_info/list
 /instock/order_list /instock/sign_check /instock/sign_record /instock/delivery_order /kanban/all
@@ -802,7 +616,7 @@ const LOADS = `
 /vehicle/borrow/funnel /vehicle/check_change_vid /vehicle/cmd_record /vehicle/get_veh_helmet
 /vehicle/helmet_change_record /vehicle/imei_change_record /vehicle/info/base /vehicle/model/list
 /vehicle/put_record /vehicle/real /vehicle/scan/list /vehicle/tag/list /vehicle/tcp_server_list
-/vinTrel/vehicle/check /vinTrel/vehicle/info /warehouse/component/list /warehouse/inbound/info
+/vinTrel/vehicle/check /vinTrel/vehicle/info /violation/verify /warehouse/component/list /warehouse/inbound/info
 /warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
 /worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
 /worker/order/map /worker/order/summary /worker/order/count
@@ -815,29 +629,33 @@ const BACKGROUND = `
 
 /**
  * Submits and commands still without a row. Each is a debt: a row moves its path out of this list,
- * and the list only shrinks.
+ * and the list only shrinks. A `#` starts a note on why the path has no row yet.
  */
 const WITHOUT_ROW = `
 /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
-/change/appoint
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
-/device/unlock_set_defend_batch /dispatch/appoint /dispatch/batch
+/device/unlock_set_defend_batch /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
-/fault/appoint /fault/receiving /fault/verify /group/add
+/group/add
 /group/update_count
+/patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /instock/add_delivery_order /instock/return_delivery_order
-/instock/sign /patrol/finish /pile/unlock /production/imei/bind
-/production/imei/unbind /production/test/auto /production/test/finish
+/instock/sign /pile/unlock /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/change_vid /vehicle/tag/update /vehicle/update_coordinates /violation/add /violation/verify
+/vehicle/tag/update /vehicle/update_coordinates
+/violation/add # the service takes a report only with photos, taken by the camera
 `;
 
-const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
+const words = (text: string) =>
+  text
+    .replace(/#.*$/gm, '')
+    .split(/\s+/)
+    .filter((word) => word !== '');
 
 /** Every API path written in the app's code (route names begin with a capital, paths do not). */
 function pathsInCode(): Set<string> {
