@@ -191,15 +191,22 @@ const OPENINGS: readonly Opening[] = [
   { route: '/FaultReportIndexPage', menu: mine('故障上报') },
   { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
   { route: '/OrderRecordPage', menu: mine('订单查询') },
-  { route: '/VehicleRadarPage', menu: mine('车辆雷达'), popups: [FILTER_DRAWER] },
-  // While the alarm list loads, its banner lies over the filter bar.
-  { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
   {
     route: '/VehicleRadarPage',
-    label: '区域下拉',
     menu: mine('车辆雷达'),
-    next: async (page) => topPage(page).locator('.vt-dropdown-button').first().click(),
+    popups: [
+      ...['radar-area', 'radar-type'].map(
+        (testId): Popup => ({
+          kind: '菜单',
+          name: testId === 'radar-area' ? '区域下拉' : '告警类型',
+          open: async (page) => topPage(page).getByTestId(testId).getByRole('button').click(),
+        }),
+      ),
+      FILTER_DRAWER,
+    ],
   },
+  // While the alarm list loads, its banner lies over the filter bar.
+  { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
   { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
   { route: '/WkOrderRecordPage', menu: mine('工单记录') },
   { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },
