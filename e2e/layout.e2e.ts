@@ -145,6 +145,7 @@ const OPENINGS: readonly Opening[] = [
     account: 'shareholder',
     menu: ['数据'],
     next: tab('运营数据'),
+    popups: [tapOpens('选择器', '选择日期')],
   },
   {
     route: '/RootPage',
@@ -186,11 +187,24 @@ const OPENINGS: readonly Opening[] = [
   { route: '/DispatchIndexPage', label: '单台', menu: mine('单台调度') },
   { route: '/DispatchIndexPage', label: '批量', menu: mine('批量调度') },
   { route: '/TakeOrderByMapPage', menu: mine('调度地图') },
-  { route: '/LaunchVehiclePage', menu: mine('投放') },
+  { route: '/LaunchVehiclePage', menu: mine('投放'), popups: [FILTER_DRAWER] },
   { route: '/RemoveVehiclePage', menu: mine('下架') },
   { route: '/FaultReportIndexPage', menu: mine('故障上报') },
   { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
-  { route: '/OrderRecordPage', menu: mine('订单查询') },
+  { route: '/OrderRecordPage', menu: mine('订单查询'), popups: [FILTER_DRAWER] },
+  {
+    route: '/OrderRecordPage',
+    label: '临时通电',
+    account: 'manager',
+    menu: mine('订单查询'),
+    next: async (page) => {
+      const search = topPage(page);
+      await search.getByLabel('搜索').fill('80010004');
+      await search.getByRole('button', { name: '确定' }).click();
+      await expect(search.getByTestId('ride-order-card').first()).toBeVisible();
+    },
+    popups: [tapOpens('面板', '临时通电')],
+  },
   {
     route: '/VehicleRadarPage',
     menu: mine('车辆雷达'),
@@ -208,10 +222,10 @@ const OPENINGS: readonly Opening[] = [
   // While the alarm list loads, its banner lies over the filter bar.
   { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
   { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
-  { route: '/WkOrderRecordPage', menu: mine('工单记录') },
+  { route: '/WkOrderRecordPage', menu: mine('工单记录'), popups: [FILTER_DRAWER] },
   { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },
   { route: '/MineCmdRecordPage', menu: mine('指令记录'), popups: [DATE_RANGE_PICKER, FILTER_DRAWER] },
-  { route: '/PutRecordPage', menu: mine('上下架记录') },
+  { route: '/PutRecordPage', menu: mine('上下架记录'), popups: [FILTER_DRAWER] },
   { route: '/VehicleBindVehofPage', menu: mine('车辆上牌') },
   {
     route: '/StationIndexPage',
@@ -255,10 +269,27 @@ const OPENINGS: readonly Opening[] = [
             .click();
         },
       },
+      {
+        kind: '对话框',
+        name: '删除',
+        open: async (page) => {
+          await topPage(page)
+            .getByTestId('staff-list-item')
+            .first()
+            .getByRole('button', { name: '更多' })
+            .click();
+          await page
+            .locator('.adm-popover-menu-item')
+            .filter({ hasText: '删除' })
+            .filter({ visible: true })
+            .click();
+        },
+      },
+      FILTER_DRAWER,
     ],
   },
-  { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录') },
-  { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录') },
+  { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录'), popups: [FILTER_DRAWER] },
+  { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录'), popups: [FILTER_DRAWER] },
   { route: '/VehicleTestVcuPage', account: 'manager', menu: mine('测试中控') },
   {
     route: '/CityManagerWorkbenchIndexPage',
@@ -435,22 +466,33 @@ const OPENINGS: readonly Opening[] = [
   { route: '/UserManageAddPage', account: 'manager', bench: {} },
   { route: '/StationMapPage', bench: {} },
   { route: '/AddStationPage', bench: {} },
-  { route: '/MapShowPage', bench: { arg: { position: '30.2797,120.1446', vid: '80010001' } } },
+  {
+    route: '/MapShowPage',
+    bench: { arg: { position: '30.2797,120.1446', vid: '80010001' } },
+    popups: [
+      {
+        kind: '面板',
+        name: '车辆',
+        open: async (page) =>
+          topPage(page).locator('[data-marker-id="currentPosition"]').dispatchEvent('click'),
+      },
+    ],
+  },
   { route: '/ChangeVehicleVidPage', bench: {} },
   { route: '/AiSignPage', account: 'manager', bench: { arg: '80010001' } },
   { route: '/BindHelmetPage', bench: {} },
   { route: '/VehicleChangeVcuPage', bench: {} },
   { route: '/VehicleUnbindVcuPage', bench: {} },
-  { route: '/AiSignRecordPage', account: 'manager', bench: {} },
-  { route: '/BindHelmetRecordPage', bench: {} },
-  { route: '/VehicleChangeVcuRecordPage', bench: {} },
+  { route: '/AiSignRecordPage', account: 'manager', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/BindHelmetRecordPage', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/VehicleChangeVcuRecordPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/VidCodeRecordPage', bench: {} },
-  { route: '/VehicleChangeAreaRecordPage', bench: {} },
+  { route: '/VehicleChangeAreaRecordPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/WarehouseIndexPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInBatteryPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInVehicleNewPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {} },
-  { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/InBoundPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   {
     route: '/InBoundPage',
