@@ -145,6 +145,7 @@ const OPENINGS: readonly Opening[] = [
     account: 'shareholder',
     menu: ['数据'],
     next: tab('运营数据'),
+    popups: [tapOpens('选择器', '选择日期')],
   },
   {
     route: '/RootPage',
@@ -185,26 +186,46 @@ const OPENINGS: readonly Opening[] = [
   { route: '/ChangePowerIndexPage', menu: mine('换电') },
   { route: '/DispatchIndexPage', label: '单台', menu: mine('单台调度') },
   { route: '/DispatchIndexPage', label: '批量', menu: mine('批量调度') },
-  { route: '/TakeOrderByMapPage', menu: mine('调度地图') },
-  { route: '/LaunchVehiclePage', menu: mine('投放') },
+  { route: '/TakeOrderByMapPage', menu: mine('调度地图'), popups: [FILTER_DRAWER] },
+  { route: '/LaunchVehiclePage', menu: mine('投放'), popups: [FILTER_DRAWER] },
   { route: '/RemoveVehiclePage', menu: mine('下架') },
   { route: '/FaultReportIndexPage', menu: mine('故障上报') },
   { route: '/WarehousePickOutBatteryPage', menu: mine('领料') },
-  { route: '/OrderRecordPage', menu: mine('订单查询') },
-  { route: '/VehicleRadarPage', menu: mine('车辆雷达'), popups: [FILTER_DRAWER] },
-  // While the alarm list loads, its banner lies over the filter bar.
-  { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
+  { route: '/OrderRecordPage', menu: mine('订单查询'), popups: [FILTER_DRAWER] },
+  {
+    route: '/OrderRecordPage',
+    label: '临时通电',
+    account: 'manager',
+    menu: mine('订单查询'),
+    next: async (page) => {
+      const search = topPage(page);
+      await search.getByLabel('搜索').fill('80010004');
+      await search.getByRole('button', { name: '确定' }).click();
+      await expect(search.getByTestId('ride-order-card').first()).toBeVisible();
+    },
+    popups: [tapOpens('面板', '临时通电')],
+  },
   {
     route: '/VehicleRadarPage',
-    label: '区域下拉',
     menu: mine('车辆雷达'),
-    next: async (page) => topPage(page).locator('.vt-dropdown-button').first().click(),
+    popups: [
+      ...['radar-area', 'radar-type'].map(
+        (testId): Popup => ({
+          kind: '菜单',
+          name: testId === 'radar-area' ? '区域下拉' : '告警类型',
+          open: async (page) => topPage(page).getByTestId(testId).getByRole('button').click(),
+        }),
+      ),
+      FILTER_DRAWER,
+    ],
   },
-  { route: '/WkOrderDataBoardPage', menu: mine('工单看板') },
-  { route: '/WkOrderRecordPage', menu: mine('工单记录') },
-  { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录') },
+  // While the alarm list loads, its banner lies over the filter bar.
+  { route: '/VehicleRadarPage', label: '加载中', menu: mine('车辆雷达'), hold: '/alarm/list' },
+  { route: '/WkOrderDataBoardPage', menu: mine('工单看板'), popups: [FILTER_DRAWER] },
+  { route: '/WkOrderRecordPage', menu: mine('工单记录'), popups: [FILTER_DRAWER] },
+  { route: '/WarehousePickMaterialOrderListPage', menu: mine('领料记录'), popups: [FILTER_DRAWER] },
   { route: '/MineCmdRecordPage', menu: mine('指令记录'), popups: [DATE_RANGE_PICKER, FILTER_DRAWER] },
-  { route: '/PutRecordPage', menu: mine('上下架记录') },
+  { route: '/PutRecordPage', menu: mine('上下架记录'), popups: [FILTER_DRAWER] },
   { route: '/VehicleBindVehofPage', menu: mine('车辆上牌') },
   {
     route: '/StationIndexPage',
@@ -228,10 +249,15 @@ const OPENINGS: readonly Opening[] = [
   { route: '/BlueToothPage', menu: mine('蓝牙扫码') },
   { route: '/ReportViolationPage', menu: mine('违章举报') },
   { route: '/SpikeDetectPage', menu: mine('道钉检测') },
-  { route: '/LowElcNoOrderPage', menu: mine('低电损单') },
+  { route: '/LowElcNoOrderPage', menu: mine('低电损单'), popups: [FILTER_DRAWER] },
   { route: '/VehicleChangeAreaPage', menu: mine('车辆调拨') },
   // The city manager's menu.
-  { route: '/CityManagerWorkbenchIndexPage', account: 'manager', menu: mine('派单') },
+  {
+    route: '/CityManagerWorkbenchIndexPage',
+    account: 'manager',
+    menu: mine('派单'),
+    popups: [FILTER_DRAWER],
+  },
   {
     route: '/UserManageIndexPage',
     account: 'manager',
@@ -248,10 +274,27 @@ const OPENINGS: readonly Opening[] = [
             .click();
         },
       },
+      {
+        kind: '对话框',
+        name: '删除',
+        open: async (page) => {
+          await topPage(page)
+            .getByTestId('staff-list-item')
+            .first()
+            .getByRole('button', { name: '更多' })
+            .click();
+          await page
+            .locator('.adm-popover-menu-item')
+            .filter({ hasText: '删除' })
+            .filter({ visible: true })
+            .click();
+        },
+      },
+      FILTER_DRAWER,
     ],
   },
-  { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录') },
-  { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录') },
+  { route: '/AppointOrderRecordPage', account: 'manager', menu: mine('派单记录'), popups: [FILTER_DRAWER] },
+  { route: '/AllUserWkOrderRecordPage', account: 'manager', menu: mine('工单记录'), popups: [FILTER_DRAWER] },
   { route: '/VehicleTestVcuPage', account: 'manager', menu: mine('测试中控') },
   {
     route: '/CityManagerWorkbenchIndexPage',
@@ -335,8 +378,8 @@ const OPENINGS: readonly Opening[] = [
   { route: '/CheckOrderListPage', account: 'maker', menu: ['首页', '生产订单'], next: first('order-card') },
   // Pages no menu opens, or that a menu opens only after a scan.
   { route: '/CameraDetectPage', bench: {} },
-  { route: '/AppealOrderPage', bench: {} },
-  { route: '/StationStatisticPage', bench: {} },
+  { route: '/AppealOrderPage', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/StationStatisticPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/PatrolClockInPage', bench: {} },
   { route: '/ChangePowerGuidePage', bench: {} },
   { route: '/VehicleDetailPage', bench: { arg: { vid: '80010001', showCheckButton: true } } },
@@ -390,7 +433,7 @@ const OPENINGS: readonly Opening[] = [
     bench: { arg: { lat: 30.2797, lng: 120.1446, name: '文三路站', address: '文三路 90 号', level: 1 } },
   },
   { route: '/MapShowDispatchStationPage', bench: { arg: '80010002' } },
-  { route: '/SelectStationByMapPage', bench: {} },
+  { route: '/SelectStationByMapPage', bench: {}, popups: [FILTER_DRAWER] },
   {
     route: '/ClockTrackPage',
     bench: {},
@@ -426,24 +469,35 @@ const OPENINGS: readonly Opening[] = [
   { route: '/QrcodeScanPage', bench: {} },
   { route: '/EnterCodePage', bench: {} },
   { route: '/UserManageAddPage', account: 'manager', bench: {} },
-  { route: '/StationMapPage', bench: {} },
+  { route: '/StationMapPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/AddStationPage', bench: {} },
-  { route: '/MapShowPage', bench: { arg: { position: '30.2797,120.1446', vid: '80010001' } } },
+  {
+    route: '/MapShowPage',
+    bench: { arg: { position: '30.2797,120.1446', vid: '80010001' } },
+    popups: [
+      {
+        kind: '面板',
+        name: '车辆',
+        open: async (page) =>
+          topPage(page).locator('[data-marker-id="currentPosition"]').dispatchEvent('click'),
+      },
+    ],
+  },
   { route: '/ChangeVehicleVidPage', bench: {} },
   { route: '/AiSignPage', account: 'manager', bench: { arg: '80010001' } },
   { route: '/BindHelmetPage', bench: {} },
   { route: '/VehicleChangeVcuPage', bench: {} },
   { route: '/VehicleUnbindVcuPage', bench: {} },
-  { route: '/AiSignRecordPage', account: 'manager', bench: {} },
-  { route: '/BindHelmetRecordPage', bench: {} },
-  { route: '/VehicleChangeVcuRecordPage', bench: {} },
+  { route: '/AiSignRecordPage', account: 'manager', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/BindHelmetRecordPage', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/VehicleChangeVcuRecordPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/VidCodeRecordPage', bench: {} },
-  { route: '/VehicleChangeAreaRecordPage', bench: {} },
+  { route: '/VehicleChangeAreaRecordPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/WarehouseIndexPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInBatteryPage', account: 'storekeeper', bench: {} },
   { route: '/WarehouseSignInVehicleNewPage', account: 'storekeeper', bench: {} },
-  { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {} },
-  { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {} },
+  { route: '/WarehouseSignOrderListPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
+  { route: '/WarehouseSignInRecordPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/InBoundPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   {
     route: '/InBoundPage',
@@ -459,9 +513,9 @@ const OPENINGS: readonly Opening[] = [
     next: async (page) => topPage(page).getByRole('button', { name: '筛选' }).first().click(),
   },
   { route: '/InboundSavePage', account: 'storekeeper', bench: {} },
-  { route: '/OutBoundPage', account: 'storekeeper', bench: {} },
+  { route: '/OutBoundPage', account: 'storekeeper', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/InBoundInfoPage', account: 'storekeeper', bench: { arg: 5001 } },
-  { route: '/WkOrderIndexPage', bench: {} },
+  { route: '/WkOrderIndexPage', bench: {}, popups: [FILTER_DRAWER] },
   { route: '/WkOrderRecordDetailPage', menu: mine('工单记录'), next: first('work-order-record-row') },
   { route: '/WkOrderStatisticsPage', account: 'manager', bench: { arg: 10001 } },
   {

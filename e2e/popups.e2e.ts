@@ -102,6 +102,24 @@ const CASES: PopupCase[] = [
     },
   },
   {
+    name: 'the alarm type menu of 车辆雷达',
+    host: async (page) => {
+      await signIn(page);
+      await openMineEntry(page, '车辆雷达');
+      const radar = page.getByTestId('vehicle-radar-page');
+      await expect(radar.getByTestId('alarm-record').first()).toBeVisible();
+      return radar;
+    },
+    open: async (page, radar) => {
+      await radar.getByTestId('radar-type').getByRole('button', { name: '告警类型' }).click();
+      const menu = page.getByRole('menu').filter({ visible: true });
+      await expect(menu.getByRole('menuitem', { name: '全部' })).toBeVisible();
+      // The menu reaches over the alarm list below the bar; every option takes its own taps.
+      for (const item of await menu.getByRole('menuitem').all()) await expectOnTop(item);
+      return menu;
+    },
+  },
+  {
     name: 'the date picker of 运营数据',
     host: async (page) => {
       await signInShareholder(page);

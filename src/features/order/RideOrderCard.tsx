@@ -146,7 +146,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
               <button
                 type="button"
                 aria-label="呼叫"
-                className="ride-order-card-icon"
+                className="ride-order-card-icon tap-area"
                 onClick={() => PhoneCall.confirmAndDial(context, phone)}
               >
                 <PhoneFill />
@@ -165,7 +165,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
               <button
                 type="button"
                 aria-label="复制"
-                className="ride-order-card-icon ride-order-card-copy"
+                className="ride-order-card-icon ride-order-card-copy tap-area"
                 onClick={() => void copy(order.orderId ?? '')}
               >
                 <FileOutline />
@@ -191,7 +191,12 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
             </span>
             <span>里程:{distanceText(order.mile)}</span>
             {order.ridingTime !== null ? (
-              <button type="button" aria-label="轨迹" className="ride-order-card-icon" onClick={openTrack}>
+              <button
+                type="button"
+                aria-label="轨迹"
+                className="ride-order-card-icon tap-area"
+                onClick={openTrack}
+              >
                 <EnvironmentOutline />
               </button>
             ) : null}

@@ -50,7 +50,7 @@ export function RideOrderSearchField({ hint, onSearch }: { hint: string; onSearc
           <button
             type="button"
             aria-label="清除"
-            className="ride-order-search-clear"
+            className="ride-order-search-clear tap-area"
             onClick={() => controller.clear()}
           >
             <CloseCircleFill />

@@ -31,7 +31,7 @@ export function FilterSectionTitle({ title, explanation, expanded, onToggle }: F
   return (
     <div className="filter-section-title">
       {explanation ? (
-        <button type="button" className="filter-section-title-button" onClick={explain}>
+        <button type="button" className="filter-section-title-button tap-area" onClick={explain}>
           {titleText}
           <AppIcon glyph={0xe68a} size={30} color={0xff333333} />
         </button>
@@ -42,7 +42,7 @@ export function FilterSectionTitle({ title, explanation, expanded, onToggle }: F
       {expanded !== undefined && onToggle ? (
         <button
           type="button"
-          className="filter-section-title-button filter-section-title-toggle"
+          className="filter-section-title-button filter-section-title-toggle tap-area"
           onClick={onToggle}
         >
           {expanded ? '收起' : '展开'}

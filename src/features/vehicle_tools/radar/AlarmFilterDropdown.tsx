@@ -1,5 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { usePageModal } from '../../../ui/ModalStack';
 
 export interface AlarmFilterOption<V> {
   label: string;
@@ -23,7 +25,11 @@ export function notchedMenuPath(width: number, height: number, notch = width - 4
 const ITEM_HEIGHT = 48;
 const MENU_WIDTH = 180;
 
-/** A caption with an arrow that opens a notched pop-up menu of options; the chosen one is highlighted. */
+/**
+ * A caption with an arrow that opens a notched pop-up menu of options; the chosen one is highlighted.
+ * While open the menu is a modal of its page, drawn into its layer under the caption: the back button
+ * closes it rather than the page, and nothing of the page lies over it.
+ */
 export function AlarmFilterDropdown<V>({
   options,
   value,
@@ -40,10 +46,21 @@ export function AlarmFilterDropdown<V>({
   const [current, setCurrent] = useState(value);
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const layer = usePageModal(open, () => setOpen(false));
+  // Where the caption's box lies on the screen, measured as the menu opens.
+  const [anchor, setAnchor] = useState<{ left: number; top: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!open || !box.current) return;
+    const rect = box.current.getBoundingClientRect();
+    setAnchor({ left: rect.left, top: rect.top });
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const close = (event: PointerEvent) => {
-      if (box.current && event.target instanceof Node && !box.current.contains(event.target)) setOpen(false);
+      if (!(event.target instanceof Node)) return;
+      if (box.current?.contains(event.target) || menu.current?.contains(event.target)) return;
+      setOpen(false);
     };
     document.addEventListener('pointerdown', close, true);
     return () => document.removeEventListener('pointerdown', close, true);
@@ -54,38 +71,52 @@ export function AlarmFilterDropdown<V>({
       <button type="button" className="link-button vt-dropdown-button" onClick={() => setOpen(!open)}>
         <span className="vt-dropdown-caption">{caption}</span> {open ? <UpOutline /> : <DownOutline />}
       </button>
-      {open ? (
-        <div className="vt-dropdown-menu" role="menu" style={{ width: MENU_WIDTH, height }}>
-          <svg
-            className="vt-dropdown-shape"
-            width={MENU_WIDTH}
-            height={height + 14}
-            viewBox={`0 -14 ${MENU_WIDTH} ${height + 14}`}
-            aria-hidden="true"
-          >
-            <path d={notchedMenuPath(MENU_WIDTH, height, 80)} fill="#ffffff" />
-          </svg>
-          {options.map((option) => (
-            <button
-              type="button"
-              role="menuitem"
-              key={String(option.value)}
-              className="link-button vt-dropdown-item"
+      {open && layer && anchor
+        ? createPortal(
+            <div
+              ref={menu}
+              className="vt-dropdown-menu"
+              role="menu"
+              data-testid={testId ? `${testId}-menu` : undefined}
               style={{
-                color: option.value === current ? 'var(--app-primary)' : 'rgba(0, 0, 0, 0.85)',
-                height: ITEM_HEIGHT,
-              }}
-              onClick={() => {
-                onChanged(option);
-                setCurrent(option.value);
-                setOpen(false);
+                width: MENU_WIDTH,
+                height,
+                ['--anchor-left' as string]: `${anchor.left}px`,
+                ['--anchor-top' as string]: `${anchor.top}px`,
               }}
             >
-              {option.label}
-            </button>
-          ))}
-        </div>
-      ) : null}
+              <svg
+                className="vt-dropdown-shape"
+                width={MENU_WIDTH}
+                height={height + 14}
+                viewBox={`0 -14 ${MENU_WIDTH} ${height + 14}`}
+                aria-hidden="true"
+              >
+                <path d={notchedMenuPath(MENU_WIDTH, height, 80)} fill="#ffffff" />
+              </svg>
+              {options.map((option) => (
+                <button
+                  type="button"
+                  role="menuitem"
+                  key={String(option.value)}
+                  className="link-button vt-dropdown-item"
+                  style={{
+                    color: option.value === current ? 'var(--app-primary)' : 'rgba(0, 0, 0, 0.85)',
+                    height: ITEM_HEIGHT,
+                  }}
+                  onClick={() => {
+                    onChanged(option);
+                    setCurrent(option.value);
+                    setOpen(false);
+                  }}
+                >
+                  {option.label}
+                </button>
+              ))}
+            </div>,
+            layer,
+          )
+        : null}
     </div>
   );
 }
