@@ -186,14 +186,24 @@ interface View {
   readonly pixelOrigin: L.Point;
 }
 
-/** A whole drawing under way: every entry placed for its view, then the drawn ones painted in order. */
+/**
+ * A whole drawing under way: every entry placed for its view, the drawn ones ordered, the canvas sized,
+ * then painted in order. Each step may end a slice.
+ */
 interface WholeDrawing {
   readonly view: View;
   readonly all: Entry[];
   placed: number;
   readonly order: Entry[];
+  sorted: boolean;
   /** The canvas is cleared and placed for the view, and `order` drawn up to `at`. */
   painting: boolean;
+  at: number;
+}
+
+/** The tap and repaint grid of the last drawing, filled from its drawing order up to `at`. */
+interface GridFill {
+  readonly order: Entry[];
   at: number;
 }
 
@@ -231,6 +241,11 @@ export class MarkerLayer {
   private generation = 0;
   /** Cell key → the entries whose box touches it, at the last drawing. */
   private grid = new Map<number, Entry[]>();
+  /**
+   * The grid's filling after a whole drawing, in slices of their own once the canvas is painted; whatever
+   * reads the grid (a tap, a repaint, a changed marker) finishes it first.
+   */
+  private gridFill: GridFill | null = null;
   /** What the canvas shows; null before the first drawing. */
   private shown: View | null = null;
   /** How many entries the last whole drawing drew. */
@@ -372,6 +387,7 @@ export class MarkerLayer {
   hitTest(containerPoint: L.Point): MapMarker | null {
     const map = this.map;
     if (!map || this.entries.size === 0) return null;
+    this.finishGrid();
     const p = map.containerPointToLayerPoint(containerPoint);
     const cell = this.grid.get(this.cellKey(Math.floor(p.x / CELL), Math.floor(p.y / CELL)));
     if (!cell) return null;
@@ -405,6 +421,7 @@ export class MarkerLayer {
     const wasOwn = was !== undefined && this.touchedLast === entry;
     this.place(entry, view);
     if (!entry.drawn) return;
+    this.finishGrid();
     if (
       wasOwn &&
       was.left <= entry.right &&
@@ -529,6 +546,7 @@ export class MarkerLayer {
 
   /** The live entries whose box meets a box, by the grid (in rank order when `sorted`). */
   private gather(box: Box, sorted: boolean): Entry[] {
+    this.finishGrid();
     const stamp = ++this.stamp;
     const found: Entry[] = [];
     for (let cx = Math.floor(box.left / CELL); cx <= Math.floor(box.right / CELL); cx++)
@@ -581,6 +599,7 @@ export class MarkerLayer {
     this.dirty = [];
     this.stats.wholeDraws++;
     this.grid = new Map();
+    this.gridFill = null;
     const view = this.viewOf(map);
     // An empty canvas is not composited at all.
     if (this.entries.size === 0 || view.width === 0 || view.height === 0) {
@@ -590,14 +609,51 @@ export class MarkerLayer {
       this.canvas.style.display = 'none';
       return;
     }
-    this.pending = { view, all: [...this.entries.values()], placed: 0, order: [], painting: false, at: 0 };
+    this.pending = {
+      view,
+      all: [...this.entries.values()],
+      placed: 0,
+      order: [],
+      sorted: false,
+      painting: false,
+      at: 0,
+    };
   }
 
-  /** The grid of the drawn entries, in rank order in each cell, for taps and repaints. */
-  private buildGrid(order: Entry[]): void {
+  /**
+   * Fills the grid of the drawn entries (in rank order in each cell, for taps and repaints) until the
+   * slice's time is up; `started` NaN fills it all.
+   */
+  private fillGrid(started: number): void {
+    const fill = this.gridFill;
+    if (!fill) return;
     const grid = this.grid;
-    order.sort(byRank);
-    for (const entry of order) {
+    const { order } = fill;
+    while (fill.at < order.length) {
+      const end = Math.min(order.length, fill.at + 128);
+      this.gridRange(grid, order, fill.at, end);
+      fill.at = end;
+      if (performance.now() - started > SLICE_MS && fill.at < order.length) {
+        nextTask(() => {
+          if (this.gridFill !== fill) return;
+          const at = performance.now();
+          this.fillGrid(at);
+          this.stats.ms += performance.now() - at;
+        });
+        return;
+      }
+    }
+    this.gridFill = null;
+  }
+
+  /** The rest of the grid at once: something reads it. */
+  private finishGrid(): void {
+    if (this.gridFill) this.fillGrid(Number.NaN);
+  }
+
+  private gridRange(grid: Map<number, Entry[]>, order: Entry[], from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      const entry = order[i];
       const x1 = Math.floor(entry.right / CELL);
       const y1 = Math.floor(entry.bottom / CELL);
       for (let cx = Math.floor(entry.left / CELL); cx <= x1; cx++)
@@ -648,36 +704,56 @@ export class MarkerLayer {
         this.settleWaiters();
       });
     const { all, order, view } = pending;
+    const over = () => performance.now() - started > SLICE_MS;
     while (pending.placed < all.length) {
       pending.placed = this.placeRange(
         all,
         pending.placed,
-        Math.min(all.length, pending.placed + 256),
+        Math.min(all.length, pending.placed + 64),
         view,
         order,
       );
-      if (performance.now() - started > SLICE_MS && pending.placed < all.length) {
+      if (over()) {
+        later();
+        return;
+      }
+    }
+    if (!pending.sorted) {
+      order.sort(byRank);
+      pending.sorted = true;
+      if (over()) {
         later();
         return;
       }
     }
     if (!pending.painting) {
-      this.buildGrid(order);
       this.drawnCount = order.length;
       this.showView(view);
       pending.painting = true;
+      if (over()) {
+        later();
+        return;
+      }
     }
     const context = this.context;
     while (pending.at < order.length) {
       const end = Math.min(order.length, pending.at + 64);
       if (context) this.drawRange(context, order, pending.at, end, view);
       pending.at = end;
-      if (performance.now() - started > SLICE_MS && pending.at < order.length) {
+      if (over() && pending.at < order.length) {
         later();
         return;
       }
     }
     this.pending = null;
+    // The grid for taps and repaints is filled after the painting, in slices of its own.
+    this.gridFill = { order, at: 0 };
+    nextTask(() => {
+      if (this.pending !== null || this.gridFill?.order !== order) return;
+      const at = performance.now();
+      this.fillGrid(at);
+      this.stats.ms += performance.now() - at;
+    });
   }
 
   private placeRange(all: Entry[], from: number, to: number, view: View, order: Entry[]): number {
