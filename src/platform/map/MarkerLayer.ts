@@ -201,6 +201,16 @@ interface WholeDrawing {
   at: number;
 }
 
+/** A reply being read into the layer's records, in slices: `list` up to `at`, into `order`. */
+interface Reading {
+  readonly list: readonly MapMarker[];
+  readonly generation: number;
+  readonly order: Entry[];
+  at: number;
+  /** The distinct markers named so far. */
+  named: number;
+}
+
 /** The tap and repaint grid of the last drawing, filled from its drawing order up to `at`. */
 interface GridFill {
   readonly order: Entry[];
@@ -246,6 +256,8 @@ export class MarkerLayer {
    * reads the grid (a tap, a repaint, a changed marker) finishes it first.
    */
   private gridFill: GridFill | null = null;
+  /** The latest reply while it is read in slices (a long one would hold the page); null once read. */
+  private reading: Reading | null = null;
   /** What the canvas shows; null before the first drawing. */
   private shown: View | null = null;
   /** How many entries the last whole drawing drew. */
@@ -277,9 +289,10 @@ export class MarkerLayer {
     this.canvas.style.display = 'none';
     this.context = this.canvas.getContext('2d');
     this.canvas.markerBox = (id) => this.clientBox(id);
-    this.canvas.markerIds = () => [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
+    this.canvas.markerIds = () =>
+      this.readNow() && [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
     this.canvas.picturedIds = () =>
-      this.pending || this.wholeDirty
+      this.reading || this.pending || this.wholeDirty
         ? []
         : [...this.entries.values()]
             .filter((e) => e.drawn && e.icon !== undefined && e.sprite !== undefined)
@@ -314,39 +327,56 @@ export class MarkerLayer {
   }
 
   get size(): number {
+    this.readNow();
     return this.entries.size;
   }
 
-  /** The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. */
+  /**
+   * The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. The
+   * reply is read in slices before the painting; a newer one takes its place.
+   */
   setMarkers(markers: Iterable<MapMarker>): void {
     this.replyStart = Math.min(this.replyStart, performance.now());
     const list = Array.isArray(markers) ? (markers as readonly MapMarker[]) : [...markers];
+    // A reply read in part is dropped: what it read stands as any record does, the next one reads on.
+    if (this.reading) this.spareOrder = this.reading.order;
     // Into or out of an empty layer (the canvas is shown or hidden), or while a whole drawing is under
     // way: one whole drawing.
     if (this.entries.size === 0 || this.pending) this.wholeDirty = true;
-    const generation = ++this.generation;
-    const last = this.order;
     // The order of this reply goes into the other of the two lists, so a reply allocates none.
-    const order = this.spareOrder;
-    this.spareOrder = last;
-    // The distinct markers named: an id named twice counts once, so the rest are found gone.
-    let named = 0;
-    for (let i = 0; i < list.length; i++) {
-      const spec = list[i];
-      const before = i < last.length ? last[i] : undefined;
-      const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
-      if (entry === undefined || entry.generation !== generation) named++;
-      if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
-        entry.spec = spec;
-        entry.generation = generation;
-        order[i] = entry;
-      } else {
-        order[i] = this.update(entry, spec, generation);
+    this.reading = { list, generation: ++this.generation, order: this.spareOrder, at: 0, named: 0 };
+    this.spareOrder = this.order;
+    this.schedule();
+  }
+
+  /** Reads the reply under way until the slice's time is up (`started` NaN: all of it); true when read. */
+  private read(started: number): boolean {
+    const reading = this.reading;
+    if (!reading) return true;
+    const { list, generation, order } = reading;
+    const last = this.order;
+    while (reading.at < list.length) {
+      const end = Math.min(list.length, reading.at + 256);
+      for (let i = reading.at; i < end; i++) {
+        const spec = list[i];
+        const before = i < last.length ? last[i] : undefined;
+        const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
+        if (entry === undefined || entry.generation !== generation) reading.named++;
+        if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
+          entry.spec = spec;
+          entry.generation = generation;
+          order[i] = entry;
+        } else {
+          order[i] = this.update(entry, spec, generation);
+        }
       }
+      reading.at = end;
+      if (performance.now() - started > SLICE_MS && reading.at < list.length) return false;
     }
+    this.reading = null;
     order.length = list.length;
     this.order = order;
-    if (named !== this.entries.size) {
+    if (reading.named !== this.entries.size) {
       for (const [id, entry] of this.entries) {
         if (entry.generation === generation) continue;
         this.touch(entry);
@@ -355,7 +385,13 @@ export class MarkerLayer {
       }
       if (this.entries.size === 0) this.wholeDirty = true;
     }
-    this.schedule();
+    return true;
+  }
+
+  /** The reply under way read at once: something reads the records. */
+  private readNow(): true {
+    if (this.reading) this.read(Number.NaN);
+    return true;
   }
 
   /** A new or changed marker of a reply (or one named twice): placed anew. */
@@ -386,6 +422,7 @@ export class MarkerLayer {
   /** The topmost marker under a container point, or none. */
   hitTest(containerPoint: L.Point): MapMarker | null {
     const map = this.map;
+    this.readNow();
     if (!map || this.entries.size === 0) return null;
     this.finishGrid();
     const p = map.containerPointToLayerPoint(containerPoint);
@@ -498,6 +535,14 @@ export class MarkerLayer {
     const map = this.map;
     if (!map) return;
     const started = performance.now();
+    if (!this.read(Math.min(started, this.replyStart))) {
+      // The rest of the reply in a task of its own; its slice counts from then.
+      this.replyStart = Number.POSITIVE_INFINITY;
+      this.frameQueued = true;
+      nextTask(() => this.flush());
+      this.stats.ms += performance.now() - started;
+      return;
+    }
     if (this.wholeDirty) {
       this.beginWhole(map);
     } else if (this.dirty.length > 0) {
@@ -843,7 +888,9 @@ export class MarkerLayer {
   }
 
   private settled(): boolean {
-    return !this.frameQueued && !this.pending && !this.spriteFrame && this.awaited.size === 0;
+    return (
+      !this.reading && !this.frameQueued && !this.pending && !this.spriteFrame && this.awaited.size === 0
+    );
   }
 
   private settleWaiters(): void {
@@ -901,6 +948,7 @@ export class MarkerLayer {
   }
 
   private clientBox(id: string): { x: number; y: number; width: number; height: number } | null {
+    this.readNow();
     const entry = this.entries.get(id);
     const map = this.map;
     if (!entry?.drawn || !map || this.wholeDirty || this.pending) return null;
@@ -919,6 +967,7 @@ export class MarkerLayer {
     let pending = 0;
     const broken: string[] = [];
     const urls = new Set<string>();
+    this.readNow();
     for (const entry of this.entries.values()) {
       const icon = entry.spec.icon;
       if (!entry.drawn || !icon) continue;
