@@ -232,8 +232,9 @@ export interface MarkerCanvas extends HTMLCanvasElement {
 /**
  * Plain markers as sprites on one canvas: a reply updates them by id, and only the boxes that a changed
  * marker left or entered are painted again. Taps are found by position, the topmost first. Pans move
- * the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do. A whole drawing
- * places the markers in slices while the canvas still shows the last one, then paints it at once.
+ * the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do. A reply is read,
+ * and a whole drawing placed, in slices while the canvas still shows the last one; the painting
+ * follows, and the tap grid is filled after it (a tap or a repaint that comes first fills it at once).
  */
 export class MarkerLayer {
   /** Canvases of layers that have gone: a new one's context and its first frames cost more than a drawing. */
