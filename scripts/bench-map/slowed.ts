@@ -1,4 +1,5 @@
-// The browser slows only a page's own thread (a worker's CPU cannot be throttled), so each step of the
+// The browser slows only a page's own thread (Chromium refuses `Emulation.setCPUThrottlingRate` on a
+// worker's own target: "Operation is only supported for pages, not workers"), so each step of the
 // bench's workers takes the bench's CPU rate times its own time before its reply is sent, as it would
 // on the phone the rate stands for. A worker has no clock of its own processor time: the step's wall
 // time is what is multiplied, so on a busy machine (the step shares its processor) the slow-down is

@@ -18,6 +18,12 @@ const bubbles = new Map<number, Picture>();
 const MAX_BUBBLES = 4096;
 /** Pictures asked for and not made yet, by key: radius, count and device pixels per CSS pixel. */
 const wanted = new Map<number, { readonly r: number; readonly count: number; readonly ratio: number }>();
+/**
+ * Pictures the worker is making now, by key: a drawing meanwhile (the index's own answer after the quick
+ * one, mostly of the same bubbles) wants only the others, and a batch for none waits for these.
+ */
+const making = new Set<number>();
+let whenMade: (() => void)[] = [];
 
 const FILL = BUBBLE_FILL;
 const RING = BUBBLE_RING;
@@ -57,7 +63,7 @@ export function drawBubble(
     else context.drawImage(picture.source, picture.x, picture.y, side, side, left, top, side, side);
     return true;
   }
-  if (!wanted.has(key)) wanted.set(key, { r, count, ratio });
+  if (!wanted.has(key) && !making.has(key)) wanted.set(key, { r, count, ratio });
   return false;
 }
 
@@ -155,23 +161,32 @@ function keep(key: number, source: CanvasImageSource, x = 0, y = 0): void {
 export function makeWantedBubbles(done: () => void, sliceMs: number, live: () => boolean): void {
   if (PictureService.available) {
     if (wanted.size === 0) {
-      done();
+      if (making.size > 0) whenMade.push(done);
+      else done();
       return;
     }
     // One sheet of them all: a canvas and a bitmap handed over cost more than the bubbles drawn on it.
     const ratio = wanted.values().next().value?.ratio ?? 1;
     const list = [...wanted].filter(([, bubble]) => bubble.ratio === ratio);
-    for (const [key] of list) wanted.delete(key);
+    for (const [key] of list) {
+      wanted.delete(key);
+      making.add(key);
+    }
     const sheet = bubbleSheet(
       list.map(([, bubble]) => bubble),
       ratio,
     );
     PictureService.make({ kind: 'sheet', bubbles: sheet, ratio }, (bitmap) => {
       list.forEach(([key, { r, count }], i) => {
+        making.delete(key);
         if (bitmap) keep(key, bitmap, sheet[i].x, sheet[i].y);
         else keep(key, bubbleSprite(r, count, ratio));
       });
       done();
+      if (making.size > 0) return;
+      const waiting = whenMade;
+      whenMade = [];
+      for (const run of waiting) run();
     });
     return;
   }

@@ -139,6 +139,31 @@ describe('MarkerLayer', () => {
     layer.detach();
   });
 
+  it('reads a long reply in slices, and a newer reply that comes meanwhile is the one drawn', async () => {
+    // Every reading of the clock is 5 ms on: each slice reads one part of a reply.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const grid = (n: number, prefix: string) =>
+      Array.from({ length: n }, (_, i) =>
+        marker(`${prefix}${i}`, 30.245 + (i % 40) * 0.0002, 120.128 + Math.floor(i / 40) * 0.0002),
+      );
+    const layer = await layerWith(grid(10, 'old'));
+    const long = grid(1000, 'm');
+    layer.setMarkers(long);
+    // The first slice has run: a part of the reply is read, the rest waits for a task of its own.
+    await Promise.resolve();
+    const newer = [...long.slice(500), marker('new', 30.25, 120.13)];
+    layer.setMarkers(newer);
+    await layer.whenDrawn();
+    expect(layer.size).toBe(501);
+    const ids = layer.canvas.markerIds?.() ?? [];
+    expect(ids).toContain('new');
+    expect(ids).toContain('m999');
+    expect(ids).not.toContain('m0');
+    expect(ids).not.toContain('old0');
+    layer.detach();
+  });
+
   it('shows the new picture of a marker whose picture changes in place', async () => {
     // Loaded pictures stand in as objects naming their URL.
     const pictures = new Map<string, object>();

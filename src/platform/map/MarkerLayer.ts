@@ -186,14 +186,34 @@ interface View {
   readonly pixelOrigin: L.Point;
 }
 
-/** A whole drawing under way: every entry placed for its view, then the drawn ones painted in order. */
+/**
+ * A whole drawing under way: every entry placed for its view, the drawn ones ordered, the canvas sized,
+ * then painted in order. Each step may end a slice.
+ */
 interface WholeDrawing {
   readonly view: View;
   readonly all: Entry[];
   placed: number;
   readonly order: Entry[];
+  sorted: boolean;
   /** The canvas is cleared and placed for the view, and `order` drawn up to `at`. */
   painting: boolean;
+  at: number;
+}
+
+/** A reply being read into the layer's records, in slices: `list` up to `at`, into `order`. */
+interface Reading {
+  readonly list: readonly MapMarker[];
+  readonly generation: number;
+  readonly order: Entry[];
+  at: number;
+  /** The distinct markers named so far. */
+  named: number;
+}
+
+/** The tap and repaint grid of the last drawing, filled from its drawing order up to `at`. */
+interface GridFill {
+  readonly order: Entry[];
   at: number;
 }
 
@@ -212,8 +232,9 @@ export interface MarkerCanvas extends HTMLCanvasElement {
 /**
  * Plain markers as sprites on one canvas: a reply updates them by id, and only the boxes that a changed
  * marker left or entered are painted again. Taps are found by position, the topmost first. Pans move
- * the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do. A whole drawing
- * places the markers in slices while the canvas still shows the last one, then paints it at once.
+ * the canvas with the map; zooms scale it until the stop, as Leaflet's renderers do. A reply is read,
+ * and a whole drawing placed, in slices while the canvas still shows the last one; the painting
+ * follows, and the tap grid is filled after it (a tap or a repaint that comes first fills it at once).
  */
 export class MarkerLayer {
   /** Canvases of layers that have gone: a new one's context and its first frames cost more than a drawing. */
@@ -231,6 +252,13 @@ export class MarkerLayer {
   private generation = 0;
   /** Cell key → the entries whose box touches it, at the last drawing. */
   private grid = new Map<number, Entry[]>();
+  /**
+   * The grid's filling after a whole drawing, in slices of their own once the canvas is painted; whatever
+   * reads the grid (a tap, a repaint, a changed marker) finishes it first.
+   */
+  private gridFill: GridFill | null = null;
+  /** The latest reply while it is read in slices (a long one would hold the page); null once read. */
+  private reading: Reading | null = null;
   /** What the canvas shows; null before the first drawing. */
   private shown: View | null = null;
   /** How many entries the last whole drawing drew. */
@@ -262,9 +290,10 @@ export class MarkerLayer {
     this.canvas.style.display = 'none';
     this.context = this.canvas.getContext('2d');
     this.canvas.markerBox = (id) => this.clientBox(id);
-    this.canvas.markerIds = () => [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
+    this.canvas.markerIds = () =>
+      this.readNow() && [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
     this.canvas.picturedIds = () =>
-      this.pending || this.wholeDirty
+      this.reading || this.pending || this.wholeDirty
         ? []
         : [...this.entries.values()]
             .filter((e) => e.drawn && e.icon !== undefined && e.sprite !== undefined)
@@ -299,39 +328,56 @@ export class MarkerLayer {
   }
 
   get size(): number {
+    this.readNow();
     return this.entries.size;
   }
 
-  /** The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. */
+  /**
+   * The page's markers of this layer: unchanged ones keep their drawing, the rest are painted anew. The
+   * reply is read in slices before the painting; a newer one takes its place.
+   */
   setMarkers(markers: Iterable<MapMarker>): void {
     this.replyStart = Math.min(this.replyStart, performance.now());
     const list = Array.isArray(markers) ? (markers as readonly MapMarker[]) : [...markers];
+    // A reply read in part is dropped: what it read stands as any record does, the next one reads on.
+    if (this.reading) this.spareOrder = this.reading.order;
     // Into or out of an empty layer (the canvas is shown or hidden), or while a whole drawing is under
     // way: one whole drawing.
     if (this.entries.size === 0 || this.pending) this.wholeDirty = true;
-    const generation = ++this.generation;
-    const last = this.order;
     // The order of this reply goes into the other of the two lists, so a reply allocates none.
-    const order = this.spareOrder;
-    this.spareOrder = last;
-    // The distinct markers named: an id named twice counts once, so the rest are found gone.
-    let named = 0;
-    for (let i = 0; i < list.length; i++) {
-      const spec = list[i];
-      const before = i < last.length ? last[i] : undefined;
-      const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
-      if (entry === undefined || entry.generation !== generation) named++;
-      if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
-        entry.spec = spec;
-        entry.generation = generation;
-        order[i] = entry;
-      } else {
-        order[i] = this.update(entry, spec, generation);
+    this.reading = { list, generation: ++this.generation, order: this.spareOrder, at: 0, named: 0 };
+    this.spareOrder = this.order;
+    this.schedule();
+  }
+
+  /** Reads the reply under way until the slice's time is up (`started` NaN: all of it); true when read. */
+  private read(started: number): boolean {
+    const reading = this.reading;
+    if (!reading) return true;
+    const { list, generation, order } = reading;
+    const last = this.order;
+    while (reading.at < list.length) {
+      const end = Math.min(list.length, reading.at + 256);
+      for (let i = reading.at; i < end; i++) {
+        const spec = list[i];
+        const before = i < last.length ? last[i] : undefined;
+        const entry = before !== undefined && before.id === spec.id ? before : this.entries.get(spec.id);
+        if (entry === undefined || entry.generation !== generation) reading.named++;
+        if (entry !== undefined && entry.generation !== generation && entry.looksLike(spec)) {
+          entry.spec = spec;
+          entry.generation = generation;
+          order[i] = entry;
+        } else {
+          order[i] = this.update(entry, spec, generation);
+        }
       }
+      reading.at = end;
+      if (performance.now() - started > SLICE_MS && reading.at < list.length) return false;
     }
+    this.reading = null;
     order.length = list.length;
     this.order = order;
-    if (named !== this.entries.size) {
+    if (reading.named !== this.entries.size) {
       for (const [id, entry] of this.entries) {
         if (entry.generation === generation) continue;
         this.touch(entry);
@@ -340,7 +386,13 @@ export class MarkerLayer {
       }
       if (this.entries.size === 0) this.wholeDirty = true;
     }
-    this.schedule();
+    return true;
+  }
+
+  /** The reply under way read at once: something reads the records. */
+  private readNow(): true {
+    if (this.reading) this.read(Number.NaN);
+    return true;
   }
 
   /** A new or changed marker of a reply (or one named twice): placed anew. */
@@ -371,7 +423,9 @@ export class MarkerLayer {
   /** The topmost marker under a container point, or none. */
   hitTest(containerPoint: L.Point): MapMarker | null {
     const map = this.map;
+    this.readNow();
     if (!map || this.entries.size === 0) return null;
+    this.finishGrid();
     const p = map.containerPointToLayerPoint(containerPoint);
     const cell = this.grid.get(this.cellKey(Math.floor(p.x / CELL), Math.floor(p.y / CELL)));
     if (!cell) return null;
@@ -405,6 +459,7 @@ export class MarkerLayer {
     const wasOwn = was !== undefined && this.touchedLast === entry;
     this.place(entry, view);
     if (!entry.drawn) return;
+    this.finishGrid();
     if (
       wasOwn &&
       was.left <= entry.right &&
@@ -481,6 +536,14 @@ export class MarkerLayer {
     const map = this.map;
     if (!map) return;
     const started = performance.now();
+    if (!this.read(Math.min(started, this.replyStart))) {
+      // The rest of the reply in a task of its own; its slice counts from then.
+      this.replyStart = Number.POSITIVE_INFINITY;
+      this.frameQueued = true;
+      nextTask(() => this.flush());
+      this.stats.ms += performance.now() - started;
+      return;
+    }
     if (this.wholeDirty) {
       this.beginWhole(map);
     } else if (this.dirty.length > 0) {
@@ -529,6 +592,7 @@ export class MarkerLayer {
 
   /** The live entries whose box meets a box, by the grid (in rank order when `sorted`). */
   private gather(box: Box, sorted: boolean): Entry[] {
+    this.finishGrid();
     const stamp = ++this.stamp;
     const found: Entry[] = [];
     for (let cx = Math.floor(box.left / CELL); cx <= Math.floor(box.right / CELL); cx++)
@@ -581,6 +645,7 @@ export class MarkerLayer {
     this.dirty = [];
     this.stats.wholeDraws++;
     this.grid = new Map();
+    this.gridFill = null;
     const view = this.viewOf(map);
     // An empty canvas is not composited at all.
     if (this.entries.size === 0 || view.width === 0 || view.height === 0) {
@@ -590,14 +655,51 @@ export class MarkerLayer {
       this.canvas.style.display = 'none';
       return;
     }
-    this.pending = { view, all: [...this.entries.values()], placed: 0, order: [], painting: false, at: 0 };
+    this.pending = {
+      view,
+      all: [...this.entries.values()],
+      placed: 0,
+      order: [],
+      sorted: false,
+      painting: false,
+      at: 0,
+    };
   }
 
-  /** The grid of the drawn entries, in rank order in each cell, for taps and repaints. */
-  private buildGrid(order: Entry[]): void {
+  /**
+   * Fills the grid of the drawn entries (in rank order in each cell, for taps and repaints) until the
+   * slice's time is up; `started` NaN fills it all.
+   */
+  private fillGrid(started: number): void {
+    const fill = this.gridFill;
+    if (!fill) return;
     const grid = this.grid;
-    order.sort(byRank);
-    for (const entry of order) {
+    const { order } = fill;
+    while (fill.at < order.length) {
+      const end = Math.min(order.length, fill.at + 128);
+      this.gridRange(grid, order, fill.at, end);
+      fill.at = end;
+      if (performance.now() - started > SLICE_MS && fill.at < order.length) {
+        nextTask(() => {
+          if (this.gridFill !== fill) return;
+          const at = performance.now();
+          this.fillGrid(at);
+          this.stats.ms += performance.now() - at;
+        });
+        return;
+      }
+    }
+    this.gridFill = null;
+  }
+
+  /** The rest of the grid at once: something reads it. */
+  private finishGrid(): void {
+    if (this.gridFill) this.fillGrid(Number.NaN);
+  }
+
+  private gridRange(grid: Map<number, Entry[]>, order: Entry[], from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      const entry = order[i];
       const x1 = Math.floor(entry.right / CELL);
       const y1 = Math.floor(entry.bottom / CELL);
       for (let cx = Math.floor(entry.left / CELL); cx <= x1; cx++)
@@ -648,36 +750,56 @@ export class MarkerLayer {
         this.settleWaiters();
       });
     const { all, order, view } = pending;
+    const over = () => performance.now() - started > SLICE_MS;
     while (pending.placed < all.length) {
       pending.placed = this.placeRange(
         all,
         pending.placed,
-        Math.min(all.length, pending.placed + 256),
+        Math.min(all.length, pending.placed + 64),
         view,
         order,
       );
-      if (performance.now() - started > SLICE_MS && pending.placed < all.length) {
+      if (over()) {
+        later();
+        return;
+      }
+    }
+    if (!pending.sorted) {
+      order.sort(byRank);
+      pending.sorted = true;
+      if (over()) {
         later();
         return;
       }
     }
     if (!pending.painting) {
-      this.buildGrid(order);
       this.drawnCount = order.length;
       this.showView(view);
       pending.painting = true;
+      if (over()) {
+        later();
+        return;
+      }
     }
     const context = this.context;
     while (pending.at < order.length) {
       const end = Math.min(order.length, pending.at + 64);
       if (context) this.drawRange(context, order, pending.at, end, view);
       pending.at = end;
-      if (performance.now() - started > SLICE_MS && pending.at < order.length) {
+      if (over() && pending.at < order.length) {
         later();
         return;
       }
     }
     this.pending = null;
+    // The grid for taps and repaints is filled after the painting, in slices of its own.
+    this.gridFill = { order, at: 0 };
+    nextTask(() => {
+      if (this.pending !== null || this.gridFill?.order !== order) return;
+      const at = performance.now();
+      this.fillGrid(at);
+      this.stats.ms += performance.now() - at;
+    });
   }
 
   private placeRange(all: Entry[], from: number, to: number, view: View, order: Entry[]): number {
@@ -767,7 +889,9 @@ export class MarkerLayer {
   }
 
   private settled(): boolean {
-    return !this.frameQueued && !this.pending && !this.spriteFrame && this.awaited.size === 0;
+    return (
+      !this.reading && !this.frameQueued && !this.pending && !this.spriteFrame && this.awaited.size === 0
+    );
   }
 
   private settleWaiters(): void {
@@ -825,6 +949,7 @@ export class MarkerLayer {
   }
 
   private clientBox(id: string): { x: number; y: number; width: number; height: number } | null {
+    this.readNow();
     const entry = this.entries.get(id);
     const map = this.map;
     if (!entry?.drawn || !map || this.wholeDirty || this.pending) return null;
@@ -843,6 +968,7 @@ export class MarkerLayer {
     let pending = 0;
     const broken: string[] = [];
     const urls = new Set<string>();
+    this.readNow();
     for (const entry of this.entries.values()) {
       const icon = entry.spec.icon;
       if (!entry.drawn || !icon) continue;
