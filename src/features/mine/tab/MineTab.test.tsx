@@ -15,6 +15,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { LocationReporter } from '../../../ui/LocationReporter';
 import { ModalStack } from '../../../ui/ModalStack';
 import { MineTab } from './MineTab';
+import { MineTabState } from './MineTabState';
 
 const ONE_ROLE = [{ areas_list: [{ role_list: [{ code: 'operation' }] }] }];
 const TWO_ROLES = [{ areas_list: [{ role_list: [{ code: 'manage' }, { code: 'operation' }] }] }];
@@ -68,10 +69,12 @@ describe('the header', () => {
 
   it('reads "未登录" without a user, and never starts the report for a storekeeper', async () => {
     await SessionStore.instance.setRoleCode('storekeeper');
+    const firstFrame = vi.spyOn(MineTabState.prototype, 'startLocationReport');
     openTab();
     expect(screen.getByText('未登录')).toBeTruthy();
     expect(screen.getByText('仓库')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The report would start after the first frame.
+    await waitFor(() => expect(firstFrame).toHaveBeenCalled());
     expect(LocationReporter.start).not.toHaveBeenCalled();
   });
 });
