@@ -73,3 +73,37 @@ export async function requestsAnswered(page: Page): Promise<void> {
   if (!underWay.has(page)) throw new Error('页面的请求只从登录起计数');
   await expect.poll(() => underWay.get(page)?.size ?? 0, { message: '页面的请求仍未答复' }).toBe(0);
 }
+
+let probes = 0;
+
+/**
+ * Waits until the page has worked through what it was doing: a request it sends after the tasks it had
+ * queued, through the same stand-in, has been answered. Every request the page sent before it has then
+ * reached the stand-in (and its recorder), so a count read now holds whatever the earlier taps asked for.
+ */
+export async function probeAnswered(page: Page): Promise<void> {
+  const address = `/?settled=${++probes}`;
+  const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith(address));
+  await page.evaluate(async (url) => {
+    // A task after those already queued (not a timer: the page's clock may be a fake one).
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    await fetch(url, { cache: 'no-store' });
+  }, address);
+  await answered;
+}
+
+/**
+ * Waits until the page has settled: what it had queued has run, every request it sent is answered, and
+ * what those answers set off (a toast, a page closing, a next request) has run too. A check that
+ * nothing more arrives reads its count after this, never after a span of time.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  trackRequests(page);
+  await probeAnswered(page);
+  await requestsAnswered(page);
+  await probeAnswered(page);
+}

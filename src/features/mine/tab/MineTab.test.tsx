@@ -14,8 +14,9 @@ import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { LocationReporter } from '../../../ui/LocationReporter';
 import { ModalStack } from '../../../ui/ModalStack';
+import { MineApi } from '../MineApi';
 import { MineTab } from './MineTab';
-import { MineTabState } from './MineTabState';
+import { BLE_GRANT_DEBOUNCE_MS, MineTabState } from './MineTabState';
 
 const ONE_ROLE = [{ areas_list: [{ role_list: [{ code: 'operation' }] }] }];
 const TWO_ROLES = [{ areas_list: [{ role_list: [{ code: 'manage' }, { code: 'operation' }] }] }];
@@ -134,18 +135,29 @@ describe('the BLE grant', () => {
     expect(await screen.findByText('蓝牙调试')).toBeTruthy();
     expect(Prefs.getJsonMap(PrefKeys.blueAccount)).toMatchObject({ status: 1, type: 1 });
 
+    // The pause after the burst runs on the fake clock: one fetch once it is over, none before.
+    const fetches = vi.spyOn(MineApi, 'fetchBleGrant');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: '我的二维码' }));
     act(() => void navigator.pop());
     fireEvent.click(screen.getByText('站点'));
     act(() => void navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(grantRequests()).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(BLE_GRANT_DEBOUNCE_MS - 1));
+    expect(fetches).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fetches).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(grantRequests()).toBe(2));
   });
 
   it('is never asked for by field staff', async () => {
     await signIn('13800000001', 'operation');
+    const fetches = vi.spyOn(MineApi, 'fetchBleGrant');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openTab();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await act(() => vi.advanceTimersByTimeAsync(BLE_GRANT_DEBOUNCE_MS));
+    vi.useRealTimers();
+    expect(fetches).not.toHaveBeenCalled();
     expect(grantRequests()).toBe(0);
     expect(screen.queryByText('蓝牙调试')).toBeNull();
   });
