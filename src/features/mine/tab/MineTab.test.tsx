@@ -71,11 +71,16 @@ describe('the header', () => {
   it('reads "未登录" without a user, and never starts the report for a storekeeper', async () => {
     await SessionStore.instance.setRoleCode('storekeeper');
     const firstFrame = vi.spyOn(MineTabState.prototype, 'startLocationReport');
+    // The frames are the test's: one is drawn as soon as it is asked for.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => {
+      draw(0);
+      return 0;
+    });
     openTab();
     expect(screen.getByText('未登录')).toBeTruthy();
     expect(screen.getByText('仓库')).toBeTruthy();
-    // The report would start after the first frame.
-    await waitFor(() => expect(firstFrame).toHaveBeenCalled());
+    // The report would have started after the first frame.
+    expect(firstFrame).toHaveBeenCalled();
     expect(LocationReporter.start).not.toHaveBeenCalled();
   });
 });
