@@ -64,7 +64,8 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
       .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
       .toBeGreaterThan(0);
   }
-  await requestsAnswered(page);
+  // Settled, not only answered: the home page's lookups start a moment after the page shows.
+  await pageSettled(page);
   await page.goto(url);
 }
 
