@@ -84,7 +84,10 @@ let probes = 0;
  */
 export async function probeAnswered(page: Page): Promise<void> {
   const address = `/?settled=${++probes}`;
-  const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith(address));
+  const answered = page.waitForEvent('requestfinished', {
+    predicate: (request) => request.url().endsWith(address),
+    timeout: 15_000,
+  });
   await page.evaluate(async (url) => {
     // A task after those already queued (not a timer: the page's clock may be a fake one).
     await new Promise<void>((resolve) => {
