@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { expectRefusedEdits } from './support/refusedEdits';
-import { leaveRootPage, signIn } from './support/signIn';
+import { leaveRootPage, pageSettled, signIn } from './support/signIn';
 
 // The BLE pages against the demo's two simulated controllers ("ECU-8600001001", "ECU-8600001002"),
 // steered through window.__bleSim; the stand-in service answers the lookups and the server schemes.
@@ -149,7 +149,7 @@ test.describe('BLE pages', () => {
     await page.evaluate(() => window.__bleSim?.controllers[0].failWith('extSave', 3, 1));
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存扩展参数失败 错误码 3')).toBeVisible();
-    await page.waitForTimeout(800);
+    await pageSettled(page);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '保存' }).click();
     await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { pageSettled, signIn } from './support/signIn';
 
 /** What one crash report carried: the event of the envelope the client posted. */
 interface CrashEvent {
@@ -60,8 +60,8 @@ test('an uncaught error on a page goes to the crash-report service once, with th
       }, 0);
     });
     await expect.poll(() => events.length).toBe(1);
-    // Nothing further arrives for the one error.
-    await page.waitForTimeout(1000);
+    // Nothing further arrives for the one error: every report the page sent by now has been answered.
+    await pageSettled(page);
     expect(events).toHaveLength(1);
     const [event] = events;
     expect(event.user).toEqual({ id: '13800000001' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn } from './support/signIn';
+import { pageSettled, signIn } from './support/signIn';
 
 // A new user's first walk through the demo: every menu cell of each demo account's roles opens its page
 // on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
@@ -32,7 +32,7 @@ async function watchToasts(page: Page): Promise<void> {
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 async function expectNoFailure(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(2000);
+  await pageSettled(page);
   const failures = (await toasts(page)).filter((text) => FAILURE.test(text));
   expect(failures, where).toEqual([]);
 }

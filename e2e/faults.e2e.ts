@@ -4,9 +4,9 @@ import { tapMarkerOf } from './support/canvasMarkers';
 import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { longPress } from './support/longPress';
-import { cameraAtRest } from './support/mapDrag';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { pageSettled, probeAnswered, signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
+import { stationMapAtRest } from './support/stationEditor';
 import { openWarehouseBench, STOREKEEPER } from './support/warehouseBench';
 
 // What a user meets when the service refuses, when a tap lands twice while a reply is held, and when a
@@ -113,12 +113,8 @@ const openNewStation = async (page: Page) => {
   const editor = page.getByTestId('add-station-page');
   await editor.getByRole('button', { name: '圆形' }).click();
   await expect(editor.getByText('圆形贴片')).toBeVisible();
-  await expect
-    .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
-    .toBeGreaterThan(0);
-  await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
   // The camera's last move is over before a tap picks a point.
-  await cameraAtRest(page);
+  await stationMapAtRest(page);
   const box = await editor.locator('.app-map').boundingBox();
   if (!box) throw new Error('地图不可见');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 40);
@@ -558,8 +554,10 @@ test.describe('trouble on the newest pages', () => {
       if (row.requests > 0) {
         await expect.poll(async () => (await sent(page, row.path)).length).toBe(before + row.requests);
       }
-      // Time for a second request or a late success to show, had the page let one through.
-      await page.waitForTimeout(600);
+      // A second request or a late success has shown by now, had the page let one through (a reply
+      // held for good is not waited for: what the page sent has reached the stand-in all the same).
+      if (row.flips?.some(([kind]) => kind === 'timeout')) await probeAnswered(page);
+      else await pageSettled(page);
       expect((await sent(page, row.path)).length).toBe(before + row.requests);
       if (!row.opensPage) await expect(scope).toBeVisible();
       await row.keeps(page, scope);

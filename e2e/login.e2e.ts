@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { longPress } from './support/longPress';
+import { pageSettled } from './support/signIn';
 
 const SMS_CODE = '246810';
 
@@ -180,7 +181,7 @@ test.describe('a profile that fails to load after the sign-in', () => {
       if (message !== null) await expect(toast(page)).toHaveText(message);
       // What used to replace it a moment later: the failure of the area's lookups, sent unsigned.
       if (failure === 'timeout') await page.clock.runFor(500);
-      else await page.waitForTimeout(500);
+      else await pageSettled(page);
       if (message !== null) await expect(toast(page)).toHaveText(message);
       await expect(toast(page)).not.toHaveText('运营区域不存在');
       const paths = await requestedPaths(page);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { markerIdsOf, tapMarkerOf } from './support/canvasMarkers';
-import { dragMap } from './support/mapDrag';
-import { leaveRootPage, signIn } from './support/signIn';
+import { cameraAtRest, dragMap } from './support/mapDrag';
+import { leaveRootPage, pageSettled, signIn } from './support/signIn';
 
 const SAVE = '/vehicle/update_coordinates';
 
@@ -41,13 +41,9 @@ test.describe('map pages on the stand-in tiles', () => {
     // The map goes to the user, then to the vehicle; the drag starts from where it rests.
     const settled = async () => {
       await expect(row).toBeVisible();
-      await expect
-        .poll(async () => {
-          const before = await row.textContent();
-          await page.waitForTimeout(600);
-          return before === (await row.textContent());
-        })
-        .toBe(true);
+      // The vehicle's place answered, then the camera's move to it over.
+      await pageSettled(page);
+      await cameraAtRest(page);
     };
     await settled();
     const before = await row.textContent();

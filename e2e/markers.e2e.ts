@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { cameraAtRest } from './support/mapDrag';
 import { signIn, signInAsCityManager } from './support/signIn';
 
 // The worker stands in the demo area, so the located map shows its vehicles. The scan page gets a fake
@@ -110,6 +111,6 @@ test('the dispatch map of the mine tab draws its marker pictures', async ({ page
   await page.getByTestId('mine-tab').getByText('调度地图', { exact: true }).click();
   await expect(page.getByTestId('take-order-by-map-page')).toBeVisible();
   await page.getByRole('button', { name: '定位' }).click();
-  await page.waitForTimeout(1000);
+  await cameraAtRest(page);
   await expectNoBrokenMarkers(page, 1);
 });

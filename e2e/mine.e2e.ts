@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { pageSettled, signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 
 /** Signs in and opens the "我的" tab. */
@@ -190,7 +190,7 @@ test.describe('the mine tab and its pages', () => {
     await scrollToEnd(records);
     await expect(rows).toHaveCount(25);
     await scrollToEnd(records);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect((await sent(page, '/user/cmd_record')).map((body) => body.page)).toEqual([1, 2, 3]);
 
     await records.getByRole('button', { name: '筛选' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { signIn } from './support/signIn';
+import { pageSettled, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
 // A camera that shows no code: the scan page stays until the user leaves it.
@@ -114,7 +114,7 @@ test.describe('a form whose held answer succeeds closes itself, not the page ope
       await expect(page.getByText(item.success)).toBeVisible();
       await expect(form).toHaveCount(0);
       // The scan page stays on top, and nothing reads the form's close as a scan.
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await expect(scan).toBeVisible();
       await expect(page.getByText('车辆编号格式不正确')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { probeAnswered, signIn } from './support/signIn';
 
 const tabLabels = (page: Page) => page.getByTestId('root-page').getByRole('tab');
 
@@ -97,10 +97,11 @@ test.describe('role choice and root page', () => {
     await expect(choice.getByText('选择角色')).toBeVisible();
     // The profile load never answers, so the page stays; a tap dismisses "设置中" and reaches the tiles.
     await page.evaluate(() => window.__standIn?.switches.timeout('/user/info'));
+    // After each tap, what the page asked for has reached the stand-in before the count is read.
     await choice.getByRole('button', { name: '城市经理' }).dblclick();
-    await page.waitForTimeout(100);
+    await probeAnswered(page);
     await choice.getByRole('button', { name: '运维人员' }).click();
-    await page.waitForTimeout(500);
+    await probeAnswered(page);
     await expect(choice).toBeVisible();
     const loads = await page.evaluate(() => window.__standIn?.recorder.all('/user/info') ?? []);
     expect(loads).toHaveLength(1);

@@ -26,8 +26,15 @@ test.describe('scan page and code entry', () => {
   test('batch mode collects the vehicle once and the back arrow returns the list', async ({ page }) => {
     await page.getByRole('button', { name: '批量扫码' }).click();
     await expect(page.getByText('已添加1个')).toBeVisible({ timeout: 15_000 });
-    // The camera keeps seeing the same code: it stays one entry.
-    await page.waitForTimeout(2500);
+    // The camera keeps seeing the same code: it stays one entry, 25 frames (2.5 s of video) on.
+    await page.getByTestId('scanner-video').evaluate((element) => {
+      const video = element as HTMLVideoElement;
+      return new Promise<void>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames >= 25 ? resolve() : video.requestVideoFrameCallback(next));
+        video.requestVideoFrameCallback(next);
+      });
+    });
     await expect(page.getByText('已添加1个')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('scan-result')).toHaveText(JSON.stringify(['800123']));

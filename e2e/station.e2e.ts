@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cameraAtRest } from './support/mapDrag';
 import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
+import { stationMapAtRest } from './support/stationEditor';
 
 async function openStationList(page: Page) {
   await signIn(page);
@@ -278,14 +278,8 @@ async function pickOption(page: Page, label: string) {
 
 /** Waits until the area map has gone to its first target and asked for the stations around it. */
 async function mapAtRest(page: Page) {
-  const editor = page.getByTestId('add-station-page');
-  await expect(editor.getByText('完成绘制')).toBeVisible();
-  await expect
-    .poll(async () => (await sent(page, '/group/list')).filter((body) => body.list_rows === 999).length)
-    .toBeGreaterThan(0);
-  await expect(editor.getByText('搜索附近站点中...')).toBeHidden();
-  // The camera's last move is over before a tap picks a point.
-  await cameraAtRest(page);
+  await expect(page.getByTestId('add-station-page').getByText('完成绘制')).toBeVisible();
+  await stationMapAtRest(page);
 }
 
 /** A point of the edit page's map, some pixels from its centre. */

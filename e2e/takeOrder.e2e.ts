@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { canvasMarkerIds, tapCanvasMarker } from './support/canvasMarkers';
-import { dragMap } from './support/mapDrag';
-import { signIn } from './support/signIn';
+import { cameraAtRest, dragMap } from './support/mapDrag';
+import { pageSettled, signIn } from './support/signIn';
 
 // The worker stands by the demo vehicle 80010002 (18 %, online, at 30.2701, 120.1383 in the map's
 // datum): the browser's WGS-84 fix below is that point once converted.
@@ -42,20 +42,10 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('new-home-page')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Waits until no more requests to the path come for a while. */
+/** Waits until the path has been asked for and the page has settled: every request answered. */
 async function settled(page: Page, path: string): Promise<void> {
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await requests(page, path)).length;
-        const still = now === seen && now > 0;
-        seen = now;
-        return still;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
+  await expect.poll(async () => (await requests(page, path)).length).toBeGreaterThan(0);
+  await pageSettled(page);
 }
 
 /**
@@ -68,7 +58,7 @@ async function openMap(page: Page, path = '/change/map'): Promise<Locator> {
   await expect(map).toBeVisible();
   await settled(page, path);
   await page.getByRole('button', { name: '定位' }).click();
-  await page.waitForTimeout(800);
+  await cameraAtRest(page);
   await expect(page.getByTestId('takeable-count')).toBeVisible();
   return map;
 }
@@ -132,7 +122,7 @@ async function zoomUntil(page: Page, enough: (count: number) => boolean): Promis
     const count = await panelCount(page);
     if (enough(count)) return count;
     await page.getByRole('button', { name: '放大' }).click();
-    await page.waitForTimeout(450);
+    await cameraAtRest(page);
   }
   return panelCount(page);
 }
@@ -154,7 +144,8 @@ test.describe('order taking on the operations map', () => {
 
     const loads = (await requests(page, '/change/map')).length;
     await dragMap(page, -160, 120);
-    await page.waitForTimeout(500);
+    await cameraAtRest(page);
+    await pageSettled(page);
     // Panning alone does not reload; the refresh button does, around the new centre.
     expect((await requests(page, '/change/map')).length).toBe(loads);
     await page.getByRole('button', { name: '刷新' }).click();
@@ -185,7 +176,7 @@ test.describe('order taking on the operations map', () => {
     await expect.poll(() => vehicleMarkers(page)).toEqual([]);
     const box = await page.locator('.app-map').boundingBox();
     if (!box) throw new Error('地图不可见');
-    await page.waitForTimeout(400);
+    await cameraAtRest(page);
     // The pin's tip stands on the point (a dot while its picture loads).
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 2);
     await expect(sheet.getByText('80010002')).toBeVisible();
@@ -197,7 +188,7 @@ test.describe('order taking on the operations map', () => {
     // Further out the vehicles gather in clusters; a tap on one zooms in on it.
     for (let step = 0; step < 4; step++) {
       await page.getByRole('button', { name: '缩小' }).click();
-      await page.waitForTimeout(450);
+      await cameraAtRest(page);
     }
     const before = await panelCount(page);
     const bubble = await clusterBubble(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
 import { shanghaiDay } from './support/shanghaiDay';
-import { leaveRootPage, signIn, signInAsCityManager } from './support/signIn';
+import { leaveRootPage, pageSettled, signIn, signInAsCityManager } from './support/signIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
@@ -123,8 +123,8 @@ test('the work-order map keeps to the selected tab under a slow battery-swap rep
       return total;
     });
   await expect.poll(markers).toBe(2);
-  // The battery-swap reply comes after the switch and is dropped.
-  await page.waitForTimeout(3000);
+  // The battery-swap reply comes after the switch and is dropped: it has been answered by now.
+  await pageSettled(page);
   expect(await markers()).toBe(2);
   expect((await sent(page, '/worker/order/map')).map((body) => body.type)).toEqual([1, 2]);
   await expect(map.getByTestId('work-order-map-searching')).toBeHidden();

@@ -185,10 +185,12 @@ test('the sign-in records open from the hub with their count and filter by vehic
   await records.getByRole('button', { name: '筛选' }).click();
   const field = page.locator('.filter-drawer').getByRole('textbox').first();
   await expect(field).toBeVisible();
+  // The field reports its text once typing pauses (0.8 s, on the page's clock); a tap before that keeps
+  // the old filter.
+  await page.clock.install();
   await field.fill('80020002');
   await expect(field).toHaveValue('80020002');
-  // The field reports its text once typing pauses (0.8 s); a tap before that keeps the old filter.
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await page.getByText('确定', { exact: true }).click();
   await expect(records.getByTestId('sign-record-total')).toHaveText('签收数量：1 辆');
   await expect(records.getByTestId('sign-record-row')).toHaveCount(1);

@@ -30,6 +30,8 @@ test.describe('watermark camera', () => {
   });
 
   test('a stamped photo of the capture area is taken, accepted and uploaded', async ({ page }) => {
+    // The stamp's clock is the page's fake one, stepped by the test.
+    await page.clock.install();
     const grid = page.getByTestId('watermark');
     await grid.getByTestId('upload-add').click();
     await page.getByText('打开水印相机').click();
@@ -44,8 +46,8 @@ test.describe('watermark camera', () => {
     await camera.getByTestId('watermark-shutter').click();
     await expect(camera).toHaveAttribute('data-phase', 'confirm');
     const shotTime = await stamp.textContent();
-    await page.waitForTimeout(1500);
-    expect(await stamp.textContent()).toBe(shotTime);
+    await page.clock.runFor(1500);
+    await expect(stamp).toHaveText(shotTime ?? '');
 
     await camera.getByTestId('watermark-accept').click();
     await expect(camera).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { OPEN_ORDER_TOTAL } from '../mock/handlers/workorder';
 import { expect, test } from './fixtures';
-import { signIn } from './support/signIn';
+import { pageSettled, signIn } from './support/signIn';
 
 const LIST = '/worker/order/list';
 
@@ -76,7 +76,7 @@ test.describe('work orders', () => {
     await expect(rows).toHaveCount(OPEN_ORDER_TOTAL);
     await expect(list.getByText('没有更多了')).toBeVisible();
     await column.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect((await pageRequests(page)).map((body) => body.page)).toEqual([1, 1, 2]);
 
     // A type tab asks for its type from page 1; "维修" lists the open repairs only.

@@ -6,27 +6,33 @@ import { expect } from '../fixtures';
  * the camera moves a page asks for on opening may still run when its first markers are drawn.
  */
 export async function cameraAtRest(page: Page): Promise<void> {
-  const pane = () =>
+  // Still through ten drawn frames in a row: every camera move (a pan's glide, a flight) steps once a
+  // frame, and a zoom's transition marks the pane while it runs.
+  const still = () =>
     page
       .locator('.app-map')
       .last()
       .locator('.leaflet-map-pane')
-      .evaluate((element) => {
-        const animating = element.classList.contains('leaflet-zoom-anim');
-        return animating
-          ? null
-          : `${getComputedStyle(element).transform} ${element.querySelector('.leaflet-tile-container')?.getAttribute('style') ?? ''}`;
-      });
-  let before = await pane();
-  await expect
-    .poll(async () => {
-      await page.waitForTimeout(300);
-      const now = await pane();
-      const still = now !== null && now === before;
-      before = now;
-      return still;
-    })
-    .toBe(true);
+      .evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const read = () =>
+              element.classList.contains('leaflet-zoom-anim')
+                ? null
+                : `${getComputedStyle(element).transform} ${element.querySelector('.leaflet-tile-container')?.getAttribute('style') ?? ''}`;
+            let before = read();
+            let frames = 0;
+            const step = () => {
+              const now = read();
+              if (now === null || now !== before) return resolve(false);
+              before = now;
+              if (++frames >= 10) return resolve(true);
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+  await expect.poll(still, { message: '地图镜头仍在移动' }).toBe(true);
 }
 
 /** Drags the map on top by a few screen pixels, as a finger would, once its camera is at rest. */

@@ -64,7 +64,8 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
       .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
       .toBeGreaterThan(0);
   }
-  await requestsAnswered(page);
+  // Settled, not only answered: the home page's lookups start a moment after the page shows.
+  await pageSettled(page);
   await page.goto(url);
 }
 
@@ -72,4 +73,41 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
 export async function requestsAnswered(page: Page): Promise<void> {
   if (!underWay.has(page)) throw new Error('页面的请求只从登录起计数');
   await expect.poll(() => underWay.get(page)?.size ?? 0, { message: '页面的请求仍未答复' }).toBe(0);
+}
+
+let probes = 0;
+
+/**
+ * Waits until the page has worked through what it was doing: a request it sends after the tasks it had
+ * queued, through the same stand-in, has been answered. Every request the page sent before it has then
+ * reached the stand-in (and its recorder), so a count read now holds whatever the earlier taps asked for.
+ */
+export async function probeAnswered(page: Page): Promise<void> {
+  const address = `/?settled=${++probes}`;
+  const answered = page.waitForEvent('requestfinished', {
+    predicate: (request) => request.url().endsWith(address),
+    timeout: 15_000,
+  });
+  await page.evaluate(async (url) => {
+    // A task after those already queued (not a timer: the page's clock may be a fake one).
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+    await fetch(url, { cache: 'no-store' });
+  }, address);
+  await answered;
+}
+
+/**
+ * Waits until the page has settled: what it had queued has run, every request it sent is answered, and
+ * what those answers set off (a toast, a page closing, a next request) has run too. A check that
+ * nothing more arrives reads its count after this, never after a span of time.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  trackRequests(page);
+  await probeAnswered(page);
+  await requestsAnswered(page);
+  await probeAnswered(page);
 }

@@ -7,10 +7,8 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { RideOrderApi } from './RideOrderApi';
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** "yyyy-MM-dd" of today in Shanghai, the app's day, whatever the machine's zone. */
+const today = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 
 describe('RideOrderApi low-battery scans', () => {
   beforeEach(async () => {

@@ -107,10 +107,12 @@ describe('BleQuickControlPanelState', () => {
     },
   ])('a vehicle with $name connects nothing', async ({ vid, toast, text, signal }) => {
     const setup = panel();
+    const connects = vi.spyOn(setup.central, 'connectToDevice');
     await connectByVehicle(setup, vid);
     expect(toast()).toHaveBeenCalledWith(text);
     expect(setup.state.signalRssi).toBe(signal);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // No link was even asked for, so none can come up later.
+    expect(connects).not.toHaveBeenCalled();
     expect(setup.controllers.some((controller) => controller.isConnected)).toBe(false);
     expect(setup.state.connectionState).toBe(ConnectionState.disconnected);
     setup.state.close();

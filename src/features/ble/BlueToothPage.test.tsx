@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedBleCentral } from '../../../mock/ble/SimulatedBleCentral';
 import { SimulatedController } from '../../../mock/ble/SimulatedController';
@@ -68,6 +68,8 @@ describe('BlueToothPage', () => {
 
   it('connects by vehicle number and unlocks; the buttons explain themselves while they cannot act', async () => {
     open();
+    // The scan's reports of the controller: 连接 finds it nearby only once one has come.
+    const reports = vi.spyOn(central as unknown as { advertisement: () => unknown }, 'advertisement');
     await screen.findByText('车辆编号');
     fireEvent.click(screen.getByText('连接'));
     expect(plain).toHaveBeenLastCalledWith('请扫描或输入车辆编号', 'bottom');
@@ -83,8 +85,7 @@ describe('BlueToothPage', () => {
     expect(error).toHaveBeenLastCalledWith('只能输入数字');
     fireEvent.change(field, { target: { value: '80019001' } });
     expect(field.value).toBe('80019001');
-    await waitFor(() => expect(central.controller('SIM-8600001001')).toBeTruthy());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(reports).toHaveBeenCalled());
     fireEvent.click(screen.getByText('连接'));
     await waitFor(() => expect(screen.getByTestId('ble-quick-status').textContent).toBe('已连接'));
     expect(within(row('中控编号'))).toBe('860000000001001');

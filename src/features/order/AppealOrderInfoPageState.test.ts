@@ -64,10 +64,18 @@ describe('AppealOrderInfoPageState', () => {
       new AppealOrder({ orderId: 'A', orderStatus: 3 }),
       () => null,
     );
-    await state.loadDetail();
-    await vi.waitFor(() => expect(shown).toHaveLength(2), { timeout: 30_000, interval: 50 });
-    expect(shown.map(([text]) => text)).toEqual(['申诉单不存在', '骑行轨迹为空']);
-    expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(TOAST_DURATION_MS - 50);
+    // The clock moves only when the test steps it, so the span between the two is exactly the toast time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      await state.loadDetail();
+      await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS - 1);
+      expect(shown.map(([text]) => text)).toEqual(['申诉单不存在']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shown.map(([text]) => text)).toEqual(['申诉单不存在', '骑行轨迹为空']);
+      expect(shown[1][1] - shown[0][1]).toBe(TOAST_DURATION_MS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // What the user sees, in order: the overlay comes down before the failure, never after it.

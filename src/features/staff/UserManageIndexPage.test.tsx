@@ -12,6 +12,7 @@ import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
+import { PagedRecords } from './PagedRecords';
 import { UserManageIndexPage } from './UserManageIndexPage';
 
 const rows = () => screen.queryAllByTestId('staff-list-item');
@@ -79,8 +80,11 @@ describe('UserManageIndexPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(24));
+    // The end's load, had it asked for a page, is over once its promise settles.
+    const ends = vi.spyOn(PagedRecords.prototype, 'loadMore');
     scrollToEnd();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(ends).toHaveBeenCalledTimes(1);
+    await act(() => ends.mock.results[0].value);
     expect(listBodies().map((body) => body.page)).toEqual([1, 2, 3]);
   });
 

@@ -14,7 +14,9 @@ import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { LocationReporter } from '../../../ui/LocationReporter';
 import { ModalStack } from '../../../ui/ModalStack';
+import { MineApi } from '../MineApi';
 import { MineTab } from './MineTab';
+import { BLE_GRANT_DEBOUNCE_MS, MineTabState } from './MineTabState';
 
 const ONE_ROLE = [{ areas_list: [{ role_list: [{ code: 'operation' }] }] }];
 const TWO_ROLES = [{ areas_list: [{ role_list: [{ code: 'manage' }, { code: 'operation' }] }] }];
@@ -68,10 +70,17 @@ describe('the header', () => {
 
   it('reads "未登录" without a user, and never starts the report for a storekeeper', async () => {
     await SessionStore.instance.setRoleCode('storekeeper');
+    const firstFrame = vi.spyOn(MineTabState.prototype, 'startLocationReport');
+    // The frames are the test's: one is drawn as soon as it is asked for.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) => {
+      draw(0);
+      return 0;
+    });
     openTab();
     expect(screen.getByText('未登录')).toBeTruthy();
     expect(screen.getByText('仓库')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The report would have started after the first frame.
+    expect(firstFrame).toHaveBeenCalled();
     expect(LocationReporter.start).not.toHaveBeenCalled();
   });
 });
@@ -131,18 +140,29 @@ describe('the BLE grant', () => {
     expect(await screen.findByText('蓝牙调试')).toBeTruthy();
     expect(Prefs.getJsonMap(PrefKeys.blueAccount)).toMatchObject({ status: 1, type: 1 });
 
+    // The pause after the burst runs on the fake clock: one fetch once it is over, none before.
+    const fetches = vi.spyOn(MineApi, 'fetchBleGrant');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: '我的二维码' }));
     act(() => void navigator.pop());
     fireEvent.click(screen.getByText('站点'));
     act(() => void navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(grantRequests()).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(BLE_GRANT_DEBOUNCE_MS - 1));
+    expect(fetches).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fetches).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(grantRequests()).toBe(2));
   });
 
   it('is never asked for by field staff', async () => {
     await signIn('13800000001', 'operation');
+    const fetches = vi.spyOn(MineApi, 'fetchBleGrant');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openTab();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await act(() => vi.advanceTimersByTimeAsync(BLE_GRANT_DEBOUNCE_MS));
+    vi.useRealTimers();
+    expect(fetches).not.toHaveBeenCalled();
     expect(grantRequests()).toBe(0);
     expect(screen.queryByText('蓝牙调试')).toBeNull();
   });
