@@ -13,11 +13,17 @@ test.describe('start page and privacy consent', () => {
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
 
+    // The login page that follows asks for the captcha's app id; a reload before its answer would send
+    // it past the stand-in, which leaves with the page.
+    const appIdAnswered = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().includes('/captcha/appid'),
+    });
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect(dialog).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('is_agree_privacy'))).toContain('1');
 
     // The next start asks no more and goes on to the sign-in.
+    await appIdAnswered;
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('privacy-consent')).toHaveCount(0);

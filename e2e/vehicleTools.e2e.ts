@@ -156,7 +156,8 @@ test.describe('vehicle tools', () => {
       .getByTestId('radar-type')
       .getByRole('button', { name: /告警类型/ })
       .click();
-    await radar.getByRole('menuitem', { name: '全部' }).click();
+    // The menu is a popup of the page, drawn in its own layer above it.
+    await page.getByRole('menuitem', { name: '全部' }).click();
     await expect(radar.getByText('告警监控信息')).toBeVisible();
     await expect(radar.getByText('1000+')).toBeVisible();
   });
