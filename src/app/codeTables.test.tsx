@@ -46,7 +46,7 @@ function rgbaOf(css: string): Rgba {
   return [Number(r), Number(g), Number(b), Math.round(Number(a) * 100) / 100];
 }
 
-/** A colour as written in the specification: 0xAARRGGBB. */
+/** A colour as the app's colour tables write it: 0xAARRGGBB. */
 function rgbaOfArgb(argb: number): Rgba {
   return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, Math.round(((argb >>> 24) / 255) * 100) / 100];
 }

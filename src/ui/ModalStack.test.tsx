@@ -97,6 +97,8 @@ describe('the owner of a modal', () => {
 
 describe('every opener that opens after an answer names its page', () => {
   // Each opener is asked by the page below; the page above has opened by the time the popup does.
+  // A fixed noon in the app's zone: what the pickers show does not matter here, only where they open.
+  const noon = new Date('2026-06-01T12:00:00+08:00');
   const openers: [string, (page: PageContext) => unknown][] = [
     [
       'PickerSheets.showOptionPicker',
@@ -104,19 +106,19 @@ describe('every opener that opens after an answer names its page', () => {
     ],
     [
       'PickerSheets.showDateTimePicker',
-      (page) => PickerSheets.showDateTimePicker(page, () => undefined, false, new Date()),
+      (page) => PickerSheets.showDateTimePicker(page, () => undefined, false, noon),
     ],
     [
       'PickerSheets.showDateRangePicker',
-      (page) => PickerSheets.showDateRangePicker(page, new Date(), new Date()),
+      (page) => PickerSheets.showDateRangePicker(page, noon, noon),
     ],
     [
       'PickerSheets.showDayPicker',
       (page) =>
         PickerSheets.showDayPicker(page, {
-          value: new Date(),
+          value: noon,
           min: new Date(2019, 0, 1),
-          max: new Date(),
+          max: noon,
           title: '请选择',
         }),
     ],
