@@ -108,10 +108,7 @@ describe('every opener that opens after an answer names its page', () => {
       'PickerSheets.showDateTimePicker',
       (page) => PickerSheets.showDateTimePicker(page, () => undefined, false, noon),
     ],
-    [
-      'PickerSheets.showDateRangePicker',
-      (page) => PickerSheets.showDateRangePicker(page, noon, noon),
-    ],
+    ['PickerSheets.showDateRangePicker', (page) => PickerSheets.showDateRangePicker(page, noon, noon)],
     [
       'PickerSheets.showDayPicker',
       (page) =>
