@@ -1,9 +1,28 @@
-import { test as base, expect } from '@playwright/test';
+import { type BrowserContext, test as base, expect } from '@playwright/test';
 
 /** An address pattern of every web request to another origin than `origin` (the demo's own). */
 export function otherOrigins(origin: string): RegExp {
   const own = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   return new RegExp(`^(?!${own}/)https?://`, 'i');
+}
+
+/**
+ * Refuses at once every request of `context` to another host than the demo at `baseURL`, except the
+ * origins in `allowed`, and lists each refused one as "METHOD address" in `escaped`, which it returns.
+ * A test's own routes come later and so are asked first; only what they pass on reaches this one.
+ */
+export async function refuseOtherHosts(
+  context: BrowserContext,
+  baseURL: string,
+  { allowed = new Set(), escaped = [] }: { allowed?: ReadonlySet<string>; escaped?: string[] } = {},
+): Promise<string[]> {
+  await context.route(otherOrigins(new URL(baseURL).origin), (route) => {
+    const request = route.request();
+    if (allowed.has(new URL(request.url()).origin)) return route.fallback();
+    escaped.push(`${request.method()} ${request.url()}`);
+    return route.abort('blockedbyclient');
+  });
+  return escaped;
 }
 
 /**
@@ -34,15 +53,8 @@ export const test = base.extend<{
   ],
   otherHosts: [
     async ({ context, baseURL }, use) => {
-      const escaped: string[] = [];
       const allowed = new Set<string>();
-      // A test's own routes come later and so are asked first; only what they pass on reaches this one.
-      await context.route(otherOrigins(new URL(baseURL ?? '').origin), (route) => {
-        const request = route.request();
-        if (allowed.has(new URL(request.url()).origin)) return route.fallback();
-        escaped.push(`${request.method()} ${request.url()}`);
-        return route.abort('blockedbyclient');
-      });
+      const escaped = await refuseOtherHosts(context, baseURL ?? '', { allowed });
       await use({ allow: (origin) => allowed.add(new URL(origin).origin) });
       expect(escaped, '离开替身服务、发往其他主机的请求').toEqual([]);
     },

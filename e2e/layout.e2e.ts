@@ -6,6 +6,7 @@ import {
   expect,
   type Page,
 } from '@playwright/test';
+import { refuseOtherHosts } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { auditLayout, type LayoutFinding, OPEN_POPUP, settle } from './support/layoutAudit';
 import { signIn } from './support/signIn';
@@ -581,7 +582,13 @@ function topPage(page: Page) {
   return page.locator('.app-page:not([hidden])').last();
 }
 
-const test = base.extend<object, { signedIn: (account: Account) => Promise<BrowserContext> }>({
+/** The requests of the worker's contexts that left the stand-in for another host, each refused. */
+const escaped: string[] = [];
+
+const test = base.extend<
+  { otherHosts: undefined },
+  { signedIn: (account: Account) => Promise<BrowserContext> }
+>({
   signedIn: [
     async ({ browser }, use) => {
       const contexts = new Map<Account, Promise<BrowserContext>>();
@@ -596,6 +603,16 @@ const test = base.extend<object, { signedIn: (account: Account) => Promise<Brows
       for (const context of contexts.values()) await (await context).close();
     },
     { scope: 'worker' },
+  ],
+  // A test fails on a request of its own that left the stand-in.
+  otherHosts: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern, and this one needs nothing.
+    async ({}, use) => {
+      escaped.length = 0;
+      await use(undefined);
+      expect(escaped.splice(0), '离开替身服务、发往其他主机的请求').toEqual([]);
+    },
+    { auto: true },
   ],
 });
 
@@ -618,6 +635,8 @@ async function signInContext(browser: Browser, account: Account): Promise<Browse
     permissions: ['geolocation', 'camera'],
     geolocation: { latitude: 30.2797, longitude: 120.1446 },
   });
+  // Kept in the worker's one list as they come, so the test that sent one is the one that fails.
+  await refuseOtherHosts(context, `http://127.0.0.1:${port}`, { escaped });
   const { phone, roles } = ACCOUNTS[account];
   if (phone === '') return context;
   const page = await context.newPage();

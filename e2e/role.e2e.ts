@@ -56,8 +56,8 @@ test.describe('role choice and root page', () => {
 
     await choice.getByText('选择品牌').click();
     // The page's clock stands still from here: the pause is counted on it, not on a busy machine's time.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.install({ time: new Date('2026-06-15T12:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-06-15T12:01:00+08:00'));
     await choice.getByPlaceholder('输入品牌名称查找').fill('出行');
     await page.clock.runFor(1099);
     await expect(tiles).toHaveCount(11);

@@ -19,7 +19,6 @@ import { FaultReportIndexPageState } from '../features/maintain/FaultReportIndex
 import { SelectLatLngByMapPageState } from '../features/map/SelectLatLngByMapPageState';
 import { AppealOrderInfoPageState } from '../features/order/AppealOrderInfoPageState';
 import { latLng } from '../lib/LatLng';
-import { ApiClient } from '../net/ApiClient';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { AppToast } from '../ui/AppToast';
@@ -34,6 +33,8 @@ interface LateRow {
     readonly ask: readonly [() => void, () => void];
     /** What the page shows of the answer. */
     readonly shown: () => unknown;
+    /** The page's own steps that take each answer in, once each has run to its end. */
+    readonly taken: Promise<unknown>[];
   }>;
   /** The older answer's data: other than what the stand-in gives the newer. */
   readonly older: unknown;
@@ -52,6 +53,20 @@ async function asOperator(): Promise<void> {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
 }
 
+/** The promises that `object[method]` returns, collected as the page calls it. */
+function stepsOf<T extends object>(object: T, method: keyof T & string): Promise<unknown>[] {
+  const steps: Promise<unknown>[] = [];
+  const original = (object[method] as (...args: unknown[]) => Promise<unknown>).bind(object);
+  vi.spyOn(object as Record<string, (...args: unknown[]) => Promise<unknown>>, method).mockImplementation(
+    (...args) => {
+      const step = original(...args);
+      steps.push(step);
+      return step;
+    },
+  );
+  return steps;
+}
+
 const OLD_ADDRESS = { formatted_address: '旧位置的地址', address: '旧位置的地址' };
 
 const ROWS: readonly LateRow[] = [
@@ -67,6 +82,7 @@ const ROWS: readonly LateRow[] = [
           () => state.onCameraMoveEnd(camera(30.28, 120.14)),
         ],
         shown: () => state.address,
+        taken: stepsOf(state, 'reverseGeocode'),
       };
     },
     older: OLD_ADDRESS,
@@ -87,6 +103,7 @@ const ROWS: readonly LateRow[] = [
           () => state.onCameraMoveEnd(camera(30.28, 120.14)),
         ],
         shown: () => state.address,
+        taken: stepsOf(state, 'updateAddress'),
       };
     },
     older: OLD_ADDRESS,
@@ -103,6 +120,7 @@ const ROWS: readonly LateRow[] = [
       return {
         ask: [() => void state.loadDetail(), () => void state.loadDetail()],
         shown: () => state.detail,
+        taken: stepsOf(state, 'loadDetail'),
       };
     },
     older: { appeal_info: { order_id: '旧申诉' } },
@@ -130,30 +148,19 @@ function holdFirst(path: string) {
   return held;
 }
 
-let pending: Promise<unknown>[];
-
 beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   for (const kind of ['success', 'error', 'info', 'plain', 'loading', 'dismiss'] as const) {
     vi.spyOn(AppToast, kind).mockImplementation(() => {});
   }
-  // Every request's answer, so the test can tell when all are in.
-  pending = [];
-  const client = ApiClient.instance;
-  const post = client.post.bind(client);
-  vi.spyOn(client, 'post').mockImplementation((...args) => {
-    const answer = post(...args);
-    pending.push(answer);
-    return answer;
-  });
 });
 
 afterEach(() => tearDownMapKit());
 
 describe.each(ROWS)('$name', (row) => {
   it('keeps the newer answer when the older one comes last', async () => {
-    const { ask, shown } = await row.make();
+    const { ask, shown, taken } = await row.make();
     const held = holdFirst(row.path);
     const before = shown();
     ask[0]();
@@ -164,9 +171,9 @@ describe.each(ROWS)('$name', (row) => {
     switches.succeed(row.path, row.older);
     held.release();
     await vi.waitFor(() => expect(recorder.all(row.path)).toHaveLength(2));
-    await Promise.all(pending);
-    // The pages take an answer in after its promise; one task later every one is taken in.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both answers have been through the page's own step.
+    expect(taken).toHaveLength(2);
+    await Promise.all(taken);
     expect(shown()).toBe(newer);
   });
 });

@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { seedOrders } from '../../mock/data/order';
 import { staffListEntry } from '../../mock/data/staff';
@@ -57,6 +57,7 @@ import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
 import { VehicleBindVehofPage } from '../features/vehicle_tools/number/VehicleBindVehofPage';
 import { LaunchVehiclePage, RemoveVehiclePage } from '../features/vehicle_tools/put/PutVehiclesPage';
+import { PutVehiclesPageState } from '../features/vehicle_tools/put/PutVehiclesPageState';
 import { BindHelmetPage } from '../features/vehicle_tools/sign/BindHelmetPage';
 import { HELMET_INPUT_DELAY_MS } from '../features/vehicle_tools/sign/BindHelmetPageState';
 import { VehicleChangeVcuPage } from '../features/vehicle_tools/vcu/VehicleChangeVcuPage';
@@ -493,11 +494,10 @@ const ROWS: readonly SubmitRow[] = [
       await addVehicle(page, '80030011');
       tap(screen.getByRole('button', { name: '地图选站' }));
       await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
-      // The map page's answer reaches the page in the task after the pop.
-      await act(async () => {
-        page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+      const chosen = vi.spyOn(PutVehiclesPageState.prototype, 'chooseStation');
+      act(() => void page.navigator.pop({ id: 'G1001', name: '文三路地铁站' }));
+      // The map page's answer reaches the page a little after the pop.
+      await waitFor(() => expect(chosen).toHaveBeenCalledWith('G1001'));
       return page;
     },
     tap: async () => tap(screen.getByRole('button', { name: '确认投放' })),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/accounts';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
@@ -7,23 +7,25 @@ import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { RideOrderApi } from './RideOrderApi';
 
-/** "yyyy-MM-dd" of today in Shanghai, the app's day, whatever the machine's zone. */
-const today = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+/** The test's day: the page and the stand-in read one fixed Shanghai noon, whatever the hour or zone. */
+const NOON = new Date('2026-06-15T12:00:00+08:00');
+const DAY = '2026-06-15';
 
 describe('RideOrderApi low-battery scans', () => {
   beforeEach(async () => {
+    vi.useFakeTimers({ now: NOON, toFake: ['Date'] });
     await initAppCore();
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
     await SessionStore.instance.setRoleCode('operation');
     await SessionStore.instance.setAreaCode('330106');
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('reads the groups and keeps the lost-order total', async () => {
-    const rows = await RideOrderApi.fetchLowBatteryScanGroups(
-      `${today()} 00:00:00`,
-      `${today()} 23:59:59`,
-      '',
-    );
+    const rows = await RideOrderApi.fetchLowBatteryScanGroups(`${DAY} 00:00:00`, `${DAY} 23:59:59`, '');
     expect(rows).toHaveLength(3);
     expect(rows[0]).toMatchObject({ lowDuring: 3725, error: null });
     expect(RideOrderApi.totalLostOrders).toBe('12');
@@ -57,11 +59,7 @@ describe('RideOrderApi low-battery scans', () => {
   });
 
   it('reads the scans of one case', async () => {
-    const [group] = await RideOrderApi.fetchLowBatteryScanGroups(
-      `${today()} 00:00:00`,
-      `${today()} 23:59:59`,
-      '',
-    );
+    const [group] = await RideOrderApi.fetchLowBatteryScanGroups(`${DAY} 00:00:00`, `${DAY} 23:59:59`, '');
     const scans = await RideOrderApi.fetchLowBatteryScans(group.hour ?? '', '', group.vid ?? '');
     expect(scans).toHaveLength(5);
     expect(recorder.last('/scans/lowScannedRecords')?.body).toMatchObject({
