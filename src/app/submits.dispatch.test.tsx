@@ -35,7 +35,6 @@ async function asDispatcher(): Promise<void> {
 
 const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
-const dialog = () => within(screen.getByTestId('app-dialog'));
 
 /** The start page of a batch order with two vehicles added through the code entry. */
 async function openBatchStart(): Promise<RenderedPage> {
@@ -81,11 +80,6 @@ const allTicked = () =>
 
 const startPhotos = () => within(screen.getByTestId('start-photos')).queryAllByTestId('upload-photo');
 
-/** A photo from the album, as the simulated picker gives one. */
-function pickPhotos(): void {
-  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }));
-  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-}
 async function addStartPhoto(): Promise<void> {
   tap(within(screen.getByTestId('start-photos')).getByTestId('upload-add'));
   tap(await screen.findByText('打开相册，选取照片'));
@@ -177,7 +171,11 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the before-photos of a no-station order',
     path: '/dispatch/batch/update_info',
     open: async () => {
-      pickPhotos();
+      // A photo from the album, as the simulated picker gives one.
+      ImagePicker.usePickerForTests(
+        async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }),
+      );
+      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
       return openNoSite();
     },
     tap: addStartPhoto,
