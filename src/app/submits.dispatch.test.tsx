@@ -7,22 +7,32 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
 import { DEMO_TOKEN } from '../../mock/data/index';
+import { seedStationList } from '../../mock/data/stationList';
 import { recorder } from '../../mock/recorder';
+import { currentMap, setUpMapKit, tearDownMapKit } from '../../test/mapKit';
 import { openedPage, type RenderedPage } from '../../test/renderPage';
-import { describeSubmits, openOver, type SubmitRow, tap, toasts } from '../../test/submitTable';
+import { signInCityManager } from '../../test/staffKit';
+import { describeSubmits, openOver, type SubmitRow, tap, toasts, type } from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import {
   DISPATCH_VEHICLE_ROUTE,
   MULTIPLE_DISPATCH_ROUTE,
   NO_SITE_DISPATCH_ROUTE,
 } from '../domain/dispatch/routeNames';
+import { ADD_STATION_ROUTE, STATION_MAP_ROUTE } from '../domain/station/routeNames';
+import { StationEditModel } from '../domain/station/StationEditModel';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
 import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { DISPATCH_BUSY_TEXT } from '../features/dispatch/dispatchSteps';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
+import { AddStationPage } from '../features/station/AddStationPage';
+import { AreaDrawingController } from '../features/station/AreaDrawingController';
+import { StationMapPage } from '../features/station/StationMapPage';
+import { latLng } from '../lib/LatLng';
 import { ImagePicker } from '../platform/camera/ImagePicker';
+import { LocationService } from '../platform/location/LocationService';
 import { LocalCache } from '../store/LocalCache';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -35,6 +45,8 @@ async function asDispatcher(): Promise<void> {
 
 const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
+
+const dialog = () => within(screen.getByTestId('app-dialog'));
 
 /** The start page of a batch order with two vehicles added through the code entry. */
 async function openBatchStart(): Promise<RenderedPage> {
@@ -85,6 +97,18 @@ async function addStartPhoto(): Promise<void> {
   tap(await screen.findByText('打开相册，选取照片'));
 }
 afterEach(() => ImagePicker.usePickerForTests(null));
+
+/** The station pages draw on the simulated map; the position stays the one the rows are given. */
+async function useMap(): Promise<void> {
+  await setUpMapKit();
+  LocationService.setSourceForTests(async () => ({ latitude: 30.28, longitude: 120.14 }));
+}
+afterEach(() => tearDownMapKit());
+
+const stationName = () => screen.getByPlaceholderText<HTMLInputElement>('请输入站点名称');
+const countField = () => screen.getByLabelText<HTMLInputElement>('实时数量');
+/** The first seeded station, and a count it takes. */
+const station = () => seedStationList()[0];
 
 /** The batch pages that send a device command to their list of vehicles. */
 const COMMAND_PAGES = [
@@ -198,6 +222,53 @@ const ROWS: readonly SubmitRow[] = [
         expect(toasts.filter((toast) => toast === 'success:上传成功')).toHaveLength(2);
       },
     },
+  },
+  {
+    name: 'the add of a new station',
+    path: '/group/add',
+    open: async () => {
+      await useMap();
+      await signInCityManager();
+      StationEditModel.resetForTests();
+      AreaDrawingController.resetForTests();
+      const page = openOver(<AddStationPage />, ADD_STATION_ROUTE);
+      await screen.findByText('完成绘制');
+      await act(async () => {
+        for (const [lat, lng] of [
+          [30.274, 120.129],
+          [30.274, 120.131],
+          [30.276, 120.131],
+          [30.276, 120.129],
+        ])
+          currentMap().tap(latLng(lat, lng));
+      });
+      await act(async () => void tap(screen.getByText('完成绘制')));
+      await waitFor(() => expect(stationName().value).toBe('浙江省杭州市西湖区文三路90号'));
+      type(stationName(), '文三路新站');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确认新建')),
+    keeps: () => expect(stationName().value).toBe('文三路新站'),
+    success: { closesWith: true },
+  },
+  {
+    name: 'the count correction of a station on the station map',
+    path: '/group/update_count',
+    open: async () => {
+      await useMap();
+      await signInCityManager();
+      const page = openOver(<StationMapPage />, STATION_MAP_ROUTE);
+      const { groupid, lat, lng } = station();
+      await act(async () => currentMap().settle(latLng(lat as number, lng as number), 16));
+      await waitFor(() => expect(currentMap().view.markers.has(groupid as string)).toBe(true));
+      await act(async () => currentMap().tapMarker(groupid as string));
+      tap(within(await screen.findByTestId('station-detail-sheet')).getByLabelText('修改实时数量'));
+      type(await screen.findByLabelText('实时数量'), '1');
+      return page;
+    },
+    tap: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(countField().value).toBe('1'),
+    success: { stays: true },
   },
 ];
 

@@ -637,8 +637,6 @@ const WITHOUT_ROW = `
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/refresh/lbs
 /domain/update
-/group/add
-/group/update_count
 /patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /pile/unlock /production/test/auto /production/test/finish
