@@ -14,6 +14,7 @@ import { openedPage, type RenderedPage } from '../../test/renderPage';
 import { signInCityManager } from '../../test/staffKit';
 import { describeSubmits, openOver, type SubmitRow, tap, toasts, type } from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
+import { DispatchCart } from '../domain/dispatch/DispatchCart';
 import {
   DISPATCH_VEHICLE_ROUTE,
   MULTIPLE_DISPATCH_ROUTE,
@@ -21,6 +22,7 @@ import {
 } from '../domain/dispatch/routeNames';
 import { ADD_STATION_ROUTE, STATION_MAP_ROUTE } from '../domain/station/routeNames';
 import { StationEditModel } from '../domain/station/StationEditModel';
+import { BatchDispatchPanel } from '../features/dispatch/BatchDispatchPanel';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
 import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
@@ -84,8 +86,11 @@ async function openNoSite(): Promise<RenderedPage> {
   const page = openOver(<DispatchVehicleNoSitePage orderId={SEEDED_NO_SITE_ORDER} />, NO_SITE_DISPATCH_ROUTE);
   await waitFor(() => expect(screen.queryAllByTestId('no-site-row')).toHaveLength(3));
   tap(screen.getByRole('button', { name: /全选/ }));
+  noSitePage = page;
   return page;
 }
+/** The no-station order page opened last, for the scans it sends for. */
+let noSitePage: RenderedPage;
 const noSiteRows = () => screen.queryAllByTestId('no-site-row');
 const allTicked = () =>
   expect(noSiteRows().map((row) => row.dataset.ticked)).toEqual(['true', 'true', 'true']);
@@ -110,6 +115,31 @@ const countField = () => screen.getByLabelText<HTMLInputElement>('实时数量')
 /** The first seeded station, and a count it takes. */
 const station = () => seedStationList()[0];
 
+/** A scan on the page: the scanner page opens and answers `vid`. */
+async function scan(page: RenderedPage, label: string, vid: string): Promise<void> {
+  tap(button(label));
+  await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
+  act(() => void page.navigator.pop(vid));
+}
+
+/** The batch panel of the operations map; in fast mode two scans have made its order. */
+async function openMapPanel(fastDispatch: boolean): Promise<RenderedPage> {
+  await asDispatcher();
+  DispatchCart.resetForTests();
+  const page = openOver(
+    <BatchDispatchPanel onVehicleAdded={() => {}} onCartChanged={() => {}} fastDispatch={fastDispatch} />,
+    '/TakeOrderByMapPage',
+  );
+  for (const [index, vid] of ['80010001', '80010005'].entries()) {
+    await scan(page, '扫码新增', vid);
+    await waitFor(() => expect(cartRows()).toHaveLength(index + 1));
+  }
+  recorder.clear();
+  return page;
+}
+const cartRows = () => screen.queryAllByTestId('cart-row');
+const cartKept = () => expect(cartRows()).toHaveLength(2);
+
 /** The batch pages that send a device command to their list of vehicles. */
 const COMMAND_PAGES = [
   { page: 'the batch start page', open: openBatchStart, keeps: batchStartRows },
@@ -124,6 +154,7 @@ const COMMAND_PAGES = [
     keeps: () => expect(putInRows()).toHaveLength(2),
   },
   { page: 'the no-station order page', open: openNoSite, keeps: allTicked },
+  { page: 'the fast batch panel of the map', open: () => openMapPanel(true), keeps: cartKept },
 ] as const;
 
 const COMMANDS = [
@@ -158,6 +189,14 @@ const ROWS: readonly SubmitRow[] = [
     keeps: batchStartRows,
     success: { stays: true, done: () => expect(screen.getByText('开始调度操作成功')).toBeTruthy() },
   },
+  {
+    name: 'the start of a batch dispatch from the map panel',
+    path: '/dispatch/batch',
+    open: () => openMapPanel(false),
+    tap: async () => tap(button('开始调度')),
+    keeps: cartKept,
+    success: { stays: true, done: () => expect(screen.getByText('开始调度操作成功')).toBeTruthy() },
+  },
   ...COMMAND_PAGES.flatMap(({ page, open, keeps }) =>
     COMMANDS.map(
       ({ command, path, label }): SubmitRow => ({
@@ -177,6 +216,22 @@ const ROWS: readonly SubmitRow[] = [
     tap: async () => tap(button('移除', screen.getByTestId('no-site-actions'))),
     keeps: allTicked,
     success: { stays: true, done: () => expect(noSiteRows()).toHaveLength(0) },
+  },
+  {
+    name: 'the removal of a scanned vehicle from a no-station order',
+    path: '/dispatch/batch/del',
+    open: openNoSite,
+    tap: () => scan(noSitePage, '扫码删除', '80010003'),
+    keeps: allTicked,
+    success: { stays: true, done: () => expect(noSiteRows()).toHaveLength(2) },
+  },
+  {
+    name: 'the removal of a vehicle from the order of the fast map panel',
+    path: '/dispatch/batch/del',
+    open: () => openMapPanel(true),
+    tap: async () => tap(screen.getAllByRole('button', { name: '删除' })[1]),
+    keeps: cartKept,
+    success: { stays: true, done: () => expect(cartRows()).toHaveLength(1) },
   },
   {
     name: 'the removal of a remaining vehicle from a batch order',
