@@ -1,8 +1,9 @@
-// The dispatch work in the submit table: the save of a single order, the start of a batch order, the
-// batch device commands and the removals from an order on every batch page, and the photo list kept on a
-// no-station order. A refusal keeps the page with its vehicles and shows the service's words; a second
-// tap while the first is on its way sends nothing; success closes a single order's page and leaves the
-// batch pages open with their outcome.
+// The dispatch work and the station edits in the submit table: the save of a single order, the start of
+// a batch order, the batch device commands and the removals from an order on every batch page, the
+// photo list kept on a no-station order, the add of a new station and the count correction of one. A
+// refusal keeps the page with its vehicles or what was typed and shows the service's words; a second
+// tap while the first is on its way sends nothing; success closes a single order's page and the new
+// station's, and leaves the batch pages open with their outcome.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
@@ -197,6 +198,10 @@ const ROWS: readonly SubmitRow[] = [
     keeps: cartKept,
     success: { stays: true, done: () => expect(screen.getByText('开始调度操作成功')).toBeTruthy() },
   },
+  // The first scan of a page without an order makes the order of that vehicle, a step of the scan: a
+  // vehicle scanned meanwhile waits and, if that order was refused, makes its own afterwards, which the
+  // held reply of the table would count as a second tap. The pages' own tests hold one order of two
+  // quick scans.
   ...COMMAND_PAGES.flatMap(({ page, open, keeps }) =>
     COMMANDS.map(
       ({ command, path, label }): SubmitRow => ({
