@@ -42,6 +42,11 @@ export interface SubmitRow {
   readonly again?: () => Promise<void>;
   /** What the user entered or chose, still there after a refusal. */
   readonly keeps?: () => void;
+  /**
+   * The success toasts an earlier step of the same tap shows before the request goes (a photo's own
+   * upload): a refusal shows exactly these and no more. None by default.
+   */
+  readonly stepSuccesses?: readonly string[];
   /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
   readonly emptyWords?: string;
   /** On success the page closes (with this result to its opener), or stays with its success shown. */
@@ -122,6 +127,8 @@ function shows(words: string): boolean {
 }
 
 const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
+/** The success toasts a refusal of the row leaves: those of its earlier steps only. */
+const stepSuccesses = (row: SubmitRow) => (row.stepSuccesses ?? []).map((text) => `success:${text}`);
 
 /** The app's frame for every row: the core, toasts caught, a granted position. */
 function setUpRows(): void {
@@ -164,7 +171,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await row.tap();
       await waitFor(() => expect(shows(words)).toBe(true));
       expect(recorder.all(row.path)).toHaveLength(1);
-      expect(successes()).toEqual([]);
+      expect(successes()).toEqual(stepSuccesses(row));
       expect(stack(page)).toEqual([BELOW, route]);
       row.keeps?.();
     });
@@ -176,7 +183,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       switches.failWith(row.path, 40301, '');
       await row.tap();
       await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
-      expect(successes()).toEqual([]);
+      expect(successes()).toEqual(stepSuccesses(row));
       expect(stack(page)).toEqual([BELOW, route]);
     });
 

@@ -635,11 +635,8 @@ const WITHOUT_ROW = `
 /appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close_helmet
-/device/open_power/limit /device/open_power_batch /device/refresh/lbs
-/device/unlock_set_defend_batch /dispatch/batch
-/dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
-/group/add
-/group/update_count
+/device/open_power/limit /device/refresh/lbs
+/domain/update
 /patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /pile/unlock
 /user/change_phone /user/logout /user/real_name /user/save/profile

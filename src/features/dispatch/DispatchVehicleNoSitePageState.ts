@@ -45,6 +45,8 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
    */
   private orderId: number | null;
   private removing = false;
+  /** A change of the before-photos is on its way to the order. */
+  private savingPhotos = false;
   private disposed = false;
   /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
   private joining: Promise<void> | null = null;
@@ -227,7 +229,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
 
   /**
    * A change of the before-photos: kept on the order at once. When the service refuses, the grid gets
-   * the stored list back, so it never shows a photo the order does not hold.
+   * the stored list back, so it never shows a photo the order does not hold. One change goes at a
+   * time: a change made while the last one is on its way is refused with a word, and the grid gets the
+   * stored list back (two lists on their way could be kept in either order).
    */
   async updateStartImages(urls: string[]): Promise<void> {
     const order = this.order;
@@ -236,7 +240,14 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    if (refusedWhileBusy(this.savingPhotos)) {
+      this.startImages = [...this.startImages];
+      this.redraw();
+      return;
+    }
+    this.savingPhotos = true;
     const kept = await DispatchApi.updateBatchDispatchInfo(urls, order.type, order.id);
+    this.savingPhotos = false;
     if (this.disposed) return;
     this.startImages = kept ? urls : [...this.startImages];
     this.redraw();
