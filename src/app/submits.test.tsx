@@ -632,22 +632,22 @@ const BACKGROUND = `
  * and the list only shrinks. A `#` starts a note on why the path has no row yet.
  */
 const WITHOUT_ROW = `
-/appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/auth/findpass /auth/send/sms /auth/sms/login
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
-/device/close_helmet /device/close_power
-/device/open_power/limit /device/open_power_batch /device/refresh/lbs
+/device/close_helmet
+/device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /group/add
 /group/update_count
 /patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /instock/add_delivery_order /instock/return_delivery_order
-/instock/sign /pile/unlock /production/test/auto /production/test/finish
+/instock/sign /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/tag/update /vehicle/update_coordinates
+/vehicle/update_coordinates
 /violation/add # the service takes a report only with photos, taken by the camera
 `;
 

@@ -1,0 +1,146 @@
+// The work pages' own submits in the submit table: the pile unlock and the custom tags of the device
+// check, the spike check's power-off, the ride card's temporary power and the decision on a price appeal.
+// A refusal shows the service's words and leaves the page as it was, a second tap while the first is on
+// its way sends nothing, and one that went through says so (or closes its own page).
+import { screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import { recorder } from '../../mock/recorder';
+import { signInDemoManager } from '../../test/sessionKit';
+import {
+  describeSubmits,
+  openOver,
+  type SubmitRow,
+  signInOperator,
+  tap,
+  type,
+  typeAfterPause,
+} from '../../test/submitTable';
+import { INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
+import { AppealOrderQuery } from '../domain/order/AppealOrder';
+import { RideOrder } from '../domain/order/RideOrder';
+import { RideOrderApi } from '../domain/order/RideOrderApi';
+import { SPIKE_DETECT_ROUTE } from '../domain/vehicle/routeNames';
+import { InspectVehiclePage } from '../features/maintain/InspectVehiclePage';
+import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
+import { RideOrderCard } from '../features/order/RideOrderCard';
+import { APPEAL_ORDER_DEAL_ROUTE } from '../features/order/routeNames';
+import { SpikeDetectPage } from '../features/vehicle_tools/detect/SpikeDetectPage';
+import { DETECT_INPUT_DELAY_MS } from '../features/vehicle_tools/detect/SpikeDetectPageState';
+import { SessionStore } from '../store/SessionStore';
+
+const dialog = () => within(screen.getByTestId('app-dialog'));
+const inspectPage = () => screen.getByTestId('inspect-vehicle-page');
+const shownTags = () => screen.getByTestId('vehicle-tags').textContent;
+
+/** The device check page of a loaded vehicle. */
+async function openInspect() {
+  await signInOperator();
+  const args = { vid: '80010001', isScan: false };
+  const page = openOver(<InspectVehiclePage args={args} />, INSPECT_VEHICLE_ROUTE, args);
+  await waitFor(() => expect(inspectPage().textContent).toContain('80010001'));
+  return page;
+}
+
+/** "自定义", a tap on the tile of `tag` and "完成"; a page with a tag change on its way opens no dialog. */
+async function chooseTag(tag: string): Promise<void> {
+  tap(within(inspectPage()).getByText('自定义'));
+  const tagDialog = screen.queryByTestId('vehicle-tag-dialog');
+  if (!tagDialog) return;
+  tap(await within(tagDialog).findByRole('button', { name: tag }));
+  tap(dialog().getByText('完成'));
+}
+
+let tagsBefore: string | null = null;
+
+const ROWS: readonly SubmitRow[] = [
+  {
+    name: "the device check's pile unlock",
+    path: '/pile/unlock',
+    open: async () => {
+      await SessionStore.instance.setBrandCode('sopk');
+      return openInspect();
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '解锁车桩' })),
+    keeps: () => expect(inspectPage().textContent).toContain('80010001'),
+    success: { stays: true },
+  },
+  {
+    name: "the device check's custom tags",
+    path: '/vehicle/tag/update',
+    open: async () => {
+      const page = await openInspect();
+      tagsBefore = shownTags();
+      return page;
+    },
+    tap: () => chooseTag('重点关注'),
+    again: () => chooseTag('待换电'),
+    // A refused change shows the tags the vehicle has.
+    keeps: () => expect(shownTags()).toBe(tagsBefore),
+    success: { stays: true },
+  },
+  {
+    name: "the spike check's power-off",
+    path: '/device/close_power',
+    open: async () => {
+      await signInOperator();
+      const page = openOver(<SpikeDetectPage />, SPIKE_DETECT_ROUTE);
+      await typeAfterPause('spike-vehicle', '80010001', DETECT_INPUT_DELAY_MS);
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: '关锁' }).getAttribute('aria-disabled')).not.toBe('true'),
+      );
+      recorder.clear();
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '关锁' })),
+    keeps: () =>
+      expect(
+        (within(screen.getByTestId('spike-vehicle')).getAllByRole('textbox')[0] as HTMLInputElement).value,
+      ).toBe('80010001'),
+    success: { stays: true },
+  },
+  {
+    name: "the ride card's temporary power",
+    path: '/device/open_power/limit',
+    open: async () => {
+      await signInDemoManager();
+      return openOver(
+        <RideOrderCard order={new RideOrder({ orderStatus: 1, vid: '80010004' })} onReload={() => {}} />,
+        '/RideOrders',
+      );
+    },
+    tap: async () => {
+      tap(screen.getByText('临时通电'));
+      tap(await screen.findByText('临时通电5分钟'));
+      tap(await dialog().findByText('确定'));
+    },
+    // A busy card opens no sheet; an open question is confirmed.
+    again: async () => {
+      tap(screen.getByText('临时通电'));
+      const item = screen.queryByText('临时通电5分钟');
+      if (item) tap(item);
+      const ask = screen.queryByTestId('app-dialog');
+      if (ask) tap(within(ask).getByText('确定'));
+    },
+    success: { stays: true },
+  },
+  {
+    name: 'the decision on a price appeal',
+    path: '/appeal/order/priceOp',
+    open: async () => {
+      await signInDemoManager();
+      await SessionStore.instance.setRoleCode('manage');
+      const [row] = await RideOrderApi.fetchAppealOrders(new AppealOrderQuery({ appealMethod: 1, state: 1 }));
+      const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, '');
+      recorder.clear();
+      const page = openOver(<AppealOrderDealPage detail={detail} />, APPEAL_ORDER_DEAL_ROUTE);
+      await screen.findByText(/同意退款\d+次/);
+      type(document.querySelector('textarea') as HTMLTextAreaElement, '计费有误');
+      return page;
+    },
+    tap: async () => tap(screen.getByText('确定')),
+    keeps: () => expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('计费有误'),
+    success: { closesWith: true },
+  },
+];
+
+describeSubmits(ROWS);
