@@ -620,6 +620,7 @@ const LOADS = `
 /warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
 /worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
 /worker/order/map /worker/order/summary /worker/order/count
+/device/refresh/lbs # the base-station position the location tab shows on its chip
 `;
 
 /** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
@@ -634,8 +635,8 @@ const BACKGROUND = `
 const WITHOUT_ROW = `
 /auth/findpass /auth/send/sms /auth/sms/login
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
-/device/close_helmet
-/device/open_power_batch /device/refresh/lbs
+/device/close_helmet # a key of the device command table that no page sends
+/device/open_power_batch
 /device/unlock_set_defend_batch /dispatch/batch
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /group/add
@@ -646,8 +647,7 @@ const WITHOUT_ROW = `
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
-/user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/update_coordinates
+/user/send_verify_phone /user/update/pass /user/verify_phone
 /violation/add # the service takes a report only with photos, taken by the camera
 `;
 

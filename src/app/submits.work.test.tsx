@@ -2,9 +2,10 @@
 // check, the spike check's power-off, the ride card's temporary power and the decision on a price appeal.
 // A refusal shows the service's words and leaves the page as it was, a second tap while the first is on
 // its way sends nothing, and one that went through says so (or closes its own page).
-import { screen, waitFor, within } from '@testing-library/react';
-import { expect } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, expect } from 'vitest';
 import { recorder } from '../../mock/recorder';
+import { type FakeScanner, installFakeScanner } from '../../test/scannerTestKit';
 import { signInDemoManager } from '../../test/sessionKit';
 import {
   describeSubmits,
@@ -16,17 +17,24 @@ import {
   typeAfterPause,
 } from '../../test/submitTable';
 import { INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
+import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../domain/map/routeNames';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
-import { SPIKE_DETECT_ROUTE } from '../domain/vehicle/routeNames';
+import { SPIKE_DETECT_ROUTE, VEHICLE_CHANGE_AREA_ROUTE } from '../domain/vehicle/routeNames';
 import { InspectVehiclePage } from '../features/maintain/InspectVehiclePage';
+import { SelectLatLngByMapPage } from '../features/map/SelectLatLngByMapPage';
 import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
 import { APPEAL_ORDER_DEAL_ROUTE } from '../features/order/routeNames';
+import { VehicleChangeAreaPage } from '../features/vehicle_tools/area/VehicleChangeAreaPage';
 import { SpikeDetectPage } from '../features/vehicle_tools/detect/SpikeDetectPage';
 import { DETECT_INPUT_DELAY_MS } from '../features/vehicle_tools/detect/SpikeDetectPageState';
+import { latLng } from '../lib/LatLng';
+import { MapComponent } from '../platform/map/MapComponent';
+import { SimulatedMaps, SimulatedMapView } from '../platform/map/SimulatedMapView';
 import { SessionStore } from '../store/SessionStore';
+import { UserInfo } from '../store/UserInfo';
 
 const dialog = () => within(screen.getByTestId('app-dialog'));
 const inspectPage = () => screen.getByTestId('inspect-vehicle-page');
@@ -51,6 +59,19 @@ async function chooseTag(tag: string): Promise<void> {
 }
 
 let tagsBefore: string | null = null;
+
+/** The fake camera of the page that scans, while a row has one. */
+let scanner: FakeScanner | null = null;
+
+afterEach(() => {
+  scanner?.restore();
+  scanner = null;
+  MapComponent.setForTests(null);
+  SimulatedMaps.reset();
+});
+
+const vidField = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
+const batchRows = () => screen.queryAllByTestId('batch-row');
 
 const ROWS: readonly SubmitRow[] = [
   {
@@ -140,6 +161,74 @@ const ROWS: readonly SubmitRow[] = [
     tap: async () => tap(screen.getByText('确定')),
     keeps: () => expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('计费有误'),
     success: { closesWith: true },
+  },
+  {
+    name: "the map's vehicle position",
+    path: '/vehicle/update_coordinates',
+    open: async () => {
+      await signInOperator();
+      MapComponent.setForTests(SimulatedMapView);
+      const page = openOver(
+        <SelectLatLngByMapPage vid="80010001" />,
+        SELECT_LAT_LNG_BY_MAP_ROUTE,
+        '80010001',
+      );
+      await waitFor(() => expect(recorder.all('/device/info')).toHaveLength(1));
+      await waitFor(() => expect(SimulatedMaps.current?.moves.length ?? 0).toBeGreaterThan(0));
+      await act(async () => SimulatedMaps.current?.settle(latLng(30.2801, 120.1402), 17));
+      await screen.findByText('120.140200, 30.280100');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认提交' })),
+    keeps: () => {
+      expect(vidField().value).toBe('80010001');
+      expect(screen.getByText('120.140200, 30.280100')).toBeTruthy();
+    },
+    success: { closesWith: true },
+  },
+  {
+    name: 'the move of vehicles to another area',
+    path: '/vehicle/area/op',
+    open: async () => {
+      await signInOperator();
+      await SessionStore.instance.setUserInfo(
+        UserInfo.fromJson({
+          city_list: [
+            {
+              list: [
+                { area_code: '330108', area_name: '滨江区运营区' },
+                { area_code: '330106', area_name: '西湖区运营区' },
+              ],
+            },
+          ],
+        } as never),
+      );
+      scanner = installFakeScanner();
+      const page = openOver(<VehicleChangeAreaPage />, VEHICLE_CHANGE_AREA_ROUTE);
+      // The camera stays quiet; the vehicle is typed.
+      type(screen.getByPlaceholderText('请输入车辆编号'), '80030001');
+      tap(screen.getByRole('button', { name: '搜索' }));
+      await waitFor(() => expect(batchRows()).toHaveLength(1));
+      tap(screen.getByTestId('target-area'));
+      // The picker opens at the first area; its "确定" is the last one on the screen.
+      tap((await screen.findAllByText('确定')).at(-1) as HTMLElement);
+      await waitFor(() => expect(screen.getByTestId('target-area').textContent).toContain('滨江区运营区'));
+      return page;
+    },
+    tap: async () => {
+      tap(screen.getByRole('button', { name: '确认调拨' }));
+      tap(await dialog().findByRole('button', { name: '确认调拨' }));
+    },
+    again: async () => {
+      tap(screen.getByRole('button', { name: '确认调拨' }));
+      const ask = screen.queryByTestId('app-dialog');
+      if (ask) tap(within(ask).getByRole('button', { name: '确认调拨' }));
+    },
+    keeps: () => {
+      expect(batchRows()).toHaveLength(1);
+      expect(screen.getByTestId('target-area').textContent).toContain('滨江区运营区');
+    },
+    success: { stays: true },
   },
 ];
 
