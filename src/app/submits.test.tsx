@@ -641,14 +641,12 @@ const WITHOUT_ROW = `
 /dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
 /group/add
 /group/update_count
-/patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
 /instock/add_delivery_order /instock/return_delivery_order
 /instock/sign /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
 /user/change_phone /user/logout /user/real_name /user/save/profile
 /user/send_verify_phone /user/update/pass /user/verify_phone
-/violation/add # the service takes a report only with photos, taken by the camera
 `;
 
 const words = (text: string) =>

@@ -1,9 +1,11 @@
-// The work pages' own submits in the submit table: the pile unlock and the custom tags of the device
-// check, the spike check's power-off, the ride card's temporary power and the decision on a price appeal.
-// A refusal shows the service's words and leaves the page as it was, a second tap while the first is on
-// its way sends nothing, and one that went through says so (or closes its own page).
+// The work pages' own submits in the submit table: the device check's pile unlock and custom tags, the
+// patrol and the violation report (with photos from the camera), the map's vehicle position, the move of
+// vehicles to another area, the spike check's power-off, the ride card's temporary power and the decision
+// on a price appeal. A refusal shows the service's words and leaves the page with what was entered, a
+// second tap while the first is on its way sends nothing, and one that went through says so or closes
+// its own page.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { recorder } from '../../mock/recorder';
 import { type FakeScanner, installFakeScanner } from '../../test/scannerTestKit';
 import { signInDemoManager } from '../../test/sessionKit';
@@ -16,13 +18,20 @@ import {
   type,
   typeAfterPause,
 } from '../../test/submitTable';
-import { INSPECT_VEHICLE_ROUTE } from '../domain/maintain/routeNames';
+import {
+  INSPECT_VEHICLE_ROUTE,
+  PATROL_INDEX_ROUTE,
+  REPORT_VIOLATION_ROUTE,
+} from '../domain/maintain/routeNames';
 import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../domain/map/routeNames';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
 import { SPIKE_DETECT_ROUTE, VEHICLE_CHANGE_AREA_ROUTE } from '../domain/vehicle/routeNames';
+import { TYPING_DELAY_MS } from '../features/maintain/ChangePowerIndexPageState';
 import { InspectVehiclePage } from '../features/maintain/InspectVehiclePage';
+import { PatrolIndexPage } from '../features/maintain/PatrolIndexPage';
+import { ReportViolationPage } from '../features/maintain/ReportViolationPage';
 import { SelectLatLngByMapPage } from '../features/map/SelectLatLngByMapPage';
 import { AppealOrderDealPage } from '../features/order/AppealOrderDealPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
@@ -31,10 +40,12 @@ import { VehicleChangeAreaPage } from '../features/vehicle_tools/area/VehicleCha
 import { SpikeDetectPage } from '../features/vehicle_tools/detect/SpikeDetectPage';
 import { DETECT_INPUT_DELAY_MS } from '../features/vehicle_tools/detect/SpikeDetectPageState';
 import { latLng } from '../lib/LatLng';
+import { ImagePicker } from '../platform/camera/ImagePicker';
 import { MapComponent } from '../platform/map/MapComponent';
 import { SimulatedMaps, SimulatedMapView } from '../platform/map/SimulatedMapView';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
+import { ImageCompressor } from '../ui/upload/ImageCompressor';
 
 const dialog = () => within(screen.getByTestId('app-dialog'));
 const inspectPage = () => screen.getByTestId('inspect-vehicle-page');
@@ -64,11 +75,30 @@ let tagsBefore: string | null = null;
 let scanner: FakeScanner | null = null;
 
 afterEach(() => {
+  ImagePicker.usePickerForTests(null);
   scanner?.restore();
   scanner = null;
   MapComponent.setForTests(null);
   SimulatedMaps.reset();
 });
+
+/** The camera gives a photo at once; the photo is made small as the real one would be. */
+function cameraGivesPhotos(): void {
+  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }));
+  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+}
+
+const photos = () => screen.queryAllByTestId('upload-photo');
+
+/** A photo taken by the camera into the photo grid at `index` on the page. */
+async function takePhoto(index: number): Promise<void> {
+  const count = photos().length;
+  tap(screen.getAllByTestId('upload-add')[index]);
+  tap(await screen.findByText('打开相机拍照'));
+  await waitFor(() => expect(photos()).toHaveLength(count + 1));
+}
+
+const remark = (hint: string) => screen.getByPlaceholderText(hint) as HTMLTextAreaElement;
 
 const vidField = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
 const batchRows = () => screen.queryAllByTestId('batch-row');
@@ -229,6 +259,50 @@ const ROWS: readonly SubmitRow[] = [
       expect(screen.getByTestId('target-area').textContent).toContain('滨江区运营区');
     },
     success: { stays: true },
+  },
+  {
+    name: 'the patrol',
+    path: '/patrol/finish',
+    open: async () => {
+      await signInOperator();
+      cameraGivesPhotos();
+      const page = openOver(<PatrolIndexPage vid="80010001" />, PATROL_INDEX_ROUTE, '80010001');
+      await waitFor(() => expect(screen.getByText('86%')).toBeTruthy());
+      tap(screen.getByRole('button', { name: '车辆摆放' }));
+      await takePhoto(0);
+      await takePhoto(1);
+      type(remark('请输入备注内容'), '摆放整齐');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认提交' })),
+    keeps: () => {
+      expect(photos()).toHaveLength(2);
+      expect(remark('请输入备注内容').value).toBe('摆放整齐');
+      expect(screen.getByRole('button', { name: '车辆摆放' }).getAttribute('aria-pressed')).toBe('true');
+    },
+    success: { closesWith: true },
+  },
+  {
+    name: 'the violation report',
+    path: '/violation/add',
+    open: async () => {
+      await signInOperator();
+      cameraGivesPhotos();
+      const page = openOver(<ReportViolationPage />, REPORT_VIOLATION_ROUTE);
+      await typeAfterPause('report-violation-page', '80010001', TYPING_DELAY_MS);
+      await waitFor(() => expect(recorder.all('/violation/verify')).toHaveLength(1));
+      tap(await screen.findByRole('button', { name: '乱停放' }));
+      await takePhoto(0);
+      type(remark('请简要说明举报原因'), '停在盲道上');
+      return page;
+    },
+    tap: async () => tap(screen.getByRole('button', { name: '确认提交' })),
+    keeps: () => {
+      expect(photos()).toHaveLength(1);
+      expect(remark('请简要说明举报原因').value).toBe('停在盲道上');
+      expect(screen.getByRole('button', { name: '乱停放' }).getAttribute('aria-pressed')).toBe('true');
+    },
+    success: { closesWith: true },
   },
 ];
 
