@@ -84,6 +84,7 @@ afterEach(() => {
 
 /** The camera gives a photo at once; the photo is made small as the real one would be. */
 function cameraGivesPhotos(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
   ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }));
   vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
 }
