@@ -620,6 +620,7 @@ const LOADS = `
 /warehouse/inbound/list /warehouse/outbound/list /weather/data /worker/order/chart /worker/order/info
 /worker/order/kanban /worker/order/list /worker/order/list_appoint /worker/order/list_area
 /worker/order/map /worker/order/summary /worker/order/count
+/device/refresh/lbs # the base-station position the location tab shows on its chip
 `;
 
 /** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
@@ -632,17 +633,12 @@ const BACKGROUND = `
  * and the list only shrinks. A `#` starts a note on why the path has no row yet.
  */
 const WITHOUT_ROW = `
-/appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/auth/findpass /auth/send/sms /auth/sms/login
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
-/device/close_helmet
-/device/open_power/limit /device/refresh/lbs
+/device/close_helmet # a key of the device command table that no page sends
 /domain/update
-/patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
-/pile/unlock
 /user/change_phone /user/logout /user/real_name /user/save/profile
-/user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
-/vehicle/tag/update /vehicle/update_coordinates
-/violation/add # the service takes a report only with photos, taken by the camera
+/user/send_verify_phone /user/update/pass /user/verify_phone
 `;
 
 const words = (text: string) =>

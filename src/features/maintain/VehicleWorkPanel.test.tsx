@@ -192,6 +192,8 @@ describe('VehicleWorkPanel tags', () => {
     await openTags(panel, host);
     tap(tile('重点关注'));
     tap(dialog().getByRole('button', { name: '完成' }));
+    // The page loads no other vehicle while a tag change is on its way.
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('标签修改成功'));
     panel.vehicleLoaded('80010002');
     Object.assign(host, { customTags: [], tagVid: '80010002' });
     await openTags(panel, host);

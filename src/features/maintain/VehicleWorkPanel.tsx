@@ -154,8 +154,12 @@ export class VehicleWorkPanel extends ChangeNotifier {
     this.selection = new Map();
   }
 
-  /** "自定义": the tag dialog with the current tags chosen; "完成" hands the selection to `onDone`. */
+  /**
+   * "自定义": the tag dialog with the current tags chosen; "完成" hands the selection to `onDone`. While
+   * the page runs a command or a tag change it opens nothing.
+   */
   editTags(currentTags: readonly string[], onDone: (selection: Map<string, boolean>) => void): void {
+    if (this.host.busy) return;
     for (const name of currentTags) this.selection.set(name, true);
     if (this.tagCatalogue.length === 0) void this.loadTagCatalogue(this.host.tagVid);
     if (!this.context.mounted) return;
@@ -217,10 +221,14 @@ export class VehicleWorkPanel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "完成": the shown custom tags follow the selection at once, and the chosen catalogue tags are sent. */
+  /**
+   * "完成": the shown custom tags follow the selection at once, and the chosen catalogue tags are sent;
+   * a refused change shows the tags from before again.
+   */
   applyTagSelection(selection: ReadonlyMap<string, boolean>): void {
     // Without a catalogue nothing could be chosen, and every tag would be sent as dropped.
-    if (this.tagCatalogue.length === 0) return;
+    if (this.tagCatalogue.length === 0 || this.host.busy) return;
+    const before = this.host.customTags;
     const tags = [...this.host.customTags];
     const send: string[] = [];
     for (const [name, selected] of selection) {
@@ -231,13 +239,27 @@ export class VehicleWorkPanel extends ChangeNotifier {
     }
     this.host.customTags = tags;
     this.host.changed();
-    void this.updateTags(send);
+    void this.updateTags(send, before);
   }
 
-  async updateTags(tags: readonly string[]): Promise<void> {
+  /**
+   * Sends the tags as the page's one command (its vehicle is not reloaded meanwhile); on a refusal the
+   * shown tags go back to `before`, when given.
+   */
+  async updateTags(tags: readonly string[], before?: string[]): Promise<void> {
+    if (this.host.busy) return;
+    this.setBusy(true);
     const response = await MaintainApi.updateTags(tags, this.host.tagVid);
-    if (response.isSuccess) AppToast.success('标签修改成功');
-    else ReplyToast.showFailure(response);
+    this.setBusy(false);
+    if (response.isSuccess) {
+      AppToast.success('标签修改成功');
+      return;
+    }
+    if (before) {
+      this.host.customTags = before;
+      this.host.changed();
+    }
+    ReplyToast.showFailure(response);
   }
 }
 
