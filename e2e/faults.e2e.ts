@@ -4,7 +4,7 @@ import { tapMarkerOf } from './support/canvasMarkers';
 import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { longPress } from './support/longPress';
-import { pageSettled, probeAnswered, signIn, signInAsCityManager } from './support/signIn';
+import { leaveRootPage, pageSettled, probeAnswered, signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
 import { stationMapAtRest } from './support/stationEditor';
 import { openWarehouseBench, STOREKEEPER } from './support/warehouseBench';
@@ -582,8 +582,7 @@ const openRefundPage = async (page: Page) => {
 /** The handling page of a pending appeal on the list's tab `tab`, of the rider `rider`. */
 async function openAppealDeal(page: Page, tab: string, rider: string): Promise<Locator> {
   await signInAsCityManager(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=orders');
+  await leaveRootPage(page, '/harness.html?w=orders');
   await page.getByRole('button', { name: '申诉列表' }).click();
   const appeals = page.getByTestId('appeal-order-page');
   await appeals.getByRole('tab', { name: tab }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { OPEN_ORDER_TOTAL } from '../mock/handlers/workorder';
 import { expect, test } from './fixtures';
-import { pageSettled, signIn } from './support/signIn';
+import { leaveRootPage, pageSettled, signIn } from './support/signIn';
 
 const LIST = '/worker/order/list';
 
@@ -38,8 +38,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 
 async function openBench(page: Page, button: string): Promise<void> {
   await signIn(page);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.goto('/harness.html?w=workOrders');
+  await leaveRootPage(page, '/harness.html?w=workOrders');
   await page.getByRole('button', { name: button }).click();
 }
 

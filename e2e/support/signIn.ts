@@ -52,6 +52,8 @@ function trackRequests(page: Page): void {
  * Leaves the signed-in app for another page of the demo (a test bench) once the root page's start is
  * over: its position upload answered (when the page may locate) and no request under way. The stand-in
  * answers inside the page, so a request the page left behind would lose it and go to the real host.
+ * A request the page would start later (a timer's: a debounced lookup, the next position upload) is
+ * never sent: before it settles, the page is kept from starting any.
  */
 export async function leaveRootPage(page: Page, url: string): Promise<void> {
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
@@ -64,7 +66,19 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
       .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
       .toBeGreaterThan(0);
   }
-  // Settled, not only answered: the home page's lookups start a moment after the page shows.
+  await page.evaluate(
+    ([probe]) => {
+      // A request started from here on waits for good; only the settle probe still goes out.
+      XMLHttpRequest.prototype.send = () => {};
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) =>
+        String(input instanceof Request ? input.url : input).includes(probe)
+          ? send(input, init)
+          : new Promise<Response>(() => {});
+    },
+    [PROBE_QUERY],
+  );
+  // Settled, not only answered: what was under way when the sends stopped has its answer.
   await pageSettled(page);
   await page.goto(url);
 }
@@ -76,6 +90,7 @@ export async function requestsAnswered(page: Page): Promise<void> {
 }
 
 let probes = 0;
+const PROBE_QUERY = '/?settled=';
 
 /**
  * Waits until the page has worked through what it was doing: a request it sends after the tasks it had
@@ -83,7 +98,7 @@ let probes = 0;
  * reached the stand-in (and its recorder), so a count read now holds whatever the earlier taps asked for.
  */
 export async function probeAnswered(page: Page): Promise<void> {
-  const address = `/?settled=${++probes}`;
+  const address = `${PROBE_QUERY}${++probes}`;
   const answered = page.waitForEvent('requestfinished', {
     predicate: (request) => request.url().endsWith(address),
     timeout: 15_000,
