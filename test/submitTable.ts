@@ -44,7 +44,10 @@ export interface SubmitRow {
   readonly keeps?: () => void;
   /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
   readonly emptyWords?: string;
-  /** On success the page closes (with this result to its opener), or stays with its success shown. */
+  /**
+   * On success the page closes (with this result to its opener), stays with its success shown, or
+   * gives its place to the next page.
+   */
   readonly success:
     | {
         readonly closesWith: unknown;
@@ -55,6 +58,15 @@ export interface SubmitRow {
         readonly stays: true;
         /** What tells the user it went through, when it is not a success toast. */
         readonly done?: () => void;
+      }
+    | {
+        /**
+         * The page gives its place to this route (a sign-in goes on to the next page); the pages below
+         * it and a page opened over it meanwhile stay.
+         */
+        readonly replacedBy: string;
+        /** The session ends: the route is left open alone, every other page gone. */
+        readonly alone?: true;
       };
 }
 
@@ -208,6 +220,9 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
         await success.leave?.();
         await expect(page.result).resolves.toEqual(success.closesWith);
         expect(stack(page)).toEqual([BELOW]);
+      } else if ('replacedBy' in success) {
+        const after = success.alone ? [success.replacedBy] : [BELOW, success.replacedBy];
+        await waitFor(() => expect(stack(page)).toEqual(after));
       } else {
         await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
         expect(stack(page)).toEqual([BELOW, route]);
@@ -231,6 +246,13 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       if ('closesWith' in success) {
         await expect(page.result).resolves.toEqual(success.closesWith);
         expect(stack(page)).toEqual([BELOW, ABOVE]);
+      } else if ('replacedBy' in success) {
+        if (success.alone) {
+          await waitFor(() => expect(stack(page)).toEqual([success.replacedBy]));
+        } else {
+          // The next page opens over the one above, and the page that submitted is gone from under it.
+          await waitFor(() => expect(stack(page)).toEqual([BELOW, ABOVE, success.replacedBy]));
+        }
       } else {
         await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
         expect(stack(page)).toEqual([BELOW, route, ABOVE]);

@@ -632,7 +632,7 @@ const BACKGROUND = `
  * and the list only shrinks. A `#` starts a note on why the path has no row yet.
  */
 const WITHOUT_ROW = `
-/appeal/order/priceOp /auth/findpass /auth/send/sms /auth/sms/login
+/appeal/order/priceOp
 /clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
@@ -645,8 +645,8 @@ const WITHOUT_ROW = `
 /instock/sign /pile/unlock /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
-/user/change_phone /user/logout /user/real_name /user/save/profile
-/user/send_verify_phone /user/update/pass /user/verify_phone /vehicle/area/op
+/user/logout /user/save/profile
+/vehicle/area/op
 /vehicle/tag/update /vehicle/update_coordinates
 /violation/add # the service takes a report only with photos, taken by the camera
 `;
