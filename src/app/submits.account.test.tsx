@@ -2,15 +2,17 @@
 // changes, the phone check, the real name. A refused submit keeps what was typed and shows the
 // service's words; a second tap while the first is on its way sends nothing; a change of credentials
 // that went through signs the user out to the login page alone, a sign-in goes on to the next page.
-import { fireEvent, screen } from '@testing-library/react';
-import { expect } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../mock/data/accounts';
+import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
+import { switches } from '../../mock/switches';
 import { passingCaptcha } from '../../test/captchaTestKit';
 import type { RenderedPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
 import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
-import { LOGIN_ROUTE, SELECT_ROLE_ROUTE } from '../core/RouteNames';
+import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../core/RouteNames';
 import {
   CHANGE_PASS_ROUTE,
   CHANGE_PHONE_ROUTE,
@@ -24,8 +26,14 @@ import { FindPassPage } from '../features/account/FindPassPage';
 import { LoginPage } from '../features/account/LoginPage';
 import { RealNameAuthPage } from '../features/account/RealNameAuthPage';
 import { VerifyPhonePage } from '../features/account/VerifyPhonePage';
+import { SETTINGS_ROUTE } from '../features/mine/routeNames';
+import { SettingsPage } from '../features/mine/settings/SettingsPage';
+import { MineTab } from '../features/mine/tab/MineTab';
+import { ImagePicker } from '../platform/camera/ImagePicker';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
+import { UserInfo } from '../store/UserInfo';
+import { ImageCompressor } from '../ui/upload/ImageCompressor';
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -79,6 +87,24 @@ const SMS_CODE_BUTTONS = [
     },
   },
 ] as const;
+
+const dialog = () => within(screen.getByTestId('app-dialog'));
+
+/** The seeded account of the phone signed in as field staff, with the profile the stand-in holds. */
+async function signInAccountOf(phone: string): Promise<void> {
+  const account = db.accounts.find((item) => item.phone === phone);
+  if (!account) throw new Error(phone);
+  const session = SessionStore.instance;
+  await session.setLogin(new LoginResult({ token: account.token, isManufacturer: 0 }));
+  await session.setRoleCode('operation');
+  await session.setUserInfo(UserInfo.fromJson(account.userInfo));
+}
+
+/** The settings page of the demo account. */
+async function openSettings(): Promise<RenderedPage> {
+  await signInAccountOf('13800000001');
+  return openOver(<SettingsPage />, SETTINGS_ROUTE);
+}
 
 const ROWS: readonly SubmitRow[] = [
   {
@@ -228,6 +254,73 @@ const ROWS: readonly SubmitRow[] = [
       kept('身份证号', '11010119900307123X')();
     },
     success: { closesWith: true },
+  },
+  {
+    name: 'the consent to the new merchant agreements',
+    path: '/contracts/signContract',
+    open: async () => {
+      await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
+      switches.succeed('/contracts/latestContract', {
+        list: [{ id: 1, name: '商户协议', is_pop: 1, is_force: 0, contents: '', sign_time: '', signed: 0 }],
+      });
+      const page = openOver(<div />, ROOT_ROUTE);
+      const top = page.navigator.top;
+      if (!top) throw new Error('no page');
+      await act(() => page.tree.contractState.checkLatest(top));
+      await screen.findByText('商户协议提示');
+      return page;
+    },
+    tap: async () => tap(dialog().getByRole('button', { name: '同意' })),
+    keeps: () => expect(screen.getByText('商户协议提示')).toBeTruthy(),
+    // The prompt goes with the agreement signed.
+    success: { stays: true, done: () => expect(screen.queryByText('商户协议提示')).toBeNull() },
+  },
+  {
+    name: 'the name change of the settings page',
+    path: '/user/save/profile',
+    open: async () => {
+      const page = await openSettings();
+      tap(screen.getByText('姓名'));
+      type(await screen.findByRole('textbox', { name: '姓名' }), '李四');
+      return page;
+    },
+    tap: async () => tap(button('提交')),
+    keeps: () =>
+      expect((screen.getByRole('textbox', { name: '姓名' }) as HTMLInputElement).value).toBe('李四'),
+    success: { stays: true },
+  },
+  {
+    // The photo goes up first; its address is then saved with the profile.
+    name: 'the avatar change of the settings page',
+    path: '/cos/upload/image',
+    open: async () => {
+      ImagePicker.usePickerForTests(
+        async () => new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }),
+      );
+      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      return openSettings();
+    },
+    tap: async () => {
+      tap(screen.getByText('头像'));
+      tap(await screen.findByText('打开相册，选取照片'));
+    },
+    success: { stays: true, done: () => expect(recorder.all('/user/save/profile')).toHaveLength(1) },
+  },
+  {
+    name: 'the work configuration of the profile tab',
+    path: '/user/save/profile',
+    open: async () => {
+      await signInAccountOf('13800000001');
+      const page = openOver(<MineTab />, ROOT_ROUTE);
+      tap(button('工作配置'));
+      // Every work type is chosen at first: battery changes are left out.
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '换电' }));
+      return page;
+    },
+    tap: async () => tap(dialog().getByRole('button', { name: '确认选择' })),
+    keeps: () =>
+      expect(dialog().getByRole('button', { name: '换电' }).getAttribute('aria-pressed')).toBe('false'),
+    success: { stays: true },
   },
 ];
 

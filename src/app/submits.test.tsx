@@ -625,6 +625,7 @@ const LOADS = `
 /** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
 const BACKGROUND = `
 /bluetooth/devicesAdd /bluetooth/logsAdd /public/upload_location /public/v1 /user/online
+/user/logout # the sign-out of the settings page leaves without waiting; a password or phone change ends with it
 `;
 
 /**
@@ -633,7 +634,7 @@ const BACKGROUND = `
  */
 const WITHOUT_ROW = `
 /appeal/order/priceOp
-/clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
+/clockIn/add /contracts/cancelSignContract
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/batch
@@ -645,7 +646,6 @@ const WITHOUT_ROW = `
 /instock/sign /pile/unlock /production/test/auto /production/test/finish
 /production/test/set_one_key_on /production/test/syncbikepnm
 /production/test/wearhelmet
-/user/logout /user/save/profile
 /vehicle/area/op
 /vehicle/tag/update /vehicle/update_coordinates
 /violation/add # the service takes a report only with photos, taken by the camera
