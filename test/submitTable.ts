@@ -42,6 +42,11 @@ export interface SubmitRow {
   readonly again?: () => Promise<void>;
   /** What the user entered or chose, still there after a refusal. */
   readonly keeps?: () => void;
+  /**
+   * The page closes after a refusal too, once its words are shown, with this result to its opener (an
+   * agreement's page closes with the state it holds, whatever the reply).
+   */
+  readonly refused?: { readonly closesWith: unknown };
   /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
   readonly emptyWords?: string;
   /**
@@ -135,6 +140,20 @@ function shows(words: string): boolean {
 
 const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
 
+/** After a refusal: the page stays over its caller, or closes with the row's result for a refusal. */
+async function checkRefusedStack(
+  row: SubmitRow,
+  page: RenderedPage,
+  route: string | undefined,
+): Promise<void> {
+  if (row.refused) {
+    await expect(page.result).resolves.toEqual(row.refused.closesWith);
+    expect(stack(page)).toEqual([BELOW]);
+  } else {
+    expect(stack(page)).toEqual([BELOW, route]);
+  }
+}
+
 /** The app's frame for every row: the core, toasts caught, a granted position. */
 function setUpRows(): void {
   beforeEach(async () => {
@@ -177,7 +196,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await waitFor(() => expect(shows(words)).toBe(true));
       expect(recorder.all(row.path)).toHaveLength(1);
       expect(successes()).toEqual([]);
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
       row.keeps?.();
     });
 
@@ -189,7 +208,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await row.tap();
       await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
       expect(successes()).toEqual([]);
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
     });
 
     it('tapped again while the reply is held, sends nothing more', async () => {
@@ -207,7 +226,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       // Whatever was let through has reached the stand-in by now.
       await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
       expect(held.arrived).toBe(1);
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
     });
 
     it('agreed, closes the page that submitted and no other', async () => {

@@ -12,7 +12,7 @@ import { passingCaptcha } from '../../test/captchaTestKit';
 import type { RenderedPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
 import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
-import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../core/RouteNames';
+import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE, WEB_CONTENT_ROUTE } from '../core/RouteNames';
 import {
   CHANGE_PASS_ROUTE,
   CHANGE_PHONE_ROUTE,
@@ -29,6 +29,8 @@ import { VerifyPhonePage } from '../features/account/VerifyPhonePage';
 import { SETTINGS_ROUTE } from '../features/mine/routeNames';
 import { SettingsPage } from '../features/mine/settings/SettingsPage';
 import { MineTab } from '../features/mine/tab/MineTab';
+import type { AgreementDoc } from '../features/mine/web/AgreementDoc';
+import { WebContentPage } from '../features/mine/web/WebContentPage';
 import { ImagePicker } from '../platform/camera/ImagePicker';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -105,6 +107,18 @@ async function openSettings(): Promise<RenderedPage> {
   await signInAccountOf('13800000001');
   return openOver(<SettingsPage />, SETTINGS_ROUTE);
 }
+
+/** The agreement pages: the account behind it has signed agreements 1 and 2, not the compulsory 3. */
+const AGREEMENT_ACTIONS = [
+  { name: 'the signing of an agreement', path: '/contracts/signContract', label: '签署', id: 3, signed: 0 },
+  {
+    name: 'the revoking of an agreement',
+    path: '/contracts/cancelSignContract',
+    label: '撤销',
+    id: 1,
+    signed: 1,
+  },
+] as const;
 
 const ROWS: readonly SubmitRow[] = [
   {
@@ -322,6 +336,21 @@ const ROWS: readonly SubmitRow[] = [
       expect(dialog().getByRole('button', { name: '换电' }).getAttribute('aria-pressed')).toBe('false'),
     success: { stays: true },
   },
+  ...AGREEMENT_ACTIONS.map(
+    ({ name, path, label, id, signed }): SubmitRow => ({
+      name,
+      path,
+      open: async () => {
+        await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0005' }));
+        const contract: AgreementDoc = { id, name: '商户服务协议', isForce: 0, contents: '', signed };
+        return openOver(<WebContentPage contract={contract} />, WEB_CONTENT_ROUTE, contract);
+      },
+      tap: async () => tap(button(label)),
+      // The page closes with the agreement's state after the reply, whatever it is.
+      refused: { closesWith: signed === 1 },
+      success: { closesWith: signed !== 1 },
+    }),
+  ),
 ];
 
 describeSubmits(ROWS);
