@@ -11,8 +11,9 @@ import { switches } from '../../mock/switches';
 import { passingCaptcha } from '../../test/captchaTestKit';
 import type { RenderedPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
-import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
+import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE, WEB_CONTENT_ROUTE } from '../core/RouteNames';
+import { PATROL_CLOCK_IN_ROUTE } from '../domain/maintain/routeNames';
 import {
   CHANGE_PASS_ROUTE,
   CHANGE_PHONE_ROUTE,
@@ -26,6 +27,7 @@ import { FindPassPage } from '../features/account/FindPassPage';
 import { LoginPage } from '../features/account/LoginPage';
 import { RealNameAuthPage } from '../features/account/RealNameAuthPage';
 import { VerifyPhonePage } from '../features/account/VerifyPhonePage';
+import { PatrolClockInPage } from '../features/maintain/PatrolClockInPage';
 import { SETTINGS_ROUTE } from '../features/mine/routeNames';
 import { SettingsPage } from '../features/mine/settings/SettingsPage';
 import { MineTab } from '../features/mine/tab/MineTab';
@@ -100,6 +102,13 @@ async function signInAccountOf(phone: string): Promise<void> {
   await session.setLogin(new LoginResult({ token: account.token, isManufacturer: 0 }));
   await session.setRoleCode('operation');
   await session.setUserInfo(UserInfo.fromJson(account.userInfo));
+}
+
+/** The album gives a photo, which compresses to a small JPEG. */
+function pickedPhotos(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
+  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }));
+  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
 }
 
 /** The settings page of the demo account. */
@@ -308,10 +317,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the avatar change of the settings page',
     path: '/cos/upload/image',
     open: async () => {
-      ImagePicker.usePickerForTests(
-        async () => new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }),
-      );
-      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      pickedPhotos();
       return openSettings();
     },
     tap: async () => {
@@ -335,6 +341,26 @@ const ROWS: readonly SubmitRow[] = [
     keeps: () =>
       expect(dialog().getByRole('button', { name: '换电' }).getAttribute('aria-pressed')).toBe('false'),
     success: { stays: true },
+  },
+  {
+    name: 'the patrol clock-in',
+    path: '/clockIn/add',
+    open: async () => {
+      await signInOperator();
+      pickedPhotos();
+      const page = openOver(<PatrolClockInPage />, PATROL_CLOCK_IN_ROUTE);
+      tap(screen.getByTestId('upload-add'));
+      tap(await screen.findByText('打开相册，选取照片'));
+      await screen.findByTestId('upload-photo');
+      type(screen.getByPlaceholderText('请输入备注信息'), '文三路口');
+      return page;
+    },
+    tap: async () => tap(button('确定')),
+    keeps: () => {
+      expect(screen.getAllByTestId('upload-photo')).toHaveLength(1);
+      expect((screen.getByPlaceholderText('请输入备注信息') as HTMLTextAreaElement).value).toBe('文三路口');
+    },
+    success: { closesWith: true },
   },
   ...AGREEMENT_ACTIONS.map(
     ({ name, path, label, id, signed }): SubmitRow => ({

@@ -634,7 +634,6 @@ const BACKGROUND = `
  */
 const WITHOUT_ROW = `
 /appeal/order/priceOp
-/clockIn/add
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/batch
