@@ -47,6 +47,11 @@ export interface SubmitRow {
    * agreement's page closes with the state it holds, whatever the reply).
    */
   readonly refused?: { readonly closesWith: unknown };
+  /**
+   * The success toasts of the steps before the request, which went through whatever its reply (a
+   * controller that took its settings before the service is told); none by default.
+   */
+  readonly stepsDone?: readonly string[];
   /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
   readonly emptyWords?: string;
   /**
@@ -195,7 +200,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await row.tap();
       await waitFor(() => expect(shows(words)).toBe(true));
       expect(recorder.all(row.path)).toHaveLength(1);
-      expect(successes()).toEqual([]);
+      expect(successes()).toEqual((row.stepsDone ?? []).map((text) => `success:${text}`));
       await checkRefusedStack(row, page, route);
       row.keeps?.();
     });
@@ -207,7 +212,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       switches.failWith(row.path, 40301, '');
       await row.tap();
       await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
-      expect(successes()).toEqual([]);
+      expect(successes()).toEqual((row.stepsDone ?? []).map((text) => `success:${text}`));
       await checkRefusedStack(row, page, route);
     });
 

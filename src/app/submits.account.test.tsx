@@ -2,17 +2,30 @@
 // changes, the phone check, the real name. A refused submit keeps what was typed and shows the
 // service's words; a second tap while the first is on its way sends nothing; a change of credentials
 // that went through signs the user out to the login page alone, a sign-in goes on to the next page.
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, expect, vi } from 'vitest';
+import { SimulatedBleCentral } from '../../mock/ble/SimulatedBleCentral';
+import { SimulatedController } from '../../mock/ble/SimulatedController';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../mock/data/accounts';
 import { DEMO_TOKEN, db } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
+import { deviceOf, resetBleModels } from '../../test/bleTestKit';
 import { passingCaptcha } from '../../test/captchaTestKit';
-import type { RenderedPage } from '../../test/renderPage';
+import { createTestStateTree, type RenderedPage, renderPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
-import { describeSubmits, openOver, type SubmitRow, signInOperator, tap, type } from '../../test/submitTable';
+import {
+  BELOW,
+  describeSubmits,
+  openOver,
+  type SubmitRow,
+  signInOperator,
+  tap,
+  type,
+} from '../../test/submitTable';
+import { ControllerInternalParams } from '../ble/ControllerInternalParams';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE, WEB_CONTENT_ROUTE } from '../core/RouteNames';
+import { DEVICE_DETAIL_ROUTE } from '../domain/ble/routeNames';
 import { PATROL_CLOCK_IN_ROUTE } from '../domain/maintain/routeNames';
 import {
   CHANGE_PASS_ROUTE,
@@ -27,6 +40,8 @@ import { FindPassPage } from '../features/account/FindPassPage';
 import { LoginPage } from '../features/account/LoginPage';
 import { RealNameAuthPage } from '../features/account/RealNameAuthPage';
 import { VerifyPhonePage } from '../features/account/VerifyPhonePage';
+import { ControllerConsoleState } from '../features/ble/ControllerConsoleState';
+import { DomainConfigSheet } from '../features/ble/DomainConfigSheet';
 import { PatrolClockInPage } from '../features/maintain/PatrolClockInPage';
 import { SETTINGS_ROUTE } from '../features/mine/routeNames';
 import { SettingsPage } from '../features/mine/settings/SettingsPage';
@@ -34,9 +49,13 @@ import { MineTab } from '../features/mine/tab/MineTab';
 import type { AgreementDoc } from '../features/mine/web/AgreementDoc';
 import { WebContentPage } from '../features/mine/web/WebContentPage';
 import { ImagePicker } from '../platform/camera/ImagePicker';
+import { setPermissionsForTests } from '../platform/permissions/Permissions';
+import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
+import { MemorySecretStore, ProtectedSecrets } from '../platform/storage/ProtectedSecrets';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
+import { PickerSheets } from '../ui/picker/PickerSheets';
 import { ImageCompressor } from '../ui/upload/ImageCompressor';
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -115,6 +134,52 @@ function pickedPhotos(): void {
 async function openSettings(): Promise<RenderedPage> {
   await signInAccountOf('13800000001');
   return openOver(<SettingsPage />, SETTINGS_ROUTE);
+}
+
+/** The BLE console of the domain sheet's row, closed after each case. */
+let bleConsole: { central: SimulatedBleCentral; console: ControllerConsoleState } | null = null;
+afterEach(() => {
+  bleConsole?.console.close();
+  bleConsole?.central.dispose();
+  bleConsole = null;
+});
+
+/** The domain sheet over the console of a simulated controller whose handshake has passed, a scheme picked. */
+async function openDomainSheet(): Promise<RenderedPage> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
+  resetBleModels();
+  setPermissionsForTests(new SimulatedPermissions('granted'));
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
+  ProtectedSecrets.useForTests(new MemorySecretStore());
+  const controller = new SimulatedController({ serial: '8600001001', rssi: -58, initialMtu: 185, seed: 4 });
+  const central = new SimulatedBleCentral({ controllers: [controller], seed: 1, scanIntervalMs: 200 });
+  const tree = createTestStateTree(central);
+  const console = new ControllerConsoleState({
+    context: { routeName: DEVICE_DETAIL_ROUTE, mounted: true },
+    navigator: () => null,
+    device: deviceOf(controller),
+    connector: tree.bleConnector,
+    channel: tree.bleGattChannel,
+    logger: tree.bleLogger,
+    connection: tree.connectionUpdate,
+    lifecycle: { paused: false, listen: () => () => {} },
+  });
+  bleConsole = { central, console };
+  console.open();
+  await waitFor(() => expect(ControllerInternalParams.instance.hasValues).toBe(true));
+  const args = console.sheetArgs;
+  const page = renderPage(<DomainConfigSheet args={args} />, {
+    route: '/DomainConfigSheet',
+    arg: args,
+    below: [BELOW],
+    tree,
+  });
+  await waitFor(() => expect(screen.getByTestId('domain-scheme').textContent).not.toBe(''));
+  vi.spyOn(PickerSheets, 'showOptionPicker').mockImplementation((_context, _options, confirm) =>
+    confirm([0]),
+  );
+  tap(screen.getByLabelText('选择方案'));
+  return page;
 }
 
 /** The agreement pages: the account behind it has signed agreements 1 and 2, not the compulsory 3. */
@@ -361,6 +426,16 @@ const ROWS: readonly SubmitRow[] = [
       expect((screen.getByPlaceholderText('请输入备注信息') as HTMLTextAreaElement).value).toBe('文三路口');
     },
     success: { closesWith: true },
+  },
+  {
+    // The controller takes the scheme first; the service then keeps it.
+    name: 'the save of a server scheme',
+    path: '/domain/update',
+    open: openDomainSheet,
+    tap: async () => tap(button('保存')),
+    stepsDone: ['保存网络参数成功'],
+    keeps: () => expect(screen.getByTestId('domain-scheme').textContent).not.toBe(''),
+    success: { closesWith: undefined },
   },
   ...AGREEMENT_ACTIONS.map(
     ({ name, path, label, id, signed }): SubmitRow => ({

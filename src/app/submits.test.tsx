@@ -637,7 +637,7 @@ const WITHOUT_ROW = `
 /device/close_helmet /device/close_power
 /device/open_power/limit /device/open_power_batch /device/refresh/lbs
 /device/unlock_set_defend_batch /dispatch/batch
-/dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info /domain/update
+/dispatch/batch/del /dispatch/batch/update_info /dispatch/update_info
 /group/add
 /group/update_count
 /patrol/finish # the service takes a patrol only with photos from before and after it, taken by the camera
