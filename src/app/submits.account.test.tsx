@@ -86,6 +86,24 @@ async function openNewPhoneStep(): Promise<RenderedPage> {
   return page;
 }
 
+/** The SMS-code buttons of the pages shown before a sign-in, with their phone fields. */
+const SIGNED_OUT_SMS_CODES = [
+  {
+    name: 'the find-password page',
+    route: FIND_PASS_ROUTE,
+    node: () => <FindPassPage />,
+    phoneLabel: '请输入手机号码',
+    button: 'phone-sms-code-button',
+  },
+  {
+    name: 'the login page',
+    route: LOGIN_ROUTE,
+    node: () => <LoginPage />,
+    phoneLabel: '手机号',
+    button: 'sms-code-button',
+  },
+] as const;
+
 /** The SMS-code buttons of the signed-in account pages: to the own phone, or to the login's default. */
 const SMS_CODE_BUTTONS = [
   {
@@ -212,30 +230,20 @@ const ROWS: readonly SubmitRow[] = [
     },
     success: { closesWith: undefined },
   },
-  {
-    name: 'the SMS code of the find-password page',
-    path: '/auth/send/sms',
-    open: async () => {
-      const page = openSignedOut(<FindPassPage />, FIND_PASS_ROUTE);
-      type(field('请输入手机号码'), '13800000001');
-      return page;
-    },
-    tap: async () => tap(screen.getByTestId('phone-sms-code-button')),
-    keeps: kept('请输入手机号码', '13800000001'),
-    success: { stays: true },
-  },
-  {
-    name: 'the SMS code of the login page',
-    path: '/auth/send/sms',
-    open: async () => {
-      const page = openSignedOut(<LoginPage />, LOGIN_ROUTE);
-      type(field('手机号'), '13800000001');
-      return page;
-    },
-    tap: async () => tap(screen.getByTestId('sms-code-button')),
-    keeps: kept('手机号', '13800000001'),
-    success: { stays: true },
-  },
+  ...SIGNED_OUT_SMS_CODES.map(
+    ({ name, route, node, phoneLabel, button: testId }): SubmitRow => ({
+      name: `the SMS code of ${name}`,
+      path: '/auth/send/sms',
+      open: async () => {
+        const page = openSignedOut(node(), route);
+        type(field(phoneLabel), '13800000001');
+        return page;
+      },
+      tap: async () => tap(screen.getByTestId(testId)),
+      keeps: kept(phoneLabel, '13800000001'),
+      success: { stays: true },
+    }),
+  ),
   {
     name: 'the sign-in by SMS code',
     path: '/auth/sms/login',
