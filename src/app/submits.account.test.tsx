@@ -162,7 +162,10 @@ afterEach(() => {
   bleConsole = null;
 });
 
-/** The domain sheet over the console of a simulated controller whose handshake has passed, a scheme picked. */
+/**
+ * The domain sheet over the console of a simulated controller whose handshake has passed, a scheme
+ * picked and its port edited.
+ */
 async function openDomainSheet(): Promise<RenderedPage> {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
   resetBleModels();
@@ -197,6 +200,7 @@ async function openDomainSheet(): Promise<RenderedPage> {
     confirm([0]),
   );
   tap(screen.getByLabelText('选择方案'));
+  type(screen.getByLabelText('请输入服务器端口'), '1884');
   return page;
 }
 
@@ -442,7 +446,7 @@ const ROWS: readonly SubmitRow[] = [
     open: openDomainSheet,
     tap: async () => tap(button('保存')),
     stepsDone: ['保存网络参数成功'],
-    keeps: () => expect(screen.getByTestId('domain-scheme').textContent).not.toBe(''),
+    keeps: () => expect(field('请输入服务器端口').value).toBe('1884'),
     success: { closesWith: undefined },
   },
   ...AGREEMENT_ACTIONS.map(
