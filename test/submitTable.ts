@@ -43,13 +43,22 @@ export interface SubmitRow {
   /** What the user entered or chose, still there after a refusal. */
   readonly keeps?: () => void;
   /**
-   * The success toasts an earlier step of the same tap shows before the request goes (a photo's own
-   * upload): a refusal shows exactly these and no more. None by default.
+   * The page closes after a refusal too, once its words are shown, with this result to its opener (an
+   * agreement's page closes with the state it holds, whatever the reply).
+   */
+  readonly refused?: { readonly closesWith: unknown };
+  /**
+   * The success toasts an earlier step of the same tap shows before the request goes, which went
+   * through whatever its reply (a photo's own upload, a controller that took its settings before the
+   * service is told): a refusal shows exactly these and no more. None by default.
    */
   readonly stepSuccesses?: readonly string[];
   /** What a refusal without words shows, where the page has its own text for it; the common text by default. */
   readonly emptyWords?: string;
-  /** On success the page closes (with this result to its opener), or stays with its success shown. */
+  /**
+   * On success the page closes (with this result to its opener), stays with its success shown, or
+   * gives its place to the next page.
+   */
   readonly success:
     | {
         readonly closesWith: unknown;
@@ -60,6 +69,15 @@ export interface SubmitRow {
         readonly stays: true;
         /** What tells the user it went through, when it is not a success toast. */
         readonly done?: () => void;
+      }
+    | {
+        /**
+         * The page gives its place to this route (a sign-in goes on to the next page); the pages below
+         * it and a page opened over it meanwhile stay.
+         */
+        readonly replacedBy: string;
+        /** The session ends: the route is left open alone, every other page gone. */
+        readonly alone?: true;
       };
 }
 
@@ -130,6 +148,20 @@ const successes = () => toasts.filter((toast) => toast.startsWith('success:'));
 /** The success toasts a refusal of the row leaves: those of its earlier steps only. */
 const stepSuccesses = (row: SubmitRow) => (row.stepSuccesses ?? []).map((text) => `success:${text}`);
 
+/** After a refusal: the page stays over its caller, or closes with the row's result for a refusal. */
+async function checkRefusedStack(
+  row: SubmitRow,
+  page: RenderedPage,
+  route: string | undefined,
+): Promise<void> {
+  if (row.refused) {
+    await expect(page.result).resolves.toEqual(row.refused.closesWith);
+    expect(stack(page)).toEqual([BELOW]);
+  } else {
+    expect(stack(page)).toEqual([BELOW, route]);
+  }
+}
+
 /** The app's frame for every row: the core, toasts caught, a granted position. */
 function setUpRows(): void {
   beforeEach(async () => {
@@ -172,7 +204,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await waitFor(() => expect(shows(words)).toBe(true));
       expect(recorder.all(row.path)).toHaveLength(1);
       expect(successes()).toEqual(stepSuccesses(row));
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
       row.keeps?.();
     });
 
@@ -184,7 +216,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       await row.tap();
       await waitFor(() => expect(shows(row.emptyWords ?? '请求失败，请稍后重试')).toBe(true));
       expect(successes()).toEqual(stepSuccesses(row));
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
     });
 
     it('tapped again while the reply is held, sends nothing more', async () => {
@@ -202,7 +234,7 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       // Whatever was let through has reached the stand-in by now.
       await waitFor(() => expect(recorder.all(row.path)).toHaveLength(held.arrived));
       expect(held.arrived).toBe(1);
-      expect(stack(page)).toEqual([BELOW, route]);
+      await checkRefusedStack(row, page, route);
     });
 
     it('agreed, closes the page that submitted and no other', async () => {
@@ -215,6 +247,9 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
         await success.leave?.();
         await expect(page.result).resolves.toEqual(success.closesWith);
         expect(stack(page)).toEqual([BELOW]);
+      } else if ('replacedBy' in success) {
+        const after = success.alone ? [success.replacedBy] : [BELOW, success.replacedBy];
+        await waitFor(() => expect(stack(page)).toEqual(after));
       } else {
         await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
         expect(stack(page)).toEqual([BELOW, route]);
@@ -238,6 +273,13 @@ export function describeSubmits(rows: readonly SubmitRow[]): void {
       if ('closesWith' in success) {
         await expect(page.result).resolves.toEqual(success.closesWith);
         expect(stack(page)).toEqual([BELOW, ABOVE]);
+      } else if ('replacedBy' in success) {
+        if (success.alone) {
+          await waitFor(() => expect(stack(page)).toEqual([success.replacedBy]));
+        } else {
+          // The next page opens over the one above, and the page that submitted is gone from under it.
+          await waitFor(() => expect(stack(page)).toEqual([BELOW, ABOVE, success.replacedBy]));
+        }
       } else {
         await waitFor(success.done ?? (() => expect(successes()).not.toHaveLength(0)));
         expect(stack(page)).toEqual([BELOW, route, ABOVE]);

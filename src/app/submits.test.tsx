@@ -626,19 +626,15 @@ const LOADS = `
 /** Requests the app sends on its own, with no page waiting on them: logs, the position, the API root. */
 const BACKGROUND = `
 /bluetooth/devicesAdd /bluetooth/logsAdd /public/upload_location /public/v1 /user/online
+/user/logout # the sign-out of the settings page leaves without waiting; a password or phone change ends with it
 `;
 
 /**
- * Submits and commands still without a row. Each is a debt: a row moves its path out of this list,
- * and the list only shrinks. A `#` starts a note on why the path has no row yet.
+ * Paths written in the code that have no row, each with a `#` note on why. A submit or command a page
+ * sends does not belong here: it gets a row, so the list only shrinks.
  */
 const WITHOUT_ROW = `
-/auth/findpass /auth/send/sms /auth/sms/login
-/clockIn/add /contracts/cancelSignContract /contracts/signContract /cos/upload/image
 /device/close_helmet # a key of the device command table that no page sends
-/domain/update
-/user/change_phone /user/logout /user/real_name /user/save/profile
-/user/send_verify_phone /user/update/pass /user/verify_phone
 `;
 
 const words = (text: string) =>

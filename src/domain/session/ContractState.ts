@@ -154,10 +154,15 @@ export class ContractState extends ChangeNotifier {
           if (context.mounted) this.showConsent(context, popList, popIds, forced);
         });
     };
+    // One sign at a time: a tap on "同意" while the last one is on its way does nothing.
+    let signing = false;
     showAppDialog(
       context,
       (handle) => {
+        if (signing) return;
+        signing = true;
         void this.sign(popIds).then((signed) => {
+          signing = false;
           if (signed) handle.close();
         });
       },

@@ -38,10 +38,12 @@ function fakeCaptcha(start: (callbacks: CaptchaCallbacks) => void = () => undefi
 function makeState(mounted = true) {
   const clearCaches = vi.fn();
   const replace = vi.fn(async () => undefined);
-  const navigator = { replace } as unknown as Navigator;
+  const context = { routeName: '/LoginPage', mounted };
+  // The login page is the top page.
+  const navigator = { replace, top: context } as unknown as Navigator;
   const state = new LoginPageState({
     auth: new AuthState(),
-    context: { routeName: '/LoginPage', mounted },
+    context,
     navigator: () => navigator,
     clearCaches,
   });

@@ -221,8 +221,13 @@ export class LoginPageState extends ChangeNotifier {
     // The role choice loads the profile; should that fail, the next login page gets the number back.
     if (!goToRoot) keepUnfinishedSignIn(this.phoneController.text.trim());
     const navigator = this.host.navigator();
-    const opened = goToRoot ? navigator?.replace(ROOT_ROUTE) : navigator?.replace(SELECT_ROLE_ROUTE, 1);
-    opened?.catch((error: unknown) => AppToast.errorOf(error));
+    if (!navigator) return;
+    // The login page gives its place to the next page; a page opened over it meanwhile stays open.
+    const onTop = navigator.top === this.host.context;
+    const open = onTop ? navigator.replace.bind(navigator) : navigator.push.bind(navigator);
+    const opened = goToRoot ? open(ROOT_ROUTE) : open(SELECT_ROLE_ROUTE, 1);
+    opened.catch((error: unknown) => AppToast.errorOf(error));
+    if (!onTop) navigator.close(this.host.context);
   }
 
   /**
