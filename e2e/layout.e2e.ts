@@ -9,7 +9,7 @@ import {
 import { refuseOtherHosts } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { auditLayout, type LayoutFinding, OPEN_POPUP, settle } from './support/layoutAudit';
-import { signIn } from './support/signIn';
+import { quietPage, signIn } from './support/signIn';
 
 /** The two ends of the phone widths every page must be right at. */
 const WIDTHS = [360, 412] as const;
@@ -645,8 +645,18 @@ async function signInContext(browser: Browser, account: Account): Promise<Browse
     await page.getByTestId('select-role-page').getByRole('button', { name: role }).click();
   }
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.close();
+  await closeQuiet(page);
   return context;
+}
+
+/**
+ * Closes a page once it is quiet, so nothing of its own is still out to be lost with it. A page that
+ * cannot be quieted (a failed test's) is closed all the same; what it leaves out the guard still sees.
+ */
+async function closeQuiet(page: Page, opening?: Opening): Promise<void> {
+  // A reply held for good never comes, and the stand-in keeps it inside the page: nothing to wait for.
+  if (!opening?.hold) await quietPage(page).catch(() => {});
+  await page.close();
 }
 
 /** Leaves the path unanswered, so what shows while it loads stays on the screen. */
@@ -731,7 +741,7 @@ test('every route of the route table has an opening in the layout check', async 
     const opened = new Set(OPENINGS.map((opening) => opening.route));
     expect(routes.filter((route) => !opened.has(route) && !(route in NOT_OPENED))).toEqual([]);
   } finally {
-    await page.close();
+    await closeQuiet(page);
   }
 });
 
@@ -781,7 +791,7 @@ test.describe('every page is right at 360 and 412 px', () => {
         expect(counted, '版面问题').toEqual([]);
         expect(errors, '页面错误').toEqual([]);
       } finally {
-        await page.close();
+        await closeQuiet(page, opening);
       }
     });
   }
@@ -809,7 +819,7 @@ test.describe('controls the layout check reaches only through a tap', () => {
       expect(shown.y).toBeGreaterThanOrEqual(room.y - 1);
       expect(shown.y + shown.height).toBeLessThanOrEqual(room.y + room.height);
     } finally {
-      await page.close();
+      await closeQuiet(page);
     }
   });
 
@@ -831,7 +841,7 @@ test.describe('controls the layout check reaches only through a tap', () => {
       await layer.click();
       await expect(layer).toHaveAttribute('aria-pressed', 'true');
     } finally {
-      await page.close();
+      await closeQuiet(page);
     }
   });
 });
@@ -929,7 +939,7 @@ test.describe('rows, tiles and bars that must fill their width', () => {
         await open(page, opening);
         await check(page);
       } finally {
-        await page.close();
+        await closeQuiet(page);
       }
     });
   }

@@ -50,10 +50,8 @@ function trackRequests(page: Page): void {
 
 /**
  * Leaves the signed-in app for another page of the demo (a test bench) once the root page's start is
- * over: its position upload answered (when the page may locate) and no request under way. The stand-in
- * answers inside the page, so a request the page left behind would lose it and go to the real host.
- * A request the page would start later (a timer's: a debounced lookup, the next position upload) is
- * never sent: before it settles, the page is kept from starting any.
+ * over: its position upload answered (when the page may locate), and the page quiet. A request it would
+ * start later (a timer's: a debounced lookup, the next position upload) is never sent.
  */
 export async function leaveRootPage(page: Page, url: string): Promise<void> {
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
@@ -66,6 +64,16 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
       .poll(() => page.evaluate(() => window.__standIn?.recorder.all('/public/upload_location').length ?? 0))
       .toBeGreaterThan(0);
   }
+  await quietPage(page);
+  await page.goto(url);
+}
+
+/**
+ * Keeps the page from starting any request from now on, and waits until what was under way has its
+ * answer, so the page can be left or closed with nothing of its own still out. The stand-in answers
+ * inside the page: a request the page left behind would lose it and go to the real host.
+ */
+export async function quietPage(page: Page): Promise<void> {
   await page.evaluate(
     ([probe]) => {
       // A request started from here on waits for good; only the settle probe still goes out.
@@ -78,9 +86,8 @@ export async function leaveRootPage(page: Page, url: string): Promise<void> {
     },
     [PROBE_QUERY],
   );
-  // Settled, not only answered: what was under way when the sends stopped has its answer.
+  // Settled, not only answered: what those answers set off has run too.
   await pageSettled(page);
-  await page.goto(url);
 }
 
 /** Waits until every request the page sent since its sign-in has been answered (or has failed). */
