@@ -79,7 +79,8 @@ describe('NewHomePage', () => {
     await show(tree);
     expect(screen.getByRole('status').textContent).toContain('加载中');
     await waitFor(() => expect(countOf('在线状态', '在线')).toBe('1280'));
-    expect(screen.queryByRole('status')).toBeNull();
+    // The banner goes once the refresh it shows has ended, which may be a moment after the counts.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(recorder.all('/kanban/all').map((entry) => (entry.body as JsonMap).force_refresh)).toEqual([0]);
     expect(countOf('区域分布', '北山街道')).toBe('436');
     expect(screen.getByText('0%~40%')).toBeTruthy();
