@@ -13,14 +13,18 @@ import { switches } from '../mock/switches';
 import { AppLog } from '../src/core/AppLog';
 import { routeName } from '../src/core/Navigator';
 import { DeviceCommandApi } from '../src/domain/vehicle/DeviceCommandApi';
+import { ImagePicker } from '../src/platform/camera/ImagePicker';
 import { LocationService } from '../src/platform/location/LocationService';
 import { setPermissionsForTests } from '../src/platform/permissions/Permissions';
 import { SimulatedPermissions } from '../src/platform/permissions/SimulatedPermissions';
+import { LocalCache } from '../src/store/LocalCache';
 import { LoginResult } from '../src/store/LoginResult';
 import { SessionStore } from '../src/store/SessionStore';
+import { UserInfo } from '../src/store/UserInfo';
 import { AppToast, EMPTY_FAILURE_TEXT } from '../src/ui/AppToast';
 import { ModalStack } from '../src/ui/ModalStack';
 import { ScreenFit } from '../src/ui/ScreenFit';
+import { ImageCompressor } from '../src/ui/upload/ImageCompressor';
 import { initAppCore } from './appCore';
 import { type RenderedPage, renderPage } from './renderPage';
 
@@ -86,6 +90,32 @@ export async function signInOperator(): Promise<void> {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   await SessionStore.instance.setRoleCode('operation');
   await SessionStore.instance.setAreaCode('330106');
+}
+
+/** Signed in as the dispatcher of the seeded area, last seen at its first station. */
+export async function signInDispatcher(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
+}
+
+/** Signed in as the storekeeper of the seeded area, with that one area on its profile. */
+export async function signInStorekeeper(): Promise<void> {
+  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+  await SessionStore.instance.setRoleCode('storekeeper');
+  await SessionStore.instance.setAreaCode('330106');
+  await SessionStore.instance.setAreaName('西湖区运营区');
+  await SessionStore.instance.setUserInfo(
+    UserInfo.fromJson({
+      city_list: [{ list: [{ area_code: '330106', area_name: '西湖区运营区' }] }],
+    } as never),
+  );
+}
+
+/** The album and the camera give a photo at once, which compresses to a small JPEG (jsdom has no canvas). */
+export function photosGiven(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
+  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }));
+  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
 }
 
 /** The toasts shown since the row's page was opened, as "kind:text". */
@@ -184,6 +214,7 @@ function setUpRows(): void {
 
   afterEach(() => {
     act(() => ModalStack.resetForTests());
+    ImagePicker.usePickerForTests(null);
     LocationService.setSourceForTests(null);
     setPermissionsForTests(null);
   });

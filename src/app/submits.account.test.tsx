@@ -18,6 +18,7 @@ import {
   BELOW,
   describeSubmits,
   openOver,
+  photosGiven,
   type SubmitRow,
   signInOperator,
   tap,
@@ -48,7 +49,6 @@ import { SettingsPage } from '../features/mine/settings/SettingsPage';
 import { MineTab } from '../features/mine/tab/MineTab';
 import type { AgreementDoc } from '../features/mine/web/AgreementDoc';
 import { WebContentPage } from '../features/mine/web/WebContentPage';
-import { ImagePicker } from '../platform/camera/ImagePicker';
 import { setPermissionsForTests } from '../platform/permissions/Permissions';
 import { SimulatedPermissions } from '../platform/permissions/SimulatedPermissions';
 import { MemorySecretStore, ProtectedSecrets } from '../platform/storage/ProtectedSecrets';
@@ -56,7 +56,6 @@ import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 import { PickerSheets } from '../ui/picker/PickerSheets';
-import { ImageCompressor } from '../ui/upload/ImageCompressor';
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -139,13 +138,6 @@ async function signInAccountOf(phone: string): Promise<void> {
   await session.setLogin(new LoginResult({ token: account.token, isManufacturer: 0 }));
   await session.setRoleCode('operation');
   await session.setUserInfo(UserInfo.fromJson(account.userInfo));
-}
-
-/** The album gives a photo, which compresses to a small JPEG. */
-function pickedPhotos(): void {
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
-  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }));
-  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
 }
 
 /** The settings page of the demo account. */
@@ -394,7 +386,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the avatar change of the settings page',
     path: '/cos/upload/image',
     open: async () => {
-      pickedPhotos();
+      photosGiven();
       return openSettings();
     },
     tap: async () => {
@@ -424,7 +416,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/clockIn/add',
     open: async () => {
       await signInOperator();
-      pickedPhotos();
+      photosGiven();
       const page = openOver(<PatrolClockInPage />, PATROL_CLOCK_IN_ROUTE);
       tap(screen.getByTestId('upload-add'));
       tap(await screen.findByText('打开相册，选取照片'));

@@ -1,19 +1,28 @@
-// The dispatch work and the station edits in the submit table: the save of a single order, the start of
-// a batch order, the batch device commands and the removals from an order on every batch page, the
+// The dispatch work and the station edits in the submit table: the save, finish and cancel of a single
+// order, the start, put-in and completion of a batch order, the batch device commands and the removals
+// from an order on every batch page, the
 // photo list kept on a no-station order, the add of a new station and the count correction of one. A
 // refusal keeps the page with its vehicles or what was typed and shows the service's words; a second
 // tap while the first is on its way sends nothing; success closes a single order's page and the new
 // station's, and leaves the batch pages open with their outcome.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, vi } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
-import { DEMO_TOKEN } from '../../mock/data/index';
 import { seedStationList } from '../../mock/data/stationList';
 import { recorder } from '../../mock/recorder';
 import { currentMap, setUpMapKit, tearDownMapKit } from '../../test/mapKit';
 import { openedPage, type RenderedPage } from '../../test/renderPage';
 import { signInCityManager } from '../../test/staffKit';
-import { describeSubmits, openOver, type SubmitRow, tap, toasts, type } from '../../test/submitTable';
+import {
+  describeSubmits,
+  openOver,
+  photosGiven,
+  type SubmitRow,
+  signInDispatcher,
+  tap,
+  toasts,
+  type,
+} from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DispatchCart } from '../domain/dispatch/DispatchCart';
 import {
@@ -34,26 +43,32 @@ import { AddStationPage } from '../features/station/AddStationPage';
 import { AreaDrawingController } from '../features/station/AreaDrawingController';
 import { StationMapPage } from '../features/station/StationMapPage';
 import { latLng } from '../lib/LatLng';
-import { ImagePicker } from '../platform/camera/ImagePicker';
 import { LocationService } from '../platform/location/LocationService';
-import { LocalCache } from '../store/LocalCache';
-import { LoginResult } from '../store/LoginResult';
-import { SessionStore } from '../store/SessionStore';
-import { ImageCompressor } from '../ui/upload/ImageCompressor';
-
-async function asDispatcher(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
-}
 
 const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
 
 const dialog = () => within(screen.getByTestId('app-dialog'));
 
+/** The page of a single dispatch order of `type` for the seeded vehicle, its vehicle's state loaded. */
+async function openDispatchVehicle(type: number): Promise<RenderedPage> {
+  await signInDispatcher();
+  const page = openOver(<DispatchVehiclePage args={{ type, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+  await waitFor(() => expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/));
+  return page;
+}
+const vidKept = () => expect(screen.getByPlaceholderText<HTMLInputElement>('请输入').value).toBe('80010001');
+
+async function chooseStation(name: string): Promise<void> {
+  const picker = await screen.findByRole('button', { name: /请选择站点/ });
+  await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
+  tap(picker);
+  tap(await screen.findByText(name));
+}
+
 /** The start page of a batch order with two vehicles added through the code entry. */
 async function openBatchStart(): Promise<RenderedPage> {
-  await asDispatcher();
+  await signInDispatcher();
   const page = openOver(<DispatchMultipleVehiclePage type={1} />, BATCH_DISPATCH_START_ROUTE);
   for (const [index, vid] of ['80010001', '80010005'].entries()) {
     tap(button('编号新增'));
@@ -68,7 +83,7 @@ const batchStartRows = () => expect(screen.queryAllByTestId('batch-row')).toHave
 
 /** The batch order page of a new order of two vehicles, both loaded onto the put-in list. */
 async function openBatchOrder(): Promise<RenderedPage> {
-  await asDispatcher();
+  await signInDispatcher();
   const reply = await DispatchApi.startBatch(['80010001', '80010005'], [], 1);
   if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
   recorder.clear();
@@ -83,7 +98,7 @@ const putInRows = () => screen.queryAllByTestId('put-in-row');
 
 /** The seeded no-station order, loaded, with every vehicle ticked. */
 async function openNoSite(): Promise<RenderedPage> {
-  await asDispatcher();
+  await signInDispatcher();
   const page = openOver(<DispatchVehicleNoSitePage orderId={SEEDED_NO_SITE_ORDER} />, NO_SITE_DISPATCH_ROUTE);
   await waitFor(() => expect(screen.queryAllByTestId('no-site-row')).toHaveLength(3));
   tap(screen.getByRole('button', { name: /全选/ }));
@@ -102,7 +117,6 @@ async function addStartPhoto(): Promise<void> {
   tap(within(screen.getByTestId('start-photos')).getByTestId('upload-add'));
   tap(await screen.findByText('打开相册，选取照片'));
 }
-afterEach(() => ImagePicker.usePickerForTests(null));
 
 /** The station pages draw on the simulated map; the position stays the one the rows are given. */
 async function useMap(): Promise<void> {
@@ -125,7 +139,7 @@ async function scan(page: RenderedPage, label: string, vid: string): Promise<voi
 
 /** The batch panel of the operations map; in fast mode two scans have made its order. */
 async function openMapPanel(fastDispatch: boolean): Promise<RenderedPage> {
-  await asDispatcher();
+  await signInDispatcher();
   DispatchCart.resetForTests();
   const page = openOver(
     <BatchDispatchPanel onVehicleAdded={() => {}} onCartChanged={() => {}} fastDispatch={fastDispatch} />,
@@ -167,19 +181,50 @@ const ROWS: readonly SubmitRow[] = [
   {
     name: 'the save of a dispatch',
     path: '/dispatch/update_info',
+    open: () => openDispatchVehicle(3),
+    tap: async () => tap(button('保存')),
+    keeps: vidKept,
+    success: { closesWith: true },
+  },
+  {
+    name: 'the finish of a dispatch',
+    path: '/dispatch/finish',
+    open: () => openDispatchVehicle(3),
+    tap: async () => tap(button('完成调度')),
+    keeps: vidKept,
+    success: { closesWith: true },
+  },
+  {
+    name: 'the cancel of a dispatch',
+    path: '/dispatch/cancel',
+    open: () => openDispatchVehicle(1),
+    tap: async () => tap(button('取消工单')),
+    keeps: vidKept,
+    success: { closesWith: true },
+  },
+  {
+    name: 'the put-in of a batch dispatch',
+    path: '/dispatch/batch_finish',
     open: async () => {
-      await asDispatcher();
-      const page = openOver(
-        <DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />,
-        DISPATCH_VEHICLE_ROUTE,
-      );
-      await waitFor(() =>
-        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
-      );
+      const page = await openBatchOrder();
+      tap(button('一键加载'));
+      await chooseStation('文三路地铁站');
       return page;
     },
-    tap: async () => tap(button('保存')),
-    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
+    tap: async () => tap(button('完成调度')),
+    keeps: () => expect(putInRows()).toHaveLength(2),
+    success: { stays: true, done: () => expect(screen.getByText('投放成功')).toBeTruthy() },
+  },
+  {
+    name: 'the completion of a batch dispatch order',
+    path: '/dispatch/batch/finish',
+    open: openBatchOrder,
+    tap: async () => {
+      tap(button('完成工单'));
+      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '完成工单' }));
+    },
+    again: async () => tap(dialog().getByRole('button', { name: '完成工单' })),
+    keeps: () => expect(screen.getByTestId('complete-order-question')).toBeTruthy(),
     success: { closesWith: true },
   },
   {
@@ -256,10 +301,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/dispatch/batch/update_info',
     open: async () => {
       // A photo from the album, as the simulated picker gives one.
-      ImagePicker.usePickerForTests(
-        async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }),
-      );
-      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      photosGiven();
       return openNoSite();
     },
     tap: addStartPhoto,

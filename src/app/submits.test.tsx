@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN, db } from '../../mock/data/index';
+import { db } from '../../mock/data/index';
 import { seedOrders } from '../../mock/data/order';
 import { staffListEntry } from '../../mock/data/staff';
 import { recorder } from '../../mock/recorder';
@@ -21,12 +21,11 @@ import {
   openOver,
   type SubmitRow,
   signInOperator,
+  signInStorekeeper,
   tap,
   type,
   typeAfterPause,
 } from '../../test/submitTable';
-import { DispatchApi } from '../domain/dispatch/DispatchApi';
-import { DISPATCH_VEHICLE_ROUTE, MULTIPLE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
 import { VEHICLE_REPAIR_INDEX_ROUTE } from '../domain/maintain/routeNames';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
@@ -42,8 +41,6 @@ import {
   VEHICLE_UNBIND_VCU_ROUTE,
 } from '../domain/vehicle/routeNames';
 import { InboundRecord } from '../domain/warehouse/InboundRecord';
-import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
-import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { VehicleRepairIndexPage } from '../features/maintain/VehicleRepairIndexPage';
 import { MessagePage } from '../features/mine/message/MessagePage';
 import { MESSAGE_ROUTE } from '../features/mine/routeNames';
@@ -67,37 +64,10 @@ import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { InboundSavePage } from '../features/warehouse/InboundSavePage';
 import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from '../features/warehouse/routeNames';
 import { encodeJson } from '../lib/JsonCodec';
-import { LocalCache } from '../store/LocalCache';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
-import { UserInfo } from '../store/UserInfo';
 
 // --- the pages -----------------------------------------------------------------------------------
-
-async function asStorekeeper(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
-  await SessionStore.instance.setRoleCode('storekeeper');
-  await SessionStore.instance.setAreaCode('330106');
-  await SessionStore.instance.setAreaName('西湖区运营区');
-  await SessionStore.instance.setUserInfo(
-    UserInfo.fromJson({
-      city_list: [{ list: [{ area_code: '330106', area_name: '西湖区运营区' }] }],
-    } as never),
-  );
-}
-
-async function asDispatcher(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  await LocalCache.saveLastLocation({ latitude: 30.2797, longitude: 120.1446 });
-}
-
-/** A batch order of the stand-in, as the start page makes one. */
-async function startBatch(vids: string[]): Promise<number> {
-  const reply = await DispatchApi.startBatch(vids, [], 1);
-  if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
-  recorder.clear();
-  return reply.value.dispatchOrderId;
-}
 
 const repairSheet = () => within(screen.getByTestId('fault-handle-sheet'));
 
@@ -125,13 +95,6 @@ async function addVehicle(page: RenderedPage, vid: string): Promise<void> {
 async function leaveOutcome(): Promise<void> {
   await screen.findByTestId('put-result');
   tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '知道了' }));
-}
-
-async function chooseStation(name: string): Promise<void> {
-  const picker = await screen.findByRole('button', { name: /请选择站点/ });
-  await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
-  tap(picker);
-  tap(await screen.findByText(name));
 }
 
 const stationCards = () => screen.queryAllByTestId('station-card');
@@ -199,7 +162,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the stock-in save',
     path: '/warehouse/inbound/save',
     open: async () => {
-      await asStorekeeper();
+      await signInStorekeeper();
       const draft = new InboundRecord({
         inboundId: 5001,
         componentId: 900,
@@ -261,81 +224,6 @@ const ROWS: readonly SubmitRow[] = [
     success: { stays: true },
   },
   {
-    name: 'the put-in of a batch dispatch',
-    path: '/dispatch/batch_finish',
-    open: async () => {
-      await asDispatcher();
-      const page = openOver(
-        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
-        MULTIPLE_DISPATCH_ROUTE,
-      );
-      await screen.findByText('码放调度');
-      tap(screen.getByRole('button', { name: '一键加载' }));
-      await chooseStation('文三路地铁站');
-      return page;
-    },
-    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
-    keeps: () => expect(screen.queryAllByTestId('put-in-row')).toHaveLength(2),
-    success: { stays: true, done: () => expect(screen.getByText('投放成功')).toBeTruthy() },
-  },
-  {
-    name: 'the completion of a batch dispatch order',
-    path: '/dispatch/batch/finish',
-    open: async () => {
-      await asDispatcher();
-      const page = openOver(
-        <DispatchMultipleVehicleInfoPage orderId={await startBatch(['80010001', '80010005'])} />,
-        MULTIPLE_DISPATCH_ROUTE,
-      );
-      await screen.findByText('码放调度');
-      return page;
-    },
-    tap: async () => {
-      tap(screen.getByRole('button', { name: '完成工单' }));
-      tap(within(await screen.findByTestId('app-dialog')).getByRole('button', { name: '完成工单' }));
-    },
-    again: async () =>
-      tap(within(screen.getByTestId('app-dialog')).getByRole('button', { name: '完成工单' })),
-    keeps: () => expect(screen.getByTestId('complete-order-question')).toBeTruthy(),
-    success: { closesWith: true },
-  },
-  {
-    name: 'the finish of a dispatch',
-    path: '/dispatch/finish',
-    open: async () => {
-      await asDispatcher();
-      const page = openOver(
-        <DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />,
-        DISPATCH_VEHICLE_ROUTE,
-      );
-      await waitFor(() =>
-        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
-      );
-      return page;
-    },
-    tap: async () => tap(screen.getByRole('button', { name: '完成调度' })),
-    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
-    success: { closesWith: true },
-  },
-  {
-    name: 'the cancel of a dispatch',
-    path: '/dispatch/cancel',
-    open: async () => {
-      await asDispatcher();
-      const page = openOver(
-        <DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />,
-        DISPATCH_VEHICLE_ROUTE,
-      );
-      await waitFor(() =>
-        expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/),
-      );
-      return page;
-    },
-    tap: async () => tap(screen.getByRole('button', { name: '取消工单' })),
-    keeps: () => expect((screen.getByPlaceholderText('请输入') as HTMLInputElement).value).toBe('80010001'),
-    success: { closesWith: true },
-  },
-  {
     name: 'the plate bind',
     path: '/vehicle/bind_vehnof',
     open: async () => {
@@ -383,7 +271,7 @@ const ROWS: readonly SubmitRow[] = [
       name,
       path,
       open: async () => {
-        await asStorekeeper();
+        await signInStorekeeper();
         switches.succeed('/warehouse/inbound/info', {
           inbound_id: 5001,
           component_name: '刹车线',
@@ -577,7 +465,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the helmet bind',
     path: '/vehicle/change_bind_helmet',
     open: async () => {
-      await asStorekeeper();
+      await signInStorekeeper();
       const page = openOver(<BindHelmetPage />, BIND_HELMET_ROUTE);
       await typeAfterPause('helmet-vehicle', '80030002', HELMET_INPUT_DELAY_MS);
       await waitFor(() => expect(recorder.all('/vehicle/get_veh_helmet')).toHaveLength(1));

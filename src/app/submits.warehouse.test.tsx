@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { openedPage, type RenderedPage } from '../../test/renderPage';
-import { describeSubmits, openOver, type SubmitRow, tap } from '../../test/submitTable';
+import { describeSubmits, openOver, type SubmitRow, signInStorekeeper, tap } from '../../test/submitTable';
 import { WAREHOUSE_PICK_OUT_BATTERY_ROUTE } from '../domain/warehouse/routeNames';
 import {
   WAREHOUSE_PICK_IN_BATTERY_ROUTE,
@@ -18,14 +18,6 @@ import {
   WarehouseSignInVehicleNewPage,
   WarehouseSignInVehiclePage,
 } from '../features/warehouse/WarehouseScanPages';
-import { LoginResult } from '../store/LoginResult';
-import { SessionStore } from '../store/SessionStore';
-
-async function asStorekeeper(): Promise<void> {
-  await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
-  await SessionStore.instance.setRoleCode('storekeeper');
-  await SessionStore.instance.setAreaCode('330106');
-}
 
 const listed = () => screen.queryAllByTestId('warehouse-scan-row').map((row) => row.textContent ?? '');
 
@@ -40,7 +32,7 @@ async function addCode(page: RenderedPage, code: string): Promise<void> {
 
 /** A scan list opened over the caller with these codes listed. */
 async function openList(node: ReactNode, route: string, arg: unknown, codes: readonly string[]) {
-  await asStorekeeper();
+  await signInStorekeeper();
   const page = openOver(node, route, arg);
   for (const code of codes) await addCode(page, code);
   return page;

@@ -5,13 +5,14 @@
 // second tap while the first is on its way sends nothing, and one that went through says so or closes
 // its own page.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, vi } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { recorder } from '../../mock/recorder';
 import { type FakeScanner, installFakeScanner } from '../../test/scannerTestKit';
 import { signInDemoManager } from '../../test/sessionKit';
 import {
   describeSubmits,
   openOver,
+  photosGiven,
   type SubmitRow,
   signInOperator,
   tap,
@@ -40,12 +41,10 @@ import { VehicleChangeAreaPage } from '../features/vehicle_tools/area/VehicleCha
 import { SpikeDetectPage } from '../features/vehicle_tools/detect/SpikeDetectPage';
 import { DETECT_INPUT_DELAY_MS } from '../features/vehicle_tools/detect/SpikeDetectPageState';
 import { latLng } from '../lib/LatLng';
-import { ImagePicker } from '../platform/camera/ImagePicker';
 import { MapComponent } from '../platform/map/MapComponent';
 import { SimulatedMaps, SimulatedMapView } from '../platform/map/SimulatedMapView';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
-import { ImageCompressor } from '../ui/upload/ImageCompressor';
 
 const dialog = () => within(screen.getByTestId('app-dialog'));
 const inspectPage = () => screen.getByTestId('inspect-vehicle-page');
@@ -75,19 +74,11 @@ let tagsBefore: string | null = null;
 let scanner: FakeScanner | null = null;
 
 afterEach(() => {
-  ImagePicker.usePickerForTests(null);
   scanner?.restore();
   scanner = null;
   MapComponent.setForTests(null);
   SimulatedMaps.reset();
 });
-
-/** The camera gives a photo at once; the photo is made small as the real one would be. */
-function cameraGivesPhotos(): void {
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, only named like one
-  ImagePicker.usePickerForTests(async () => new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' }));
-  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-}
 
 const photos = () => screen.queryAllByTestId('upload-photo');
 
@@ -266,7 +257,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/patrol/finish',
     open: async () => {
       await signInOperator();
-      cameraGivesPhotos();
+      photosGiven();
       const page = openOver(<PatrolIndexPage vid="80010001" />, PATROL_INDEX_ROUTE, '80010001');
       await waitFor(() => expect(screen.getByText('86%')).toBeTruthy());
       tap(screen.getByRole('button', { name: '车辆摆放' }));
@@ -288,7 +279,7 @@ const ROWS: readonly SubmitRow[] = [
     path: '/violation/add',
     open: async () => {
       await signInOperator();
-      cameraGivesPhotos();
+      photosGiven();
       const page = openOver(<ReportViolationPage />, REPORT_VIOLATION_ROUTE);
       await typeAfterPause('report-violation-page', '80010001', TYPING_DELAY_MS);
       await waitFor(() => expect(recorder.all('/violation/verify')).toHaveLength(1));
