@@ -149,7 +149,7 @@ export function openOver(node: ReactNode, route: string, ...arg: [] | [unknown])
 }
 
 /** The reply to `path` is held until `release` is called; `arrived` counts the requests that came. */
-function holdReplies(path: string) {
+export function holdReplies(path: string) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
@@ -193,7 +193,7 @@ async function checkRefusedStack(
 }
 
 /** The app's frame for every row: the core, toasts caught, a granted position. */
-function setUpRows(): void {
+export function setUpRows(): void {
   beforeEach(async () => {
     ScreenFit.init(750);
     await initAppCore();
