@@ -88,23 +88,24 @@ export const AppToast = {
     }
   },
 
-  success(text: string, position: ToastPosition = 'center'): void {
-    show(text, 'success', position, TOAST_DURATION_MS);
+  /** `durationMs` where a page's toast is to stay other than the usual 2 s. */
+  success(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
+    show(text, 'success', position, durationMs);
   },
   /** Failures and refused permissions; an empty or blank text says "请求失败，请稍后重试". */
-  error(text: string, position: ToastPosition = 'center'): void {
-    show(text.trim() === '' ? EMPTY_FAILURE_TEXT : text, 'fail', position, TOAST_DURATION_MS);
+  error(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
+    show(text.trim() === '' ? EMPTY_FAILURE_TEXT : text, 'fail', position, durationMs);
   },
   /** An error toast with the text of a caught error (a page that could not be opened, …). */
   errorOf(error: unknown): void {
     AppToast.error(error instanceof Error ? error.message : String(error));
   },
   /** Limits ("请不要频繁操作"-like notes). */
-  info(text: string, position: ToastPosition = 'center'): void {
-    show(text, 'info', position, TOAST_DURATION_MS);
+  info(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
+    show(text, 'info', position, durationMs);
   },
-  plain(text: string, position: ToastPosition = 'center'): void {
-    show(text, undefined, position, TOAST_DURATION_MS);
+  plain(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
+    show(text, undefined, position, durationMs);
   },
   /** Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss` or a tap. */
   loading(text: string): void {
