@@ -37,7 +37,6 @@ import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMu
 import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
 import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
-import { DISPATCH_BUSY_TEXT } from '../features/dispatch/dispatchSteps';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
 import { AddStationPage } from '../features/station/AddStationPage';
 import { AreaDrawingController } from '../features/station/AreaDrawingController';
@@ -305,11 +304,9 @@ const ROWS: readonly SubmitRow[] = [
       return openNoSite();
     },
     tap: addStartPhoto,
-    // The second photo is uploaded before the page hears of it; it is refused with a word.
-    again: async () => {
-      await addStartPhoto();
-      await waitFor(() => expect(toasts).toContain(`info:${DISPATCH_BUSY_TEXT}`));
-    },
+    // A second photo is no second tap of this submit: its change goes at once, beside the first (the
+    // in-flight table holds that row), so nothing taps again while the reply is held.
+    again: async () => {},
     // The photo's own upload has gone through before the order is asked to keep it.
     stepSuccesses: ['上传成功'],
     // The grid shows what the order holds: a refused photo goes, the vehicles and ticks stay.

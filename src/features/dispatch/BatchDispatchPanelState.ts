@@ -10,6 +10,7 @@ import { DispatchCart, type DispatchCartModel } from '../../domain/dispatch/Disp
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import type { BatchDispatchPanelInputs } from '../../domain/dispatch/viewNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
@@ -20,7 +21,7 @@ import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 import {
   type DispatchStepHost,
-  refusedWhileBusy,
+  RemovalsUnderWay,
   runPutIn,
   showOrderStarted,
   startNoSiteOrder,
@@ -43,8 +44,13 @@ export interface BatchDispatchPanelDeps {
  * the ticked vehicles in where they stand.
  */
 export class BatchDispatchPanelState extends ChangeNotifier {
-  busy = false;
-  bellBusy = false;
+  /** Put-ins, the start, batch commands and order loads: one at a time. */
+  private readonly commands = new FlightGuard('commands', () => this.redraw());
+  /** Bells: one at a time, apart from the commands. */
+  private readonly bells = new FlightGuard('bells', () => this.redraw());
+  /** Fast mode's first order being made: one at a time, apart from the commands. */
+  private readonly creating = new FlightGuard('creating');
+  private readonly removals = new RemovalsUnderWay();
   readonly batchCommandPaths = BATCH_COMMAND_PATHS;
   readonly cart: DispatchCartModel;
   private disposed = false;
@@ -54,6 +60,16 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   constructor(private readonly deps: BatchDispatchPanelDeps) {
     super();
     this.cart = deps.cart ?? DispatchCart;
+  }
+
+  /** A put-in, a start, a batch command or an order load is under way. */
+  get busy(): boolean {
+    return this.commands.busy;
+  }
+
+  /** A bell is under way. */
+  get bellBusy(): boolean {
+    return this.bells.busy;
   }
 
   private get inputs(): BatchDispatchPanelInputs {
@@ -139,27 +155,29 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Fast mode's first scan: a type-3 order of that one vehicle, loaded into the cart. */
   async createOrder(code: string): Promise<void> {
-    const id = await startNoSiteOrder(this.stepHost(), code, []);
+    const id = await startNoSiteOrder(this.creating, code, []);
     if (id === null) return;
     this.cart.currentOrderId = id;
     await this.loadOrder(id);
   }
 
   async loadOrder(id: number | null | undefined): Promise<void> {
-    if (this.busy || id === null || id === undefined || !(id > 0)) return;
-    this.setBusy(true);
-    AppToast.loading('');
-    const reply = await DispatchApi.fetchBatchOrder(id);
-    AppToast.dismiss();
+    if (this.commands.busy || id === null || id === undefined || !(id > 0)) return;
+    const read = await this.commands.run(async () => {
+      AppToast.loading('');
+      const reply = await DispatchApi.fetchBatchOrder(id);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!read.ran) return;
+    const reply = read.value;
     if (!reply.ok) {
-      this.setBusy(false);
       // The id stays: the next scan loads the order again rather than making a second one.
       this.cart.currentOrder = null;
       this.cart.currentOrderId = id;
       ReplyToast.showFailure(reply.response);
       return;
     }
-    this.busy = false;
     if (this.shown) this.cart.mergeOrder(reply.value);
     this.redraw();
   }
@@ -172,14 +190,19 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     this.inputs.onCartChanged();
   }
 
-  /** Fast mode's delete icon: the vehicle leaves the order; the row goes when the service agrees. */
+  /**
+   * Fast mode's delete icon: the vehicle leaves the order; the row goes when the service agrees. It runs
+   * beside the commands and other removals; the same row's removal is not sent twice.
+   */
   async removeFromOrder(row: DispatchCartVehicle): Promise<void> {
-    if (refusedWhileBusy(this.busy)) return;
-    this.setBusy(true);
+    const vid = row.vid ?? '';
+    await this.removals.run([vid], () => this.sendRemoval(row, vid));
+  }
+
+  private async sendRemoval(row: DispatchCartVehicle, vid: string): Promise<void> {
     AppToast.loading('查询中');
-    const response = await DispatchApi.removeFromBatch([row.vid ?? ''], this.cart.currentOrder?.id ?? 0);
+    const response = await DispatchApi.removeFromBatch([vid], this.cart.currentOrder?.id ?? 0);
     AppToast.dismiss();
-    this.setBusy(false);
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -191,16 +214,12 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   }
 
   async ringBell(vid: string | null): Promise<void> {
-    if (this.bellBusy) return;
+    if (this.bells.busy) return;
     if (!vid) {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.bellBusy = true;
-    this.redraw();
-    await DeviceCommandApi.send(vid, 'searchBell');
-    this.bellBusy = false;
-    this.redraw();
+    await this.bells.run(() => DeviceCommandApi.send(vid, 'searchBell'));
   }
 
   private tickedVids(): string[] {
@@ -208,17 +227,20 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   }
 
   async sendBatchCommand(command: BatchDispatchCommand): Promise<void> {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     const vids = this.tickedVids();
     if (vids.length === 0) {
       AppToast.error('车辆列表为空');
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('指令批量下发中，请稍候');
-    const reply = await DispatchApi.sendBatchCommand(command, vids);
-    this.setBusy(false);
-    AppToast.dismiss();
+    const sent = await this.commands.run(async () => {
+      AppToast.loading('指令批量下发中，请稍候');
+      const reply = await DispatchApi.sendBatchCommand(command, vids);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -228,21 +250,20 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Plain mode's "开始调度": a type-1 order of every row, ticked or not. */
   async startDispatch(): Promise<void> {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     if (this.cart.vehicles.length === 0) {
       AppToast.info('请添加车辆');
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const reply = await DispatchApi.startBatch(
-      this.cart.vehicles.map((row) => row.vid ?? ''),
-      [],
-      DEFAULT_DISPATCH_TYPE,
-      MAP_BATCH_REASON,
-    );
-    AppToast.dismiss();
-    this.setBusy(false);
+    const vids = this.cart.vehicles.map((row) => row.vid ?? '');
+    const sent = await this.commands.run(async () => {
+      AppToast.loading('提交中');
+      const reply = await DispatchApi.startBatch(vids, [], DEFAULT_DISPATCH_TYPE, MAP_BATCH_REASON);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -256,7 +277,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   /** Fast mode's "完成调度": the position, then the put-in of the ticked rows. */
   finishDispatch(): void {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     void LocationReporter.locateOnce(
       this.deps.context,
       (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
@@ -266,30 +287,26 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     // One put-in at a time, and none without a position to put the vehicles in at.
-    if (this.busy || this.disposed) return;
+    if (this.commands.busy || this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
     }
-    this.setBusy(true);
     AppToast.loading('提交中');
     const pending = this.cart.vehicles.filter((row) => !row.isCheck);
     this.cart.pendingVehicles = pending;
     const vids = this.tickedVids();
     if (vids.length === 0) {
       AppToast.info('请添加车辆');
-      this.setBusy(false);
       return;
     }
     const order = this.cart.currentOrder;
     if (!order) {
       AppToast.info('调度订单信息为空');
-      this.setBusy(false);
       return;
     }
     // The overlay is up already: the checks above ran under it.
     AppToast.dismiss();
-    this.setBusy(false);
     const result = await runPutIn(this.stepHost(), {
       orderId: order.id,
       vids,
@@ -320,15 +337,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     return {
       context: this.deps.context,
       navigator: this.deps.navigator,
-      isBusy: () => this.busy,
-      setBusy: (value) => this.setBusy(value),
+      guard: this.commands,
       isShown: () => this.shown,
     };
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
   }
 
   private redraw(): void {

@@ -6,6 +6,7 @@ import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/Dispatc
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
@@ -17,7 +18,7 @@ import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from '
 import {
   confirmFinishBatch,
   type DispatchStepHost,
-  refusedWhileBusy,
+  RemovalsUnderWay,
   runPutIn,
   sendDispatchCommand,
 } from './dispatchSteps';
@@ -50,7 +51,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   endImages: string[] = [];
   endStationId = '';
   unPut = false;
-  busy = false;
+  /** Order loads, commands, the put-in and the completion: one at a time. */
+  private readonly commands = new FlightGuard('commands', () => this.redraw());
+  private readonly removals = new RemovalsUnderWay();
   /** The last known position, for the station picker; none until it is read. */
   position: LatLng | null = null;
   private disposed = false;
@@ -62,6 +65,11 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     readonly orderId: number | undefined,
   ) {
     super();
+  }
+
+  /** A guarded request is under way. */
+  get busy(): boolean {
+    return this.commands.busy;
   }
 
   get title(): string {
@@ -93,12 +101,14 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   }
 
   async loadOrder(id: number): Promise<void> {
-    if (this.busy || !(id > 0)) return;
-    this.setBusy(true);
+    if (this.commands.busy || !(id > 0)) return;
+    await this.commands.run(() => this.readOrder(id));
+  }
+
+  private async readOrder(id: number): Promise<void> {
     this.showOverlay('');
     const reply = await DispatchApi.fetchBatchOrder(id);
     this.hideOverlay();
-    this.busy = false;
     if (reply.ok) {
       this.order = reply.value;
       this.remainingVehicles = (reply.value.unfinishedList ?? []).map(remainingOf);
@@ -183,7 +193,10 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Takes vehicles out of the order on the service. */
+  /**
+   * Takes vehicles out of the order on the service, beside the page's commands and other removals; a
+   * vehicle whose removal is on its way already is not sent twice.
+   */
   async removeFromOrder(vids: readonly string[] | null): Promise<void> {
     const order = this.order;
     if (!order) {
@@ -194,12 +207,13 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (refusedWhileBusy(this.busy)) return;
-    this.setBusy(true);
+    await this.removals.run(vids, () => this.sendRemoval(order, vids));
+  }
+
+  private async sendRemoval(order: BatchDispatchOrder, vids: readonly string[]): Promise<void> {
     this.showOverlay('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
     this.hideOverlay();
-    this.setBusy(false);
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -250,7 +264,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
 
   /** "投放车辆" / "完成调度": the checks, then the position, then the put-in. */
   startPutIn(): void {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     if (this.putInVehicles.length === 0) {
       AppToast.info('请扫码添加车辆');
       return;
@@ -273,7 +287,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     const order = this.order;
     // A second position (a second tap while the first was fixed) waits for nothing: one put-in at a time.
-    if (!order || this.busy || this.disposed) return;
+    if (!order || this.commands.busy || this.disposed) return;
     const result = await runPutIn(this.stepHost(), {
       orderId: order.id,
       endStationId: this.endStationId,
@@ -322,16 +336,10 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     return {
       context: this.deps.context,
       navigator: this.deps.navigator,
-      isBusy: () => this.busy,
-      setBusy: (value) => this.setBusy(value),
+      guard: this.commands,
       isShown: () => !this.disposed && this.deps.context.mounted,
       overlay: { show: (text) => this.showOverlay(text), hide: () => this.hideOverlay() },
     };
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
   }
 
   private redraw(): void {

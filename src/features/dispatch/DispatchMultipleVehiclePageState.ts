@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/DispatchApi';
 import type { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemoval';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
@@ -20,7 +21,8 @@ export interface BatchStartPageDeps {
  * until "开始调度" creates the order; then the batch order page carries it on.
  */
 export class DispatchMultipleVehiclePageState extends ChangeNotifier {
-  busy = false;
+  /** "开始调度" and the device commands: one at a time; adding and removing vehicles run beside them. */
+  private readonly commands = new FlightGuard('commands', () => this.redraw());
   vehicles: DispatchCartVehicle[] = [];
   startImages: string[] = [];
   private disposed = false;
@@ -31,6 +33,11 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     readonly type: number | undefined,
   ) {
     super();
+  }
+
+  /** "开始调度" or a command is under way. */
+  get busy(): boolean {
+    return this.commands.busy;
   }
 
   get title(): string {
@@ -101,20 +108,20 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
 
   /** "开始调度": creates the order of the listed vehicles and their photos. */
   async startDispatch(): Promise<void> {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     if (this.vehicles.length === 0) {
       AppToast.info('请扫码添加车辆');
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const reply = await DispatchApi.startBatch(
-      this.vehicles.map((row) => row.vid ?? ''),
-      this.startImages,
-      this.type || DEFAULT_DISPATCH_TYPE,
-    );
-    AppToast.dismiss();
-    this.setBusy(false);
+    const vids = this.vehicles.map((row) => row.vid ?? '');
+    const sent = await this.commands.run(async () => {
+      AppToast.loading('提交中');
+      const reply = await DispatchApi.startBatch(vids, this.startImages, this.type || DEFAULT_DISPATCH_TYPE);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -128,15 +135,9 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     return {
       context: this.deps.context,
       navigator: this.deps.navigator,
-      isBusy: () => this.busy,
-      setBusy: (value) => this.setBusy(value),
+      guard: this.commands,
       isShown: () => !this.disposed && this.deps.context.mounted,
     };
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
   }
 
   private redraw(): void {

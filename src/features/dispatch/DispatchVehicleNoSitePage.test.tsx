@@ -181,6 +181,25 @@ describe('DispatchVehicleNoSitePage without an order', () => {
     expect(recorder.all('/dispatch/batch')).toHaveLength(1);
   });
 
+  it('a vehicle scanned while the opened order first loads joins that order once it is in', async () => {
+    const fetch = DispatchApi.fetchBatchOrder.bind(DispatchApi);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(DispatchApi, 'fetchBatchOrder').mockImplementationOnce(async (...args) => {
+      await held;
+      return fetch(...args);
+    });
+    const { navigator } = open(SEEDED_NO_SITE_ORDER);
+    await waitFor(() => expect(DispatchApi.fetchBatchOrder).toHaveBeenCalled());
+    await scan(navigator, '扫码新增', '80010001');
+    await act(async () => release());
+    await waitFor(() => expect(rows()).toEqual(['80010002', '80010003', '80010004', '80010001']));
+    expect(body('/dispatch/check')).toMatchObject({ dispatch_order_id: SEEDED_NO_SITE_ORDER, type: 3 });
+    expect(recorder.all('/dispatch/batch_info')).toHaveLength(1);
+  });
+
   it('"扫码删除" without an order says so', async () => {
     const { navigator } = open();
     await scan(navigator, '扫码删除', '80010001');
@@ -343,6 +362,41 @@ describe('DispatchVehicleNoSitePage with an order', () => {
     await waitFor(() => expect(toasts).toContain('error:调度工单已结束'));
     await waitFor(() => expect(photos('start-photos')).toHaveLength(1));
   });
+
+  it.each([
+    { case: 'both kept, the first answered last', second: true, shows: 2 },
+    { case: 'the second refused, the first kept after it', second: false, shows: 1 },
+  ])(
+    'two before-photos sent at once, $case: the page shows what the order keeps',
+    async ({ second, shows }) => {
+      await openSeeded();
+      const update = DispatchApi.updateBatchDispatchInfo.bind(DispatchApi);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const changes = vi
+        .spyOn(DispatchApi, 'updateBatchDispatchInfo')
+        .mockImplementationOnce(async (...args) => {
+          await held;
+          return update(...args);
+        });
+      await addPhoto('start-photos', 1);
+      await waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
+      if (!second) switches.failWith('/dispatch/batch/update_info', 1, '调度工单已结束');
+      await addPhoto('start-photos', 2);
+      await waitFor(() => expect(recorder.all('/dispatch/batch/update_info')).toHaveLength(1));
+      switches.clear('/dispatch/batch/update_info');
+      await act(async () => release());
+      await waitFor(() => expect(changes.mock.calls.length).toBeGreaterThanOrEqual(2));
+      await act(() => Promise.allSettled(changes.mock.results.map((result) => result.value)));
+      await act(() => Promise.allSettled(changes.mock.results.map((result) => result.value)));
+      const shown = photos('start-photos').map((photo) => photo.querySelector('img')?.getAttribute('src'));
+      expect(shown).toHaveLength(shows);
+      // The list the stand-in took in last is the one the order keeps.
+      expect(body('/dispatch/batch/update_info')?.start_img).toEqual(shown);
+    },
+  );
 
   it('completes the order after the question and closes with true', async () => {
     const { result } = await openSeeded();

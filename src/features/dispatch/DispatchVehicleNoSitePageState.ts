@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { BatchDispatchOrder } from '../../domain/dispatch/BatchDispatchOrder';
 import { DispatchApi, type DispatchCommand } from '../../domain/dispatch/DispatchApi';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
@@ -14,7 +15,7 @@ import { namesVehicle, readVehicleCode } from './DispatchScan';
 import {
   confirmFinishBatch,
   type DispatchStepHost,
-  refusedWhileBusy,
+  RemovalsUnderWay,
   runPutIn,
   sendDispatchCommand,
   startNoSiteOrder,
@@ -26,12 +27,59 @@ export interface NoSitePageDeps {
 }
 
 /**
+ * The before-photo lists on their way to the order. Each change goes at once, with the whole list the
+ * grid shows; the grid keeps showing it until the newest change is answered. Then the page shows what
+ * the order holds: that change's list when it was kept, else the newest list that was. An older list
+ * kept after a newer one may have been stored last, so the newest kept list is sent once more.
+ */
+class StartPhotoChanges {
+  /** The number of the newest change sent. */
+  private sent = 0;
+  /** The number of the newest change the order kept, and its list. */
+  private keptAt = 0;
+  private kept: string[] = [];
+  private readonly out = new Set<number>();
+
+  /** A change goes out; `stored` is the list the page holds now. Its number. */
+  send(stored: string[]): number {
+    // With nothing on its way, what the page holds is what the order holds.
+    if (this.out.size === 0) this.kept = stored;
+    this.sent++;
+    this.out.add(this.sent);
+    return this.sent;
+  }
+
+  /**
+   * The answer of change `change` for `urls`. What the page is to show now (null: the grid stays as it
+   * is), and the list to send again, if any.
+   */
+  answered(change: number, urls: string[], kept: boolean): { show: string[] | null; again: string[] | null } {
+    this.out.delete(change);
+    let again: string[] | null = null;
+    if (kept && change > this.keptAt) {
+      this.keptAt = change;
+      this.kept = urls;
+    } else if (kept && ![...this.out].some((waiting) => waiting > this.keptAt)) {
+      again = this.kept;
+    }
+    if (this.out.has(this.sent)) return { show: null, again };
+    const settles = change === this.sent || (kept && change === this.keptAt);
+    return { show: settles ? [...this.kept] : null, again };
+  }
+}
+
+/**
  * A batch order of type 3, put in where the vehicles stand. Without an order the first scanned vehicle
  * creates it; the ticked vehicles are commanded and put in; the before-photos are kept on the order as
  * they change.
  */
 export class DispatchVehicleNoSitePageState extends ChangeNotifier {
-  busy = false;
+  /** Order loads, commands, the put-in and the completion: one at a time. */
+  private readonly commands = new FlightGuard('commands', () => this.redraw());
+  /** The first vehicle's order being made: one at a time, apart from the commands. */
+  private readonly creating = new FlightGuard('creating');
+  private readonly removals = new RemovalsUnderWay();
+  private readonly photoChanges = new StartPhotoChanges();
   order: BatchDispatchOrder | null = null;
   startImages: string[] = [];
   endImages: string[] = [];
@@ -44,12 +92,11 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
    * forgets the order shown but not this id, so a later scan goes to that order and makes no second one.
    */
   private orderId: number | null;
-  private removing = false;
-  /** A change of the before-photos is on its way to the order. */
-  private savingPhotos = false;
   private disposed = false;
   /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
   private joining: Promise<void> | null = null;
+  /** The order being loaded: a scan waits for it, then goes to the order it brings. */
+  private orderLoad: Promise<unknown> | null = null;
 
   constructor(
     private readonly deps: NoSitePageDeps,
@@ -57,6 +104,11 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   ) {
     super();
     this.orderId = orderId !== undefined && Number.isInteger(orderId) && orderId > 0 ? orderId : null;
+  }
+
+  /** A guarded request is under way. */
+  get busy(): boolean {
+    return this.commands.busy;
   }
 
   /** "投放车辆" while some row is not ticked, else "完成调度" (an empty list included). */
@@ -73,12 +125,20 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   }
 
   async loadOrder(id: number | null): Promise<void> {
-    if (this.busy || id === null || !(id > 0)) return;
-    this.setBusy(true);
+    if (this.commands.busy || id === null || !(id > 0)) return;
+    const load = this.commands.run(() => this.readOrder(id));
+    this.orderLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.orderLoad === load) this.orderLoad = null;
+    }
+  }
+
+  private async readOrder(id: number): Promise<void> {
     AppToast.loading('');
     const reply = await DispatchApi.fetchBatchOrder(id);
     AppToast.dismiss();
-    this.busy = false;
     this.selectedVehicles = [];
     this.selectAll = false;
     if (reply.ok) {
@@ -99,7 +159,10 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   async scanAdd(): Promise<void> {
     const code = await readVehicleCode(this.deps.navigator());
     if (code === '' || this.disposed) return;
-    while (this.joining) await this.joining;
+    // The order being made or loaded (the one the page opened with, too) comes first.
+    for (let waiting = this.joining ?? this.orderLoad; waiting; waiting = this.joining ?? this.orderLoad) {
+      await waiting;
+    }
     if (this.disposed) return;
     if (this.vehicles.length > 0 || this.order) {
       await this.addVehicle(code);
@@ -126,7 +189,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
 
   /** Creates the order from one vehicle and the photos taken so far; one creation at a time. */
   async createOrder(code: string): Promise<void> {
-    const id = await startNoSiteOrder(this.stepHost(), code, this.startImages);
+    const id = await startNoSiteOrder(this.creating, code, this.startImages);
     if (id === null || this.disposed) return;
     this.orderId = id;
     await this.loadOrder(id);
@@ -166,7 +229,10 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     if (code !== '' && !this.disposed) await this.removeFromOrder([code]);
   }
 
-  /** Takes vehicles out of the order; one removal at a time. */
+  /**
+   * Takes vehicles out of the order, beside the page's commands and other removals; a vehicle whose
+   * removal is on its way already is not sent twice.
+   */
   async removeFromOrder(vids: readonly string[]): Promise<void> {
     const order = this.order;
     if (!order) {
@@ -177,12 +243,13 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.error('请先选择车辆');
       return;
     }
-    if (refusedWhileBusy(this.removing || this.busy)) return;
-    this.removing = true;
+    await this.removals.run(vids, () => this.sendRemoval(order, vids));
+  }
+
+  private async sendRemoval(order: BatchDispatchOrder, vids: readonly string[]): Promise<void> {
     AppToast.loading('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
     AppToast.dismiss();
-    this.removing = false;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -228,10 +295,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   }
 
   /**
-   * A change of the before-photos: kept on the order at once. When the service refuses, the grid gets
-   * the stored list back, so it never shows a photo the order does not hold. One change goes at a
-   * time: a change made while the last one is on its way is refused with a word, and the grid gets the
-   * stored list back (two lists on their way could be kept in either order).
+   * A change of the before-photos, sent to the order at once with the whole list, beside the page's
+   * commands and any change still on its way (see `StartPhotoChanges`). When the service refuses, the
+   * grid gets back what the order holds, so it never shows a photo the order does not keep.
    */
   async updateStartImages(urls: string[]): Promise<void> {
     const order = this.order;
@@ -240,22 +306,20 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       this.redraw();
       return;
     }
-    if (refusedWhileBusy(this.savingPhotos)) {
-      this.startImages = [...this.startImages];
-      this.redraw();
-      return;
-    }
-    this.savingPhotos = true;
+    const change = this.photoChanges.send(this.startImages);
     const kept = await DispatchApi.updateBatchDispatchInfo(urls, order.type, order.id);
-    this.savingPhotos = false;
     if (this.disposed) return;
-    this.startImages = kept ? urls : [...this.startImages];
-    this.redraw();
+    const { show, again } = this.photoChanges.answered(change, urls, kept);
+    if (show) {
+      this.startImages = show;
+      this.redraw();
+    }
+    if (again) void this.updateStartImages(again);
   }
 
   /** The main button: the checks, then the after-photo sheet. */
   startPutIn(): void {
-    if (this.busy) return;
+    if (this.commands.busy) return;
     if (this.vehicles.length === 0) {
       AppToast.info('请扫码添加车辆');
       return;
@@ -289,7 +353,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     const order = this.order;
     // One put-in at a time, and none without a position to put the vehicles in at.
-    if (!order || this.busy || this.disposed) return;
+    if (!order || this.commands.busy || this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
@@ -335,15 +399,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     return {
       context: this.deps.context,
       navigator: this.deps.navigator,
-      isBusy: () => this.busy,
-      setBusy: (value) => this.setBusy(value),
+      guard: this.commands,
       isShown: () => !this.disposed && this.deps.context.mounted,
     };
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
   }
 
   private redraw(): void {

@@ -9,6 +9,7 @@ import { CHANGE_POWER_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE, SELECT_STATION_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
@@ -43,7 +44,8 @@ export interface DispatchVehiclePageDeps {
 export class DispatchVehiclePageState extends ChangeNotifier {
   /** Never changes; a caller's 0 stands for 1. */
   readonly type: number;
-  busy = false;
+  /** Every request of the page: one at a time. */
+  private readonly requests = new FlightGuard('requests', () => this.redraw());
   loaded = false;
   order: DispatchOrderInfo | null = null;
   unPut = false;
@@ -65,6 +67,11 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   ) {
     super();
     this.type = args.type === 0 ? DEFAULT_DISPATCH_TYPE : args.type;
+  }
+
+  /** A request is under way. */
+  get busy(): boolean {
+    return this.requests.busy;
   }
 
   get title(): string {
@@ -113,21 +120,22 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   }
 
   async loadOrder(vid: string | null | undefined): Promise<void> {
-    if (this.busy || !vid) return;
-    this.setBusy(true);
-    AppToast.loading('');
-    const reply = await DispatchApi.fetchOrderInfo(vid, this.type);
-    AppToast.dismiss();
-    if (this.disposed) return;
+    if (this.requests.busy || !vid) return;
+    const read = await this.requests.run(async () => {
+      AppToast.loading('');
+      const reply = await DispatchApi.fetchOrderInfo(vid, this.type);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!read.ran || this.disposed) return;
+    const reply = read.value;
     if (reply.ok) {
-      this.busy = false;
       this.order = reply.value;
       this.loaded = true;
       this.startImages = [...(reply.value.startImg ?? [])];
       this.redraw();
       return;
     }
-    this.busy = false;
     this.order = null;
     this.loaded = false;
     this.vid.text = '';
@@ -141,10 +149,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       AppToast.info('请先扫码车辆编号');
       return;
     }
-    if (this.busy) return;
-    this.setBusy(true);
-    await DeviceCommandApi.send(order.vid, command);
-    this.setBusy(false);
+    await this.requests.run(() => DeviceCommandApi.send(order.vid, command));
   }
 
   /** What the save and the finish send of the page. */
@@ -161,7 +166,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   }
 
   async saveDraft(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const typed = this.vid.text.trim();
     if (typed === '') {
       AppToast.info('请先扫码车辆编号');
@@ -172,11 +177,14 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       void this.loadOrder(FormatUtil.addBrandPrefix(typed));
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const response = await DispatchApi.saveOrder(this.fields(order));
-    AppToast.dismiss();
-    this.setBusy(false);
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await DispatchApi.saveOrder(this.fields(order));
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -187,7 +195,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
 
   /** The checks of "完成调度", then the position, then the finish. */
   checkFinish(): void {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     if (this.vid.text.trim() === '') {
       AppToast.info('请先扫码车辆编号');
       return;
@@ -214,16 +222,19 @@ export class DispatchVehiclePageState extends ChangeNotifier {
    */
   async finish(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     const order = this.order;
-    if (this.busy || this.finished || !order || this.disposed) return;
+    if (this.requests.busy || this.finished || !order || this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const response = await DispatchApi.finishOrder(this.fields(order), latitude, longitude, this.unPut);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await DispatchApi.finishOrder(this.fields(order), latitude, longitude, this.unPut);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -234,17 +245,20 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   }
 
   async cancelOrder(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const order = this.order;
     if (!order) {
       AppToast.info('请先扫码车辆编号');
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('提交中');
-    const response = await DispatchApi.cancelOrder(order.id);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await DispatchApi.cancelOrder(order.id);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -321,11 +335,6 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       delayMs: CLOSE_DELAY_MS,
       givenUp: () => this.disposed,
     });
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
   }
 
   private redraw(): void {

@@ -10,6 +10,7 @@ import {
 } from '../../domain/dispatch/DispatchApi';
 import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
+import type { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { confirmCompleteOrder, showBatchCommandDone, showStartDone } from './DispatchDialogs';
@@ -19,33 +20,55 @@ import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 export interface DispatchStepHost {
   readonly context: PageContext;
   readonly navigator: () => Navigator;
-  /** The page's one-action-at-a-time flag. */
-  isBusy(): boolean;
-  setBusy(value: boolean): void;
+  /**
+   * The page's commands, order loads, put-ins and completion: one of them at a time. Scans, additions,
+   * removals, ticks and photos never take it.
+   */
+  readonly guard: FlightGuard;
   /** Whether the page is still there to show the outcome. */
   isShown(): boolean;
   /** The loading overlay; the plain one unless the page keeps track of its own. */
   readonly overlay?: { show(text: string): void; hide(): void };
 }
 
-/** What a removal tapped while the page's one request runs says; the row stays. */
+/** What a second removal of a vehicle whose removal is still on its way says; the row stays. */
 export const DISPATCH_BUSY_TEXT = '操作进行中，请稍候';
 
-/** Whether the page is busy; when it is, the tap is told so. */
-export function refusedWhileBusy(busy: boolean): boolean {
-  if (busy) AppToast.info(DISPATCH_BUSY_TEXT);
-  return busy;
+/**
+ * The vehicles whose removal from the order is on its way. Removals run beside the page's commands and
+ * beside each other; only a removal naming a vehicle already on its way is refused, with a word, so the
+ * same tap twice sends one request.
+ */
+export class RemovalsUnderWay {
+  private readonly vids = new Set<string>();
+
+  /** Runs `task` for `vids`, unless one of them is being removed; false: refused and told so. */
+  async run(vids: readonly string[], task: () => Promise<void>): Promise<boolean> {
+    if (vids.some((vid) => this.vids.has(vid))) {
+      AppToast.info(DISPATCH_BUSY_TEXT);
+      return false;
+    }
+    const taken = [...new Set(vids)];
+    for (const vid of taken) this.vids.add(vid);
+    try {
+      await task();
+    } finally {
+      for (const vid of taken) this.vids.delete(vid);
+    }
+    return true;
+  }
 }
 
 const plainOverlay = { show: (text: string) => AppToast.loading(text), hide: () => AppToast.dismiss() };
 
 /**
  * A no-site order of one scanned vehicle (with the photos taken so far): the vehicle is checked, then
- * the order started, with the page busy throughout, so two quick scans never make two orders. The new
- * order's id; null when the code is empty, the page is busy or a refusal's toast was shown.
+ * the order started. `creating` is the page's own guard of this step, apart from its commands, so two
+ * quick scans never make two orders. The new order's id; null when the code is empty, an order is
+ * being made already or a refusal's toast was shown.
  */
 export async function startNoSiteOrder(
-  host: Pick<DispatchStepHost, 'isBusy' | 'setBusy'>,
+  creating: FlightGuard,
   code: string,
   startImages: readonly string[],
 ): Promise<number | null> {
@@ -53,24 +76,23 @@ export async function startNoSiteOrder(
     AppToast.error('车辆编号不能为空');
     return null;
   }
-  if (host.isBusy()) return null;
-  host.setBusy(true);
-  AppToast.loading('查询中');
-  const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
-  if (!check.ok) {
+  const made = await creating.run(async () => {
+    AppToast.loading('查询中');
+    const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
+    if (!check.ok) {
+      AppToast.dismiss();
+      ReplyToast.showFailure(check.response);
+      return null;
+    }
+    const reply = await DispatchApi.startBatch([code], startImages, NO_SITE_DISPATCH_TYPE, '');
     AppToast.dismiss();
-    host.setBusy(false);
-    ReplyToast.showFailure(check.response);
-    return null;
-  }
-  const reply = await DispatchApi.startBatch([code], startImages, NO_SITE_DISPATCH_TYPE, '');
-  AppToast.dismiss();
-  host.setBusy(false);
-  if (!reply.ok) {
-    ReplyToast.showFailure(reply.response);
-    return null;
-  }
-  return reply.value.dispatchOrderId;
+    if (!reply.ok) {
+      ReplyToast.showFailure(reply.response);
+      return null;
+    }
+    return reply.value.dispatchOrderId;
+  });
+  return made.ran ? made.value : null;
 }
 
 /**
@@ -102,52 +124,55 @@ export function showOrderStarted(
 }
 
 /**
- * Puts vehicles in where they stand, under the "提交中" overlay with the page busy. A refusal shows its
- * toast; the result comes back only on success.
+ * Puts vehicles in where they stand, under the "提交中" overlay with the page's guard held. A refusal
+ * shows its toast; the result comes back only on success (none while the guard is held already).
  */
 export async function runPutIn(
   host: DispatchStepHost,
   fields: PutInFields,
 ): Promise<BatchDispatchResult | null> {
   const overlay = host.overlay ?? plainOverlay;
-  host.setBusy(true);
-  overlay.show('提交中');
-  const reply = await DispatchApi.putIn(fields);
-  overlay.hide();
-  host.setBusy(false);
-  if (!reply.ok) {
-    ReplyToast.showFailure(reply.response);
+  const sent = await host.guard.run(async () => {
+    overlay.show('提交中');
+    const reply = await DispatchApi.putIn(fields);
+    overlay.hide();
+    return reply;
+  });
+  if (!sent.ran) return null;
+  if (!sent.value.ok) {
+    ReplyToast.showFailure(sent.value.response);
     return null;
   }
-  return reply.value;
+  return sent.value.value;
 }
 
 /**
  * "完成调度" of a batch order: asks, then completes the order; on success the page forgets the order,
- * the dialog closes and the page closes with true. Nothing while the page is busy; without an order,
- * a toast says so.
+ * the dialog closes and the page closes with true. Nothing while the page's guard is held; without an
+ * order, a toast says so.
  */
 export function confirmFinishBatch(
   host: DispatchStepHost,
   order: { readonly id: number; readonly unfinishedTotal: number } | null,
   forgetOrder: () => void,
 ): void {
-  if (host.isBusy()) return;
+  if (host.guard.busy) return;
   if (!order) {
     AppToast.info('调度订单信息为空');
     return;
   }
   confirmCompleteOrder(host.context, order.unfinishedTotal, (dialog) => {
     void (async () => {
-      if (host.isBusy()) return;
       const overlay = host.overlay ?? plainOverlay;
-      host.setBusy(true);
-      overlay.show('提交中');
-      const response = await DispatchApi.finishBatch(order.id);
-      overlay.hide();
-      host.setBusy(false);
-      if (!response.isSuccess) {
-        ReplyToast.showFailure(response);
+      const sent = await host.guard.run(async () => {
+        overlay.show('提交中');
+        const response = await DispatchApi.finishBatch(order.id);
+        overlay.hide();
+        return response;
+      });
+      if (!sent.ran) return;
+      if (!sent.value.isSuccess) {
+        ReplyToast.showFailure(sent.value);
         return;
       }
       AppToast.success('操作成功');
@@ -159,9 +184,9 @@ export function confirmFinishBatch(
 }
 
 /**
- * A command of a batch page with the page busy: to one vehicle (`vid`), or, given `batch` (the rows a
- * batch command goes to), to all of them, its counts in a dialog while the page is shown. Nothing while
- * the page is busy; an empty list or number says so.
+ * A command of a batch page under the page's guard: to one vehicle (`vid`), or, given `batch` (the rows
+ * a batch command goes to), to all of them, its counts in a dialog while the page is shown. Nothing
+ * while the guard is held; an empty list or number says so.
  */
 export async function sendDispatchCommand(
   host: DispatchStepHost,
@@ -169,7 +194,7 @@ export async function sendDispatchCommand(
   vid: string,
   batch: readonly { readonly vid?: string | null }[] | null,
 ): Promise<void> {
-  if (host.isBusy()) return;
+  if (host.guard.busy) return;
   if (batch !== null && batch.length === 0) {
     AppToast.error('车辆列表为空');
     return;
@@ -178,18 +203,19 @@ export async function sendDispatchCommand(
     AppToast.error('车辆编号为空');
     return;
   }
-  host.setBusy(true);
   if (batch === null) {
-    await DeviceCommandApi.send(vid, command);
-    host.setBusy(false);
+    await host.guard.run(() => DeviceCommandApi.send(vid, command));
     return;
   }
   const overlay = host.overlay ?? plainOverlay;
-  overlay.show('指令批量下发中，请稍候');
   const vids = batch.map((row) => row.vid ?? '');
-  const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
-  host.setBusy(false);
-  overlay.hide();
-  if (!reply.ok) ReplyToast.showFailure(reply.response);
-  else if (host.isShown()) showBatchCommandDone(host.context, reply.value);
+  const sent = await host.guard.run(async () => {
+    overlay.show('指令批量下发中，请稍候');
+    const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
+    overlay.hide();
+    return reply;
+  });
+  if (!sent.ran) return;
+  if (!sent.value.ok) ReplyToast.showFailure(sent.value.response);
+  else if (host.isShown()) showBatchCommandDone(host.context, sent.value.value);
 }
