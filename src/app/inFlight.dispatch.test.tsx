@@ -117,6 +117,12 @@ function beside(
 
 const powerOn = () => tap(button('开锁'));
 
+/** The removal of another vehicle, tapped while the first one's is held: it is sent too. */
+const secondRemoval = (tapIt: () => unknown) => () => {
+  const removals = vi.spyOn(DispatchApi, 'removeFromBatch');
+  return { act: tapIt, acted: () => removals.mock.calls.length === 2 };
+};
+
 /** The control taps once; it acted when `acted` holds. */
 const control = (act: (page: RenderedPage) => unknown, acted: () => boolean) => (page: RenderedPage) => ({
   act: () => act(page),
@@ -183,6 +189,13 @@ const BATCH_ORDER: readonly BesideRow[] = [
     openBatchOrder,
     () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
     control(powerOn, () => sent(POWER_ON)),
+  ),
+  beside(
+    'the batch order page: the sheet\'s "移出工单" of another vehicle beside a removal',
+    REMOVAL,
+    openBatchOrder,
+    () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: '移出工单' })[1])),
   ),
 ];
 
@@ -274,6 +287,13 @@ const NO_SITE: readonly BesideRow[] = [
     () => tap(button('移除', screen.getByTestId('no-site-actions'))),
     control(powerOn, () => sent(POWER_ON)),
   ),
+  beside(
+    'the no-station page: the swipe action of another row beside a removal',
+    REMOVAL,
+    openNoSite,
+    () => tap(button('移除', screen.getByTestId('no-site-actions'))),
+    secondRemoval(() => tap(button('移除', noSiteRow(2).closest('.adm-swipe-action') as HTMLElement))),
+  ),
 ];
 
 const cartTicks = () => DispatchCart.vehicles.map((row) => row.isCheck);
@@ -325,6 +345,13 @@ const PANEL: readonly BesideRow[] = [
     () => openPanel(true),
     () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
     control(powerOn, () => sent(POWER_ON)),
+  ),
+  beside(
+    'the fast map panel: another row\'s "删除" beside a removal',
+    REMOVAL,
+    () => openPanel(true),
+    () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: '删除' })[1])),
   ),
   beside(
     'the plain map panel: "扫码新增" beside the start',
