@@ -117,11 +117,12 @@ describe('OrderSourceCard', () => {
 });
 
 describe('the order source pie', () => {
-  /** Touches the Alipay slice as the chart reports it. */
+  /** Touches the Alipay slice as the chart reports it (the chart's own event, with the touch point). */
   const touchAlipay = () =>
     act(() => {
       const box = screen.getByTestId('order-source-pie').firstElementChild as HTMLElement;
-      getInstanceByDom(box)?.trigger('click', { seriesIndex: 0, event: { offsetX: 40, offsetY: 50 } });
+      const touch = { seriesIndex: 0, event: { offsetX: 40, offsetY: 50 } };
+      getInstanceByDom(box)?.trigger('click', touch as never);
     });
 
   it.each<[string, string]>([
