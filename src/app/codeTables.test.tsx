@@ -1,8 +1,10 @@
-// Code tables whose swapped entries would mislead a user, read off what the screen shows and held
-// against the values the system is specified with (written out here, never taken from the code): the
-// dashboard's battery bands, told apart by colour; the station figures' level ribbons, told apart by
-// colour alone; the checkout's camera reply texts; and where a band of values ends, the work pages'
-// low-battery red.
+// Code tables whose swapped entries would mislead a user, read off what the screen shows (or through
+// the one reader a screen uses) and held against the values the system is specified with (written out
+// here, never taken from the code): the dashboard's battery bands, told apart by colour; the station
+// figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
+// stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
+// the appointing rows' level colours and offline bands; the production orders' and devices' states; the
+// checkout's camera reply texts; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -11,21 +13,51 @@ import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
 import { fakeHost, signInMaker } from '../../test/factoryKit';
 import { createTestStateTree, renderPage } from '../../test/renderPage';
+import { signInDemoAccount } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
+import { OptionTables } from '../core/OptionTables';
 import { ROOT_ROUTE } from '../core/RouteNames';
 import { AREA_INFO_STATE } from '../domain/area/areaState';
+import { RideOrder } from '../domain/order/RideOrder';
 import { AUTH_STATE } from '../domain/session/accountState';
 import { STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
+import { Station } from '../domain/station/Station';
+import { VehicleWorkSheets } from '../domain/take_order/VehicleWorkSheets';
 import { VehicleInfo } from '../domain/vehicle/VehicleInfo';
+import {
+  BATCH_BADGE,
+  batteryColor,
+  DETAIL_LEVEL_COLORS,
+  DETAIL_TYPE_LABELS,
+  detailStateChip,
+  FAULT_STATUS_LABELS,
+  isBatchType,
+  listTypeBadge,
+  recordStateChip,
+  recordTypeBadge,
+  ribbonColor,
+} from '../domain/workorder/WorkOrderCodes';
+import { levelRibbonColour, levelTextColour, offlineBandLabel } from '../features/appoint/appointTexts';
 import { CheckoutEquipmentPageState } from '../features/factory/checkout/CheckoutEquipmentPageState';
+import { deviceStateLook } from '../features/factory/orders/CheckOrderListPageState';
+import { orderStateColours } from '../features/factory/orders/CheckOrderPageState';
 import { NewHomePage } from '../features/home/NewHomePage';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
+import { appealStateLabel } from '../features/order/AppealOrderPage';
+import { RideOrderCard } from '../features/order/RideOrderCard';
+import { WorkOrderRecordCard } from '../features/staff/WorkOrderRecordCard';
+import { StationListRow } from '../features/station/StationListRow';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
+import { OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
+import { OutBoundPage } from '../features/warehouse/StockListPages';
+import { INBOUND_STATE_OPTIONS, ORIGIN_STATUS_OPTIONS } from '../features/warehouse/StockListState';
+import { InboundStateLabel } from '../features/warehouse/stockParts';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 import { AppToast } from '../ui/AppToast';
+import { PRIMARY } from '../ui/ColorUtil';
 import { ModalStack } from '../ui/ModalStack';
 import { ScreenFit } from '../ui/ScreenFit';
 
@@ -50,6 +82,17 @@ function rgbaOf(css: string): Rgba {
 function rgbaOfArgb(argb: number): Rgba {
   return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, Math.round(((argb >>> 24) / 255) * 100) / 100];
 }
+
+/** The edition's primary colour, which the screen takes from the theme's variables. */
+const THEME = 'primary';
+
+/** A drawn colour: the theme's primary colour by name, any other as red, green, blue and opacity. */
+function shownColour(css: string): Rgba | typeof THEME {
+  return /^var\(--(app-primary|adm-color-primary)\)$/.test(css.trim()) ? THEME : rgbaOf(css);
+}
+
+/** Black at an opacity, as the specified tables give it. */
+const black = (opacity: number): Rgba => [0, 0, 0, opacity];
 
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -183,5 +226,337 @@ describe('the work pages’ low-battery red', () => {
     render(<VehicleStateGrid vehicle={new VehicleInfo({ soc })} onChangeBattery={() => {}} />);
     const value = screen.getByText(text).closest('.info-row-value') as HTMLElement;
     expect(rgbaOf(value.style.color)).toEqual(colour);
+  });
+});
+
+describe('the ride orders’ states', () => {
+  beforeEach(async () => {
+    await signInDemoAccount();
+    VehicleWorkSheets.resetForTests();
+  });
+
+  it('heads each card with its state’s label in its colour', async () => {
+    const states = [1, 2, 3, 4, 7, null];
+    renderPage(
+      states.map((orderStatus) => (
+        <RideOrderCard key={String(orderStatus)} order={new RideOrder({ orderStatus })} onReload={() => {}} />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const heads = (await screen.findAllByTestId('ride-order-card')).map((card) => {
+      const head = card.querySelector('.ride-order-card-status') as HTMLElement;
+      return [head.textContent, shownColour(head.style.color)];
+    });
+    expect(heads).toEqual([
+      ['骑行中', rgbaOfArgb(0xff307edd)],
+      ['待支付', rgbaOfArgb(0xffffc107)],
+      ['已支付', black(0.87)],
+      ['已支付', black(0.87)],
+      ['-', black(0.85)],
+      ['-', black(0.85)],
+    ]);
+  });
+});
+
+describe('the appeals’ states', () => {
+  it('labels and colours each state of the list rows, and one outside the table as "-" in red', () => {
+    const shown = [0, 1, 2, 3, 4, 9, null].map((state) => {
+      const [label, colour] = appealStateLabel(state);
+      return [label, shownColour(colour)];
+    });
+    expect(shown).toEqual([
+      ['全部', rgbaOfArgb(0xffff5252)],
+      ['待处理', rgbaOfArgb(0xff1082ff)],
+      ['处理中', rgbaOfArgb(0xffffc107)],
+      ['已处理', black(0.54)],
+      ['已驳回', rgbaOfArgb(0xffff5252)],
+      ['-', rgbaOfArgb(0xffff5252)],
+      ['-', rgbaOfArgb(0xffff5252)],
+    ]);
+  });
+});
+
+describe('the station list’s level ribbons', () => {
+  it('colours each level as specified, a level past three as level three, and level 0 has none', async () => {
+    await signInCityManager();
+    const levels = [1, 2, 3, 7, 0];
+    renderPage(
+      levels.map((level) => (
+        <StationListRow
+          key={level}
+          station={Station.fromJson({ groupid: `s${level}`, group_level: level, grouptype: 0 })}
+          onChanged={() => {}}
+        />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const ribbons = (await screen.findAllByTestId('station-card')).map((card) => {
+      const ribbon = card.querySelector('.station-card-ribbon') as HTMLElement | null;
+      return ribbon && [ribbon.textContent, shownColour(ribbon.style.background)];
+    });
+    expect(ribbons).toEqual([
+      ['1级', rgbaOfArgb(0xffe34d59)],
+      ['2级', rgbaOfArgb(0xffe3954d)],
+      ['3级', rgbaOfArgb(0xff4d77e3)],
+      ['7级', rgbaOfArgb(0xff4d77e3)],
+      null,
+    ]);
+  });
+});
+
+describe('the stock-in and stock-out tags', () => {
+  type Tag = readonly [string, Rgba | typeof THEME, Rgba | typeof THEME] | null;
+  const tagOf = (pill: HTMLElement | null): Tag =>
+    pill && [pill.textContent ?? '', shownColour(pill.style.background), shownColour(pill.style.color)];
+
+  it('tags each stock-in state in its text and colours, and nothing outside 1 to 4', () => {
+    const states = [1, 2, 3, 4, 0, 5, null];
+    const tags = states.map((state) => {
+      const { container, unmount } = render(<InboundStateLabel state={state} />);
+      const tag = tagOf(container.querySelector<HTMLElement>('.warehouse-pill'));
+      unmount();
+      return tag;
+    });
+    // Text, background, text colour.
+    expect(tags).toEqual([
+      ['待入库', THEME, rgbaOfArgb(0xffffffff)],
+      ['已入库', rgbaOfArgb(0xffe7f2ff), THEME],
+      ['已取消', rgbaOfArgb(0xfff5f5f5), rgbaOfArgb(0xff999999)],
+      ['已作废', rgbaOfArgb(0xffffe7e7), rgbaOfArgb(0xffff1010)],
+      null,
+      null,
+      null,
+    ]);
+    expect([...INBOUND_STATE_OPTIONS]).toEqual([
+      [0, '全部'],
+      [1, '待入库'],
+      [2, '已入库'],
+      [3, '已取消'],
+      [4, '已作废'],
+    ]);
+  });
+
+  it('tags each stock-out row by what became of the old part, though the filter says 报废 for 1', async () => {
+    await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+    await SessionStore.instance.setRoleCode('storekeeper');
+    await SessionStore.instance.setAreaCode('330106');
+    const origins = [1, 2, 0, null];
+    switches.succeed('/warehouse/outbound/list', {
+      list: origins.map((origin, index) => ({ outbound_id: 7101 + index, origin_status: origin, num: 1 })),
+      total: origins.length,
+    });
+    renderPage(<OutBoundPage />, { route: OUT_BOUND_ROUTE, below: ['/RootPage'] });
+    await waitFor(() => expect(screen.queryAllByTestId('outbound-item')).toHaveLength(origins.length));
+    const tags = screen
+      .getAllByTestId('outbound-item')
+      .map((row) => tagOf(row.querySelector<HTMLElement>('.warehouse-pill')));
+    expect(tags).toEqual([
+      ['原部件作废', rgbaOfArgb(0xffffe7e7), rgbaOfArgb(0xffff1010)],
+      ['原部件返修', rgbaOfArgb(0xffe7f2ff), rgbaOfArgb(0xff1082ff)],
+      null,
+      null,
+    ]);
+    expect([...ORIGIN_STATUS_OPTIONS]).toEqual([
+      [0, '全部'],
+      [1, '原部件报废'],
+      [2, '原部件返修'],
+    ]);
+  });
+});
+
+describe('the work orders’ codes', () => {
+  it('gives each type of the lists its badge, the batch types the second badge, and patrols "检" in the records', () => {
+    const types = [1, 2, 3, 4, 5, 6, 7];
+    expect(types.map((type) => listTypeBadge(type))).toEqual([
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '修', color: 0xffbb693b },
+      null,
+      null,
+    ]);
+    expect(types.map((type) => recordTypeBadge(type))).toEqual([
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '修', color: 0xffbb693b },
+      { text: '检', color: 0xffbb693b },
+      null,
+    ]);
+    expect(types.filter((type) => isBatchType(type))).toEqual([3, 4]);
+    expect(BATCH_BADGE).toEqual({ text: '批', color: 0xff7910ff });
+  });
+
+  it('colours the ribbon of each level, a level past four as level three, and none below 1', () => {
+    expect([0, 1, 2, 3, 4, 5, 9].map((level) => ribbonColor(level))).toEqual([
+      null,
+      0xffe34d59,
+      0xffe3954d,
+      0xff4d77e3,
+      0xff71b2e0,
+      0xff4d77e3,
+      0xff4d77e3,
+    ]);
+  });
+
+  it('chips each state of the records and of the detail page, and none for another state', () => {
+    const chips = (chip: (state: number | null) => unknown) => [1, 2, 3, 0, null].map(chip);
+    expect(chips(recordStateChip)).toEqual([
+      { text: '未完成', color: 0xffec0303 },
+      { text: '已完成', color: 0xff49ca4c },
+      { text: '已取消', color: 0xff000000, opacity: 0.25 },
+      null,
+      null,
+    ]);
+    expect(chips(detailStateChip)).toEqual([
+      { text: '进行中', color: PRIMARY },
+      { text: '已完成', color: 0xff49ca4c },
+      { text: '已取消', color: 0xff000000, opacity: 0.26 },
+      null,
+      null,
+    ]);
+  });
+
+  it('holds the detail page’s type labels, level colours and fault states', () => {
+    expect([...DETAIL_TYPE_LABELS]).toEqual([
+      [1, '换电'],
+      [2, '单台调度'],
+      [3, '批量换电'],
+      [4, '批量调度'],
+      [5, '维修'],
+      [6, '巡检'],
+    ]);
+    expect([...DETAIL_LEVEL_COLORS]).toEqual([
+      [1, 0xffec0303],
+      [2, 0xffe3954d],
+      [3, 0xff4d77e3],
+      [4, 0xff71b1e0],
+    ]);
+    expect([...FAULT_STATUS_LABELS]).toEqual([
+      [1, '待审核'],
+      [2, '待维修'],
+      [3, '处理完成'],
+      [4, '误报'],
+    ]);
+  });
+
+  // By the unrounded level: red below 40, amber below 70, green to 100, grey above.
+  it.each<[number, { color: number; opacity?: number }]>([
+    [39.9, { color: 0xfff50707 }],
+    [40, { color: 0xfff5c107 }],
+    [69.9, { color: 0xfff5c107 }],
+    [70, { color: 0xff08cf32 }],
+    [100, { color: 0xff08cf32 }],
+    [100.5, { color: 0xff000000, opacity: 0.65 }],
+  ])('colours a battery at %s', (level, colour) => {
+    expect(batteryColor(level)).toEqual(colour);
+  });
+
+  it('titles the staff record cards by type and colours their level and state', async () => {
+    await signInCityManager();
+    const cards = [1, 2, 3, 4, 5, 6, 9].map((type, index) => ({
+      id: index + 1,
+      orderSn: null,
+      level: index < 5 ? index + 1 : null,
+      type,
+      userName: null,
+      mobile: null,
+      vid: null,
+      createTime: null,
+      state: index < 3 ? index + 1 : null,
+      errorMessage: null,
+    }));
+    renderPage(
+      cards.map((item) => <WorkOrderRecordCard key={item.id} item={item} rows="area" />),
+      { below: ['/RootPage'] },
+    );
+    const shown = (await screen.findAllByTestId('work-order-record-card')).map((card) => {
+      const levelRow = within(card).getByText('等级').closest('.info-row') as HTMLElement;
+      const level = levelRow.querySelector('.info-row-value') as HTMLElement;
+      const chip = card.querySelector<HTMLElement>('.wo-row-parts__chip');
+      return [
+        card.querySelector('.staff-record-card-type')?.textContent,
+        level.textContent,
+        level.style.color === '' ? null : shownColour(level.style.color),
+        chip && [chip.textContent, shownColour(chip.style.color)],
+      ];
+    });
+    expect(shown).toEqual([
+      ['换电', '1级', rgbaOfArgb(0xfff50707), ['未完成', rgbaOfArgb(0xffec0303)]],
+      ['调度', '2级', rgbaOfArgb(0xfff38230), ['已完成', rgbaOfArgb(0xff49ca4c)]],
+      ['批量换电', '3级', rgbaOfArgb(0xfff5c107), ['已取消', black(0.25)]],
+      ['批量调度', '4级', rgbaOfArgb(0xff71b2e0), null],
+      ['维修', '5级', black(0.87), null],
+      ['巡检', '-', null, null],
+      ['9', '-', null, null],
+    ]);
+  });
+});
+
+describe('the appointing rows’ levels and offline bands', () => {
+  it('colours each level’s value and ribbon, an absent level as 4, another value the default', () => {
+    const levels = [1, 2, 3, 4, null, 5, 0];
+    expect(levels.map((level) => levelTextColour(level))).toEqual([
+      0xfff50707,
+      0xfff38230,
+      0xfff5c107,
+      0xff71b2e0,
+      0xff71b2e0,
+      null,
+      null,
+    ]);
+    expect([1, 2, 3, 4, 5, 8].map((level) => levelRibbonColour(level))).toEqual([
+      0xffe34d59, 0xffe3954d, 0xfff5c107, 0xff71b2e0, 0xfff5c107, 0xfff5c107,
+    ]);
+  });
+
+  it('labels each offline band, and "-" for another value or none', () => {
+    expect([1, 2, 3, 4, 0, 5, null].map((level) => offlineBandLabel(level))).toEqual([
+      '72H以上',
+      '48H以上',
+      '24H以上',
+      '24H以内',
+      '-',
+      '-',
+      '-',
+    ]);
+  });
+});
+
+describe('the production orders’ and devices’ states', () => {
+  const BLUE = [0xff4a8bff, 0xfff3faff];
+  const GREEN = [0xff04d17a, 0xffeafff8];
+  const AMBER = [0xfffcab23, 0xfffff7ea];
+
+  it('labels and colours each order state, "未知" and blue for any other', () => {
+    const states = [0, 1, 2, 3, 4, 5, 6, 7, null];
+    const shown = states.map((state) => [
+      OptionTables.productionOrderStates.get(state ?? -1) ?? '未知',
+      orderStateColours(state),
+    ]);
+    expect(shown).toEqual([
+      ['未知', BLUE],
+      ['待绑定', BLUE],
+      ['部分绑定', BLUE],
+      ['待测试', BLUE],
+      ['部分测试', BLUE],
+      ['已测试', GREEN],
+      ['已关闭', AMBER],
+      ['未知', BLUE],
+      ['未知', BLUE],
+    ]);
+    expect([...OptionTables.productionOrderStateFilter.values()][0]).toBe('全部');
+  });
+
+  it('labels and colours each device test state, and an empty label in blue for any other', () => {
+    expect([0, 1, 2, 3, null].map((state) => deviceStateLook(state))).toEqual([
+      ['未测试', ...BLUE],
+      ['测试合格', ...GREEN],
+      ['测试不合格', ...AMBER],
+      ['', ...BLUE],
+      ['', ...BLUE],
+    ]);
   });
 });
