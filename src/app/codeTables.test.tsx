@@ -4,7 +4,7 @@
 // figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
 // stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
 // the appointing rows' level colours and offline bands; the production orders' and devices' states; the
-// checkout's camera reply texts; and where a band of values ends, the work pages' low-battery red.
+// checkout's camera reply texts; every option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -558,5 +558,87 @@ describe('the production orders’ and devices’ states', () => {
       ['', ...BLUE],
       ['', ...BLUE],
     ]);
+  });
+});
+
+describe('the option tables', () => {
+  // Every entry in display order: codes and labels exactly as the pages show and send them.
+  // biome-ignore format: one table a line, as the tables are written
+  const SPECIFIED_OPTIONS = {
+    patrolHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天'], [720, '30天'], [2160, '90天']],
+    noOrderHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天']],
+    dispatchHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H']],
+    offlineHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H']],
+    vehicleAlertStates: [[1, '无单未锁车'], [2, '超区未锁车'], [3, '头盔不在位'], [4, '坐标无更新'], [5, '电量无刷新'], [6, '疑似故障'], [7, '非法移动'], [8, '低电无单'], [9, '有单离线'], [10, '有电离线'], [11, '断电在线'], [12, '检修保养']],
+    batteryVehicleStates: [[1, '电量无刷新'], [2, '低电无单'], [3, '有电离线'], [4, '换电离线'], [5, '断电在线'], [6, '低电损单']],
+    areaStates: [[1, '不在停车区'], [2, '超出运营区'], [3, '禁停区'], [4, '扣车区'], [5, '规范还车疑似故障']],
+    useStateFilter: [[-1, '全部'], [1, '正常'], [3, '未投放'], [4, '已故障'], [6, '换电中'], [7, '调度中'], [8, '占用中']],
+    useStateFilterWithInUse: [[-1, '全部'], [1, '正常'], [3, '未投放'], [4, '已故障'], [-2, '使用中'], [6, '换电中'], [7, '调度中'], [8, '占用中']],
+    vehicleUseStates: [[0, '待使用'], [1, '骑行中'], [2, '暂停使用'], [3, '未投放'], [4, '已故障'], [5, '维修中'], [6, '丢失'], [7, '预约中']],
+    stationVehicleUseStates: [[1, '骑行中'], [0, '待使用'], [3, '待投放'], [4, '故障中']],
+    onlineStates: [[0, '离线'], [1, '在线'], [2, '离线']],
+    onlineFilter: [[0, '全部'], [1, '在线'], [2, '离线']],
+    launchFilter: [[0, '全部'], [1, '已投放'], [2, '未投放']],
+    faultFilter: [[0, '全部'], [2, '正常'], [1, '已故障']],
+    batteryCompartmentStates: [[0, '打开'], [1, '关闭']],
+    mainBatteryStates: [[0, '未连接'], [1, '连接正常']],
+    helmetLockStates: [[-1, '不支持'], [0, '未锁'], [1, '已锁']],
+    alarmTypes: [['离线', 1], ['非法移动', 2]],
+    workOrderTypeFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [5, '维修'], [6, '巡检']],
+    workRecordTypeFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [3, '投放'], [4, '下架'], [5, '维修'], [6, '巡检']],
+    workConfigFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [3, '维修'], [4, '巡检']],
+    workTypeLabels: [['change', '换电'], ['dispatch', '调度'], ['repair', '维修'], ['patrol', '巡检']],
+    workTypeCodes: [['换电', 'change'], ['调度', 'dispatch'], ['维修', 'repair'], ['巡检', 'patrol']],
+    workOrderStateFilter: [[0, '全部'], [1, '进行中'], [2, '已完成'], [3, '已取消']],
+    completionStates: [[0, '全部'], [1, '未完成'], [2, '已完成'], [3, '已取消']],
+    recordStateFilter: [[2, '已完成'], [3, '已取消']],
+    workOrderLevels: [[0, '全部'], [1, '1级'], [2, '2级'], [3, '3级'], [4, '4级']],
+    workOrderLevelFilter: [[0, '全部'], [1, '1级'], [2, '2级'], [3, '3级'], [4, '4级']],
+    workOrderSources: [[0, '全部'], [1, '主动接单'], [2, '委派'], [3, '系统派单']],
+    dispatchTypes: [[1, '码放调度'], [2, '拉单调度'], [3, '无站点调度'], [4, '扣押车调度'], [5, '仓库车调度'], [6, '政策清淤'], [7, '闲置车干预'], [8, '故障车入库'], [9, '故障车出库'], [10, '圈外车回收'], [11, '城管仓库'], [12, '跨区调度'], [13, '其他特殊']],
+    faultReportSources: [[0, '全部'], [1, 'APP上报'], [2, '微信小程序'], [3, '支付宝小程序'], [4, '管理平台'], [5, '用户上报']],
+    faultSourceLabels: [[0, '全部'], [1, 'APP'], [2, '微信小程序'], [3, '支付宝小程序'], [4, '系统合成']],
+    patrolTypeCodes: [['普通巡检', 1], ['车辆摆放', 2], ['检修保养', 3]],
+    patrolTypes: [[1, '普通巡检'], [2, '车辆摆放'], [3, '检修保养']],
+    yesNo: [[1, '是'], [2, '否']],
+    yesNoFilter: [[0, '全部'], [1, '是'], [2, '否']],
+    stationTypeCodes: [['停车站点', 0], ['禁停站点', 1], ['禁行区', 2], ['扣车区', 3], ['接客站点', 4]],
+    stationTypeFilter: [[0, '全部'], [1, '停车站点'], [2, '禁停站点'], [3, '禁行区'], [4, '扣车区'], [5, '接客站点']],
+    stationTypeLabels: [[0, '停车站点'], [1, '禁停站点'], [2, '扣车站点']],
+    stationLevelFilter: [[0, '全部'], [1, '一级'], [2, '二级'], [3, '三级']],
+    stationLevelCodes: [['一级', 1], ['二级', 2], ['三级', 3]],
+    stationStateFilter: [[0, '全部'], [1, '可投车'], [2, '正常'], [3, '可挪车']],
+    dispatchModeFilter: [[0, '全部'], [1, '投车模式'], [2, '挪车模式']],
+    stationRecordStateFilter: [[0, '全部'], [1, '正常'], [2, '删除中']],
+    creatorFilter: [[0, '全部'], [1, '我创建的']],
+    stationRentFilter: [[0, '全部'], [1, '有租还订单'], [2, '无租还订单']],
+    onOffCodes: [['开启', 1], ['关闭', 2]],
+    hideShowCodes: [['隐藏', 1], ['显示', 2]],
+    spikeTypeCodes: [['普通道钉', 1], ['金通道钉', 3]],
+    cameraRecognitionSchemes: [['auto', '自动识别'], ['BYL', '蓝黄标识线'], ['YWL', '黄白标识线'], ['AI', '无标识线识别']],
+    markerLineColours: [[1, '黄白'], [2, '蓝黄'], [3, '蓝白']],
+    commandTypes: [[0, '全部'], [1, '获取设备状态'], [2, '开锁'], [3, '熄火'], [4, '寻车铃'], [5, '打开电池仓'], [6, '打开头盔锁'], [7, '锁车'], [8, '推车'], [9, '查询参数'], [10, '设置参数'], [11, '临时锁车'], [12, '订单开锁'], [13, '关闭头盔锁'], [14, '超区开电'], [15, '锁车熄火'], [16, '超区断电'], [17, '超时锁车'], [18, '重启设备'], [19, '超区语音提醒'], [20, '蓝牙开锁'], [21, '蓝牙关锁'], [22, '一键还车'], [23, '关闭电池仓'], [24, '电量耗尽提醒'], [25, '低电量提醒'], [26, '超区临时通电'], [27, '低电临时通电'], [28, '即将超区提醒'], [30, '解锁车桩'], [31, '还车']],
+    commandSources: [[0, '全部'], [1, '用户端'], [2, '运维端'], [3, '管理平台']],
+    commandResults: [[0, '全部'], [1, '执行成功'], [2, '执行失败'], [3, '执行超时']],
+    appealTypes: [[1, '调度管理费'], [2, '骑行费用'], [3, '车辆故障'], [4, '其他']],
+    payTypes: [[1, '支付宝'], [2, '微信'], [3, '微信支付分'], [4, '支付宝预授权'], [5, '余额支付']],
+    appealStates: [[0, '全部'], [1, '待处理'], [2, '处理中'], [3, '已处理'], [4, '已驳回']],
+    rideOrderStates: [[1, '进行中'], [2, '待支付'], [3, '已支付'], [4, '已退款']],
+    returnSkipOptions: [['跳过头盔检测', '0'], ['跳过区域检测', '1']],
+    returnFaultOptions: [['头盔故障', '0'], ['无法还车', '1'], ['RFID故障', '2'], ['规范停车故障', '3']],
+    productionOrderStates: [[1, '待绑定'], [2, '部分绑定'], [3, '待测试'], [4, '部分测试'], [5, '已测试'], [6, '已关闭']],
+    productionOrderStateFilter: [[0, '全部'], [1, '待绑定'], [2, '部分绑定'], [3, '待测试'], [4, '部分测试'], [5, '已测试'], [6, '已关闭']],
+    signOrderStates: [[0, ''], [1, '待绑定中控'], [2, '部分绑定中控'], [3, '待测试'], [4, '部分测试'], [5, '已完成测试'], [6, '待签收'], [7, '已签收']],
+    signOrderTypeFilter: [[0, '全部'], [1, '车辆'], [2, '电池']],
+    factoryTestFilter: [[0, '全部'], [1, '未测试'], [2, '合格'], [3, '不合格']],
+    testResults: [[0, '未测试'], [1, '合格'], [2, '不合格']],
+    testResultFilter: [[-1, '全部'], [0, '未测试'], [1, '合格'], [2, '不合格']],
+    putOperationFilter: [[0, '全部'], [1, '车辆上架'], [2, '车辆下架']],
+    oldCodeHandling: [['不保留旧车辆码', 1], ['保留旧车辆码', 2]],
+  } as const;
+
+  it.each(Object.entries(SPECIFIED_OPTIONS))('%s holds every entry in its order', (name, entries) => {
+    const table = OptionTables[name as keyof typeof SPECIFIED_OPTIONS] as ReadonlyMap<unknown, unknown>;
+    expect([...table]).toEqual(entries);
   });
 });
