@@ -641,4 +641,13 @@ describe('the option tables', () => {
     const table = OptionTables[name as keyof typeof SPECIFIED_OPTIONS] as ReadonlyMap<unknown, unknown>;
     expect([...table]).toEqual(entries);
   });
+
+  it('colours each station type’s area: stroke, and fill at its opacity', () => {
+    expect([...OptionTables.stationAreaColours]).toEqual([
+      [0, { stroke: 0xff01a763, fill: 0x3301a763 }],
+      [1, { stroke: 0xffea8b8b, fill: 0x66ea8b8b }],
+      [2, { stroke: 0xffff5252, fill: 0x4dff5252 }],
+      [3, { stroke: 0xffff5252, fill: 0x4dff5252 }],
+    ]);
+  });
 });
