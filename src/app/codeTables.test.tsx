@@ -4,7 +4,7 @@
 // figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
 // stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
 // the appointing rows' level colours and offline bands; the production orders' and devices' states; the
-// checkout's camera reply texts; every option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
+// checkout's camera reply texts; the tables of single pages; every option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -23,6 +23,7 @@ import { RideOrder } from '../domain/order/RideOrder';
 import { AUTH_STATE } from '../domain/session/accountState';
 import { STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
 import { Station } from '../domain/station/Station';
+import { STATION_STATS_SERIES } from '../domain/station/StationOrderStatsTab';
 import { VehicleWorkSheets } from '../domain/take_order/VehicleWorkSheets';
 import { VehicleInfo } from '../domain/vehicle/VehicleInfo';
 import {
@@ -39,14 +40,17 @@ import {
   ribbonColor,
 } from '../domain/workorder/WorkOrderCodes';
 import { levelRibbonColour, levelTextColour, offlineBandLabel } from '../features/appoint/appointTexts';
+import { WORK_MODE_LABELS } from '../features/ble/ControllerSettingsSheetState';
 import { CheckoutEquipmentPageState } from '../features/factory/checkout/CheckoutEquipmentPageState';
 import { deviceStateLook } from '../features/factory/orders/CheckOrderListPageState';
 import { orderStateColours } from '../features/factory/orders/CheckOrderPageState';
 import { NewHomePage } from '../features/home/NewHomePage';
+import { VIOLATION_TYPES } from '../features/maintain/ReportViolationPageState';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
 import { appealStateLabel } from '../features/order/AppealOrderPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
 import { WorkOrderRecordCard } from '../features/staff/WorkOrderRecordCard';
+import { STATION_SORT_OPTIONS } from '../features/station/StationIndexPageState';
 import { StationListRow } from '../features/station/StationListRow';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
 import { OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
@@ -648,6 +652,44 @@ describe('the option tables', () => {
       [1, { stroke: 0xffea8b8b, fill: 0x66ea8b8b }],
       [2, { stroke: 0xffff5252, fill: 0x4dff5252 }],
       [3, { stroke: 0xffff5252, fill: 0x4dff5252 }],
+    ]);
+  });
+});
+
+describe('the tables of single pages', () => {
+  it('holds the station list’s sort keys, the violation types and the controller’s work modes', () => {
+    expect([...STATION_SORT_OPTIONS]).toEqual([
+      [1, '实时车辆'],
+      [2, '借车订单量'],
+      [3, '还车订单量'],
+    ]);
+    expect([...VIOLATION_TYPES]).toEqual([
+      [1, '乱停放'],
+      [2, '一车载多人'],
+      [3, '未成年人骑行'],
+      [4, '肇事逃逸'],
+      [5, '私藏车辆'],
+      [6, '恶意毁坏车辆'],
+      [7, '上私锁'],
+      [8, '其他'],
+    ]);
+    expect([...WORK_MODE_LABELS]).toEqual([
+      [0, '正常模式'],
+      [1, '省电模式'],
+      [2, '运输模式'],
+    ]);
+  });
+
+  it('labels and colours the station figures’ eight lines, and which show at the start', () => {
+    expect(STATION_STATS_SERIES).toEqual([
+      ['borrowMoney', '借出实付金额', 0xfff9399c, false],
+      ['returnMoney', '归还实付金额', 0xff1877f2, false],
+      ['borrowNum', '借出数量', 0xffff9b3a, true],
+      ['returnNum', '归还数量', 0xff17bf74, true],
+      ['dispatchOut', '调出数据', 0xfff44336, true],
+      ['dispatchEnter', '调入数据', 0xff9c27b0, true],
+      ['vehicle', '实时车辆', 0xffe91e63, true],
+      ['capacity', '站点容量', 0xff00bcd4, true],
     ]);
   });
 });
