@@ -3,8 +3,9 @@
 // here, never taken from the code): the dashboard's battery bands, told apart by colour; the station
 // figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
 // stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
-// the appointing rows' level colours and offline bands; the production orders' and devices' states; the
-// checkout's camera reply texts; the tables of single pages; every option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
+// the appointing rows' level colours and offline bands; the production orders' and devices' states;
+// the checkout's camera reply texts; the tables of single pages; every option table of codes and
+// labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
