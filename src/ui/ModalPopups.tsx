@@ -20,6 +20,19 @@ const FLING_PX_PER_MS = 0.7;
 /** A move this short (px) is still a tap, never a drag. */
 const DRAG_SLOP_PX = 8;
 
+/**
+ * Whether a drag from `target` belongs to a box inside the sheet that moves by drags itself: a list that
+ * scrolls up and down or is pulled to refresh. The sheet then stays where it is.
+ */
+function innerDrag(target: EventTarget, sheet: Element): boolean {
+  for (let at = target instanceof Element ? target : null; at && at !== sheet; at = at.parentElement) {
+    if (at.matches('.pull-refresh')) return true;
+    const scrolls = /(auto|scroll)/.test(getComputedStyle(at).overflowY);
+    if (scrolls && at.scrollHeight > at.clientHeight) return true;
+  }
+  return false;
+}
+
 interface DragDown {
   readonly pointer: number;
   readonly fromY: number;
@@ -32,7 +45,7 @@ interface DragDown {
 
 /**
  * The downward drag of a bottom sheet: the panel follows the finger down; let go past half its height,
- * or flicked down, it calls `onClose`, else it goes back up.
+ * or flicked down, it calls `onClose`, else it goes back up. A list inside the sheet keeps its own drags.
  */
 function useDragDown(onClose: (() => void) | undefined) {
   const drag = useRef<DragDown | null>(null);
@@ -48,6 +61,7 @@ function useDragDown(onClose: (() => void) | undefined) {
   const handlers = {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      if (innerDrag(event.target, event.currentTarget)) return;
       const at = { lastY: event.clientY, lastTime: event.timeStamp };
       drag.current = { pointer: event.pointerId, fromY: event.clientY, ...at, speed: 0, dragging: false };
     },
