@@ -96,7 +96,7 @@ function shownColour(css: string): Rgba | typeof THEME {
   return /^var\(--(app-primary|adm-color-primary)\)$/.test(css.trim()) ? THEME : rgbaOf(css);
 }
 
-/** Black at an opacity, as the specified tables give it. */
+/** Black at an opacity, as the colour tables give it. */
 const black = (opacity: number): Rgba => [0, 0, 0, opacity];
 
 beforeEach(async () => {
@@ -569,7 +569,7 @@ describe('the production orders’ and devices’ states', () => {
 describe('the option tables', () => {
   // Every entry in display order: codes and labels exactly as the pages show and send them.
   // biome-ignore format: one table a line, as the tables are written
-  const SPECIFIED_OPTIONS = {
+  const OPTION_ENTRIES = {
     patrolHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天'], [720, '30天'], [2160, '90天']],
     noOrderHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天']],
     dispatchHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H']],
@@ -642,8 +642,8 @@ describe('the option tables', () => {
     oldCodeHandling: [['不保留旧车辆码', 1], ['保留旧车辆码', 2]],
   } as const;
 
-  it.each(Object.entries(SPECIFIED_OPTIONS))('%s holds every entry in its order', (name, entries) => {
-    const table = OptionTables[name as keyof typeof SPECIFIED_OPTIONS] as ReadonlyMap<unknown, unknown>;
+  it.each(Object.entries(OPTION_ENTRIES))('%s holds every entry in its order', (name, entries) => {
+    const table = OptionTables[name as keyof typeof OPTION_ENTRIES] as ReadonlyMap<unknown, unknown>;
     expect([...table]).toEqual(entries);
   });
 
