@@ -1,8 +1,11 @@
-// Code tables whose swapped entries would mislead a user, read off what the screen shows and held
-// against the values the system is specified with (written out here, never taken from the code): the
-// dashboard's battery bands, told apart by colour; the station figures' level ribbons, told apart by
-// colour alone; the checkout's camera reply texts; and where a band of values ends, the work pages'
-// low-battery red.
+// Code tables whose swapped entries would mislead a user, read off what the screen shows (or through
+// the one reader a screen uses) and held against the values the system is specified with (written out
+// here, never taken from the code): the dashboard's battery bands, told apart by colour; the station
+// figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
+// stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
+// the appointing rows' level colours and offline bands; the production orders' and devices' states;
+// the checkout's camera reply texts; the tables of single pages; every option table of codes and
+// labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -11,21 +14,55 @@ import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
 import { fakeHost, signInMaker } from '../../test/factoryKit';
 import { createTestStateTree, renderPage } from '../../test/renderPage';
+import { signInDemoAccount } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
+import { OptionTables } from '../core/OptionTables';
 import { ROOT_ROUTE } from '../core/RouteNames';
 import { AREA_INFO_STATE } from '../domain/area/areaState';
+import { RideOrder } from '../domain/order/RideOrder';
 import { AUTH_STATE } from '../domain/session/accountState';
 import { STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
+import { Station } from '../domain/station/Station';
+import { STATION_STATS_SERIES } from '../domain/station/StationOrderStatsTab';
+import { VehicleWorkSheets } from '../domain/take_order/VehicleWorkSheets';
 import { VehicleInfo } from '../domain/vehicle/VehicleInfo';
+import {
+  BATCH_BADGE,
+  batteryColor,
+  DETAIL_LEVEL_COLORS,
+  DETAIL_TYPE_LABELS,
+  detailStateChip,
+  FAULT_STATUS_LABELS,
+  isBatchType,
+  listTypeBadge,
+  recordStateChip,
+  recordTypeBadge,
+  ribbonColor,
+} from '../domain/workorder/WorkOrderCodes';
+import { levelRibbonColour, levelTextColour, offlineBandLabel } from '../features/appoint/appointTexts';
+import { WORK_MODE_LABELS } from '../features/ble/ControllerSettingsSheetState';
 import { CheckoutEquipmentPageState } from '../features/factory/checkout/CheckoutEquipmentPageState';
+import { deviceStateLook } from '../features/factory/orders/CheckOrderListPageState';
+import { orderStateColours } from '../features/factory/orders/CheckOrderPageState';
 import { NewHomePage } from '../features/home/NewHomePage';
+import { VIOLATION_TYPES } from '../features/maintain/ReportViolationPageState';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
+import { appealStateLabel } from '../features/order/AppealOrderPage';
+import { RideOrderCard } from '../features/order/RideOrderCard';
+import { WorkOrderRecordCard } from '../features/staff/WorkOrderRecordCard';
+import { STATION_SORT_OPTIONS } from '../features/station/StationIndexPageState';
+import { StationListRow } from '../features/station/StationListRow';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
+import { OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
+import { OutBoundPage } from '../features/warehouse/StockListPages';
+import { INBOUND_STATE_OPTIONS, ORIGIN_STATUS_OPTIONS } from '../features/warehouse/StockListState';
+import { InboundStateLabel } from '../features/warehouse/stockParts';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
 import { AppToast } from '../ui/AppToast';
+import { PRIMARY } from '../ui/ColorUtil';
 import { ModalStack } from '../ui/ModalStack';
 import { ScreenFit } from '../ui/ScreenFit';
 
@@ -50,6 +87,17 @@ function rgbaOf(css: string): Rgba {
 function rgbaOfArgb(argb: number): Rgba {
   return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, Math.round(((argb >>> 24) / 255) * 100) / 100];
 }
+
+/** The edition's primary colour, which the screen takes from the theme's variables. */
+const THEME = 'primary';
+
+/** A drawn colour: the theme's primary colour by name, any other as red, green, blue and opacity. */
+function shownColour(css: string): Rgba | typeof THEME {
+  return /^var\(--(app-primary|adm-color-primary)\)$/.test(css.trim()) ? THEME : rgbaOf(css);
+}
+
+/** Black at an opacity, as the colour tables give it. */
+const black = (opacity: number): Rgba => [0, 0, 0, opacity];
 
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -183,5 +231,466 @@ describe('the work pages’ low-battery red', () => {
     render(<VehicleStateGrid vehicle={new VehicleInfo({ soc })} onChangeBattery={() => {}} />);
     const value = screen.getByText(text).closest('.info-row-value') as HTMLElement;
     expect(rgbaOf(value.style.color)).toEqual(colour);
+  });
+});
+
+describe('the ride orders’ states', () => {
+  beforeEach(async () => {
+    await signInDemoAccount();
+    VehicleWorkSheets.resetForTests();
+  });
+
+  it('heads each card with its state’s label in its colour', async () => {
+    const states = [1, 2, 3, 4, 7, null];
+    renderPage(
+      states.map((orderStatus) => (
+        <RideOrderCard key={String(orderStatus)} order={new RideOrder({ orderStatus })} onReload={() => {}} />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const heads = (await screen.findAllByTestId('ride-order-card')).map((card) => {
+      const head = card.querySelector('.ride-order-card-status') as HTMLElement;
+      return [head.textContent, shownColour(head.style.color)];
+    });
+    expect(heads).toEqual([
+      ['骑行中', rgbaOfArgb(0xff307edd)],
+      ['待支付', rgbaOfArgb(0xffffc107)],
+      ['已支付', black(0.87)],
+      ['已支付', black(0.87)],
+      ['-', black(0.85)],
+      ['-', black(0.85)],
+    ]);
+  });
+});
+
+describe('the appeals’ states', () => {
+  it('labels and colours each state of the list rows, and one outside the table as "-" in red', () => {
+    const shown = [0, 1, 2, 3, 4, 9, null].map((state) => {
+      const [label, colour] = appealStateLabel(state);
+      return [label, shownColour(colour)];
+    });
+    expect(shown).toEqual([
+      ['全部', rgbaOfArgb(0xffff5252)],
+      ['待处理', rgbaOfArgb(0xff1082ff)],
+      ['处理中', rgbaOfArgb(0xffffc107)],
+      ['已处理', black(0.54)],
+      ['已驳回', rgbaOfArgb(0xffff5252)],
+      ['-', rgbaOfArgb(0xffff5252)],
+      ['-', rgbaOfArgb(0xffff5252)],
+    ]);
+  });
+});
+
+describe('the station list’s level ribbons', () => {
+  it('colours each level as specified, a level past three as level three, and level 0 has none', async () => {
+    await signInCityManager();
+    const levels = [1, 2, 3, 7, 0];
+    renderPage(
+      levels.map((level) => (
+        <StationListRow
+          key={level}
+          station={Station.fromJson({ groupid: `s${level}`, group_level: level, grouptype: 0 })}
+          onChanged={() => {}}
+        />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const ribbons = (await screen.findAllByTestId('station-card')).map((card) => {
+      const ribbon = card.querySelector('.station-card-ribbon') as HTMLElement | null;
+      return ribbon && [ribbon.textContent, shownColour(ribbon.style.background)];
+    });
+    expect(ribbons).toEqual([
+      ['1级', rgbaOfArgb(0xffe34d59)],
+      ['2级', rgbaOfArgb(0xffe3954d)],
+      ['3级', rgbaOfArgb(0xff4d77e3)],
+      ['7级', rgbaOfArgb(0xff4d77e3)],
+      null,
+    ]);
+  });
+});
+
+describe('the stock-in and stock-out tags', () => {
+  type Tag = readonly [string, Rgba | typeof THEME, Rgba | typeof THEME] | null;
+  const tagOf = (pill: HTMLElement | null): Tag =>
+    pill && [pill.textContent ?? '', shownColour(pill.style.background), shownColour(pill.style.color)];
+
+  it('tags each stock-in state in its text and colours, and nothing outside 1 to 4', () => {
+    const states = [1, 2, 3, 4, 0, 5, null];
+    const tags = states.map((state) => {
+      const { container, unmount } = render(<InboundStateLabel state={state} />);
+      const tag = tagOf(container.querySelector<HTMLElement>('.warehouse-pill'));
+      unmount();
+      return tag;
+    });
+    // Text, background, text colour.
+    expect(tags).toEqual([
+      ['待入库', THEME, rgbaOfArgb(0xffffffff)],
+      ['已入库', rgbaOfArgb(0xffe7f2ff), THEME],
+      ['已取消', rgbaOfArgb(0xfff5f5f5), rgbaOfArgb(0xff999999)],
+      ['已作废', rgbaOfArgb(0xffffe7e7), rgbaOfArgb(0xffff1010)],
+      null,
+      null,
+      null,
+    ]);
+    expect([...INBOUND_STATE_OPTIONS]).toEqual([
+      [0, '全部'],
+      [1, '待入库'],
+      [2, '已入库'],
+      [3, '已取消'],
+      [4, '已作废'],
+    ]);
+  });
+
+  it('tags each stock-out row by what became of the old part, though the filter says 报废 for 1', async () => {
+    await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+    await SessionStore.instance.setRoleCode('storekeeper');
+    await SessionStore.instance.setAreaCode('330106');
+    const origins = [1, 2, 0, null];
+    switches.succeed('/warehouse/outbound/list', {
+      list: origins.map((origin, index) => ({ outbound_id: 7101 + index, origin_status: origin, num: 1 })),
+      total: origins.length,
+    });
+    renderPage(<OutBoundPage />, { route: OUT_BOUND_ROUTE, below: ['/RootPage'] });
+    await waitFor(() => expect(screen.queryAllByTestId('outbound-item')).toHaveLength(origins.length));
+    const tags = screen
+      .getAllByTestId('outbound-item')
+      .map((row) => tagOf(row.querySelector<HTMLElement>('.warehouse-pill')));
+    expect(tags).toEqual([
+      ['原部件作废', rgbaOfArgb(0xffffe7e7), rgbaOfArgb(0xffff1010)],
+      ['原部件返修', rgbaOfArgb(0xffe7f2ff), rgbaOfArgb(0xff1082ff)],
+      null,
+      null,
+    ]);
+    expect([...ORIGIN_STATUS_OPTIONS]).toEqual([
+      [0, '全部'],
+      [1, '原部件报废'],
+      [2, '原部件返修'],
+    ]);
+  });
+});
+
+describe('the work orders’ codes', () => {
+  it('gives each type of the lists its badge, the batch types the second badge, and patrols "检" in the records', () => {
+    const types = [1, 2, 3, 4, 5, 6, 7];
+    expect(types.map((type) => listTypeBadge(type))).toEqual([
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '修', color: 0xffbb693b },
+      null,
+      null,
+    ]);
+    expect(types.map((type) => recordTypeBadge(type))).toEqual([
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '换', color: 0xff0de23c },
+      { text: '调', color: PRIMARY },
+      { text: '修', color: 0xffbb693b },
+      { text: '检', color: 0xffbb693b },
+      null,
+    ]);
+    expect(types.filter((type) => isBatchType(type))).toEqual([3, 4]);
+    expect(BATCH_BADGE).toEqual({ text: '批', color: 0xff7910ff });
+  });
+
+  it('colours the ribbon of each level, a level past four as level three, and none below 1', () => {
+    expect([0, 1, 2, 3, 4, 5, 9].map((level) => ribbonColor(level))).toEqual([
+      null,
+      0xffe34d59,
+      0xffe3954d,
+      0xff4d77e3,
+      0xff71b2e0,
+      0xff4d77e3,
+      0xff4d77e3,
+    ]);
+  });
+
+  it('chips each state of the records and of the detail page, and none for another state', () => {
+    const chips = (chip: (state: number | null) => unknown) => [1, 2, 3, 0, null].map(chip);
+    expect(chips(recordStateChip)).toEqual([
+      { text: '未完成', color: 0xffec0303 },
+      { text: '已完成', color: 0xff49ca4c },
+      { text: '已取消', color: 0xff000000, opacity: 0.25 },
+      null,
+      null,
+    ]);
+    expect(chips(detailStateChip)).toEqual([
+      { text: '进行中', color: PRIMARY },
+      { text: '已完成', color: 0xff49ca4c },
+      { text: '已取消', color: 0xff000000, opacity: 0.26 },
+      null,
+      null,
+    ]);
+  });
+
+  it('holds the detail page’s type labels, level colours and fault states', () => {
+    expect([...DETAIL_TYPE_LABELS]).toEqual([
+      [1, '换电'],
+      [2, '单台调度'],
+      [3, '批量换电'],
+      [4, '批量调度'],
+      [5, '维修'],
+      [6, '巡检'],
+    ]);
+    expect([...DETAIL_LEVEL_COLORS]).toEqual([
+      [1, 0xffec0303],
+      [2, 0xffe3954d],
+      [3, 0xff4d77e3],
+      [4, 0xff71b1e0],
+    ]);
+    expect([...FAULT_STATUS_LABELS]).toEqual([
+      [1, '待审核'],
+      [2, '待维修'],
+      [3, '处理完成'],
+      [4, '误报'],
+    ]);
+  });
+
+  // By the unrounded level: red below 40, amber below 70, green to 100, grey above.
+  it.each<[number, { color: number; opacity?: number }]>([
+    [39.9, { color: 0xfff50707 }],
+    [40, { color: 0xfff5c107 }],
+    [69.9, { color: 0xfff5c107 }],
+    [70, { color: 0xff08cf32 }],
+    [100, { color: 0xff08cf32 }],
+    [100.5, { color: 0xff000000, opacity: 0.65 }],
+  ])('colours a battery at %s', (level, colour) => {
+    expect(batteryColor(level)).toEqual(colour);
+  });
+
+  it('titles the staff record cards by type and colours their level and state', async () => {
+    await signInCityManager();
+    const cards = [1, 2, 3, 4, 5, 6, 9].map((type, index) => ({
+      id: index + 1,
+      orderSn: null,
+      level: index < 5 ? index + 1 : null,
+      type,
+      userName: null,
+      mobile: null,
+      vid: null,
+      createTime: null,
+      state: index < 3 ? index + 1 : null,
+      errorMessage: null,
+    }));
+    renderPage(
+      cards.map((item) => <WorkOrderRecordCard key={item.id} item={item} rows="area" />),
+      { below: ['/RootPage'] },
+    );
+    const shown = (await screen.findAllByTestId('work-order-record-card')).map((card) => {
+      const levelRow = within(card).getByText('等级').closest('.info-row') as HTMLElement;
+      const level = levelRow.querySelector('.info-row-value') as HTMLElement;
+      const chip = card.querySelector<HTMLElement>('.wo-row-parts__chip');
+      return [
+        card.querySelector('.staff-record-card-type')?.textContent,
+        level.textContent,
+        level.style.color === '' ? null : shownColour(level.style.color),
+        chip && [chip.textContent, shownColour(chip.style.color)],
+      ];
+    });
+    expect(shown).toEqual([
+      ['换电', '1级', rgbaOfArgb(0xfff50707), ['未完成', rgbaOfArgb(0xffec0303)]],
+      ['调度', '2级', rgbaOfArgb(0xfff38230), ['已完成', rgbaOfArgb(0xff49ca4c)]],
+      ['批量换电', '3级', rgbaOfArgb(0xfff5c107), ['已取消', black(0.25)]],
+      ['批量调度', '4级', rgbaOfArgb(0xff71b2e0), null],
+      ['维修', '5级', black(0.87), null],
+      ['巡检', '-', null, null],
+      ['9', '-', null, null],
+    ]);
+  });
+});
+
+describe('the appointing rows’ levels and offline bands', () => {
+  it('colours each level’s value and ribbon, an absent level as 4, another value the default', () => {
+    const levels = [1, 2, 3, 4, null, 5, 0];
+    expect(levels.map((level) => levelTextColour(level))).toEqual([
+      0xfff50707,
+      0xfff38230,
+      0xfff5c107,
+      0xff71b2e0,
+      0xff71b2e0,
+      null,
+      null,
+    ]);
+    expect([1, 2, 3, 4, 5, 8].map((level) => levelRibbonColour(level))).toEqual([
+      0xffe34d59, 0xffe3954d, 0xfff5c107, 0xff71b2e0, 0xfff5c107, 0xfff5c107,
+    ]);
+  });
+
+  it('labels each offline band, and "-" for another value or none', () => {
+    expect([1, 2, 3, 4, 0, 5, null].map((level) => offlineBandLabel(level))).toEqual([
+      '72H以上',
+      '48H以上',
+      '24H以上',
+      '24H以内',
+      '-',
+      '-',
+      '-',
+    ]);
+  });
+});
+
+describe('the production orders’ and devices’ states', () => {
+  const BLUE = [0xff4a8bff, 0xfff3faff];
+  const GREEN = [0xff04d17a, 0xffeafff8];
+  const AMBER = [0xfffcab23, 0xfffff7ea];
+
+  it('labels and colours each order state, "未知" and blue for any other', () => {
+    const states = [0, 1, 2, 3, 4, 5, 6, 7, null];
+    const shown = states.map((state) => [
+      OptionTables.productionOrderStates.get(state ?? -1) ?? '未知',
+      orderStateColours(state),
+    ]);
+    expect(shown).toEqual([
+      ['未知', BLUE],
+      ['待绑定', BLUE],
+      ['部分绑定', BLUE],
+      ['待测试', BLUE],
+      ['部分测试', BLUE],
+      ['已测试', GREEN],
+      ['已关闭', AMBER],
+      ['未知', BLUE],
+      ['未知', BLUE],
+    ]);
+    expect([...OptionTables.productionOrderStateFilter.values()][0]).toBe('全部');
+  });
+
+  it('labels and colours each device test state, and an empty label in blue for any other', () => {
+    expect([0, 1, 2, 3, null].map((state) => deviceStateLook(state))).toEqual([
+      ['未测试', ...BLUE],
+      ['测试合格', ...GREEN],
+      ['测试不合格', ...AMBER],
+      ['', ...BLUE],
+      ['', ...BLUE],
+    ]);
+  });
+});
+
+describe('the option tables', () => {
+  // Every entry in display order: codes and labels exactly as the pages show and send them.
+  // biome-ignore format: one table a line, as the tables are written
+  const OPTION_ENTRIES = {
+    patrolHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天'], [720, '30天'], [2160, '90天']],
+    noOrderHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H'], [168, '7天'], [360, '15天']],
+    dispatchHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H']],
+    offlineHourSpans: [[4, '4H'], [8, '8H'], [12, '12H'], [24, '24H'], [48, '48H'], [72, '72H'], [120, '120H']],
+    vehicleAlertStates: [[1, '无单未锁车'], [2, '超区未锁车'], [3, '头盔不在位'], [4, '坐标无更新'], [5, '电量无刷新'], [6, '疑似故障'], [7, '非法移动'], [8, '低电无单'], [9, '有单离线'], [10, '有电离线'], [11, '断电在线'], [12, '检修保养']],
+    batteryVehicleStates: [[1, '电量无刷新'], [2, '低电无单'], [3, '有电离线'], [4, '换电离线'], [5, '断电在线'], [6, '低电损单']],
+    areaStates: [[1, '不在停车区'], [2, '超出运营区'], [3, '禁停区'], [4, '扣车区'], [5, '规范还车疑似故障']],
+    useStateFilter: [[-1, '全部'], [1, '正常'], [3, '未投放'], [4, '已故障'], [6, '换电中'], [7, '调度中'], [8, '占用中']],
+    useStateFilterWithInUse: [[-1, '全部'], [1, '正常'], [3, '未投放'], [4, '已故障'], [-2, '使用中'], [6, '换电中'], [7, '调度中'], [8, '占用中']],
+    vehicleUseStates: [[0, '待使用'], [1, '骑行中'], [2, '暂停使用'], [3, '未投放'], [4, '已故障'], [5, '维修中'], [6, '丢失'], [7, '预约中']],
+    stationVehicleUseStates: [[1, '骑行中'], [0, '待使用'], [3, '待投放'], [4, '故障中']],
+    onlineStates: [[0, '离线'], [1, '在线'], [2, '离线']],
+    onlineFilter: [[0, '全部'], [1, '在线'], [2, '离线']],
+    launchFilter: [[0, '全部'], [1, '已投放'], [2, '未投放']],
+    faultFilter: [[0, '全部'], [2, '正常'], [1, '已故障']],
+    batteryCompartmentStates: [[0, '打开'], [1, '关闭']],
+    mainBatteryStates: [[0, '未连接'], [1, '连接正常']],
+    helmetLockStates: [[-1, '不支持'], [0, '未锁'], [1, '已锁']],
+    alarmTypes: [['离线', 1], ['非法移动', 2]],
+    workOrderTypeFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [5, '维修'], [6, '巡检']],
+    workRecordTypeFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [3, '投放'], [4, '下架'], [5, '维修'], [6, '巡检']],
+    workConfigFilter: [[0, '全部'], [1, '换电'], [2, '调度'], [3, '维修'], [4, '巡检']],
+    workTypeLabels: [['change', '换电'], ['dispatch', '调度'], ['repair', '维修'], ['patrol', '巡检']],
+    workTypeCodes: [['换电', 'change'], ['调度', 'dispatch'], ['维修', 'repair'], ['巡检', 'patrol']],
+    workOrderStateFilter: [[0, '全部'], [1, '进行中'], [2, '已完成'], [3, '已取消']],
+    completionStates: [[0, '全部'], [1, '未完成'], [2, '已完成'], [3, '已取消']],
+    recordStateFilter: [[2, '已完成'], [3, '已取消']],
+    workOrderLevels: [[0, '全部'], [1, '1级'], [2, '2级'], [3, '3级'], [4, '4级']],
+    workOrderLevelFilter: [[0, '全部'], [1, '1级'], [2, '2级'], [3, '3级'], [4, '4级']],
+    workOrderSources: [[0, '全部'], [1, '主动接单'], [2, '委派'], [3, '系统派单']],
+    dispatchTypes: [[1, '码放调度'], [2, '拉单调度'], [3, '无站点调度'], [4, '扣押车调度'], [5, '仓库车调度'], [6, '政策清淤'], [7, '闲置车干预'], [8, '故障车入库'], [9, '故障车出库'], [10, '圈外车回收'], [11, '城管仓库'], [12, '跨区调度'], [13, '其他特殊']],
+    faultReportSources: [[0, '全部'], [1, 'APP上报'], [2, '微信小程序'], [3, '支付宝小程序'], [4, '管理平台'], [5, '用户上报']],
+    faultSourceLabels: [[0, '全部'], [1, 'APP'], [2, '微信小程序'], [3, '支付宝小程序'], [4, '系统合成']],
+    patrolTypeCodes: [['普通巡检', 1], ['车辆摆放', 2], ['检修保养', 3]],
+    patrolTypes: [[1, '普通巡检'], [2, '车辆摆放'], [3, '检修保养']],
+    yesNo: [[1, '是'], [2, '否']],
+    yesNoFilter: [[0, '全部'], [1, '是'], [2, '否']],
+    stationTypeCodes: [['停车站点', 0], ['禁停站点', 1], ['禁行区', 2], ['扣车区', 3], ['接客站点', 4]],
+    stationTypeFilter: [[0, '全部'], [1, '停车站点'], [2, '禁停站点'], [3, '禁行区'], [4, '扣车区'], [5, '接客站点']],
+    stationTypeLabels: [[0, '停车站点'], [1, '禁停站点'], [2, '扣车站点']],
+    stationLevelFilter: [[0, '全部'], [1, '一级'], [2, '二级'], [3, '三级']],
+    stationLevelCodes: [['一级', 1], ['二级', 2], ['三级', 3]],
+    stationStateFilter: [[0, '全部'], [1, '可投车'], [2, '正常'], [3, '可挪车']],
+    dispatchModeFilter: [[0, '全部'], [1, '投车模式'], [2, '挪车模式']],
+    stationRecordStateFilter: [[0, '全部'], [1, '正常'], [2, '删除中']],
+    creatorFilter: [[0, '全部'], [1, '我创建的']],
+    stationRentFilter: [[0, '全部'], [1, '有租还订单'], [2, '无租还订单']],
+    onOffCodes: [['开启', 1], ['关闭', 2]],
+    hideShowCodes: [['隐藏', 1], ['显示', 2]],
+    spikeTypeCodes: [['普通道钉', 1], ['金通道钉', 3]],
+    cameraRecognitionSchemes: [['auto', '自动识别'], ['BYL', '蓝黄标识线'], ['YWL', '黄白标识线'], ['AI', '无标识线识别']],
+    markerLineColours: [[1, '黄白'], [2, '蓝黄'], [3, '蓝白']],
+    commandTypes: [[0, '全部'], [1, '获取设备状态'], [2, '开锁'], [3, '熄火'], [4, '寻车铃'], [5, '打开电池仓'], [6, '打开头盔锁'], [7, '锁车'], [8, '推车'], [9, '查询参数'], [10, '设置参数'], [11, '临时锁车'], [12, '订单开锁'], [13, '关闭头盔锁'], [14, '超区开电'], [15, '锁车熄火'], [16, '超区断电'], [17, '超时锁车'], [18, '重启设备'], [19, '超区语音提醒'], [20, '蓝牙开锁'], [21, '蓝牙关锁'], [22, '一键还车'], [23, '关闭电池仓'], [24, '电量耗尽提醒'], [25, '低电量提醒'], [26, '超区临时通电'], [27, '低电临时通电'], [28, '即将超区提醒'], [30, '解锁车桩'], [31, '还车']],
+    commandSources: [[0, '全部'], [1, '用户端'], [2, '运维端'], [3, '管理平台']],
+    commandResults: [[0, '全部'], [1, '执行成功'], [2, '执行失败'], [3, '执行超时']],
+    appealTypes: [[1, '调度管理费'], [2, '骑行费用'], [3, '车辆故障'], [4, '其他']],
+    payTypes: [[1, '支付宝'], [2, '微信'], [3, '微信支付分'], [4, '支付宝预授权'], [5, '余额支付']],
+    appealStates: [[0, '全部'], [1, '待处理'], [2, '处理中'], [3, '已处理'], [4, '已驳回']],
+    rideOrderStates: [[1, '进行中'], [2, '待支付'], [3, '已支付'], [4, '已退款']],
+    returnSkipOptions: [['跳过头盔检测', '0'], ['跳过区域检测', '1']],
+    returnFaultOptions: [['头盔故障', '0'], ['无法还车', '1'], ['RFID故障', '2'], ['规范停车故障', '3']],
+    productionOrderStates: [[1, '待绑定'], [2, '部分绑定'], [3, '待测试'], [4, '部分测试'], [5, '已测试'], [6, '已关闭']],
+    productionOrderStateFilter: [[0, '全部'], [1, '待绑定'], [2, '部分绑定'], [3, '待测试'], [4, '部分测试'], [5, '已测试'], [6, '已关闭']],
+    signOrderStates: [[0, ''], [1, '待绑定中控'], [2, '部分绑定中控'], [3, '待测试'], [4, '部分测试'], [5, '已完成测试'], [6, '待签收'], [7, '已签收']],
+    signOrderTypeFilter: [[0, '全部'], [1, '车辆'], [2, '电池']],
+    factoryTestFilter: [[0, '全部'], [1, '未测试'], [2, '合格'], [3, '不合格']],
+    testResults: [[0, '未测试'], [1, '合格'], [2, '不合格']],
+    testResultFilter: [[-1, '全部'], [0, '未测试'], [1, '合格'], [2, '不合格']],
+    putOperationFilter: [[0, '全部'], [1, '车辆上架'], [2, '车辆下架']],
+    oldCodeHandling: [['不保留旧车辆码', 1], ['保留旧车辆码', 2]],
+  } as const;
+
+  it.each(Object.entries(OPTION_ENTRIES))('%s holds every entry in its order', (name, entries) => {
+    const table = OptionTables[name as keyof typeof OPTION_ENTRIES] as ReadonlyMap<unknown, unknown>;
+    expect([...table]).toEqual(entries);
+  });
+
+  it('colours each station type’s area: stroke, and fill at its opacity', () => {
+    expect([...OptionTables.stationAreaColours]).toEqual([
+      [0, { stroke: 0xff01a763, fill: 0x3301a763 }],
+      [1, { stroke: 0xffea8b8b, fill: 0x66ea8b8b }],
+      [2, { stroke: 0xffff5252, fill: 0x4dff5252 }],
+      [3, { stroke: 0xffff5252, fill: 0x4dff5252 }],
+    ]);
+  });
+});
+
+describe('the tables of single pages', () => {
+  it('holds the station list’s sort keys, the violation types and the controller’s work modes', () => {
+    expect([...STATION_SORT_OPTIONS]).toEqual([
+      [1, '实时车辆'],
+      [2, '借车订单量'],
+      [3, '还车订单量'],
+    ]);
+    expect([...VIOLATION_TYPES]).toEqual([
+      [1, '乱停放'],
+      [2, '一车载多人'],
+      [3, '未成年人骑行'],
+      [4, '肇事逃逸'],
+      [5, '私藏车辆'],
+      [6, '恶意毁坏车辆'],
+      [7, '上私锁'],
+      [8, '其他'],
+    ]);
+    expect([...WORK_MODE_LABELS]).toEqual([
+      [0, '正常模式'],
+      [1, '省电模式'],
+      [2, '运输模式'],
+    ]);
+  });
+
+  it('labels and colours the station figures’ eight lines, and which show at the start', () => {
+    expect(STATION_STATS_SERIES).toEqual([
+      ['borrowMoney', '借出实付金额', 0xfff9399c, false],
+      ['returnMoney', '归还实付金额', 0xff1877f2, false],
+      ['borrowNum', '借出数量', 0xffff9b3a, true],
+      ['returnNum', '归还数量', 0xff17bf74, true],
+      ['dispatchOut', '调出数据', 0xfff44336, true],
+      ['dispatchEnter', '调入数据', 0xff9c27b0, true],
+      ['vehicle', '实时车辆', 0xffe91e63, true],
+      ['capacity', '站点容量', 0xff00bcd4, true],
+    ]);
   });
 });

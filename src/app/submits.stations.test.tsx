@@ -1,12 +1,13 @@
-// The station edits in the submit table: the saves of the parking-device pages and the deletion request.
-// A refused save keeps what was chosen and shows the service's words; a second tap while the first is on
-// its way sends nothing; a save that went through closes its own page, and a deletion request leaves the
-// list open.
+// The station edits in the submit table: the saves of the parking-device pages, the deletion request and
+// the deletion from a station's own sheet. A refused save keeps what was chosen and shows the service's
+// words; a second tap while the first is on its way sends nothing; a save that went through closes its
+// own page, and a deletion leaves the list or the sheet open.
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { seedStationList } from '../../mock/data/stationList';
 import { signInCityManager } from '../../test/staffKit';
 import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
+import { usePageContext } from '../core/PageContext';
 import {
   ADD_RFID_ROUTE,
   ADD_STATION_ROUTE,
@@ -15,6 +16,8 @@ import {
   SET_IS_SPIKE_ROUTE,
   STATION_INDEX_ROUTE,
 } from '../domain/station/routeNames';
+import { Station } from '../domain/station/Station';
+import { StationSheetPresenter } from '../domain/station/StationSheetPresenter';
 import { AddRfidPage } from '../features/station/AddRfidPage';
 import { AddStationPage } from '../features/station/AddStationPage';
 import { AddVehAnglePage } from '../features/station/AddVehAnglePage';
@@ -41,6 +44,22 @@ const DEVICE_PAGES = [
 ] as const;
 
 const stationCards = () => screen.queryAllByTestId('station-card');
+
+/** A map page as far as the sheet goes: a tap opens the first seeded station's detail sheet. */
+function SheetHost() {
+  const context = usePageContext();
+  const station = Station.fromJson(seedStationList()[0]);
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void StationSheetPresenter.show(context, station, { hideEdit: true, onChanged: () => {} })
+      }
+    >
+      打开站点
+    </button>
+  );
+}
 const dialog = () => within(screen.getByTestId('app-dialog'));
 
 const ROWS: readonly SubmitRow[] = [
@@ -98,6 +117,24 @@ const ROWS: readonly SubmitRow[] = [
     },
     again: async () => tap(dialog().getByText('确定')),
     keeps: () => expect(stationCards()).toHaveLength(10),
+    success: { stays: true },
+  },
+  {
+    name: 'the delete of a station from its sheet',
+    path: '/group/direct/delete',
+    open: async () => {
+      await signInCityManager();
+      const page = openOver(<SheetHost />, '/StationMapPage');
+      tap(screen.getByRole('button', { name: '打开站点' }));
+      await screen.findByTestId('station-detail-sheet');
+      return page;
+    },
+    tap: async () => {
+      tap(within(screen.getByTestId('station-detail-sheet')).getByLabelText('删除站点'));
+      tap(await dialog().findByText('确定'));
+    },
+    again: async () => tap(dialog().getByText('确定')),
+    keeps: () => expect(screen.getByTestId('station-detail-sheet')).toBeTruthy(),
     success: { stays: true },
   },
 ];

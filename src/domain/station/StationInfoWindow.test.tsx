@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
@@ -50,5 +50,63 @@ describe('StationInfoWindow.show', () => {
     await act(async () => ModalStack.top?.handle.close());
     await act(async () => undefined);
     expect(closed).toBe(true);
+  });
+});
+
+describe('dragging the station sheet down', () => {
+  // The sheet is 200 px high; each step is [ms since the last one, finger's y].
+  beforeEach(() => {
+    ScreenFit.init(390);
+    render(<ModalHost />);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ModalStack.resetForTests();
+  });
+
+  it.each<[string, readonly (readonly [number, number])[], boolean]>([
+    [
+      'a slow drag past half its height closes it',
+      [
+        [100, 150],
+        [100, 210],
+        [100, 211],
+      ],
+      true,
+    ],
+    ['a quick flick closes it, however short', [[10, 130]], true],
+    [
+      'a slow short drag puts it back',
+      [
+        [100, 130],
+        [100, 140],
+        [100, 141],
+      ],
+      false,
+    ],
+    ['a flick upward leaves it', [[10, 60]], false],
+    ['a tap leaves it', [], false],
+  ])('%s', async (_, steps, closes) => {
+    let closed = false;
+    void StationInfoWindow.show(page, Station.fromJson({ groupname: '文三路' })).then(() => {
+      closed = true;
+    });
+    await screen.findByTestId('station-sheet');
+    const panel = screen.getByTestId('modal-popup-drag');
+    fireEvent.pointerDown(panel, { pointerId: 1, clientY: 100 });
+    let y = 100;
+    for (const [ms, at] of steps) {
+      vi.advanceTimersByTime(ms);
+      y = at;
+      fireEvent.pointerMove(panel, { pointerId: 1, clientY: y });
+    }
+    fireEvent.pointerUp(panel, { pointerId: 1, clientY: y });
+    await act(async () => undefined);
+    expect(closed).toBe(closes);
+    expect(screen.queryByTestId('station-sheet') === null).toBe(closes);
+    if (!closes) expect(panel.style.transform).toBe('');
   });
 });

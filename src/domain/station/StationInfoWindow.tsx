@@ -125,6 +125,7 @@ export const StationInfoWindow = {
             visible
             position="bottom"
             onMaskClick={() => sheet.close()}
+            onDragClose={() => sheet.close()}
             bodyStyle={{ background: 'transparent' }}
             maskStyle={{ background: 'rgba(0, 0, 0, 0.27)' }}
           >

@@ -73,7 +73,10 @@ describe('StationSheetPresenter', () => {
     ScreenFit.init(390);
     render(<ModalHost />);
   });
-  afterEach(() => ModalStack.resetForTests());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ModalStack.resetForTests();
+  });
 
   const station = (json: object = {}) =>
     Station.fromJson({
@@ -139,6 +142,33 @@ describe('StationSheetPresenter', () => {
     expect(within(sheet).getByText('张运维')).toBeTruthy();
     expect(within(sheet).queryByTestId('station-figures')).toBeNull();
     expect(within(sheet).queryByLabelText('删除站点')).toBeNull();
+  });
+
+  it.each([
+    ['closes by a downward drag past half its height', '.station-detail-tabs', true],
+    [
+      'keeps a drag that starts in its vehicle list for the list',
+      '.station-vehicles-list .pull-refresh',
+      false,
+    ],
+  ])('%s', async (_, from, closes) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+    let closed = false;
+    void StationSheetPresenter.show(page, station(), {
+      hideEdit: true,
+      onChanged: () => undefined,
+      onClosed: () => {
+        closed = true;
+      },
+    });
+    const sheet = await screen.findByTestId('station-detail-sheet');
+    const start = sheet.querySelector(from) as Element;
+    fireEvent.pointerDown(start, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(start, { pointerId: 1, clientY: 200 });
+    fireEvent.pointerMove(start, { pointerId: 1, clientY: 320 });
+    fireEvent.pointerUp(start, { pointerId: 1, clientY: 320 });
+    await act(async () => undefined);
+    expect(closed).toBe(closes);
   });
 
   it('lists the vehicles five a page with their total, and "没有更多了" past five', async () => {

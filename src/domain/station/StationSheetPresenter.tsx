@@ -88,6 +88,7 @@ export const StationSheetPresenter = {
             visible
             position="bottom"
             onMaskClick={() => sheet.close()}
+            onDragClose={() => sheet.close()}
             bodyStyle={{ background: 'transparent' }}
             maskStyle={{ background: 'rgba(0, 0, 0, 0.27)' }}
           >

@@ -23,18 +23,16 @@ import {
   wholeNumberCheck,
 } from './AddStationPageState';
 import { StationAreaMap } from './StationAreaMap';
-import { CAMERA_PROTOCOLS, ON_OFF_CHOICES, ROAD_SIGN_COLOURS, VINTREL_PLANS } from './stationOptions';
+import {
+  CAMERA_PROTOCOLS,
+  HIDE_CHOICES,
+  LEVEL_CHOICES,
+  ON_OFF_CHOICES,
+  ROAD_SIGN_COLOURS,
+  VINTREL_PLANS,
+} from './stationOptions';
 import './station.css';
 
-const LEVELS: ReadonlyMap<string, number> = new Map([
-  ['一级', 1],
-  ['二级', 2],
-  ['三级', 3],
-]);
-const HIDE_CHOICES: ReadonlyMap<string, number> = new Map([
-  ['隐藏', 1],
-  ['显示', 2],
-]);
 const PLAN_CODES = [...VINTREL_PLANS.keys()];
 const COLOUR_CODES = [...ROAD_SIGN_COLOURS.keys()];
 
@@ -218,7 +216,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
           {FormKit.textAreaRow(context, state.remark, { label: '站点描述', hint: '请输入站点描述' })}
           {parking ? (
             <>
-              {FormKit.explainedSelectRow(LEVELS, (value) => state.set('level', value), state.level, {
+              {FormKit.explainedSelectRow(LEVEL_CHOICES, (value) => state.set('level', value), state.level, {
                 label: '站点级别',
                 required: true,
                 explanation: '站点级别',

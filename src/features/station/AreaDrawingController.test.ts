@@ -79,7 +79,7 @@ describe('AreaShapeEditor', () => {
       [30.001, 120],
     ])
       editor.addPoint(latLng(lat, lng), () => undefined);
-    expect(plain).toHaveBeenCalledWith(CROSSING_TEXT, 'bottom');
+    expect(plain).toHaveBeenCalledWith(CROSSING_TEXT, 'bottom', 500);
     expect(editor.polygon?.points).toHaveLength(4);
   });
 
@@ -182,7 +182,7 @@ describe('AreaDrawingController', () => {
     expect(info).toHaveBeenCalledWith('至少需要四个点进行区域绘制');
     const bow = [latLng(30, 120), latLng(30.001, 120.001), latLng(30, 120.001), latLng(30.001, 120)];
     expect(checkArea(bow)).toBe(false);
-    expect(plain).toHaveBeenCalledWith(CROSSING_TEXT, 'bottom');
+    expect(plain).toHaveBeenCalledWith(CROSSING_TEXT, 'bottom', 500);
     expect(checkArea(MapGeometry.circlePoints(latLng(30, 120), 20))).toBe(true);
   });
 

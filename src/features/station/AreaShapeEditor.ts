@@ -10,6 +10,8 @@ import { MarkerArt } from '../../ui/map/MarkerArt';
 export const POINT_ICON = 'assets/images/map/icon-location-check.png';
 export const SELECTED_POINT_ICON = 'assets/images/map/icon-location-checked.png';
 export const CROSSING_TEXT = '区域绘制存在交叉重叠，请检查';
+/** How long the crossing warning stays: a short note at the bottom while the user goes on drawing. */
+const CROSSING_TOAST_MS = 500;
 export const DEFAULT_RADIUS = 20;
 
 /** A marker of the drawing: a point, the circle's handle or a rectangle corner is dragged to its place. */
@@ -17,8 +19,9 @@ export type DrawingMarker = MapMarker;
 
 type Change = (key: string) => void;
 
+/** The warning of a ring that crosses itself, shown while drawing and when the area is confirmed. */
 export function warnCrossing(): void {
-  AppToast.plain(CROSSING_TEXT, 'bottom');
+  AppToast.plain(CROSSING_TEXT, 'bottom', CROSSING_TOAST_MS);
 }
 
 /** The handle of the circle's radius and the rectangle's corners, 130 design units, centred on its point. */

@@ -21,7 +21,7 @@ import { GLYPH_REFRESH } from '../../ui/map/MapGlyph';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 import { RoundMapButton } from '../../ui/map/RoundMapButton';
 import { AreaDrawingController, type BrandArea } from './AreaDrawingController';
-import { CROSSING_TEXT, POINT_ICON } from './AreaShapeEditor';
+import { POINT_ICON, warnCrossing } from './AreaShapeEditor';
 
 const NONE = new Map();
 const HANDLE_IMAGE = 'assets/images/maintain/rectangle-draw.png';
@@ -72,7 +72,7 @@ export function checkArea(points: readonly LatLng[] | undefined): points is read
     return false;
   }
   if (MapGeometry.hasSelfCrossing(points)) {
-    AppToast.plain(CROSSING_TEXT, 'bottom');
+    warnCrossing();
     return false;
   }
   return true;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
-import { renderPage } from '../../../test/renderPage';
+import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
 import { STATION_STATISTIC_ROUTE } from '../../domain/station/routeNames';
 import { StationStatisticPage } from './StationStatisticPage';
@@ -49,6 +49,19 @@ describe('StationStatisticPage', () => {
     expect(a.textContent).toContain('5级');
     expect(b.textContent).toContain('站点位置-');
     expect(b.querySelector('.station-card-ribbon')).toBeNull();
+  });
+});
+
+describe('a tapped station card', () => {
+  it.each([
+    ['a named station', { station_name: '文三路站' }, '文三路站'],
+    ['a station without a name', {}, null],
+  ])('opens %s on the map by its name as it is', async (_, row, name) => {
+    switches.succeed('/station/summary', { list: [row] });
+    renderPage(<StationStatisticPage />, { route: STATION_STATISTIC_ROUTE, below: ['/RootPage'] });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(cards()[0]);
+    await waitFor(() => expect(openedPage()).toBe(`/StationMapPage:${JSON.stringify({ groupName: name })}`));
   });
 });
 

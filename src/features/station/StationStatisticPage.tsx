@@ -100,7 +100,7 @@ export function StationStatisticPage() {
         renderRow={(row) => (
           <StationStatisticRow
             row={row}
-            onTap={() => void navigator.push(STATION_MAP_ROUTE, { groupName: row.stationName ?? '' })}
+            onTap={() => void navigator.push(STATION_MAP_ROUTE, { groupName: row.stationName })}
           />
         )}
         topGap

@@ -3,33 +3,26 @@ import { Station } from '../../domain/station/Station';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 
+// The station pages' choices are the app's option tables.
+
 /** Road-stud types, label to code. */
-export const BEACON_TYPES: ReadonlyMap<string, number> = new Map([
-  ['普通道钉', 1],
-  ['金通道钉', 3],
-]);
+export const BEACON_TYPES = OptionTables.spikeTypeCodes;
 
 /** Road-sign colours of camera parking, code to label. */
-export const ROAD_SIGN_COLOURS: ReadonlyMap<number, string> = new Map([
-  [1, '黄白'],
-  [2, '蓝黄'],
-  [3, '蓝白'],
-]);
+export const ROAD_SIGN_COLOURS = OptionTables.markerLineColours;
 
 /** Recognition plans of the 爱风 camera, code to label. */
-export const VINTREL_PLANS: ReadonlyMap<string, string> = new Map([
-  ['auto', '自动识别'],
-  ['BYL', '蓝黄标识线'],
-  ['YWL', '黄白标识线'],
-  ['AI', '无标识线识别'],
-]);
+export const VINTREL_PLANS = OptionTables.cameraRecognitionSchemes;
 
 export const CAMERA_PROTOCOLS = ['笃远摄像头协议', '爱风摄像头协议'] as const;
 
-export const ON_OFF_CHOICES: ReadonlyMap<string, number> = new Map([
-  ['开启', 1],
-  ['关闭', 2],
-]);
+export const ON_OFF_CHOICES = OptionTables.onOffCodes;
+
+/** Station levels, label to code. */
+export const LEVEL_CHOICES = OptionTables.stationLevelCodes;
+
+/** Whether a station is hidden, label to code. */
+export const HIDE_CHOICES = OptionTables.hideShowCodes;
 
 /** The station a device page was opened with; none for a missing or unreadable text. */
 export function stationOfArg(text: string | null | undefined): Station | null {

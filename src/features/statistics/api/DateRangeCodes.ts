@@ -62,32 +62,36 @@ export class DayCountQuery {
 }
 
 /**
+ * An ISO date or date-time text ("2024-05-01", "2024-05-01 08:30", "2024-05-01T08:30:15.5") as the local
+ * time it names, or one with its zone ("…Z", "…+08:00") as that instant; null for any other text, a
+ * day that does not exist ("2024-13-45") or anything after the time ("2024-05-01xyz").
+ */
+export function parseIsoTime(text: string): Date | null {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(text);
+  if (iso) {
+    const [, y, mo, d, h, mi, s, frac] = iso;
+    const ms = frac ? Math.trunc(Number(`0.${frac}`) * 1000) : 0;
+    const hour = Number(h ?? 0);
+    const minute = Number(mi ?? 0);
+    const second = Number(s ?? 0);
+    const date = new Date(Number(y), Number(mo) - 1, Number(d), hour, minute, second, ms);
+    const exists = date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d);
+    return exists && hour < 24 && minute < 60 && second < 60 ? date : null;
+  }
+  if (/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(text)) {
+    const instant = Date.parse(text.replace(' ', 'T'));
+    if (!Number.isNaN(instant)) return new Date(instant);
+  }
+  return null;
+}
+
+/**
  * A chart label of the service as a local time: an ISO date or date-time, else an hour of today
  * ("14:00", "9:30" → 9:00). A label whose first part is no whole number throws.
  */
 export function parseChartTime(label: string): Date {
-  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(
-    label.trim(),
-  );
-  if (iso) {
-    const [, y, mo, d, h, mi, s, frac] = iso;
-    const ms = frac ? Math.trunc(Number(`0.${frac}`) * 1000) : 0;
-    const date = new Date(
-      Number(y),
-      Number(mo) - 1,
-      Number(d),
-      Number(h ?? 0),
-      Number(mi ?? 0),
-      Number(s ?? 0),
-      ms,
-    );
-    if (date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d)) return date;
-  }
-  // A date-time with its zone ("…Z", "…+08:00") names one instant.
-  if (/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(label.trim())) {
-    const instant = Date.parse(label.trim().replace(' ', 'T'));
-    if (!Number.isNaN(instant)) return new Date(instant);
-  }
+  const iso = parseIsoTime(label.trim());
+  if (iso) return iso;
   const first = label.split(':')[0].trim();
   if (!/^[+-]?\d+$/.test(first)) throw new Error(`无法识别的图表时间: ${label}`);
   const today = new Date();

@@ -13,7 +13,7 @@ import {
   StatisticsChartApi,
   UNREADABLE_REPLY_TEXT,
 } from './StatisticsChartApi';
-import { isErrorList } from './StatisticsChartRecords';
+import { DailyOrderRow, isErrorList } from './StatisticsChartRecords';
 
 const seconds = (date: Date) => date.getTime() / 1000;
 
@@ -88,5 +88,19 @@ describe('StatisticsChartApi', () => {
     switches.succeed('/order/day/data/total', { actual_money: '12.5', order_numbers: 5 });
     const total = await StatisticsChartApi.fetchDailyOrderTotal(new ChartDateQuery(new Date(), new Date()));
     expect([total.actualMoney, total.orderNumbers, total.isError]).toEqual([12.5, 5, false]);
+  });
+
+  it.each<[string, Date | null]>([
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['2024-05-01 08:30:15', new Date(2024, 4, 1, 8, 30, 15)],
+    ['2024-05-01T08:30', new Date(2024, 4, 1, 8, 30)],
+    ['2024-05-01xyz', null],
+    ['2024-13-45', null],
+    ['2024-02-30', null],
+    ['01/05/2024', null],
+  ])('reads the day "%s" as %s', (text, day) => {
+    const read = () => DailyOrderRow.fromJson({ time: text }).time;
+    if (day === null) expect(read).toThrow();
+    else expect(read()).toEqual(day);
   });
 });

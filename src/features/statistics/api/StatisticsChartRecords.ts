@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../lib/Json';
 import { JsonReadError, textField } from '../../../lib/JsonFields';
 import { field, type JsonField, jsonModel } from '../../../lib/JsonModel';
 import { JsonReal } from '../../../lib/JsonReal';
+import { parseIsoTime } from './DateRangeCodes';
 
 // The records of the statistics tab's data views. A refused reply becomes one error record: its
 // `isError` is set and `msg` holds the service's message (which may be empty), so a refusal without a
@@ -13,11 +14,9 @@ function dayField(key: string): JsonField<Date> {
     initial: () => new Date(0),
     read: (map, k) => {
       const text = textField(map, k);
-      const match =
-        text === null ? null : /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
-      if (!match) throw new JsonReadError(`字段 "${k}" 应为日期`);
-      const [, y, mo, d, h, mi, s] = match;
-      return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
+      const day = text === null ? null : parseIsoTime(text);
+      if (!day) throw new JsonReadError(`字段 "${k}" 应为日期`);
+      return day;
     },
     write: (value) => value.toISOString(),
   });

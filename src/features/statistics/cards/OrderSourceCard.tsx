@@ -76,8 +76,20 @@ interface Bubble {
   count: number;
 }
 
-/** The pie of the two channels; a touched slice grows and shows its count in a bubble at the touch. */
-function OrderSourcePie({ counts }: { counts: { alipay: number; wechat: number } }) {
+/**
+ * The pie of the two channels; a touched slice grows and shows its count in a bubble at the touch.
+ * `data` is the result drawn (null before the first): another result, or a change between orders and
+ * registrations, puts the pie back untouched, even when the counts are the same.
+ */
+function OrderSourcePie({
+  counts,
+  indicator,
+  data,
+}: {
+  counts: { alipay: number; wechat: number };
+  indicator: Indicator;
+  data: unknown;
+}) {
   const { box, chart } = useEChart();
   const [touched, setTouched] = useState<{ name: string | null; bubble: Bubble | null }>({
     name: null,
@@ -87,8 +99,8 @@ function OrderSourcePie({ counts }: { counts: { alipay: number; wechat: number }
   const key = `${counts.alipay}:${counts.wechat}`;
 
   // New data: both slices back to their radius, no bubble.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for the counts
-  useEffect(() => setTouched({ name: null, bubble: null }), [key]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new result or indicator is the cue, not a value read
+  useEffect(() => setTouched({ name: null, bubble: null }), [indicator, data]);
 
   const latest = useRef(slices);
   latest.current = slices;
@@ -219,12 +231,13 @@ export const OrderSourceCard = forwardRef<CardHandle>(function OrderSourceCard(_
       <LoadErrorTile detail={failureText(register.error)} onRetry={() => register.start(loadRegister)} />
     );
   } else {
+    const shownOrders = indicator === 'order' ? orders.value : null;
+    const shownRegister = indicator === 'register' ? register.value : null;
     body = (
       <OrderSourcePie
-        counts={pieCounts(
-          indicator === 'order' ? orders.value : null,
-          indicator === 'register' ? register.value : null,
-        )}
+        counts={pieCounts(shownOrders, shownRegister)}
+        indicator={indicator}
+        data={shownOrders ?? shownRegister}
       />
     );
   }

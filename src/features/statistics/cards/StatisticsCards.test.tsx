@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { getInstanceByDom } from 'echarts/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SHAREHOLDER_TOKEN } from '../../../../mock/data/accounts';
 import { recorder } from '../../../../mock/recorder';
@@ -113,6 +114,44 @@ describe('OrderSourceCard', () => {
       );
     },
   );
+});
+
+describe('the order source pie', () => {
+  /** Touches the Alipay slice as the chart reports it (the chart's own event, with the touch point). */
+  const touchAlipay = () =>
+    act(() => {
+      const box = screen.getByTestId('order-source-pie').firstElementChild as HTMLElement;
+      const touch = { seriesIndex: 0, event: { offsetX: 40, offsetY: 50 } };
+      getInstanceByDom(box)?.trigger('click', touch as never);
+    });
+
+  it.each<[string, string]>([
+    ['a new result with the same counts', '近 7 日'],
+    ['a change to registrations with the same counts', '注册'],
+  ])('lets go of a touched slice on %s', async (_, chip) => {
+    switches.succeed('/order/source', { order_source_alipay: 7, order_source_wechat: 11 });
+    switches.succeed('/members/data/register', {
+      sources: [
+        { source: 2, num: 7 },
+        { source: 1, num: 11 },
+      ],
+    });
+    renderPage(<OrderSourceCard />);
+    await waitFor(() =>
+      expect(screen.getByTestId('order-source-pie').getAttribute('data-counts')).toBe('7:11'),
+    );
+    await touchAlipay();
+    expect(screen.getByTestId('order-source-bubble').textContent).toBe('支付宝7');
+    const asked = recorder.all('/order/source').length + recorder.all('/members/data/register').length;
+    await tap(screen.getByRole('button', { name: chip }));
+    await waitFor(() =>
+      expect(recorder.all('/order/source').length + recorder.all('/members/data/register').length).toBe(
+        asked + 1,
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('order-source-bubble')).toBeNull());
+    expect(screen.getByTestId('order-source-pie').getAttribute('data-counts')).toBe('7:11');
+  });
 });
 
 describe('the periods of the cards', () => {

@@ -11,22 +11,10 @@ import { PhoneCall } from '../../../ui/PhoneCall';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
 import './LowBatteryPages.css';
 
-/** Addresses already looked up, by position: rows that scroll back into view ask nothing again. */
-const addressCache = new Map<string, Promise<string>>();
-
-function lookUp(lat: number, lng: number): Promise<string> {
-  const key = `${lat},${lng}`;
-  let answer = addressCache.get(key);
-  if (!answer) {
-    answer = AddressHelper.reverseGeocode(lng, lat).catch(() => '');
-    addressCache.set(key, answer);
-  }
-  return answer;
-}
-
 /**
  * The address line's text: empty at latitude or longitude 0, else the position until the lookup,
- * started when the row first comes into view, brings an address.
+ * started when the row first comes into view, brings an address. Each row asks for itself: a row made
+ * anew asks again, so one whose lookup failed before may still find its address.
  */
 function useRowAddress(lat: number, lng: number) {
   const row = useRef<HTMLDivElement>(null);
@@ -37,12 +25,17 @@ function useRowAddress(lat: number, lng: number) {
     if (none || !element) return;
     let live = true;
     const start = () => {
-      void lookUp(lat, lng).then((text) => {
-        if (live && text !== '') setAddress(text);
-      });
+      if (!live) return;
+      AddressHelper.reverseGeocode(lng, lat).then(
+        (text) => {
+          if (live && text !== '') setAddress(text);
+        },
+        () => undefined, // no answer: the position stays
+      );
     };
     if (typeof IntersectionObserver === 'undefined') {
-      start();
+      // After the commit: strict mode's first pass is undone by then and asks nothing.
+      queueMicrotask(start);
       return () => {
         live = false;
       };

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppState } from '../../../core/AppStateContext';
 import { AUTH_STATE } from '../../../domain/session';
 import type { UserInfo } from '../../../store/UserInfo';
@@ -25,14 +26,22 @@ export function UserWatermark({ text }: { text: string }) {
 }
 
 /**
- * The watermark of a statistics screen: the mark is read once, after the first frame, and stays as it
- * was; the layer goes with the screen.
+ * The watermark of a statistics screen, an entry of its own laid over the whole app: above the pages
+ * (also those opened on top of this one) and their popups, from the screen's first frame until the
+ * screen is gone, whichever tab is shown meanwhile. The mark is read once, at the first frame, and stays
+ * as it was.
  */
 export function ScreenWatermark() {
   const tree = useAppState();
-  const [text, setText] = useState<string | null>(null);
+  const text = useRef<string | null>(null);
+  const [entry, setEntry] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    setText((current) => current ?? watermarkText(tree.read(AUTH_STATE).userInfo));
+    text.current ??= watermarkText(tree.read(AUTH_STATE).userInfo);
+    const layer = document.createElement('div');
+    layer.className = 'user-watermark-entry';
+    document.body.appendChild(layer);
+    setEntry(layer);
+    return () => layer.remove();
   }, [tree]);
-  return text === null ? null : <UserWatermark text={text} />;
+  return entry && text.current !== null ? createPortal(<UserWatermark text={text.current} />, entry) : null;
 }
