@@ -12,11 +12,6 @@ export const BleApi = {
     return ApiClient.instance.post('/vehicle/info/base', { vid });
   },
 
-  /** The signed-in staff member's BLE grant, as the service holds it. */
-  fetchGrant(): Promise<ApiResponse> {
-    return ApiClient.instance.post('/bluetooth/bluetoothAccount', {});
-  },
-
   /** The server schemes: data {"list", "total"}. */
   listDomains(): Promise<ApiResponse> {
     return ApiClient.instance.post('/domain/list', {});

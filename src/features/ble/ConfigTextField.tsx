@@ -8,8 +8,6 @@ export interface ConfigTextFieldProps {
   controller: TextController;
   label: string;
   digitsOnly?: boolean;
-  /** The box shows dots in place of its text (a password). */
-  obscure?: boolean;
   readOnly?: boolean;
   suffix?: ReactNode;
 }
@@ -19,7 +17,6 @@ export function ConfigTextField({
   controller,
   label,
   digitsOnly = false,
-  obscure = false,
   readOnly,
   suffix,
 }: ConfigTextFieldProps) {
@@ -29,20 +26,13 @@ export function ConfigTextField({
     <div className="config-field">
       <div className="config-field__label">{label}</div>
       <div className="config-field__box">
-        {obscure
-          ? FormKit.boxedInputRow(context, controller, hint, null, null, {
-              borderless: true,
-              obscure: true,
-              readOnly,
-              suffixIcon: suffix,
-            })
-          : FormKit.textRow(context, controller, {
-              hint,
-              borderless: true,
-              digitsOnly,
-              readOnly,
-              suffixIcon: suffix,
-            })}
+        {FormKit.textRow(context, controller, {
+          hint,
+          borderless: true,
+          digitsOnly,
+          readOnly,
+          suffixIcon: suffix,
+        })}
       </div>
     </div>
   );

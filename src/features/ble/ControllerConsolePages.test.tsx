@@ -178,7 +178,7 @@ describe('console sheets', () => {
     consoleState.close();
   });
 
-  it('the domain sheet keeps the password in a password box, shows clientId only in debug mode, and asks before leaving', async () => {
+  it('the domain sheet shows the password masked like the name and the group, shows clientId only in debug mode, and asks before leaving', async () => {
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
     const tree = makeCentral();
     const { consoleState, args } = await sheetArgs(tree);
@@ -190,8 +190,9 @@ describe('console sheets', () => {
     });
     await waitFor(() => expect(screen.getByTestId('domain-scheme').textContent).toBe('运营平台正式环境'));
     const password = screen.getByLabelText('请输入登录密码') as HTMLInputElement;
-    expect(password.type).toBe('password');
-    expect(password.value).toBe('f***********1');
+    // Its first and last characters show, the rest as "*", in the box that edits it.
+    expect([password.type, password.value]).toEqual(['text', 'f***********1']);
+    expect((screen.getByLabelText('请输入用户组名称') as HTMLInputElement).value).toBe('f*********p');
     expect(screen.queryByText('clientId')).toBeNull();
     act(() => {
       bleDebugMode.value = true;

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { openPage, resetBleModels, simulatedBle, until, written } from '../../../test/bleTestKit';
+import { buildSaveInternalParamsFrame } from '../../ble/BleFrames';
 import { BleOperationLog } from '../../ble/BleOperationLog';
 import { bleDebugMode } from '../../ble/bleDebugMode';
 import { ControllerExtParams } from '../../ble/ControllerExtParams';
@@ -286,50 +287,67 @@ describe('ControllerConsoleState', () => {
   });
 });
 
-describe('ControllerConsoleState domain sheet grant', () => {
-  async function granted(setup: ReturnType<typeof consoleOf>) {
-    await until(() => expect(setup.state.handshakeStatus).toBe(0));
-  }
+describe('a save the controller refuses', () => {
+  it.each<[string, number | 'extSave', () => Uint8Array, string]>([
+    [
+      'the domain save',
+      0x83,
+      () =>
+        ControllerNetworkConfig.buildSaveFrame({
+          host: 'mqtt.example.invalid',
+          clientId: '8600001001',
+          port: '1883',
+          userName: 'fleet-user',
+          password: 'demo-pass',
+          groupName: 'group',
+        }),
+      '保存域名配置失败 错误码 7',
+    ],
+    [
+      'the internal save',
+      0x90,
+      () => buildSaveInternalParamsFrame([3, 0, 0, 100, 0, 0]),
+      '保存内部参数失败 错误码 7',
+    ],
+    [
+      'the extended save',
+      'extSave',
+      () => ControllerExtParams.instance.buildSaveFrame(),
+      '保存扩展参数失败 错误码 7',
+    ],
+  ])('%s shows its code for 1.5 s', async (_name, request, frame, text) => {
+    const error = vi.spyOn(AppToast, 'error');
+    const setup = consoleOf();
+    await until(() => expect(ControllerExtParams.instance.hasValues).toBe(true));
+    setup.controller.failWith(request, 7);
+    setup.state.sendFrame(frame());
+    await until(() => expect(error).toHaveBeenCalledWith(text, 'center', 1500));
+    setup.state.close();
+  });
+});
 
+describe('ControllerConsoleState domain sheet grant', () => {
+  // The grant the phone stored decides; the sheet asks the service nothing.
   it.each([
-    { name: 'no stored grant', stored: null, token: DEMO_TOKEN, opens: false, toast: false },
-    { name: 'a stored grant of level 0', stored: { level: 0 }, token: DEMO_TOKEN, opens: false, toast: true },
+    { name: 'no stored grant', stored: null, opens: false, toast: false },
+    { name: 'an empty stored grant', stored: {}, opens: false, toast: false },
+    { name: 'a stored grant of level 0', stored: { level: 0 }, opens: false, toast: true },
     {
-      name: 'the service grant of level 1',
-      stored: { id: 501, level: 1 },
-      token: DEMO_TOKEN,
+      name: 'a stored grant of level 1',
+      stored: { status: 1, type: 1, level: 1 },
       opens: true,
       toast: false,
     },
-    {
-      name: 'a level 1 the service never gave',
-      stored: { id: 506, level: 1 },
-      token: 'demo-token-0006',
-      opens: false,
-      toast: true,
-    },
-  ])('$name', async ({ stored, token, opens, toast }) => {
-    await SessionStore.instance.setLogin(new LoginResult({ token }));
+  ])('$name', async ({ stored, opens, toast }) => {
+    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
     if (stored) await Prefs.setJson(PrefKeys.blueAccount, stored);
     const setup = consoleOf();
-    await granted(setup);
-    await setup.state.openDomainSheet();
+    await until(() => expect(setup.state.handshakeStatus).toBe(0));
+    setup.state.openDomainSheet();
     expect(setup.pushed.map((entry) => entry.name)).toEqual(opens ? [DOMAIN_CONFIG_ROUTE] : []);
     if (toast) expect(plain).toHaveBeenCalledWith('您未拥有高级权限，无法操作', 'bottom');
     else expect(plain).not.toHaveBeenCalledWith('您未拥有高级权限，无法操作', 'bottom');
-    expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(stored?.level === 1 ? 1 : 0);
-    setup.state.close();
-  });
-
-  it("keeps only the grant's kind, window and level of the service's answer, not its holder", async () => {
-    await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN }));
-    await Prefs.setJson(PrefKeys.blueAccount, { id: 501, level: 1 });
-    const setup = consoleOf();
-    await granted(setup);
-    await setup.state.openDomainSheet();
-    const kept = Prefs.getJsonMap(PrefKeys.blueAccount) ?? {};
-    expect(kept.level).toBe(1);
-    for (const key of ['mobile', 'name', 'id', 'comment']) expect(kept).not.toHaveProperty(key);
+    expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(0);
     setup.state.close();
   });
 });

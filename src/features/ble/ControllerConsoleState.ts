@@ -34,10 +34,8 @@ import { currentRouteName } from '../../core/currentRouteName';
 import type { Navigator, RouteName } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import type { AppStream, StreamSubscription } from '../../core/Stream';
-import { storedGrant } from '../../domain/ble/bleGrant';
 import { DEVICE_DETAIL_ROUTE } from '../../domain/ble/routeNames';
 import { realText } from '../../lib/JsonReal';
-import { ReplyToast } from '../../net/ReplyToast';
 import { ConnectionState, type ConnectionUpdate, type ScannedDevice } from '../../platform/ble/BleCentral';
 import { NotificationService } from '../../platform/notify/NotificationService';
 import { BluetoothAccount } from '../../store/BluetoothAccount';
@@ -45,7 +43,6 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
-import { BleApi, readReply } from './BleApi';
 import { latestOf } from './bleHooks';
 import type { ConsoleReplies, ConsoleReply, ConsoleSheetArgs } from './ConsoleLink';
 import {
@@ -63,6 +60,8 @@ const RESTART_DISCONNECT_MS = 10_000;
 const PAUSED_NOTICE_MS = 5000;
 const NETWORK_REPLY = BleCommand.queryNetworkConfig - BleCommand.REPLY_OFFSET;
 const ADVANCED_LEVEL = 1;
+/** A refused save's toast stays a little shorter than the usual one. */
+const SAVE_FAILED_TOAST_MS = 1500;
 export const NO_ADVANCED_GRANT_TEXT = '您未拥有高级权限，无法操作';
 
 export type SheetName = '设备信息' | '参数配置' | '域名配置' | '设备控制';
@@ -153,7 +152,6 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
   private readonly replyListeners = new Set<(reply: ConsoleReply) => void>();
   private stopLifecycle: (() => void) | null = null;
   private paused = false;
-  private checkingGrant = false;
   private closed = true;
   private readonly lifecycle: AppLifecycle;
   private readonly log: BleOperationLog;
@@ -303,11 +301,8 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     AppToast.plain(`蓝牙链接状态 ${connectionStateLabels[this.update.connectionState]},${refused}`);
   }
 
-  /**
-   * 域名配置 is for the advanced grant. The grant the phone stored decides whether to ask at all; the
-   * service, which gave it, has the last word, so a grant edited on the phone opens nothing.
-   */
-  async openDomainSheet(): Promise<void> {
+  /** 域名配置 is for the advanced grant: the grant the phone stored decides. */
+  openDomainSheet(): void {
     let stored: ReturnType<typeof Prefs.getJsonMap> = null;
     try {
       stored = Prefs.getJsonMap(PrefKeys.blueAccount);
@@ -316,25 +311,6 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     }
     if (stored === null || Object.keys(stored).length === 0) return;
     if (storedLevel(stored) !== ADVANCED_LEVEL) {
-      AppToast.plain(NO_ADVANCED_GRANT_TEXT, 'bottom');
-      return;
-    }
-    if (this.handshakeStatus !== PERMISSION_GRANTED || !this.connected) {
-      this.openSheet('域名配置');
-      return;
-    }
-    if (this.checkingGrant) return;
-    this.checkingGrant = true;
-    const response = await BleApi.fetchGrant();
-    this.checkingGrant = false;
-    if (!this.deps.context.mounted || this.closed) return;
-    if (!response.isSuccess) {
-      ReplyToast.showFailure(response);
-      return;
-    }
-    const granted = readReply(response, BluetoothAccount.fromJson);
-    if (granted) void Prefs.setJson(PrefKeys.blueAccount, storedGrant(granted));
-    if (granted?.level !== ADVANCED_LEVEL) {
       AppToast.plain(NO_ADVANCED_GRANT_TEXT, 'bottom');
       return;
     }
@@ -391,7 +367,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
       const status = frame[4] ?? 0;
       if (status !== 0) {
         logger.finishCommand('保存扩展参数', `失败,错误码 ${status}`);
-        AppToast.error(`保存扩展参数失败 错误码 ${status}`);
+        AppToast.error(`保存扩展参数失败 错误码 ${status}`, 'center', SAVE_FAILED_TOAST_MS);
       } else {
         logger.finishCommand('保存扩展参数', '成功');
         if (ControllerVersionInfo.instance.supportsExtendedParams) this.sendQuery('查询扩展参数');
@@ -461,7 +437,7 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     const logger = this.deps.logger;
     if (status !== 0) {
       logger.finishCommand(saving, resultText(status));
-      AppToast.error(`${saving}失败 错误码 ${status}`);
+      AppToast.error(`${saving}失败 错误码 ${status}`, 'center', SAVE_FAILED_TOAST_MS);
       return;
     }
     logger.finishCommand(saved, '成功');

@@ -110,7 +110,7 @@ describe('ControllerParamsSheetState', () => {
     const s = await sheet(withoutExt());
     s.controller.failWith(0x90, 3, 1);
     s.state.save();
-    await until(() => expect(error).toHaveBeenCalledWith('保存内部参数失败 错误码 3'));
+    await until(() => expect(error).toHaveBeenCalledWith('保存内部参数失败 错误码 3', 'center', 1500));
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(s.close).not.toHaveBeenCalled();
     s.state.save();
@@ -122,7 +122,7 @@ describe('ControllerParamsSheetState', () => {
     const s = await sheet();
     s.controller.failWith('extSave', 4);
     s.state.save();
-    await until(() => expect(error).toHaveBeenCalledWith('保存扩展参数失败 错误码 4'));
+    await until(() => expect(error).toHaveBeenCalledWith('保存扩展参数失败 错误码 4', 'center', 1500));
     expect(success).toHaveBeenCalledWith('保存内部参数成功');
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(s.close).not.toHaveBeenCalled();

@@ -102,7 +102,8 @@ describe('ControllerSettingsSheetState', () => {
       s.state.setWorkMode(1);
       s.state.setExt('bmsProtocol', 3);
       s.state.save(true);
-      await until(() => expect(error).toHaveBeenCalledWith(text));
+      // The console names a refused extended save itself, for its own span.
+      await until(() => expect(error.mock.calls.map((call: unknown[]) => call[0])).toContain(text));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(success).not.toHaveBeenCalledWith('保存成功');
       expect(s.close).not.toHaveBeenCalled();

@@ -84,7 +84,7 @@ export function DomainConfigSheet({ args }: { args: ConsoleSheetArgs }) {
           <ConfigTextField controller={state.hostController} label="服务器地址" />
           <ConfigTextField controller={state.portController} label="服务器端口" />
           <ConfigTextField controller={state.userNameController} label="登录用户名" />
-          <ConfigTextField controller={state.passwordController} label="登录密码" obscure />
+          <ConfigTextField controller={state.passwordController} label="登录密码" />
           <ConfigTextField controller={state.groupNameController} label="用户组名称" />
           {debug ? (
             <div className="ble-sheet__row">

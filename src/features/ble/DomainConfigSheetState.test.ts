@@ -114,7 +114,7 @@ describe('DomainConfigSheetState', () => {
     await loaded(s);
     s.controller.failWith(0x83, 3);
     s.state.save();
-    await until(() => expect(error).toHaveBeenCalledWith('保存域名配置失败 错误码 3'));
+    await until(() => expect(error).toHaveBeenCalledWith('保存域名配置失败 错误码 3', 'center', 1500));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(recorder.all('/domain/update')).toHaveLength(0);
     expect(s.close).not.toHaveBeenCalled();

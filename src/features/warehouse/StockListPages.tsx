@@ -209,7 +209,7 @@ export function InBoundPage() {
           />
           <div className="warehouse-divider" />
           <div className="warehouse-card-top warehouse-grey">
-            <span className="warehouse-card-title" style={{ fontWeight: 'normal' }}>
+            <span className="warehouse-card-title" style={{ fontWeight: 'normal', whiteSpace: 'pre' }}>
               {`${record.updateOperatorName ?? ''}   ${record.updateTime ?? ''}`}
             </span>
             <span>详情</span>
@@ -276,7 +276,9 @@ export function OutBoundPage() {
               }
             />
             <div className="warehouse-divider" />
-            <div className="warehouse-grey">{`${record.updateOperatorName ?? ''}  ${record.updateTime ?? ''}`}</div>
+            <div className="warehouse-grey" style={{ whiteSpace: 'pre-wrap' }}>
+              {`${record.updateOperatorName ?? ''}  ${record.updateTime ?? ''}`}
+            </div>
           </div>
         );
       }}

@@ -101,20 +101,15 @@ describe('WarehouseIndexPageState', () => {
     await vi.waitFor(() => expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(2));
   });
 
-  it('the 蓝牙调试 cell asks the service again and opens nothing once the grant is gone', async () => {
+  it('the 蓝牙调试 cell opens the BLE connect page on the grant held, asking the service nothing', async () => {
     switches.succeed('/bluetooth/bluetoothAccount', { status: 1, type: 1, level: 1 });
     const state = new WarehouseIndexPageState(context, navigator);
     state.loadBleAccount();
     await vi.advanceTimersByTimeAsync(GRANT_DELAY_MS);
     await vi.waitFor(() => expect(state.showsBleDebug).toBe(true));
-    switches.succeed('/bluetooth/bluetoothAccount', { status: 0, type: 1, level: 1 });
-    const pushes = vi.mocked(navigator.push).mock.calls.length;
-    await state.openBleDebug();
-    expect(vi.mocked(navigator.push).mock.calls.length).toBe(pushes);
-    expect(state.showsBleDebug).toBe(false);
-    switches.succeed('/bluetooth/bluetoothAccount', { status: 1, type: 1, level: 1 });
-    await state.openBleDebug();
+    state.openBleDebug();
     expect(vi.mocked(navigator.push).mock.calls.at(-1)?.[0]).toBe(BLUETOOTH_CONNECT_ROUTE);
+    expect(recorder.all('/bluetooth/bluetoothAccount')).toHaveLength(1);
   });
 
   it('sends no weather request without an area code', async () => {

@@ -17,12 +17,10 @@ import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
-import { AppToast } from '../../ui/AppToast';
 import { InstockApi } from './InstockApi';
 
 const LOG_TAG = 'WarehouseIndexPage';
 export const GRANT_DELAY_MS = 500;
-const NO_BLE_GRANT_TEXT = '您未拥有蓝牙调试权限';
 
 /** Whether the user has another city, area or role to switch to. */
 export function maySwitchArea(userInfo: UserInfo | null): boolean {
@@ -47,7 +45,6 @@ export class WarehouseIndexPageState extends ChangeNotifier {
   drawerOpen = false;
   private readonly grantDebouncer = new Debouncer(GRANT_DELAY_MS);
   private weatherAsked = false;
-  private confirmingGrant = false;
 
   constructor(
     private readonly context: PageContext,
@@ -126,21 +123,8 @@ export class WarehouseIndexPageState extends ChangeNotifier {
     return grant;
   }
 
-  /** 蓝牙调试 opens on the service's answer of now, not on the grant the hub was drawn with. */
-  async openBleDebug(): Promise<void> {
-    if (this.confirmingGrant) return;
-    this.confirmingGrant = true;
-    let grant: BluetoothAccount | null;
-    try {
-      grant = await this.fetchGrant();
-    } finally {
-      this.confirmingGrant = false;
-    }
-    if (grant === null) return;
-    if (!grantAllowsBleDebug(grant)) {
-      AppToast.error(NO_BLE_GRANT_TEXT);
-      return;
-    }
+  /** 蓝牙调试: shown only under the grant held, it opens the BLE connect page. */
+  openBleDebug(): void {
     this.openPage(BLUETOOTH_CONNECT_ROUTE);
   }
 

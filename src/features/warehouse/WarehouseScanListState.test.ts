@@ -163,6 +163,18 @@ describe('signOutcome', () => {
   it.each<[string, unknown, Partial<SubmitOutcome>]>([
     ['no failures', { success_num: 3, fail_num: 0 }, { success: true, counts: null, closesPage: true }],
     ['a missing count', { success_num: 3 }, { success: true, counts: null, closesPage: true }],
+    // Only a count of none signed in keeps the page; a success count the reply lacks is no such count.
+    ['failures and no success count', { fail_num: 2 }, { success: true, counts: null, closesPage: true }],
+    [
+      'failures and a null success count',
+      { success_num: null, fail_num: 2 },
+      { success: true, text: '签收操作成功', counts: null, closesPage: true },
+    ],
+    [
+      'failures and a success count that is no number',
+      { success_num: '-', fail_num: 2 },
+      { success: true, text: '签收操作成功', counts: { success: '-', fail: '2' }, closesPage: true },
+    ],
     ['no data', null, { success: true, counts: null, closesPage: true }],
     [
       'some failures',
@@ -188,32 +200,5 @@ describe('signOutcome', () => {
       ApiResponse.fromJson({ code: 0, msg: 'success', data: decodeJson(text) } as never),
     );
     expect(outcome.counts).toEqual({ success, fail });
-  });
-});
-
-describe('one action at a time', () => {
-  it('a submit while a scanned vehicle is still being checked sends nothing, so that vehicle is not lost', async () => {
-    const { state, results, pops } = listOf(vehicleSignInConfig(undefined));
-    await state.addCode('86100001');
-    const checking = state.addCode('86100002');
-    await state.submit();
-    await checking;
-    expect(recorder.all('/instock/sign')).toHaveLength(0);
-    expect([results.length, pops.length]).toEqual([0, 0]);
-    await state.submit();
-    expect(recorder.last('/instock/sign')?.body).toMatchObject({ vids: ['wemk-86100001', 'wemk-86100002'] });
-  });
-
-  it('no scan, typed code or removal starts while the submit runs', async () => {
-    const { state, replies, removals } = listOf(pickOutConfig());
-    await state.addCode('BT-0001');
-    replies.push('BT-0002', 'BT-0003', 'BT-0001');
-    const submitting = state.submit();
-    await Promise.all([state.scanToAdd(), state.typeToAdd(), state.scanToRemove((code) => code)]);
-    state.removeRow('BT-0001', 'BT-0001');
-    await submitting;
-    expect(replies).toHaveLength(3);
-    expect(removals).toHaveLength(0);
-    expect(recorder.last('/instock/add_delivery_order')?.body).toMatchObject({ code: ['BT-0001'] });
   });
 });

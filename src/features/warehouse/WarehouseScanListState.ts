@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -57,14 +58,13 @@ export interface ScanListDialogs {
  * narrowed by the drawer's filter (only when it closes) and sent in one submit.
  */
 export class WarehouseScanListState<E> extends ChangeNotifier {
-  isSubmitting = false;
   codeFilter = '';
   testingStateFilter = -1;
   shownEntries: E[] = [];
   allEntries: E[] = [];
   drawerOpen = false;
-  /** Checks under way: a submit now would leave their vehicles out. */
-  private checking = 0;
+  /** Only the submit waits for itself: scans, typed codes, removals and checks run beside it. */
+  private readonly submitGuard = new FlightGuard('submit');
 
   constructor(
     readonly config: ScanListConfig<E>,
@@ -75,18 +75,20 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
     super();
   }
 
+  get isSubmitting(): boolean {
+    return this.submitGuard.busy;
+  }
+
   get emptyText(): string {
     return this.allEntries.length > 0 ? this.config.emptyFilteredText : this.config.emptyText;
   }
 
   async scanToAdd(): Promise<void> {
-    if (this.isSubmitting) return;
     const code = await this.scan();
     if (code !== '') await this.addCode(code);
   }
 
   async typeToAdd(): Promise<void> {
-    if (this.isSubmitting) return;
     const typed = await this.navigator.push(ENTER_CODE_ROUTE);
     if (typeof typed === 'string' && typed !== '') await this.addCode(typed);
   }
@@ -98,13 +100,7 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
       return;
     }
     AppToast.loading('查询中');
-    this.checking++;
-    let response: ApiResponse;
-    try {
-      response = await check(code);
-    } finally {
-      this.checking--;
-    }
+    const response = await check(code);
     AppToast.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
@@ -136,7 +132,6 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   }
 
   async scanToRemove(displayCode: (code: string) => string): Promise<void> {
-    if (this.isSubmitting) return;
     const code = await this.scan();
     if (code === '') return;
     const found = this.allEntries.find((entry) =>
@@ -157,7 +152,6 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
   }
 
   removeRow(entry: E, shownCode: string): void {
-    if (this.isSubmitting) return;
     this.dialogs.confirmRemove('确定要移除该设备吗？', shownCode, () => {
       this.allEntries = this.allEntries.filter((item) => item !== entry);
       this.shownEntries = this.shownEntries.filter((item) => item !== entry);
@@ -208,20 +202,22 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
       return;
     }
     const send = this.config.submit;
-    if (this.isSubmitting || !send || this.checking > 0) return;
+    if (!send || this.isSubmitting) return;
     if (this.shownEntries.length === 0) {
       AppToast.info(this.emptyText);
       return;
     }
-    AppToast.loading('提交中');
-    this.isSubmitting = true;
-    let response: ApiResponse;
-    try {
-      response = await send(this.shownEntries);
-    } finally {
-      AppToast.dismiss();
-      this.isSubmitting = false;
-    }
+    const entries = this.shownEntries;
+    const sent = await this.submitGuard.run(async () => {
+      AppToast.loading('提交中');
+      try {
+        return await send(entries);
+      } finally {
+        AppToast.dismiss();
+      }
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!this.context.mounted) return;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);

@@ -1,6 +1,6 @@
 import { isJsonMap, type Json } from '../../lib/Json';
 import { JsonReal } from '../../lib/JsonReal';
-import { JsonValue } from '../../lib/JsonValue';
+import { JsonValue, parseRealText } from '../../lib/JsonValue';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { FormatUtil } from '../../store/FormatUtil';
 import { InstockApi } from './InstockApi';
@@ -17,18 +17,34 @@ function countText(value: Json | undefined): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A count the service wrote as a number (or a number's text); null for anything else. */
+function countOf(value: Json | undefined): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'string') return parseRealText(value);
+  return null;
+}
+
+const given = (value: Json | undefined) => value !== undefined && value !== null;
+
 /**
- * The result of a sign-in: the counts line when some vehicles failed. When none was signed in the
- * dialog says so and the page stays with its list, so the storekeeper can look at the vehicles again.
+ * The result of a sign-in: "签收操作成功", with the counts line when some vehicles failed. Only a reply
+ * that counts none signed in and some failed is no success: the dialog says so and the page stays with
+ * its list, so the storekeeper can look at the vehicles again.
  */
 export function signOutcome(response: ApiResponse): SubmitOutcome {
   const data = response.data;
-  const hasCounts = isJsonMap(data) && data.success_num !== undefined && data.fail_num !== undefined;
-  if (!hasCounts || JsonValue.toDouble(data.fail_num) <= 0) {
+  if (
+    !isJsonMap(data) ||
+    !given(data.success_num) ||
+    !given(data.fail_num) ||
+    !(JsonValue.toDouble(data.fail_num) > 0)
+  ) {
     return { success: true, text: SIGN_SUCCESS_TEXT, counts: null, closesPage: true };
   }
   const counts = { success: countText(data.success_num), fail: countText(data.fail_num) };
-  if (JsonValue.toDouble(data.success_num) <= 0) {
+  const signed = countOf(data.success_num);
+  if (signed !== null && signed <= 0) {
     return { success: false, text: SIGN_FAILED_TEXT, counts, closesPage: false };
   }
   return { success: true, text: SIGN_SUCCESS_TEXT, counts, closesPage: true };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
@@ -18,7 +18,8 @@ import { ScreenFit } from '../../ui/ScreenFit';
 import { InBoundInfoPage } from './InBoundInfoPage';
 import { priceFormatter } from './InboundSavePage';
 import { type ChoiceSheet, InboundSavePageState } from './InboundSavePageState';
-import { IN_BOUND_INFO_ROUTE } from './routeNames';
+import { IN_BOUND_INFO_ROUTE, IN_BOUND_ROUTE, OUT_BOUND_ROUTE } from './routeNames';
+import { InBoundPage, OutBoundPage } from './StockListPages';
 import { InboundActionRow, priceText, safeImageUrl } from './stockParts';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
@@ -124,6 +125,36 @@ describe('InBoundInfoPage', () => {
     expect(document.body.textContent).not.toMatch(/JsonReadError|应为/);
     if (name !== 'a refusal without words') expect(logged.join('\n')).toMatch(/无法读取/);
   });
+});
+
+describe('stock list rows', () => {
+  it.each([
+    [
+      'stock-in',
+      () => <InBoundPage />,
+      IN_BOUND_ROUTE,
+      '/warehouse/inbound/list',
+      '王库管   2026-12-01 10:00:00',
+    ],
+    [
+      'stock-out',
+      () => <OutBoundPage />,
+      OUT_BOUND_ROUTE,
+      '/warehouse/outbound/list',
+      '王库管  2026-12-01 10:00:00',
+    ],
+  ])(
+    'a %s row shows who changed it and when with the spaces between them',
+    async (_name, page, route, path, text) => {
+      const changed = record({ update_operator_name: '王库管', update_time: '2026-12-01 10:00:00' });
+      switches.succeed(path, { list: [changed], total: 1 });
+      renderPage(page(), { route, below: [ROOT_ROUTE] });
+      const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+      const shown = await screen.findByText(text, { normalizer: asIs });
+      // A run of spaces collapses to one unless the text keeps its white space.
+      expect(getComputedStyle(shown).whiteSpace).toMatch(/^pre/);
+    },
+  );
 });
 
 describe('InboundActionRow', () => {

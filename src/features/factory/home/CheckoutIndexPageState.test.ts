@@ -62,7 +62,7 @@ describe('CheckoutIndexPageState', () => {
     expect(Prefs.getJsonMap(PrefKeys.blueAccount)?.status).toBe(1);
   });
 
-  it('returning from a tile page fetches the grant again; "蓝牙调试" opens only on the service\'s fresh word', async () => {
+  it('returning from a tile page fetches the grant again; "蓝牙调试" opens on the grant held, asking nothing', async () => {
     grantMaker({ id: 7, level: 1, status: 1, type: 1 });
     const host = fakeHost();
     let hidden = 0;
@@ -71,10 +71,8 @@ describe('CheckoutIndexPageState', () => {
     expect(hidden).toBe(1);
     await vi.advanceTimersByTimeAsync(700);
     await vi.waitFor(() => expect(bodiesOf('/bluetooth/bluetoothAccount')).toHaveLength(1));
-    // The grant was withdrawn meanwhile: the tile's tap asks again and opens nothing.
-    grantMaker({ id: 7, level: 1, status: 0, type: 1 });
     await state.openBleDebug();
-    expect(host.pushed.map(([name]) => name)).toEqual(['/BindVcuPage']);
-    expect(state.showsBleDebug).toBe(false);
+    expect(host.pushed.map(([name]) => name)).toEqual(['/BindVcuPage', '/BlueToothConnectPage']);
+    expect(bodiesOf('/bluetooth/bluetoothAccount')).toHaveLength(1);
   });
 });

@@ -29,9 +29,6 @@ export interface CheckoutIndexHost {
 export class CheckoutIndexPageState extends ChangeNotifier {
   grant: BluetoothAccount | null = null;
   readonly grantDebouncer = new Debouncer(GRANT_DEBOUNCE_MS);
-  /** "蓝牙调试" is being confirmed with the service: a second tap waits for it. */
-  private confirming = false;
-  private lastReadFailed = false;
 
   constructor(private readonly host: CheckoutIndexHost) {
     super();
@@ -48,7 +45,6 @@ export class CheckoutIndexPageState extends ChangeNotifier {
   /** The grant from the service; null when the reply failed (toast shown) or did not read. */
   private async readGrant(): Promise<BluetoothAccount | null> {
     const response = await FactoryApi.fetchBleGrant();
-    this.lastReadFailed = !response.isSuccess;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return null;
@@ -98,32 +94,8 @@ export class CheckoutIndexPageState extends ChangeNotifier {
     if (code !== '') await this.openPage(CHECKOUT_EQUIPMENT_ROUTE, code);
   }
 
-  /**
-   * The BLE pages trust a grant only as fresh as the service's answer: the tile asks again and opens
-   * them only when that answer still allows it.
-   */
-  async openBleDebug(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    AppToast.loading('加载中');
-    let grant: BluetoothAccount | null;
-    try {
-      grant = await this.readGrant();
-    } finally {
-      this.confirming = false;
-    }
-    if (grant === null) {
-      // A failed reply has put its toast in the overlay's place; an unreadable one leaves the overlay.
-      if (this.lastReadFailed) return;
-      AppToast.dismiss();
-      return;
-    }
-    AppToast.dismiss();
-    this.keep(grant);
-    if (!grantAllowsBleDebug(grant)) {
-      AppToast.error('您未拥有蓝牙调试权限');
-      return;
-    }
-    await this.openPage(BLUETOOTH_CONNECT_ROUTE);
+  /** "蓝牙调试": shown only under the grant held, it opens the BLE connect page. */
+  openBleDebug(): Promise<void> {
+    return this.openPage(BLUETOOTH_CONNECT_ROUTE);
   }
 }

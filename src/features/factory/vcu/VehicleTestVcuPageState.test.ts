@@ -5,6 +5,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { VehicleTestVcuPageState } from './VehicleTestVcuPageState';
 
 const ONLINE = '861234567890001';
+const OTHER = '861234567890002';
 
 beforeEach(async () => {
   await signInMaker();
@@ -14,8 +15,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function started(imei?: string) {
-  const host = fakeHost();
+async function started(imei?: string, answers: unknown[] = []) {
+  const host = fakeHost(answers);
   const state = new VehicleTestVcuPageState(host);
   state.start(imei);
   await vi.advanceTimersByTimeAsync(50);
@@ -115,6 +116,30 @@ describe('the automatic test', () => {
       tipsContent: expect.any(String),
     });
   });
+
+  it.each<[string, (state: VehicleTestVcuPageState) => Promise<unknown>]>([
+    ['scanned', (state) => state.scanImei()],
+    [
+      'typed',
+      (state) => {
+        state.imeiInput.text = OTHER;
+        state.onImeiChanged();
+        return vi.advanceTimersByTimeAsync(2100);
+      },
+    ],
+  ])(
+    'an IMEI %s during the test is refused, and the field shows the controller under test',
+    async (_how, enter) => {
+      const { state } = await started(ONLINE, [OTHER]);
+      const info = vi.spyOn(AppToast, 'info');
+      await state.runAutoTest();
+      await enter(state);
+      expect(info).toHaveBeenCalledWith('请等待自动测试完成，再操作');
+      expect(state.imeiInput.text).toBe(ONLINE);
+      expect(bodiesOf('/device/get_veh_device').map((body) => body.imei)).toEqual([ONLINE, ONLINE]);
+      await vi.advanceTimersByTimeAsync(30_000);
+    },
+  );
 
   it('closing the page ends a running sequence before its next command', async () => {
     const { state, host } = await started(ONLINE);

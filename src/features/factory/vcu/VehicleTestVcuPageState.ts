@@ -4,6 +4,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { ControllerDeviceInfo, type TcpServer, tcpServersFromJson } from '../../../domain/factory';
 import { Debouncer } from '../../../lib/Debouncer';
+import { FlightGuard, ShownItem } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { encodeJson } from '../../../lib/JsonCodec';
 import { realText } from '../../../lib/JsonReal';
@@ -82,22 +83,33 @@ export interface VehicleTestVcuHost {
  * read, four values are checked in staged steps and every device command is sent once.
  */
 export class VehicleTestVcuPageState extends ChangeNotifier {
-  querying = false;
   device: ControllerDeviceInfo | null = null;
   serverId = 0;
   brandText = NO_BRAND_TEXT;
   servers: TcpServer[] | null = null;
-  autoTesting = false;
   resultRows = new Map<number, ResultRow>();
   commandRows = new Map<string, CommandRow>();
   readonly imeiInput = new TextController();
   readonly queryDebouncer = new Debouncer(QUERY_DELAY_MS);
+  /** One record query at a time; one full automatic test at a time. */
+  private readonly queryGuard = new FlightGuard('query');
+  private readonly testGuard = new FlightGuard('autoTest', () => this.refresh());
+  /** The record shown: a reply for a controller loaded before it changes nothing. */
+  private readonly shown = new ShownItem<ControllerDeviceInfo>();
   private started = false;
   private closed = false;
 
   constructor(private readonly host: VehicleTestVcuHost) {
     super();
     this.initTables();
+  }
+
+  get querying(): boolean {
+    return this.queryGuard.busy;
+  }
+
+  get autoTesting(): boolean {
+    return this.testGuard.busy;
   }
 
   private get mounted(): boolean {
@@ -191,26 +203,39 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   async scanImei(): Promise<void> {
     releaseFocus();
     const imei = FormatUtil.parseScannedImei(await scanText(this.host.navigator));
-    if (imei === '' || !this.mounted) return;
+    if (imei === '' || !this.mounted || this.refusedDuringTest()) return;
     void this.queryDevice(imei);
     this.imeiInput.text = imei;
   }
 
-  async queryDevice(imei: string): Promise<void> {
-    if (this.querying) return;
-    // A query during the automatic test would send the rest of its commands to another controller.
-    if (this.autoTesting) {
-      AppToast.info(AUTO_TEST_BUSY_TEXT);
-      return;
+  /**
+   * A query during the automatic test would send the rest of its commands to another controller: it
+   * is refused, and the field goes on showing the controller under test.
+   */
+  private refusedDuringTest(): boolean {
+    if (!this.autoTesting) return false;
+    AppToast.info(AUTO_TEST_BUSY_TEXT);
+    const tested = this.device?.imei ?? '';
+    if (tested !== '' && this.imeiInput.text !== tested) {
+      this.refresh(() => {
+        this.imeiInput.text = tested;
+      });
     }
-    this.querying = true;
+    return true;
+  }
+
+  async queryDevice(imei: string): Promise<void> {
+    if (this.querying || this.refusedDuringTest()) return;
+    await this.queryGuard.run(() => this.query(imei));
+  }
+
+  private async query(imei: string): Promise<void> {
     AppToast.loading('查询中');
     const response = await FactoryApi.fetchDevice(imei, this.serverId);
     AppToast.dismiss();
     if (!response.isSuccess) {
-      this.querying = false;
       this.refresh(() => {
-        this.device = null;
+        this.show(null);
         this.brandText = NO_BRAND_TEXT;
         this.serverId = 0;
         this.initTables();
@@ -219,14 +244,13 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
       return;
     }
     const device = readDevice(response);
-    this.querying = false;
     if (device === null) {
       // The page keeps its record and tables.
       this.refresh();
       return;
     }
     this.refresh(() => {
-      this.device = device;
+      this.show(device);
       this.serverId = device.tcpServerId ?? 0;
       if (device.imei && device.imei !== imei) {
         this.imeiInput.text = device.imei;
@@ -242,6 +266,11 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
     });
   }
 
+  private show(device: ControllerDeviceInfo | null): void {
+    this.device = device;
+    this.shown.show(device);
+  }
+
   // ---- The automatic test ----
 
   private setRow(key: number, row: Partial<ResultRow>, replace = false): void {
@@ -255,30 +284,31 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
     const device = this.device;
     if (!device) return;
     const full = type === undefined;
-    this.refresh(() => {
-      if (full) this.autoTesting = true;
-      this.setRow(full ? 0 : type, { isLoading: 1, msg: '测试中' });
-    });
+    if (full && !this.testGuard.enter()) return;
+    // A query meanwhile loads another controller: this run's reading is not his.
+    const ticket = this.shown.ticket();
+    const step = (change: () => void) =>
+      this.refresh(() => {
+        if (ticket.current) change();
+      });
+    step(() => this.setRow(full ? 0 : type, { isLoading: 1, msg: '测试中' }));
     const response = await FactoryApi.fetchDevice(device.imei ?? '', this.serverId);
     const reading = response.isSuccess ? readDevice(response) : null;
     if (reading === null) {
       const message = response.isSuccess ? '测试失败' : failureText(response, '测试失败');
-      this.refresh(() => {
+      step(() => {
         for (const key of full ? [0, 1, 2] : [type]) this.setRow(key, { isLoading: 3, msg: message });
       });
       if (full) setTimeout(() => void this.finishWithSequence(), 500);
       return;
     }
     if (!full) {
-      setTimeout(() => {
-        // A query meanwhile loaded another controller: this reading is not his.
-        if (this.device === device) this.retestStep(reading, type);
-      }, 500);
+      setTimeout(() => step(() => this.retestStep(reading, type)), 500);
       return;
     }
-    setTimeout(() => this.refresh(() => this.stepOnline(reading)), 500);
-    setTimeout(() => this.refresh(() => this.stepPosition(reading)), 1500);
-    setTimeout(() => this.refresh(() => this.stepBattery(reading)), 2500);
+    setTimeout(() => step(() => this.stepOnline(reading)), 500);
+    setTimeout(() => step(() => this.stepPosition(reading)), 1500);
+    setTimeout(() => step(() => this.stepBattery(reading)), 2500);
     setTimeout(() => void this.finishWithSequence(), 2500);
   }
 
@@ -328,23 +358,20 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   }
 
   private retestStep(reading: ControllerDeviceInfo, k: number): void {
-    this.refresh(() => {
-      let row: Partial<ResultRow> = { isLoading: 2 };
-      if (k === 0) row = this.onlineRow(reading);
-      else if (k === 1) row = this.positionRow(reading);
-      else if (k === 2) row = { isLoading: 2, msg: `${realText(reading.rowSoc)}%` };
-      else if (k === 3) row = { isLoading: 2, msg: `${reading.voltageMv}mv` };
-      if (reading.onLine === -1) row = { isLoading: 3, msg: '设备离线' };
-      this.setRow(k, row);
-    });
+    let row: Partial<ResultRow> = { isLoading: 2 };
+    if (k === 0) row = this.onlineRow(reading);
+    else if (k === 1) row = this.positionRow(reading);
+    else if (k === 2) row = { isLoading: 2, msg: `${realText(reading.rowSoc)}%` };
+    else if (k === 3) row = { isLoading: 2, msg: `${reading.voltageMv}mv` };
+    if (reading.onLine === -1) row = { isLoading: 3, msg: '设备离线' };
+    this.setRow(k, row);
   }
 
   private async finishWithSequence(): Promise<void> {
     try {
       await this.runCommandSequence();
     } finally {
-      this.autoTesting = false;
-      this.refresh();
+      this.testGuard.leave();
     }
   }
 
@@ -372,12 +399,12 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
       return;
     }
     this.refresh(() => this.setCommand(key, { loading: 1, msg: '执行中' }));
-    const device = this.device;
-    const response = await FactoryApi.sendDeviceCommand(row.url, device.imei, this.serverId);
     // The outcome belongs to the controller it was sent to, not to one a query loaded meanwhile.
+    const ticket = this.shown.ticket();
+    const response = await FactoryApi.sendDeviceCommand(row.url, this.device.imei, this.serverId);
     const show = (change: Partial<CommandRow>) =>
       this.refresh(() => {
-        if (this.device === device) this.setCommand(key, change);
+        if (ticket.current) this.setCommand(key, change);
       });
     if (response.isSuccess) {
       await wait(COMMAND_SUCCESS_DELAY_MS);
