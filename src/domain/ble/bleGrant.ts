@@ -15,7 +15,7 @@ export function grantAllowsBleDebug(grant: BluetoothAccount | null, nowMs: numbe
 
 /**
  * What the phone keeps of a grant for the BLE pages: its kind, window and level, not the holder's
- * name or phone number. The BLE pages ask the service again before they act on it.
+ * name or phone number. The BLE pages decide from what is kept here.
  */
 export function storedGrant(grant: BluetoothAccount): JsonMap {
   const json = grant.toJson();
