@@ -235,11 +235,14 @@ function checksOf(label: string, t: Timings): Check[] {
       limit: 50,
       text: `long tasks per run: ${counts(plainLong)}`,
     },
+    // The second reply against the same work done by the peer: the canvas takes the whole reply of
+    // 5,000 and finds the 5 % that moved; Leaflet is given only those (its least work), each moved
+    // element marker set to its place. Both are timed from the reply to the frame that shows it.
     {
-      name: `plain markers, ${label}: second reply, 5 % moved / first draw (each to its frame)`,
-      value: m(plainOurs, (r) => r.secondFrame) / m(plainOurs, (r) => r.allDrawn),
-      limit: 0.1,
-      text: `${ms(m(plainOurs, (r) => r.secondFrame))} / ${ms(m(plainOurs, (r) => r.allDrawn))}; main-thread work ${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))})`,
+      name: `plain markers, ${label}: second reply, 5 % moved → its frame, canvas / Leaflet moving those markers`,
+      value: m(plainOurs, (r) => r.secondFrame) / m(plainTheirs, (r) => r.secondFrame),
+      limit: 0.5,
+      text: `${ms(m(plainOurs, (r) => r.secondFrame))} / ${ms(m(plainTheirs, (r) => r.secondFrame))}; ours: main-thread work ${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))})`,
     },
   ];
   // Only the sides that ran (BENCH_MAP_ONLY).
