@@ -99,9 +99,49 @@ export function paintBubble(context: Context2D, r: number, count: number, side: 
 export function paintJob(context: Context2D, job: PictureJob): void {
   if (job.kind === 'art') drawArt(context, job.art, job.width, job.height);
   else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
-  else {
-    for (const { r, count, x, y } of job.bubbles)
-      paintBubble(context, r, count, bubbleSide(r, job.ratio), x, y);
+  else paintSheet(context, job.bubbles, job.ratio);
+}
+
+/**
+ * A sheet of bubbles, each as `paintBubble` paints it in its square, with each colour and font set once
+ * for all of them (a canvas reads every colour and font it is given anew, and that costs more than a
+ * circle).
+ */
+function paintSheet(context: Context2D, bubbles: readonly SheetBubble[], ratio: number): void {
+  // A square's device pixels per CSS pixel: its side over the ring's width.
+  const scale = (r: number) => bubbleSide(r, ratio) / ((r + 3) * 2);
+  const middle = (at: number, r: number) => at + bubbleSide(r, ratio) / 2;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.beginPath();
+  for (const { r, x, y } of bubbles) {
+    const k = scale(r);
+    context.moveTo(middle(x, r) + (r + 3) * k, middle(y, r));
+    context.arc(middle(x, r), middle(y, r), (r + 3) * k, 0, Math.PI * 2);
+  }
+  context.fillStyle = RING;
+  context.fill();
+  context.fillStyle = FILL;
+  context.strokeStyle = '#ffffff';
+  for (const { r, x, y } of bubbles) {
+    const k = scale(r);
+    context.beginPath();
+    context.arc(middle(x, r), middle(y, r), r * k, 0, Math.PI * 2);
+    context.fill();
+    context.lineWidth = 2 * k;
+    context.stroke();
+  }
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  let font = '';
+  for (const { r, count, x, y } of [...bubbles].sort((a, b) => a.r - b.r)) {
+    const k = scale(r);
+    const wanted = `600 ${bubbleFontSize(r) * k}px sans-serif`;
+    if (wanted !== font) {
+      context.font = wanted;
+      font = wanted;
+    }
+    context.fillText(String(count), middle(x, r), middle(y, r));
   }
 }
 
