@@ -104,6 +104,7 @@ async function freshPage(browser: Browser): Promise<{ page: Page; close: () => P
   const context = await browser.newContext({ ...devices['Pixel 5'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (process.env.BENCH_MAP_DEBUG) page.on('console', (m) => console.log('  [page]', m.text()));
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => document.title === 'ready');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -114,11 +115,13 @@ type Side = 'clusterOurs' | 'clusterTheirs' | 'plainOurs' | 'plainTheirs';
 const call = (page: Page, side: Side) =>
   page.evaluate((name) => window.mapBench[name]() as Promise<ClusterRun | PlainRun>, side);
 
-/** Pairs of sides, each pair's order turned from run to run. */
-const PAIRS: readonly (readonly [Side, Side])[] = [
-  ['clusterOurs', 'clusterTheirs'],
-  ['plainOurs', 'plainTheirs'],
-];
+/** Pairs of sides, each pair's order turned from run to run (BENCH_MAP_ONLY=cluster or =plain: one, while working on it). */
+const PAIRS: readonly (readonly [Side, Side])[] = (
+  [
+    ['clusterOurs', 'clusterTheirs'],
+    ['plainOurs', 'plainTheirs'],
+  ] as const
+).filter(([side]) => side.startsWith(process.env.BENCH_MAP_ONLY ?? ''));
 
 interface Timings {
   clusterOurs: ClusterRun[];
@@ -185,8 +188,8 @@ interface Check {
 }
 
 function checksOf(label: string, t: Timings): Check[] {
-  const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick));
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const m = <T>(list: T[], pick: (run: T) => number) => median(list.map(pick)) ?? Number.NaN;
+  const ms = (value: number | undefined) => `${value?.toFixed(1)} ms`;
   const longest = (lists: number[][]) => Math.max(0, ...lists.flat());
   const counts = (lists: number[][]) => lists.map((list) => list.length).join(', ');
   const ours = t.clusterOurs;
@@ -195,7 +198,7 @@ function checksOf(label: string, t: Timings): Check[] {
   const plainTheirs = t.plainTheirs;
   const clusterLong = ours.map((run) => run.long);
   const plainLong = plainOurs.map((run) => run.long);
-  return [
+  const all: Check[] = [
     {
       name: `clusters, ${label}: data in → first frame with bubbles, ours / markercluster`,
       value: m(ours, (r) => r.firstFrame) / m(theirs, (r) => r.firstFrame),
@@ -232,13 +235,18 @@ function checksOf(label: string, t: Timings): Check[] {
       limit: 50,
       text: `long tasks per run: ${counts(plainLong)}`,
     },
+    // The second reply against the same work done by the peer: the canvas takes the whole reply of
+    // 5,000 and finds the 5 % that moved; Leaflet is given only those (its least work), each moved
+    // element marker set to its place. Both are timed from the reply to the frame that shows it.
     {
-      name: `plain markers, ${label}: second reply, 5 % moved / first draw (each to its frame)`,
-      value: m(plainOurs, (r) => r.secondFrame) / m(plainOurs, (r) => r.allDrawn),
-      limit: 0.1,
-      text: `${ms(m(plainOurs, (r) => r.secondFrame))} / ${ms(m(plainOurs, (r) => r.allDrawn))}; main-thread work ${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))})`,
+      name: `plain markers, ${label}: second reply, 5 % moved → its frame, canvas / Leaflet moving those markers`,
+      value: m(plainOurs, (r) => r.secondFrame) / m(plainTheirs, (r) => r.secondFrame),
+      limit: 0.5,
+      text: `${ms(m(plainOurs, (r) => r.secondFrame))} / ${ms(m(plainTheirs, (r) => r.secondFrame))}; ours: main-thread work ${ms(m(plainOurs, (r) => r.second))} (records ${ms(m(plainOurs, (r) => r.secondSync))})`,
     },
   ];
+  // Only the sides that ran (BENCH_MAP_ONLY).
+  return all.filter((check) => (check.name.startsWith('plain') ? plainOurs.length > 0 : ours.length > 0));
 }
 
 async function main(): Promise<number> {
@@ -267,7 +275,7 @@ async function main(): Promise<number> {
       `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU (the map's workers slowed as much: each step's wall time times ${CPU_RATE}, so a busy machine slows them more than the page), ${runs} runs each side, first openings in fresh contexts and warm in one page, sides in turns (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
     );
     console.log(
-      `  info drawn: clusters ours ${warm.clusterOurs[0].drawn}, markercluster ${warm.clusterTheirs[0].drawn} icons; plain ours ${warm.plainOurs[0].drawn}, Leaflet ${warm.plainTheirs[0].drawn}`,
+      `  info drawn: clusters ours ${warm.clusterOurs[0]?.drawn}, markercluster ${warm.clusterTheirs[0]?.drawn} icons; plain ours ${warm.plainOurs[0]?.drawn}, Leaflet ${warm.plainTheirs[0]?.drawn}`,
     );
     if (process.env.BENCH_MAP_DEBUG) console.log(JSON.stringify({ cold, warm }));
     let failed = 0;

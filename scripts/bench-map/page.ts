@@ -283,10 +283,15 @@ async function plainOurs(): Promise<PlainRun> {
   };
 }
 
-/** Leaflet: one element marker per vehicle, as the map drew them before. */
+/**
+ * Leaflet: one element marker per vehicle, as the map drew them before; then the same second replies,
+ * as Leaflet takes them at their least: only the moved markers set to their new places.
+ */
 async function plainTheirs(): Promise<PlainRun> {
   const { map, done } = freshMap(CENTER, PLAIN_ZOOM);
   const markers = plainMarkers();
+  const again = plainMarkers(0.05);
+  const placed: L.Marker[] = [];
   collectGarbage();
   await afterFrame();
   const start = performance.now();
@@ -303,13 +308,26 @@ async function plainTheirs(): Promise<PlainRun> {
     });
     marker.on('click', () => spec.onTap?.());
     marker.addTo(map);
+    placed.push(marker);
     const element = marker.getElement();
     if (element) element.dataset.markerId = spec.id;
   }
   const all = await frameWhen(allImagesLoaded);
+  const frames: number[] = [];
+  for (const reply of [again, markers, again]) {
+    await wait(50);
+    const secondStart = performance.now();
+    for (let i = 0; i < reply.length; i++) {
+      const { latitude, longitude } = reply[i].position;
+      const at = placed[i].getLatLng();
+      if (at.lat !== latitude || at.lng !== longitude) placed[i].setLatLng([latitude, longitude]);
+    }
+    frames.push((await afterFrame()) - secondStart);
+  }
+  frames.sort((a, b) => a - b);
   const drawn = document.querySelectorAll('.bench-map .leaflet-marker-icon').length;
   done();
-  return { allDrawn: all - start, second: 0, secondSync: 0, secondFrame: 0, drawn, long: [] };
+  return { allDrawn: all - start, second: 0, secondSync: 0, secondFrame: frames[1], drawn, long: [] };
 }
 
 declare global {

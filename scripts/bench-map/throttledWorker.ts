@@ -1,5 +1,5 @@
 // The cluster worker of the benchmark: the app's own, as slow as the throttled page (`slowed`).
-import { type ClusterRequest, clusterHost } from '../../src/platform/map/ClusterIndex';
+import { answerTransfer, type ClusterRequest, clusterHost } from '../../src/platform/map/ClusterIndex';
 import { CPU_RATE } from './rate';
 import { slowed } from './slowed';
 
@@ -7,7 +7,7 @@ import { slowed } from './slowed';
 (self as unknown as { benchRate: number }).benchRate = CPU_RATE;
 
 const serve = clusterHost(
-  (answer) => self.postMessage(answer, { transfer: [answer.entries.buffer] }),
+  (answer) => self.postMessage(answer, { transfer: answerTransfer(answer) }),
   (run) => setTimeout(run, 0),
   slowed,
   true,

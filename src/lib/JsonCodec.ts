@@ -209,7 +209,8 @@ class MarkWriter {
  */
 function markQuickly(text: string, keep: FormKeys): Marked | null {
   const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
-  const escapes = keep !== ALL_KEYS && text.includes('\\');
+  // Looked for once a literal's key is first looked at: most replies have no literal to look at.
+  let escapes: boolean | undefined;
   const writer = new MarkWriter(text);
   let r = 0;
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
@@ -230,6 +231,7 @@ function markQuickly(text: string, keep: FormKeys): Marked | null {
       while (r < rare.length && rare[r] <= start) r++;
     }
     if (start < writer.copied) continue; // within a literal marked already
+    escapes ??= keep !== ALL_KEYS && text.includes('\\');
     if (!formWanted(text, start, keep, escapes)) continue;
     writer.mark(start, end);
   }

@@ -6,7 +6,19 @@
  */
 import { afterNextFrame, nextTask } from './BackgroundTasks';
 import { PictureService } from './PictureService';
-import { BUBBLE_FILL, BUBBLE_RING, bubbleFontSize, bubbleSheet, bubbleSide, paintBubble } from './Pictures';
+import {
+  type AnswerPictures,
+  BUBBLE_FILL,
+  BUBBLE_RING,
+  bubbleFontSize,
+  bubbleKey,
+  bubbleRadius,
+  bubbleSheet,
+  bubbleSide,
+  paintBubble,
+} from './Pictures';
+
+export { bubbleRadius };
 
 /** A bubble's picture: its own, or its square (from its top left) in a sheet of several. */
 interface Picture {
@@ -28,17 +40,20 @@ let whenMade: (() => void)[] = [];
 const FILL = BUBBLE_FILL;
 const RING = BUBBLE_RING;
 
-export function bubbleRadius(count: number): number {
-  if (count < 10) return 16;
-  if (count < 100) return 19;
-  if (count < 1000) return 23;
-  return 27;
-}
-
 const fontSize = bubbleFontSize;
 
-/** The picture's key: the count, the radius and the square's side (below 1024), each in its own digits. */
-const keyOf = (r: number, count: number, side: number) => count * 65_536 + r * 1024 + side;
+const keyOf = bubbleKey;
+
+/** Keeps the bubble pictures an answer brought (made elsewhere: not wanted any more). */
+export function keepBubbles(pictures: AnswerPictures): void {
+  const { sheet, ratio } = pictures;
+  if (!sheet) return;
+  for (const { r, count, x, y } of pictures.bubbles) {
+    const key = keyOf(r, count, bubbleSide(r, ratio));
+    wanted.delete(key);
+    keep(key, sheet, x, y);
+  }
+}
 
 /**
  * Draws a bubble with its middle at a point, in device pixels of an untransformed context, from its

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CLUSTER_RADIUS,
   type ClusterAnswer,
@@ -175,14 +175,14 @@ describe('ClusterIndexes', () => {
     expect(view(2, 1).entries.length / ENTRY).toBe(1);
   });
 
-  it("answers a set's first view at once by a quick pass, then again with the index's clusters, then makes the rest", () => {
+  it("answers a view with its zoom's own clusters at once, makes each other zoom once in later steps, and a new set starts again", () => {
     // Clumps of a row 7 px apart at zoom 14, a clump every 1000 px: several clusters a clump.
     const zoom = 14;
     const offsets = Array.from({ length: 600 }, (_, i) => Math.floor(i / 60) * 1000 + (i % 60) * 7);
     const longitudes = Float64Array.from(east(offsets, zoom));
     const latitudes = longitudes.map(() => LATITUDE);
     const whole = new ClusterIndex(latitudes, longitudes);
-    const all = (index: ClusterIndex, z: number) => index.view(-180, -85, 180, 85, z);
+    const all = (z: number) => whole.view(-180, -85, 180, 85, z);
     const indexes = new ClusterIndexes();
     const ask = (z: number) =>
       indexes.answer({
@@ -201,28 +201,85 @@ describe('ClusterIndexes', () => {
     // Not viewed yet: nothing is indexed.
     expect(indexes.wanted).toBe(false);
     expect(indexes.build()).toBe(false);
-    // The quick pass: every item once, each clump in clusters of its own.
-    const quick = ask(zoom);
-    expect(quick.final).toBe(false);
-    expect(total(quick.entries)).toBe(600);
-    for (const entry of entriesOf(quick.entries)) {
-      const first = offsets[longitudes.findIndex((longitude) => longitude >= entry.box[1])];
-      const last = offsets[longitudes.filter((longitude) => longitude <= entry.box[3]).length - 1];
-      expect(Math.floor(first / 1000)).toBe(Math.floor(last / 1000));
-      expect(last - first).toBeLessThanOrEqual(R);
+    // The first answer is the view's last: every item once, no cluster wider than a clump's reach.
+    const first = ask(zoom);
+    expect(first.entries).toEqual(all(zoom));
+    expect(total(first.entries)).toBe(600);
+    for (const entry of entriesOf(first.entries)) {
+      const from = offsets[longitudes.findIndex((longitude) => longitude >= entry.box[1])];
+      const to = offsets[longitudes.filter((longitude) => longitude <= entry.box[3]).length - 1];
+      expect(Math.floor(from / 1000)).toBe(Math.floor(to / 1000));
+      expect(to - from).toBeLessThanOrEqual(2 * R);
     }
-    // Then the same view from the index, with the whole index's clusters there.
-    expect(indexes.wanted).toBe(true);
-    expect(indexes.build()).toMatchObject({ ask: zoom, final: true, entries: all(whole, zoom) });
-    // A view before the rest is made: a finer one, a wider one, one where every item is alone.
-    for (const z of [16, zoom - 2, 17])
-      expect(ask(z), `zoom ${z}`).toMatchObject({ final: true, entries: all(whole, z) });
-    expect(indexes.build()).toBe(true);
+    // The other zooms follow one a step, nearest the view first, then nothing is left to make.
+    let steps = 0;
+    while (indexes.build()) steps++;
+    expect(steps).toBe(17 - 3);
     expect(indexes.wanted).toBe(false);
-    expect(indexes.build()).toBe(false);
-    for (const z of [3, zoom - 2, zoom, 16, 17]) expect(ask(z).entries, `zoom ${z}`).toEqual(all(whole, z));
+    for (const z of [3, zoom - 2, zoom, 16, 17]) expect(ask(z).entries, `zoom ${z}`).toEqual(all(z));
     // A new set starts again with its first view.
     indexes.answer({ kind: 'load', layer: 1, set: 2, latitudes, longitudes });
     expect(indexes.wanted).toBe(false);
+  });
+
+  it('brings with an answer the pictures its view lacks, each once, and none the page holds', () => {
+    // A canvas of a worker, standing in: it counts the pictures made.
+    const made: string[] = [];
+    class FakeOffscreen {
+      width = 0;
+      height = 0;
+      getContext() {
+        return new Proxy({}, { get: () => () => undefined, set: () => true });
+      }
+      transferToImageBitmap() {
+        made.push(`${this.width}x${this.height}`);
+        return { close: () => undefined };
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    try {
+      const zoom = 14;
+      // A pair (a bubble of 2), two lone items with drawing 0 and one lone item with drawing 1.
+      const longitudes = Float64Array.from(east([0, 20, 400, 800, 1200], zoom));
+      const latitudes = longitudes.map(() => LATITUDE);
+      const indexes = new ClusterIndexes(true);
+      const art = { width: 30, height: 40, shapes: [] };
+      indexes.answer({
+        kind: 'load',
+        layer: 1,
+        set: 1,
+        latitudes,
+        longitudes,
+        icons: [
+          { art, width: 30, height: 40 },
+          { art, width: 30, height: 40 },
+        ],
+        iconOf: Int32Array.of(0, 0, 0, 0, 1),
+      });
+      const ask = (held: number[], ratio?: number) =>
+        indexes.answer({
+          kind: 'view',
+          layer: 1,
+          set: 1,
+          ask: 1,
+          west: -180,
+          south: -85,
+          east: 180,
+          north: 85,
+          zoom,
+          ...(ratio ? { ratio, held: Uint8Array.from(held) } : {}),
+        }) as ClusterAnswer;
+      // Without a ratio the page makes its own.
+      expect(ask([0, 0]).pictures).toBeUndefined();
+      const first = ask([0, 1], 2);
+      expect(first.pictures?.bubbles.map(({ count }) => count)).toEqual([2]);
+      expect(first.pictures?.icons.map(({ index }) => index)).toEqual([0]);
+      expect(first.pictures?.sheet).not.toBeNull();
+      expect(made).toEqual([`${(16 + 3) * 4}x${(16 + 3) * 4}`, '60x80']);
+      // Asked again, the same view needs nothing new.
+      expect(ask([0, 1], 2).pictures).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -207,9 +207,10 @@ describe('ClusterLayer', () => {
     expect((document.querySelector('canvas.app-map-clusters') as HTMLElement).style.display).toBe('none');
   });
 
-  it("draws a new set's first view at once from a quick pass, then the index's clusters over it", async () => {
-    // Two items 10 px apart at zoom 14 on either side of a border of the quick pass's squares: two
-    // lone items at first, one bubble of two from the index.
+  it("draws a new set's first view once, from its zoom's own clusters", async () => {
+    // Two items 10 px apart at zoom 14 on either side of a border of a grid of the radius's side: one
+    // bubble of two in every drawing (no first guess of two lone items before it; drawn again only as
+    // its picture comes, here where no worker makes it).
     const worldWidth = 256 * 2 ** 14;
     const scale = worldWidth / CLUSTER_RADIUS;
     const border = (Math.floor((120.13 / 360 + 0.5) * scale) + 1) / scale;
@@ -224,8 +225,11 @@ describe('ClusterLayer', () => {
     };
     layer.setItems([item('west', 30.25, longitude - d), item('east', 30.25, longitude + d)]);
     await settled();
-    expect(counts.slice(0, 2)).toEqual([2, 1]);
-    expect(layer.drawnCount).toBe(1);
+    expect(counts.length).toBeGreaterThan(0);
+    expect(
+      counts.every((count) => count === 1),
+      `${counts}`,
+    ).toBe(true);
     expect(layer.hitTest(map.latLngToContainerPoint([30.25, longitude]))?.kind).toBe('cluster');
   });
 

@@ -4,11 +4,12 @@ import {
   bubbleRadius,
   drawBubble,
   drawPlainBubbles,
+  keepBubbles,
   makeWantedBubbles,
   type PlainBubble,
   warmBubbleArt,
 } from './BubbleArt';
-import { type ClusterAnswer, ENTRY } from './ClusterIndex';
+import { type ClusterAnswer, ENTRY, type IconArt } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
@@ -59,12 +60,13 @@ interface View {
 
 /**
  * The map's cluster layer. The items are indexed, and each view's clusters found, off the page's thread
- * (`ClusterService`); the page only draws what comes back. A new set's first view is answered at once
- * by a quick pass, then again, drawn over it in one frame, with the index's own clusters. One canvas is drawn at each camera stop that leaves what is drawn.
- * Lone items' pictures are loaded only as they are drawn; the canvas and its font are warmed at once
- * while the items are awaited. A bubble whose picture is not made yet is drawn plain in that frame, and the
- * pictures follow in slices. Panning moves the canvas with the map; zooming scales it until the stop,
- * as Leaflet's own renderers do, so no gesture redraws anything.
+ * (`ClusterService`); the page only draws what comes back. A view's answer is final: its zoom is
+ * clustered once, and the answer brings the bubble and drawing pictures it needs that the page lacks,
+ * so its one drawing is complete. One canvas, the view's size with a margin, is drawn at each camera
+ * stop that leaves what is drawn. Where no worker makes pictures, a bubble whose picture is not made yet
+ * is drawn plain in that frame and the pictures follow in slices; a drawing is made as it is first
+ * drawn. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
+ * renderers do, so no gesture redraws anything.
  */
 export class ClusterLayer {
   /** Canvases of layers that have gone: a new 2D context costs more than the drawing itself. */
@@ -80,10 +82,13 @@ export class ClusterLayer {
   private set = 0;
   /** The items' places as sent to the index (kept to send again should the worker go). */
   private places: { latitudes: Float64Array; longitudes: Float64Array } | null = null;
+  /** The set's drawings, each once, and each item's place in that list (-1: none). */
+  private icons: MapBitmap[] = [];
+  private iconOf: Int32Array | null = null;
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
-  /** The latest view's ask while the index's own answer to it has not come (else 0). */
+  /** The latest view's ask while its answer has not come (else 0). */
   private pending = 0;
   /** The latest drawn answer, drawn again once the bubbles' pictures are made. */
   private shown: { view: View; entries: Float64Array } | null = null;
@@ -166,15 +171,50 @@ export class ClusterLayer {
     this.set++;
     this.shown = null;
     this.places = null;
+    this.icons = [];
+    this.iconOf = null;
     if (items.length > 0) {
       const latitudes = new Float64Array(items.length);
       const longitudes = new Float64Array(items.length);
+      const iconOf = new Int32Array(items.length);
+      // Most items share a few drawings, mostly the same objects: a short list is looked through.
+      const seen: MapBitmap[] = [];
+      const seenAt: number[] = [];
+      const byObject = new Map<MapBitmap, number>();
+      const byName = new Map<string, number>();
       for (let i = 0; i < items.length; i++) {
-        const { position } = items[i];
+        const { position, icon } = items[i];
         latitudes[i] = position.latitude;
         longitudes[i] = position.longitude;
+        if (!icon?.art) {
+          iconOf[i] = -1;
+          continue;
+        }
+        let at = -1;
+        for (let k = 0; k < seen.length; k++) {
+          if (seen[k] === icon) {
+            at = seenAt[k];
+            break;
+          }
+        }
+        if (at < 0) at = byObject.get(icon) ?? -1;
+        if (at < 0) {
+          const name = `${icon.width}x${icon.height} ${icon.url}`;
+          at = byName.get(name) ?? this.icons.length;
+          if (at === this.icons.length) {
+            this.icons.push(icon);
+            byName.set(name, at);
+          }
+          byObject.set(icon, at);
+          if (seen.length < 16) {
+            seen.push(icon);
+            seenAt.push(at);
+          }
+        }
+        iconOf[i] = at;
       }
       this.places = { latitudes, longitudes };
+      this.iconOf = iconOf;
     }
     if (this.map) {
       this.sendItems();
@@ -190,12 +230,17 @@ export class ClusterLayer {
       line.send({ kind: 'drop', layer: line.layer });
       return;
     }
+    const icons: IconArt[] = [];
+    for (const icon of this.icons)
+      if (icon.art) icons.push({ art: icon.art, width: icon.width, height: icon.height });
     line.send({
       kind: 'load',
       layer: line.layer,
       set: this.set,
       latitudes: this.places.latitudes.slice(),
       longitudes: this.places.longitudes.slice(),
+      icons,
+      ...(this.iconOf ? { iconOf: this.iconOf.slice() } : {}),
     });
   }
 
@@ -285,6 +330,8 @@ export class ClusterLayer {
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
     this.pending = view.ask;
+    const held = new Uint8Array(this.icons.length);
+    for (let i = 0; i < this.icons.length; i++) held[i] = SpriteCache.has(this.icons[i]) ? 1 : 0;
     line.send({
       kind: 'view',
       layer: line.layer,
@@ -295,12 +342,15 @@ export class ClusterLayer {
       east: northEast.lng,
       north: northEast.lat,
       zoom: view.zoom,
+      ratio: canvasRatio(),
+      held,
     });
   };
 
   private onAnswer(answer: ClusterAnswer): void {
-    // A quick first answer is followed by the index's own for the same view.
-    if (answer.final && answer.ask === this.pending) this.pending = 0;
+    if (answer.ask === this.pending) this.pending = 0;
+    // Pictures are kept whatever the answer: they are not sent again.
+    if (answer.pictures) this.keepPictures(answer);
     const view = this.view;
     const map = this.map;
     // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.
@@ -310,6 +360,18 @@ export class ClusterLayer {
     const shown = this.shown;
     if (shown?.view === view && sameEntries(shown.entries, answer.entries)) return;
     this.paint(view, answer.entries);
+  }
+
+  /** The pictures an answer brought, kept where the drawing finds them. */
+  private keepPictures(answer: ClusterAnswer): void {
+    const pictures = answer.pictures;
+    if (!pictures) return;
+    keepBubbles(pictures);
+    for (const { index, bitmap } of pictures.icons) {
+      const icon = answer.set === this.set ? this.icons[index] : undefined;
+      if (icon) SpriteCache.put(icon, bitmap);
+      else bitmap.close();
+    }
   }
 
   /** Draws an answer of the index onto the canvas, placed over its view. */

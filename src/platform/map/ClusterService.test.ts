@@ -74,13 +74,9 @@ describe('ClusterLine', () => {
     expect(lost).toBe(2);
     first.send(load(first.layer, 1));
     first.send(view(first.layer, 1, 5));
-    // A quick answer, then the index's own for the same view.
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    expect(answers.map((answer) => answer.final)).toEqual([false, true]);
-    for (const answer of answers) {
-      expect(answer).toMatchObject({ layer: first.layer, set: 1, ask: 5 });
-      expect(answer.entries.length).toBeGreaterThan(0);
-    }
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(answers[0]).toMatchObject({ layer: first.layer, set: 1, ask: 5 });
+    expect(answers[0].entries.length).toBeGreaterThan(0);
     expect(worker.sent).toHaveLength(2);
   });
 });

@@ -63,7 +63,11 @@ export class ClusterLine {
       answerHere(request);
       return;
     }
-    const transfer = request.kind === 'load' ? [request.latitudes.buffer, request.longitudes.buffer] : [];
+    const transfer: Transferable[] = [];
+    if (request.kind === 'load') {
+      transfer.push(request.latitudes.buffer, request.longitudes.buffer);
+      if (request.iconOf) transfer.push(request.iconOf.buffer);
+    }
     worker.postMessage(request, transfer);
   }
 

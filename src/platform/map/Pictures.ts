@@ -45,6 +45,17 @@ export function bubbleSheet(list: readonly { r: number; count: number }[], ratio
   });
 }
 
+/** A bubble's radius in CSS pixels by the count it shows. */
+export function bubbleRadius(count: number): number {
+  if (count < 10) return 16;
+  if (count < 100) return 19;
+  if (count < 1000) return 23;
+  return 27;
+}
+
+/** A bubble picture's key: the count, the radius and the square's side (below 1024), each in its own digits. */
+export const bubbleKey = (r: number, count: number, side: number) => count * 65_536 + r * 1024 + side;
+
 const FILL = 'rgba(16, 130, 255, 0.92)';
 const RING = 'rgba(16, 130, 255, 0.25)';
 
@@ -88,9 +99,49 @@ export function paintBubble(context: Context2D, r: number, count: number, side: 
 export function paintJob(context: Context2D, job: PictureJob): void {
   if (job.kind === 'art') drawArt(context, job.art, job.width, job.height);
   else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
-  else {
-    for (const { r, count, x, y } of job.bubbles)
-      paintBubble(context, r, count, bubbleSide(r, job.ratio), x, y);
+  else paintSheet(context, job.bubbles, job.ratio);
+}
+
+/**
+ * A sheet of bubbles, each as `paintBubble` paints it in its square, with each colour and font set once
+ * for all of them (a canvas reads every colour and font it is given anew, and that costs more than a
+ * circle).
+ */
+function paintSheet(context: Context2D, bubbles: readonly SheetBubble[], ratio: number): void {
+  // A square's device pixels per CSS pixel: its side over the ring's width.
+  const scale = (r: number) => bubbleSide(r, ratio) / ((r + 3) * 2);
+  const middle = (at: number, r: number) => at + bubbleSide(r, ratio) / 2;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.beginPath();
+  for (const { r, x, y } of bubbles) {
+    const k = scale(r);
+    context.moveTo(middle(x, r) + (r + 3) * k, middle(y, r));
+    context.arc(middle(x, r), middle(y, r), (r + 3) * k, 0, Math.PI * 2);
+  }
+  context.fillStyle = RING;
+  context.fill();
+  context.fillStyle = FILL;
+  context.strokeStyle = '#ffffff';
+  for (const { r, x, y } of bubbles) {
+    const k = scale(r);
+    context.beginPath();
+    context.arc(middle(x, r), middle(y, r), r * k, 0, Math.PI * 2);
+    context.fill();
+    context.lineWidth = 2 * k;
+    context.stroke();
+  }
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  let font = '';
+  for (const { r, count, x, y } of [...bubbles].sort((a, b) => a.r - b.r)) {
+    const k = scale(r);
+    const wanted = `600 ${bubbleFontSize(r) * k}px sans-serif`;
+    if (wanted !== font) {
+      context.font = wanted;
+      font = wanted;
+    }
+    context.fillText(String(count), middle(x, r), middle(y, r));
   }
 }
 
@@ -114,11 +165,81 @@ export function jobSize(job: PictureJob): { width: number; height: number } {
 /** A job's bitmap, on an `OffscreenCanvas` (a worker's). */
 export function makePicture(job: PictureJob): ImageBitmap {
   const { width, height } = jobSize(job);
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
+  // One canvas for every picture: handing its bitmap over leaves it blank, and a new canvas and its
+  // context cost more than a picture.
+  if (!shared) {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    shared = { canvas, context };
+  }
+  const { canvas, context } = shared;
+  // Sizing it anew also clears its state (transform, fill, font).
+  canvas.width = width;
+  canvas.height = height;
   paintJob(context, job);
   return canvas.transferToImageBitmap();
+}
+
+let shared: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
+
+/**
+ * The pictures a cluster answer brings: its new bubbles on one sheet (each at its square's top left),
+ * and its new drawings each as its own bitmap, by their place in the item set's list of drawings.
+ */
+export interface AnswerPictures {
+  readonly ratio: number;
+  readonly sheet: ImageBitmap | null;
+  readonly bubbles: readonly SheetBubble[];
+  readonly icons: readonly { readonly index: number; readonly bitmap: ImageBitmap }[];
+}
+
+/** A drawing to make: its shapes and its size in CSS pixels. */
+interface ArtAtSize {
+  readonly art: MapArt;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Makes an answer's pictures at `ratio` device pixels per CSS pixel (where an `OffscreenCanvas` exists). */
+export function makeAnswerPictures(
+  bubbles: readonly { r: number; count: number }[],
+  icons: readonly { index: number; art: ArtAtSize }[],
+  ratio: number,
+): AnswerPictures {
+  const sheet = bubbleSheet(bubbles, ratio);
+  return {
+    ratio,
+    sheet: sheet.length > 0 ? makePicture({ kind: 'sheet', bubbles: sheet, ratio }) : null,
+    bubbles: sheet,
+    icons: icons.map(({ index, art }) => ({
+      index,
+      bitmap: makePicture({
+        kind: 'art',
+        art: art.art,
+        width: Math.max(1, Math.ceil(art.width * ratio)),
+        height: Math.max(1, Math.ceil(art.height * ratio)),
+      }),
+    })),
+  };
+}
+
+/** Lets an answer's bitmaps go. */
+export function closePictures(pictures: AnswerPictures): void {
+  pictures.sheet?.close();
+  for (const icon of pictures.icons) icon.bitmap.close();
+}
+
+/** The pictures of a made-up answer: a pin and a few bubbles, as a first answer has. */
+export function warmPictures(): AnswerPictures {
+  return makeAnswerPictures(
+    [
+      { r: 19, count: 12 },
+      { r: 23, count: 345 },
+    ],
+    [{ index: 0, art: { art: WARM_ART, width: 30, height: 40 } }],
+    1.5,
+  );
 }
 
 /** What the picture worker is sent and answers: a job by its number; no bitmap when it failed. */
