@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -13,6 +13,7 @@ import { CheckToggle } from '../../ui/CheckToggle';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { NO_DATA_IMAGE } from '../../ui/EmptyView';
 import { FadeOverlayPanel } from '../../ui/FadeOverlayPanel';
+import { useOwnedPageState } from '../../ui/usePageState';
 import { BatchDispatchPanelState } from './BatchDispatchPanelState';
 import { dispatchArt } from './DispatchArt';
 import { FAULT_USE_STATE, RowIconButton, shownVid } from './DispatchParts';
@@ -115,7 +116,7 @@ export function BatchDispatchPanel(props: BatchDispatchPanelInputs) {
   );
   useNotifier(state);
   const cart = useNotifier(state.cart);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
 
   const fast = props.fastDispatch;
   const rows = cart.vehicles;

@@ -346,6 +346,10 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     super.dispose();

@@ -13,6 +13,7 @@ import { PRIMARY } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import type { ModalHandle } from '../../ui/ModalStack';
 import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
+import { useOwnedPageState } from '../../ui/usePageState';
 import { DispatchMultipleVehicleInfoPageState } from './DispatchMultipleVehicleInfoPageState';
 import {
   BellButton,
@@ -39,13 +40,9 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
   );
   useNotifier(state);
   const sheet = useRef<ModalHandle | null>(null);
-  useEffect(() => {
-    state.start();
-    return () => {
-      sheet.current?.close();
-      state.dispose();
-    };
-  }, [state]);
+  // The remaining sheet closes before the state does.
+  useEffect(() => () => sheet.current?.close(), []);
+  useOwnedPageState(state, () => state.start());
 
   const showRemainingSheet = () => {
     if (!state.order) {

@@ -57,8 +57,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   /** The last known position, for the station picker; none until it is read. */
   position: LatLng | null = null;
   private disposed = false;
-  /** The loading overlay of one of this page's requests is showing. */
-  private overlayShown = false;
+  private started = false;
+  /** The text of the loading overlay one of this page's requests shows; null while none does. */
+  private overlay: string | null = null;
 
   constructor(
     private readonly deps: BatchOrderPageDeps,
@@ -84,7 +85,10 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     return `1、${dispatchTypeLabel(type) ?? OTHER_DISPATCH_TITLE}需要上传调度后的照片；`;
   }
 
+  /** Once per page: a second opening (strict mode's) asks nothing again. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void LocalCache.lastKnownLocation().then((position) => {
       if (this.disposed) return;
       this.position = position;
@@ -347,19 +351,25 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   }
 
   private showOverlay(text: string): void {
-    this.overlayShown = true;
+    this.overlay = text;
     AppToast.loading(text);
   }
 
   private hideOverlay(): void {
-    this.overlayShown = false;
+    this.overlay = null;
     AppToast.dismiss();
+  }
+
+  /** The page shows the state again (after strict mode's trial close): so does a request's overlay. */
+  mount(): void {
+    this.disposed = false;
+    if (this.overlay !== null) AppToast.loading(this.overlay);
   }
 
   /** The page went away: an overlay of its own still showing goes too (a toast it showed stays). */
   dispose(): void {
     this.disposed = true;
-    if (this.overlayShown) this.hideOverlay();
+    if (this.overlay !== null) AppToast.dismiss();
     super.dispose();
   }
 }

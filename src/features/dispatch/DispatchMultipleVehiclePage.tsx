@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PageFrame } from '../../ui/PageFrame';
+import { useOwnedPageState } from '../../ui/usePageState';
 import { DispatchMultipleVehiclePageState } from './DispatchMultipleVehiclePageState';
 import {
   BellButton,
@@ -28,7 +29,7 @@ export function DispatchMultipleVehiclePage({ type }: { type?: number }) {
     () => new DispatchMultipleVehiclePageState({ context, navigator: () => navigator }, type),
   );
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useOwnedPageState(state);
 
   const bottom = (
     <BottomActionBar

@@ -144,6 +144,10 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     super.dispose();

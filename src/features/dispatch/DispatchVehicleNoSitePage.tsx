@@ -1,5 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
@@ -10,6 +10,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { PRIMARY } from '../../ui/ColorUtil';
 import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
+import { useOwnedPageState } from '../../ui/usePageState';
 import { BellButton, DispatchPhotos, EmptyVehicles, shownVid } from './DispatchParts';
 import { DispatchVehicleNoSitePageState } from './DispatchVehicleNoSitePageState';
 import './DispatchVehicleNoSitePage.css';
@@ -85,10 +86,7 @@ export function DispatchVehicleNoSitePage({ orderId }: { orderId?: number }) {
     () => new DispatchVehicleNoSitePageState({ context, navigator: () => navigator }, orderId),
   );
   useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useOwnedPageState(state, () => state.start());
   // The rows close each other: opening one closes the others.
   const rows = useRef(new Map<string, SwipeActionRef>());
   const closeOthers = (vid: string) => {

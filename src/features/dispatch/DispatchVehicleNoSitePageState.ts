@@ -408,6 +408,10 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     super.dispose();

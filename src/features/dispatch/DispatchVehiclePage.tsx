@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -18,6 +18,7 @@ import { FormKit } from '../../ui/form/FormKit';
 import { InfoRow } from '../../ui/InfoRow';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { PageFrame, PageFrameTextAction } from '../../ui/PageFrame';
+import { useOwnedPageState } from '../../ui/usePageState';
 import { CommandButtons, DispatchCard, DispatchPhotos, DispatchTips } from './DispatchParts';
 import { DEFAULT_DISPATCH_TYPE, FAULT_IN_DISPATCH_TYPE } from './DispatchTypes';
 import { DispatchVehiclePageState } from './DispatchVehiclePageState';
@@ -71,10 +72,7 @@ export function DispatchVehiclePage({ args }: { args: DispatchVehiclePageArgs })
   const navigator = useNavigator();
   const [state] = useState(() => new DispatchVehiclePageState({ context, navigator: () => navigator }, args));
   useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useOwnedPageState(state, () => state.start());
 
   const order = state.order;
   const charge = order ? (

@@ -341,6 +341,10 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  mount(): void {
+    this.disposed = false;
+  }
+
   /** The page went away: a pending load is dropped and late replies change nothing. */
   dispose(): void {
     this.disposed = true;

@@ -1,0 +1,120 @@
+// Every page whose state closes with the page, drawn under React's strict mode: after the trial close
+// it still takes its first reply and redraws. A page of another folder adds its row here.
+import { screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
+import {
+  describeStrictMode,
+  rowsCome,
+  type StrictModeRow,
+  scanned,
+  watchOverlay,
+} from '../../test/strictModeTable';
+import { holdReplies, signInDispatcher } from '../../test/submitTable';
+import { DispatchApi } from '../domain/dispatch/DispatchApi';
+import { DispatchCart } from '../domain/dispatch/DispatchCart';
+import {
+  DISPATCH_VEHICLE_ROUTE,
+  MULTIPLE_DISPATCH_ROUTE,
+  NO_SITE_DISPATCH_ROUTE,
+} from '../domain/dispatch/routeNames';
+import { BatchDispatchPanel } from '../features/dispatch/BatchDispatchPanel';
+import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
+import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
+import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
+import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
+import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
+
+/** A new batch order of two vehicles, of type 2. */
+async function batchOrder(): Promise<number> {
+  const reply = await DispatchApi.startBatch(['80010001', '80010005'], [], 2);
+  if (!reply.ok || reply.value.dispatchOrderId === null) throw new Error('no order');
+  return reply.value.dispatchOrderId;
+}
+
+/** The batch order page while its first load is held: its overlay is up until the order comes. */
+function overlayRow(): StrictModeRow {
+  let overlay: { readonly text: string | null } = { text: null };
+  let held: ReturnType<typeof holdReplies> | null = null;
+  return {
+    name: 'the batch order page keeps its loading overlay up until its order comes',
+    route: MULTIPLE_DISPATCH_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      const id = await batchOrder();
+      overlay = watchOverlay();
+      held = holdReplies('/dispatch/batch_info');
+      return <DispatchMultipleVehicleInfoPage orderId={id} />;
+    },
+    drawn: async () => {
+      await waitFor(() => expect(held?.arrived).toBe(1));
+      expect(overlay.text).toBe('');
+      held?.release();
+      await screen.findByRole('button', { name: /2辆 查看/ });
+      expect(overlay.text).toBeNull();
+    },
+  };
+}
+
+const DISPATCH: readonly StrictModeRow[] = [
+  {
+    name: 'the dispatch page shows the order of the vehicle it was opened with',
+    route: DISPATCH_VEHICLE_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchVehiclePage args={{ type: 1, vid: '80010001' }} />;
+    },
+    drawn: async () => void (await screen.findByText(/^\d+%$/)),
+  },
+  {
+    name: 'the no-station page shows the rows of its order',
+    route: NO_SITE_DISPATCH_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchVehicleNoSitePage orderId={SEEDED_NO_SITE_ORDER} />;
+    },
+    drawn: () => rowsCome('no-site-row', 3),
+  },
+  {
+    name: 'the batch order page shows its remaining vehicles',
+    route: MULTIPLE_DISPATCH_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchMultipleVehicleInfoPage orderId={await batchOrder()} />;
+    },
+    drawn: async () => void (await screen.findByRole('button', { name: /2辆 查看/ })),
+  },
+  overlayRow(),
+  {
+    name: 'the batch order page without an order says so once',
+    route: MULTIPLE_DISPATCH_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchMultipleVehicleInfoPage orderId={undefined} />;
+    },
+    drawn: async () => expect(await screen.findAllByText('调度订单ID为空')).toHaveLength(1),
+  },
+  {
+    name: 'the batch start page lists a vehicle entered',
+    route: BATCH_DISPATCH_START_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchMultipleVehiclePage type={1} />;
+    },
+    step: (page) => scanned(page, '编号新增', '80010001'),
+    drawn: () => rowsCome('batch-row', 1),
+  },
+  {
+    name: 'the batch panel of the operations map lists a vehicle scanned',
+    route: '/TakeOrderByMapPage',
+    page: async () => {
+      await signInDispatcher();
+      DispatchCart.resetForTests();
+      return <BatchDispatchPanel onVehicleAdded={() => {}} onCartChanged={() => {}} fastDispatch={false} />;
+    },
+    step: (page) => scanned(page, '扫码新增', '80010001'),
+    drawn: () => rowsCome('cart-row', 1),
+  },
+];
+
+describeStrictMode(DISPATCH);
