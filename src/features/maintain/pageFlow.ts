@@ -64,4 +64,10 @@ export class SubmitLocator {
     // No fix on its way: the permission is missing or a dialog asks for it.
     if (!started && ticket === this.ticket) this.running = false;
   }
+
+  /** The fix on its way, if any, is handed to no one. */
+  cancel(): void {
+    this.ticket++;
+    this.running = false;
+  }
 }
