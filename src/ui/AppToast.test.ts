@@ -90,7 +90,7 @@ describe('AppToast', () => {
   it('leaves an overlay shown to stay up on a tap, and takes down the next one as usual', () => {
     vi.spyOn(Toast, 'config').mockImplementation(() => {});
     AppToast.configure();
-    AppToast.loading('加载中..', { keepOnTap: true });
+    AppToast.loading('加载中..', 'onDismiss');
     tap();
     expect(closes[0]).not.toHaveBeenCalled();
     AppToast.loading('加载中');

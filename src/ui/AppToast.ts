@@ -127,10 +127,10 @@ export const AppToast = {
   },
   /**
    * Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss` or a tap
-   * (`keepOnTap`: until `dismiss` only).
+   * (`'onDismiss'`: until `dismiss` only, a tap leaves it up).
    */
-  loading(text: string, { keepOnTap = false }: { keepOnTap?: boolean } = {}): void {
-    show(text, 'loading', 'center', 0, keepOnTap);
+  loading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): void {
+    show(text, 'loading', 'center', 0, closes === 'onDismiss');
   },
   /** Takes down whatever is shown. */
   dismiss(): void {

@@ -10,6 +10,7 @@ import {
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
+import { FlightGuard } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -28,7 +29,8 @@ const NO_VEHICLE = '请先扫码车辆编号';
 
 /** The device check of one vehicle: its live state, the panel's actions and the turn into a work order. */
 export class InspectVehiclePageState extends ChangeNotifier implements VehicleWorkHost {
-  busy = false;
+  /** The vehicle load and the panel's commands, return and lock: one at a time. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   vehicle: VehicleInfo | null = null;
   address = '';
   readonly workTypes: readonly string[];
@@ -50,6 +52,10 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     this.panel = new VehicleWorkPanel(deps, this);
   }
 
+  get busy(): boolean {
+    return this.requests.busy;
+  }
+
   get tagVid(): string {
     if (AppUtil.isBlank(this.requestedVid)) this.requestedVid = this.args.vid;
     return this.requestedVid;
@@ -64,25 +70,23 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
 
   /** The vehicle's "/device/info"; "刷新中" for a refresh, else "查询中". */
   async loadVehicle(vid: string, refresh: boolean, scan: boolean): Promise<void> {
-    if (this.busy || vid === '') return;
+    if (vid === '' || !this.requests.enter()) return;
     const requested = this.requestedVid;
-    this.busy = true;
-    this.changed();
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid, scan);
     AppToast.dismiss();
+    this.requests.leave();
     if (reply.response === UNREADABLE_REPLY) {
       // A success without a readable vehicle: the page stays as it was, the tags on the vehicle shown.
       this.whileShown(() => {
-        this.busy = false;
         if (this.vehicle) this.requestedVid = requested;
       });
       return;
     }
     if (!reply.ok) {
       this.whileShown(() => {
-        this.busy = false;
         this.vehicle = null;
+        this.panel.vehicleLoaded(null);
         this.address = '';
         this.systemTags = [];
         this.customTags = [];
@@ -92,7 +96,6 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     }
     const vehicle = reply.value;
     this.whileShown(() => {
-      this.busy = false;
       this.vehicle = vehicle;
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];

@@ -150,7 +150,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
 
   async loadDetail(): Promise<void> {
     const ticket = ++this.detailTicket;
-    AppToast.loading('加载中..', { keepOnTap: true });
+    AppToast.loading('加载中..', 'onDismiss');
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
     let toastDelayMs = 0;
