@@ -36,6 +36,8 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   readonly workTypes: readonly string[];
   /** The number asked for: the argument's, replaced by every scan that is looked up. */
   requestedVid: string;
+  /** The number the vehicle shown was looked up with. */
+  private shownVid: string;
   systemTags: VehicleSystemTag[] = [];
   customTags: string[] = [];
   readonly panel: VehicleWorkPanel;
@@ -49,6 +51,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     super();
     this.workTypes = SessionStore.instance.workTypes;
     this.requestedVid = args.vid;
+    this.shownVid = args.vid;
     this.panel = new VehicleWorkPanel(deps, this);
   }
 
@@ -71,7 +74,6 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   /** The vehicle's "/device/info"; "刷新中" for a refresh, else "查询中". */
   async loadVehicle(vid: string, refresh: boolean, scan: boolean): Promise<void> {
     if (vid === '' || !this.requests.enter()) return;
-    const requested = this.requestedVid;
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid, scan);
     AppToast.dismiss();
@@ -79,7 +81,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     if (reply.response === UNREADABLE_REPLY) {
       // A success without a readable vehicle: the page stays as it was, the tags on the vehicle shown.
       this.whileShown(() => {
-        if (this.vehicle) this.requestedVid = requested;
+        if (this.vehicle) this.requestedVid = this.shownVid;
       });
       return;
     }
@@ -97,6 +99,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     const vehicle = reply.value;
     this.whileShown(() => {
       this.vehicle = vehicle;
+      this.shownVid = this.requestedVid;
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];
       this.panel.vehicleLoaded(vehicle.vid);
