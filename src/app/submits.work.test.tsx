@@ -59,16 +59,16 @@ async function openInspect() {
   return page;
 }
 
-/** "自定义", a tap on the tile of `tag` and "完成"; a page with a tag change on its way opens no dialog. */
+/** The "完成" of the last tag dialog. */
+let tagsDone: HTMLElement | null = null;
+
+/** "自定义", a tap on the tile of `tag` and "完成". */
 async function chooseTag(tag: string): Promise<void> {
   tap(within(inspectPage()).getByText('自定义'));
-  const tagDialog = screen.queryByTestId('vehicle-tag-dialog');
-  if (!tagDialog) return;
-  tap(await within(tagDialog).findByRole('button', { name: tag }));
-  tap(dialog().getByText('完成'));
+  tap(await within(screen.getByTestId('vehicle-tag-dialog')).findByRole('button', { name: tag }));
+  tagsDone = dialog().getByText('完成');
+  tap(tagsDone);
 }
-
-let tagsBefore: string | null = null;
 
 /** The fake camera of the page that scans, while a row has one. */
 let scanner: FakeScanner | null = null;
@@ -110,15 +110,14 @@ const ROWS: readonly SubmitRow[] = [
   {
     name: "the device check's custom tags",
     path: '/vehicle/tag/update',
-    open: async () => {
-      const page = await openInspect();
-      tagsBefore = shownTags();
-      return page;
-    },
+    open: openInspect,
     tap: () => chooseTag('重点关注'),
-    again: () => chooseTag('待换电'),
-    // A refused change shows the tags the vehicle has.
-    keeps: () => expect(shownTags()).toBe(tagsBefore),
+    // A tag change runs beside anything, another one too; the same "完成" tapped twice sends once.
+    again: async () => {
+      if (tagsDone) tap(tagsDone);
+    },
+    // A refused change leaves the tags as chosen.
+    keeps: () => expect(shownTags()).toContain('重点关注'),
     success: { stays: true },
   },
   {

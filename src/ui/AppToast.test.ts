@@ -87,6 +87,29 @@ describe('AppToast', () => {
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '提交成功', icon: 'success' }));
   });
 
+  it('leaves an overlay shown to stay up on a tap, and takes down the next one as usual', () => {
+    vi.spyOn(Toast, 'config').mockImplementation(() => {});
+    AppToast.configure();
+    AppToast.loading('加载中..', 'onDismiss');
+    tap();
+    expect(closes[0]).not.toHaveBeenCalled();
+    AppToast.loading('加载中');
+    tap();
+    expect(closes[1]).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes down the overlay alone: a toast shown after it stays', () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    AppToast.loading('加载中');
+    AppToast.error('站点加载失败');
+    AppToast.dismissOverlay();
+    expect(clear).not.toHaveBeenCalled();
+    AppToast.loading('渲染中');
+    AppToast.dismissOverlay();
+    AppToast.dismissOverlay();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves taps alone before start-up configured it', () => {
     AppToast.loading('提交中');
     tap();

@@ -17,6 +17,10 @@ export const EMPTY_FAILURE_TEXT = '请求失败，请稍后重试';
 type ToastView = typeof import('./ToastView');
 
 let current: ToastHandle | null = null;
+/** What is shown now is the loading overlay. */
+let currentIsOverlay = false;
+/** What is shown now is an overlay that a tap leaves up. */
+let currentKeepsOnTap = false;
 let tapListening = false;
 let configured = false;
 
@@ -52,12 +56,24 @@ function withView(run: (loaded: ToastView) => void): void {
     });
 }
 
-/** Any tap dismisses what is shown; the tap itself still reaches the page below. */
+/** Any tap dismisses what is shown, but an overlay shown to stay; the tap itself still reaches the page below. */
 function dismissOnTap(): void {
-  current?.close();
+  if (!currentKeepsOnTap) current?.close();
 }
 
-function show(content: string, icon: ToastIcon, position: ToastPosition, duration: number): void {
+function forget(): void {
+  current = null;
+  currentIsOverlay = false;
+  currentKeepsOnTap = false;
+}
+
+function show(
+  content: string,
+  icon: ToastIcon,
+  position: ToastPosition,
+  duration: number,
+  keepOnTap = false,
+): void {
   withView((loaded) => {
     const handle: ToastHandle = loaded.showToast({
       content,
@@ -65,10 +81,12 @@ function show(content: string, icon: ToastIcon, position: ToastPosition, duratio
       position,
       duration,
       afterClose: () => {
-        if (current === handle) current = null;
+        if (current === handle) forget();
       },
     });
     current = handle;
+    currentIsOverlay = icon === 'loading';
+    currentKeepsOnTap = keepOnTap;
   });
 }
 
@@ -107,13 +125,25 @@ export const AppToast = {
   plain(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
     show(text, undefined, position, durationMs);
   },
-  /** Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss` or a tap. */
-  loading(text: string): void {
-    show(text, 'loading', 'center', 0);
+  /**
+   * Loading overlay with a short text ("提交中", "查询中", "加载中"); stays until `dismiss` or a tap
+   * (`'onDismiss'`: until `dismiss` only, a tap leaves it up).
+   */
+  loading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): void {
+    show(text, 'loading', 'center', 0, closes === 'onDismiss');
   },
+  /** Takes down whatever is shown. */
   dismiss(): void {
-    current = null;
+    forget();
     withView((loaded) => loaded.clearToasts());
+  },
+  /** Takes down the loading overlay, and only it: a toast shown since it went up stays. */
+  dismissOverlay(): void {
+    withView((loaded) => {
+      if (!currentIsOverlay) return;
+      forget();
+      loaded.clearToasts();
+    });
   },
 
   /** Fetches the view ahead of the first toast (when the app is idle after its first page). */
@@ -135,7 +165,7 @@ export const AppToast = {
     if (tapListening) document.removeEventListener('pointerdown', dismissOnTap, true);
     tapListening = false;
     configured = false;
-    current = null;
+    forget();
   },
 };
 

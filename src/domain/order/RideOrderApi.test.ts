@@ -45,12 +45,14 @@ describe('RideOrderApi low-battery scans', () => {
     expect(scans.map((row) => row.error)).toEqual(['数据解析失败']);
   });
 
-  // The total belongs to the rows it came with: a list that does not read shows no total beside its error.
+  // The total is taken as the reply wrote it, before the rows are read: rows that do not read leave it.
   it.each<[string, Record<string, unknown>, string | null, string]>([
     ['rows that read', { list: [], total_lost_orders: 7 }, null, '7'],
-    ['a row that does not read', { list: [{ vid: 1 }], total_lost_orders: 7 }, '数据解析失败', '0'],
-    ['a list that is no list', { list: 'x', total_lost_orders: 7 }, '数据解析失败', '0'],
-  ])('a reply with %s sets the total only with its rows', async (_name, data, error, total) => {
+    ['a row that does not read', { list: [{ vid: 1 }], total_lost_orders: 7 }, '数据解析失败', '7'],
+    ['a list that is no list', { list: 'x', total_lost_orders: 7 }, '数据解析失败', '7'],
+    ['a total written as text', { list: [], total_lost_orders: '7' }, null, '"7"'],
+    ['no total', { list: [] }, null, 'null'],
+  ])('a reply with %s sets the total as written', async (_name, data, error, total) => {
     RideOrderApi.totalLostOrders = '12';
     switches.succeed('/scans/lowScannedRecordsGroup', data);
     const rows = await RideOrderApi.fetchLowBatteryScanGroups('a', 'b', '');

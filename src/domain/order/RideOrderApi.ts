@@ -2,7 +2,6 @@ import { AppLog } from '../../core/AppLog';
 import { isJsonMap, type Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
-import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiException } from '../../net/ApiException';
 import type { RequestBody } from '../../net/ApiRequest';
@@ -56,7 +55,10 @@ async function flaggedSubmit(path: string, body: RequestBody): Promise<boolean> 
  * a detail an error record, a submit false.
  */
 export const RideOrderApi = {
-  /** Lost orders of the last low-battery group list: "0" from the start of each request. */
+  /**
+   * Lost orders of the last low-battery group list, as the reply's JSON wrote them: "0" from the start
+   * of each request, and while a failed one is read.
+   */
   totalLostOrders: '0',
 
   /** Vehicles scanned while low on battery, between two "yyyy-MM-dd HH:mm:ss" times. */
@@ -75,12 +77,11 @@ export const RideOrderApi = {
         type: 1,
       });
       if (!reply.isSuccess) throw new ApiException(reply.msg);
-      const rows = lowBatteryScanGroupsFromJson(listText(reply.data));
+      // The total as the reply wrote it (a text keeps its quotes, none reads "null"), before the rows:
+      // rows that do not read leave it beside their error.
       const data = reply.data;
-      RideOrderApi.totalLostOrders = isJsonMap(data)
-        ? JsonValue.toText(data.total_lost_orders ?? null) || '0'
-        : '0';
-      return rows;
+      if (isJsonMap(data)) RideOrderApi.totalLostOrders = encodeJson(data.total_lost_orders ?? null);
+      return lowBatteryScanGroupsFromJson(listText(data));
     } catch (error) {
       return [LowBatteryScanGroup.fromError(failureText(error, path))];
     }

@@ -200,7 +200,7 @@ describe('ChangePowerIndexPageState: commands, finish and cancel', () => {
   });
 });
 
-describe('ChangePowerIndexPageState: one action at a time, the position fix included', () => {
+describe('ChangePowerIndexPageState: the position fix of the finish', () => {
   /** A fix that arrives only when the test says so, started as the real one starts it. */
   function heldFix() {
     let deliver: () => void = () => {};
@@ -213,22 +213,33 @@ describe('ChangePowerIndexPageState: one action at a time, the position fix incl
     return () => deliver();
   }
 
-  it('ignores "取消工单" and commands while "完成换电" waits for its fix, then finishes once', async () => {
+  it.each<[string, (state: ChangePowerIndexPageState) => unknown, string, number]>([
+    [
+      'a command goes, and the fix still finishes the order',
+      (state) => state.sendCommand('setDefend'),
+      '/device/set_defend',
+      1,
+    ],
+    ['a refresh brings the same order, and the fix still finishes it', (state) => state.refresh(), INFO, 1],
+    [
+      'the order is cancelled, and the fix finishes nothing',
+      (state) => state.cancelOrder(),
+      '/change/cancel',
+      0,
+    ],
+  ])('while "完成换电" waits for its fix, %s', async (_name, meanwhile, path, finishes) => {
     const deliver = heldFix();
-    const { state, navigator, context } = open('80010002');
+    const { state } = open('80010002');
     await settled(state);
     await vi.waitFor(() => expect(state.locationRead).toBe(true));
     state.finishChange();
-    await state.cancelOrder();
-    await state.sendCommand('openPower');
-    state.refresh();
-    expect(recorder.all('/change/cancel')).toEqual([]);
-    expect(recorder.all('/device/open_power')).toEqual([]);
-    expect(bodies(INFO)).toHaveLength(1);
+    const before = recorder.all(path).length;
+    await meanwhile(state);
+    await settled(state);
+    expect(recorder.all(path)).toHaveLength(before + 1);
     deliver();
-    await vi.waitFor(() => expect(navigator.close).toHaveBeenCalledWith(context, true));
-    expect(bodies('/change/finish')).toEqual([expect.objectContaining({ id: 9101 })]);
-    expect(toast.success.mock.calls).toEqual([['换电成功']]);
+    await settled(state);
+    await vi.waitFor(() => expect(bodies('/change/finish')).toHaveLength(finishes));
   });
 
   it('lets the page act again when the permission is missing and no fix comes', async () => {

@@ -3,6 +3,7 @@ import { closeSoon } from '../../core/closeSoon';
 import { FAULT_REPORT_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
+import { ShownItem } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -45,6 +46,8 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   locationRead = false;
   private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
   private readonly locator = new SubmitLocator();
+  /** The order shown, by its id: a fix for an order that has gone finishes nothing. */
+  private readonly shownOrder = new ShownItem<BatteryChangeInfo>((a, b) => a.id === b.id);
 
   private started = false;
 
@@ -74,7 +77,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     const fire = () => {
       if (!this.deps.context.mounted) return;
       // A lookup now would be dropped, leaving the field on another vehicle than the order: wait.
-      if (this.acting) {
+      if (this.busy) {
         this.debouncer.run(fire);
         return;
       }
@@ -90,7 +93,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     if (!this.deps.context.mounted) return;
     // While a request runs the lookup would be dropped: the field keeps the vehicle of the order, so
     // "取消工单" and "完成换电" never act on two different vehicles.
-    if (code !== '' && !this.acting) {
+    if (code !== '' && !this.busy) {
       void this.loadChangeInfo(code, false);
       this.vid.text = FormatUtil.stripBrandPrefix(code);
     }
@@ -109,13 +112,13 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   }
 
   async loadChangeInfo(vid: string, refresh: boolean): Promise<void> {
-    if (this.acting || vid === '') return;
+    if (this.busy || vid === '') return;
     this.busy = true;
     AppToast.loading('');
     const reply = await MaintainApi.fetchChangeInfo(vid, refresh);
     AppToast.dismiss();
     if (reply.ok) {
-      this.order = reply.value;
+      this.setOrder(reply.value);
       if (refresh) AppToast.success('刷新成功');
       this.whileShown(() => {
         this.busy = false;
@@ -131,7 +134,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     }
     this.whileShown(() => {
       this.busy = false;
-      this.order = null;
+      this.setOrder(null);
       this.vid.text = '';
     });
     ReplyToast.showFailure(reply.response);
@@ -143,7 +146,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       AppToast.info(NO_VEHICLE);
       return;
     }
-    if (this.acting) return;
+    if (this.busy) return;
     this.busy = true;
     this.changed();
     AppToast.loading('指令下发中');
@@ -164,9 +167,9 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     this.newBattery.text = text.slice(0, NEW_BATTERY_MAX_LENGTH);
   }
 
-  /** "完成换电": the position, then the finish. */
+  /** "完成换电": the position, then the finish of the order shown at the tap, while it is still shown. */
   finishChange(): void {
-    if (!this.locationRead || this.acting) return;
+    if (!this.locationRead || this.busy) return;
     if (this.vid.text.trim() === '') {
       AppToast.info(NO_VEHICLE);
       return;
@@ -176,13 +179,15 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       AppToast.info('车辆信息为空，请刷新重试');
       return;
     }
+    const ticket = this.shownOrder.ticket();
     void this.locator.locate(this.deps.context, (latitude, longitude) => {
-      void this.submitFinish(order, latitude, longitude);
+      // Another order came or the order went (a look-up, a cancel) while the fix was on its way.
+      if (ticket.current) void this.submitFinish(order, latitude, longitude);
     });
   }
 
   async submitFinish(order: BatteryChangeInfo, latitude: number, longitude: number): Promise<void> {
-    if (this.acting) return;
+    if (this.busy) return;
     this.busy = true;
     this.changed();
     AppToast.loading('提交中');
@@ -206,7 +211,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
 
   /** "取消工单", without a question. */
   async cancelOrder(): Promise<void> {
-    if (this.acting) return;
+    if (this.busy) return;
     const vid = this.vid.text.trim();
     if (vid === '') {
       AppToast.info(NO_VEHICLE);
@@ -227,7 +232,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     AppToast.success('工单取消成功');
     this.whileShown(() => {
       this.vid.text = '';
-      this.order = null;
+      this.setOrder(null);
     });
     if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
@@ -260,9 +265,9 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     });
   }
 
-  /** A request runs or a submit waits for its position fix: every other action waits. */
-  private get acting(): boolean {
-    return this.busy || this.locator.running;
+  private setOrder(order: BatteryChangeInfo | null): void {
+    this.order = order;
+    this.shownOrder.show(order);
   }
 
   private changed(): void {

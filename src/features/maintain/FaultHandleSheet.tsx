@@ -108,4 +108,5 @@ export function openFaultHandleSheet(owner: PageContext, panel: FaultOrderPanelS
     barrier: false,
     owner: owner,
   });
+  panel.sheetOpened(sheet);
 }

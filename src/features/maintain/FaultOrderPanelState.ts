@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
+import { FlightGuard, ShownItem, type ShownTicket } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -29,7 +30,8 @@ const NO_ORDER = '故障工单不存在';
 /** One fault order: its reload, its commands and its finish through the handling sheet. */
 export class FaultOrderPanelState extends ChangeNotifier {
   faultOrder: FaultOrder | null;
-  busy = false;
+  /** The reload, the commands and the finish: one at a time, a tap meanwhile is dropped. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   handleStatus: number = HandleStatus.handled;
   /** None until the sheet's photo grid reports a change. */
   dealImages: string[] | null = null;
@@ -37,6 +39,8 @@ export class FaultOrderPanelState extends ChangeNotifier {
   /** The parts replaced, kept while the sheet is closed and opened again. */
   readonly parts = new ReplacedParts();
   private readonly locator = new SubmitLocator();
+  /** The handling sheet open now: a fix or a finish reply for a sheet since closed changes nothing. */
+  private readonly sheet = new ShownItem<ModalHandle>();
 
   constructor(
     private readonly deps: MaintainPageDeps,
@@ -61,20 +65,19 @@ export class FaultOrderPanelState extends ChangeNotifier {
 
   /** The pull of the list. */
   async reloadFaultOrder(): Promise<void> {
-    if (this.acting) return;
+    if (this.requests.busy) return;
     const id = this.faultId;
     if (id === null || id === 0) {
       AppToast.error(NO_ORDER);
       return;
     }
-    this.busy = true;
-    AppToast.loading('刷新中');
-    const reply = await MaintainApi.fetchFaultOrder(id);
-    AppToast.dismiss();
-    this.busy = false;
-    if (reply.ok) this.faultOrder = reply.value;
-    this.changed();
-    if (!reply.ok) ReplyToast.showFailure(reply.response);
+    await this.requests.run(async () => {
+      AppToast.loading('刷新中');
+      const reply = await MaintainApi.fetchFaultOrder(id);
+      AppToast.dismiss();
+      if (reply.ok) this.faultOrder = reply.value;
+      else ReplyToast.showFailure(reply.response);
+    });
   }
 
   async sendCommand(key: FaultCommandKey): Promise<void> {
@@ -83,16 +86,13 @@ export class FaultOrderPanelState extends ChangeNotifier {
       AppToast.info('故障详情为空');
       return;
     }
-    if (this.acting) return;
-    this.busy = true;
-    this.changed();
-    AppToast.loading('指令下发中');
-    const response = await MaintainApi.sendCommand(FAULT_COMMAND_PATHS[key], order.vid);
-    AppToast.dismiss();
-    this.busy = false;
-    this.changed();
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ReplyToast.showFailure(response);
+    await this.requests.run(async () => {
+      AppToast.loading('指令下发中');
+      const response = await MaintainApi.sendCommand(FAULT_COMMAND_PATHS[key], order.vid);
+      AppToast.dismiss();
+      if (response.isSuccess) AppToast.success('指令下发成功');
+      else ReplyToast.showFailure(response);
+    });
   }
 
   /** "车辆位置：" tap: the vehicle on the map, latitude first. */
@@ -115,59 +115,67 @@ export class FaultOrderPanelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "取消", the barrier or back on the sheet: not while the finish waits for its fix or its reply. */
+  /** The handling sheet has opened. */
+  sheetOpened(sheet: ModalHandle): void {
+    this.sheet.show(sheet);
+  }
+
+  /** "取消", the barrier or back on the sheet: it closes, whatever runs; a fix on its way is dropped. */
   closeSheet(sheet: ModalHandle): void {
-    if (this.acting) return;
+    this.locator.cancel();
+    this.sheet.show(null);
     sheet.close();
   }
 
   /** "提交" of the sheet: the position, then the finish. */
   confirmHandle(sheet: ModalHandle): void {
-    if (this.acting) return;
+    if (this.requests.busy) return;
     const order = this.faultOrder;
     if (!order) {
       AppToast.error(NO_ORDER);
       return;
     }
+    const ticket = this.sheet.ticket();
     void this.locator.locate(this.deps.context, (latitude, longitude) => {
-      void this.submitHandle(order, latitude, longitude, sheet);
+      if (ticket.current) void this.submitHandle(order, latitude, longitude, sheet, ticket);
     });
   }
 
-  async submitHandle(
+  /**
+   * The finish. Its reply shows its toast; once the sheet that sent it has closed, it changes nothing
+   * more (no sheet, no page is closed by it).
+   */
+  private async submitHandle(
     order: FaultOrder,
     latitude: number,
     longitude: number,
     sheet: ModalHandle,
+    ticket: ShownTicket<ModalHandle>,
   ): Promise<void> {
-    if (this.acting) return;
-    this.busy = true;
-    this.changed();
-    AppToast.loading('提交中');
-    const response = await MaintainApi.finishFault({
-      id: order.id,
-      status: this.handleStatus,
-      dealImg: this.dealImages ?? [],
-      dealDes: this.dealText.text.trim(),
-      lat: latitude,
-      lng: longitude,
-      component: this.partsEnabled ? this.parts.records : null,
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await MaintainApi.finishFault({
+        id: order.id,
+        status: this.handleStatus,
+        dealImg: this.dealImages ?? [],
+        dealDes: this.dealText.text.trim(),
+        lat: latitude,
+        lng: longitude,
+        component: this.partsEnabled ? this.parts.records : null,
+      });
+      AppToast.dismiss();
+      return response;
     });
-    AppToast.dismiss();
-    this.busy = false;
-    this.changed();
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
     }
     AppToast.success('提交成功');
+    if (!ticket.current) return;
     sheet.close();
     if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
-  }
-
-  /** A request runs or a submit waits for its position fix: every other action waits. */
-  private get acting(): boolean {
-    return this.busy || this.locator.running;
   }
 
   private changed(): void {

@@ -10,6 +10,7 @@ import {
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
+import { FlightGuard } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -28,12 +29,15 @@ const NO_VEHICLE = '请先扫码车辆编号';
 
 /** The device check of one vehicle: its live state, the panel's actions and the turn into a work order. */
 export class InspectVehiclePageState extends ChangeNotifier implements VehicleWorkHost {
-  busy = false;
+  /** The vehicle load and the panel's commands, return and lock: one at a time. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   vehicle: VehicleInfo | null = null;
   address = '';
   readonly workTypes: readonly string[];
   /** The number asked for: the argument's, replaced by every scan that is looked up. */
   requestedVid: string;
+  /** The number the vehicle shown was looked up with. */
+  private shownVid: string;
   systemTags: VehicleSystemTag[] = [];
   customTags: string[] = [];
   readonly panel: VehicleWorkPanel;
@@ -47,7 +51,12 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     super();
     this.workTypes = SessionStore.instance.workTypes;
     this.requestedVid = args.vid;
+    this.shownVid = args.vid;
     this.panel = new VehicleWorkPanel(deps, this);
+  }
+
+  get busy(): boolean {
+    return this.requests.busy;
   }
 
   get tagVid(): string {
@@ -64,25 +73,22 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
 
   /** The vehicle's "/device/info"; "刷新中" for a refresh, else "查询中". */
   async loadVehicle(vid: string, refresh: boolean, scan: boolean): Promise<void> {
-    if (this.busy || vid === '') return;
-    const requested = this.requestedVid;
-    this.busy = true;
-    this.changed();
+    if (vid === '' || !this.requests.enter()) return;
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid, scan);
     AppToast.dismiss();
+    this.requests.leave();
     if (reply.response === UNREADABLE_REPLY) {
       // A success without a readable vehicle: the page stays as it was, the tags on the vehicle shown.
       this.whileShown(() => {
-        this.busy = false;
-        if (this.vehicle) this.requestedVid = requested;
+        if (this.vehicle) this.requestedVid = this.shownVid;
       });
       return;
     }
     if (!reply.ok) {
       this.whileShown(() => {
-        this.busy = false;
         this.vehicle = null;
+        this.panel.vehicleLoaded(null);
         this.address = '';
         this.systemTags = [];
         this.customTags = [];
@@ -92,8 +98,8 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     }
     const vehicle = reply.value;
     this.whileShown(() => {
-      this.busy = false;
       this.vehicle = vehicle;
+      this.shownVid = this.requestedVid;
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];
       this.panel.vehicleLoaded(vehicle.vid);

@@ -5,6 +5,7 @@ import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { commonApi } from '../../net/CommonApi';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
@@ -37,7 +38,8 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   readonly remark = new TextController();
   readonly form = new FormHandle();
   vehicle: VehicleInfo | null = null;
-  busy = false;
+  /** The vehicle load, the submit and the panel's commands, return and lock: one at a time. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   address = '';
   systemTags: VehicleSystemTag[] = [];
   customTags: string[] = [];
@@ -62,6 +64,10 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   ) {
     super();
     this.panel = new VehicleWorkPanel(deps, this);
+  }
+
+  get busy(): boolean {
+    return this.requests.busy;
   }
 
   get tagVid(): string {
@@ -89,23 +95,17 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   }
 
   async loadVehicle(vid: string, refresh = false): Promise<void> {
-    if (this.busy || vid === '') return;
-    this.busy = true;
-    this.changed();
+    if (vid === '' || !this.requests.enter()) return;
     AppToast.loading(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid);
     AppToast.dismiss();
-    if (reply.response === UNREADABLE_REPLY) {
-      // A success without a readable vehicle: the rest stays as it was, without a message.
-      this.whileShown(() => {
-        this.busy = false;
-      });
-      return;
-    }
+    this.requests.leave();
+    // A success without a readable vehicle: the rest stays as it was, without a message.
+    if (reply.response === UNREADABLE_REPLY) return;
     if (!reply.ok) {
       this.whileShown(() => {
-        this.busy = false;
         this.vehicle = null;
+        this.panel.vehicleLoaded(null);
         this.systemTags = [];
         this.customTags = [];
         this.address = '';
@@ -115,7 +115,6 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     }
     const vehicle = reply.value;
     this.whileShown(() => {
-      this.busy = false;
       this.vehicle = vehicle;
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];
@@ -247,23 +246,24 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     const place = reporting
       ? this.chosenParts.map((index) => this.faultParts[index]?.name ?? '').join('|')
       : '';
-    AppToast.loading('提交中');
-    this.busy = true;
-    this.changed();
-    const response = await MaintainApi.finishPatrol({
-      isFault: this.faultReported,
-      startImg: this.photosBefore,
-      endImg: this.photosAfter,
-      place,
-      type: this.patrolType,
-      vid: vehicle.vid ?? '',
-      lat: vehicle.lat,
-      lng: vehicle.lng,
-      remark: this.remark.text.trim(),
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await MaintainApi.finishPatrol({
+        isFault: this.faultReported,
+        startImg: this.photosBefore,
+        endImg: this.photosAfter,
+        place,
+        type: this.patrolType,
+        vid: vehicle.vid ?? '',
+        lat: vehicle.lat,
+        lng: vehicle.lng,
+        remark: this.remark.text.trim(),
+      });
+      AppToast.dismiss();
+      return response;
     });
-    this.busy = false;
-    this.changed();
-    AppToast.dismiss();
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

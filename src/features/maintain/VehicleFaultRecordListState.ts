@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard, ShownItem } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -8,49 +9,59 @@ import { MaintainApi } from './MaintainApi';
 
 /** The repair page's "故障历史": the fault records of the order's vehicle, ten a page. */
 export class VehicleFaultRecordListState extends ChangeNotifier {
-  busy = false;
   page = 1;
   records: FaultRecord[] = [];
   /** The footer's no-more state: after a short page or a failure, until the next pull. */
   noMore = false;
+  /** One load at a time for the vehicle shown; a load for the vehicle before holds up none of its. */
+  private loads = this.newGuard();
+  /** The vehicle shown: an answer for the one before changes nothing. */
+  private readonly shown = new ShownItem<string>();
 
   constructor(
     private readonly context: PageContext,
     public vid: string,
   ) {
     super();
+    this.shown.show(vid);
+  }
+
+  get busy(): boolean {
+    return this.loads.busy;
   }
 
   /**
-   * The vehicle changed (the order arrived after the list was made): its records are loaded, so the
-   * list never shows the history of no vehicle or of the one before. Says whether a reload is due.
+   * The vehicle changed (the order arrived after the list was made): the records of the one before
+   * go, and its records are loaded, so the list never shows the history of no vehicle or of the one
+   * before. Says whether a reload is due.
    */
   vidChanged(vid: string): boolean {
     if (vid === this.vid) return false;
     this.vid = vid;
+    this.shown.show(vid);
+    this.loads = this.newGuard();
+    this.records = [];
+    this.page = 1;
+    this.noMore = false;
+    this.changed();
     return vid !== '';
   }
 
   async loadRecords(page = 1): Promise<void> {
-    if (this.busy) return;
+    if (this.loads.busy) return;
     if (this.vid === '') {
       AppToast.error('故障工单不存在');
       return;
     }
     const vid = this.vid;
-    this.busy = true;
-    this.changed();
-    const reply = await MaintainApi.fetchFaultRecordPage(page, vid);
-    this.busy = false;
+    const ticket = this.shown.ticket();
+    const sent = await this.loads.run(() => MaintainApi.fetchFaultRecordPage(page, vid));
+    if (!sent.ran || !ticket.current) return;
+    const reply = sent.value;
     if (!reply.ok) {
       this.noMore = true;
       this.changed();
       ReplyToast.showFailure(reply.response);
-      return;
-    }
-    // A reply for the vehicle before a change is not this vehicle's history.
-    if (vid !== this.vid) {
-      this.changed();
       return;
     }
     const rows = reply.value;
@@ -61,8 +72,12 @@ export class VehicleFaultRecordListState extends ChangeNotifier {
   }
 
   loadMore(): Promise<void> {
-    if (this.noMore || this.busy) return Promise.resolve();
+    if (this.noMore || this.loads.busy) return Promise.resolve();
     return this.loadRecords(this.page + 1);
+  }
+
+  private newGuard(): FlightGuard {
+    return new FlightGuard('records', () => this.changed());
   }
 
   private changed(): void {

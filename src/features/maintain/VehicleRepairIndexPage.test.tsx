@@ -188,7 +188,7 @@ describe('VehicleRepairIndexPage', () => {
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('指令下发成功'));
     expect(recorder.last('/device/unlock_set_defend')?.body).toMatchObject({ vid: '80010004' });
   });
-  it('while "提交" waits for its fix, "取消" keeps the sheet and commands send nothing; then it finishes once', async () => {
+  it('while "提交" waits for its fix, "取消" closes the sheet, a command goes, and the late fix sends nothing', async () => {
     let deliver: () => void = () => {};
     vi.mocked(LocationReporter.locateOnce).mockImplementation(
       async (_context, callback, _loading, onStart) => {
@@ -196,16 +196,21 @@ describe('VehicleRepairIndexPage', () => {
         deliver = () => callback({ latitude: 30.27, longitude: 120.13 });
       },
     );
-    const { result } = open(9304);
+    const page = open(9304);
     await waitFor(() => expect(rowValue('车辆编号')).toBe('80010004'));
     tap(screen.getByRole('button', { name: '处理完成' }));
     tap(sheet().getByRole('button', { name: '提交' }));
     tap(sheet().getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('fault-handle-sheet')).toBeNull());
+    switches.succeed('/device/unlock_set_defend', null);
     tap(screen.getByRole('button', { name: '推车' }));
-    expect(screen.getByTestId('fault-handle-sheet')).toBeTruthy();
-    expect(recorder.all('/device/unlock_set_defend')).toEqual([]);
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('指令下发成功'));
     act(() => deliver());
-    await expect(result).resolves.toBe(true);
-    expect(recorder.all(FINISH)).toHaveLength(1);
+    // A finish started by the fix would hold the page's requests and drop this command.
+    tap(screen.getByRole('button', { name: '推车' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+    expect(recorder.all('/device/unlock_set_defend')).toHaveLength(2);
+    expect(recorder.all(FINISH)).toEqual([]);
+    expect(page.navigator.top?.routeName).toBe(VEHICLE_REPAIR_INDEX_ROUTE);
   });
 });

@@ -7,6 +7,7 @@ import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
+import { FlightGuard } from '../../lib/InFlight';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -25,7 +26,7 @@ function setUp(
 ) {
   const host: VehicleWorkHost & { reloads: number } = {
     vehicle,
-    busy: false,
+    requests: new FlightGuard('requests'),
     customTags,
     tagVid: vehicle?.vid ?? '',
     reloads: 0,
@@ -40,7 +41,9 @@ function setUp(
     navigator: navigator as unknown as Navigator,
   };
   render(<ModalHost />);
-  return { host, panel: new VehicleWorkPanel(deps, host), navigator };
+  const panel = new VehicleWorkPanel(deps, host);
+  panel.vehicleLoaded(vehicle?.vid ?? null);
+  return { host, panel, navigator };
 }
 
 /** Opens the tag dialog and waits for its catalogue. */
@@ -71,7 +74,7 @@ describe('VehicleWorkPanel actions', () => {
   it('sends a command for the vehicle, and drops a second one while it runs', async () => {
     const { panel, host } = setUp();
     const first = panel.sendCommand('refreshGps');
-    expect(host.busy).toBe(true);
+    expect(host.requests.busy).toBe(true);
     await panel.sendCommand('pileUnlock');
     await first;
     expect(recorder.all('/device/refresh/gps').map((entry) => entry.body)).toEqual([
@@ -79,7 +82,7 @@ describe('VehicleWorkPanel actions', () => {
     ]);
     expect(recorder.all('/pile/unlock')).toEqual([]);
     expect(toast.success).toHaveBeenCalledWith('指令下发成功');
-    expect(host.busy).toBe(false);
+    expect(host.requests.busy).toBe(false);
   });
 
   it.each<[string, VehicleInfo | null, boolean]>([
@@ -192,15 +195,48 @@ describe('VehicleWorkPanel tags', () => {
     await openTags(panel, host);
     tap(tile('重点关注'));
     tap(dialog().getByRole('button', { name: '完成' }));
-    // The page loads no other vehicle while a tag change is on its way.
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('标签修改成功'));
-    panel.vehicleLoaded('80010002');
     Object.assign(host, { customTags: [], tagVid: '80010002' });
+    panel.vehicleLoaded('80010002');
     await openTags(panel, host);
     expect(tile('重点关注').getAttribute('aria-pressed')).toBe('false');
     tap(dialog().getByRole('button', { name: '完成' }));
     await waitFor(() => expect(recorder.all('/vehicle/tag/update')).toHaveLength(2));
     expect(recorder.last('/vehicle/tag/update')?.body).toMatchObject({ tag: [], vid: '80010002' });
+  });
+});
+
+describe('VehicleWorkPanel tags beside the rest', () => {
+  it('a refused change keeps the tags as chosen and shows the service’s words', async () => {
+    switches.failWith('/vehicle/tag/update', 40301, '标签服务异常');
+    const { panel, host } = setUp(undefined, ['待换电']);
+    await openTags(panel, host);
+    tap(tile('重点关注'));
+    tap(dialog().getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('标签服务异常'));
+    expect(host.customTags).toEqual(['待换电', '重点关注']);
+  });
+
+  it.each<[string, (host: VehicleWorkHost, panel: VehicleWorkPanel) => void]>([
+    [
+      'another vehicle came',
+      (host, panel) => {
+        Object.assign(host, { customTags: [], tagVid: '80010002' });
+        panel.vehicleLoaded('80010002');
+      },
+    ],
+    ['the vehicle could not be loaded', (_host, panel) => panel.vehicleLoaded(null)],
+    ['another number is being looked up', (host) => Object.assign(host, { tagVid: '80010002' })],
+  ])('"完成" of a dialog opened before %s changes and sends nothing', async (_name, change) => {
+    const { panel, host } = setUp(undefined, ['待换电']);
+    await openTags(panel, host);
+    tap(tile('重点关注'));
+    act(() => change(host, panel));
+    const tags = [...host.customTags];
+    tap(dialog().getByRole('button', { name: '完成' }));
+    expect(ModalStack.modals).toHaveLength(0);
+    expect(host.customTags).toEqual(tags);
+    expect(recorder.all('/vehicle/tag/update')).toEqual([]);
   });
 });
 

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
+import { type FlightGuard, ShownItem } from '../../lib/InFlight';
+import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
 import type { VehicleTag } from '../../store/VehicleTag';
 import { showAppDialog } from '../../ui/AppDialog';
@@ -33,10 +35,11 @@ export type VehicleCommandKey = keyof typeof VEHICLE_COMMAND_PATHS;
 
 const NO_VEHICLE = '请先扫码车辆编号';
 
-/** What the panel works on: the host page's vehicle, busy flag and tags, and its vehicle load. */
+/** What the panel works on: the host page's vehicle, its guard and tags, and its vehicle load. */
 export interface VehicleWorkHost {
   readonly vehicle: VehicleInfo | null;
-  busy: boolean;
+  /** The page's requests that run one at a time: its vehicle load, submit, and the panel's commands. */
+  readonly requests: FlightGuard;
   customTags: string[];
   /** The number the tag calls and the coordinate page act on. */
   readonly tagVid: string;
@@ -50,7 +53,8 @@ export interface VehicleWorkHost {
 
 /**
  * The actions on the one vehicle of the patrol and device check pages: commands, return, temporary
- * lock, the coordinate page and the custom tags. It notifies to redraw its tag dialog.
+ * lock, the coordinate page and the custom tags. Commands, return and lock go through the page's
+ * guard; the tag calls run beside anything. It notifies to redraw its tag dialog.
  */
 export class VehicleWorkPanel extends ChangeNotifier {
   /** Loaded once per page; while it is empty every opening of the tag dialog loads it. */
@@ -64,6 +68,8 @@ export class VehicleWorkPanel extends ChangeNotifier {
   private catalogueEmpty = false;
   /** The vehicle whose tags the selection holds. */
   private selectionVid: string | null = null;
+  /** The tag number of the vehicle shown: a tag dialog opened for another one applies nothing. */
+  private readonly shown = new ShownItem<string>();
 
   constructor(
     private readonly deps: MaintainPageDeps,
@@ -83,32 +89,30 @@ export class VehicleWorkPanel extends ChangeNotifier {
     return true;
   }
 
-  private setBusy(busy: boolean): void {
-    this.host.busy = busy;
-    this.host.changed();
+  /** A command of the page's guard under "指令下发中"; null when the guard is held (dropped silently). */
+  private async command(send: (vid: string | null) => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    const vid = this.host.vehicle?.vid ?? null;
+    const sent = await this.host.requests.run(async () => {
+      AppToast.loading('指令下发中');
+      const response = await send(vid);
+      AppToast.dismiss();
+      return response;
+    });
+    return sent.ran ? sent.value : null;
   }
 
   async sendCommand(key: VehicleCommandKey): Promise<void> {
-    if (this.missingVehicle() || this.host.busy) return;
-    this.setBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await MaintainApi.sendCommand(
-      VEHICLE_COMMAND_PATHS[key],
-      this.host.vehicle?.vid ?? null,
-    );
-    AppToast.dismiss();
-    this.setBusy(false);
+    if (this.missingVehicle()) return;
+    const response = await this.command((vid) => MaintainApi.sendCommand(VEHICLE_COMMAND_PATHS[key], vid));
+    if (!response) return;
     if (response.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(response);
   }
 
   async returnBike(): Promise<void> {
-    if (this.missingVehicle() || this.host.busy) return;
-    this.setBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await MaintainApi.returnBike(this.host.vehicle?.vid ?? null);
-    AppToast.dismiss();
-    this.setBusy(false);
+    if (this.missingVehicle()) return;
+    const response = await this.command((vid) => MaintainApi.returnBike(vid));
+    if (!response) return;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -125,12 +129,9 @@ export class VehicleWorkPanel extends ChangeNotifier {
 
   /** sw 1 locks, 2 unlocks. */
   async setTemporaryLock(sw: number | null): Promise<void> {
-    if (this.missingVehicle() || this.host.busy || sw === null) return;
-    this.setBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await MaintainApi.setTemporaryLock(this.host.vehicle?.vid ?? null, sw);
-    AppToast.dismiss();
-    this.setBusy(false);
+    if (this.missingVehicle() || sw === null) return;
+    const response = await this.command((vid) => MaintainApi.setTemporaryLock(vid, sw));
+    if (!response) return;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -145,21 +146,24 @@ export class VehicleWorkPanel extends ChangeNotifier {
   }
 
   /**
-   * The host loaded a vehicle: a selection made for another vehicle is dropped, so its tags are never
-   * sent for this one.
+   * The host shows a vehicle, or none after a failed load: a selection made for another vehicle is
+   * dropped, and a tag dialog opened for another vehicle applies nothing, so its tags are never sent
+   * for this one.
    */
   vehicleLoaded(vid: string | null): void {
+    this.shown.show(vid === null ? null : this.host.tagVid);
     if (vid === this.selectionVid) return;
     this.selectionVid = vid;
     this.selection = new Map();
   }
 
   /**
-   * "自定义": the tag dialog with the current tags chosen; "完成" hands the selection to `onDone`. While
-   * the page runs a command or a tag change it opens nothing.
+   * "自定义": the tag dialog with the current tags chosen; "完成" hands the selection to `onDone`, while
+   * the dialog's vehicle is still the one shown and its number the one the tags go to. It opens
+   * whatever else the page runs.
    */
   editTags(currentTags: readonly string[], onDone: (selection: Map<string, boolean>) => void): void {
-    if (this.host.busy) return;
+    const ticket = this.shown.ticket();
     for (const name of currentTags) this.selection.set(name, true);
     if (this.tagCatalogue.length === 0) void this.loadTagCatalogue(this.host.tagVid);
     if (!this.context.mounted) return;
@@ -180,8 +184,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
               if (!this.catalogueLoading) void this.loadTagCatalogue(this.host.tagVid);
               return;
             }
-            if (this.tagCatalogue.length === 0) AppToast.info('暂无可选标签');
             dialog.close();
+            // Another vehicle came meanwhile (a look-up that was on its way): these choices are not its.
+            if (!ticket.current || ticket.key !== this.host.tagVid) return;
+            if (this.tagCatalogue.length === 0) AppToast.info('暂无可选标签');
             onDone(this.selection);
           }}
         />
@@ -223,12 +229,11 @@ export class VehicleWorkPanel extends ChangeNotifier {
 
   /**
    * "完成": the shown custom tags follow the selection at once, and the chosen catalogue tags are sent;
-   * a refused change shows the tags from before again.
+   * they stay as chosen whatever the reply.
    */
   applyTagSelection(selection: ReadonlyMap<string, boolean>): void {
     // Without a catalogue nothing could be chosen, and every tag would be sent as dropped.
-    if (this.tagCatalogue.length === 0 || this.host.busy) return;
-    const before = this.host.customTags;
+    if (this.tagCatalogue.length === 0) return;
     const tags = [...this.host.customTags];
     const send: string[] = [];
     for (const [name, selected] of selection) {
@@ -239,27 +244,14 @@ export class VehicleWorkPanel extends ChangeNotifier {
     }
     this.host.customTags = tags;
     this.host.changed();
-    void this.updateTags(send, before);
+    void this.updateTags(send);
   }
 
-  /**
-   * Sends the tags as the page's one command (its vehicle is not reloaded meanwhile); on a refusal the
-   * shown tags go back to `before`, when given.
-   */
-  async updateTags(tags: readonly string[], before?: string[]): Promise<void> {
-    if (this.host.busy) return;
-    this.setBusy(true);
+  /** Stores the tags for the tag number, beside whatever else runs; no overlay, no reload. */
+  async updateTags(tags: readonly string[]): Promise<void> {
     const response = await MaintainApi.updateTags(tags, this.host.tagVid);
-    this.setBusy(false);
-    if (response.isSuccess) {
-      AppToast.success('标签修改成功');
-      return;
-    }
-    if (before) {
-      this.host.customTags = before;
-      this.host.changed();
-    }
-    ReplyToast.showFailure(response);
+    if (response.isSuccess) AppToast.success('标签修改成功');
+    else ReplyToast.showFailure(response);
   }
 }
 

@@ -36,32 +36,25 @@ export async function scanVehicleCode(navigator: Navigator, purpose?: string): P
 
 /**
  * One position fix for a submit, under the "定位中" overlay. Only the fix of the latest tap goes on: a
- * second tap while the first fix is on its way does not send twice. A refused permission sends nothing.
- * `running` holds from the tap until the fix is handed on, so the page's other actions wait for it.
+ * second tap while the first fix is on its way does not send twice, and a cancelled fix goes nowhere.
+ * A refused permission sends nothing. The page's other actions run on meanwhile.
  */
 export class SubmitLocator {
   private ticket = 0;
-  running = false;
 
   async locate(context: PageContext, onFix: (latitude: number, longitude: number) => void): Promise<void> {
     const ticket = ++this.ticket;
-    let started = false;
-    this.running = true;
     await LocationReporter.locateOnce(
       context,
       (fix) => {
-        if (ticket !== this.ticket) return;
-        this.running = false;
-        onFix(fix.latitude ?? 0, fix.longitude ?? 0);
+        if (ticket === this.ticket) onFix(fix.latitude ?? 0, fix.longitude ?? 0);
       },
       true,
-      () => {
-        if (ticket !== this.ticket) return;
-        started = true;
-        this.running = true;
-      },
     );
-    // No fix on its way: the permission is missing or a dialog asks for it.
-    if (!started && ticket === this.ticket) this.running = false;
+  }
+
+  /** The fix on its way, if any, is handed to no one. */
+  cancel(): void {
+    this.ticket++;
   }
 }

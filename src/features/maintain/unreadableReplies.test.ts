@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
+import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
@@ -56,15 +57,20 @@ describe('an unreadable success keeps the page as it was', () => {
   });
 
   it('device check page: the vehicle shown stays, and so does the number its tags go to', async () => {
-    const state = new InspectVehiclePageState(deps('/InspectVehiclePage'), {
-      vid: '80010001',
-      isScan: false,
-    });
+    const page = deps('/InspectVehiclePage');
+    const state = new InspectVehiclePageState(page, { vid: '80010001', isScan: false });
     await state.loadVehicle('80010001', false, false);
     const vehicle = state.vehicle;
     expect(vehicle?.vid).toBe('80010001');
     switches.succeed('/device/info', { vid: 80010002 });
     await state.loadVehicle('80010001', true, false);
+    expect(state.vehicle).toBe(vehicle);
+    expect(state.tagVid).toBe('80010001');
+    // A scanned number whose vehicle does not read: the tags and the coordinates stay on the one shown.
+    vi.mocked(page.navigator.push).mockResolvedValueOnce('80010003');
+    await state.scan();
+    await vi.waitFor(() => expect(recorder.all('/device/info')).toHaveLength(3));
+    await vi.waitFor(() => expect(state.busy).toBe(false));
     expect(state.vehicle).toBe(vehicle);
     expect(state.tagVid).toBe('80010001');
     expect(state.busy).toBe(false);

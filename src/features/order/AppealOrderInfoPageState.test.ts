@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { signInDemoAccount } from '../../../test/sessionKit';
@@ -112,6 +113,31 @@ describe('AppealOrderInfoPageState', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps its detail overlay up on a tap, and a station failure on screen after its overlay goes', async () => {
+    onTestFinished(() => AppToast.resetForTests());
+    AppToast.configure();
+    const shown: string[] = [];
+    const closes: string[] = [];
+    vi.spyOn(Toast, 'config').mockImplementation(() => {});
+    vi.spyOn(Toast, 'show').mockImplementation((props) => {
+      const text = `${String(typeof props === 'string' ? props : props.content)}`;
+      shown.push(text);
+      return { close: () => void closes.push(text) };
+    });
+    vi.spyOn(Toast, 'clear').mockImplementation(() => void closes.push('all'));
+    const state = new AppealOrderInfoPageState(context, new AppealOrder({ orderId: 'A' }), () => null);
+    const held = state.loadDetail();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(closes).toEqual([]);
+    await held;
+    closes.length = 0;
+    state.updateVisibleBounds({ target: latLng(30.28, 120.14), zoom: 15 } as never);
+    switches.failWith('/group/list', 40301, '站点服务异常');
+    await state.loadStations();
+    expect(shown.slice(-2)).toEqual(['加载中', '站点服务异常']);
+    expect(closes).toEqual([]);
   });
 
   it('asks for no stations before the map has shown a place', async () => {

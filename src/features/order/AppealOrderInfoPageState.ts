@@ -150,7 +150,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
 
   async loadDetail(): Promise<void> {
     const ticket = ++this.detailTicket;
-    AppToast.loading('加载中..');
+    AppToast.loading('加载中..', 'onDismiss');
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
     let toastDelayMs = 0;
@@ -287,7 +287,8 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
       const outline = MapGeometry.areaPolygon(station.outline, PolygonType.station, station.groupType);
       if (outline) polygons.set(id, outline);
     }
-    AppToast.dismiss();
+    // The failure's toast, when there was one, has replaced the overlay and stays.
+    AppToast.dismissOverlay();
     if (!this.context.mounted) return;
     this.stationMarkers = markers;
     this.stationPolygons = polygons;

@@ -193,11 +193,11 @@ describe('RideOrderCard commands on one page', () => {
     return onReload;
   }
 
-  it('ignores a second card command while the first one runs', async () => {
-    let answer: (reply: ApiResponse) => void = () => undefined;
+  it("ignores a second tap on a running command, while the order's other commands and the other cards act", async () => {
+    const answers: ((reply: ApiResponse) => void)[] = [];
     const lock = vi
       .spyOn(OrderCommandApi, 'tempLock')
-      .mockImplementation(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+      .mockImplementation(() => new Promise<ApiResponse>((resolve) => void answers.push(resolve)));
     const power = vi.spyOn(OrderCommandApi, 'tempPowerOn');
     vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     showTwo(
@@ -207,23 +207,23 @@ describe('RideOrderCard commands on one page', () => {
     await tap(screen.getAllByText('临时锁车')[0]);
     await tap(await screen.findByText('确定'));
     expect(lock).toHaveBeenCalledTimes(1);
-    // The overlay lets taps through: the other card's lock and power are ignored meanwhile.
-    await tap(screen.getAllByText('临时锁车')[1]);
-    const confirm = screen.queryByText('确定');
-    if (confirm) await tap(confirm);
-    await tap(screen.getAllByText('临时通电')[1]);
-    const ten = screen.queryByText('临时通电10分钟');
-    if (ten) await tap(ten);
-    const confirmPower = screen.queryByText('确定');
-    if (confirmPower) await tap(confirmPower);
-    expect(lock).toHaveBeenCalledTimes(1);
-    expect(power).not.toHaveBeenCalled();
-    await act(async () => answer({ isSuccess: true } as unknown as ApiResponse));
-    // Once it has answered the page takes commands again.
+    // The overlay lets taps through: the same lock again opens no question.
+    await tap(screen.getAllByText('临时锁车')[0]);
+    expect(screen.queryByText('确定')).toBeNull();
+    // The order's power and the other card's lock go meanwhile.
+    await tap(screen.getAllByText('临时通电')[0]);
+    await tap(await screen.findByText('临时通电10分钟'));
+    await tap(await screen.findByText('确定'));
+    await waitFor(() => expect(power).toHaveBeenCalledWith('80010004', 10));
     await tap(screen.getAllByText('临时锁车')[1]);
     await tap(await screen.findByText('确定'));
     expect(lock).toHaveBeenCalledTimes(2);
     expect(lock).toHaveBeenLastCalledWith('80010005');
+    await act(async () => answers[0]({ isSuccess: true } as unknown as ApiResponse));
+    // Once it has answered the first lock takes taps again.
+    await tap(screen.getAllByText('临时锁车')[0]);
+    await tap(await screen.findByText('确定'));
+    expect(lock).toHaveBeenCalledTimes(3);
   });
 
   it('sends one price change for two quick taps on the sheet', async () => {

@@ -98,11 +98,14 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
     if (await Clipboard.copyText(text)) AppToast.success('复制成功');
   };
 
-  // One command of the page at a time: taps meanwhile open no dialog or sheet and send nothing.
-  const command = (open: () => void) => () => {
-    if (!commandRunning(context)) open();
+  // One command per control of this order at a time: a tap on it meanwhile opens no dialog or sheet and
+  // sends nothing; the order's other controls and the other cards act beside it.
+  const controlOf = (name: string) => `${order.orderId ?? ''}|${order.vid ?? ''}|${name}`;
+  const command = (name: string, open: () => void) => () => {
+    if (!commandRunning(context, controlOf(name))) open();
   };
-  const run = (action: () => Promise<void>) => void runCommand(context, action);
+  const run = (name: string, action: () => Promise<void>) =>
+    void runCommand(context, controlOf(name), action);
   const openPowerMenu = () =>
     showActionSheet(context, (sheet) => ({
       cancelText: '取消',
@@ -112,7 +115,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
         onClick: () => {
           sheet.close();
           confirmThen(context, '将对车辆发送临时通电开锁的指令，确认操作吗？', () =>
-            run(() => tempPowerOn(order, minutes)),
+            run('power', () => tempPowerOn(order, minutes)),
           );
         },
       })),
@@ -224,15 +227,15 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
       ) : null}
       {status === 1 ? (
         <div className="ride-order-card-actions">
-          <button type="button" className="ride-order-card-power" onClick={command(openPowerMenu)}>
+          <button type="button" className="ride-order-card-power" onClick={command('power', openPowerMenu)}>
             临时通电 <DownFill />
           </button>
           <AppButton
             inverted
             height={AppUtil.fit(78)}
-            onPressed={command(() =>
+            onPressed={command('lock', () =>
               confirmThen(context, '此操作会对用户正在骑行中的车辆进行先断电后临时锁车，确认操作吗？', () =>
-                run(() => tempLock(order, onReload)),
+                run('lock', () => tempLock(order, onReload)),
               ),
             )}
           >
@@ -240,9 +243,9 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
           </AppButton>
           <AppButton
             height={AppUtil.fit(78)}
-            onPressed={command(() =>
+            onPressed={command('return', () =>
               VehicleWorkSheets.instance.showForceReturnSheet(context, order, (skips, faults) =>
-                run(() => forceReturn(order, skips, faults, onReload)),
+                run('return', () => forceReturn(order, skips, faults, onReload)),
               ),
             )}
           >
@@ -254,13 +257,13 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
         <div className="ride-order-card-right">
           <AppButton
             height={AppUtil.fit(78)}
-            onPressed={command(() =>
+            onPressed={command('price', () =>
               VehicleWorkSheets.instance.showOrderPriceSheet(
                 context,
                 order,
                 async (fees) => {
                   let changed = false;
-                  await runCommand(context, async () => {
+                  await runCommand(context, controlOf('price'), async () => {
                     changed = await changePrice(fees, order.orderId, onReload);
                   });
                   return changed;

@@ -1,19 +1,29 @@
 import type { PageContext } from '../../core/PageContext';
 
-/** Pages with a command on its way; the loading overlay lets taps through, so each action asks here. */
-const running = new WeakSet<PageContext>();
+/**
+ * The commands of a page on their way, by control (an order's lock, its power…). The loading overlay
+ * lets taps through, so each control asks here: one command per control at a time, while the page's
+ * other controls act beside it. Kept by page, so a card drawn anew meanwhile still knows.
+ */
+const running = new WeakMap<PageContext, Set<string>>();
 
-export function commandRunning(context: PageContext): boolean {
-  return running.has(context);
+export function commandRunning(context: PageContext, control: string): boolean {
+  return running.get(context)?.has(control) ?? false;
 }
 
-/** Runs the command unless another of the page's commands runs; then it is ignored. */
-export async function runCommand(context: PageContext, command: () => Promise<void>): Promise<void> {
-  if (running.has(context)) return;
-  running.add(context);
+/** Runs the command unless the same control's command runs; then it is ignored. */
+export async function runCommand(
+  context: PageContext,
+  control: string,
+  command: () => Promise<void>,
+): Promise<void> {
+  if (commandRunning(context, control)) return;
+  const controls = running.get(context) ?? new Set<string>();
+  running.set(context, controls);
+  controls.add(control);
   try {
     await command();
   } finally {
-    running.delete(context);
+    controls.delete(control);
   }
 }

@@ -9,6 +9,7 @@ import type { Station } from '../../../domain/station/Station';
 import { OperationsMapStore } from '../../../domain/take_order/OperationsMapStore';
 import type { WorkOrderMapItem } from '../../../domain/take_order/WorkOrderMapItem';
 import { VehicleApi } from '../../../domain/vehicle/VehicleApi';
+import { FlightGuard, ShownItem } from '../../../lib/InFlight';
 import type { LatLng } from '../../../lib/LatLng';
 import { ReplyToast } from '../../../net/ReplyToast';
 import type { CameraPosition, MapController } from '../../../platform/map/MapTypes';
@@ -56,7 +57,8 @@ export interface WkOrderListMapDeps {
  */
 export class WkOrderListMapPageState extends ChangeNotifier {
   showStationLayer = false;
-  busy = false;
+  /** The bell: one ring at a time, a tap meanwhile is dropped. */
+  readonly bell = new FlightGuard('bell', () => this.refresh());
   tab = 0;
   loading = true;
   addressText = ADDRESS_PENDING;
@@ -65,6 +67,8 @@ export class WkOrderListMapPageState extends ChangeNotifier {
   /** Counts the order loads; only the latest one of the selected tab clears `loading`. */
   private loadCount = 0;
   private stationTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The order whose sheet is open: an address that comes after its sheet closed changes nothing. */
+  private readonly sheet = new ShownItem<WorkOrderMapItem>();
 
   constructor(
     private readonly deps: WkOrderListMapDeps,
@@ -134,38 +138,38 @@ export class WkOrderListMapPageState extends ChangeNotifier {
 
   /** The order sheet's address: looked up once when the sheet is first drawn. */
   async lookUpAddress(item: WorkOrderMapItem): Promise<void> {
+    this.sheet.show(item);
+    const ticket = this.sheet.ticket();
     if (!(item.lat > 0 && item.lng > 0)) {
       this.addressText = '';
       this.refresh();
       return;
     }
     const address = await AddressHelper.reverseGeocode(item.lng, item.lat);
+    if (!ticket.current) return;
     this.addressText = address;
     this.refresh();
   }
 
   orderSheetClosed(): void {
+    this.sheet.show(null);
     this.addressText = ADDRESS_PENDING;
     this.refresh();
   }
 
   async ringBell(vid: string): Promise<void> {
-    if (this.busy) return;
+    if (this.bell.busy) return;
     if (vid === '') {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.busy = true;
-    AppToast.loading('指令下发中');
-    try {
+    await this.bell.run(async () => {
+      AppToast.loading('指令下发中');
       const response = await VehicleApi.ringBell(vid);
       AppToast.dismiss();
       if (response.isSuccess) AppToast.success('指令下发成功');
       else ReplyToast.showFailure(response);
-    } finally {
-      this.busy = false;
-      this.refresh();
-    }
+    });
   }
 
   /** The go button: the work page of the order's type; types without one do nothing. */
