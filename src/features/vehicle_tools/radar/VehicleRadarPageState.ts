@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { SessionStore } from '../../../store/SessionStore';
-import type { UserCityArea } from '../../../store/UserInfo';
+import type { UserCityArea, UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import type { AlarmListResult, AlarmRecord, AlarmVehicle } from './AlarmModels';
@@ -38,8 +39,8 @@ export function formatMinutes(minutes: number): string {
 }
 
 /** The areas of the user's cities that have a code and a name, in order. */
-export function areaOptions(): UserCityArea[] {
-  const cities = SessionStore.instance.userInfo?.cityList ?? [];
+export function areaOptions(info: UserInfo | null): UserCityArea[] {
+  const cities = info?.cityList ?? [];
   return cities.flatMap((city) =>
     (city.list ?? []).filter((area) => area.areaCode !== null && !!area.areaName),
   );
@@ -84,7 +85,7 @@ export class VehicleRadarPageState extends ChangeNotifier {
   start(): void {
     this.areaCode = SessionStore.instance.areaCode ?? '';
     this.areaName = SessionStore.instance.areaName ?? '';
-    this.areas = areaOptions();
+    void this.loadAreas();
     this.resetRangeToToday();
     if (this.timer === undefined) {
       this.timer = setInterval(() => {
@@ -92,6 +93,14 @@ export class VehicleRadarPageState extends ChangeNotifier {
         void this.loadSummary();
       }, RADAR_RELOAD_MS);
     }
+  }
+
+  /** The area dropdown waits for the user's info: the one held, else the stored one, else a fresh load. */
+  private async loadAreas(): Promise<void> {
+    const info = await UserInfoRefresh.getUserInfo();
+    if (this.disposed) return;
+    this.areas = areaOptions(info);
+    this.redraw();
   }
 
   resetRangeToToday(): void {
