@@ -10,7 +10,7 @@ import type { UserCityArea } from '../../../store/UserInfo';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { areaOptions } from '../radar/VehicleRadarPageState';
+import { loadUserAreas } from '../userAreas';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import { AreaChangeVehicle } from './AreaChangeVehicle';
 import { BatchScanVehicleListState } from './BatchScanVehicleListState';
@@ -37,8 +37,16 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.targetAreas = areaOptions();
+    void this.loadTargetAreas();
     this.list.start();
+    this.redraw();
+  }
+
+  /** The drop-down offers the user's areas once they are loaded. */
+  private async loadTargetAreas(): Promise<void> {
+    const areas = await loadUserAreas();
+    if (this.disposed) return;
+    this.targetAreas = areas;
     this.redraw();
   }
 

@@ -142,11 +142,14 @@ describe('VehicleChangeAreaPageState', () => {
         ],
       } as never),
     );
+    vi.spyOn(PermissionHelper, 'ensureCamera').mockResolvedValue(undefined);
     const page = makePage();
     page.targetAreas = [];
     page.start();
     page.list.dispose();
-    expect(page.targetAreas.map((area) => area.areaCode)).toEqual(['330106', '330108']);
+    await vi.waitFor(() =>
+      expect(page.targetAreas.map((area) => area.areaCode)).toEqual(['330106', '330108']),
+    );
     expect(page.targetAreaName).toBe('未选择运营区域');
     page.chooseArea('330106');
     page.confirmMove();

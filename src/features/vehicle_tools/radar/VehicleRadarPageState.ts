@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
-import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { SessionStore } from '../../../store/SessionStore';
-import type { UserCityArea, UserInfo } from '../../../store/UserInfo';
+import type { UserCityArea } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
+import { loadUserAreas } from '../userAreas';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import type { AlarmListResult, AlarmRecord, AlarmVehicle } from './AlarmModels';
 
@@ -36,14 +36,6 @@ export function formatMinutes(minutes: number): string {
   const rest = minutes % 60;
   const text = `${hours > 0 ? `${hours}时` : ''}${rest > 0 ? `${rest}分钟` : ''}`;
   return text === '' ? '<1分钟' : text;
-}
-
-/** The areas of the user's cities that have a code and a name, in order. */
-export function areaOptions(info: UserInfo | null): UserCityArea[] {
-  const cities = info?.cityList ?? [];
-  return cities.flatMap((city) =>
-    (city.list ?? []).filter((area) => area.areaCode !== null && !!area.areaName),
-  );
 }
 
 /** The refusal of a new end time, or null when it is taken. */
@@ -97,9 +89,9 @@ export class VehicleRadarPageState extends ChangeNotifier {
 
   /** The area dropdown waits for the user's info: the one held, else the stored one, else a fresh load. */
   private async loadAreas(): Promise<void> {
-    const info = await UserInfoRefresh.getUserInfo();
+    const areas = await loadUserAreas();
     if (this.disposed) return;
-    this.areas = areaOptions(info);
+    this.areas = areas;
     this.redraw();
   }
 

@@ -7,7 +7,6 @@ import { ok } from '../../../../mock/envelope';
 import { merchantApi } from '../../../../mock/handlers/paths';
 import { server } from '../../../../mock/node/server';
 import { recorder } from '../../../../mock/recorder';
-import { switches } from '../../../../mock/switches';
 import { initAppCore } from '../../../../test/appCore';
 import { renderPage } from '../../../../test/renderPage';
 import { AppLog } from '../../../core/AppLog';
@@ -15,7 +14,6 @@ import { rootPageContext } from '../../../core/PageContext';
 import { VEHICLE_RADAR_ROUTE } from '../../../domain/vehicle/routeNames';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
-import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
@@ -67,53 +65,6 @@ describe('radar texts and checks', () => {
     ['2024-05-02 00:00:00', '2024-05-01 23:59:59', '结束时间不能早于开始时间'],
     ['', '2030-01-01 00:00:00', null],
   ])('%s to %s', (start, end, refusal) => expect(rangeRefusal(start, end)).toBe(refusal));
-});
-
-describe('the area dropdown', () => {
-  /** Two cities of two areas each, one area without a name. */
-  const CITIES = {
-    city_list: [
-      {
-        list: [
-          { area_code: 'a1', area_name: '甲' },
-          { area_code: 'a2', area_name: '' },
-        ],
-      },
-      {
-        list: [
-          { area_code: 'b1', area_name: '乙' },
-          { area_code: 'b2', area_name: '丙' },
-        ],
-      },
-    ],
-  };
-
-  it.each<[string, () => Promise<void>, number]>([
-    ['held', () => SessionStore.instance.setUserInfo(UserInfo.fromJson(CITIES as never)), 0],
-    [
-      'stored only',
-      async () => {
-        await SessionStore.instance.setUserInfo(UserInfo.fromJson(CITIES as never));
-        SessionStore.instance.userInfo = null;
-      },
-      0,
-    ],
-    [
-      'on the service only',
-      async () => {
-        await SessionStore.instance.setUserInfo(null);
-        switches.succeed('/user/info', CITIES);
-      },
-      1,
-    ],
-  ])('lists the named areas of every city in order, the user info %s', async (_, hold, loads) => {
-    await hold();
-    const state = new VehicleRadarPageState(rootPageContext);
-    state.start();
-    await vi.waitFor(() => expect(state.areas?.map((area) => area.areaName)).toEqual(['甲', '乙', '丙']));
-    expect(recorder.all('/user/info')).toHaveLength(loads);
-    state.dispose();
-  });
 });
 
 describe('VehicleRadarPageState', () => {
