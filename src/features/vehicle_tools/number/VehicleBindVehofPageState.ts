@@ -41,11 +41,8 @@ export class VehicleBindVehofPageState extends ToolPageState {
     if (!this.form.validate() || this.busy) return;
     const vid = FormatUtil.addBrandPrefix(this.vid.text.trim());
     const plate = this.plate.text.trim();
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.bindPlate(vid, plate);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const reply = await this.submitRequest(() => VehicleToolsApi.bindPlate(vid, plate));
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

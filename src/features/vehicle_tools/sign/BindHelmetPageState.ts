@@ -114,11 +114,10 @@ export class BindHelmetPageState extends ToolPageState {
       AppToast.info('请先输入头盔编号');
       return;
     }
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.bindHelmet(FormatUtil.addBrandPrefix(vid), helmet);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const reply = await this.submitRequest(() =>
+      VehicleToolsApi.bindHelmet(FormatUtil.addBrandPrefix(vid), helmet),
+    );
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;
