@@ -180,6 +180,30 @@ describe('the result of a launch', () => {
     expect(result.textContent).toContain('失败( 1辆 )');
   });
 
+  // A count that is missing, null or no number is no count: the success road, without the counts line.
+  it.each([
+    ['no counts', '{}'],
+    ['no success count', '{"fail_num":2}'],
+    ['a null success count', '{"success_num":null,"fail_num":2}'],
+    ['a success count that is no number', '{"success_num":"x","fail_num":2}'],
+    ['no data at all', 'null'],
+  ])('a launch answered with %s says it went through, and the page closes with true', async (_name, data) => {
+    const page = await launchWith(['80030011', '80030012']);
+    tap(button('地图选站'));
+    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
+    await act(async () => {
+      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    switches.raw('/vehicle/put', `{"code":0,"msg":"","data":${data}}`);
+    tap(button('确认投放'));
+    const result = await screen.findByTestId('put-result');
+    expect(result.textContent).toContain('车辆投放操作成功');
+    expect(result.textContent).not.toContain('其中');
+    tap(button('知道了', dialog()));
+    await expect(page.result).resolves.toBe(true);
+  });
+
   it('a refused launch keeps the list', async () => {
     const page = await launchWith(['80030011']);
     tap(button('地图选站'));
