@@ -144,6 +144,17 @@ const CASES: readonly Row[] = [
     ['manager', path, { vid: '80010001' }, VEHICLES, false],
     ['storekeeper', path, { vid: '80010001' }, VEHICLES, false],
   ]),
+  // The tool fleet's power commands (the detection pages') answer the same roles.
+  ...['open_power', 'close_power', 'set_defend'].flatMap((command): Row[] => {
+    const path = `/device/${command} (tool fleet)`;
+    return [
+      ['shareholder', path, { vid: '80030002' }, VEHICLES, true],
+      ['maker', path, { vid: '80030002' }, VEHICLES, true],
+      ['operation', path, { vid: '80030002' }, VEHICLES, false],
+      ['manager', path, { vid: '80030002' }, VEHICLES, false],
+      ['storekeeper', path, { vid: '80030002' }, VEHICLES, false],
+    ];
+  }),
   // Deleting a station at once is the city manager's.
   ['operation', '/group/direct/delete', { groupid: 'gs-2001' }, DIRECT_DELETE, true],
   ['forged', '/group/direct/delete', { groupid: 'gs-2001' }, DIRECT_DELETE, true],

@@ -258,16 +258,19 @@ export const vehicleToolsHandlers = [
     },
     true,
   ),
-  // Power commands of the tool fleet by number; other vehicles go on to the shared handlers.
-  ...['/device/open_power', '/device/close_power', '/device/set_defend'].map((path) =>
-    http.post(merchantApi(path), async ({ request }) => {
+  // Power commands of the tool fleet by number, for the roles that send commands as the shared
+  // handlers, which take every other vehicle.
+  ...['/device/open_power', '/device/close_power', '/device/set_defend'].map((path) => {
+    const may = guard(merchantApi(path), VEHICLE_ROLES, 'tool fleet');
+    return http.post(merchantApi(path), async ({ request }) => {
       if (bearerToken(request) === null) return fail(401, '请先登录');
       const body = await readBody(request);
       if (body.imei !== undefined || !toolVehicle(bareVid(body.vid))) return undefined;
+      if (!may(request, body)) return fail(403, '无权操作车辆');
       const vehicle = toolVehicle(bareVid(body.vid));
       return vehicle?.onLine === 1 ? ok(null) : fail(1004, '车辆离线，指令下发失败');
-    }),
-  ),
+    });
+  }),
   route('/vinTrel/vehicle/info', (body) => {
     const tool = toolVehicle(bareVid(body.vid)) ?? cameraRecordOf(bareVid(body.vid));
     if (!tool) return fail(1001, text(body.vid) === '' ? '请输入车辆编号' : '车辆不存在');

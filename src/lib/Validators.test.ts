@@ -45,26 +45,6 @@ describe('Validators', () => {
   });
 
   it.each([
-    ['浙A12345', true],
-    ['浙A·12345', true],
-    ['杭州-0012', true],
-    ['B7788', true],
-    ['浙Ａ12345', true],
-    ['浙Ａ·１２３４５', true],
-    ['ｂ７７８８', true],
-    ['浙Ａ＜１＞', false],
-    ['浙A\u000712345', false],
-    ['🚲🚲', false],
-    ['浙A 12345', true],
-    ['浙A  12345', false],
-    ['<b>1</b>', false],
-    ['·123', false],
-    ['', false],
-  ])('isPlateNumber(%j) is %s', (text, expected) => {
-    expect(Validators.isPlateNumber(text)).toBe(expected);
-  });
-
-  it.each([
     ['10086001', true],
     ['A4:C1:38:0B:2F:11', true],
     ['A4-C1-38-0B-2F-11', true],

@@ -2,10 +2,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const ID_CARD_18 = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|10|11|12)(?:0[1-9]|[1-2]\d|30|31)\d{3}[\dXx]$/;
 const ID_CARD_15 = /^[1-9]\d{7}(?:0\d|10|11|12)(?:0[1-9]|[1-2][\d]|30|31)\d{3}$/;
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-// Chinese characters, letters and digits (full-width ones too, as a Chinese keyboard types them), with
-// a "·", "-" or space between them ("浙A·12345", "浙A 12345", "浙Ａ12345").
-const PLATE_CHAR = '[\\u4e00-\\u9fa5A-Za-z0-9\\uff10-\\uff19\\uff21-\\uff3a\\uff41-\\uff5a]';
-const PLATE = new RegExp(`^${PLATE_CHAR}+(?:[· -]${PLATE_CHAR}+)*$`);
 // The printed number, or the MAC a helmet's label carries ("A4:C1:38:0B:2F:11").
 const HELMET = /^[0-9A-Za-z]+(?:[:-][0-9A-Za-z]+)*$/;
 
@@ -19,11 +15,6 @@ export const Validators = {
   /** An 18-character resident ID number, or the old 15-digit form. */
   isIdCardNumber(text: string | null | undefined): boolean {
     return text != null && (ID_CARD_18.test(text) || ID_CARD_15.test(text));
-  },
-
-  /** A vehicle plate: Chinese characters, letters and digits (half or full width), one "·", "-" or space between them. */
-  isPlateNumber(text: string | null | undefined): boolean {
-    return text != null && PLATE.test(text);
   },
 
   /** A helmet number: digits and letters, ":" or "-" between them as in a MAC. */

@@ -143,14 +143,18 @@ describe('MapShowPageState', () => {
   it.each([
     ['a failed load', () => switches.failWith(TRACK, 500, '轨迹服务繁忙'), 'error:轨迹服务繁忙'],
     ['an empty track', () => switches.succeed(TRACK, []), 'info:轨迹数据为空，无法展示'],
-    ['a track that does not read', () => switches.succeed(TRACK, { list: [] }), 'error:请求失败，请稍后重试'],
+    // A reply that does not read is dropped without a word.
+    ['a track that does not read', () => switches.succeed(TRACK, { list: [] }), null],
   ])('takes the old line and end markers away after %s', async (_what, flip, toast) => {
     const { state } = await opened();
     expect(state.polylines.has('lastTrack')).toBe(true);
     flip();
+    toasts = [];
     state.chooseHours(1);
     await vi.advanceTimersByTimeAsync(600);
-    await vi.waitFor(() => expect(toasts).toContain(toast));
+    if (toast === null) await vi.waitFor(() => expect(state.polylines.has('lastTrack')).toBe(false));
+    else await vi.waitFor(() => expect(toasts).toContain(toast));
+    expect(toasts.filter((shown) => !shown.startsWith('loading:'))).toEqual(toast === null ? [] : [toast]);
     expect([
       state.polylines.has('lastTrack'),
       state.mainMarkers.has('lastTrackFirst'),

@@ -190,13 +190,20 @@ export class MapShowPageState extends ChangeNotifier {
     AppToast.loading('');
     const response = await VehicleApi.fetchTrack(this.vid, start, end);
     AppToast.dismiss();
-    const reply = readReplyData(response, pointsOf, '/device/path/list');
-    if (!reply.ok) {
+    if (!response.isSuccess) {
       this.trackPoints = [];
       // A failed load takes the old track away too: it is not the track of the range asked for.
       this.removeTrackDrawing();
       this.refresh();
-      ReplyToast.showFailure(reply.response);
+      ReplyToast.showFailure(response);
+      return;
+    }
+    const reply = readReplyData(response, pointsOf, '/device/path/list');
+    if (!reply.ok) {
+      // Nothing new is drawn and nothing said; the old track goes as after a failed load.
+      this.trackPoints = [];
+      this.removeTrackDrawing();
+      this.refresh();
       return;
     }
     this.trackPoints = orderTrack(reply.value, this.newestFirst).points;

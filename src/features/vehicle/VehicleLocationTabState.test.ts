@@ -149,6 +149,15 @@ describe('VehicleLocationTabState track', () => {
     expect(errors).toEqual(['轨迹服务繁忙', '最后轨迹为空，无法展示']);
   });
 
+  it('drops a track whose data does not read: the track shown stays, without a word', async () => {
+    const { tab } = await started();
+    const shown = tab.trackPoints;
+    expect(shown.length).toBeGreaterThan(0);
+    switches.succeed(TRACK, { points: [] });
+    await tab.chooseRange(1);
+    expect([tab.trackPoints, tab.busy, errors]).toEqual([shown, false, []]);
+  });
+
   it('loads a preset range drawn, and the custom range from its picked ends', async () => {
     const { tab } = await started();
     await tab.toggle('track');

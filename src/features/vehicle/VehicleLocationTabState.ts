@@ -194,12 +194,17 @@ export class VehicleLocationTabState extends ChangeNotifier {
       end ?? format(endSeconds),
     );
     AppToast.dismiss();
-    const reply = readReplyData(response, pointsOf, '/device/path/list');
-    if (!reply.ok) {
+    if (!response.isSuccess) {
       this.busy = false;
       this.trackPoints = [];
       this.refresh();
-      ReplyToast.showFailure(reply.response);
+      ReplyToast.showFailure(response);
+      return;
+    }
+    const reply = readReplyData(response, pointsOf, '/device/path/list');
+    if (!reply.ok) {
+      // As with the vehicle: the reply is dropped and the track shown stays.
+      this.setBusy(false);
       return;
     }
     const points = reply.value;

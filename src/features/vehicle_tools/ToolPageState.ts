@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { AppToast } from '../../ui/AppToast';
@@ -29,39 +30,50 @@ export function readReplyModel<T>(reply: ApiResponse, read: (map: JsonMap) => T,
 }
 
 /**
- * What the tool pages' states share: one busy flag for their requests, redraws only while the page
- * is open, and a loading overlay that does not outlive the page.
+ * What the tool pages' states share: one guard over all their requests (lookups and the submit run one
+ * at a time; one asked for meanwhile is dropped), redraws only while the page is open, and a loading
+ * overlay that does not outlive the page.
  */
 export abstract class ToolPageState extends ChangeNotifier {
-  busy = false;
+  protected readonly requests = new FlightGuard('requests', () => this.redraw());
   protected disposed = false;
 
   constructor(protected readonly deps: ToolPageDeps) {
     super();
   }
 
+  /** A lookup or the submit runs. */
+  get busy(): boolean {
+    return this.requests.busy;
+  }
+
   protected get open(): boolean {
     return !this.disposed && this.deps.context.mounted;
   }
 
-  protected setBusy(value: boolean): void {
-    this.busy = value;
-    this.redraw();
-  }
-
   /**
-   * One lookup under "查询中" ("刷新中" for a refresh), with the page busy: the reply, or null when a
-   * request was already running or the page has gone meanwhile. The busy flag is cleared without a
-   * redraw: the caller draws what the reply brings.
+   * One lookup under "查询中" ("刷新中" for a refresh), under the page's guard: the reply, or null when a
+   * request was already running or the page has gone meanwhile.
    */
   protected async lookUp(request: () => Promise<ApiResponse>, refresh = false): Promise<ApiResponse | null> {
-    if (this.busy) return null;
-    this.setBusy(true);
-    AppToast.loading(refresh ? '刷新中' : '查询中');
-    const reply = await request();
-    AppToast.dismiss();
-    this.busy = false;
-    return this.open ? reply : null;
+    const asked = await this.requests.run(async () => {
+      AppToast.loading(refresh ? '刷新中' : '查询中');
+      const reply = await request();
+      AppToast.dismiss();
+      return reply;
+    });
+    return asked.ran && this.open ? asked.value : null;
+  }
+
+  /** The submit's request under "提交中" and the page's guard; null when a request was already running. */
+  protected async submitRequest(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const reply = await request();
+      AppToast.dismiss();
+      return reply;
+    });
+    return sent.ran ? sent.value : null;
   }
 
   protected redraw(): void {

@@ -16,6 +16,8 @@ export const BEEP_ASSET = 'assets/audio/tips_di.wav';
 export const SCAN_THROTTLE_MS = 2000;
 /** The camera sleeps after more than this many idle seconds. */
 export const IDLE_LIMIT = 60;
+/** How long "列表已存在该车辆" stays on screen. */
+export const LISTED_TOAST_MS = 1000;
 
 /** Codes without repeats, first occurrence kept. */
 function distinct(codes: readonly string[]): string[] {
@@ -166,7 +168,7 @@ export class BatchScanVehicleListState extends ChangeNotifier {
         const [item] = this.items.splice(at, 1);
         this.items = [item, ...this.items];
         this.redraw();
-        AppToast.error('列表已存在该车辆');
+        AppToast.error('列表已存在该车辆', 'center', LISTED_TOAST_MS);
         return false;
       }
     }

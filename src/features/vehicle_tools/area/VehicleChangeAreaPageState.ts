@@ -3,6 +3,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { VEHICLE_CHANGE_AREA_RECORD_ROUTE } from '../../../domain/vehicle/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
+import { FlightGuard } from '../../../lib/InFlight';
 import { commonApi } from '../../../net/CommonApi';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { SessionStore } from '../../../store/SessionStore';
@@ -10,7 +11,7 @@ import type { UserCityArea } from '../../../store/UserInfo';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { areaOptions } from '../radar/VehicleRadarPageState';
+import { loadUserAreas } from '../userAreas';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import { AreaChangeVehicle } from './AreaChangeVehicle';
 import { BatchScanVehicleListState } from './BatchScanVehicleListState';
@@ -28,7 +29,8 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
   targetAreas: UserCityArea[] = [];
   targetAreaCode: string | null = null;
   targetAreaName = '未选择运营区域';
-  private moving = false;
+  /** One move at a time; scans and lookups run beside it. */
+  private readonly moving = new FlightGuard('move');
   private disposed = false;
 
   constructor(private readonly deps: ChangeAreaPageDeps) {
@@ -37,8 +39,16 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.targetAreas = areaOptions();
+    void this.loadTargetAreas();
     this.list.start();
+    this.redraw();
+  }
+
+  /** The drop-down offers the user's areas once they are loaded. */
+  private async loadTargetAreas(): Promise<void> {
+    const areas = await loadUserAreas();
+    if (this.disposed) return;
+    this.targetAreas = areas;
     this.redraw();
   }
 
@@ -92,15 +102,15 @@ export class VehicleChangeAreaPageState extends ChangeNotifier {
   }
 
   async moveSelected(vids: readonly string[]): Promise<void> {
-    if (vids.length === 0 || this.moving) return;
+    if (vids.length === 0 || this.moving.busy) return;
     const target = this.targetAreaCode;
     if (target === null) {
       AppToast.plain('请选择运营区域', 'bottom');
       return;
     }
-    this.moving = true;
-    const reply = await VehicleToolsApi.changeArea(vids, target);
-    this.moving = false;
+    const sent = await this.moving.run(() => VehicleToolsApi.changeArea(vids, target));
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

@@ -10,7 +10,7 @@ import type { ScannerController } from '../../../platform/scanner/ScannerControl
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
 import { UserInfo } from '../../../store/UserInfo';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, TOAST_DURATION_MS } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { PermissionHelper } from '../../../ui/PermissionHelper';
 import { AreaChangeVehicle } from './AreaChangeVehicle';
@@ -41,8 +41,9 @@ beforeEach(async () => {
   }));
   Throttle.resetForTests();
   for (const kind of ['success', 'error', 'info', 'plain'] as const) {
-    vi.spyOn(AppToast, kind).mockImplementation((text, position) => {
-      toasts.push(`${kind}${position === 'bottom' ? '@bottom' : ''}:${text}`);
+    vi.spyOn(AppToast, kind).mockImplementation((text, position, durationMs) => {
+      const span = durationMs === undefined || durationMs === TOAST_DURATION_MS ? '' : ` (${durationMs} ms)`;
+      toasts.push(`${kind}${position === 'bottom' ? '@bottom' : ''}:${text}${span}`);
     });
   }
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
@@ -60,7 +61,7 @@ describe('BatchScanVehicleListState', () => {
     expect(list.items.map((item) => item.vid)).toEqual(['80030002', '80030001']);
     Throttle.resetForTests();
     list.onDetect(capture('80030009', '80030001'));
-    await vi.waitFor(() => expect(toasts).toContain('error:列表已存在该车辆'));
+    await vi.waitFor(() => expect(toasts).toContain('error:列表已存在该车辆 (1000 ms)'));
     expect(list.items.map((item) => item.vid)).toEqual(['80030001', '80030002']);
     expect(handed).toHaveLength(1);
     // typed numbers make no sound
@@ -141,11 +142,14 @@ describe('VehicleChangeAreaPageState', () => {
         ],
       } as never),
     );
+    vi.spyOn(PermissionHelper, 'ensureCamera').mockResolvedValue(undefined);
     const page = makePage();
     page.targetAreas = [];
     page.start();
     page.list.dispose();
-    expect(page.targetAreas.map((area) => area.areaCode)).toEqual(['330106', '330108']);
+    await vi.waitFor(() =>
+      expect(page.targetAreas.map((area) => area.areaCode)).toEqual(['330106', '330108']),
+    );
     expect(page.targetAreaName).toBe('未选择运营区域');
     page.chooseArea('330106');
     page.confirmMove();

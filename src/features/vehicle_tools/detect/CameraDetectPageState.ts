@@ -5,6 +5,7 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { DeviceCommandApi } from '../../../domain/vehicle/DeviceCommandApi';
 import { Debouncer } from '../../../lib/Debouncer';
+import { ShownItem } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { webViewSource } from '../../../platform/webview/webViewSource';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -33,8 +34,8 @@ export class CameraDetectPageState extends ChangeNotifier {
   scheme = '';
   vehicle: CameraVehicleInfo | null = null;
   result: CameraCheckResult | null = null;
-  /** A check or a power command runs: the page sends one at a time. */
-  private busy = false;
+  /** The vehicle shown (by number): a check's verdict lands only on the vehicle it was asked for. */
+  private readonly shown = new ShownItem<string>();
   private readonly debouncer = new Debouncer(DETECT_INPUT_DELAY_MS);
   private disposed = false;
 
@@ -60,7 +61,7 @@ export class CameraDetectPageState extends ChangeNotifier {
     this.number.text = FormatUtil.stripBrandPrefix(code);
   }
 
-  /** The last answer wins: loads are not guarded. */
+  /** Nothing is guarded: loads, checks and power commands go out on every tap, and each load's answer is taken. */
   async loadVehicle(vid: string): Promise<void> {
     releaseFocus();
     AppToast.loading('加载中..');
@@ -74,6 +75,7 @@ export class CameraDetectPageState extends ChangeNotifier {
     }
     if (!this.open) return;
     this.vehicle = vehicle;
+    this.shown.show(vehicle === null ? null : (vehicle.vid ?? vehicle.deviceId ?? ''));
     if (vehicle?.aiShape) this.scheme = vehicle.aiShape;
     this.redraw();
     if (vehicle?.isVintrelReturn === 1 && this.scheme !== '') void this.runCheck();
@@ -94,11 +96,14 @@ export class CameraDetectPageState extends ChangeNotifier {
   }
 
   async runCheck(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const ticket = this.shown.ticket();
     AppToast.loading('检测中..');
     const reply = await VehicleToolsApi.checkCamera(this.scheme, this.vehicle?.deviceId ?? null);
-    this.busy = false;
+    if (!ticket.current) {
+      // Another vehicle is shown now: this verdict is not its own.
+      AppToast.dismiss();
+      return;
+    }
     let result: CameraCheckResult | null = null;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
@@ -113,12 +118,9 @@ export class CameraDetectPageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /** Without a vehicle there is no number, and nothing is sent. */
   async power(key: 'openPower' | 'setDefend'): Promise<void> {
-    const vid = this.vehicle?.vid;
-    if (!vid || this.busy) return;
-    this.busy = true;
-    await DeviceCommandApi.send(vid, key);
-    this.busy = false;
+    await DeviceCommandApi.send(this.vehicle?.vid, key);
   }
 
   openMap(): void {

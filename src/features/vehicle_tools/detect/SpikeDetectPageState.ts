@@ -6,6 +6,7 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { MAP_SHOW_ROUTE } from '../../../domain/map/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { Debouncer } from '../../../lib/Debouncer';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { ReplyToast } from '../../../net/ReplyToast';
 import type { BeaconInfo } from '../../../store/BeaconInfo';
@@ -46,7 +47,8 @@ export class SpikeDetectPageState extends ChangeNotifier {
   /** Grows over the vehicles loaded, in the order their studs came. */
   typeChoices: number[] = [0];
   selectedType = 0;
-  busy = false;
+  /** Loads and power commands, one at a time: one asked for while another runs is dropped. */
+  private readonly requests = new FlightGuard('requests');
   private readonly debouncer = new Debouncer(DETECT_INPUT_DELAY_MS);
   private disposed = false;
 
@@ -79,11 +81,13 @@ export class SpikeDetectPageState extends ChangeNotifier {
   }
 
   async loadDeviceInfo(vid: string | null | undefined): Promise<void> {
-    if (!vid || vid.trim() === '' || this.busy) return;
-    this.busy = true;
-    AppToast.loading('查询中');
-    const reply = await VehicleToolsApi.lookUpVehicle(vid);
-    this.busy = false;
+    if (!vid || vid.trim() === '') return;
+    const asked = await this.requests.run(() => {
+      AppToast.loading('查询中');
+      return VehicleToolsApi.lookUpVehicle(vid);
+    });
+    if (!asked.ran) return;
+    const reply = asked.value;
     if (!reply.isSuccess) {
       if (this.open) this.clear();
       ReplyToast.showFailure(reply);
@@ -132,12 +136,13 @@ export class SpikeDetectPageState extends ChangeNotifier {
   }
 
   async sendPowerCommand(key: 'openPower' | 'closePower'): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    AppToast.loading('指令下发中');
-    const reply = await VehicleToolsApi.sendPower(key, FormatUtil.addBrandPrefix(this.number.text.trim()));
+    const sent = await this.requests.run(() => {
+      AppToast.loading('指令下发中');
+      return VehicleToolsApi.sendPower(key, FormatUtil.addBrandPrefix(this.number.text.trim()));
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     AppToast.dismiss();
-    this.busy = false;
     if (reply.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(reply);
   }

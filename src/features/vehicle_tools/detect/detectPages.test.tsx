@@ -7,7 +7,8 @@ import { merchantApi } from '../../../../mock/handlers/paths';
 import { server } from '../../../../mock/node/server';
 import { recorder } from '../../../../mock/recorder';
 import { initAppCore } from '../../../../test/appCore';
-import { renderPage } from '../../../../test/renderPage';
+import { openedPage, renderPage } from '../../../../test/renderPage';
+import { holdReplies } from '../../../../test/submitTable';
 import { AppLog } from '../../../core/AppLog';
 import { CAMERA_DETECT_ROUTE, SPIKE_DETECT_ROUTE } from '../../../domain/vehicle/routeNames';
 import type { JsonMap } from '../../../lib/Json';
@@ -193,5 +194,51 @@ describe('CameraDetectPage', () => {
     [null, false],
   ])('picture address %s', (url, shown) => {
     expect(pictureUrl(url) !== null).toBe(shown);
+  });
+});
+
+describe('the scan button of the detection pages', () => {
+  const scanIn = (testId: string) => within(screen.getByTestId(testId)).getByRole('button', { name: '扫码' });
+  const fieldOf = (testId: string) =>
+    within(screen.getByTestId(testId)).getAllByRole('textbox')[0] as HTMLInputElement;
+
+  async function scan(page: { navigator: { pop: (result: unknown) => void } }, testId: string, text: string) {
+    tap(scanIn(testId));
+    await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
+    act(() => void page.navigator.pop(text));
+  }
+
+  it.each([
+    ['SpikeDetectPage', <SpikeDetectPage key="spike" />, SPIKE_DETECT_ROUTE, 'spike-vehicle', '/device/info'],
+    [
+      'CameraDetectPage',
+      <CameraDetectPage key="camera" />,
+      CAMERA_DETECT_ROUTE,
+      'camera-vehicle',
+      '/vinTrel/vehicle/info',
+    ],
+  ])('%s: a scanned code fills the field and loads its vehicle', async (_, node, route, testId, path) => {
+    const page = renderPage(node, { route, below: ['/Caller'] });
+    await scan(page, testId, 'https://qr.example.com/v?number=80030002');
+    await waitFor(() => expect(screen.getByTestId(testId).textContent).toContain('868120300030002'));
+    expect(body(path)).toMatchObject({ vid: '80030002' });
+    expect(fieldOf(testId).value).toBe('80030002');
+  });
+
+  it('CameraDetectPage: a scan while a check is on its way loads the scanned vehicle', async () => {
+    const page = renderPage(<CameraDetectPage />, { route: CAMERA_DETECT_ROUTE, below: ['/Caller'] });
+    const held = holdReplies('/vinTrel/vehicle/check');
+    try {
+      // 80030001 is checked as soon as it is shown
+      await typeNumber('camera-vehicle', '80030001');
+      await waitFor(() => expect(held.arrived).toBe(1));
+      await scan(page, 'camera-vehicle', '80030004');
+      await waitFor(() =>
+        expect(screen.getByTestId('camera-vehicle').textContent).toContain('868120300030004'),
+      );
+      expect(fieldOf('camera-vehicle').value).toBe('80030004');
+    } finally {
+      held.release();
+    }
   });
 });

@@ -139,15 +139,14 @@ export class ChangeVehicleVidPageState extends ToolPageState {
       AppToast.info('新车辆编号不可用');
       return;
     }
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.changeVid(
-      FormatUtil.addBrandPrefix(oldVid),
-      FormatUtil.addBrandPrefix(newVid),
-      this.oldVehiclesHandle,
+    const reply = await this.submitRequest(() =>
+      VehicleToolsApi.changeVid(
+        FormatUtil.addBrandPrefix(oldVid),
+        FormatUtil.addBrandPrefix(newVid),
+        this.oldVehiclesHandle,
+      ),
     );
-    AppToast.dismiss();
-    this.setBusy(false);
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

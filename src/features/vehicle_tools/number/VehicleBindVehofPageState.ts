@@ -1,6 +1,5 @@
 import { closeSoon } from '../../../core/closeSoon';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
-import { Validators } from '../../../lib/Validators';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
@@ -9,11 +8,9 @@ import { TextController } from '../../../ui/input/TextController';
 import { ToolPageState } from '../ToolPageState';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 
-/** The plate row's check: not empty, and only what a plate is written with (no emoji, no markup). */
+/** The plate row's check: any characters, only not blank; the service judges the plate itself. */
 export function plateCheck(value: string | null): string | null {
-  const plate = (value ?? '').trim();
-  if (plate === '') return '车牌号码不能为空';
-  return Validators.isPlateNumber(plate) ? null : '车牌号码只能由汉字、字母和数字组成';
+  return (value ?? '').trim() === '' ? '车牌号码不能为空' : null;
 }
 
 /** "绑定车牌": one request binds a plate to a vehicle or replaces its plate. */
@@ -44,11 +41,8 @@ export class VehicleBindVehofPageState extends ToolPageState {
     if (!this.form.validate() || this.busy) return;
     const vid = FormatUtil.addBrandPrefix(this.vid.text.trim());
     const plate = this.plate.text.trim();
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.bindPlate(vid, plate);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const reply = await this.submitRequest(() => VehicleToolsApi.bindPlate(vid, plate));
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

@@ -175,24 +175,13 @@ describe('VehicleBindVehofPage', () => {
     expect(recorder.all('/vehicle/bind_vehnof')).toHaveLength(0);
   });
 
-  it.each(['🚲🚲🚲', '<img src=x onerror=alert(1)>', '浙A\u200b12345', '浙Ａ\u000712345', '浙Ａ＜ｂ＞'])(
-    'refuses the plate %j as typed with a message, and sends nothing',
-    async (plate) => {
-      openBind();
-      const [vidField, plateField] = screen.getAllByRole('textbox');
-      type(vidField, '80030002');
-      type(plateField, plate);
-      tap(screen.getByRole('button', { name: '确定绑定' }));
-      expect(await screen.findByText('车牌号码只能由汉字、字母和数字组成')).toBeTruthy();
-      expect((plateField as HTMLInputElement).value).toBe(plate);
-      expect(recorder.all('/vehicle/bind_vehnof')).toHaveLength(0);
-    },
-  );
-
   it.each([
     [' 浙A 12345 ', '浙A 12345'],
     ['浙Ａ12345', '浙Ａ12345'],
     ['浙Ａ·１２３４５', '浙Ａ·１２３４５'],
+    // Any characters: the service judges the plate.
+    ['浙A－12345', '浙A－12345'],
+    [' 🚲 <b>1</b> ', '🚲 <b>1</b>'],
   ])(
     'a scanned number and the typed plate %j are sent as %j, and the page closes with true',
     async (typed, sent) => {

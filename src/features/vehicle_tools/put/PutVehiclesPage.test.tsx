@@ -120,6 +120,16 @@ describe('the result of a launch', () => {
     return page;
   }
 
+  /** The station comes from the map page. */
+  async function chooseStationOnMap(page: ReturnType<typeof openLaunch>) {
+    tap(button('地图选站'));
+    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
+    await act(async () => {
+      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
   it.each([
     [
       'all went through: the success text alone, and the page closes with true',
@@ -130,13 +140,7 @@ describe('the result of a launch', () => {
     ['every vehicle failed: no success, and the page stays with its list', ['80030020'], false],
   ])('%s', async (_name, vids, closes) => {
     const page = await launchWith(vids);
-    // the station comes from the map page
-    tap(button('地图选站'));
-    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
-    await act(async () => {
-      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await chooseStationOnMap(page);
     tap(button('确认投放'));
     const result = await screen.findByTestId('put-result');
     expect(body('/vehicle/put')).toMatchObject({ groupid: 'G1001', vids });
@@ -167,12 +171,7 @@ describe('the result of a launch', () => {
 
   it('shows the failed count of a reply that writes its counts as reals', async () => {
     const page = await launchWith(['80030011', '80030020']);
-    tap(button('地图选站'));
-    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
-    await act(async () => {
-      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await chooseStationOnMap(page);
     switches.raw('/vehicle/put', '{"code":0,"msg":"","data":{"success_num":1.0,"fail_num":1.0}}');
     tap(button('确认投放'));
     const result = await screen.findByTestId('put-result');
@@ -180,14 +179,28 @@ describe('the result of a launch', () => {
     expect(result.textContent).toContain('失败( 1辆 )');
   });
 
+  // A count that is missing, null or no number is no count: the success road, without the counts line.
+  it.each([
+    ['no counts', '{}'],
+    ['no success count', '{"fail_num":2}'],
+    ['a null success count', '{"success_num":null,"fail_num":2}'],
+    ['a success count that is no number', '{"success_num":"x","fail_num":2}'],
+    ['no data at all', 'null'],
+  ])('a launch answered with %s says it went through, and the page closes with true', async (_name, data) => {
+    const page = await launchWith(['80030011', '80030012']);
+    await chooseStationOnMap(page);
+    switches.raw('/vehicle/put', `{"code":0,"msg":"","data":${data}}`);
+    tap(button('确认投放'));
+    const result = await screen.findByTestId('put-result');
+    expect(result.textContent).toContain('车辆投放操作成功');
+    expect(result.textContent).not.toContain('其中');
+    tap(button('知道了', dialog()));
+    await expect(page.result).resolves.toBe(true);
+  });
+
   it('a refused launch keeps the list', async () => {
     const page = await launchWith(['80030011']);
-    tap(button('地图选站'));
-    await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
-    await act(async () => {
-      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await chooseStationOnMap(page);
     switches.failWith('/vehicle/put', 1001, '站点已停用');
     tap(button('确认投放'));
     await waitFor(() => expect(toasts).toContain('error:站点已停用'));

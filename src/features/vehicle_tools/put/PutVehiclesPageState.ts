@@ -6,6 +6,7 @@ import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../../domain/map/routeNames';
 import { confirmVehicleRemoval } from '../../../domain/vehicle/confirmVehicleRemoval';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { JsonReal } from '../../../lib/JsonReal';
 import { JsonValue, parseRealText } from '../../../lib/JsonValue';
@@ -77,7 +78,8 @@ export interface PutPageDeps {
  * ones are sent.
  */
 export class PutVehiclesPageState extends ChangeNotifier {
-  submitting = false;
+  /** One launch or removal at a time; lookups, scans and removals from the list run beside it. */
+  private readonly submits = new FlightGuard('submit', () => this.redraw());
   batteryRange: BatteryRange = [0, 100];
   numberFilter = '';
   stationId = '';
@@ -215,7 +217,7 @@ export class PutVehiclesPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submits.busy) return;
     const launch = this.mode.kind === 'launch';
     if (launch && this.stationId === '') {
       AppToast.info('请选择站点');
@@ -226,13 +228,16 @@ export class PutVehiclesPageState extends ChangeNotifier {
       return;
     }
     const vids = this.shownVehicles.map((vehicle) => vehicle.vid ?? '');
-    AppToast.loading('提交中');
-    this.setSubmitting(true);
-    const reply = launch
-      ? await VehicleToolsApi.launch(this.stationId, vids)
-      : await VehicleToolsApi.remove(vids);
-    AppToast.dismiss();
-    this.setSubmitting(false);
+    const sent = await this.submits.run(async () => {
+      AppToast.loading('提交中');
+      const reply = launch
+        ? await VehicleToolsApi.launch(this.stationId, vids)
+        : await VehicleToolsApi.remove(vids);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;
@@ -244,11 +249,6 @@ export class PutVehiclesPageState extends ChangeNotifier {
     showPutResult(this.deps.context, this.mode.action, counts, allFailed, () => {
       if (!allFailed) this.deps.navigator().close(this.deps.context, true);
     });
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.submitting = value;
-    this.redraw();
   }
 
   private redraw(): void {

@@ -4,6 +4,7 @@ import type { PageContext } from '../../../core/PageContext';
 import { SessionStore } from '../../../store/SessionStore';
 import type { UserCityArea } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
+import { loadUserAreas } from '../userAreas';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import type { AlarmListResult, AlarmRecord, AlarmVehicle } from './AlarmModels';
 
@@ -35,14 +36,6 @@ export function formatMinutes(minutes: number): string {
   const rest = minutes % 60;
   const text = `${hours > 0 ? `${hours}时` : ''}${rest > 0 ? `${rest}分钟` : ''}`;
   return text === '' ? '<1分钟' : text;
-}
-
-/** The areas of the user's cities that have a code and a name, in order. */
-export function areaOptions(): UserCityArea[] {
-  const cities = SessionStore.instance.userInfo?.cityList ?? [];
-  return cities.flatMap((city) =>
-    (city.list ?? []).filter((area) => area.areaCode !== null && !!area.areaName),
-  );
 }
 
 /** The refusal of a new end time, or null when it is taken. */
@@ -84,7 +77,7 @@ export class VehicleRadarPageState extends ChangeNotifier {
   start(): void {
     this.areaCode = SessionStore.instance.areaCode ?? '';
     this.areaName = SessionStore.instance.areaName ?? '';
-    this.areas = areaOptions();
+    void this.loadAreas();
     this.resetRangeToToday();
     if (this.timer === undefined) {
       this.timer = setInterval(() => {
@@ -92,6 +85,14 @@ export class VehicleRadarPageState extends ChangeNotifier {
         void this.loadSummary();
       }, RADAR_RELOAD_MS);
     }
+  }
+
+  /** The area dropdown waits for the user's info: the one held, else the stored one, else a fresh load. */
+  private async loadAreas(): Promise<void> {
+    const areas = await loadUserAreas();
+    if (this.disposed) return;
+    this.areas = areas;
+    this.redraw();
   }
 
   resetRangeToToday(): void {

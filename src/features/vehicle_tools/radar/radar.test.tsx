@@ -14,13 +14,11 @@ import { rootPageContext } from '../../../core/PageContext';
 import { VEHICLE_RADAR_ROUTE } from '../../../domain/vehicle/routeNames';
 import { LoginResult } from '../../../store/LoginResult';
 import { SessionStore } from '../../../store/SessionStore';
-import { UserInfo } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { VehicleRadarPage } from './VehicleRadarPage';
 import {
-  areaOptions,
   formatDuration,
   formatMinutes,
   RADAR_RELOAD_MS,
@@ -67,28 +65,6 @@ describe('radar texts and checks', () => {
     ['2024-05-02 00:00:00', '2024-05-01 23:59:59', '结束时间不能早于开始时间'],
     ['', '2030-01-01 00:00:00', null],
   ])('%s to %s', (start, end, refusal) => expect(rangeRefusal(start, end)).toBe(refusal));
-
-  it('the areas of every city that have a name, in city order', async () => {
-    await SessionStore.instance.setUserInfo(
-      UserInfo.fromJson({
-        city_list: [
-          {
-            list: [
-              { area_code: 'a1', area_name: '甲' },
-              { area_code: 'a2', area_name: '' },
-            ],
-          },
-          {
-            list: [
-              { area_code: 'b1', area_name: '乙' },
-              { area_code: 'b2', area_name: '丙' },
-            ],
-          },
-        ],
-      } as never),
-    );
-    expect(areaOptions().map((area) => area.areaName)).toEqual(['甲', '乙', '丙']);
-  });
 });
 
 describe('VehicleRadarPageState', () => {

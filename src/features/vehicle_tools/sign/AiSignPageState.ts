@@ -3,6 +3,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
+import { FlightGuard } from '../../../lib/InFlight';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
@@ -57,7 +58,8 @@ export class AiSignPageState extends ChangeNotifier {
   signRecord: AiSignRecord | null = null;
   signEnabled = false;
   signCodes: string[] = parseSignCodes(null);
-  private binding = false;
+  /** One binding at a time; loads and scans run beside it. */
+  private readonly binding = new FlightGuard('bind');
   private disposed = false;
 
   constructor(
@@ -123,17 +125,18 @@ export class AiSignPageState extends ChangeNotifier {
   }
 
   async bindSign(): Promise<void> {
-    if (this.binding) return;
+    if (this.binding.busy) return;
     const vid = this.number.text.trim();
     if (vid === '') {
       AppToast.error('请输入车辆编号');
       return;
     }
     const codes = this.signCodes.filter((code) => code !== '').join('');
-    this.binding = true;
-    const outcome = await VehicleToolsApi.changeAiSign(codes, this.signEnabled ? 1 : 2, vid);
-    this.binding = false;
-    if (!this.open) return;
+    const sent = await this.binding.run(() =>
+      VehicleToolsApi.changeAiSign(codes, this.signEnabled ? 1 : 2, vid),
+    );
+    if (!sent.ran || !this.open) return;
+    const outcome = sent.value;
     showBindResult(this.deps.context, outcome, {
       onNext: () => {
         if (!this.open) return;

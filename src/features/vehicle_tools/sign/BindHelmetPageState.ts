@@ -61,17 +61,12 @@ export class BindHelmetPageState extends ToolPageState {
     this.vid.text = FormatUtil.stripBrandPrefix(code);
   }
 
-  /** A helmet label: its MAC text, else the whole text. */
+  /** A helmet label: its MAC text, else the whole text; only typing is held to digits. */
   async scanHelmet(): Promise<void> {
     const text = await this.deps.navigator().push(QRCODE_SCAN_ROUTE);
     if (typeof text !== 'string' || !this.open) return;
     const mac = FormatUtil.parseScannedMac(text);
-    const code = mac !== '' ? mac : text;
-    if (!isHelmetText(code)) {
-      AppToast.info(HELMET_REFUSED_TEXT);
-      return;
-    }
-    this.helmet.text = code;
+    this.helmet.text = mac !== '' ? mac : text;
     this.helmetFilled = this.helmet.text !== '';
     this.redraw();
   }
@@ -119,16 +114,10 @@ export class BindHelmetPageState extends ToolPageState {
       AppToast.info('请先输入头盔编号');
       return;
     }
-    // The field keeps what was typed: a number that is none is refused here, never filtered into one.
-    if (!Validators.isHelmetNumber(helmet)) {
-      AppToast.error(HELMET_REFUSED_TEXT);
-      return;
-    }
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.bindHelmet(FormatUtil.addBrandPrefix(vid), helmet);
-    AppToast.dismiss();
-    this.setBusy(false);
+    const reply = await this.submitRequest(() =>
+      VehicleToolsApi.bindHelmet(FormatUtil.addBrandPrefix(vid), helmet),
+    );
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

@@ -217,13 +217,9 @@ describe('BindHelmetPage', () => {
     { how: 'pasted', before: '', text: 'A4:C1:38:0B:2F:11', field: 'A4:C1:38:0B:2F:11', toast: null },
     { how: 'pasted', before: '', text: '头盔01', field: '', toast: `info:${HELMET_REFUSED_TEXT}` },
     { how: 'pasted', before: '2024', text: '2024 01', field: '2024', toast: `info:${HELMET_REFUSED_TEXT}` },
-    {
-      how: 'scanned',
-      before: '2024',
-      text: 'MAC:<b>1</b>',
-      field: '2024',
-      toast: `info:${HELMET_REFUSED_TEXT}`,
-    },
+    // A scan goes in as the label gives it: its MAC, else its whole trimmed text.
+    { how: 'scanned', before: '2024', text: 'MAC:<b>1</b>', field: '<b>1</b>', toast: null },
+    { how: 'scanned', before: '2024', text: ' SN:123 头盔01 ', field: 'SN:123 头盔01', toast: null },
   ])('$how $text into "$before" leaves "$field"', async ({ how, before, text, field, toast }) => {
     const page = openHelmet();
     if (before !== '') paste(before);
@@ -235,7 +231,7 @@ describe('BindHelmetPage', () => {
       tap(within(screen.getByTestId('helmet-number')).getByRole('button', { name: '扫码' }));
       await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
       act(() => void page.navigator.pop(text));
-      await waitFor(() => expect(toasts).toHaveLength(1));
+      await waitFor(() => expect(helmetField().value).toBe(field));
     }
     expect(helmetField().value).toBe(field);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
@@ -250,6 +246,20 @@ describe('BindHelmetPage', () => {
     tap(screen.getByRole('button', { name: '确定绑定' }));
     expect(toasts).toContain('plain@bottom:头盔编号为空');
     expect(recorder.all('/vehicle/change_bind_helmet')).toHaveLength(0);
+  });
+
+  it('a scanned label that is no helmet number is bound as scanned: the service judges it', async () => {
+    await SessionStore.instance.setRoleCode('storekeeper');
+    const page = openHelmet();
+    await lookUp('80030002');
+    await waitFor(() => expect(screen.getByText('更新时间').nextElementSibling?.textContent).not.toBe('-'));
+    tap(within(screen.getByTestId('helmet-number')).getByRole('button', { name: '扫码' }));
+    await waitFor(() => expect(openedPage()).toBe('/QrcodeScanPage:-'));
+    act(() => void page.navigator.pop('SN:123 头盔01'));
+    await waitFor(() => expect(helmetField().value).toBe('SN:123 头盔01'));
+    tap(screen.getByRole('button', { name: '确定绑定' }));
+    await waitFor(() => expect(toasts).toContain('success:绑定成功'));
+    expect(body('/vehicle/change_bind_helmet')).toMatchObject({ helmet_no: 'SN:123 头盔01' });
   });
 
   it('a scanned helmet label puts its MAC into the field', async () => {

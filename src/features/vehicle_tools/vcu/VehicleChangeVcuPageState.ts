@@ -135,15 +135,10 @@ export class VehicleChangeVcuPageState extends ToolPageState {
       AppToast.info('请先输入中控编号');
       return;
     }
-    AppToast.loading('提交中');
-    this.setBusy(true);
-    const reply = await VehicleToolsApi.changeController(
-      FormatUtil.addBrandPrefix(vid),
-      imei,
-      this.reason.text.trim(),
+    const reply = await this.submitRequest(() =>
+      VehicleToolsApi.changeController(FormatUtil.addBrandPrefix(vid), imei, this.reason.text.trim()),
     );
-    AppToast.dismiss();
-    this.setBusy(false);
+    if (!reply) return;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

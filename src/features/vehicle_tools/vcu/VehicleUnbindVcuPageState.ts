@@ -4,6 +4,7 @@ import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { VEHICLE_TEST_VCU_ROUTE } from '../../../domain/factory/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
+import { FlightGuard } from '../../../lib/InFlight';
 import { commonApi } from '../../../net/CommonApi';
 import { AppToast } from '../../../ui/AppToast';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
@@ -25,7 +26,8 @@ export interface UnbindVcuPageDeps {
 /** "解绑中控": vehicles collected by batch scans, their controllers unbound in one request. */
 export class VehicleUnbindVcuPageState extends ChangeNotifier {
   items: UnbindVcuItem[] = [];
-  private submitting = false;
+  /** One unbinding at a time; scans and "刷新" run beside it. */
+  private readonly unbinding = new FlightGuard('unbind');
   private disposed = false;
 
   constructor(private readonly deps: UnbindVcuPageDeps) {
@@ -97,13 +99,11 @@ export class VehicleUnbindVcuPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    const chosen = this.items.filter((item) => item.selected);
-    this.submitting = true;
-    const done = await VehicleToolsApi.unbindController(chosen.map((item) => item.vehicle.vid ?? ''));
-    this.submitting = false;
-    if (!done || !this.open) return;
-    this.items = this.items.filter((item) => !chosen.includes(item));
+    const vids = this.items.filter((item) => item.selected).map((item) => item.vehicle.vid ?? '');
+    const sent = await this.unbinding.run(() => VehicleToolsApi.unbindController(vids));
+    if (!sent.ran || !sent.value || !this.open) return;
+    // The selected items as they stand now: a "刷新" meanwhile has put fresh records in their place.
+    this.items = this.items.filter((item) => !item.selected);
     this.redraw();
   }
 

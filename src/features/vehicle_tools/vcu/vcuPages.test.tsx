@@ -4,6 +4,7 @@ import { DEMO_TOKEN } from '../../../../mock/data/index';
 import { recorder } from '../../../../mock/recorder';
 import { initAppCore } from '../../../../test/appCore';
 import { openedPage, renderPage } from '../../../../test/renderPage';
+import { holdReplies } from '../../../../test/submitTable';
 import { AppLog } from '../../../core/AppLog';
 import { VEHICLE_CHANGE_VCU_ROUTE, VEHICLE_UNBIND_VCU_ROUTE } from '../../../domain/vehicle/routeNames';
 import type { JsonMap } from '../../../lib/Json';
@@ -136,5 +137,21 @@ describe('VehicleUnbindVcuPage', () => {
     tap(screen.getByRole('button', { name: /全选/ }));
     tap(screen.getByRole('button', { name: '确定解绑' }));
     expect(toasts).toContain('plain@bottom:请先添加设备');
+  });
+
+  it('an unbinding that went through while "刷新" ran takes the selected vehicles off the list', async () => {
+    const page = openUnbind();
+    await scanBatch(page, ['80030001', '80030002']);
+    await waitFor(() => expect(toasts).toContain('success:批量刷新完成'));
+    const held = holdReplies('/vehicle/unbind_imei');
+    tap(screen.getByRole('button', { name: '确定解绑' }));
+    await waitFor(() => expect(held.arrived).toBe(1));
+    const lookups = recorder.all('/device/info').length;
+    tap(screen.getByRole('button', { name: /刷新/ }));
+    await waitFor(() => expect(recorder.all('/device/info')).toHaveLength(lookups + 2));
+    await waitFor(() => expect(toasts.filter((toast) => toast === 'success:批量刷新完成')).toHaveLength(2));
+    held.release();
+    await waitFor(() => expect(toasts).toContain('success:提交成功'));
+    await waitFor(() => expect(screen.queryAllByTestId('unbind-tile')).toHaveLength(0));
   });
 });
