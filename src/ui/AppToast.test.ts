@@ -49,6 +49,11 @@ describe('AppToast', () => {
     );
   });
 
+  it('shows a verdict with its own words, none included', () => {
+    AppToast.verdict('');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '', icon: 'fail' }));
+  });
+
   it('shows a tip at the bottom when asked', () => {
     AppToast.plain('请先选择车辆', 'bottom');
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));

@@ -114,6 +114,13 @@ export const AppToast = {
   error(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
     show(text.trim() === '' ? EMPTY_FAILURE_TEXT : text, 'fail', position, durationMs);
   },
+  /**
+   * An error toast with exactly these words, none included: a verdict the service gave without its
+   * reason is still a verdict, not a failed request.
+   */
+  verdict(text: string, position: ToastPosition = 'center', durationMs = TOAST_DURATION_MS): void {
+    show(text, 'fail', position, durationMs);
+  },
   /** An error toast with the text of a caught error (a page that could not be opened, …). */
   errorOf(error: unknown): void {
     AppToast.error(error instanceof Error ? error.message : String(error));

@@ -111,7 +111,7 @@ export class CameraDetectPageState extends ChangeNotifier {
       result = readReplyModel(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
       if (result === null) AppToast.dismiss();
       else if (result.ok === 0) AppToast.success(result.desc ?? '');
-      else AppToast.error(result.desc ?? '');
+      else AppToast.verdict(result.desc ?? '');
     }
     if (!this.open) return;
     this.result = result;

@@ -17,7 +17,7 @@ import { LoginResult } from '../../../store/LoginResult';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
 import { SessionStore } from '../../../store/SessionStore';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, EMPTY_FAILURE_TEXT } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { CameraDetectPage } from './CameraDetectPage';
@@ -58,9 +58,11 @@ beforeEach(async () => {
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   toasts = [];
-  for (const kind of ['success', 'error', 'info', 'plain'] as const) {
+  for (const kind of ['success', 'error', 'verdict', 'info', 'plain'] as const) {
     vi.spyOn(AppToast, kind).mockImplementation((text, position) => {
-      toasts.push(`${kind}${position === 'bottom' ? '@bottom' : ''}:${text}`);
+      // An error toast without words shows the common text, as the real one does; a verdict its own.
+      const words = kind === 'error' && text.trim() === '' ? EMPTY_FAILURE_TEXT : text;
+      toasts.push(`${kind === 'verdict' ? 'error' : kind}${position === 'bottom' ? '@bottom' : ''}:${words}`);
     });
   }
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
@@ -169,6 +171,20 @@ describe('CameraDetectPage', () => {
     await waitFor(() => expect(screen.getByText('该车辆未安装或不支持Corlune摄像头，请检查')).toBeTruthy());
     tap(screen.getByRole('button', { name: '开始识别' }));
     expect(recorder.all('/vinTrel/vehicle/check')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ ok: 1, desc: '车辆未停入停车线内' }, 'error:车辆未停入停车线内'],
+    [{ ok: 1 }, 'error:'],
+    [{ desc: '无法识别' }, 'error:无法识别'],
+    [{ ok: 0 }, 'success:'],
+  ])('a verdict %j shows its own words: %s', async (verdict, toast) => {
+    server.use(http.post(merchantApi('/vinTrel/vehicle/check'), () => ok({ url: '', ...verdict })));
+    openCamera();
+    await typeNumber('camera-vehicle', '80030001');
+    await waitFor(() => expect(screen.getByTestId('camera-result')).toBeTruthy());
+    expect(toasts).toContain(toast);
+    expect(toasts).not.toContain('error:请求失败，请稍后重试');
   });
 
   it('shows a recognised picture only from an http(s) address', async () => {
