@@ -12,7 +12,6 @@ import { apiPathOf, recorder } from '../mock/recorder';
 import { switches } from '../mock/switches';
 import { AppLog } from '../src/core/AppLog';
 import { routeName } from '../src/core/Navigator';
-import { DeviceCommandApi } from '../src/domain/vehicle/DeviceCommandApi';
 import { ImagePicker } from '../src/platform/camera/ImagePicker';
 import { LocationService } from '../src/platform/location/LocationService';
 import { setPermissionsForTests } from '../src/platform/permissions/Permissions';
@@ -198,7 +197,6 @@ export function setUpRows(): void {
     ScreenFit.init(750);
     await initAppCore();
     AppLog.setPrinterForTests(() => {});
-    DeviceCommandApi.resetForTests();
     toasts = [];
     for (const kind of ['success', 'error', 'info', 'plain'] as const) {
       vi.spyOn(AppToast, kind).mockImplementation((text) => {

@@ -17,7 +17,6 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  DeviceCommandApi.resetForTests();
   shown = [];
   const note = (kind: string) => (text: string) => void shown.push(`${kind}:${text}`);
   vi.spyOn(AppToast, 'loading').mockImplementation(note('loading'));
@@ -84,19 +83,17 @@ describe('DeviceCommandApi.send', () => {
     },
   );
 
-  it('takes one command per vehicle at a time: a second tap for it says so, another vehicle goes on', async () => {
+  it('keeps nothing between calls: a second tap for the same vehicle sends its own command', async () => {
     const first = DeviceCommandApi.send('80010001', 'searchBell');
-    await expect(DeviceCommandApi.send('80010001', 'openPower')).resolves.toBe(false);
-    expect(shown).toContain('info:指令执行中，请稍候');
-    const other = DeviceCommandApi.send('80010002', 'openPower');
+    const second = DeviceCommandApi.send('80010001', 'openPower');
     await expect(first).resolves.toBe(true);
-    await expect(other).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
     const sent = recorder.all().filter((request) => request.path.startsWith('/device/'));
     expect(sent.map((request) => [request.path, (request.body as { vid: string }).vid])).toEqual([
       ['/device/search_bell', '80010001'],
-      ['/device/open_power', '80010002'],
+      ['/device/open_power', '80010001'],
     ]);
-    await expect(DeviceCommandApi.send('80010001', 'searchBell')).resolves.toBe(true);
+    expect(shown).not.toContain('info:指令执行中，请稍候');
   });
 });
 

@@ -50,10 +50,6 @@ const COMMAND_LABELS: ReadonlyMap<DeviceCommandKey, string> = new Map<DeviceComm
 const RECORD_MODEL = { read: CommandRecord.fromJson, errorItem: CommandRecord.fromError };
 const LOG_TAG = 'DeviceCommandApi';
 
-/** The vehicles with a command on its way: further taps for them send nothing until it is answered. */
-const inFlight = new Set<string>();
-const BUSY_TEXT = '指令执行中，请稍候';
-
 /**
  * Device commands through the service, the command records of a vehicle or a user, and the base-station
  * position. The command keys are fields of this object (`DeviceCommandApi.searchBell`).
@@ -64,8 +60,9 @@ export const DeviceCommandApi = {
 
   /**
    * Sends one command for a vehicle under the overlay "<label>指令下发中" and shows the outcome: "指令下发成功"
-   * or the service's message. True when the service took it. No vehicle number sends nothing; a tap
-   * while a command for the same vehicle is still on its way sends nothing and says so.
+   * or the service's message. True when the service took it. No vehicle number sends nothing. It keeps
+   * nothing between calls: each tap sends its own request under its own overlay; a page whose rules say
+   * its commands run one at a time guards them itself.
    */
   async send(vid: string | null | undefined, key: DeviceCommandKey): Promise<boolean> {
     if (!vid) return false;
@@ -75,17 +72,11 @@ export const DeviceCommandApi = {
       AppLog.log(`未知的指令 ${key}`, LOG_TAG);
       return false;
     }
-    if (inFlight.has(vid)) {
-      AppToast.info(BUSY_TEXT);
-      return false;
-    }
-    inFlight.add(vid);
     AppToast.loading(`${label}指令下发中`);
     let response: ApiResponse;
     try {
       response = await ApiClient.instance.post(path, { vid, is_scan: 0 });
     } finally {
-      inFlight.delete(vid);
       AppToast.dismiss();
     }
     if (response.isSuccess) {
@@ -123,10 +114,5 @@ export const DeviceCommandApi = {
       AppLog.log(error, LOG_TAG);
       return null;
     }
-  },
-
-  /** Lets a test start from no command on its way. */
-  resetForTests(): void {
-    inFlight.clear();
   },
 };

@@ -71,7 +71,6 @@ describe('VehicleCommandRecordsTabState', () => {
   it('lists a command just sent first, with the outcome the vehicle gave', async () => {
     vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
     vi.spyOn(AppToast, 'error').mockImplementation(() => {});
-    DeviceCommandApi.resetForTests();
     await DeviceCommandApi.send('80010003', 'searchBell');
     await DeviceCommandApi.send('80010003', 'setDefend');
     const tab = new VehicleCommandRecordsTabState(page, '80010003');
