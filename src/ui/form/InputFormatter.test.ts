@@ -22,6 +22,7 @@ describe('the digits filter', () => {
     ['5', '-5', '5', DIGITS_ONLY_TEXT],
     ['', '1.5', '', DIGITS_ONLY_TEXT],
     ['12', '12.', '12', DIGITS_ONLY_TEXT],
+    ['', '1e3', '', DIGITS_ONLY_TEXT],
     // A text the page put there is not the edit's: typing around it or taking from it is taken.
     ['B86', 'B861', 'B861', null],
     ['B86', '86', '86', null],

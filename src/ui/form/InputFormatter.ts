@@ -55,13 +55,17 @@ const POINT = /[.\uFF0E]/u;
 const PLUS_OR_MINUS = /[-+\u2212\uFF0B\uFF0D]/u;
 const OTHER_DIGIT = /(?![0-9])\p{Nd}/u;
 
+/** An exponent: "1e3" stands for 1000, not 13. */
+const EXPONENT = /[0-9][eE][-+\u2212]?[0-9]/u;
+
 /**
  * Whether dropping the characters of `inserted` that `keep` does not take would leave another number
- * than the one entered: it drops a decimal point (unless `keep` takes it), a digit of another script, or a
- * sign, a "+" or "-" with no digit before it in the field (one between digits, as in "138-1234-5678",
- * only separates them).
+ * than the one entered: it drops a decimal point (unless `keep` takes it), a digit of another script, an
+ * exponent's "e", or a sign, a "+" or "-" with no digit before it in the field (one between digits, as
+ * in "138-1234-5678", only separates them).
  */
 function changesTheNumber(edit: Edit, keep: RegExp): boolean {
+  if (EXPONENT.test(edit.head.slice(-1) + edit.inserted + edit.tail.slice(0, 1))) return true;
   let digitBefore = /[0-9]/.test(edit.head);
   for (const char of edit.inserted) {
     if (keep.test(char)) {
