@@ -60,11 +60,11 @@ test.describe('BLE pages', () => {
     await page.getByRole('button', { name: '蓝牙扫码' }).click();
     const quick = page.getByTestId('bluetooth-page');
     await expect(quick.getByText('车辆编号')).toBeVisible();
-    // A letter, typed or pasted, is refused with the reason in view and leaves the field as it was.
+    // A sign or a point, typed or pasted, is refused with the reason in view and leaves the field as it was.
     const vid = quick.getByLabel('请扫描或输入车辆编号');
     await expectRefusedEdits(page, vid, {
-      typed: 'ab',
-      pasted: '8001a9001',
+      typed: '-.',
+      pasted: '8001.9001',
       says: '只能输入数字',
       holds: '',
     });

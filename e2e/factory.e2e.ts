@@ -118,11 +118,11 @@ test.describe('factory checkout', () => {
     // Drawn disabled until both fields hold text, yet a tap runs the checks.
     await bind.getByRole('button', { name: '确定绑定' }).click({ force: true });
     await expect(bind.getByText('中控编号不能为空')).toBeVisible();
-    // Letters typed key by key are refused one by one, a pasted number with letters as a whole: each
+    // Letters are dropped; a point typed is refused, a pasted number with a point as a whole: each
     // says why, and the field keeps what it had.
     await expectRefusedEdits(page, bind.getByPlaceholder('扫描中控二维码'), {
-      typed: '86123456789ab0077',
-      pasted: '86123456789ab0078',
+      typed: '86123456789a.0077',
+      pasted: '86123456789.0078',
       says: '只能输入数字',
       holds: '861234567890077',
     });

@@ -602,6 +602,8 @@ interface MoneyField {
   readonly submit: (scope: Locator) => Promise<void>;
   readonly path: string;
   readonly key: string;
+  /** The amount rules alone, with no filter before them that drops other characters. */
+  readonly rulesAlone?: boolean;
 }
 
 const tapSubmit = (name: string) => async (scope: Locator) => {
@@ -655,28 +657,41 @@ const MONEY_FIELDS: readonly MoneyField[] = [
     },
     path: '/warehouse/inbound/save',
     key: 'unit_price',
+    rulesAlone: true,
   },
 ];
 
 /**
  * What reaches a money field, key by key or pasted whole over `over`: the words it says (none when it
- * takes everything) and the text it shows after.
+ * takes everything) and the text it shows after; `alone` when a field of the rules alone differs.
  */
-const MONEY_INPUTS: readonly {
+interface MoneyOutcome {
+  says: string | null;
+  shows: string;
+}
+const MONEY_INPUTS: readonly (MoneyOutcome & {
   keys?: string;
   paste?: string;
   over?: string;
-  says: string | null;
-  shows: string;
-}[] = [
+  alone?: MoneyOutcome;
+})[] = [
+  // A sign is refused: dropping it would make another amount.
   { keys: '-5', says: '金额只能输入数字和小数点', shows: '5' },
   { keys: '.5', says: null, shows: '0.5' },
   { keys: '1.239', says: '金额最多两位小数', shows: '1.23' },
-  { keys: '2a', says: '金额只能输入数字和小数点', shows: '2' },
+  { keys: '2a', says: null, shows: '2', alone: { says: '金额只能输入数字和小数点', shows: '2' } },
+  {
+    paste: '¥12.5',
+    over: '2',
+    says: null,
+    shows: '12.5',
+    alone: { says: '金额只能输入数字和小数点', shows: '2' },
+  },
   { paste: '１２', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
   { paste: '١٢', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
   { paste: '1.239', over: '2', says: '金额最多两位小数', shows: '2' },
   { paste: '1.2.3', over: '2', says: '金额只能有一个小数点', shows: '2' },
+  { paste: '-3', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
 ];
 
 test.describe('amounts as the money fields take them', () => {
@@ -686,19 +701,20 @@ test.describe('amounts as the money fields take them', () => {
       const scope = await money.open(page);
       const field = money.field(scope);
       await expect(field).toBeVisible();
-      for (const input of MONEY_INPUTS) {
+      for (const row of MONEY_INPUTS) {
+        const input = { ...row, ...(money.rulesAlone ? row.alone : undefined) };
         await field.fill(input.over ?? '');
         // A tap takes down the toast of the row before, so each row's words are its own.
         await field.click();
         await expect(page.locator('.adm-toast-main')).toHaveCount(0);
         if (input.keys !== undefined) await field.pressSequentially(input.keys);
         else await field.fill(input.paste ?? '');
-        await expect(field, JSON.stringify(input)).toHaveValue(input.shows);
+        await expect(field, JSON.stringify(row)).toHaveValue(input.shows);
         if (input.says === null) {
           await expect(page.locator('.adm-toast-main')).toHaveCount(0);
         } else {
           const words = page.getByText(input.says).last();
-          await expect(words, JSON.stringify(input)).toBeVisible();
+          await expect(words, JSON.stringify(row)).toBeVisible();
           await expect(words).toBeInViewport();
         }
       }

@@ -121,14 +121,18 @@ const EDITS: readonly {
   hears: string[];
 }[] = [
   { keys: '3', says: null, holds: '123', hears: ['123'] },
-  { keys: 'a', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
-  { keys: '3-4', says: DIGITS_ONLY_TEXT, holds: '1234', hears: ['123', '1234'] },
-  { keys: ' ', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
+  { keys: 'a', says: null, holds: '12', hears: [] },
+  { keys: ' ', says: null, holds: '12', hears: [] },
+  { keys: '3-4', says: null, holds: '1234', hears: ['123', '1234'] },
+  { keys: '.5', says: DIGITS_ONLY_TEXT, holds: '125', hears: ['125'] },
   { paste: '345', says: null, holds: '345', hears: ['345'] },
-  { paste: '3a4', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
+  { paste: '3a4', says: null, holds: '34', hears: ['34'] },
+  { paste: '138 1234 5678', says: null, holds: '13812345678', hears: ['13812345678'] },
+  // Dropping these would make another number: the field keeps its text.
+  { paste: '-5', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
+  { paste: '2.5', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
   { paste: '８６０', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
   { paste: '٨٦٠', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
-  { paste: '860 001', says: DIGITS_ONLY_TEXT, holds: '12', hears: [] },
 ];
 
 let error: ReturnType<typeof vi.spyOn>;
@@ -151,7 +155,7 @@ describe('digits-only fields', () => {
   });
 
   it.each(FIELDS.filter((field) => !field.ownFilter).map((field) => [field.name, field] as const))(
-    '%s: refuses what is not a digit, typed or pasted, says why and keeps its text',
+    '%s: drops what is not a digit, typed or pasted, and refuses a sign, a point or a cut number',
     async (_name, field) => {
       const controller = new TextController();
       const onChanged = vi.fn();
@@ -184,12 +188,17 @@ describe('digits-only fields', () => {
           ).toEqual(edit.hears);
       }
 
-      // A paste past the limit is refused whole, with the limit in view.
+      // Spaces do not count against the limit; digits past it are refused whole, with the limit in view.
       act(() => {
         controller.text = '';
       });
       error.mockClear();
       await userEvent.click(input);
+      await userEvent.paste('1 '.repeat(field.maxLength));
+      expect(controller.text).toBe('1'.repeat(field.maxLength));
+      act(() => {
+        controller.text = '';
+      });
       await userEvent.paste('1'.repeat(field.maxLength + 1));
       expect(controller.text).toBe('');
       expect(error.mock.calls).toEqual([[lengthLimitText(field.maxLength)]]);

@@ -1,9 +1,11 @@
 // Every paged list against what a user meets at its edges: a first page that fails shows the failure
-// view with the service's words (no rows, no "empty"), a next page that fails says so (in the failure
+// view with the service's words (no rows, no "empty"), or what its reader refused in a reply it cannot
+// read (never in a toast), a next page that fails says so (in the failure
 // view, or under a toast over the rows kept), and the paging ends: once the service has given its last
 // rows, scrolling on asks nothing.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
@@ -11,15 +13,19 @@ import { renderPage } from '../../test/renderPage';
 import { signInDemoManager } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
+import { VEHICLE_DETAIL_ROUTE } from '../core/RouteNames';
 import { USER_MANAGE_INDEX_ROUTE } from '../domain/staff/routeNames';
 import { STATION_INDEX_ROUTE, STATION_STATISTIC_ROUTE } from '../domain/station/routeNames';
+import { WORK_ORDER_INDEX_ROUTE } from '../domain/workorder/routeNames';
 import { AppealOrderPage } from '../features/order/AppealOrderPage';
 import { APPEAL_ORDER_ROUTE } from '../features/order/routeNames';
 import { UserManageIndexPage } from '../features/staff/UserManageIndexPage';
 import { StationIndexPage } from '../features/station/StationIndexPage';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
+import { VehicleCommandRecordsTab } from '../features/vehicle/VehicleCommandRecordsTab';
 import { IN_BOUND_ROUTE, OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
 import { InBoundPage, OutBoundPage } from '../features/warehouse/StockListPages';
+import { WkOrderIndexPage } from '../features/workorder/WkOrderIndexPage';
 import { ApiClient } from '../net/ApiClient';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -44,6 +50,8 @@ interface ListRow {
    * failure view, as every record list does, whose "重试" loads page 1 again.
    */
   readonly keepsRows?: boolean;
+  /** Reads its reply with a reader of its own, which puts the common text on the failure view. */
+  readonly ownReader?: boolean;
 }
 
 const ROWS: readonly ListRow[] = [
@@ -63,6 +71,7 @@ const ROWS: readonly ListRow[] = [
     rows: () => screen.queryAllByTestId('appeal-item'),
     column: () => screen.getByTestId('appeal-list-0').querySelector('.pull-refresh') as Element,
     pageSize: 10,
+    ownReader: true,
   },
   {
     name: 'the staff list',
@@ -94,6 +103,31 @@ const ROWS: readonly ListRow[] = [
       renderPage(<StationStatisticPage />, { route: STATION_STATISTIC_ROUTE, below: ['/RootPage'] });
     },
     rows: () => screen.queryAllByTestId('station-stat-card'),
+    column: () => document.querySelector('.pull-refresh') as Element,
+    pageSize: 10,
+  },
+  {
+    name: 'the vehicle’s command records',
+    path: '/vehicle/cmd_record',
+    open: async () => {
+      await signInDemoManager();
+      renderPage(<VehicleCommandRecordsTab vid="80010001" />, {
+        route: VEHICLE_DETAIL_ROUTE,
+        below: ['/RootPage'],
+      });
+    },
+    rows: () => screen.queryAllByTestId('command-record-tile'),
+    column: () => document.querySelector('.pull-refresh') as Element,
+    pageSize: 10,
+  },
+  {
+    name: 'the work orders',
+    path: '/worker/order/list',
+    open: async () => {
+      await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
+      renderPage(<WkOrderIndexPage />, { route: WORK_ORDER_INDEX_ROUTE, below: ['/RootPage'] });
+    },
+    rows: () => screen.queryAllByTestId('work-order-row'),
     column: () => document.querySelector('.pull-refresh') as Element,
     pageSize: 10,
   },
@@ -172,6 +206,16 @@ describe.each(ROWS)('$name', (row) => {
     expect(screen.getByText('重试')).toBeTruthy();
     expect(row.rows()).toEqual([]);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('whose first page cannot be read, shows what the reader refused in the failure view, in no toast', async (context) => {
+    if (row.ownReader) context.skip();
+    switches.succeed(row.path, { list: [7], total: 1 });
+    await row.open();
+    await waitFor(() => expect(inView('列表项 0 应为对象')).toBe(true));
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(row.rows()).toEqual([]);
+    expect(toasts.filter((toast) => toast.includes('列表项'))).toEqual([]);
   });
 
   it('whose next page fails, says so', async (context) => {

@@ -27,7 +27,7 @@ import { Prefs } from '../store/Prefs';
 import { SessionStore } from '../store/SessionStore';
 import { ApiClient } from './ApiClient';
 import { ApiInterceptor } from './ApiInterceptor';
-import { fetchModelList, type ListModel, type ListOptions } from './fetchModelList';
+import { failureToastText, fetchModelList, type ListModel, type ListOptions } from './fetchModelList';
 import { RecordApi, type RecordQuery, recordApi } from './RecordApi';
 
 const PATH = '/test/rows';
@@ -75,22 +75,23 @@ describe('fetchModelList', () => {
     ],
     ['a failure without a message', () => switches.failWith(PATH, 1001), ['网络请求错误，请稍后再试']],
     ['no reply at all', () => switches.dropConnection(PATH), ['网络请求错误，请稍后再试']],
+    // A reply the reader refuses gives the reader's own words.
     [
       'an item the reader refuses',
       () => switches.succeed(PATH, { list: [{ id: 1 }, { id: '2' }] }),
-      ['网络请求错误，请稍后再试'],
+      [/^JsonReadError: .*"id"/],
     ],
     [
       'an item that is no map',
       () => switches.succeed(PATH, { list: [{ id: 1 }, 5] }),
-      ['网络请求错误，请稍后再试'],
+      [/^JsonReadError: 列表项 1 /],
     ],
     [
       'a list that is no list',
       () => switches.succeed(PATH, { list: { id: 1 } }),
-      ['网络请求错误，请稍后再试'],
+      ['JsonReadError: 列表应为数组'],
     ],
-    ['no data map', () => switches.succeed(PATH, null), ['网络请求错误，请稍后再试']],
+    ['no data map', () => switches.succeed(PATH, null), [/^JsonReadError: data /]],
     ['data itself a list', () => switches.succeed(PATH, [{ id: 3 }]), [3], { listAt: 'data' }],
     ['data itself null', () => switches.succeed(PATH, null), [], { listAt: 'data' }],
   ])('%s', async (_what, serve, expected, options) => {
@@ -101,13 +102,18 @@ describe('fetchModelList', () => {
     );
   });
 
-  it("puts the reader's text in the log, never in the failure item", async () => {
+  it("puts the reader's text in the log and on the failure item, and keeps it out of a toast", async () => {
     const logs: string[] = [];
     AppLog.setPrinterForTests((line) => logs.push(line));
     switches.succeed(PATH, { list: [{ id: '2' }] });
-    const rows = await fetchModelList(PATH, { page: 1 }, ROWS);
-    expect(shown(rows)).toEqual(['网络请求错误，请稍后再试']);
+    const [unread] = await fetchModelList(PATH, { page: 1 }, ROWS);
+    expect(unread.error).toMatch(/"id"/);
     expect(logs.join('\n')).toMatch(/\/test\/rows.*"id"/);
+    expect(failureToastText(unread, unread.error ?? '')).toBe('网络请求错误，请稍后再试');
+    // A refusal's words are the service's, for a toast too.
+    switches.failWith(PATH, 1001, '暂无权限');
+    const [refused] = await fetchModelList(PATH, { page: 1 }, ROWS);
+    expect(failureToastText(refused, refused.error ?? '')).toBe('暂无权限');
   });
 
   it('sends the body it is given', async () => {

@@ -37,10 +37,22 @@ function listOf(reply: ApiResponse, listAt: ListOptions['listAt']): Json | undef
   return listAt === 'data' ? reply.data : requireMap(reply.data, 'data').list;
 }
 
+/** Error items of replies the reader refused: their text is for the row and the log. */
+const unreadReplies = new WeakSet<object>();
+
+/**
+ * What a toast says of a list's error item `item` with the text `text`: that text, or the common text
+ * where the reply could not be read, since the reader's words belong on the row and in the log.
+ */
+export function failureToastText(item: unknown, text: string): string {
+  return typeof item === 'object' && item !== null && unreadReplies.has(item) ? DEFAULT_API_ERROR_TEXT : text;
+}
+
 /**
  * Posts one list request and reads the reply's list into models, in the reply's order. Never rejects:
  * a failed envelope, a reply without its data map or an item the reader refuses gives a list holding
- * one error item, so pages tell a failure from data by the first item.
+ * one error item, so pages tell a failure from data by the first item. Its text is the envelope's
+ * message, or what the reader refused; the common text only where that is empty.
  */
 export async function fetchModelList<T>(
   path: string,
@@ -55,10 +67,13 @@ export async function fetchModelList<T>(
     return readModels(listOf(reply, options.listAt), model.read);
   } catch (error) {
     options.onFailure?.();
-    // A refused envelope shows its message (or the default text); what a reader refused is for the
-    // log, and the user sees the text of a failure without a message.
-    if (error instanceof ApiException) return [model.errorItem(String(error))];
-    AppLog.log(`${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
-    return [model.errorItem(DEFAULT_API_ERROR_TEXT)];
+    // A refused envelope gives its message (or the default text), a reply the reader refused the
+    // reader's own words: on the error row and in the log, never in a toast (`failureToastText`).
+    const text = String(error);
+    if (error instanceof ApiException) return [model.errorItem(text)];
+    AppLog.log(`${path} 的回复无法读取: ${text}`, LOG_TAG);
+    const item = model.errorItem(text === '' ? DEFAULT_API_ERROR_TEXT : text);
+    if (typeof item === 'object' && item !== null) unreadReplies.add(item);
+    return [item];
   }
 }

@@ -38,6 +38,7 @@ describe('last known location', () => {
     [45, 540, 45, -180],
     [10, -180, 10, -180],
     [10, 179.5, 10, 179.5],
+    [22.5, 114.3, 22.5, 114.3],
   ])('normalises (%d, %d) to (%d, %d)', async (lat, lng, latitude, longitude) => {
     await LocalCache.saveLastLocation({ latitude: lat, longitude: lng });
     expect(await LocalCache.lastKnownLocation()).toEqual({ latitude, longitude });

@@ -1,3 +1,4 @@
+import { type LatLng, latLng } from '../lib/LatLng';
 import { Platform } from '../platform/device/Platform';
 import type { FileStorage, StorageDirectory, StorageEntry } from '../platform/storage/FileStorage';
 import { MemoryFileStorage } from '../platform/storage/MemoryFileStorage';
@@ -5,11 +6,7 @@ import { OpfsFileStorage } from '../platform/storage/OpfsFileStorage';
 import { PrefKeys } from './PrefKeys';
 import { Prefs } from './Prefs';
 
-/** A map coordinate (GCJ-02). */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng };
 
 /** Files whose name holds this word are the update download's partial files: kept and not counted. */
 const DOWNLOAD_EXCLUDED_WORD = 'temp';
@@ -32,20 +29,14 @@ function isExcluded(entry: StorageEntry, excludedWord: string | undefined): bool
   return excludedWord !== undefined && lastSegment(entry.path).includes(excludedWord);
 }
 
-/** As the map does: latitude held to ±90, longitude wrapped into [-180, 180). */
-function normalise(lat: number, lng: number): LatLng {
-  const wrapped = (((lng + 180) % 360) + 360) % 360;
-  return { latitude: Math.min(90, Math.max(-90, lat)), longitude: wrapped - 180 };
-}
-
 /** The last known position of the phone and the app's cache directories. */
 export const LocalCache = {
-  /** The position kept in memory, else the stored one (0, 0 when none), normalised. */
+  /** The position kept in memory, else the stored one (0, 0 when none), normalised as the map does. */
   async lastKnownLocation(): Promise<LatLng> {
     if (latitude === 0 && longitude === 0) {
-      return normalise(Prefs.getDouble(PrefKeys.latitude), Prefs.getDouble(PrefKeys.longitude));
+      return latLng(Prefs.getDouble(PrefKeys.latitude), Prefs.getDouble(PrefKeys.longitude));
     }
-    return normalise(latitude, longitude);
+    return latLng(latitude, longitude);
   },
 
   /** Keeps the position and stores it; (0, 0) is no position and is ignored. */

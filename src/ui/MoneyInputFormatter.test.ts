@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from './AppToast';
 import {
+  amountCharactersFilter,
   type EditValue,
   EMPTY_EDIT_VALUE,
   MONEY_REFUSALS,
@@ -79,5 +80,32 @@ describe('moneyInputFilter', () => {
     const text = moneyInputFilter()(pasted, '3.0');
     expect(text).toBe(message === null ? pasted : '3.0');
     expect(said.mock.calls.map(([words]) => words)).toEqual(message === null ? [] : [message]);
+  });
+});
+
+describe('an amount field that drops other characters first', () => {
+  const filters = [amountCharactersFilter, moneyInputFilter()];
+  const edit = (next: string, previous: string) =>
+    filters.reduce((text, filter) => filter(text, previous), next);
+
+  // [the field's text, what the edit makes of it, what the field takes, what it says]
+  it.each<[string, string, string, string | null]>([
+    ['3.0', '¥12.5', '12.5', null],
+    ['', ' 12.5 元', '12.5', null],
+    ['2', '2a', '2', null],
+    ['', '.', '0.', null],
+    ['3.0', '1.2.3', '3.0', MONEY_REFUSALS.points],
+    ['3.0', '1.239', '3.0', MONEY_REFUSALS.decimals],
+    ['3.0', '¥007', '3.0', MONEY_REFUSALS.zeros],
+    // Dropping these would make another amount.
+    ['3.0', '-3', '3.0', MONEY_REFUSALS.characters],
+    ['', '-', '', MONEY_REFUSALS.characters],
+    ['3.0', '¥-3', '3.0', MONEY_REFUSALS.characters],
+    ['3.0', '１２', '3.0', MONEY_REFUSALS.characters],
+    ['3.0', '1e3', '3.0', MONEY_REFUSALS.characters],
+  ])('%j becoming %j takes %j and says %j', (previous, next, taken, message) => {
+    const said = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    expect(edit(next, previous)).toBe(taken);
+    expect(said.mock.calls).toEqual(message === null ? [] : [[message]]);
   });
 });

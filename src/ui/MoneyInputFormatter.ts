@@ -1,5 +1,5 @@
 import { AppToast } from './AppToast';
-import type { InputFormatter } from './form/InputFormatter';
+import { type InputFormatter, numberCharactersFilter } from './form/InputFormatter';
 
 /** The text of an input field with its selection (offsets; -1 for none). */
 export interface EditValue {
@@ -66,7 +66,7 @@ const edit = (text: string): EditValue => ({ text, selectionStart: -1, selection
 
 /**
  * The filter of an amount field, typed or pasted: an edit the rules refuse is refused with its reason
- * in view, and the field keeps what it had.
+ * in view, and the field keeps what it had. Alone, it refuses any character but digits and ".".
  */
 export function moneyInputFilter(formatter = new MoneyInputFormatter()): InputFormatter {
   return (next, previous) => {
@@ -78,3 +78,13 @@ export function moneyInputFilter(formatter = new MoneyInputFormatter()): InputFo
     return formatter.formatEditUpdate(edit(previous), edit(next)).text;
   };
 }
+
+/**
+ * Drops every character but digits and "." from what an edit brings in ("¥12.5" becomes "12.5"); a
+ * sign or a digit of another script is refused with the reason in view, since dropping it would make
+ * another amount. It goes before `moneyInputFilter`, so the amount's rules judge what is left.
+ */
+export const amountCharactersFilter: InputFormatter = numberCharactersFilter(
+  /^[0-9.]$/,
+  MONEY_REFUSALS.characters,
+);

@@ -90,8 +90,10 @@ describe('StationApi', () => {
     expect((await StationApi.fetchStations(query))[0].errorMessage).toBe('网络请求错误，请稍后再试');
     switches.succeed('/group/list', { list: [{ groupid: 5 }] });
     const rows = await StationApi.fetchStations(query);
-    // The reader's text goes to the log, not to the screen.
-    expect(rows.map((row) => row.errorMessage)).toEqual(['网络请求错误，请稍后再试']);
+    // The reader's own text goes to the error row.
+    expect(rows.map((row) => row.errorMessage)).toEqual([
+      expect.stringMatching(/^JsonReadError: .*"groupid"/),
+    ]);
   });
 
   it('asks for five vehicles a page and reads a page without a list', async () => {

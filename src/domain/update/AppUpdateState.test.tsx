@@ -259,6 +259,35 @@ describe('AppUpdateState.checkForUpdate', () => {
   });
 });
 
+describe('an update offered while another page lies on top', () => {
+  const forcedEntry = [{ version: '1.9.5', upgrade_type: 1 }];
+  it.each<[string, boolean, Record<string, unknown>, Record<string, unknown>?]>([
+    ['a forced download', true, { version: '2.0.0', remote_url: ADDRESS, histories: forcedEntry }],
+    ['a forced link', true, { version: '2.0.0', remote_url: ADDRESS, style: 1, histories: forcedEntry }],
+    [
+      'a compulsory store update',
+      true,
+      { version: '2.0.0', remote_url: '' },
+      { version: '2.0.0', compulsory: 1 },
+    ],
+    ['a download the user may decline', false, { version: '2.0.0', remote_url: ADDRESS }],
+    [
+      'a store update the user may decline',
+      false,
+      { version: '2.0.0', remote_url: '' },
+      { version: '2.0.0' },
+    ],
+  ])('%s is shown above it: %s', async (_name, shown, latest, storeData) => {
+    switches.succeed(LATEST, latest);
+    if (storeData) switches.succeed(STORE, storeData);
+    // The silent check of the page below answers while the user has opened another page.
+    ModalStack.pagesChanged([page, { routeName: '/OtherPage', mounted: true }]);
+    await check(newState());
+    expect(ModalStack.modals).toHaveLength(1);
+    expect(ModalStack.modals.filter((modal) => ModalStack.isShown(modal))).toHaveLength(shown ? 1 : 0);
+  });
+});
+
 describe('AppUpdateState.checkStoreVersion', () => {
   const store = (data: Record<string, unknown>) => {
     switches.succeed(LATEST, { version: '2.0.0', remote_url: '' });

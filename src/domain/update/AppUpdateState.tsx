@@ -1,7 +1,7 @@
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FlavorInfo } from '../../core/FlavorInfo';
-import type { PageContext } from '../../core/PageContext';
+import { type PageContext, rootPageContext } from '../../core/PageContext';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { listField } from '../../lib/JsonFields';
@@ -140,6 +140,8 @@ export class AppUpdateState extends ChangeNotifier {
     force: boolean,
   ): void {
     const forced = AppUpdateState.isForced(info, installed);
+    // A forced update lies above every page: whatever page is on top by now, it shows.
+    const owner = forced ? rootPageContext : context;
     if (!info.style) {
       const reopen = () => this.showUpdateDialog(context, info, installed, showProgress, force);
       openUpdateDownloadDialog(
@@ -151,11 +153,11 @@ export class AppUpdateState extends ChangeNotifier {
           onBackgroundInfo: () => void this.showBackgroundDownloadInfo(context),
           onInstall: (path) => void this.installPackage(path, forced ? reopen : undefined),
         },
-        context,
+        owner,
       );
       return;
     }
-    showAppDialog(context, () => openWebAddress(info.remote_url), {
+    showAppDialog(owner, () => openWebAddress(info.remote_url), {
       title: info.title ?? '更新提示',
       content: <SimpleHtml html={info.desc ?? ''} />,
       barrierDismissible: false,
@@ -209,7 +211,10 @@ export class AppUpdateState extends ChangeNotifier {
     }
     if (!AppUpdateState.isNewer(version.version, installed)) return;
     const lines = storeMessageLines(version.msg);
-    showAppDialog(context, () => openWebAddress(version.upgrade_url), {
+    const compulsory = version.compulsory === COMPULSORY;
+    // Offered while the asking page is open; a compulsory one then lies above every page.
+    if (!context.mounted) return;
+    showAppDialog(compulsory ? rootPageContext : context, () => openWebAddress(version.upgrade_url), {
       title: version.title ? version.title : '更新提示',
       content: (
         <div className="app-update-state-store-lines">
@@ -221,7 +226,7 @@ export class AppUpdateState extends ChangeNotifier {
       ),
       barrierDismissible: false,
       canPop: false,
-      showCancel: version.compulsory !== COMPULSORY,
+      showCancel: !compulsory,
       cancelText: '暂不更新',
       confirmText: '去更新',
     });

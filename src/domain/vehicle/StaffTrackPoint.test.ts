@@ -70,9 +70,9 @@ describe('VehicleApi.fetchMaintainerPath', () => {
     [
       'an integer coordinate',
       () => switches.raw(PATH, envelope('[{"lng":120,"lat":30.5}]')),
-      ['网络请求错误，请稍后再试'],
+      ['JsonReadError: 字段 "lng" 应为小数'],
     ],
-    ['no list', () => switches.raw(PATH, envelope('null')), ['网络请求错误，请稍后再试']],
+    ['no list', () => switches.raw(PATH, envelope('null')), ['JsonReadError: 轨迹点应为列表']],
     ['no reply', () => switches.dropConnection(PATH), ['网络请求错误，请稍后再试']],
   ])('gives for %s its error items', async (_, flip, errors) => {
     flip();

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { OwnedOverlay } from '../../ui/AppToast';
 
@@ -16,7 +17,7 @@ export interface AccountPageHost {
  * texts stay in the page's controllers whatever the reply.
  */
 export abstract class AccountFormState extends ChangeNotifier {
-  busy = false;
+  private readonly submits = new FlightGuard('submit', () => this.changed());
   private readonly overlay = new OwnedOverlay();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -24,31 +25,31 @@ export abstract class AccountFormState extends ChangeNotifier {
     super();
   }
 
+  /** A request is outstanding: a tap of a submit does nothing. */
+  get busy(): boolean {
+    return this.submits.busy;
+  }
+
   /**
-   * Sends under the overlay with `overlayText`, then hands the reply to `onReply`; `busy` holds until
-   * `onReply` has finished too (a sign-out after a change counts as part of the submit).
+   * Sends under the overlay with `overlayText`, then hands the reply to `onReply`. `busy` holds until
+   * the reply has come: what `onReply` starts then (the sign-out after a change) has no guard.
    */
   protected async submit(
     overlayText: string,
     request: () => Promise<ApiResponse>,
     onReply: (response: ApiResponse) => void | Promise<void>,
   ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const sent = await this.submits.run(async () => {
+      this.overlay.show(overlayText);
+      try {
+        return await request();
+      } finally {
+        this.overlay.hide();
+      }
+    });
+    if (!sent.ran) return;
+    await onReply(sent.value);
     this.changed();
-    this.overlay.show(overlayText);
-    let response: ApiResponse;
-    try {
-      response = await request();
-    } finally {
-      this.overlay.hide();
-    }
-    try {
-      await onReply(response);
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
   }
 
   /** Closes the page after `delayMs`, if it is still open then. */

@@ -137,7 +137,7 @@ describe('the login page drawn by the HTML', () => {
     const error = vi.spyOn(AppToast, 'error');
     await Prefs.setString(PrefKeys.agreePrivacy, '1');
     startHtml();
-    (drawn('phone') as HTMLInputElement).value = '138 0013';
+    (drawn('phone') as HTMLInputElement).value = '138.0013';
     (drawn('code') as HTMLInputElement).value = '2468';
 
     renderPage(<LoginPage />, { route: LOGIN_ROUTE });

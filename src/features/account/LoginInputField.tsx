@@ -9,11 +9,11 @@ import './login.css';
 const DIGITS = [digitsOnlyFormatter];
 
 /**
- * The field's text for an entry made all at once into the empty field (as a paste is): the entry when
- * the field takes it, else nothing, with the reason in view.
+ * The field's text for an entry made all at once into the empty field (as a paste is): its digits, or
+ * nothing, with the reason in view, where that would be another number (a sign, a point, too many digits).
  */
 export function loginFieldText(raw: string, maxLength: number): string {
-  return limitLength(digitsOnlyFormatter(raw, ''), '', maxLength);
+  return limitLength(digitsOnlyFormatter(raw, ''), '', maxLength, true);
 }
 
 export interface LoginInputFieldProps {
@@ -34,7 +34,7 @@ export interface LoginInputFieldProps {
 export function LoginInputField(props: LoginInputFieldProps) {
   const { controller, focus, drawn } = props;
   const [focused, setFocused] = useState(false);
-  const binding = useTextInput({ controller, formatters: DIGITS, maxLength: props.maxLength });
+  const binding = useTextInput({ controller, formatters: DIGITS, maxLength: props.maxLength, numeric: true });
   const input = useRef<HTMLInputElement | null>(null);
   // Before the drawing goes: the keyboard stays with the field the user was typing in.
   useLayoutEffect(() => {

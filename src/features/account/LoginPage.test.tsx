@@ -110,7 +110,7 @@ describe('LoginPage', () => {
     expect(SessionStore.instance.login).toBeNull();
   });
 
-  it('takes digits only, at most 11 and 6, refusing anything else with the reason; an invalid number keeps both buttons disabled', () => {
+  it('takes digits only, at most 11 and 6, refusing a point or a cut number with the reason; an invalid number keeps both buttons disabled', () => {
     const error = vi.spyOn(AppToast, 'error');
     openLoginPage();
     type(phoneInput(), '1380000000123');
@@ -118,7 +118,7 @@ describe('LoginPage', () => {
     expect(error).toHaveBeenLastCalledWith('最多输入11位');
     type(phoneInput(), '12800000001');
     expect(phoneInput().value).toBe('12800000001');
-    type(codeInput(), '12a3');
+    type(codeInput(), '12.3');
     expect(codeInput().value).toBe('');
     expect(error).toHaveBeenLastCalledWith('只能输入数字');
     type(codeInput(), '123');

@@ -78,9 +78,9 @@ describe('BlueToothPage', () => {
     expect(within(row('蓝牙信号'))).toBe('-');
 
     const field = screen.getByLabelText('请扫描或输入车辆编号') as HTMLInputElement;
-    // A number with a letter in it is refused whole, with the reason in view.
+    // A number with a point in it is refused whole, with the reason in view.
     const error = vi.spyOn(AppToast, 'error');
-    fireEvent.change(field, { target: { value: '80a019001' } });
+    fireEvent.change(field, { target: { value: '8001.9001' } });
     expect(field.value).toBe('');
     expect(error).toHaveBeenLastCalledWith('只能输入数字');
     fireEvent.change(field, { target: { value: '80019001' } });

@@ -11,6 +11,7 @@ import {
   AppealOrderQuery,
 } from '../../domain/order/AppealOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
+import { JsonValue } from '../../lib/JsonValue';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import {
@@ -21,7 +22,6 @@ import {
 } from './AppealOrderDealPageState';
 import { AppealOrderListViewState } from './AppealOrderListViewState';
 import { AppealPriceFormState } from './AppealPriceFormState';
-import { AppealRefundFormState } from './AppealRefundFormState';
 
 const context = { routeName: '/AppealOrderDealPage', mounted: true };
 
@@ -32,6 +32,15 @@ beforeEach(async () => {
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
 });
+
+/** The detail of a pending appeal of the rider 60000: on a paid order (3) or an unpaid one (2). */
+async function detailOf(state: 2 | 3): Promise<AppealOrderDetail> {
+  const query = new AppealOrderQuery({ appealMethod: state === 3 ? 0 : 1, state: 0 });
+  const rows = await RideOrderApi.fetchAppealOrders(query);
+  const [row] = rows.filter((appeal) => appeal.memberUserId === '60000');
+  const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, state === 3 ? '' : 'current');
+  return detail as AppealOrderDetail;
+}
 
 const parts = (fields: Partial<AppealOrderPriceParts>) => new AppealOrderPriceParts(fields);
 
@@ -119,14 +128,6 @@ describe('AppealOrderListViewState', () => {
 });
 
 describe('AppealOrderDealPageState', () => {
-  async function detailOf(state: 2 | 3): Promise<AppealOrderDetail> {
-    const query = new AppealOrderQuery({ appealMethod: state === 3 ? 0 : 1, state: 0 });
-    const rows = await RideOrderApi.fetchAppealOrders(query);
-    const [row] = rows.filter((appeal) => appeal.memberUserId === '60000');
-    const detail = await RideOrderApi.fetchAppealOrderDetail(row.orderId, state === 3 ? '' : 'current');
-    return detail as AppealOrderDetail;
-  }
-
   // The appeal states: 1 待处理, 2 处理中, 3 已处理 (agreed), 4 已驳回.
   it.each<[string, (number | null)[], [number, number]]>([
     ['none', [], [0, 0]],
@@ -187,7 +188,7 @@ describe('AppealOrderDealPageState', () => {
     }
   });
 
-  it('refuses a refund typed below zero, sends nothing and keeps it', async () => {
+  it('sends a refund below zero for the service to decide, shows its refusal and keeps it', async () => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const state = new AppealOrderDealPageState(context, await detailOf(3), () => {});
     const form = state.refundForm;
@@ -197,8 +198,8 @@ describe('AppealOrderDealPageState', () => {
     input.text = '-5';
     recorder.clear();
     await state.submit();
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/支付金额不能为负数$/));
-    expect(recorder.all('/appeal/order/op')).toHaveLength(0);
+    expect(recorder.all('/appeal/order/op')).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith('退款金额不能为负数');
     expect(input.text).toBe('-5');
   });
 
@@ -220,44 +221,31 @@ describe('AppealOrderDealPageState', () => {
 });
 
 describe('appeal amounts as typed', () => {
-  // Paid 3 online and 2 from the balance, nothing from the gift balance.
-  const refund = () => new AppealRefundFormState({ payAmount: 3, balance: 2, giftBalance: 0 }, false);
-  it.each<[string, 'online' | 'balance', string, string | null]>([
-    ['all that was paid online', 'online', '3', null],
-    ['nothing', 'online', '', null],
-    ['a cent above the online payment, for the service to decide', 'online', '3.01', null],
-    ['ten times the balance, for the service to decide', 'balance', '20', null],
-    ['a negative balance refund', 'balance', '-5', '余额支付金额不能为负数'],
-    ['an exponent', 'balance', '1e3', '余额支付金额须为数字，最多两位小数'],
-    ['three decimals', 'online', '1.239', '在线支付金额最多两位小数'],
-    ['a sign in front', 'online', '+3', '在线支付金额须为数字，最多两位小数'],
-    ['all of the balance', 'balance', '2.00', null],
-  ])('the refund form takes %s or says why not', (_name, field, typed, refusal) => {
-    const form = refund();
-    form[field].text = typed;
-    expect(form.amountRefusal).toBe(refusal);
-  });
-
-  // Costs 2 to start, 1.5 for the time and a helmet fee of 5: a discount above 8.5 leaves a negative payable.
-  const price = () =>
-    new AppealPriceFormState(
-      new AppealOrderPayment({
-        orderStatus: 2,
-        properties: parts({ startFee: 2, payByTime: 1.5, helmetFee: 5, discountAmount: 1 }),
-      }),
-    );
-  it.each<[string, number, string, string | null]>([
-    ['a discount of the whole ride', 5, '8.5', null],
-    ['a discount above the ride, for the service to decide', 5, '8.51', null],
-    ['a discount of 99999, for the service to decide', 5, '99999', null],
-    ['a discount of three decimals', 5, '1.005', '优惠金额最多两位小数'],
-    ['a discount of letters', 5, 'abc', '优惠金额须为数字，最多两位小数'],
-    ['a negative discount', 5, '-5', '优惠金额不能为负数'],
-    ['a negative fee', 3, '-5', '头盔管理费不能为负数'],
-    ['a fee in exponent form', 3, '1e3', '头盔管理费须为数字，最多两位小数'],
-  ])('the price form takes %s or says why not', (_name, index, typed, refusal) => {
-    const form = price();
-    form.inputs[index].text = typed;
-    expect(form.amountRefusal).toBe(refusal);
+  // Each text is read leniently, unreadable as 0, and sent: how much is the service's to decide.
+  it.each<[string, 2 | 3, string, string, number]>([
+    ['a refund ending in a point', 3, '3.', 'refund_pay_amount', 3],
+    ['a refund past any count', 3, '2147483648', 'refund_pay_amount', 2147483648],
+    ['a refund in exponent form', 3, '1e3', 'refund_pay_amount', 1000],
+    ['a refund of letters', 3, 'abc', 'refund_pay_amount', 0],
+    ['a refund of three decimals', 3, '1.239', 'refund_pay_amount', 1.239],
+    ['a discount ending in a point', 2, '1.', 'discount_amount', 1],
+    ['a discount past any count', 2, '2147483648', 'discount_amount', 2147483648],
+    ['a negative discount', 2, '-5', 'discount_amount', -5],
+  ])('the form sends %s as read', async (_name, status, typed, key, sent) => {
+    vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    const state = new AppealOrderDealPageState(context, await detailOf(status), () => {});
+    const form = status === 3 ? state.refundForm : state.priceForm;
+    if (!form) throw new Error('no form');
+    form.reason.text = '核实';
+    const input = state.refundForm ? state.refundForm.online : state.priceForm?.inputs[5];
+    if (!input) throw new Error('no input');
+    input.text = typed;
+    recorder.clear();
+    await state.submit();
+    const path = status === 3 ? '/appeal/order/op' : '/appeal/order/priceOp';
+    expect(recorder.all(path)).toHaveLength(1);
+    const body = recorder.last(path)?.body as Record<string, unknown>;
+    expect(JsonValue.toDouble(body[key])).toBe(sent);
   });
 });

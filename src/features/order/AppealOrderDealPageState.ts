@@ -130,11 +130,6 @@ export class AppealOrderDealPageState extends ChangeNotifier {
       AppToast.error('备注内容不能为空,请检查');
       return;
     }
-    const refusal = form?.agree ? form.amountRefusal : null;
-    if (refusal) {
-      AppToast.error(refusal);
-      return;
-    }
     const base = { areaCode: this.appeal?.areaCode ?? null, orderId: this.order?.orderId ?? null };
     const send = status === PAID ? this.refundDecision(base, reason) : this.priceDecision(base, reason);
     if (this.submitting || send === null) return;

@@ -12,6 +12,7 @@ import { StationSheetPresenter } from '../../domain/station/StationSheetPresente
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import { commonApi } from '../../net/CommonApi';
+import { failureToastText } from '../../net/fetchModelList';
 import type {
   CameraPosition,
   MapController,
@@ -207,7 +208,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     }
     const failure = points[0].error;
     if (failure) {
-      AppToast.error(failure);
+      AppToast.error(failureToastText(points[0], failure));
       return;
     }
     const has = (point: TrackPoint | undefined) => (point?.timestamp ?? 0) > 0;
@@ -316,7 +317,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     );
     const failure = stations[0]?.errorMessage ?? null;
     if (failure !== null) {
-      AppToast.error(failure);
+      AppToast.error(failureToastText(stations[0], failure));
       return [];
     }
     return stations;

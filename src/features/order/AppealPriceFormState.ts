@@ -2,7 +2,7 @@ import { ValueNotifier } from '../../core/ValueNotifier';
 import type { AppealOrderPayment, AppealOrderPriceParts } from '../../domain/order/AppealOrder';
 import { realText } from '../../lib/JsonReal';
 import { TextController } from '../../ui/input/TextController';
-import { amountOf, amountRefusal } from './moneyInput';
+import { amountOf } from './moneyInput';
 
 export const PAYABLE_POLL_MS = 1000;
 
@@ -67,20 +67,6 @@ export class AppealPriceFormState extends ValueNotifier<number> {
 
   get values(): number[] {
     return this.inputs.map((input) => amountOf(input.text));
-  }
-
-  /**
-   * Why the fees cannot be sent, or null: each shown fee and the discount is an amount as the field
-   * writes one. None is compared with the order's figures (a discount above the ride leaves a negative
-   * payable): the service decides.
-   */
-  get amountRefusal(): string | null {
-    for (const [index, fee] of APPEAL_FEES.entries()) {
-      if (!this.shows(index)) continue;
-      const refusal = amountRefusal(this.inputs[index].text, { label: fee.label });
-      if (refusal !== null) return refusal;
-    }
-    return null;
   }
 
   recomputePayable(): void {

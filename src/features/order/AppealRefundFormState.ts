@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../core/ValueNotifier';
 import { realText } from '../../lib/JsonReal';
 import { TextController } from '../../ui/input/TextController';
-import { amountOf, amountRefusal } from './moneyInput';
+import { amountOf } from './moneyInput';
 
 export const TOTAL_RECOMPUTE_MS = 1000;
 
@@ -43,23 +43,6 @@ export class AppealRefundFormState extends ValueNotifier<number> {
 
   get amounts(): [online: number, balance: number, gift: number] {
     return [amountOf(this.online.text), amountOf(this.balance.text), amountOf(this.gift.text)];
-  }
-
-  /**
-   * Why the amounts cannot be sent, or null: each is an amount as the field writes one. How much of
-   * what was paid goes back is the service's to decide, so none is compared with the paid parts.
-   */
-  get amountRefusal(): string | null {
-    const rows: [string, TextController][] = [
-      ['在线支付金额', this.online],
-      ['余额支付金额', this.balance],
-      ['赠送金支付金额', this.gift],
-    ];
-    for (const [label, input] of rows) {
-      const refusal = amountRefusal(input.text, { label });
-      if (refusal !== null) return refusal;
-    }
-    return null;
   }
 
   recomputeTotal(): void {

@@ -111,6 +111,8 @@ describe('OrderRefundPage', () => {
   it.each<[string, string, string, string]>([
     ['more than was paid online', '在线支付金额', '9', '退款金额超出支付金额'],
     ['more than the balance paid', '余额支付金额', '2.01', '退款金额超出支付金额'],
+    ['an amount ending in a point, above the balance paid', '余额支付金额', '3.', '退款金额超出支付金额'],
+    ['more than any count', '在线支付金额', '2147483648', '退款金额超出支付金额'],
   ])('sends %s and shows the service’s refusal', async (_name, label, typed, message) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     open(RideOrder.fromJson(seedOrders()[2]));

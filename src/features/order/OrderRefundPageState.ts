@@ -93,11 +93,6 @@ export class OrderRefundPageState extends ChangeNotifier {
       return;
     }
     if (form === null) return;
-    const refusal = form.amountRefusal;
-    if (refusal !== null) {
-      AppToast.error(refusal);
-      return;
-    }
     const [online, balance, gift] = form.amounts;
     const request = new RefundApplyRequest(
       this.order?.orderId ?? null,

@@ -1,13 +1,15 @@
 import { JsonValue } from '../../lib/JsonValue';
 import { type NumberRule, NumberRules } from '../../lib/NumberRules';
 import type { InputFormatter } from '../../ui/form/InputFormatter';
-import { MoneyInputFormatter, moneyInputFilter } from '../../ui/MoneyInputFormatter';
+import { amountCharactersFilter, MoneyInputFormatter, moneyInputFilter } from '../../ui/MoneyInputFormatter';
 
 /**
- * The money rules (digits, one ".", two decimals, no leading "00") refuse an edit as a whole, typed or
- * pasted, with the reason in view; nothing is taken out of what was typed.
+ * An amount field's filters, typed or pasted: every character but digits and "." is dropped, then the
+ * money rules (one ".", two decimals, no leading "00") refuse an edit that breaks them as a whole, with
+ * the reason in view; a sign is refused the same way.
  */
 export const moneyFormatters: readonly InputFormatter[] = [
+  amountCharactersFilter,
   moneyInputFilter(new MoneyInputFormatter('[0-9.]')),
 ];
 

@@ -97,12 +97,11 @@ describe('the staff work-order lists', () => {
     await waitFor(() => expect(openedPage()).toBe('/WkOrderRecordDetailPage:9001'));
   });
 
-  it('an item the reader refuses fails the whole page with the plain failure text, and "重试" loads again', async () => {
+  it('an item the reader refuses fails the whole page with the reader\'s words, and "重试" loads again', async () => {
     switches.succeed('/worker/order/list_area', { list: [{ id: 1 }, { id: 2, level: '2' }] });
     openAll();
-    // The reader's own text goes to the log, never to the screen.
-    expect(await screen.findByText('加载失败:网络请求错误，请稍后再试')).toBeTruthy();
-    expect(screen.queryByText(/level/)).toBeNull();
+    // The reader's own text goes to the failure view.
+    expect(await screen.findByText(/^加载失败:JsonReadError: .*"level"/)).toBeTruthy();
     expect(cards()).toHaveLength(0);
     switches.clear('/worker/order/list_area');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

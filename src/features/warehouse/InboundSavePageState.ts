@@ -8,6 +8,7 @@ import {
   type WarehouseComponent,
 } from '../../domain/warehouse';
 import { NumberRules } from '../../lib/NumberRules';
+import { failureToastText } from '../../net/fetchModelList';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
@@ -106,7 +107,7 @@ export class InboundSavePageState extends ChangeNotifier {
     const failure = components[0]?.error ?? null;
     if (failure !== null) {
       // An error record has no name to offer: say why there is nothing to choose.
-      AppToast.error(`部件列表加载失败:${failure}`);
+      AppToast.error(`部件列表加载失败:${failureToastText(components[0], failure)}`);
       return;
     }
     const parts = components.filter((part) => part.componentName);

@@ -131,6 +131,19 @@ describe('WatermarkCameraPage', () => {
     expect(stampText()).toContain('10:00:06');
   });
 
+  it('runs the time again when a frame cannot be grabbed and the preview stays', async () => {
+    vi.mocked(WatermarkCanvas.grabFrame).mockRejectedValueOnce(new Error('无画面'));
+    await openPage();
+    await pass(2000);
+    tap('watermark-shutter');
+    await pass();
+    expect(phase()).toBe('taking');
+    await pass(1000);
+    expect(stampText()).toContain('10:00:03');
+    await pass(1000);
+    expect(stampText()).toContain('10:00:04');
+  });
+
   it('keeps "未知位置" when no position is found', async () => {
     fix = {};
     await openPage();

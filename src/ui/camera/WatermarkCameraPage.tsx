@@ -97,6 +97,14 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
     timer.current = null;
   };
 
+  /** The time of the live preview, from now on, every second. */
+  const startClock = () => {
+    stopClock();
+    timer.current = setInterval(() => {
+      if (mounted.current) setTimeText(timeNow());
+    }, TICK_MS);
+  };
+
   const disposeController = () => {
     const current = controller.current;
     if (!current) return;
@@ -114,10 +122,7 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   };
 
   const setUp = async () => {
-    stopClock();
-    timer.current = setInterval(() => {
-      if (mounted.current) setTimeText(timeNow());
-    }, TICK_MS);
+    startClock();
     setPhase(TakeStatus.preparing);
     const current: Controller = {
       session: null,
@@ -188,7 +193,11 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
       setPicture({ blob, url: URL.createObjectURL(blob) });
       setPhase(TakeStatus.confirm);
     } catch {
-      // The frame could not be read: the preview stays and the user may shoot again.
+      // The frame could not be read: the preview stays, with its time running, to shoot again.
+      if (mounted.current && !current.disposed) {
+        setTimeText(timeNow());
+        startClock();
+      }
     } finally {
       current.takingPicture = false;
     }

@@ -181,8 +181,8 @@ describe('character filter and length', () => {
   const upper = (next: string) => next.toUpperCase();
 
   it.each([
-    // A paste with letters is refused whole: the field keeps what it had (emptied just before).
-    ['digitsOnly without formatters', { digitsOnly: true }, '12', ''],
+    // Letters are dropped, typed or pasted; with formatters given, only those apply.
+    ['digitsOnly without formatters', { digitsOnly: true }, '12', '123'],
     ['digitsOnly with formatters', { digitsOnly: true, inputFormatters: [upper] }, 'A1B2', 'ABC123'],
     ['no filter', {}, 'a1b2', 'abc123'],
   ])('textRow %s: typed and pasted', async (_n, options, typed, pasted) => {
@@ -199,18 +199,18 @@ describe('character filter and length', () => {
     expect(onChanged).toHaveBeenLastCalledWith(pasted);
   });
 
-  it('textRow digitsOnly: a refused character says why and reports nothing', async () => {
+  it('textRow digitsOnly: a refused sign says why and reports nothing', async () => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const onChanged = vi.fn();
     render(FormKit.textRow(page, new TextController('1'), { digitsOnly: true, onChanged }));
-    await userEvent.type(field(), 'x');
+    await userEvent.type(field(), '.');
     expect(field().value).toBe('1');
     expect(onChanged).not.toHaveBeenCalled();
     expect(error.mock.calls).toEqual([['只能输入数字']]);
   });
 
   it.each([
-    ['textRow', (c: TextController) => FormKit.textRow(page, c, { digitsOnly: true }), ''],
+    ['textRow', (c: TextController) => FormKit.textRow(page, c, { digitsOnly: true }), '12'],
     [
       'boxedInputRow',
       (c: TextController) => FormKit.boxedInputRow(page, c, '', '', null, { digitsOnly: true }),
@@ -230,20 +230,31 @@ describe('character filter and length', () => {
     ['textRow', (c: TextController) => FormKit.textRow(page, c, { maxLength: 3 })],
     ['inputRow', (c: TextController) => FormKit.inputRow(page, c, { maxLength: 3 })],
     ['textAreaRow', (c: TextController) => FormKit.textAreaRow(page, c, { maxLength: 3 })],
-  ])('%s stops input at maxLength and refuses a longer paste with the limit in view', async (_n, build) => {
+  ])('%s stops input at maxLength and cuts a longer paste', async (_n, build) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const controller = new TextController();
     render(build(controller));
     await userEvent.type(field(), '12345');
     expect(controller.text).toBe('123');
-    expect(error.mock.calls).toEqual([['最多输入3位'], ['最多输入3位']]);
     await userEvent.clear(field());
     await userEvent.paste('张三丰王五');
-    expect(controller.text).toBe('');
-    expect(error).toHaveBeenLastCalledWith('最多输入3位');
-    await userEvent.paste('张三丰');
     expect(controller.text).toBe('张三丰');
-    expect(error).toHaveBeenCalledTimes(3);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['textRow', (c: TextController) => FormKit.textRow(page, c, { digitsOnly: true, maxLength: 3 })],
+    ['inputRow', (c: TextController) => FormKit.inputRow(page, c, { digitsOnly: true, maxLength: 3 })],
+  ])('%s digitsOnly refuses digits past maxLength with the limit in view', async (_n, build) => {
+    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    const controller = new TextController();
+    render(build(controller));
+    await userEvent.type(field(), '1234');
+    expect(controller.text).toBe('123');
+    await userEvent.clear(field());
+    await userEvent.paste('1234');
+    expect(controller.text).toBe('');
+    expect(error.mock.calls).toEqual([['最多输入3位'], ['最多输入3位']]);
   });
 
   it('an input method word is filtered and reported once, when it is finished', () => {
@@ -264,15 +275,14 @@ describe('character filter and length', () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: '张三丰' } });
     fireEvent.compositionEnd(input);
-    // A finished word past the limit is refused whole.
-    expect(controller.text).toBe('');
-    expect(input.value).toBe('');
-    expect(error.mock.calls).toEqual([['最多输入2位']]);
-    expect(onChanged).not.toHaveBeenCalled();
-    compose('zhang', '张三');
+    // A finished word past the limit is cut there, and reported once.
     expect(controller.text).toBe('张三');
+    expect(input.value).toBe('张三');
     expect(onChanged.mock.calls).toEqual([['张三']]);
-    expect(error).toHaveBeenCalledTimes(1);
+    compose('张三zhang', '张三张');
+    expect(controller.text).toBe('张三');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -51,6 +51,7 @@ export function InputRow(props: InputRowProps) {
   const binding = useTextInput({
     controller,
     maxLength: props.maxLength ?? 200,
+    numeric: props.digitsOnly,
     onChanged: (text) => {
       props.onChanged?.(text);
       field.edited();

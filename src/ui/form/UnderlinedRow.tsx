@@ -70,6 +70,7 @@ export function UnderlinedRow(props: UnderlinedRowProps) {
     controller,
     formatters: props.formatters,
     maxLength: props.maxLength,
+    numeric: props.inputMode === 'numeric',
     onChanged: (text) => {
       props.onChanged?.(text);
       field.edited();

@@ -16,6 +16,8 @@ export interface TextInputOptions {
   /** Applied in order to every edit. */
   formatters?: readonly InputFormatter[] | null;
   maxLength?: number;
+  /** The field holds a number: a paste the length limit would cut is refused, never cut. */
+  numeric?: boolean;
   /** The user's edits only: a page that sets the controller's text hears nothing here. */
   onChanged?: ((text: string) => void) | null;
 }
@@ -26,7 +28,7 @@ export interface TextInputOptions {
  * input method composes (pinyin), the raw text is shown unfiltered; the finished word is filtered and
  * reported once.
  */
-export function useTextInput({ controller, formatters, maxLength, onChanged }: TextInputOptions) {
+export function useTextInput({ controller, formatters, maxLength, numeric, onChanged }: TextInputOptions) {
   useNotifier(controller);
   const composing = useRef(false);
   // The text before the composition started: what the finished word is compared with.
@@ -35,7 +37,7 @@ export function useTextInput({ controller, formatters, maxLength, onChanged }: T
   const commit = (raw: string, previous: string, kind: EditKind) => {
     let next = raw;
     for (const format of formatters ?? []) next = format(next, previous, kind);
-    next = limitLength(next, previous, maxLength);
+    next = limitLength(next, previous, maxLength, numeric);
     controller.text = next;
     if (next !== previous) onChanged?.(next);
   };

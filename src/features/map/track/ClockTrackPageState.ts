@@ -16,6 +16,7 @@ import { realText } from '../../../lib/JsonReal';
 import { type LatLng, latLng } from '../../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../../lib/MapGeometry';
 import { Throttle } from '../../../lib/Throttle';
+import { failureToastText } from '../../../net/fetchModelList';
 import type {
   CameraPosition,
   MapBitmap,
@@ -174,7 +175,7 @@ export class ClockTrackPageState extends ChangeNotifier {
     if (error !== null) {
       // A failed request: the map keeps what it showed.
       this.trackPoints = [];
-      AppToast.error(error);
+      AppToast.error(failureToastText(result[0], error));
       this.refresh();
       return;
     }
@@ -412,7 +413,7 @@ export class ClockTrackPageState extends ChangeNotifier {
     AppToast.dismiss();
     const error = stations[0]?.errorMessage ?? null;
     if (error !== null) {
-      AppToast.error(error);
+      AppToast.error(failureToastText(stations[0], error));
       return;
     }
     const markers = new Map<string, MapMarker>();

@@ -6,6 +6,7 @@ import { LOGIN_ROUTE } from '../../../core/RouteNames';
 import { BrandInfo } from '../../../domain/area/BrandInfo';
 import { REAL_NAME_INDEX_ROUTE } from '../../../domain/session/routeNames';
 import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { JsonValue } from '../../../lib/JsonValue';
 import type { ApiResponse } from '../../../net/ApiResponse';
@@ -57,8 +58,10 @@ export class SettingsPageState extends ChangeNotifier {
   appVersion: string | null = null;
   brandInfo: BrandInfo | null = null;
   cacheBytes = 0;
-  /** A name or avatar change, a sign-out or an off-line request is on its way: taps are ignored. */
-  private busy = false;
+  /** One at a time each, beside one another: the name change, the avatar change, the sign-out. */
+  private readonly nameSave = new FlightGuard('name');
+  private readonly avatarSave = new FlightGuard('avatar');
+  private readonly signingOut = new FlightGuard('signOut');
   /** The page's own loading overlay is on screen. */
   private overlay = false;
   private started = false;
@@ -180,19 +183,19 @@ export class SettingsPageState extends ChangeNotifier {
   /** Saves the trimmed name; the dialog closes only after a success, so a failure keeps the text. */
   async submitName(text: string, dialog: ModalHandle): Promise<void> {
     const name = text.trim();
-    if (name === '' || this.busy) return;
-    this.busy = true;
-    this.loading('提交中');
-    const response = await MineApi.saveProfile({ nick_name: name });
-    this.dismiss();
-    if (!response.isSuccess) {
-      this.busy = false;
-      ReplyToast.showFailure(response);
-      return;
-    }
-    await UserInfoRefresh.refreshUserInfo();
-    this.busy = false;
-    if (!this.host.context.mounted) return;
+    if (name === '') return;
+    const sent = await this.nameSave.run(async () => {
+      this.loading('提交中');
+      const response = await MineApi.saveProfile({ nick_name: name });
+      this.dismiss();
+      if (!response.isSuccess) {
+        ReplyToast.showFailure(response);
+        return false;
+      }
+      await UserInfoRefresh.refreshUserInfo();
+      return true;
+    });
+    if (!sent.ran || !sent.value || !this.host.context.mounted) return;
     this.takeSessionUser();
     AppToast.success('修改成功');
     dialog.close();
@@ -205,8 +208,14 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   async uploadAvatar(file: File): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const sent = await this.avatarSave.run(() => this.saveAvatar(file));
+    if (!sent.ran || !sent.value || !this.host.context.mounted) return;
+    this.takeSessionUser();
+    AppToast.success('修改成功');
+  }
+
+  /** Uploads the picture and saves its address; true once the user has been loaded again. */
+  private async saveAvatar(file: File): Promise<boolean> {
     this.loading('图片上传中');
     let upload: ApiResponse | null;
     try {
@@ -223,23 +232,18 @@ export class SettingsPageState extends ChangeNotifier {
     const data = upload?.isSuccess ? upload.data : undefined;
     const url = isJsonMap(data) && typeof data.url === 'string' ? JsonValue.toText(data.url) : '';
     if (url === '') {
-      this.busy = false;
       // A success without an address is a failure: its "success" message is no error text.
       if (upload && !upload.isSuccess) ReplyToast.showFailure(upload);
       else AppToast.error(FAILURE_TEXT);
-      return;
+      return false;
     }
     const saved = await MineApi.saveProfile({ avatar_url: url });
     if (!saved.isSuccess) {
-      this.busy = false;
       ReplyToast.showFailure(saved);
-      return;
+      return false;
     }
     await UserInfoRefresh.refreshUserInfo();
-    this.busy = false;
-    if (!this.host.context.mounted) return;
-    this.takeSessionUser();
-    AppToast.success('修改成功');
+    return true;
   }
 
   /** The identity check; whatever it returns, the profile is loaded again so a finished check shows. */
@@ -256,7 +260,7 @@ export class SettingsPageState extends ChangeNotifier {
 
   /** "退出登录": a field worker on line goes off line first. */
   async logout(): Promise<void> {
-    if (this.busy) return;
+    if (this.signingOut.busy) return;
     const { latitude, longitude } = await LocalCache.lastKnownLocation();
     const context = this.host.context;
     if (this.user?.isOnline === 1 && RoleCheck.isOperation(this.roleCode)) {
@@ -272,8 +276,7 @@ export class SettingsPageState extends ChangeNotifier {
     showAppDialog(
       context,
       () => {
-        if (this.busy) return;
-        this.busy = true;
+        if (!this.signingOut.enter()) return;
         this.dismiss();
         this.signOut();
       },
@@ -282,12 +285,11 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   private async goOfflineAndSignOut(latitude: number, longitude: number): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (!this.signingOut.enter()) return;
     this.loading('操作中');
     const response = await MineApi.sendOnlineState(2, latitude, longitude);
     if (!response.isSuccess) {
-      this.busy = false;
+      this.signingOut.leave();
       this.overlay = false;
       ReplyToast.showFailure(response);
       return;

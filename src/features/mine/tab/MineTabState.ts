@@ -8,6 +8,7 @@ import { grantAllowsBleDebug, storedGrant } from '../../../domain/ble/bleGrant';
 import type { AuthState } from '../../../domain/session/AuthState';
 import { UserInfoRefresh } from '../../../domain/session/UserInfoRefresh';
 import { Debouncer } from '../../../lib/Debouncer';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { BluetoothAccount } from '../../../store/BluetoothAccount';
@@ -65,8 +66,9 @@ export class MineTabState extends ChangeNotifier {
   readonly bleDebouncer = new Debouncer(BLE_GRANT_DEBOUNCE_MS);
   /** Set while the tab is on screen. */
   mounted = false;
-  /** An online switch or a work-configuration save is on its way: taps are ignored. */
-  private busy = false;
+  /** One online switch at a time, and one work-configuration save: each on its own. */
+  private readonly onlineSwitch = new FlightGuard('online');
+  private readonly workConfigSave = new FlightGuard('workConfig');
   private setUpDone = false;
 
   constructor(private readonly host: MineTabHost) {
@@ -245,19 +247,18 @@ export class MineTabState extends ChangeNotifier {
       AppToast.info('定位数据为空，无法进行该操作');
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    AppToast.loading('操作中');
-    const response = await MineApi.sendOnlineState(online, latitude, longitude);
-    AppToast.dismiss();
-    if (!response.isSuccess) {
-      this.busy = false;
-      ReplyToast.showFailure(response);
-      return;
-    }
-    await UserInfoRefresh.refreshUserInfo();
-    this.busy = false;
-    if (!this.isMounted) return;
+    const sent = await this.onlineSwitch.run(async () => {
+      AppToast.loading('操作中');
+      const response = await MineApi.sendOnlineState(online, latitude, longitude);
+      AppToast.dismiss();
+      if (!response.isSuccess) {
+        ReplyToast.showFailure(response);
+        return false;
+      }
+      await UserInfoRefresh.refreshUserInfo();
+      return true;
+    });
+    if (!sent.ran || !sent.value || !this.isMounted) return;
     this.userInfo = SessionStore.instance.userInfo;
     AppToast.success('操作成功');
     this.notifyListeners();
@@ -285,26 +286,25 @@ export class MineTabState extends ChangeNotifier {
       AppToast.error('工作配置不能为空');
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    AppToast.loading('操作中');
-    const response = await MineApi.saveWorkConfig({
-      workConfig: this.workTypes,
-      kanban: {
-        notImpoundedArea: onOff(this.hideImpounded),
-        notUnPut: onOff(this.hideRemoved),
-        notFault: onOff(this.hideFaulty),
-      },
+    const sent = await this.workConfigSave.run(async () => {
+      AppToast.loading('操作中');
+      const response = await MineApi.saveWorkConfig({
+        workConfig: this.workTypes,
+        kanban: {
+          notImpoundedArea: onOff(this.hideImpounded),
+          notUnPut: onOff(this.hideRemoved),
+          notFault: onOff(this.hideFaulty),
+        },
+      });
+      AppToast.dismiss();
+      if (!response.isSuccess) {
+        ReplyToast.showFailure(response);
+        return { saved: false as const };
+      }
+      return { saved: true as const, info: await UserInfoRefresh.refreshUserInfo() };
     });
-    AppToast.dismiss();
-    if (!response.isSuccess) {
-      this.busy = false;
-      ReplyToast.showFailure(response);
-      return;
-    }
-    const info = await UserInfoRefresh.refreshUserInfo();
-    this.busy = false;
-    if (!this.isMounted) return;
+    if (!sent.ran || !sent.value.saved || !this.isMounted) return;
+    const { info } = sent.value;
     AppToast.success('操作成功');
     this.userInfo = SessionStore.instance.userInfo;
     dialog.close();

@@ -70,8 +70,8 @@ describe('ChangeVehicleVidPage', () => {
     tap(screen.getByRole('button', { name: '确认更换' }));
     expect(toasts).toEqual(['plain@bottom:车辆数据不正确']);
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    // A number with spaces around it is refused whole: the field keeps what it had.
-    type(oldField, ' 80030001 ');
+    // A signed number is refused whole: the field keeps what it had.
+    type(oldField, '-80030001');
     expect((oldField as HTMLInputElement).value).toBe('');
     expect(toasts).toContain('error:只能输入数字');
     type(oldField, '80030001');
