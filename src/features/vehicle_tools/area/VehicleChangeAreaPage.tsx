@@ -5,7 +5,7 @@ import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { AppButton } from '../../../ui/AppButton';
 import { PickerSheets } from '../../../ui/picker/PickerSheets';
-import { useOwnedPageState } from '../usePageState';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { BatchScanVehicleList } from './BatchScanVehicleList';
 import { VehicleChangeAreaPageState } from './VehicleChangeAreaPageState';
 import '../vehicleTools.css';

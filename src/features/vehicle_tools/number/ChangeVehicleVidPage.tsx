@@ -13,7 +13,7 @@ import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { PageFrame } from '../../../ui/PageFrame';
-import { useOwnedPageState } from '../usePageState';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { ChangeVehicleVidPageState } from './ChangeVehicleVidPageState';
 import '../vehicleTools.css';
 

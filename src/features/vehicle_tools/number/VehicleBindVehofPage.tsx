@@ -6,7 +6,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { AppForm } from '../../../ui/form/AppForm';
 import { FormKit } from '../../../ui/form/FormKit';
 import { PageFrame } from '../../../ui/PageFrame';
-import { useOwnedPageState } from '../usePageState';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { ScanSuffix } from './ChangeVehicleVidPage';
 import { plateCheck, VehicleBindVehofPageState } from './VehicleBindVehofPageState';
 import '../vehicleTools.css';

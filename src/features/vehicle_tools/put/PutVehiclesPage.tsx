@@ -14,7 +14,7 @@ import { BatteryLevelFilter } from '../../../ui/filter/BatteryLevelFilter';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../../ui/search/ScanInputField';
-import { useOwnedPageState } from '../usePageState';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { LAUNCH_MODE, type PutMode, PutVehiclesPageState, REMOVE_MODE } from './PutVehiclesPageState';
 import '../vehicleTools.css';
 

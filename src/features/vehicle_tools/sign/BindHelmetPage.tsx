@@ -8,8 +8,8 @@ import { BottomActionBar } from '../../../ui/BottomActionBar';
 import { FormKit } from '../../../ui/form/FormKit';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { ScanSuffix } from '../number/ChangeVehicleVidPage';
-import { useOwnedPageState } from '../usePageState';
 import { BindHelmetPageState } from './BindHelmetPageState';
 import '../vehicleTools.css';
 

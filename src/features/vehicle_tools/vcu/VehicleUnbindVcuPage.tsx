@@ -10,8 +10,8 @@ import { BottomActionBar } from '../../../ui/BottomActionBar';
 import { EmptyView } from '../../../ui/EmptyView';
 import { InfoRow } from '../../../ui/InfoRow';
 import { PageFrame } from '../../../ui/PageFrame';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
-import { useOwnedPageState } from '../usePageState';
 import { type UnbindVcuItem, VehicleUnbindVcuPageState } from './VehicleUnbindVcuPageState';
 import '../vehicleTools.css';
 
