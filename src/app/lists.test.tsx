@@ -71,7 +71,6 @@ const ROWS: readonly ListRow[] = [
     rows: () => screen.queryAllByTestId('appeal-item'),
     column: () => screen.getByTestId('appeal-list-0').querySelector('.pull-refresh') as Element,
     pageSize: 10,
-    ownReader: true,
   },
   {
     name: 'the staff list',

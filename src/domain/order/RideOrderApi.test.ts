@@ -42,14 +42,20 @@ describe('RideOrderApi low-battery scans', () => {
 
     switches.succeed('/scans/lowScannedRecords', { list: [{ vid: 1 }] });
     const scans = await RideOrderApi.fetchLowBatteryScans('d', '', 'v');
-    expect(scans.map((row) => row.error)).toEqual(['数据解析失败']);
+    // A reply the reader refused puts the reader's own words on the row.
+    expect(scans.map((row) => row.error)).toEqual(['JsonReadError: 字段 "vid" 应为文本，实际为整数']);
   });
 
   // The total is taken as the reply wrote it, before the rows are read: rows that do not read leave it.
   it.each<[string, Record<string, unknown>, string | null, string]>([
     ['rows that read', { list: [], total_lost_orders: 7 }, null, '7'],
-    ['a row that does not read', { list: [{ vid: 1 }], total_lost_orders: 7 }, '数据解析失败', '7'],
-    ['a list that is no list', { list: 'x', total_lost_orders: 7 }, '数据解析失败', '7'],
+    [
+      'a row that does not read',
+      { list: [{ vid: 1 }], total_lost_orders: 7 },
+      'JsonReadError: 字段 "vid" 应为文本，实际为整数',
+      '7',
+    ],
+    ['a list that is no list', { list: 'x', total_lost_orders: 7 }, 'Error: 低电扫码记录应为列表', '7'],
     ['a total written as text', { list: [], total_lost_orders: '7' }, null, '"7"'],
     ['no total', { list: [] }, null, 'null'],
   ])('a reply with %s sets the total as written', async (_name, data, error, total) => {

@@ -3,7 +3,7 @@ import { isJsonMap, type Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { JsonReadError } from '../../lib/JsonFields';
 import { ApiClient } from '../../net/ApiClient';
-import { ApiException } from '../../net/ApiException';
+import { ApiException, DEFAULT_API_ERROR_TEXT } from '../../net/ApiException';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -35,11 +35,22 @@ function listText(data: Json | undefined): string {
   return list === null || list === undefined ? '[]' : encodeJson(list);
 }
 
-/** The failure as its row's text: the service's message, or a plain text for a reply that did not read. */
+/** The failure as a detail's text: the service's message, or a plain text for a reply that did not read. */
 function failureText(error: unknown, path: string): string {
   if (error instanceof ApiException) return String(error);
   AppLog.log(`${path} 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`, LOG_TAG);
   return UNREADABLE_TEXT;
+}
+
+/**
+ * The failure as a list's error row: the service's message, or what the reader refused (the row shows
+ * it in the list's failure view, never in a toast); the common text only where that is empty.
+ */
+function rowFailureText(error: unknown, path: string): string {
+  if (error instanceof ApiException) return String(error);
+  const text = String(error);
+  AppLog.log(`${path} 的回复无法读取: ${text}`, LOG_TAG);
+  return text === '' ? DEFAULT_API_ERROR_TEXT : text;
 }
 
 /** Posts a decision or application: true on success, else the service's message as a toast and false. */
@@ -83,7 +94,7 @@ export const RideOrderApi = {
       if (isJsonMap(data)) RideOrderApi.totalLostOrders = encodeJson(data.total_lost_orders ?? null);
       return lowBatteryScanGroupsFromJson(listText(data));
     } catch (error) {
-      return [LowBatteryScanGroup.fromError(failureText(error, path))];
+      return [LowBatteryScanGroup.fromError(rowFailureText(error, path))];
     }
   },
 
@@ -95,7 +106,7 @@ export const RideOrderApi = {
       if (!reply.isSuccess) throw new ApiException(reply.msg);
       return lowBatteryScansFromJson(listText(reply.data));
     } catch (error) {
-      return [LowBatteryScan.fromError(failureText(error, path))];
+      return [LowBatteryScan.fromError(rowFailureText(error, path))];
     }
   },
   /** One order's detail; a failure (also a reply that does not read) gives an error record, no toast. */
@@ -130,7 +141,7 @@ export const RideOrderApi = {
       if (!reply.isSuccess) throw new ApiException(reply.msg);
       return appealOrdersFromJson(listText(reply.data));
     } catch (error) {
-      return [AppealOrder.fromError(failureText(error, path))];
+      return [AppealOrder.fromError(rowFailureText(error, path))];
     }
   },
 
