@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawBubble, makeWantedBubbles } from './BubbleArt';
+import { drawBubble, keepBubbles, makeWantedBubbles } from './BubbleArt';
 import { PictureService } from './PictureService';
-import type { PictureJob } from './Pictures';
+import { bubbleRadius, type PictureJob } from './Pictures';
 
 describe('BubbleArt', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -33,5 +33,33 @@ describe('BubbleArt', () => {
     expect(done).toHaveBeenCalledTimes(3);
     expect(drawBubble(context, 50, 50, 16, 7, 2)).toBe(true);
     expect(drawImage.mock.calls[0][0]).toBe(sheet);
+  });
+
+  it.each([
+    [9, 3],
+    [12, 57],
+    [100, 999],
+    [1000, 4321],
+  ])('draws bubbles of one radius with counts %i and %i each from its own picture', (a, b) => {
+    expect(bubbleRadius(a)).toBe(bubbleRadius(b));
+    const r = bubbleRadius(a);
+    const sheet = {} as ImageBitmap;
+    keepBubbles({
+      ratio: 3,
+      sheet,
+      bubbles: [
+        { r, count: a, x: 0, y: 300 },
+        { r, count: b, x: 200, y: 300 },
+      ],
+      icons: [],
+    });
+    const drawImage = vi.fn();
+    const context = { drawImage } as unknown as CanvasRenderingContext2D;
+    expect(drawBubble(context, 50, 50, r, b, 3)).toBe(true);
+    expect(drawBubble(context, 50, 50, r, a, 3)).toBe(true);
+    expect(drawImage.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      [200, 300],
+      [0, 300],
+    ]);
   });
 });
