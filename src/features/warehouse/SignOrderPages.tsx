@@ -29,7 +29,7 @@ import { SIGN_ORDER_PAGE_SIZE, SignOrderRows } from './SignOrderState';
 import { cssColor, FAILURE_RED, SUCCESS_GREEN } from './WarehouseScanList';
 import './warehouse.css';
 
-const TYPE_SENT: ReadonlyMap<number, string> = new Map([
+export const TYPE_SENT: ReadonlyMap<number, string> = new Map([
   [0, ''],
   [1, 'bike'],
   [2, 'battery'],
