@@ -4,10 +4,10 @@
 // figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
 // stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
 // the appointing rows' level colours and offline bands; the production orders' and devices' states;
-// the checkout's camera reply texts and verdict labels; the warehouse's order types, badges, test
-// results and pick states; the controller console's reply labels, the camera return's texts and why
-// BLE cannot be used; the tables of single pages; every option table of codes and labels; and where a
-// band of values ends, the work pages' low-battery red.
+// the checkout's camera reply texts, verdict labels and test marks; the warehouse's order types,
+// badges, test results and pick states; the controller console's reply labels, the camera return's
+// texts, the network line's colours and why BLE cannot be used; the tables of single pages; every
+// option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -45,14 +45,17 @@ import {
 } from '../domain/workorder/WorkOrderCodes';
 import { levelRibbonColour, levelTextColour, offlineBandLabel } from '../features/appoint/appointTexts';
 import { adapterStatusTexts } from '../features/ble/BleReadinessCheck';
+import { networkLineColor } from '../features/ble/BleStatusPanel';
 import { REPLY_LABELS } from '../features/ble/ControllerConsoleState';
 import { WORK_MODE_LABELS } from '../features/ble/ControllerSettingsSheetState';
 import {
   CheckoutEquipmentPageState,
   VERDICT_TEXTS,
 } from '../features/factory/checkout/CheckoutEquipmentPageState';
+import { OutcomeMark } from '../features/factory/orders/CheckOrderDetailPage';
 import { deviceStateLook } from '../features/factory/orders/CheckOrderListPageState';
 import { orderStateColours } from '../features/factory/orders/CheckOrderPageState';
+import { TestItemRow } from '../features/factory/TestItemRow';
 import { NewHomePage } from '../features/home/NewHomePage';
 import { VIOLATION_TYPES } from '../features/maintain/ReportViolationPageState';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
@@ -72,7 +75,7 @@ import { OutBoundPage } from '../features/warehouse/StockListPages';
 import { INBOUND_STATE_OPTIONS, ORIGIN_STATUS_OPTIONS } from '../features/warehouse/StockListState';
 import { InboundStateLabel } from '../features/warehouse/stockParts';
 import { signRecordTest } from '../features/warehouse/WarehouseSignInRecordPage';
-import { AdapterStatus } from '../platform/ble/BleCentral';
+import { AdapterStatus, ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
@@ -254,15 +257,86 @@ describe('the controller link’s tables', () => {
       [AdapterStatus.locationServicesDisabled]: '未开启位置服务',
     });
   });
+
+  it('colours the network line by its code, and grey while the link is down', () => {
+    const colours = [0, 1, 2, 3, 4, 5, 6].map((code) =>
+      rgbaOf(networkLineColor(ConnectionState.connected, code)),
+    );
+    const BLUE = rgbaOfArgb(0xff1082ff);
+    const RED = rgbaOfArgb(0xffec0303);
+    expect(colours).toEqual([rgbaOfArgb(0xff999999), BLUE, BLUE, BLUE, RED, rgbaOfArgb(0xff49ca4c), RED]);
+    expect(rgbaOf(networkLineColor(ConnectionState.disconnected, 5))).toEqual(rgbaOfArgb(0xff999999));
+  });
 });
 
-describe('the checkout’s verdict', () => {
+describe('the checkout’s verdict and test marks', () => {
   it('labels the verdict button of each verdict', () => {
     expect([...VERDICT_TEXTS]).toEqual([
       [-1, '待测试'],
       [0, '测试中'],
       [1, '提交合格测试结果'],
       [2, '提交不合格测试结果'],
+    ]);
+  });
+
+  it('marks each test line by its state, and each outcome of a test record', async () => {
+    await signInMaker();
+    const markOf = (mark: Element | null) => {
+      if (mark === null || mark.querySelector('.app-spinner')) return mark && 'spinner';
+      const icon = mark.querySelector<HTMLElement>('.app-icon');
+      return icon && [icon.dataset.glyph, shownColour(icon.style.color)];
+    };
+    const lines: [number | null, number | undefined][] = [
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+      [0, undefined],
+      [9, undefined],
+      [null, undefined],
+      [0, 0],
+    ];
+    renderPage(
+      lines.map(([state, noMarkFor]) => (
+        <TestItemRow
+          key={`${state}-${noMarkFor}`}
+          testId="test-line"
+          name="项"
+          state={state}
+          noMarkFor={noMarkFor}
+          result=""
+          button={null}
+        />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const RED = rgbaOfArgb(0xffff5252);
+    const GREEN = rgbaOfArgb(0xff0fc281);
+    const GREY = rgbaOfArgb(0xff999999);
+    const marks = (await screen.findAllByTestId('test-line')).map((line) => {
+      const mark = line.querySelector('.test-item-row__mark') as HTMLElement;
+      return markOf(mark.firstElementChild === null ? null : mark);
+    });
+    expect(marks).toEqual([
+      'spinner',
+      ['e617', GREEN],
+      ['e657', RED],
+      ['e617', GREY],
+      ['e617', GREY],
+      ['e617', GREY],
+      null,
+    ]);
+    const outcomes = [2, 1, 0, 5, null].map((value) => {
+      const { container, unmount } = render(<OutcomeMark value={value} />);
+      const mark = markOf(container);
+      unmount();
+      return mark;
+    });
+    expect(outcomes).toEqual([
+      ['e657', RED],
+      ['e617', GREEN],
+      ['e617', GREY],
+      ['e617', GREY],
+      ['e617', GREY],
     ]);
   });
 });
