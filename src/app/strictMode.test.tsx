@@ -1,11 +1,12 @@
 // Every page whose state closes with the page, drawn under React's strict mode: after the trial close
-// it still takes its first reply and redraws, and keeps its loading overlay up until then. A page of
-// another folder adds its row here.
+// it still takes its first reply and redraws, keeps its loading overlay up until then, and asks for
+// what it loads once at opening only once. A page of another folder adds its row here.
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
-import { signInMaker } from '../../test/factoryKit';
+import { switches } from '../../mock/switches';
+import { bodiesOf, signInMaker } from '../../test/factoryKit';
 import {
   describeStrictMode,
   rowsCome,
@@ -13,7 +14,7 @@ import {
   scanned,
   watchOverlay,
 } from '../../test/strictModeTable';
-import { holdReplies, signInDispatcher } from '../../test/submitTable';
+import { holdReplies, signInDispatcher, signInStorekeeper, toasts } from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DispatchCart } from '../domain/dispatch/DispatchCart';
 import {
@@ -29,6 +30,12 @@ import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleN
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
 import { VehicleTestVcuPage } from '../features/factory/vcu/VehicleTestVcuPage';
+import { WarehousePickMaterialOrderDetailPage } from '../features/warehouse/PickOrderPages';
+import {
+  WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+  WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE,
+} from '../features/warehouse/routeNames';
+import { WarehouseSignOrderDetailPage } from '../features/warehouse/SignOrderPages';
 
 /** A new batch order of two vehicles, of type 2. */
 async function batchOrder(): Promise<number> {
@@ -153,4 +160,37 @@ const FACTORY: readonly StrictModeRow[] = [
   }),
 ];
 
-describeStrictMode([...DISPATCH, ...FACTORY]);
+/** A detail page whose order is refused: it asks once, and says so once. */
+function refusedOnceRow(name: string, route: string, path: string, page: () => ReactNode): StrictModeRow {
+  return {
+    name,
+    route,
+    page: async () => {
+      await signInStorekeeper();
+      switches.failWith(path, 1, '订单不存在');
+      return page();
+    },
+    drawn: async () => {
+      await waitFor(() => expect(toasts).toContain('error:订单不存在'));
+      expect(bodiesOf(path)).toHaveLength(1);
+      expect(toasts.filter((toast) => toast === 'error:订单不存在')).toHaveLength(1);
+    },
+  };
+}
+
+const WAREHOUSE: readonly StrictModeRow[] = [
+  refusedOnceRow(
+    'the pick order page asks for its order once and says once that it was refused',
+    WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+    '/instock/delivery_info',
+    () => <WarehousePickMaterialOrderDetailPage orderId={2001} />,
+  ),
+  refusedOnceRow(
+    'the sign-in order page asks for its order once and says once that it was refused',
+    WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE,
+    '/instock/order_info',
+    () => <WarehouseSignOrderDetailPage orderId="SO2024001" />,
+  ),
+];
+
+describeStrictMode([...DISPATCH, ...FACTORY, ...WAREHOUSE]);
