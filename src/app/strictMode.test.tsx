@@ -30,8 +30,10 @@ import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleN
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
 import { VehicleTestVcuPage } from '../features/factory/vcu/VehicleTestVcuPage';
+import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
 import { WarehousePickMaterialOrderDetailPage } from '../features/warehouse/PickOrderPages';
 import {
+  IN_BOUND_INFO_ROUTE,
   WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
   WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE,
 } from '../features/warehouse/routeNames';
@@ -179,6 +181,17 @@ function refusedOnceRow(name: string, route: string, path: string, page: () => R
 }
 
 const WAREHOUSE: readonly StrictModeRow[] = [
+  overlayRow({
+    name: 'the stock-in detail page keeps its loading overlay up until its record comes',
+    route: IN_BOUND_INFO_ROUTE,
+    page: async () => {
+      await signInStorekeeper();
+      return <InBoundInfoPage inboundId={5001} />;
+    },
+    path: '/warehouse/inbound/info',
+    text: '加载中..',
+    drawn: async () => void (await screen.findByText('部件名称')),
+  }),
   refusedOnceRow(
     'the pick order page asks for its order once and says once that it was refused',
     WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
