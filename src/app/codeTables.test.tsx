@@ -4,8 +4,10 @@
 // figures' and the station list's level ribbons; the ride orders' and the appeals' states; the
 // stock-in and stock-out tags; the work orders' badges, ribbons, state chips, level colours and labels;
 // the appointing rows' level colours and offline bands; the production orders' and devices' states;
-// the checkout's camera reply texts; the tables of single pages; every option table of codes and
-// labels; and where a band of values ends, the work pages' low-battery red.
+// the checkout's camera reply texts, verdict labels and test marks; the warehouse's order types,
+// badges, test results and pick states; the controller console's reply labels, the camera return's
+// texts, the network line's colours and why BLE cannot be used; the tables of single pages; every
+// option table of codes and labels; and where a band of values ends, the work pages' low-battery red.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_AREA_CODE, SEEDED_BRAND_CODE } from '../../mock/data/areas';
@@ -16,6 +18,7 @@ import { fakeHost, signInMaker } from '../../test/factoryKit';
 import { createTestStateTree, renderPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
+import { CameraReturnResult } from '../ble/CameraReturnResult';
 import { AppLog } from '../core/AppLog';
 import { OptionTables } from '../core/OptionTables';
 import { ROOT_ROUTE } from '../core/RouteNames';
@@ -41,10 +44,18 @@ import {
   ribbonColor,
 } from '../domain/workorder/WorkOrderCodes';
 import { levelRibbonColour, levelTextColour, offlineBandLabel } from '../features/appoint/appointTexts';
+import { adapterStatusTexts } from '../features/ble/BleReadinessCheck';
+import { networkLineColor } from '../features/ble/BleStatusPanel';
+import { REPLY_LABELS } from '../features/ble/ControllerConsoleState';
 import { WORK_MODE_LABELS } from '../features/ble/ControllerSettingsSheetState';
-import { CheckoutEquipmentPageState } from '../features/factory/checkout/CheckoutEquipmentPageState';
+import {
+  CheckoutEquipmentPageState,
+  VERDICT_TEXTS,
+} from '../features/factory/checkout/CheckoutEquipmentPageState';
+import { OutcomeMark } from '../features/factory/orders/CheckOrderDetailPage';
 import { deviceStateLook } from '../features/factory/orders/CheckOrderListPageState';
 import { orderStateColours } from '../features/factory/orders/CheckOrderPageState';
+import { TestItemRow } from '../features/factory/TestItemRow';
 import { NewHomePage } from '../features/home/NewHomePage';
 import { VIOLATION_TYPES } from '../features/maintain/ReportViolationPageState';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
@@ -54,10 +65,17 @@ import { WorkOrderRecordCard } from '../features/staff/WorkOrderRecordCard';
 import { STATION_SORT_OPTIONS } from '../features/station/StationIndexPageState';
 import { StationListRow } from '../features/station/StationListRow';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
-import { OUT_BOUND_ROUTE } from '../features/warehouse/routeNames';
+import { TypeBadge, WarehousePickMaterialOrderDetailPage } from '../features/warehouse/PickOrderPages';
+import {
+  OUT_BOUND_ROUTE,
+  WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+} from '../features/warehouse/routeNames';
+import { orderTestLabel, TYPE_SENT } from '../features/warehouse/SignOrderPages';
 import { OutBoundPage } from '../features/warehouse/StockListPages';
 import { INBOUND_STATE_OPTIONS, ORIGIN_STATUS_OPTIONS } from '../features/warehouse/StockListState';
 import { InboundStateLabel } from '../features/warehouse/stockParts';
+import { signRecordTest } from '../features/warehouse/WarehouseSignInRecordPage';
+import { AdapterStatus, ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 import { UserInfo } from '../store/UserInfo';
@@ -109,6 +127,219 @@ beforeEach(async () => {
 });
 
 afterEach(() => act(() => ModalStack.resetForTests()));
+
+describe('the warehouse’s sign-in and pick tables', () => {
+  it('sends the type each choice of the sign-in orders’ filter stands for', () => {
+    expect([...TYPE_SENT]).toEqual([
+      [0, ''],
+      [1, 'bike'],
+      [2, 'battery'],
+    ]);
+  });
+
+  it('badges vehicle orders "车辆" in green and any other type "电池" in blue, a missing one empty', () => {
+    const badges = ['bike', 'battery', 'other', null].map((type) => {
+      const { container, unmount } = render(<TypeBadge type={type} />);
+      const badge = container.querySelector('.warehouse-badge') as HTMLElement;
+      unmount();
+      return [badge.textContent, shownColour(badge.style.background)];
+    });
+    expect(badges).toEqual([
+      ['车辆', rgbaOfArgb(0xff01a763)],
+      ['电池', rgbaOfArgb(0xff4d77e3)],
+      ['电池', rgbaOfArgb(0xff4d77e3)],
+      ['', rgbaOfArgb(0xff4d77e3)],
+    ]);
+  });
+
+  it('labels and colours the factory test result of an order’s vehicle and of a signed-in record', () => {
+    const shown = (look: { text: string; color: string }) => [look.text, shownColour(look.color)];
+    expect([0, 1, 2, -1, 3, null].map((state) => shown(orderTestLabel(state)))).toEqual([
+      ['未测试', black(0.45)],
+      ['合格', rgbaOfArgb(0xff01a763)],
+      ['不合格', rgbaOfArgb(0xffff5252)],
+      ['全部', black(0.65)],
+      ['', black(0.65)],
+      ['', black(0.65)],
+    ]);
+    expect([0, 1, 2, 3, -1].map((state) => shown(signRecordTest(state)))).toEqual([
+      ['未测试', black(0.45)],
+      ['合格', rgbaOfArgb(0xff01a763)],
+      ['不合格', rgbaOfArgb(0xffff5252)],
+      ['', black(0.65)],
+      ['', black(0.65)],
+    ]);
+  });
+
+  it('labels and colours each device state of a pick order, "-" for another or none', async () => {
+    await SessionStore.instance.setLogin(new LoginResult({ token: 'demo-token-0007', isManufacturer: 0 }));
+    await SessionStore.instance.setRoleCode('storekeeper');
+    const states = [0, 1, 2, 3, 4, 5, null];
+    switches.succeed('/instock/delivery_info', {
+      id: 2001,
+      receive_list: states.map((state, index) => ({ id: `8001000${index}`, state })),
+      return_list: [],
+    });
+    renderPage(<WarehousePickMaterialOrderDetailPage orderId={2001} />, {
+      route: WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+      below: ['/RootPage'],
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('delivery-item')).toHaveLength(states.length));
+    const shown = screen.getAllByTestId('delivery-item').map((row) => {
+      const cell = row.querySelector('.warehouse-cell') as HTMLElement;
+      return [cell.textContent, shownColour(cell.style.color)];
+    });
+    const GREEN = rgbaOfArgb(0xff08cf32);
+    expect(shown).toEqual([
+      ['', black(0.45)],
+      ['未使用', black(0.45)],
+      ['已使用', black(0.45)],
+      ['已归还', GREEN],
+      ['已归还', GREEN],
+      ['-', black(0.45)],
+      ['-', black(0.45)],
+    ]);
+  });
+});
+
+describe('the controller link’s tables', () => {
+  it('records each reply the console handles under its label', () => {
+    expect([...REPLY_LABELS]).toEqual([
+      [0x41, '车锁关'],
+      [0x42, '车锁开'],
+      [0x43, '保存域名配置'],
+      [0x44, '重启设备'],
+      // The settings page's two saves wait for these replies.
+      [0x46, '保存工作模式设置'],
+      [0x47, '查询版本号'],
+      [0x48, '查询MQTT网络配置参数信息'],
+      [0x4b, '临时锁车'],
+      [0x4c, '继续用车'],
+      [0x4d, '头盔锁开'],
+      [0x4e, '摄像头还车'],
+      [0x4f, '查询系统状态'],
+      [0x50, '保存内部参数'],
+      [0x51, '查询内部参数'],
+      [0x52, '保存通信接口设置'],
+    ]);
+  });
+
+  it('reads the camera return’s chip models, colour flags and failures, another code as its number', () => {
+    const result = new CameraReturnResult();
+    const chips = [1, 2, 3, 4].map((code) => {
+      result.chipModel = code;
+      return result.chipModelText;
+    });
+    const flags = [1, 2, 3, 11, 4].map((code) => {
+      result.colourFlag = code;
+      return result.colourFlagText;
+    });
+    expect(chips).toEqual(['海思', '联咏', '富瀚微', '4']);
+    expect(flags).toEqual(['黄白', '黄蓝', '预留', '多颜色输入适配', '4']);
+    expect([0, 149, 150, 151, 152, 153, 154, 1].map((code) => CameraReturnResult.failureText(code))).toEqual([
+      '还车成功',
+      '摄像头正在工作中',
+      '摄像头离线',
+      '车辆不在使用中（临时停车或是还车中）无法使用摄像头还车',
+      '摄像头还车执行命令超时',
+      '摄像头执行失败',
+      '摄像头还车检测判断为不在站点中或没有垂直停车',
+      '1',
+    ]);
+  });
+
+  it('tells why BLE cannot be used, by the adapter’s status', () => {
+    expect(adapterStatusTexts).toEqual({
+      [AdapterStatus.unknown]: '未开启相关权限',
+      [AdapterStatus.unsupported]: '此设备不支持蓝牙',
+      [AdapterStatus.unauthorized]: '未授权使用蓝牙权限',
+      [AdapterStatus.poweredOff]: '未开启蓝牙',
+      [AdapterStatus.locationServicesDisabled]: '未开启位置服务',
+    });
+  });
+
+  it('colours the network line by its code, and grey while the link is down', () => {
+    const colours = [0, 1, 2, 3, 4, 5, 6].map((code) =>
+      rgbaOf(networkLineColor(ConnectionState.connected, code)),
+    );
+    const BLUE = rgbaOfArgb(0xff1082ff);
+    const RED = rgbaOfArgb(0xffec0303);
+    expect(colours).toEqual([rgbaOfArgb(0xff999999), BLUE, BLUE, BLUE, RED, rgbaOfArgb(0xff49ca4c), RED]);
+    expect(rgbaOf(networkLineColor(ConnectionState.disconnected, 5))).toEqual(rgbaOfArgb(0xff999999));
+  });
+});
+
+describe('the checkout’s verdict and test marks', () => {
+  it('labels the verdict button of each verdict', () => {
+    expect([...VERDICT_TEXTS]).toEqual([
+      [-1, '待测试'],
+      [0, '测试中'],
+      [1, '提交合格测试结果'],
+      [2, '提交不合格测试结果'],
+    ]);
+  });
+
+  it('marks each test line by its state, and each outcome of a test record', async () => {
+    await signInMaker();
+    const markOf = (mark: Element | null) => {
+      if (mark === null || mark.querySelector('.app-spinner')) return mark && 'spinner';
+      const icon = mark.querySelector<HTMLElement>('.app-icon');
+      return icon && [icon.dataset.glyph, shownColour(icon.style.color)];
+    };
+    const lines: [number | null, number | undefined][] = [
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+      [0, undefined],
+      [9, undefined],
+      [null, undefined],
+      [0, 0],
+    ];
+    renderPage(
+      lines.map(([state, noMarkFor]) => (
+        <TestItemRow
+          key={`${state}-${noMarkFor}`}
+          testId="test-line"
+          name="项"
+          state={state}
+          noMarkFor={noMarkFor}
+          result=""
+          button={null}
+        />
+      )),
+      { below: ['/RootPage'] },
+    );
+    const RED = rgbaOfArgb(0xffff5252);
+    const GREEN = rgbaOfArgb(0xff0fc281);
+    const GREY = rgbaOfArgb(0xff999999);
+    const marks = (await screen.findAllByTestId('test-line')).map((line) => {
+      const mark = line.querySelector('.test-item-row__mark') as HTMLElement;
+      return markOf(mark.firstElementChild === null ? null : mark);
+    });
+    expect(marks).toEqual([
+      'spinner',
+      ['e617', GREEN],
+      ['e657', RED],
+      ['e617', GREY],
+      ['e617', GREY],
+      ['e617', GREY],
+      null,
+    ]);
+    const outcomes = [2, 1, 0, 5, null].map((value) => {
+      const { container, unmount } = render(<OutcomeMark value={value} />);
+      const mark = markOf(container);
+      unmount();
+      return mark;
+    });
+    expect(outcomes).toEqual([
+      ['e657', RED],
+      ['e617', GREEN],
+      ['e617', GREY],
+      ['e617', GREY],
+      ['e617', GREY],
+    ]);
+  });
+});
 
 describe('the dashboard’s battery bands', () => {
   // The dashboard's colours, all at 85 % opacity; levels 1 and 2 red, 3 and 4 orange-red.

@@ -1,8 +1,12 @@
 // Every page whose state closes with the page, drawn under React's strict mode: after the trial close
-// it still takes its first reply and redraws. A page of another folder adds its row here.
+// it still takes its first reply and redraws, keeps its loading overlay up until then, and asks for
+// what it loads once at opening only once. A page of another folder adds its row here.
 import { screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
+import { switches } from '../../mock/switches';
+import { bodiesOf, signInMaker } from '../../test/factoryKit';
 import {
   describeStrictMode,
   rowsCome,
@@ -10,7 +14,7 @@ import {
   scanned,
   watchOverlay,
 } from '../../test/strictModeTable';
-import { holdReplies, signInDispatcher } from '../../test/submitTable';
+import { holdReplies, signInDispatcher, signInStorekeeper, toasts } from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DispatchCart } from '../domain/dispatch/DispatchCart';
 import {
@@ -18,12 +22,22 @@ import {
   MULTIPLE_DISPATCH_ROUTE,
   NO_SITE_DISPATCH_ROUTE,
 } from '../domain/dispatch/routeNames';
+import { VEHICLE_TEST_VCU_ROUTE } from '../domain/factory/routeNames';
 import { BatchDispatchPanel } from '../features/dispatch/BatchDispatchPanel';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
 import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
 import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
+import { VehicleTestVcuPage } from '../features/factory/vcu/VehicleTestVcuPage';
+import { InBoundInfoPage } from '../features/warehouse/InBoundInfoPage';
+import { WarehousePickMaterialOrderDetailPage } from '../features/warehouse/PickOrderPages';
+import {
+  IN_BOUND_INFO_ROUTE,
+  WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+  WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE,
+} from '../features/warehouse/routeNames';
+import { WarehouseSignOrderDetailPage } from '../features/warehouse/SignOrderPages';
 
 /** A new batch order of two vehicles, of type 2. */
 async function batchOrder(): Promise<number> {
@@ -32,25 +46,32 @@ async function batchOrder(): Promise<number> {
   return reply.value.dispatchOrderId;
 }
 
-/** The batch order page while its first load is held: its overlay is up until the order comes. */
-function overlayRow(): StrictModeRow {
+/** A page while its first query is held: its loading overlay of `text` is up until the reply is drawn. */
+function overlayRow(row: {
+  readonly name: string;
+  readonly route: string;
+  /** Signs in and prepares the service; gives the page. */
+  readonly page: () => Promise<ReactNode>;
+  readonly path: string;
+  readonly text: string;
+  readonly drawn: () => Promise<void>;
+}): StrictModeRow {
   let overlay: { readonly text: string | null } = { text: null };
   let held: ReturnType<typeof holdReplies> | null = null;
   return {
-    name: 'the batch order page keeps its loading overlay up until its order comes',
-    route: MULTIPLE_DISPATCH_ROUTE,
+    name: row.name,
+    route: row.route,
     page: async () => {
-      await signInDispatcher();
-      const id = await batchOrder();
+      const node = await row.page();
       overlay = watchOverlay();
-      held = holdReplies('/dispatch/batch_info');
-      return <DispatchMultipleVehicleInfoPage orderId={id} />;
+      held = holdReplies(row.path);
+      return node;
     },
     drawn: async () => {
       await waitFor(() => expect(held?.arrived).toBe(1));
-      expect(overlay.text).toBe('');
+      expect(overlay.text).toBe(row.text);
       held?.release();
-      await screen.findByRole('button', { name: /2辆 查看/ });
+      await row.drawn();
       expect(overlay.text).toBeNull();
     },
   };
@@ -84,7 +105,17 @@ const DISPATCH: readonly StrictModeRow[] = [
     },
     drawn: async () => void (await screen.findByRole('button', { name: /2辆 查看/ })),
   },
-  overlayRow(),
+  overlayRow({
+    name: 'the batch order page keeps its loading overlay up until its order comes',
+    route: MULTIPLE_DISPATCH_ROUTE,
+    page: async () => {
+      await signInDispatcher();
+      return <DispatchMultipleVehicleInfoPage orderId={await batchOrder()} />;
+    },
+    path: '/dispatch/batch_info',
+    text: '',
+    drawn: async () => void (await screen.findByRole('button', { name: /2辆 查看/ })),
+  }),
   {
     name: 'the batch order page without an order says so once',
     route: MULTIPLE_DISPATCH_ROUTE,
@@ -117,4 +148,62 @@ const DISPATCH: readonly StrictModeRow[] = [
   },
 ];
 
-describeStrictMode(DISPATCH);
+const FACTORY: readonly StrictModeRow[] = [
+  overlayRow({
+    name: 'the controller test page opened with an IMEI keeps "查询中" up until the controller comes',
+    route: VEHICLE_TEST_VCU_ROUTE,
+    page: async () => {
+      await signInMaker();
+      return <VehicleTestVcuPage imei="861234567890001" />;
+    },
+    path: '/device/get_veh_device',
+    text: '查询中',
+    drawn: async () => void (await screen.findByTestId('command-row-CameraStatus')),
+  }),
+];
+
+/** A detail page whose order is refused: it asks once, and says so once. */
+function refusedOnceRow(name: string, route: string, path: string, page: () => ReactNode): StrictModeRow {
+  return {
+    name,
+    route,
+    page: async () => {
+      await signInStorekeeper();
+      switches.failWith(path, 1, '订单不存在');
+      return page();
+    },
+    drawn: async () => {
+      await waitFor(() => expect(toasts).toContain('error:订单不存在'));
+      expect(bodiesOf(path)).toHaveLength(1);
+      expect(toasts.filter((toast) => toast === 'error:订单不存在')).toHaveLength(1);
+    },
+  };
+}
+
+const WAREHOUSE: readonly StrictModeRow[] = [
+  overlayRow({
+    name: 'the stock-in detail page keeps its loading overlay up until its record comes',
+    route: IN_BOUND_INFO_ROUTE,
+    page: async () => {
+      await signInStorekeeper();
+      return <InBoundInfoPage inboundId={5001} />;
+    },
+    path: '/warehouse/inbound/info',
+    text: '加载中..',
+    drawn: async () => void (await screen.findByText('部件名称')),
+  }),
+  refusedOnceRow(
+    'the pick order page asks for its order once and says once that it was refused',
+    WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE,
+    '/instock/delivery_info',
+    () => <WarehousePickMaterialOrderDetailPage orderId={2001} />,
+  ),
+  refusedOnceRow(
+    'the sign-in order page asks for its order once and says once that it was refused',
+    WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE,
+    '/instock/order_info',
+    () => <WarehouseSignOrderDetailPage orderId="SO2024001" />,
+  ),
+];
+
+describeStrictMode([...DISPATCH, ...FACTORY, ...WAREHOUSE]);

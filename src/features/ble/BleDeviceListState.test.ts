@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mock/data/index';
 import { initAppCore } from '../../../test/appCore';
 import { openPage, resetBleModels, simulatedBle, until } from '../../../test/bleTestKit';
+import { BleOperationLog } from '../../ble/BleOperationLog';
 import { bleDebugMode } from '../../ble/bleDebugMode';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
@@ -58,6 +59,16 @@ describe('BleDeviceListState', () => {
       'ECU-8600001002',
     ]);
     await until(() => expect(db.ble.deviceReports).toHaveLength(1));
+    l.state.close();
+  });
+
+  it('opened again after a trial close scans again and reports the phone once', async () => {
+    const report = vi.spyOn(BleOperationLog.instance, 'reportDevice').mockResolvedValue();
+    const l = list(undefined);
+    l.state.close();
+    l.state.open();
+    await scannedAll(l);
+    expect(report).toHaveBeenCalledTimes(1);
     l.state.close();
   });
 

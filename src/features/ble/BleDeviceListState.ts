@@ -33,12 +33,19 @@ export function listedDevices(scan: BleScanState): ScannedDevice[] {
 
 /** The list of controllers nearby; a tap or a scanned code opens the console of one. */
 export class BleDeviceListState {
+  private reported = false;
+
   constructor(private readonly deps: BleDeviceListDeps) {}
 
-  /** The list opens: a scan starts, the debug mode is off, the phone is reported to the service. */
+  /**
+   * The list opens (again, after strict mode's trial close): a scan starts, the debug mode is off, and
+   * the phone is reported to the service once.
+   */
   open(): void {
     this.deps.scanner.startScan([]);
     bleDebugMode.value = false;
+    if (this.reported) return;
+    this.reported = true;
     (this.deps.operationLog ?? BleOperationLog.instance)
       .reportDevice()
       .catch((error: unknown) => AppLog.log(error, 'BlueToothConnectPage'));

@@ -44,6 +44,15 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('BleQuickControlPanelState', () => {
+  it('opened again after a trial close tells the service of the phone once and scans again', async () => {
+    const report = vi.spyOn(BleOperationLog.instance, 'reportDevice').mockResolvedValue();
+    const setup = panel();
+    setup.state.close();
+    setup.state.open();
+    await scanned(setup);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('looks the vehicle up, connects its controller, passes the handshake and unlocks byte for byte', async () => {
     const setup = panel();
     await connectByVehicle(setup, '80019001');

@@ -53,16 +53,24 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
   lookupBusy = false;
   private readonly log: BleOperationLog;
 
+  private reported = false;
+
   constructor(private readonly quick: QuickControlDeps) {
     super(quick);
     this.log = quick.operationLog ?? BleOperationLog.instance;
   }
 
-  /** The panel opens: scan everything, tell the service which phone does BLE work, follow the link. */
+  /**
+   * The panel opens (again, after strict mode's trial close): scan everything, follow the link, and
+   * tell the service once which phone does BLE work.
+   */
   open(): void {
     this.closed = false;
     this.quick.scanner.startScan([]);
-    this.log.reportDevice(REPORT_SOURCE).catch((error: unknown) => AppLog.log(error, 'BlueToothPage'));
+    if (!this.reported) {
+      this.reported = true;
+      this.log.reportDevice(REPORT_SOURCE).catch((error: unknown) => AppLog.log(error, 'BlueToothPage'));
+    }
     this.follow();
   }
 

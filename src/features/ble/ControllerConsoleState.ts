@@ -74,7 +74,7 @@ const SHEET_ROUTES: Readonly<Record<SheetName, RouteName<ConsoleSheetArgs>>> = {
 };
 
 /** Record labels of the `ble` replies the console handles. */
-const REPLY_LABELS: ReadonlyMap<number, string> = new Map([
+export const REPLY_LABELS: ReadonlyMap<number, string> = new Map([
   [0x41, '车锁关'],
   [0x42, '车锁开'],
   [0x43, '保存域名配置'],

@@ -56,6 +56,15 @@ beforeEach(async () => {
 });
 
 describe('DomainConfigSheetState', () => {
+  it('opened again after a trial close asks for the schemes once and takes their reply', async () => {
+    const s = await sheet();
+    s.state.close();
+    s.state.open();
+    await loaded(s);
+    expect(recorder.all('/domain/list')).toHaveLength(1);
+    expect(s.state.selected?.title).toBe('运营平台正式环境');
+  });
+
   it('first opening selects and caches the first scheme, the password only in protected storage', async () => {
     const s = await sheet();
     await loaded(s);

@@ -98,14 +98,18 @@ export class DomainConfigSheetState extends ChangeNotifier {
   private updating = false;
   private stopReplyWait: (() => void) | null = null;
   private closed = false;
+  private opened = false;
 
   constructor(private readonly deps: DomainSheetDeps) {
     super();
     this.clientIdController = new TextController(serialOfName(deps.device.name));
   }
 
+  /** The page shows the sheet (again, after strict mode's trial close); the schemes are asked for once. */
   open(): void {
     this.closed = false;
+    if (this.opened) return;
+    this.opened = true;
     const cached = DomainSchemeCache.readPlain();
     this.selected = cached;
     void (async () => {

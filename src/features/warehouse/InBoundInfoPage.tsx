@@ -27,7 +27,11 @@ export function InBoundInfoPage({ inboundId }: { inboundId: number }) {
     });
   }, [inboundId, context]);
 
+  // Once per page: React's strict mode closes the page once on trial and opens it again.
+  const loaded = useRef(false);
   useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     load();
   }, [load]);
 

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { FilterOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
@@ -273,8 +273,12 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
     setShown({ receive: read.receiveList ?? [], back: read.returnList ?? [] });
   };
 
+  // Once per page: React's strict mode closes the page once on trial and opens it again.
+  const loaded = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     void load();
   }, []);
 

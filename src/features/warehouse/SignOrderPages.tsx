@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { FilterOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -29,7 +29,7 @@ import { SIGN_ORDER_PAGE_SIZE, SignOrderRows } from './SignOrderState';
 import { cssColor, FAILURE_RED, SUCCESS_GREEN } from './WarehouseScanList';
 import './warehouse.css';
 
-const TYPE_SENT: ReadonlyMap<number, string> = new Map([
+export const TYPE_SENT: ReadonlyMap<number, string> = new Map([
   [0, ''],
   [1, 'bike'],
   [2, 'battery'],
@@ -262,10 +262,15 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
     if (context.mounted) setOrder(read);
   };
 
+  // The order once per page: React's strict mode closes the page once on trial and opens it again.
+  const orderAsked = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the page is set up
   useEffect(() => {
     if (orderId === undefined) return;
-    void loadOrder();
+    if (!orderAsked.current) {
+      orderAsked.current = true;
+      void loadOrder();
+    }
     const timer = setTimeout(refresh, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -33,7 +33,7 @@ const LINES: readonly [label: string, field: Outcome, shownBy?: Outcome][] = [
   ['头盔佩戴通电', 'wearHelmetToAcc', 'isWearHelmetToAcc'],
 ];
 
-function OutcomeMark({ value }: { value: number | null }) {
+export function OutcomeMark({ value }: { value: number | null }) {
   if (value === 2) return <AppIcon glyph={FAIL_GLYPH} size={36} color={RED} />;
   return <AppIcon glyph={PASS_GLYPH} size={36} color={value === 1 ? GREEN : GREY} />;
 }

@@ -1,5 +1,5 @@
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
@@ -11,6 +11,7 @@ import { releaseFocus } from '../../../ui/input/FocusNode';
 import { AddressHelper } from '../../../ui/map/AddressHelper';
 import { PageFrame } from '../../../ui/PageFrame';
 import { PickerSheets } from '../../../ui/picker/PickerSheets';
+import { useOwnedPageState } from '../../../ui/usePageState';
 import { TestItemRow } from '../TestItemRow';
 import { NO_BRAND_TEXT, VehicleTestVcuPageState } from './VehicleTestVcuPageState';
 import './VehicleTestVcuPage.css';
@@ -23,13 +24,7 @@ export function VehicleTestVcuPage({ imei }: { imei: string | null }) {
   const navigator = useNavigator();
   const [state] = useState(() => new VehicleTestVcuPageState({ context, navigator }));
   useNotifier(state);
-  useEffect(() => {
-    state.start(imei);
-  }, [state, imei]);
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
+  useOwnedPageState(state, () => state.start(imei));
 
   const noDevice = state.device === null;
   const rowButton = (status: number, onTap: () => void) => (

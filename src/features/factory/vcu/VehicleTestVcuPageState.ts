@@ -28,6 +28,7 @@ import { FactoryApi } from '../FactoryApi';
 const TAG = 'VehicleTestVcuPage';
 export const QUERY_DELAY_MS = 2000;
 export const NO_BRAND_TEXT = '请选择品牌';
+const QUERYING_TEXT = '查询中';
 const DEFAULT_SERVERS: ReadonlySet<string> = new Set(['Drennic', 'Quorrin']);
 export const AUTO_TEST_BUSY_TEXT = '请等待自动测试完成，再操作';
 
@@ -98,6 +99,8 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   private readonly shown = new ShownItem<ControllerDeviceInfo>();
   private started = false;
   private closed = false;
+  /** The device query's loading overlay is up. */
+  private overlayUp = false;
 
   constructor(private readonly host: VehicleTestVcuHost) {
     super();
@@ -147,14 +150,16 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
     }
   }
 
-  /** The page is on screen (again: strict mode takes a part down and puts it back). */
-  attach(): void {
+  /** The page is on screen (again: strict mode takes a part down and puts it back), and so is its overlay. */
+  mount(): void {
     this.closed = false;
+    if (this.overlayUp) AppToast.loading(QUERYING_TEXT);
   }
 
+  /** The page went away: its own overlay still showing goes too (a toast it showed stays). */
   dispose(): void {
     this.closed = true;
-    AppToast.dismiss();
+    if (this.overlayUp) AppToast.dismiss();
   }
 
   async loadServers(): Promise<void> {
@@ -230,8 +235,10 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   }
 
   private async query(imei: string): Promise<void> {
-    AppToast.loading('查询中');
+    this.overlayUp = true;
+    AppToast.loading(QUERYING_TEXT);
     const response = await FactoryApi.fetchDevice(imei, this.serverId);
+    this.overlayUp = false;
     AppToast.dismiss();
     if (!response.isSuccess) {
       this.refresh(() => {
