@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { signInDemoAccount } from '../../../test/sessionKit';
@@ -35,6 +36,17 @@ describe('AppealOrderInfoPageState', () => {
     expect(state.requestCamera(latLng(30.2, 120.2), 6)).toBe(true);
     expect(state.cameraTarget).toEqual(latLng(30.2, 120.2));
     expect(moves.at(-1)).toMatchObject({ kind: 'position', target: latLng(30.2, 120.2) });
+  });
+
+  it('starts once: the page’s effect run again (React’s trial mounting) asks for the detail once', async () => {
+    vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'plain').mockImplementation(() => {});
+    const state = new AppealOrderInfoPageState(context, new AppealOrder({ orderId: 'A' }), () => null);
+    state.start();
+    state.start();
+    await vi.waitFor(() => expect(recorder.all('/appeal/order/detail')).toHaveLength(1));
+    await state.loadDetail();
+    expect(recorder.all('/appeal/order/detail')).toHaveLength(2);
   });
 
   it('asks for the detail of a paid order without type, and survives a reply that does not read', async () => {

@@ -80,7 +80,12 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     this.screenHeight = height;
   }
 
+  private started = false;
+
+  /** Once per state: React's trial mounting in development runs the page's effect twice. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.showAreaOutlines();
     void this.loadDetail();
   }
