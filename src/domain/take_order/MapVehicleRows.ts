@@ -34,20 +34,23 @@ export interface MapVehicleClass<V> {
   readonly fromJson: (map: JsonMap) => V;
 }
 
-/** The readers of the layer fields a model has, with the model's own strictness, in one order. */
-interface RowReader<V> {
-  readonly names: readonly LayerField[];
-  readonly reads: readonly ((map: JsonMap) => unknown)[];
-  readonly model: (map: JsonMap) => V;
-}
+type Read = (map: JsonMap) => unknown;
 
+/** The model's readers of the layer fields (a field it lacks reads as null) and its whole reader. */
+type RowReader<V> = { readonly [K in LayerField]: Read } & {
+  readonly names: readonly LayerField[];
+  readonly whole: (map: JsonMap) => V;
+};
+
+const none: Read = () => null;
 const readers = new WeakMap<object, RowReader<unknown>>();
 
 function rowReader<V>(cls: MapVehicleClass<V>): RowReader<V> {
   let reader = readers.get(cls) as RowReader<V> | undefined;
   if (!reader) {
     const names = LAYER_FIELDS.filter((name) => cls.fields[name] !== undefined);
-    reader = { names, reads: names.map((name) => cls.fields[name].read), model: cls.fromJson };
+    const reads = Object.fromEntries(LAYER_FIELDS.map((name) => [name, cls.fields[name]?.read ?? none]));
+    reader = { ...(reads as { [K in LayerField]: Read }), names, whole: cls.fromJson };
     readers.set(cls, reader as RowReader<unknown>);
   }
   return reader;
@@ -60,37 +63,50 @@ function rowReader<V>(cls: MapVehicleClass<V>): RowReader<V> {
  * (an impossible battery reading shown as empty).
  */
 export class MapVehicleRow<V extends JsonWritable> implements MapVehicle {
-  vid: string | null = null;
-  latitude = 0;
-  longitude = 0;
-  markIcon: number | null = null;
-  range: number | null = null;
-  onlineStatus: number | null = null;
-  electricity: number | null = null;
-  model: string | null = null;
-  dispatchTime: number | null = null;
-  notRidingTime: number | null = null;
-  sourceType: number | null = null;
-  checkTime: number | null = null;
-  occupancyState: number | null = null;
-  uidName: string | null = null;
-  private readonly source: JsonMap;
-  private readonly reader: RowReader<V>;
-  private built: V | null | undefined = undefined;
+  declare vid: string | null;
+  declare latitude: number;
+  declare longitude: number;
+  declare markIcon: number | null;
+  declare range: number | null;
+  declare onlineStatus: number | null;
+  declare electricity: number | null;
+  declare model: string | null;
+  declare dispatchTime: number | null;
+  declare notRidingTime: number | null;
+  declare sourceType: number | null;
+  declare checkTime: number | null;
+  declare occupancyState: number | null;
+  declare uidName: string | null;
+  declare private readonly source: JsonMap;
+  declare private readonly reader: RowReader<V>;
+  declare private built: V | null | undefined;
 
   constructor(source: JsonMap, reader: RowReader<V>) {
+    // Each field set once, in one order, so every row has one shape.
+    this.vid = reader.vid(source) as string | null;
+    this.latitude = reader.latitude(source) as number;
+    this.longitude = reader.longitude(source) as number;
+    this.markIcon = reader.markIcon(source) as number | null;
+    this.range = reader.range(source) as number | null;
+    this.onlineStatus = reader.onlineStatus(source) as number | null;
+    this.electricity = reader.electricity(source) as number | null;
+    this.model = reader.model(source) as string | null;
+    this.dispatchTime = reader.dispatchTime(source) as number | null;
+    this.notRidingTime = reader.notRidingTime(source) as number | null;
+    this.sourceType = reader.sourceType(source) as number | null;
+    this.checkTime = reader.checkTime(source) as number | null;
+    this.occupancyState = reader.occupancyState(source) as number | null;
+    this.uidName = reader.uidName(source) as string | null;
     this.source = source;
     this.reader = reader;
-    const { names, reads } = reader;
-    const self = this as unknown as Record<string, unknown>;
-    for (let i = 0; i < names.length; i++) self[names[i]] = reads[i](source);
+    this.built = undefined;
   }
 
   /** The whole model, read on first asking; none when the record's other fields are refused (logged). */
   vehicle(): V | null {
     if (this.built !== undefined) return this.built;
     try {
-      const model = this.reader.model(this.source);
+      const model = this.reader.whole(this.source);
       const target = model as unknown as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
       for (const name of this.reader.names) target[name] = self[name];
