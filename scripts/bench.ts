@@ -101,10 +101,10 @@ function byFieldChecks(where: string, figures: ByFieldFigure[]): void {
 function modelChecks(where: keyof typeof MODEL_LIMITS, figures: ModelFigure[]): void {
   for (const f of figures) {
     console.log(
-      `  ${where} ${KIND_NAMES[f.kind]}: ${f.records} 条, JSON.parse ${f.parseMs.toFixed(2)} ms, 解码与模型 ${f.readMs.toFixed(2)} ms` +
-        ` (参考: JSON.parse 之后直接读模型, 不保留写法 ${f.floorRatio.toFixed(2)}×)`,
+      `  ${where} ${KIND_NAMES[f.kind]}: ${f.records} 条, JSON.parse ${f.parseMs.toFixed(2)} ms, 解码与图层所读字段 ${f.readMs.toFixed(2)} ms` +
+        ` (参考: JSON.parse 之后读全部车辆模型, 不保留写法 ${f.floorRatio.toFixed(2)}×)`,
     );
-    check(`解码与模型 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMITS[where], '×');
+    check(`解码与图层字段 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMITS[where], '×');
   }
 }
 

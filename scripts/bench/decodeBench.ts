@@ -2,6 +2,8 @@
 // side with `JSON.parse` of the same text, after a check that every kept form came back.
 import type { AxiosResponse } from 'axios';
 import { ChangeMapVehicle } from '../../src/domain/take_order/ChangeMapVehicle';
+import type { MapVehicleRow } from '../../src/domain/take_order/MapVehicleRows';
+import { mapRowsOf } from '../../src/domain/take_order/TakeOrderApi';
 import { isJsonMap, type Json, type JsonMap } from '../../src/lib/Json';
 import { decodeJson, encodeJson } from '../../src/lib/JsonCodec';
 import { formKeysOf } from '../../src/lib/JsonModel';
@@ -105,10 +107,11 @@ export interface ModelFigure {
 
 /**
  * The reply as the app reads the vehicle layer's: the transport's text decoded by field for the model
- * (`replyBody` with the model's form keys), the envelope, and the models of its "data" list, as
- * `TakeOrderApi.fetchMapVehicles` does. Throws when the reply is not read as a success.
+ * (`replyBody` with the model's form keys), the envelope, and the rows of its "data" list that the
+ * layers read, as `TakeOrderApi.fetchMapRows` does (the whole model waits for a vehicle a user opens).
+ * Throws when the reply is not read as a success.
  */
-export function readMapReply(text: string): ChangeMapVehicle[] {
+export function readMapReply(text: string): MapVehicleRow<ChangeMapVehicle>[] {
   const response = {
     status: 200,
     data: text,
@@ -118,7 +121,7 @@ export function readMapReply(text: string): ChangeMapVehicle[] {
   const body = replyBody(response);
   const reply = readReplyMap(
     ApiResponse.fromJson(isJsonMap(body) ? body : null),
-    (data) => readModels(data.list, ChangeMapVehicle.fromJson),
+    mapRowsOf(ChangeMapVehicle),
     '/change/map',
   );
   if (!reply.ok) throw new Error('地图回复未读成车辆');

@@ -19,6 +19,7 @@ import { AreaOperationConfig, AreaOperationInfo } from '../area/AreaOperationInf
 import { Station } from '../station/Station';
 import { ChangeMapFilter, DispatchMapFilter, MapFilterSet, PatrolMapFilter } from './MapFilterSet';
 import { MapFilterStore } from './MapFilterStore';
+import { readMapRows } from './MapVehicleRows';
 import { type MapLoadContext, OperationsMapStore } from './OperationsMapStore';
 import { TakeOrderApi } from './TakeOrderApi';
 
@@ -355,8 +356,9 @@ describe('OperationsMapStore: a reset while a load is on its way', () => {
         value: [read({ vid: id, groupid: id, latitude: 30.25, longitude: 120.13, lat: 30.25, lng: 120.13 })],
         response: ApiResponse.fromJson({ code: 0, msg: 'success', data: { list: [] } }),
       });
-    vi.spyOn(TakeOrderApi, 'fetchMapVehicles').mockImplementation(
-      (_path, _body, read) => new Promise((resolve) => held.push((id) => answer(read, id, resolve))),
+    vi.spyOn(TakeOrderApi, 'fetchMapRows').mockImplementation(
+      (_path, _body, cls) =>
+        new Promise((resolve) => held.push((id) => answer((map) => readMapRows([map], cls)[0], id, resolve))),
     );
     vi.spyOn(TakeOrderApi, 'fetchStations').mockImplementation(
       () => new Promise((resolve) => held.push((id) => answer(Station.fromJson, id, resolve))),

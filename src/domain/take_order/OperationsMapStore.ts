@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { JsonWritable } from '../../lib/JsonModel';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import type { ModelReply } from '../../net/ModelReply';
@@ -21,6 +22,7 @@ import { ChangeMapVehicle } from './ChangeMapVehicle';
 import { DispatchMapVehicle } from './DispatchMapVehicle';
 import { FaultMapVehicle } from './FaultMapVehicle';
 import { MapFilterStore } from './MapFilterStore';
+import { type MapVehicleRow, opening } from './MapVehicleRows';
 import {
   changeMapBody,
   chosenTagIds,
@@ -76,12 +78,15 @@ export interface MapVehicleOf {
   patrol: PatrolMapVehicle;
 }
 
-/** One work type's last loaded vehicles with their markers and cluster items, and its busy flag. */
-export class VehicleLayer<V> {
+/**
+ * One work type's last loaded vehicles (as the layers read them; a vehicle's whole model is read when
+ * it is opened) with their markers and cluster items, and its busy flag.
+ */
+export class VehicleLayer<V extends JsonWritable> {
   loading = false;
   /** Counts the loads started; a reply of an earlier one than the last is never put in place. */
   asked = 0;
-  vehicles: readonly V[] = [];
+  vehicles: readonly MapVehicleRow<V>[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
   clusters: ReadonlyMap<string, ClusterItem> = new Map();
 }
@@ -256,9 +261,9 @@ export class OperationsMapStore extends ChangeNotifier {
           })
         : {};
       return {
-        reply: await TakeOrderApi.fetchMapVehicles('/change/map', body, ChangeMapVehicle.fromJson),
+        reply: await TakeOrderApi.fetchMapRows('/change/map', body, ChangeMapVehicle),
         onlyWhileShown: true,
-        markers: (vehicles) => MapMarkerFactory.changeMarkers(vehicles, onTap, modelNames),
+        markers: (vehicles) => MapMarkerFactory.changeMarkers(vehicles, opening(onTap), modelNames),
         clusters: (vehicles) => MapMarkerFactory.changeClusters(vehicles, modelNames),
       };
     });
@@ -274,9 +279,9 @@ export class OperationsMapStore extends ChangeNotifier {
       }
       const body = filter ? dispatchMapBody(place, filter) : {};
       return {
-        reply: await TakeOrderApi.fetchMapVehicles('/dispatch/map', body, DispatchMapVehicle.fromJson),
+        reply: await TakeOrderApi.fetchMapRows('/dispatch/map', body, DispatchMapVehicle),
         onlyWhileShown: false,
-        markers: (vehicles) => MapMarkerFactory.dispatchMarkers(vehicles, onTap),
+        markers: (vehicles) => MapMarkerFactory.dispatchMarkers(vehicles, opening(onTap)),
         clusters: (vehicles) => MapMarkerFactory.dispatchClusters(vehicles),
       };
     });
@@ -288,9 +293,9 @@ export class OperationsMapStore extends ChangeNotifier {
       const models = await context.vehicleModels();
       const body = filter ? faultMapBody(place, filter, modelValue(models, filter.vehicleModel)) : {};
       return {
-        reply: await TakeOrderApi.fetchMapVehicles('/fault/map', body, FaultMapVehicle.fromJson),
+        reply: await TakeOrderApi.fetchMapRows('/fault/map', body, FaultMapVehicle),
         onlyWhileShown: true,
-        markers: (vehicles) => MapMarkerFactory.repairMarkers(vehicles, onTap),
+        markers: (vehicles) => MapMarkerFactory.repairMarkers(vehicles, opening(onTap)),
         clusters: (vehicles) => MapMarkerFactory.repairClusters(vehicles),
       };
     });
@@ -307,9 +312,9 @@ export class OperationsMapStore extends ChangeNotifier {
       const names = filter ? await tagNamesFor(chosenTagIds(filter)) : new Map<number, string>();
       const body = filter ? patrolMapBody(place, filter, names) : {};
       return {
-        reply: await TakeOrderApi.fetchMapVehicles('/patrol/map', body, PatrolMapVehicle.fromJson),
+        reply: await TakeOrderApi.fetchMapRows('/patrol/map', body, PatrolMapVehicle),
         onlyWhileShown: false,
-        markers: (vehicles) => MapMarkerFactory.patrolMarkers(vehicles, onTap),
+        markers: (vehicles) => MapMarkerFactory.patrolMarkers(vehicles, opening(onTap)),
         clusters: (vehicles) => MapMarkerFactory.patrolClusters(vehicles),
       };
     });
@@ -437,11 +442,11 @@ export class OperationsMapStore extends ChangeNotifier {
     workType: T,
     context: MapLoadContext,
     request: (place: LoadPlace) => Promise<{
-      reply: ModelReply<MapVehicleOf[T][]>;
+      reply: ModelReply<MapVehicleRow<MapVehicleOf[T]>[]>;
       /** Markers and clusters are built only while the page that asked is shown. */
       onlyWhileShown: boolean;
-      markers: (vehicles: MapVehicleOf[T][]) => Promise<Map<string, MapMarker>>;
-      clusters: (vehicles: MapVehicleOf[T][]) => Promise<Map<string, ClusterItem>>;
+      markers: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, MapMarker>>;
+      clusters: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, ClusterItem>>;
     }>,
   ): Promise<void> {
     const layer = this.layers[workType] as VehicleLayer<MapVehicleOf[T]>;

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../lib/Json';
-import { formKeysOf } from '../../lib/JsonModel';
+import { formKeysOf, type JsonWritable } from '../../lib/JsonModel';
 import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
@@ -11,6 +11,7 @@ import { ChangeMapVehicle } from './ChangeMapVehicle';
 import { DispatchMapVehicle } from './DispatchMapVehicle';
 import { FaultMapVehicle } from './FaultMapVehicle';
 import type { ChangeMapQuery, DispatchMapQuery, FaultMapQuery } from './MapVehicleQueries';
+import { type MapVehicleClass, type MapVehicleRow, readMapRows } from './MapVehicleRows';
 import { WorkOrderMapItem } from './WorkOrderMapItem';
 
 /** The records of a reply's data "list" (absent or null: none); any bad item fails the whole read. */
@@ -18,6 +19,12 @@ const listOf =
   <T>(read: (map: JsonMap) => T) =>
   (data: JsonMap): T[] =>
     readModels(data.list, read);
+
+/** The reader of a layer reply's "data": the rows of its "list". */
+export const mapRowsOf =
+  <V extends JsonWritable>(cls: MapVehicleClass<V>) =>
+  (data: JsonMap): MapVehicleRow<V>[] =>
+    readMapRows(data.list, cls);
 
 /** What "/dispatch/locking" counted, when the reply says. */
 export interface DispatchTakeCounts {
@@ -56,6 +63,19 @@ export const TakeOrderApi = {
   fetchMapVehicles<T>(path: string, body: RequestBody, read: (map: JsonMap) => T): Promise<ModelReply<T[]>> {
     // The layer's model reads the whole list: only its own strict keys need their literals' forms.
     return postForMap(path, body, listOf(read), { formKeys: formKeysOf(read) });
+  },
+
+  /**
+   * One vehicle layer of the operations map as its layers read it: a row per record of the reply's list
+   * (see `MapVehicleRows`), or a failed reply.
+   */
+  fetchMapRows<V extends JsonWritable>(
+    path: string,
+    body: RequestBody,
+    cls: MapVehicleClass<V>,
+  ): Promise<ModelReply<MapVehicleRow<V>[]>> {
+    // The rows keep their records for the whole model: its own strict keys need their literals' forms.
+    return postForMap(path, body, mapRowsOf(cls), { formKeys: formKeysOf(cls.fromJson) });
   },
 
   fetchStations(body: RequestBody): Promise<ModelReply<Station[]>> {

@@ -8,6 +8,7 @@ import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle'
 import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
 import type { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
 import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
+import { type MapVehicleRow, openedVehicle } from '../../domain/take_order/MapVehicleRows';
 import {
   type MapLoadContext,
   type MapVehicleModel,
@@ -333,16 +334,16 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
     const layers = this.store.layers;
     switch (this.workType) {
       case 'change':
-        this.onChangeTap(layers.change.vehicles.find((v) => v.vid === vid));
+        this.onChangeTap(openedVehicle(layers.change.vehicles, vid));
         break;
       case 'dispatch':
-        this.onDispatchTap(layers.dispatch.vehicles.find((v) => v.vid === vid));
+        this.onDispatchTap(openedVehicle(layers.dispatch.vehicles, vid));
         break;
       case 'patrol':
-        this.onPatrolTap(layers.patrol.vehicles.find((v) => v.vid === vid));
+        this.onPatrolTap(openedVehicle(layers.patrol.vehicles, vid));
         break;
       default:
-        this.onRepairTap(layers.repair.vehicles.find((v) => v.vid === vid));
+        this.onRepairTap(openedVehicle(layers.repair.vehicles, vid));
     }
   }
 
@@ -371,12 +372,9 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   }
 
   /** The vehicles the panel counts: those of the type shown, none while vehicles are hidden. */
-  get panelVehicles(): readonly (
-    | ChangeMapVehicle
-    | DispatchMapVehicle
-    | FaultMapVehicle
-    | PatrolMapVehicle
-  )[] {
+  get panelVehicles(): readonly MapVehicleRow<
+    ChangeMapVehicle | DispatchMapVehicle | FaultMapVehicle | PatrolMapVehicle
+  >[] {
     if (!this.showVehicles) return [];
     return this.layer?.vehicles ?? [];
   }

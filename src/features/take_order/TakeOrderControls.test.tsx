@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { navigatorKey } from '../../core/navigatorKey';
 import { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
+import { readMapRows } from '../../domain/take_order/MapVehicleRows';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { latLng } from '../../lib/LatLng';
 import { Platform } from '../../platform/device/Platform';
@@ -139,22 +140,19 @@ describe('MapIconSwitchBar', () => {
     const store = OperationsMapStore.instance;
     store.onCameraMoved({ target: latLng(30.25, 120.12), zoom: 16, bearing: 0, tilt: 0 });
     const layer = store.layers.dispatch;
-    layer.vehicles = [
-      DispatchMapVehicle.fromJson({
-        vid: 'on',
-        latitude: 30.2,
-        longitude: 120.1,
-        dispatch_time: 48,
-        not_riding_time: 4,
-      }),
-      DispatchMapVehicle.fromJson({
-        vid: 'off',
-        latitude: 30.2,
-        longitude: 120.1,
-        online_status: 2,
-        dispatch_time: 48,
-      }),
-    ];
+    layer.vehicles = readMapRows(
+      [
+        {
+          vid: 'on',
+          latitude: 30.2,
+          longitude: 120.1,
+          dispatch_time: 48,
+          not_riding_time: 4,
+        },
+        { vid: 'off', latitude: 30.2, longitude: 120.1, online_status: 2, dispatch_time: 48 },
+      ],
+      DispatchMapVehicle,
+    );
     const icon = { url: 'old', width: 1, height: 1 };
     layer.markers = new Map(
       ['on', 'off'].map((vid) => [
