@@ -133,8 +133,8 @@ test.describe('factory checkout', () => {
       expect.objectContaining({ vid: '10086007', imei: '861234567890077' }),
     ]);
 
-    await longPress(page, card, { x: 40, y: 20 });
     const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
+    await longPress(page, card, ask, { x: 40, y: 20 });
     await ask.getByRole('button', { name: '确定' }).click();
     const unbind = page.getByTestId('unbind-vcu-page');
     await expect(unbind.getByTestId('unbind-found')).toContainText('10086007');

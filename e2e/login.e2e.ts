@@ -107,8 +107,8 @@ test.describe('login', () => {
 
   test('the demo build offers the test sheet on a long press of the welcome', async ({ page }) => {
     await openLoginPage(page);
-    await longPress(page, page.getByTestId('login-welcome'));
     const sheet = page.getByTestId('api-environment-sheet');
+    await longPress(page, page.getByTestId('login-welcome'), sheet);
     await expect(sheet.getByText('调试设置')).toBeVisible();
     await sheet.getByRole('button', { name: '开发环境' }).click();
     await expect(page.getByTestId('env-ribbon')).toHaveText('开发环境');
