@@ -181,6 +181,8 @@ const openMapVehicle = async (page: Page) => {
   await flip(page, 'succeed', '/server/brand/area/info', UNCLUSTERED_DEMO_AREA);
   await workbench.getByRole('button', { name: '地图派单' }).click();
   const map = page.getByTestId('appoint-order-by-map-page');
+  await expect(map).toBeVisible();
+  await pageSettled(page);
   await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);
   await expect
     .poll(async () => (await tapMarkerOf(page, map, 'change_')) !== null, { timeout: 15_000 })
