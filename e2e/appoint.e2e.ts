@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { UNCLUSTERED_DEMO_AREA } from './support/demoArea';
-import { signInAsCityManager } from './support/signIn';
+import { holdReplies } from './support/heldReplies';
+import { pageSettled, signInAsCityManager } from './support/signIn';
 
 type Body = Record<string, unknown>;
 
@@ -172,6 +173,8 @@ test.describe('appointing work as the city manager', () => {
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 3);
     const change = await lastBody(page, '/change/map');
     expect(change).toMatchObject({ online_status: 1, max_charge: 60 });
+    // Looked at once the reply has been drawn: before it, nothing is rendering yet.
+    await pageSettled(page);
     await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);
     // The drawer's scrim is gone.
     await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
@@ -205,16 +208,21 @@ test.describe('appointing work as the city manager', () => {
     const workbench = await openWorkbench(page);
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBeGreaterThan(0);
     const before = (await requests(page, '/change/map')).length;
-    await page.evaluate((area) => {
-      window.__standIn?.switches.succeed('/server/brand/area/info', area);
-      window.__standIn?.switches.succeed('/change/map:delay', 1500);
-    }, UNCLUSTERED_DEMO_AREA);
+    await page.evaluate(
+      (area) => window.__standIn?.switches.succeed('/server/brand/area/info', area),
+      UNCLUSTERED_DEMO_AREA,
+    );
+    const offline = await holdReplies(page, '/change/map');
     await workbench.getByRole('button', { name: '地图派单' }).click();
     const map = page.getByTestId('appoint-order-by-map-page');
-    await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 1);
+    await offline.arrived();
+    expect(await requests(page, '/change/map')).toHaveLength(before + 1);
     // 换电 while the offline reply is on its way: its load runs once that reply is in.
     await map.getByRole('tab', { name: '换电' }).click();
     await expect(map.getByText('搜索中...')).toBeVisible();
+    await pageSettled(page);
+    expect(await requests(page, '/change/map')).toHaveLength(before + 1);
+    await offline.release();
     await expect.poll(async () => (await requests(page, '/change/map')).length).toBe(before + 2);
     // Nothing stored yet: the online status is left unset, not sent as 0.
     expect(await lastBody(page, '/change/map')).toMatchObject({ online_status: null, max_charge: 60 });

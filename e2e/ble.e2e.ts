@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
+import { longPress } from './support/longPress';
 import { expectRefusedEdits } from './support/refusedEdits';
 import { leaveRootPage, pageSettled, signIn } from './support/signIn';
 
@@ -73,22 +74,23 @@ test.describe('BLE pages', () => {
     await expect(page.getByTestId('ble-quick-status')).toHaveText('已连接');
     await expect(quick.getByText('860000000001001')).toBeVisible();
 
-    const run = async (index: number, toast = '指令下发成功') => {
-      await quick.getByRole('button', { name: '执行' }).nth(index).click();
-      await expect(page.getByText(toast).last()).toBeVisible();
-    };
-    await run(0);
-    expect((await controllerState(page)).vehicle.locked).toBe(false);
-    await run(2);
-    expect((await controllerState(page)).vehicle.batteryCompartmentOpen).toBe(true);
-    await run(3);
-    expect((await controllerState(page)).vehicle.batteryCompartmentOpen).toBe(false);
-    await run(1);
-    expect((await controllerState(page)).vehicle.locked).toBe(true);
+    // Each command is judged by the controller's own state: the toast of the one before may still be up.
+    const execute = (index: number) => quick.getByRole('button', { name: '执行' }).nth(index).click();
+    const vehicle = async () => (await controllerState(page)).vehicle;
+    await execute(0);
+    await expect.poll(vehicle).toMatchObject({ locked: false });
+    await expect(page.getByText('指令下发成功')).toBeVisible();
+    await execute(2);
+    await expect.poll(vehicle).toMatchObject({ batteryCompartmentOpen: true });
+    await execute(3);
+    await expect.poll(vehicle).toMatchObject({ batteryCompartmentOpen: false });
+    await execute(1);
+    await expect.poll(vehicle).toMatchObject({ locked: true });
 
     // a refused command says so with its code
     await page.evaluate(() => window.__bleSim?.controllers[0].failWith(0x81, 7));
-    await run(1, '指令下发失败 错误码7');
+    await execute(1);
+    await expect(page.getByText('指令下发失败 错误码7')).toBeVisible();
 
     await quick.locator('.adm-nav-bar-back').click();
     await expect.poll(() => page.evaluate(() => window.__bleSim?.controllers[0].isConnected)).toBe(false);
@@ -269,8 +271,7 @@ test.describe('BLE connect page and debug lines', () => {
   }) => {
     await openBench(page);
     await page.getByRole('button', { name: '蓝牙调试' }).click();
-    await page.getByRole('button', { name: '蓝牙通讯' }).click({ delay: 700 });
-    await expect(page.getByText('调试模式已开启')).toBeVisible();
+    await longPress(page, page.getByRole('button', { name: '蓝牙通讯' }), page.getByText('调试模式已开启'));
     await page.getByText('ECU-8600001001').click();
     await expect(page.getByTestId('ble-connection-line')).toHaveText('• 已连接,权限验证成功');
     // what went over the air, but never the login password

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { pageSettled, signIn } from './support/signIn';
+import { toastsShown, watchToasts } from './support/toasts';
 
 // A new user's first walk through the demo: every menu cell of each demo account's roles opens its page
 // on the stand-in's data, and no page ends on a refusal or failure the stand-in caused.
@@ -15,25 +16,9 @@ test.use({
 /** Words of the stand-in's refusals and failures; a toast with one of them is a road that broke. */
 const FAILURE = /无权|不存在|失败|错误|异常|请先登录|超时/;
 
-/** Every toast text the page shows from now on. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
 async function expectNoFailure(page: Page, where: string): Promise<void> {
   await pageSettled(page);
-  const failures = (await toasts(page)).filter((text) => FAILURE.test(text));
+  const failures = (await toastsShown(page)).filter((text) => FAILURE.test(text));
   expect(failures, where).toEqual([]);
 }
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { fakeCameraLaunch } from './support/fakeCamera';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { closeLensCap, fakeCameraLaunch, fitLensCap } from './support/fakeCamera';
+import { pageSettled, signIn, signInAsCityManager } from './support/signIn';
 import { sent } from './support/standIn';
-import { toastsShown, watchToasts } from './support/toasts';
 import { openWorkOrderMap } from './support/workOrderMap';
 
 // The main roads of the demo as a new user walks them with the seeded accounts: each ends where the
@@ -44,14 +43,19 @@ test("a work order's vehicle opens its detail from the work-order map", async ({
   await sheet.getByRole('button', { name: '车辆详情' }).click();
   const detail = page.getByTestId('vehicle-detail-page');
   await expect(detail.getByTestId('operating-card')).toContainText('8681');
+  await pageSettled(page);
   await expect(page.getByText('车辆不存在')).toHaveCount(0);
 });
 
 test('a field worker moves the scanned vehicle to the second area of the brand', async ({ page }) => {
+  await fitLensCap(page);
   const mine = await openMine(page, '13800000001');
   await mine.getByText('车辆调拨', { exact: true }).click();
   const area = page.getByTestId('vehicle-change-area-page');
   await expect(area.getByText('86100001')).toBeVisible({ timeout: 15_000 });
+  // Read once, the code stays out of sight: the camera would read it again every couple of seconds,
+  // and each "列表已存在该车辆" toast would lie over the dialog's button.
+  await closeLensCap(page);
   await expect(area.getByText(/已选\s*1\s*辆/)).toBeVisible();
   await area.getByTestId('target-area').click();
   const sheet = page.getByTestId('column-picker-sheet');
@@ -60,11 +64,8 @@ test('a field worker moves the scanned vehicle to the second area of the brand',
   await sheet.getByText('确定').click();
   await expect(area.getByTestId('target-area')).toHaveText('滨江区运营区');
   await area.getByRole('button', { name: '确认调拨' }).click();
-  // The camera keeps reading the listed vehicle, and its "列表已存在该车辆" may replace the outcome's toast
-  // at once: every toast shown is noted.
-  await watchToasts(page);
   await page.getByTestId('app-dialog').getByRole('button', { name: '确认调拨' }).click();
-  await expect.poll(() => toastsShown(page)).toContain('调拨完成');
+  await expect(page.getByText('调拨完成')).toBeVisible();
   expect((await sent(page, '/vehicle/area/op')).at(-1)).toMatchObject({
     self_vid: ['86100001'],
     target_area: '330108',
@@ -84,6 +85,7 @@ test('a city manager picks out batteries from the mine menu', async ({ page }) =
   await expect(pickOut.getByTestId('warehouse-scan-row')).toHaveCount(1);
   await pickOut.getByRole('button', { name: '确认领取' }).click();
   await expect(page.getByTestId('warehouse-result')).toContainText('领料操作成功');
+  await pageSettled(page);
   await expect(page.getByText('当前角色无权进行此操作')).toHaveCount(0);
 });
 
@@ -113,6 +115,7 @@ test('the storekeeper takes a typed vehicle off the sign-in list by scanning its
   await expect(dialog).toContainText('确定要删除该设备吗？', { timeout: 15_000 });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(rows).toHaveCount(0);
+  await pageSettled(page);
   await expect(page.getByText('该设备不在列表中')).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { holdReplies } from './support/heldReplies';
 import { longPress } from './support/longPress';
 import { expectRefusedEdits } from './support/refusedEdits';
 import { signIn, signInAsCityManager } from './support/signIn';
@@ -54,14 +55,18 @@ test.describe('factory checkout', () => {
     const footer = checkout.getByRole('button', { name: '测试中' });
     await expect(footer).toBeVisible();
 
+    // The run waits on its first command's reply until a command tapped by hand has been refused.
+    const firstCommand = await holdReplies(page, '/production/test/unlock_battery');
     await checkout.getByRole('button', { name: '开始' }).click();
-    await expect(checkout.getByRole('button', { name: '测试中' }).first()).toBeVisible();
+    // "开始" turns into "测试中" (the footer says "测试中" already).
+    await expect(checkout.getByRole('button', { name: '开始' })).toBeHidden();
     const items = checkout.getByTestId('checkout-items');
     await expect(items.getByTestId('auto-item-1')).toContainText('120.153576, 30.287459');
     await expect(items.getByTestId('auto-item-2')).toContainText('85.3%');
     // A command tapped by hand while the test runs is refused.
     await items.getByTestId('command-item-SetDefend').getByRole('button', { name: '执行' }).click();
     await expect(page.getByText('请等待自动测试完成，再操作')).toBeVisible();
+    await firstCommand.release();
 
     // The whole sequence: ten commands, each shown after its pause.
     await expect(checkout.getByRole('button', { name: '开始' })).toBeVisible({ timeout: 60_000 });
@@ -133,8 +138,8 @@ test.describe('factory checkout', () => {
       expect.objectContaining({ vid: '10086007', imei: '861234567890077' }),
     ]);
 
-    await longPress(page, card, { x: 40, y: 20 });
     const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
+    await longPress(page, card, ask, { x: 40, y: 20 });
     await ask.getByRole('button', { name: '确定' }).click();
     const unbind = page.getByTestId('unbind-vcu-page');
     await expect(unbind.getByTestId('unbind-found')).toContainText('10086007');
@@ -178,13 +183,16 @@ test.describe('controller test by IMEI', () => {
     await field.fill('861234567890001');
     const rows = vcu.getByTestId('vcu-rows');
     await expect(rows.getByTestId('command-row-CameraStatus')).toBeVisible();
+    // The run waits on its first command's reply until the typed query has been refused.
+    const firstCommand = await holdReplies(page, '/device/unlock_battery');
     await vcu.getByRole('button', { name: '自动测试' }).click();
     await expect(vcu.getByRole('button', { name: '测试中' })).toBeVisible();
     await expect(rows.getByTestId('result-row-3')).toContainText('48123mv');
 
-    // Typing another controller while the test runs: its query is refused.
+    // Typing another controller while the test runs: its query, after the typing pause, is refused.
     await field.fill('861234567890002');
     await expect(page.getByText('请等待自动测试完成，再操作')).toBeVisible();
+    await firstCommand.release();
     await expect(vcu.getByRole('button', { name: '自动测试' })).toBeVisible({ timeout: 40_000 });
     const queried = (await bodies(page, '/device/get_veh_device')).map((body) => body.imei);
     expect(queried).toEqual(['861234567890001', '861234567890001']);

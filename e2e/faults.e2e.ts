@@ -167,8 +167,8 @@ const openFactoryUnbind = async (page: Page) => {
     .getByTestId('check-order-list-page')
     .getByTestId('device-card')
     .filter({ hasText: '10086001' });
-  await longPress(page, card, { x: 40, y: 20 });
   const ask = page.getByTestId('app-dialog').filter({ hasText: '确定要解绑该设备的中控吗？' });
+  await longPress(page, card, ask, { x: 40, y: 20 });
   await ask.getByRole('button', { name: '确定' }).click();
   const unbind = page.getByTestId('unbind-vcu-page');
   await expect(unbind.getByTestId('unbind-found')).toContainText('10086001');
@@ -181,6 +181,8 @@ const openMapVehicle = async (page: Page) => {
   await flip(page, 'succeed', '/server/brand/area/info', UNCLUSTERED_DEMO_AREA);
   await workbench.getByRole('button', { name: '地图派单' }).click();
   const map = page.getByTestId('appoint-order-by-map-page');
+  await expect(map).toBeVisible();
+  await pageSettled(page);
   await expect(map.getByText('地图渲染中，请稍候...')).toHaveCount(0);
   await expect
     .poll(async () => (await tapMarkerOf(page, map, 'change_')) !== null, { timeout: 15_000 })

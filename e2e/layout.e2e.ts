@@ -49,6 +49,8 @@ interface Opening {
   popups?: readonly Popup[];
   /** Findings the page's own design asks for. */
   accepted?: readonly Exemption[];
+  /** Parts the page keeps moving for good by design, by their own test id: the wait for a still page leaves them out. */
+  endless?: readonly { testId: string; reason: string }[];
 }
 
 /** One finding a page is meant to have: the element by its own test id, the kind of finding, and why. */
@@ -438,6 +440,7 @@ const OPENINGS: readonly Opening[] = [
   {
     route: '/ClockTrackPage',
     bench: {},
+    endless: [{ testId: 'pulse-wave', reason: '打卡按钮的波纹每隔一会儿就新起一圈，一直在扩散' }],
     accepted: [
       {
         testId: 'base-map-locate',
@@ -708,23 +711,24 @@ async function checkPopup(
   name: string,
   width: number,
   popup: Popup,
+  endless: readonly string[],
 ): Promise<{ lines: string[]; broken: boolean }> {
   const lines: string[] = [];
   const before = await pageState(page);
   await popup.open(page);
   const shown = page.locator(OPEN_POPUP).filter({ visible: true });
   await expect(shown.first(), `${name} 未打开`).toBeVisible();
-  await settle(page);
+  await settle(page, endless);
   for (const finding of await auditLayout(page)) {
     if (!exempted(popup.accepted, finding)) lines.push(print(name, width, finding));
   }
   await page.evaluate(() => history.back());
   try {
-    await expect(shown).toHaveCount(0, { timeout: 3000 });
+    await expect(shown).toHaveCount(0);
   } catch {
     lines.push(`${name} @${width}px 返回: ${popup.kind}按返回键后仍开着`);
   }
-  await settle(page);
+  await settle(page, endless);
   const after = await pageState(page);
   const broken = after !== before;
   if (broken) lines.push(`${name} @${width}px 返回: 页面与打开${popup.kind}前不同`);
@@ -753,6 +757,7 @@ test.describe('every page is right at 360 and 412 px', () => {
     test(name, async ({ signedIn }) => {
       const context = await signedIn(opening.account ?? 'operation');
       const page = await context.newPage();
+      const endless = (opening.endless ?? []).map((part) => part.testId);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`页面错误: ${error.message}`));
       try {
@@ -761,16 +766,22 @@ test.describe('every page is right at 360 and 412 px', () => {
         const findings: string[] = [];
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: HEIGHT });
-          await settle(page);
+          await settle(page, endless);
           for (const finding of await auditLayout(page)) {
             if (!exempted(opening.accepted, finding)) findings.push(print(name, width, finding));
           }
         }
         popups: for (const width of opening.popups ? WIDTHS : []) {
           await page.setViewportSize({ width, height: HEIGHT });
-          await settle(page);
+          await settle(page, endless);
           for (const popup of opening.popups ?? []) {
-            const { lines, broken } = await checkPopup(page, `${name} [${popup.name}]`, width, popup);
+            const { lines, broken } = await checkPopup(
+              page,
+              `${name} [${popup.name}]`,
+              width,
+              popup,
+              endless,
+            );
             findings.push(...lines);
             // Past a popup that back did not close, the page is no longer the one the rest expect.
             if (broken) break popups;
@@ -778,7 +789,7 @@ test.describe('every page is right at 360 and 412 px', () => {
         }
         if (process.env.LAYOUT_SHOTS) {
           await page.setViewportSize({ width: 390, height: 844 });
-          await settle(page);
+          await settle(page, endless);
           const file = `${name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png`;
           await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${file}` });
         }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { longPress } from './support/longPress';
 import { pageSettled } from './support/signIn';
+import { toastsShown, watchToasts } from './support/toasts';
 
 const SMS_CODE = '246810';
 
@@ -60,9 +61,6 @@ function requestedPaths(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__standIn?.recorder.all().map((request) => request.path) ?? []);
 }
 
-/** The toast on top; one that is closing may still be drawn below it. */
-const toast = (page: Page) => page.locator('.adm-toast-main').last();
-
 test.describe('login', () => {
   test('the one-brand account signs in through captcha and SMS code and lands on the root page', async ({
     page,
@@ -107,8 +105,8 @@ test.describe('login', () => {
 
   test('the demo build offers the test sheet on a long press of the welcome', async ({ page }) => {
     await openLoginPage(page);
-    await longPress(page, page.getByTestId('login-welcome'));
     const sheet = page.getByTestId('api-environment-sheet');
+    await longPress(page, page.getByTestId('login-welcome'), sheet);
     await expect(sheet.getByText('调试设置')).toBeVisible();
     await sheet.getByRole('button', { name: '开发环境' }).click();
     await expect(page.getByTestId('env-ribbon')).toHaveText('开发环境');
@@ -169,6 +167,8 @@ test.describe('a profile that fails to load after the sign-in', () => {
       await fillIn(page, '13800000001', SMS_CODE);
       // The client's 30 s time-out runs on the page's clock.
       if (failure === 'timeout') await page.clock.install();
+      // A toast lasts a moment: every one shown is noted.
+      await watchToasts(page);
       await page.getByTestId('login-page').getByRole('button', { name: '登录' }).click();
       // The one brand, area and role are taken over on the role choice, which loads the profile.
       await expect.poll(async () => (await requestedPaths(page)).includes(USER_INFO)).toBe(true);
@@ -178,12 +178,13 @@ test.describe('a profile that fails to load after the sign-in', () => {
       await expect(form.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
       await expect(form.getByRole('textbox', { name: '验证码' })).toHaveValue('');
       await expect(form.getByTestId('agreement-consent')).toHaveAttribute('aria-checked', 'false');
-      if (message !== null) await expect(toast(page)).toHaveText(message);
+      if (message !== null) await expect.poll(() => toastsShown(page)).toContain(message);
       // What used to replace it a moment later: the failure of the area's lookups, sent unsigned.
       if (failure === 'timeout') await page.clock.runFor(500);
-      else await pageSettled(page);
-      if (message !== null) await expect(toast(page)).toHaveText(message);
-      await expect(toast(page)).not.toHaveText('运营区域不存在');
+      await pageSettled(page);
+      const shown = await toastsShown(page);
+      if (message !== null) expect(shown.at(-1)).toBe(message);
+      expect(shown).not.toContain('运营区域不存在');
       const paths = await requestedPaths(page);
       const afterProfile = paths.slice(paths.indexOf(USER_INFO) + 1);
       expect(afterProfile).not.toContain('/server/brand/area/info');

@@ -169,6 +169,9 @@ test('a tap on a cluster zooms in, and a lone vehicle’s tap hands its data on'
   await expect
     .poll(async () => Number((await page.getByTestId('cluster-zoom').textContent())?.split('@')[1]))
     .toBeGreaterThan(13);
+  // The tap zoomed in and told of no marker: looked at once the zoom has come to rest.
+  await cameraAtRest(page);
+  await pageSettled(page);
   await expect(page.getByTestId('cluster-tapped')).toHaveText('');
 
   await page.getByRole('button', { name: '去单车' }).click();

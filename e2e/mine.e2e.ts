@@ -54,7 +54,8 @@ test.describe('the mine tab and its pages', () => {
     expect(off.lat).toBeCloseTo(30.27, 1);
 
     await tab.getByRole('button', { name: '上线', exact: true }).click();
-    await expect(tab.getByTestId('online-status-label')).toHaveText(/^上线中（\d+秒）$/);
+    // Counted from going on line again: seconds, or minutes on a slow run, never the earlier hours.
+    await expect(tab.getByTestId('online-status-label')).toHaveText(/^上线中（(\d+分)?\d+秒）$/);
     await expect(tab.getByRole('button', { name: '下线', exact: true })).toBeVisible();
 
     // The periods: the running one first, ten to a page.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { holdReplies } from './support/heldReplies';
 import { pageSettled, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 
@@ -13,30 +14,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
   },
 });
-
-/**
- * Holds the stand-in's answers to `path` until `releaseAnswers` is called: the request goes out (and is
- * recorded) at once, its reply reaches the app only after the release.
- */
-async function holdAnswers(page: Page, path: string): Promise<void> {
-  await page.addInitScript((held) => {
-    const original = window.fetch.bind(window);
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    (window as unknown as { __releaseAnswers: () => void }).__releaseAnswers = () => release();
-    window.fetch = async (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const response = await original(input, init);
-      if (new URL(url, location.href).pathname.endsWith(held)) await gate;
-      return response;
-    };
-  }, path);
-}
-
-const releaseAnswers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __releaseAnswers: () => void }).__releaseAnswers());
 
 interface HeldSubmitCase {
   readonly name: string;
@@ -97,7 +74,7 @@ const cases: readonly HeldSubmitCase[] = [
 test.describe('a form whose held answer succeeds closes itself, not the page opened on top', () => {
   for (const item of cases) {
     test(item.name, async ({ page }) => {
-      await holdAnswers(page, item.path);
+      const held = await holdReplies(page, item.path);
       const form = await item.open(page);
       await form.getByRole('button', { name: item.submit }).click();
       await expect.poll(async () => (await sent(page, item.path)).length).toBe(1);
@@ -110,7 +87,7 @@ test.describe('a form whose held answer succeeds closes itself, not the page ope
       const scan = page.getByTestId('qrcode-scan-page');
       await expect(scan).toBeVisible();
 
-      await releaseAnswers(page);
+      await held.release();
       await expect(page.getByText(item.success)).toBeVisible();
       await expect(form).toHaveCount(0);
       // The scan page stays on top, and nothing reads the form's close as a scan.

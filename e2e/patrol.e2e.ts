@@ -28,8 +28,7 @@ async function addPhoto(page: Page, scope: Locator, hue: number): Promise<void> 
   const photo = await jpegPhoto(page, hue);
   const chooser = page.waitForEvent('filechooser');
   await scope.getByTestId('upload-add').first().click();
-  const album = page.getByText('打开相册，选取照片');
-  if (await album.isVisible().catch(() => false)) await album.click();
+  await page.getByText('打开相册，选取照片').click();
   await (await chooser).setFiles({ name: `p${hue}.jpg`, mimeType: 'image/jpeg', buffer: photo });
   await expect(scope.getByTestId('upload-photo')).toHaveCount(before + 1);
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn, signInAsCityManager } from './support/signIn';
+import { expectOnTop } from './support/onTop';
+import { pageSettled, signIn, signInAsCityManager } from './support/signIn';
 
 // Every popup belongs to its page: a page opened from it lies above it, and the back button closes
 // the popup on top of the top page before that page. One row per kind of popup the app opens.
@@ -22,17 +23,6 @@ async function openMineEntry(page: Page, entry: string): Promise<void> {
   const root = page.getByTestId('root-page');
   await root.getByRole('tab', { name: '我的' }).click();
   await root.getByText(entry, { exact: true }).click();
-}
-
-/** Nothing but `target` takes a tap at its middle: no popup or mask lies over it. */
-async function expectOnTop(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const free = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
-  });
-  expect(free, '控件被其他元素遮挡').toBe(true);
 }
 
 const visibleMenu = (page: Page) => page.locator('.adm-popover-menu').filter({ visible: true });
@@ -211,6 +201,8 @@ test.describe('every popup belongs to its page', () => {
       await page.goBack();
       await expect(popup).toBeHidden();
       await expect(host).toBeVisible();
+      // Looked for once the press has been handled through: its toast would show by then.
+      await pageSettled(page);
       await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
     });
   }

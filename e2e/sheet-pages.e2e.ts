@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapMarkerOf } from './support/canvasMarkers';
-import { requestsAnswered, signIn } from './support/signIn';
+import { expectOnTop } from './support/onTop';
+import { pageSettled, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
@@ -34,25 +35,6 @@ async function openStationSheet(page: Page, map: Locator, name: string): Promise
   return sheet;
 }
 
-/**
- * Nothing but `target` takes a tap at its middle: no sheet or barrier lies over it. Waited for, as a
- * sheet still closing or a toast still showing lie over it for a while; what stays over it fails.
- */
-async function expectOnTop(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        target.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return hit !== null && (hit === element || element.contains(hit));
-        }),
-      { message: '控件被其他元素遮挡' },
-    )
-    .toBe(true);
-}
-
 test.describe('pages opened from a station sheet', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1296 } });
 
@@ -77,6 +59,8 @@ test.describe('pages opened from a station sheet', () => {
     await expect(editor).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('station-figures')).toContainText('站点容量');
+    // Marked, so the sheet the map opens after the save is known to be another one.
+    await sheet.evaluate((element) => element.setAttribute('data-sheet-mark', 'before'));
 
     await sheet.getByRole('button', { name: '编辑站点' }).click();
     await expect(editor.getByLabel('站点名称')).not.toHaveValue('');
@@ -88,8 +72,9 @@ test.describe('pages opened from a station sheet', () => {
     await expect.poll(async () => (await sent(page, '/group/list')).length).toBeGreaterThan(loads);
     expect(await sent(page, '/group/update')).toHaveLength(1);
     // The map opens the reloaded station in a sheet of its own: the sheet of before has closed.
+    await expect(sheet.and(page.locator('[data-sheet-mark]'))).toHaveCount(0);
     await expect(sheet).toBeVisible();
-    await requestsAnswered(page);
+    await pageSettled(page);
     await expect(sheet).toHaveCount(1);
   });
 

@@ -140,8 +140,11 @@ test.describe('stations', () => {
       await page.mouse.click(spot.x, spot.y);
     }
     await expect(editor.locator('[data-marker-id^="point_"]')).toHaveCount(4);
+    // The point that made the crossing said so already: "完成绘制" is judged by a toast of its own.
+    const crossing = page.getByText('区域绘制存在交叉重叠，请检查');
+    await expect(crossing).toHaveCount(0);
     await editor.getByRole('button', { name: '完成绘制' }).click();
-    await expect(page.getByText('区域绘制存在交叉重叠，请检查').last()).toBeVisible();
+    await expect(crossing).toBeVisible();
     await expect(editor.getByText('完成绘制')).toBeVisible();
     expect(await sent(page, '/group/add')).toHaveLength(0);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shanghaiDay } from './support/shanghaiDay';
+import { shanghaiDaysSince } from './support/shanghaiDay';
 import { signIn } from './support/signIn';
 
 const SHAREHOLDER = '13800000009';
@@ -161,6 +161,7 @@ test.describe('low-battery scans', () => {
   test('the menu opens the vehicles, a row opens its scans', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('root-page').getByRole('tab', { name: '我的' }).click();
+    const opened = Date.now();
     await page.getByTestId('mine-tab').getByText('低电损单', { exact: true }).click();
 
     const list = page.getByTestId('low-elc-no-order-page');
@@ -171,8 +172,11 @@ test.describe('low-battery scans', () => {
     await expect(list.getByText('没有更多了')).toBeVisible();
     // No position, no address line.
     await expect(rows.nth(2).locator('.low-battery-address')).toHaveCount(0);
-    const today = shanghaiDay();
-    expect((await sent(page, '/scans/lowScannedRecordsGroup')).at(-1)).toMatchObject({
+    const asked = (await sent(page, '/scans/lowScannedRecordsGroup')).at(-1);
+    // Today as the page read it on opening, which near midnight may be the day before the test's.
+    const today = String(asked?.start_time).slice(0, 10);
+    expect(shanghaiDaysSince(opened)).toContain(today);
+    expect(asked).toMatchObject({
       start_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,
       vid: '',

@@ -274,10 +274,13 @@ test.describe('order taking on the operations map', () => {
     const map = await openMap(page);
     const wide = await panelCount(page);
     await page.getByRole('button', { name: '放大' }).click();
-    await expect.poll(() => panelCount(page)).toBeLessThanOrEqual(wide);
+    // Counted once the zoom has come to rest: before it, the count of the wider view still stands.
+    await cameraAtRest(page);
+    await pageSettled(page);
+    expect(await panelCount(page)).toBeLessThanOrEqual(wide);
     await map.getByRole('tab', { name: '巡检' }).click();
-    await expect.poll(async () => (await requests(page, '/patrol/map')).length).toBeGreaterThan(0);
-    await expect.poll(() => panelCount(page)).toBeGreaterThan(0);
+    await settled(page, '/patrol/map');
+    expect(await panelCount(page)).toBeGreaterThan(0);
     await page.getByTestId('takeable-panel').click();
     await expect(page.getByText('暂不支持批量巡检接单')).toBeVisible();
     // Hiding the vehicles leaves nothing to take.

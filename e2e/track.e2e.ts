@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { SLOW_SWAP_ORDERS_KEY } from '../mock/handlers/track';
 import { expect, test } from './fixtures';
-import { shanghaiDay } from './support/shanghaiDay';
+import { holdReplies } from './support/heldReplies';
+import { shanghaiDaysSince } from './support/shanghaiDay';
 import { leaveRootPage, pageSettled, signIn, signInAsCityManager } from './support/signIn';
 import { openWorkOrderMap } from './support/workOrderMap';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.12 } });
-
-const today = () => shanghaiDay();
 
 function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
@@ -54,14 +52,19 @@ test.describe('the staff track', () => {
     page,
   }) => {
     await signInAsManager(page);
+    const opened = Date.now();
     await openTrackPage(page);
     const panel = page.getByTestId('track-panel');
     await expect.poll(async () => (await sent(page, '/maintainerPath/list')).length).toBe(1);
     await expect(panel.getByText('暂无数据')).toBeVisible();
-    expect((await sent(page, '/maintainerPath/list')).at(-1)).toMatchObject({
+    const first = (await sent(page, '/maintainerPath/list')).at(-1);
+    // Today as the page read it, which near midnight may be the day before the test's.
+    const day = String(first?.start_time).slice(0, 10);
+    expect(shanghaiDaysSince(opened)).toContain(day);
+    expect(first).toMatchObject({
       search_user_id: 10002,
-      start_time: `${today()} 00:00:00`,
-      end_time: `${today()} 23:59:59`,
+      start_time: `${day} 00:00:00`,
+      end_time: `${day} 23:59:59`,
     });
 
     await pickStaff(page, /^刘师傅/);
@@ -80,14 +83,15 @@ test.describe('the staff track', () => {
     await expect(info).toBeHidden();
 
     // The drawer's reset and confirm load today's track again.
+    const reset = Date.now();
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '重置' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await sent(page, '/maintainerPath/list')).length).toBe(3);
-    expect((await sent(page, '/maintainerPath/list')).at(-1)).toMatchObject({
-      search_user_id: 10007,
-      start_time: `${today()} 00:00:00`,
-    });
+    const again = (await sent(page, '/maintainerPath/list')).at(-1);
+    const resetDay = String(again?.start_time).slice(0, 10);
+    expect(shanghaiDaysSince(reset)).toContain(resetDay);
+    expect(again).toMatchObject({ search_user_id: 10007, start_time: `${resetDay} 00:00:00` });
 
     await pickStaff(page, /^李经理/);
     await expect(panel.getByText('暂无数据')).toBeVisible();
@@ -107,10 +111,10 @@ test.describe('the staff track', () => {
 });
 
 test('the work-order map keeps to the selected tab under a slow battery-swap reply', async ({ page }) => {
-  await page.addInitScript((key) => localStorage.setItem(key, '2500'), SLOW_SWAP_ORDERS_KEY);
+  const swaps = await holdReplies(page, '/worker/order/map', { type: 1 });
   const map = await openWorkOrderMap(page);
   await expect(map.getByTestId('work-order-map-searching')).toBeVisible();
-  await expect.poll(async () => (await sent(page, '/worker/order/map')).length).toBeGreaterThan(0);
+  await swaps.arrived();
   await map.getByRole('tab', { name: '调度' }).click();
   await expect(map.getByTestId('work-order-map-searching')).toBeHidden();
   const markers = () =>
@@ -123,7 +127,8 @@ test('the work-order map keeps to the selected tab under a slow battery-swap rep
       return total;
     });
   await expect.poll(markers).toBe(2);
-  // The battery-swap reply comes after the switch and is dropped: it has been answered by now.
+  // The battery-swap reply comes after the switch and is dropped.
+  await swaps.release();
   await pageSettled(page);
   expect(await markers()).toBe(2);
   expect((await sent(page, '/worker/order/map')).map((body) => body.type)).toEqual([1, 2]);

@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PACKAGE_SIZE } from '../mock/data/versions';
 import { expect, test } from './fixtures';
+import { textsShown, toastsShown, watchTexts, watchToasts } from './support/toasts';
 
+const DIALOG = '[data-testid="update-download-dialog"]';
 const PACKAGE_URL = 'https://download.example.invalid/download/apk/staff_app_1.10.0.apk';
 
 /** The service offers 1.10.0 (installed: 1.0.0) with a package to download. */
@@ -49,12 +51,11 @@ test.describe('app update', () => {
     await expect(dialog.locator('img[onerror]')).toHaveCount(0);
     await expect(dialog.getByRole('button', { name: '暂不更新' })).toBeVisible();
 
+    // The download's states last a moment each: every one the dialog shows is noted, and the toasts.
+    await watchTexts(page, DIALOG);
+    await watchToasts(page);
     const saved = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '去更新' }).click();
-    await expect(dialog.getByText('资源加载中...')).toBeVisible();
-    await expect(dialog.getByText('下载进度')).toBeVisible();
-    await expect(dialog.getByText(/^([1-9]\d?)%$/)).toBeVisible();
-    await expect(dialog.getByRole('button', { name: '后台下载' })).toBeVisible();
 
     // At 100 % the dialog closes and the package goes to the browser's downloads, whole.
     const download = await saved;
@@ -62,7 +63,15 @@ test.describe('app update', () => {
     expect(download.suggestedFilename()).toBe('staff_app_1.10.0.apk');
     const file = await download.path();
     expect((await readFile(file)).byteLength).toBe(PACKAGE_SIZE);
-    await expect(page.getByText('安装包已保存，请在浏览器的下载内容中打开安装')).toBeVisible();
+    await expect.poll(() => toastsShown(page)).toContain('安装包已保存，请在浏览器的下载内容中打开安装');
+    // On its way: loading, the progress in per cent, and the way to the background.
+    const states = await textsShown(page, DIALOG);
+    expect(
+      states.some(
+        (text) =>
+          text.includes('资源加载中...') && /下载进度\s*([1-9]\d?)%/.test(text) && text.includes('后台下载'),
+      ),
+    ).toBe(true);
     expect(await page.title()).not.toBe('hacked');
   });
 
@@ -83,6 +92,7 @@ test.describe('app update', () => {
           return show.call(this, title, options);
         };
       });
+      await watchToasts(page);
       const saved = page.waitForEvent('download');
       await page.getByRole('button', { name: '检查更新' }).click();
 
@@ -96,7 +106,7 @@ test.describe('app update', () => {
         .poll(() => page.evaluate(() => (window as unknown as { __notified: string[] }).__notified))
         .toContain('发现新版本|staff-app:download_channel:0');
 
-      await expect(page.getByText('应用下载已完成，请开始安装')).toBeVisible();
+      await expect.poll(() => toastsShown(page)).toContain('应用下载已完成，请开始安装');
       const download = await saved;
       expect(download.suggestedFilename()).toBe('staff_app_1.10.0.apk');
       // Finished: the notification has been removed, and no worker but the stand-in's was registered.

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { leaveRootPage, signIn } from './support/signIn';
+import { holdReplies } from './support/heldReplies';
+import { leaveRootPage, pageSettled, signIn } from './support/signIn';
 
 // A camera that shows no code: the scan page stays until a number is typed.
 test.use({
@@ -142,12 +143,17 @@ test.describe('device commands', () => {
   test('shows "关锁设防指令下发中" while a slow vehicle answers, sends once, then its time-out', async ({
     page,
   }) => {
+    const held = await holdReplies(page, '/device/set_defend');
     const lock = page.getByRole('button', { name: '关锁设防 80010005' });
     await lock.click();
     await expect(page.getByText('关锁设防指令下发中')).toBeVisible();
     // A tap takes the overlay away; the command on its way still ignores the tap after it.
     await lock.click();
     await lock.click();
+    await held.arrived();
+    await pageSettled(page);
+    expect(await bodies(page, '/device/set_defend')).toHaveLength(1);
+    await held.release();
     await expect(page.getByText('设备响应超时，请稍后重试')).toBeVisible();
     expect(await bodies(page, '/device/set_defend')).toHaveLength(1);
   });

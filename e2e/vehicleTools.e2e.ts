@@ -246,9 +246,9 @@ test.describe('vehicle tools', () => {
     await expect(result).toContainText('Corlune摄像头');
     const picture = result.getByRole('button', { name: '识别图片' }).locator('img');
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-      true,
-    );
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const checks = (await sent(page, '/vinTrel/vehicle/check')).map(({ ai_shape, device_id }) => ({
       ai_shape,
       device_id,

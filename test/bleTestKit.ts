@@ -18,7 +18,7 @@ import { DEVICE_DETAIL_ROUTE } from '../src/domain/ble/routeNames';
 import { ControllerConsoleState } from '../src/features/ble/ControllerConsoleState';
 import type { ScannedDevice } from '../src/platform/ble/BleCentral';
 
-export const bleWait = { timeout: 5000, interval: 2 };
+export const bleWait = { interval: 2 };
 
 /** Two controllers nearby as in the demo ("ECU-8600001001", "ECU-8600001002"), unless given others. */
 export function simulatedBle(

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 /** One fault the layout audit found on the screen, with the element it is about (断号: a number split over two lines). */
 export interface LayoutFinding {
@@ -17,37 +18,64 @@ export const MIN_TARGET = 24;
 export const OPEN_POPUP =
   '.modal-host-layer:not([hidden]) > *, .adm-popup:not([style*="display: none"]) .adm-popup-body, .adm-center-popup-body, .adm-popover:not(.adm-popover-hidden), [role="menu"], [role="listbox"]';
 
-/** Waits until the page stops changing: no running finite animation, no pending picture, no toast, the same DOM. */
-export async function settle(page: Page, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const signature = await page.evaluate(() => {
-      const finite = document.getAnimations().filter((animation) => {
-        const timing = animation.effect?.getComputedTiming();
-        return animation.playState === 'running' && timing?.iterations !== Number.POSITIVE_INFINITY;
-      }).length;
-      const pending = [...document.images].filter((image) => !image.complete).length;
-      const size = document.getElementsByTagName('*').length;
-      // A toast goes by itself; what lies under it is looked at once it has gone.
-      const toasts = document.querySelectorAll('.adm-toast-mask').length;
-      // The kit's popups slide in by script, not by CSS animations: wait until they stand still.
-      const popups = [...document.querySelectorAll('.adm-popup-body, .adm-center-popup-body, .adm-mask')]
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return `${Math.round(box.left)},${Math.round(box.top)},${getComputedStyle(element).opacity}`;
-        })
-        .join(';');
-      // The rendered text, so a text that comes in or goes counts as a change.
-      // biome-ignore lint/performance/useDomNodeTextContent: what is drawn is what counts
-      return `${finite + toasts}|${pending}|${size}|${document.body.innerText.length}|${popups}`;
-    });
-    same = signature === last && signature.startsWith('0|') ? same + 1 : 0;
-    if (same >= 2) return;
-    last = signature;
-    await page.waitForTimeout(200);
-  }
+/**
+ * Waits until the page stands still: no running finite animation, no pending picture or font, no toast,
+ * and the same DOM through ten drawn frames in a row. `endless` names (by test id) the parts a page keeps
+ * moving for good by design (a pulse that keeps spreading), which are left out. A page that never comes
+ * to rest fails here, saying so.
+ */
+export async function settle(page: Page, endless: readonly string[] = []): Promise<void> {
+  const moving = endless.map((testId) => `[data-testid="${testId}"]`).join(', ');
+  const still = () =>
+    page.evaluate(
+      (left) =>
+        new Promise<boolean>((resolve) => {
+          const outside = (element: Element | null | undefined) =>
+            left === '' || !(element instanceof Element) || element.closest(left) === null;
+          const signature = () => {
+            const finite = document.getAnimations().filter((animation) => {
+              const timing = animation.effect?.getComputedTiming();
+              return (
+                animation.playState === 'running' &&
+                timing?.iterations !== Number.POSITIVE_INFINITY &&
+                outside((animation.effect as KeyframeEffect | null)?.target)
+              );
+            }).length;
+            const pending =
+              [...document.images].filter((image) => !image.complete).length +
+              (document.fonts.status === 'loaded' ? 0 : 1);
+            const parts = left === '' ? [] : [...document.querySelectorAll(left)];
+            const size =
+              document.getElementsByTagName('*').length -
+              parts.reduce((count, part) => count + 1 + part.getElementsByTagName('*').length, 0);
+            // A toast goes by itself; what lies under it is looked at once it has gone.
+            const toasts = document.querySelectorAll('.adm-toast-mask').length;
+            // The kit's popups slide in by script, not by CSS animations: wait until they stand still.
+            const popups = [
+              ...document.querySelectorAll('.adm-popup-body, .adm-center-popup-body, .adm-mask'),
+            ]
+              .map((element) => {
+                const box = element.getBoundingClientRect();
+                return `${Math.round(box.left)},${Math.round(box.top)},${getComputedStyle(element).opacity}`;
+              })
+              .join(';');
+            // The rendered text, so a text that comes in or goes counts as a change.
+            // biome-ignore lint/performance/useDomNodeTextContent: what is drawn is what counts
+            return `${finite + toasts + pending}|${size}|${document.body.innerText.length}|${popups}`;
+          };
+          const before = signature();
+          let frames = 0;
+          const step = () => {
+            const now = signature();
+            if (now !== before || !now.startsWith('0|')) return resolve(false);
+            if (++frames >= 10) return resolve(true);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      moving,
+    );
+  await expect.poll(still, { message: '页面一直在变化（动画、图片、提示或页面内容）' }).toBe(true);
 }
 
 /**

@@ -6,3 +6,12 @@ export function shanghaiDay(offset = 0, now = Date.now()): string {
   // Shanghai keeps no summer time, so a day is always 24 hours there.
   return new Date(now + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: APP_TIME_ZONE });
 }
+
+/**
+ * The days ("yyyy-MM-dd", `offset` days after today) that were today at some moment from `since` (a
+ * `Date.now()` read before the step) until now: a page that read its clock in that span took one of them,
+ * even when the span runs over midnight.
+ */
+export function shanghaiDaysSince(since: number, offset = 0): string[] {
+  return [...new Set([shanghaiDay(offset, since), shanghaiDay(offset)])];
+}

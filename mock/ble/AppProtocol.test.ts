@@ -32,7 +32,7 @@ import {
 // The app's own BLE objects, frames, handshake answer, reassembly and decoders against the simulated
 // controller: both sides must agree byte for byte.
 
-const waitOptions = { timeout: 5000, interval: 1 };
+const waitOptions = { interval: 1 };
 
 /** Scans, connects and subscribes through the app's objects, handling chunks as the console does. */
 async function session(options: SimulatedControllerOptions = {}) {

@@ -1,23 +1,31 @@
 // Every load that can be asked again before its first answer is in, against the older answer arriving
 // last: what the newer load showed stays. Each row asks twice; the stand-in holds the first request,
-// answers the second, and then answers the first with other data.
+// answers the second, and then answers the first with other data. A page that asks one load at a time
+// sends the second once the first answer is in: there the older answer must give way to the newer.
+import { fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../mock/data/index';
+import { ok } from '../../mock/envelope';
 import { server } from '../../mock/node/server';
 import { apiPathOf, recorder } from '../../mock/recorder';
-import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
 import { setUpMapKit, tearDownMapKit } from '../../test/mapKit';
+import { renderPage } from '../../test/renderPage';
 import { signInDemoAccount } from '../../test/sessionKit';
+import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import type { Navigator } from '../core/Navigator';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
+import { ALL_USER_WK_ORDER_RECORD_ROUTE } from '../domain/staff/routeNames';
 import { OperationsMapStore } from '../domain/take_order/OperationsMapStore';
 import { FaultReportIndexPageState } from '../features/maintain/FaultReportIndexPageState';
 import { SelectLatLngByMapPageState } from '../features/map/SelectLatLngByMapPageState';
 import { AppealOrderInfoPageState } from '../features/order/AppealOrderInfoPageState';
+import { type ListItem, PagedRecords } from '../features/staff/PagedRecords';
+import { AllUserWkOrderRecordPage } from '../features/staff/WorkOrderRecordPages';
 import { latLng } from '../lib/LatLng';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -29,8 +37,8 @@ interface LateRow {
   readonly path: string;
   /** Makes the page's state, signed in as its user. */
   readonly make: () => Promise<{
-    /** The first ask, and the second. */
-    readonly ask: readonly [() => void, () => void];
+    /** The first ask, and the second (each may take its own steps on the screen). */
+    readonly ask: readonly [() => unknown, () => unknown];
     /** What the page shows of the answer. */
     readonly shown: () => unknown;
     /** The page's own steps that take each answer in, once each has run to its end. */
@@ -38,6 +46,8 @@ interface LateRow {
   }>;
   /** The older answer's data: other than what the stand-in gives the newer. */
   readonly older: unknown;
+  /** The page asks one load at a time: what it shows once the newer answer is in. */
+  readonly inOrder?: { readonly newer: unknown };
 }
 
 const page = () => ({ routeName: '/Page', mounted: true });
@@ -64,6 +74,18 @@ function stepsOf<T extends object>(object: T, method: keyof T & string): Promise
       return step;
     },
   );
+  return steps;
+}
+
+/** The promises of every paged list's refresh from now on (a rendered page keeps its lists inside). */
+function listRefreshes(): Promise<unknown>[] {
+  const steps: Promise<unknown>[] = [];
+  const refresh = PagedRecords.prototype.refresh;
+  vi.spyOn(PagedRecords.prototype, 'refresh').mockImplementation(function (this: PagedRecords<ListItem>) {
+    const step = refresh.call(this);
+    steps.push(step);
+    return step;
+  });
   return steps;
 }
 
@@ -125,10 +147,44 @@ const ROWS: readonly LateRow[] = [
     },
     older: { appeal_info: { order_id: '旧申诉' } },
   },
+  {
+    name: 'the staff work orders, filtered while the search is on its way',
+    path: '/worker/order/list_area',
+    make: async () => {
+      await signInCityManager();
+      renderPage(createElement(AllUserWkOrderRecordPage), {
+        route: ALL_USER_WK_ORDER_RECORD_ROUTE,
+        below: ['/RootPage'],
+      });
+      const cards = () => screen.queryAllByTestId('work-order-record-card');
+      await vi.waitFor(() => expect(cards()).toHaveLength(10));
+      recorder.clear();
+      const drawer = () => within(document.querySelector('.filter-drawer') as HTMLElement);
+      return {
+        ask: [
+          () => {
+            fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+            fireEvent.change(screen.getByLabelText('输入运维人员进行搜索'), { target: { value: '陈晓' } });
+          },
+          async () => {
+            fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+            await vi.waitFor(() => expect(document.querySelector('.filter-drawer')).not.toBeNull());
+            fireEvent.click(drawer().getByText('维修'));
+            fireEvent.click(drawer().getByText('确定'));
+          },
+        ],
+        shown: () => cards().map((card) => card.querySelector('.staff-record-card-head')?.textContent),
+        taken: listRefreshes(),
+      };
+    },
+    // The search's own answer, held: a cancelled patrol, on none of the lists once 维修 is chosen.
+    older: { list: [{ id: 8999, type: 6, state: 3, user_name: '陈晓' }], total: 1 },
+    inOrder: { newer: ['维修已取消', '维修已完成', '维修已完成', '维修已完成'] },
+  },
 ];
 
-/** The first request to `path` waits until `release`; later ones go on at once. */
-function holdFirst(path: string) {
+/** The first request to `path` waits until `release` and is answered with `older`; later ones go on at once. */
+function holdFirst(path: string, older: unknown) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
@@ -137,10 +193,12 @@ function holdFirst(path: string) {
   server.use(
     http.all(
       ({ request }) => apiPathOf(request.url) === path,
-      async () => {
+      async ({ request }) => {
         held.arrived = true;
         await gate;
-        return undefined;
+        // Noted as the stand-in notes every request it answers.
+        await recorder.record(request);
+        return ok(older);
       },
       { once: true },
     ),
@@ -161,19 +219,19 @@ afterEach(() => tearDownMapKit());
 describe.each(ROWS)('$name', (row) => {
   it('keeps the newer answer when the older one comes last', async () => {
     const { ask, shown, taken } = await row.make();
-    const held = holdFirst(row.path);
+    const held = holdFirst(row.path, row.older);
     const before = shown();
-    ask[0]();
+    await ask[0]();
     await vi.waitFor(() => expect(held.arrived).toBe(true));
-    ask[1]();
-    await vi.waitFor(() => expect(shown()).not.toEqual(before));
+    await ask[1]();
+    if (!row.inOrder) await vi.waitFor(() => expect(shown()).not.toEqual(before));
     const newer = shown();
-    switches.succeed(row.path, row.older);
     held.release();
     await vi.waitFor(() => expect(recorder.all(row.path)).toHaveLength(2));
     // Both answers have been through the page's own step.
     expect(taken).toHaveLength(2);
     await Promise.all(taken);
-    expect(shown()).toBe(newer);
+    if (row.inOrder) expect(shown()).toEqual(row.inOrder.newer);
+    else expect(shown()).toBe(newer);
   });
 });

@@ -3,8 +3,8 @@
 // shows its success in its row and the page stays. The same for the automatic test, the controller test's
 // commands and the checkout's submit (whose success closes the page through its completion dialog). The
 // controller binding pages with them: a refusal keeps the numbers, a success closes the page.
-import { configure, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, expect } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { switches } from '../../mock/switches';
 import { signInMaker } from '../../test/factoryKit';
 import { describeSubmits, openOver, type SubmitRow, tap, type } from '../../test/submitTable';
@@ -20,9 +20,6 @@ import { CheckoutEquipmentPage } from '../features/factory/checkout/CheckoutEqui
 import { COMMAND_ITEMS } from '../features/factory/checkout/CheckoutEquipmentPageState';
 import { VehicleTestVcuPage } from '../features/factory/vcu/VehicleTestVcuPage';
 import { COMMAND_TABLE } from '../features/factory/vcu/VehicleTestVcuPageState';
-
-// A command's outcome is drawn after the page's own pause of up to 1.5 s.
-beforeAll(() => configure({ asyncUtilTimeout: 4000 }));
 
 const VID = '10086001';
 const row = (key: string) => within(screen.getByTestId(`command-item-${key}`));

@@ -39,20 +39,18 @@ function controlledPackage(total = 1000) {
     get requests() {
       return requests;
     },
+    // Each only hands the bytes (or the end) to the page: the test waits for what the page makes of them.
     send: (bytes: number) =>
       act(async () => {
         body?.enqueue(new Uint8Array(bytes));
-        await new Promise((resolve) => setTimeout(resolve, 10));
       }),
     end: () =>
       act(async () => {
         body?.close();
-        await new Promise((resolve) => setTimeout(resolve, 10));
       }),
     fail: () =>
       act(async () => {
         body?.error(new TypeError('network error'));
-        await new Promise((resolve) => setTimeout(resolve, 10));
       }),
   };
 }
@@ -129,7 +127,7 @@ describe('UpdateDownloadDialog', () => {
     await tap('去更新');
     expect(screen.getByText('资源加载中...')).toBeTruthy();
     await body.send(300);
-    expect(screen.getByText('30%')).toBeTruthy();
+    expect(await screen.findByText('30%')).toBeTruthy();
     expect(screen.getByText('后台下载')).toBeTruthy();
     await body.send(700);
     await body.end();
@@ -142,8 +140,9 @@ describe('UpdateDownloadDialog', () => {
     open();
     await tap('去更新');
     await body.send(100);
+    await screen.findByText('10%');
     await body.fail();
-    expect(screen.getByText('网络异常，请重试!')).toBeTruthy();
+    expect(await screen.findByText('网络异常，请重试!')).toBeTruthy();
     await tap('重试');
     expect(plain).toHaveBeenCalledWith('已重新请求网络');
     expect(body.requests).toBe(2);
@@ -157,6 +156,7 @@ describe('UpdateDownloadDialog', () => {
     expect(dialog()).not.toBeNull();
     await tap('去更新');
     await body.send(420);
+    await screen.findByText('42%');
     await tap('下载中');
     expect(plain).toHaveBeenCalledWith('资源正快马加鞭的准备中..已下载42%', 'bottom');
     expect(dialog()).not.toBeNull();
@@ -167,6 +167,7 @@ describe('UpdateDownloadDialog', () => {
     const props = open();
     await tap('去更新');
     await body.send(100);
+    await screen.findByText('10%');
     await tap('后台下载');
     expect(dialog()).toBeNull();
     expect(props.onBackgroundInfo).toHaveBeenCalledTimes(1);
@@ -179,6 +180,7 @@ describe('UpdateDownloadDialog', () => {
     const props = open();
     await tap('去更新');
     await body.send(100);
+    await screen.findByText('10%');
     vi.useFakeTimers();
     act(() => void ModalStack.handleBack());
     expect(dialog()).toBeNull();
@@ -203,7 +205,7 @@ describe('UpdateDownloadDialog', () => {
     await waitFor(() => expect(body.requests).toBe(1));
     expect(screen.getByText('资源加载中...')).toBeTruthy();
     await body.send(500);
-    expect(screen.getByText('50%')).toBeTruthy();
+    expect(await screen.findByText('50%')).toBeTruthy();
   });
 
   it('installs a package this run fetched from the same address at once, closing the dialog', async () => {

@@ -119,8 +119,10 @@ describe('ChangePassPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '我记得密码' }));
     fireEvent.click(screen.getByRole('button', { name: '忘记密码？' }));
     expect(screen.getByTestId('phone-sms-code-button').textContent).toMatch(/^(60|59)秒后重发$/);
-    fireEvent.click(screen.getByTestId('phone-sms-code-button'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const button = screen.getByTestId('phone-sms-code-button');
+    fireEvent.click(button);
+    // A press that went on would show itself busy at once; the running count-down turns it away first.
+    expect(button.getAttribute('aria-busy')).toBe('false');
     expect(recorder.all('/auth/send/sms')).toHaveLength(1);
   });
 

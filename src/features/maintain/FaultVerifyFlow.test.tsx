@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { merchantApi } from '../../../mock/handlers/paths';
@@ -129,9 +129,11 @@ describe('FaultVerifyFlow on the report page', () => {
     switches.succeed('/fault/receiving', { fault_manage_id: 0 });
     const { flow, navigator } = setUp();
     await flow.verifyFault('80010002');
+    const dismissed = vi.mocked(AppToast.dismiss).mock.calls.length;
     tap(dialog().getByRole('button', { name: '去维修' }));
     await waitFor(() => expect(recorder.all('/fault/receiving')).toHaveLength(1));
-    await act(() => delay(20));
+    // The take's overlay goes once its reply is in; what the reply sets off has run by then.
+    await waitFor(() => expect(AppToast.dismiss).toHaveBeenCalledTimes(dismissed + 1));
     expect(screen.getByTestId('fault-choice')).toBeTruthy();
     expect(toast.success).not.toHaveBeenCalled();
     expect(navigator.replace).not.toHaveBeenCalled();
@@ -148,11 +150,15 @@ describe('FaultVerifyFlow on the report page', () => {
   });
 
   it('applies only the check of the number given last, whatever order the replies come in', async () => {
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
     server.use(
       http.post(merchantApi('/fault/verify'), async ({ request }) => {
         const { vid } = (await request.json()) as { vid: string };
-        // The first number's reply comes last.
-        await delay(vid === '80010004' ? 60 : 1);
+        // The first number's reply comes last: it waits until the second check has been applied.
+        if (vid === '80010004') await firstHeld;
         const data =
           vid === '80010004' ? { fault_manage_id: 9304 } : { fault_manage_id: 0, fault_manage_list: [] };
         return new HttpResponse(encodeJson({ code: 0, msg: 'success', data }), {
@@ -163,6 +169,7 @@ describe('FaultVerifyFlow on the report page', () => {
     const { flow } = setUp();
     const first = flow.verifyFault('80010004');
     await flow.verifyFault('80010001');
+    answerFirst();
     await first;
     expect(ModalStack.modals).toHaveLength(0);
     expect(flow.verifyResult?.faultManageId).toBe(0);

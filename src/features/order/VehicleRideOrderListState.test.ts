@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_TAB_VID } from '../../../mock/data/order';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
@@ -35,7 +35,7 @@ describe('VehicleRideOrderListState', () => {
     });
     expect(state.rows).toHaveLength(10);
     state.atEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(state.rows).toHaveLength(20));
     await state.load(state.nextPage);
     expect(state.rows).toHaveLength(23);
     expect(state.morePages).toBe(false);

@@ -55,10 +55,15 @@ export function StaffListPage<T extends ListItem & { readonly id: number | null 
   const started = useRef(false);
   const start = useRef(onStart);
 
-  /** Page 1 under the indicator, as a pull would load it. */
+  /**
+   * Page 1 under the indicator, as a pull would load it. The indicator joins a refresh it already
+   * shows without asking again, so a search or filter changed meanwhile is told to the list itself:
+   * the answer on its way is dropped and page 1 loaded for the query now on screen.
+   */
   const refresh = useCallback(() => {
     const handle = indicator.current;
-    void (handle ? handle.refresh() : state.list.refresh());
+    if (!handle || state.list.loading) void state.list.refresh();
+    if (handle) void handle.refresh();
   }, [state]);
 
   useEffect(() => {

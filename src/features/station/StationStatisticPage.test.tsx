@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
@@ -7,7 +7,7 @@ import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
 import { STATION_STATISTIC_ROUTE } from '../../domain/station/routeNames';
 import { StationStatisticPage } from './StationStatisticPage';
-import { checkSummaryEnd, dayText, StationStatisticPageState } from './StationStatisticPageState';
+import { checkSummaryEnd, StationStatisticPageState } from './StationStatisticPageState';
 
 const cards = () => screen.queryAllByTestId('station-stat-card');
 
@@ -16,14 +16,17 @@ beforeEach(async () => {
   await signInCityManager();
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('StationStatisticPage', () => {
   it('asks for yesterday and pages by ten', async () => {
+    // The clock stands still just after midnight, so the page's yesterday is the test's.
+    vi.useFakeTimers({ now: new Date('2026-03-02T00:00:01+08:00'), toFake: ['Date'] });
     renderPage(<StationStatisticPage />, { route: STATION_STATISTIC_ROUTE, below: ['/RootPage'] });
     await waitFor(() => expect(cards()).toHaveLength(10));
-    const yesterday = dayText(new Date(Date.now() - 86400000));
     expect(recorder.last('/station/summary')?.body).toMatchObject({
-      start_date: `${yesterday} 00:00:00`,
-      end_date: `${yesterday} 23:59:59`,
+      start_date: '2026-03-01 00:00:00',
+      end_date: '2026-03-01 23:59:59',
       station_level: 0,
       has_orders: 0,
       page: 1,

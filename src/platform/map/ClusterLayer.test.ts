@@ -105,7 +105,7 @@ describe('ClusterLayer', () => {
       () => {
         if (!layer.idle) throw new Error('still drawing');
       },
-      { timeout: 3000, interval: 5 },
+      { interval: 5 },
     );
 
   /** The canvas pixel (device pixels, ratio 1 here) of a position. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHAREHOLDER_TOKEN } from '../../../../mock/data/accounts';
 import { recorder } from '../../../../mock/recorder';
 import { switches } from '../../../../mock/switches';
@@ -20,6 +20,7 @@ async function signInShareholder(area = '330106'): Promise<void> {
 
 describe('StatisticsCardApi', () => {
   beforeEach(() => signInShareholder());
+  afterEach(() => vi.useRealTimers());
 
   it('writes the period queries', () => {
     expect(new DayCountQuery(DateRange.last15Days).toJson()).toEqual({ number: 15, isStatistics: true });
@@ -28,10 +29,9 @@ describe('StatisticsCardApi', () => {
   });
 
   it('reads chart labels as hours of today or as dates', () => {
-    const today = new Date();
-    expect(parseChartTime('14:00')).toEqual(
-      new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14),
-    );
+    // The clock stands still, so "today" is the same day for the reader and for the test.
+    vi.useFakeTimers({ now: new Date('2026-03-02T23:59:59.999+08:00'), toFake: ['Date'] });
+    expect(parseChartTime('14:00')).toEqual(new Date(2026, 2, 2, 14));
     expect(parseChartTime('9:30').getHours()).toBe(9);
     expect(parseChartTime('2024-05-03 08:15:00')).toEqual(new Date(2024, 4, 3, 8, 15));
     expect(parseChartTime('2024-05-03')).toEqual(new Date(2024, 4, 3));

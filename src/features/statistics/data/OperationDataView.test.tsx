@@ -24,21 +24,22 @@ beforeEach(async () => {
   await SessionStore.instance.setAreaCode('330106');
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('VehicleFunnelCard', () => {
   it('asks for yesterday and draws the four stages, an absent count as 0', async () => {
+    // The clock stands still just after midnight, so the card's yesterday is the test's.
+    vi.useFakeTimers({ now: new Date('2026-03-02T00:00:01+08:00'), toFake: ['Date'] });
     switches.succeed(FUNNEL, { vehicle_put: 100, vehicle_available: 80, vehicle_orders: 20 });
     renderPage(<VehicleFunnelCard />);
     expect(await screen.findByText('扫码车数量：0')).toBeTruthy();
     expect(screen.getByText('投放车数量：100')).toBeTruthy();
-    const yesterday = new Date();
-    yesterday.setHours(0, 0, 0, 0);
-    yesterday.setDate(yesterday.getDate() - 1);
-    const today = new Date(yesterday.getTime() + 86_400_000);
     expect(recorder.last(FUNNEL)?.body).toMatchObject({
-      create_time: dateTimeText(yesterday),
-      end_time: dateTimeText(today),
+      create_time: '2026-03-01 00:00:00',
+      end_time: '2026-03-02 00:00:00',
     });
     expect(dateTimeText(new Date(2024, 4, 3))).toBe('2024-05-03 00:00:00');
   });
