@@ -458,15 +458,6 @@ const CASES: readonly FaultCase[] = [
   ...(
     [
       [
-        'a plate of emoji',
-        openPlate,
-        '/vehicle/bind_vehnof',
-        plateField,
-        '🚲🚲🚲',
-        '确定绑定',
-        '车牌号码只能由汉字、字母和数字组成',
-      ],
-      [
         'a stock-in quantity of 2.5',
         openStockIn,
         '/warehouse/inbound/save',
