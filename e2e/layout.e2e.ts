@@ -693,6 +693,15 @@ function exempted(list: readonly Exemption[] | undefined, finding: LayoutFinding
   return (list ?? []).some((entry) => entry.testId === finding.testId && entry.kind === finding.kind);
 }
 
+/** Where two page states part: a few characters of each from the first that differs. */
+function whereTheyDiffer(before: string, after: string): string {
+  let at = 0;
+  while (at < before.length && before[at] === after[at]) at++;
+  const from = Math.max(0, at - 10);
+  const part = (text: string) => JSON.stringify(text.slice(from, at + 30));
+  return `（之前 ${part(before)}，之后 ${part(after)}）`;
+}
+
 /** What the back button must leave as it was: the page on top, the pages under it, what it shows. */
 async function pageState(page: Page): Promise<string> {
   const route = await topPage(page).getAttribute('data-route');
@@ -731,7 +740,8 @@ async function checkPopup(
   await settle(page, endless);
   const after = await pageState(page);
   const broken = after !== before;
-  if (broken) lines.push(`${name} @${width}px 返回: 页面与打开${popup.kind}前不同`);
+  if (broken)
+    lines.push(`${name} @${width}px 返回: 页面与打开${popup.kind}前不同 ${whereTheyDiffer(before, after)}`);
   return { lines, broken };
 }
 
