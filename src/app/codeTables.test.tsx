@@ -59,12 +59,17 @@ import { TestItemRow } from '../features/factory/TestItemRow';
 import { NewHomePage } from '../features/home/NewHomePage';
 import { VIOLATION_TYPES } from '../features/maintain/ReportViolationPageState';
 import { VehicleStateGrid } from '../features/maintain/VehicleStateRows';
+import { APPEAL_CLIENT_LABELS } from '../features/order/AppealOrderInfoPage';
 import { appealStateLabel } from '../features/order/AppealOrderPage';
 import { RideOrderCard } from '../features/order/RideOrderCard';
+import { WORK_TYPE_CODES } from '../features/staff/UserManageIndexPageState';
 import { WorkOrderRecordCard } from '../features/staff/WorkOrderRecordCard';
 import { STATION_SORT_OPTIONS } from '../features/station/StationIndexPageState';
 import { StationListRow } from '../features/station/StationListRow';
 import { StationStatisticPage } from '../features/station/StationStatisticPage';
+import { WORK_TYPE_LABELS } from '../features/vehicle/VehicleWorkOrderTile';
+import { STUD_TYPE_LABELS } from '../features/vehicle_tools/detect/SpikeDetectPageState';
+import { SUMMARY_TITLES } from '../features/vehicle_tools/radar/VehicleRadarPage';
 import { TypeBadge, WarehousePickMaterialOrderDetailPage } from '../features/warehouse/PickOrderPages';
 import {
   OUT_BOUND_ROUTE,
@@ -909,6 +914,38 @@ describe('the tables of single pages', () => {
       [0, '正常模式'],
       [1, '省电模式'],
       [2, '运输模式'],
+    ]);
+  });
+
+  it('holds the radar’s summary titles, the stud types, the work-order tile’s types, the staff filter’s work types and the appeal’s clients', () => {
+    expect([...SUMMARY_TITLES]).toEqual([
+      [0, '告警'],
+      [1, '车辆离线'],
+      [2, '非法移动'],
+    ]);
+    expect([...STUD_TYPE_LABELS]).toEqual([
+      [0, '全部类型'],
+      [1, '默认'],
+      [3, '金通'],
+    ]);
+    expect([...WORK_TYPE_LABELS]).toEqual([
+      [1, '换电'],
+      [2, '调度'],
+      [3, '批量换电'],
+      [4, '批量调度'],
+      [5, '维修'],
+      [6, '巡检'],
+    ]);
+    expect([...WORK_TYPE_CODES]).toEqual([
+      [1, 'change'],
+      [2, 'dispatch'],
+      [3, 'repair'],
+      [4, 'patrol'],
+    ]);
+    expect([...APPEAL_CLIENT_LABELS]).toEqual([
+      [2, 'app'],
+      [3, '微信小程序'],
+      [4, '支付宝小程序'],
     ]);
   });
 

@@ -36,7 +36,7 @@ import { APPEAL_ORDER_DEAL_ROUTE } from './routeNames';
 import './AppealOrderInfoPage.css';
 
 const NONE = new Map();
-const SOURCES: ReadonlyMap<number, string> = new Map([
+export const APPEAL_CLIENT_LABELS: ReadonlyMap<number, string> = new Map([
   [2, 'app'],
   [3, '微信小程序'],
   [4, '支付宝小程序'],
@@ -167,7 +167,11 @@ export function AppealOrderInfoCard({
         />
       ) : null}
       <InfoRow label="运营区域" labelWidth={labelWidth} value={order?.areaName ?? '-'} />
-      <InfoRow label="用户来源" labelWidth={labelWidth} value={(order && SOURCES.get(order.source)) || '-'} />
+      <InfoRow
+        label="用户来源"
+        labelWidth={labelWidth}
+        value={(order && APPEAL_CLIENT_LABELS.get(order.source)) || '-'}
+      />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { StaffApi } from './StaffApi';
 import { staffRolesFromJson } from './StaffRole';
 
 /** The work-type code of a key of the work-type filter; the empty text for "全部". */
-const WORK_TYPE_CODES: ReadonlyMap<number, string> = new Map([
+export const WORK_TYPE_CODES: ReadonlyMap<number, string> = new Map([
   [1, 'change'],
   [2, 'dispatch'],
   [3, 'repair'],

@@ -14,7 +14,7 @@ import { CopyIcon } from './VehicleIcons';
 import { PhoneValue } from './VehicleRecordTiles';
 import './VehicleRecordTiles.css';
 
-const WORK_TYPE_LABELS: ReadonlyMap<number, string> = new Map([
+export const WORK_TYPE_LABELS: ReadonlyMap<number, string> = new Map([
   [1, '换电'],
   [2, '调度'],
   [3, '批量换电'],

@@ -18,7 +18,7 @@ import { VehicleToolsApi } from '../VehicleToolsApi';
 
 export const DETECT_INPUT_DELAY_MS = 2000;
 
-const STUD_TYPE_LABELS: ReadonlyMap<number, string> = new Map([
+export const STUD_TYPE_LABELS: ReadonlyMap<number, string> = new Map([
   [0, '全部类型'],
   [1, '默认'],
   [3, '金通'],

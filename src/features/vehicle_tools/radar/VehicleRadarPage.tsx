@@ -27,7 +27,7 @@ import type { AlarmRecord, AlarmVehicle } from './AlarmModels';
 import { formatDuration, formatMinutes, VehicleRadarPageState } from './VehicleRadarPageState';
 import '../vehicleTools.css';
 
-const SUMMARY_TITLES: ReadonlyMap<number, string> = new Map([
+export const SUMMARY_TITLES: ReadonlyMap<number, string> = new Map([
   [0, '告警'],
   [1, '车辆离线'],
   [2, '非法移动'],
