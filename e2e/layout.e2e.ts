@@ -9,7 +9,7 @@ import {
 import { refuseOtherHosts } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { auditLayout, type LayoutFinding, OPEN_POPUP, settle } from './support/layoutAudit';
-import { quietPage, signIn } from './support/signIn';
+import { pageSettled, quietPage, signIn, trackRequests } from './support/signIn';
 
 /** The two ends of the phone widths every page must be right at. */
 const WIDTHS = [360, 412] as const;
@@ -767,12 +767,16 @@ test.describe('every page is right at 360 and 412 px', () => {
     test(name, async ({ signedIn }) => {
       const context = await signedIn(opening.account ?? 'operation');
       const page = await context.newPage();
+      trackRequests(page);
       const endless = (opening.endless ?? []).map((part) => part.testId);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`页面错误: ${error.message}`));
       try {
         await open(page, opening);
+        // The page is looked at once its own loads are in (or, for a page that holds a reply, with it
+        // shown held): a page still loading would differ from itself before and after a popup.
         if (opening.hold) await expect(topPage(page).getByRole('status')).toHaveText('加载中...');
+        else await pageSettled(page);
         const findings: string[] = [];
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: HEIGHT });

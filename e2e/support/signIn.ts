@@ -39,7 +39,8 @@ export async function signInAsCityManager(page: Page): Promise<void> {
 /** The requests of each page still under way, counted from its sign-in on. */
 const underWay = new WeakMap<Page, Set<Request>>();
 
-function trackRequests(page: Page): void {
+/** Counts the page's requests under way from now on, for `requestsAnswered` and `pageSettled`. */
+export function trackRequests(page: Page): void {
   if (underWay.has(page)) return;
   const open = new Set<Request>();
   underWay.set(page, open);
