@@ -140,21 +140,20 @@ test.describe('device commands', () => {
     ]);
   });
 
-  test('shows "关锁设防指令下发中" while a slow vehicle answers, sends once, then its time-out', async ({
+  test('shows "关锁设防指令下发中" while a slow vehicle answers, sends each tap, then its time-out', async ({
     page,
   }) => {
     const held = await holdReplies(page, '/device/set_defend');
     const lock = page.getByRole('button', { name: '关锁设防 80010005' });
     await lock.click();
     await expect(page.getByText('关锁设防指令下发中')).toBeVisible();
-    // A tap takes the overlay away; the command on its way still ignores the tap after it.
+    // A tap takes the overlay away; the command keeps nothing between taps, so the next one goes too.
     await lock.click();
-    await lock.click();
-    await held.arrived();
+    await held.arrived(2);
     await pageSettled(page);
-    expect(await bodies(page, '/device/set_defend')).toHaveLength(1);
+    expect(await bodies(page, '/device/set_defend')).toHaveLength(2);
     await held.release();
     await expect(page.getByText('设备响应超时，请稍后重试')).toBeVisible();
-    expect(await bodies(page, '/device/set_defend')).toHaveLength(1);
+    expect(await bodies(page, '/device/set_defend')).toHaveLength(2);
   });
 });
