@@ -685,6 +685,18 @@ async function open(page: Page, opening: Opening): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', opening.route, { timeout: 15_000 });
 }
 
+/**
+ * The viewport at `width`, and the pages drawn again at its scale: the design unit the app sets on a
+ * resize has reached the document (on a busy machine that render can come frames after the resize).
+ */
+async function resizeTo(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: HEIGHT });
+  const unit = `${Math.min(width, 540) / 750}px`;
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--u')))
+    .toBe(unit);
+}
+
 const print = (route: string, width: number, finding: LayoutFinding) =>
   `${route} @${width}px ${finding.kind}: ${finding.element} — ${finding.detail}`;
 
@@ -779,14 +791,14 @@ test.describe('every page is right at 360 and 412 px', () => {
         else await pageSettled(page);
         const findings: string[] = [];
         for (const width of WIDTHS) {
-          await page.setViewportSize({ width, height: HEIGHT });
+          await resizeTo(page, width);
           await settle(page, endless);
           for (const finding of await auditLayout(page)) {
             if (!exempted(opening.accepted, finding)) findings.push(print(name, width, finding));
           }
         }
         popups: for (const width of opening.popups ? WIDTHS : []) {
-          await page.setViewportSize({ width, height: HEIGHT });
+          await resizeTo(page, width);
           await settle(page, endless);
           for (const popup of opening.popups ?? []) {
             const { lines, broken } = await checkPopup(
