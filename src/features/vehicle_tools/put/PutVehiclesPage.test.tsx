@@ -124,10 +124,10 @@ describe('the result of a launch', () => {
   async function chooseStationOnMap(page: ReturnType<typeof openLaunch>) {
     tap(button('地图选站'));
     await waitFor(() => expect(openedPage()).toMatch(/^\/SelectStationByMapPage/));
-    await act(async () => {
-      page.navigator.pop({ id: 'G1001', name: '文三路地铁站' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const chosen = vi.spyOn(PutVehiclesPageState.prototype, 'chooseStation');
+    act(() => void page.navigator.pop({ id: 'G1001', name: '文三路地铁站' }));
+    // The map page's answer reaches the page a little after the pop.
+    await waitFor(() => expect(chosen).toHaveBeenCalledWith('G1001'));
   }
 
   it.each([
