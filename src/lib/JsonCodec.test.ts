@@ -184,6 +184,15 @@ describe('the fast path and the lossless path', () => {
     expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
   });
 
+  it('agree past the marks a single character can number', () => {
+    // 40,000 kept literals: the later marks take two characters; each must come back as its own value.
+    const values = Array.from({ length: 40_000 }, (_, i) => `${i % 1000}.0`);
+    const text = `{"list":[${values.join(',')}],"tail":-7.00}`;
+    const decoded = decodeJson(text) as JsonMap;
+    expect(decoded).toStrictEqual(losslessDecode(text));
+    expect((decoded.list as Json[])[39_999]).toStrictEqual(new JsonReal(999));
+  });
+
   it('takes the fast path for replies without lossy numbers', () => {
     expect(needsLosslessParse('{"code":0,"data":{"a":1.5,"b":"1.0","c":12345}}')).toBe(false);
     expect(needsLosslessParse('{"a":1.0}')).toBe(true);

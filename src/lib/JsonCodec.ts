@@ -11,8 +11,9 @@ export class JsonEncodeError extends Error {
 
 // Decoding keeps what `JSON.parse` loses: a whole real ("80.0", "2e3") becomes a `JsonReal`, an integer
 // past 2^53 a `bigint`. Quick scans find such literals; each is rewritten as a marked text (the marker
-// and the literal) so that the native parser still does all the work, and the marked texts are turned
-// back into numbers afterwards. A reply without such literals goes to `JSON.parse` as it is.
+// and the index of the value the scan read from it) so that the native parser still does all the work,
+// and the marked texts are turned back into those values afterwards. A reply without such literals goes
+// to `JSON.parse` as it is.
 
 /**
  * The keys whose number literals a reader needs in their own form; `ALL_KEYS` when that is not known.
@@ -172,6 +173,34 @@ interface Marked {
   readonly marks: number;
   /** Literals among them. */
   readonly literals: number;
+  /** The quick way's marks stand for these values, each by its index; the exact way writes literals. */
+  readonly values?: readonly Json[];
+}
+
+// A quick mark is the marker and the index of its value, one character from U+0100 up for each
+// base-32768 digit: the literal is not written again, and the parser makes a two-character text.
+const INDEX_BASE = 0x100;
+const INDEX_RADIX = 0x8000;
+/** The marks of the first indexes, made once and kept for every later reply. */
+const markTexts: string[] = [];
+
+function markText(index: number): string {
+  if (index < INDEX_RADIX) {
+    let text = markTexts[index];
+    if (text === undefined) {
+      text = `"${MARK}${String.fromCharCode(INDEX_BASE + index)}"`;
+      markTexts[index] = text;
+    }
+    return text;
+  }
+  const high = INDEX_BASE + Math.floor(index / INDEX_RADIX);
+  return `"${MARK}${String.fromCharCode(high, INDEX_BASE + (index % INDEX_RADIX))}"`;
+}
+
+/** The index a quick mark (the parsed text, without its quotes) stands for. */
+function markIndex(mark: string): number {
+  const first = mark.charCodeAt(1) - INDEX_BASE;
+  return mark.length === 2 ? first : first * INDEX_RADIX + mark.charCodeAt(2) - INDEX_BASE;
 }
 
 /**
@@ -181,21 +210,22 @@ interface Marked {
 class MarkWriter {
   out = '';
   copied = 0;
-  marks = 0;
+  readonly values: Json[] = [];
 
   constructor(private readonly text: string) {}
 
-  /** Writes the text up to `start`, then the literal `start`..`end` as a marked text. */
-  mark(start: number, end: number): void {
-    this.out += `${this.text.slice(this.copied, start)}${MARK_OPEN}${this.text.slice(start, end)}"`;
+  /** Writes the text up to `start`, then a mark for `value` in place of the literal up to `end`. */
+  mark(start: number, end: number, value: Json): void {
+    this.out += this.text.slice(this.copied, start) + markText(this.values.length);
+    this.values.push(value);
     this.copied = end;
-    this.marks++;
   }
 
   finish(): Marked | null {
-    if (this.marks === 0) return null;
+    const marks = this.values.length;
+    if (marks === 0) return null;
     const text = this.out + this.text.slice(this.copied);
-    return { text, marks: this.marks, literals: this.marks };
+    return { text, marks, literals: marks, values: this.values };
   }
 }
 
@@ -212,28 +242,52 @@ function markQuickly(text: string, keep: FormKeys): Marked | null {
   // Looked for once a literal's key is first looked at: most replies have no literal to look at.
   let escapes: boolean | undefined;
   const writer = new MarkWriter(text);
+  const values = writer.values;
   let r = 0;
+  // This loop runs once for every whole fraction, often before the engine has compiled it: its tests
+  // and the writing are written out in it, not called.
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
-    let end = i + 2;
-    while (text.charCodeAt(end) === 48) end++;
     const point = i;
+    let end = i + 2;
+    let code = text.charCodeAt(end);
+    while (code === 48) code = text.charCodeAt(++end);
     i = end;
-    if (!isLiteralEnd(text.charCodeAt(end))) continue;
+    // What may follow a literal: a separator, a closing bracket, white space.
+    if (code !== 44 && code !== 125 && code !== 93 && code !== 32 && code !== 10 && code !== 13 && code !== 9)
+      continue;
     let start = point;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
+    let lead = text.charCodeAt(start - 1);
+    while (lead >= 48 && lead <= 57) lead = text.charCodeAt(--start - 1);
     const digits = point - start;
-    if (text.charCodeAt(start - 1) === 45 /* - */) start--;
+    const negative = lead === 45; /* - */
+    if (negative) lead = text.charCodeAt(--start - 1);
     // A whole fraction needs no number test, only the JSON form: digits, no leading zero.
     if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
-    if (!isLiteralLead(text.charCodeAt(start - 1))) continue;
+    // What may come before a literal: a colon, a separator, `[`, white space.
+    if (lead !== 58 && lead !== 44 && lead !== 91 && lead !== 32 && lead !== 10 && lead !== 13 && lead !== 9)
+      continue;
     if (r < rare.length && rare[r] <= start) {
       markRare(text, rare, r, start, writer, keep);
       while (r < rare.length && rare[r] <= start) r++;
     }
     if (start < writer.copied) continue; // within a literal marked already
-    escapes ??= keep !== ALL_KEYS && text.includes('\\');
-    if (!formWanted(text, start, keep, escapes)) continue;
-    writer.mark(start, end);
+    if (keep !== ALL_KEYS) {
+      escapes ??= text.includes('\\');
+      if (!formWanted(text, start, keep, escapes)) continue;
+    }
+    // Its value is its whole part: up to 15 digits added up exactly, longer ones read by the number rule.
+    let value: number;
+    if (digits > 15) {
+      value = Number(text.slice(start, point));
+    } else {
+      value = 0;
+      for (let k = point - digits; k < point; k++) value = value * 10 + (text.charCodeAt(k) - 48);
+      if (negative) value = -value;
+    }
+    const index = values.length;
+    writer.out += text.slice(writer.copied, start) + (markTexts[index] ?? markText(index));
+    values.push(new JsonReal(value));
+    writer.copied = end;
   }
   markRare(text, rare, r, text.length, writer, keep);
   return writer.finish();
@@ -252,8 +306,9 @@ function markRare(
     const start = rare[r];
     if (start < writer.copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
     const end = literalEnd(text, start);
-    if (!losesForm(text.slice(start, end)) || !formWanted(text, start, keep)) continue;
-    writer.mark(start, end);
+    const literal = text.slice(start, end);
+    if (!losesForm(literal) || !formWanted(text, start, keep)) continue;
+    writer.mark(start, end, keptNumber(literal));
   }
 }
 
@@ -322,13 +377,17 @@ function isMarked(value: string): boolean {
   return value.charCodeAt(0) === MARK_CODE;
 }
 
-/** A marked text back as what it stands for: a kept literal's number, or the text itself. */
+/** A literal that loses its form to `JSON.parse` in the form it keeps: a whole real or a big integer. */
+function keptNumber(literal: string): Json {
+  const number = Number(literal);
+  return Number.isSafeInteger(number) || !isIntegerLiteral(literal) ? new JsonReal(number) : BigInt(literal);
+}
+
+/** A marked text of the exact way back as what it stands for: a kept literal's number, or the text itself. */
 function unmarkText(value: string): Json {
   if (value.charCodeAt(1) === MARK_CODE) return value.slice(1); // a text that started with the marker
   // Only kept literals are marked: a real with a whole value, or an integer past 2^53.
-  const literal = value.slice(1);
-  const number = Number(literal);
-  return Number.isSafeInteger(number) || !isIntegerLiteral(literal) ? new JsonReal(number) : BigInt(literal);
+  return keptNumber(value.slice(1));
 }
 
 type JsonObject = { [key: string]: Json };
@@ -347,7 +406,20 @@ function isNode(item: Json): item is Node {
 class Unmarker {
   private shaped = true;
 
-  constructor(private left: number) {}
+  constructor(
+    private left: number,
+    private readonly values: readonly Json[] | undefined,
+  ) {}
+
+  /**
+   * What a marked text stands for. Called for every mark, often before the engine has compiled it:
+   * the quick way's one-digit index is read here, not in a further call.
+   */
+  private turn(mark: string): Json {
+    const values = this.values;
+    if (values === undefined) return unmarkText(mark);
+    return mark.length === 2 ? values[mark.charCodeAt(1) - INDEX_BASE] : values[markIndex(mark)];
+  }
 
   run(root: Node): void {
     this.visit(root);
@@ -367,8 +439,8 @@ class Unmarker {
       if (this.left === 0) return;
       const item = map[key];
       if (typeof item === 'string') {
-        if (!isMarked(item)) continue;
-        map[key] = unmarkText(item);
+        if (item.charCodeAt(0) !== MARK_CODE) continue;
+        map[key] = this.turn(item);
         this.left--;
       } else if (isNode(item)) {
         this.visit(item);
@@ -379,16 +451,19 @@ class Unmarker {
     }
   }
 
+  /** The values under `keys` of a map shaped as the first of its list: once for each further item. */
   private visitKeys(map: JsonObject, keys: readonly string[]): void {
     for (let k = 0; k < keys.length; k++) {
-      const item = map[keys[k]];
+      const key = keys[k];
+      const item = map[key];
       if (typeof item === 'string') {
-        if (isMarked(item)) {
-          map[keys[k]] = unmarkText(item);
+        if (item.charCodeAt(0) === MARK_CODE) {
+          map[key] = this.turn(item);
           this.left--;
         }
-      } else if (item !== undefined && isNode(item)) {
-        this.visit(item);
+      } else if (typeof item === 'object' && item !== null && !(item instanceof JsonReal)) {
+        if (Array.isArray(item)) this.visitList(item);
+        else this.visitMap(item as JsonObject, undefined);
       }
     }
   }
@@ -398,30 +473,34 @@ class Unmarker {
     for (let i = 0; i < list.length && this.left > 0; i++) {
       const item = list[i];
       if (typeof item === 'string') {
-        if (isMarked(item)) {
-          list[i] = unmarkText(item);
+        if (item.charCodeAt(0) === MARK_CODE) {
+          list[i] = this.turn(item);
           this.left--;
         }
-      } else if (!isNode(item)) {
+      } else if (typeof item !== 'object' || item === null || item instanceof JsonReal) {
         // a number, true, false, null or a value already turned back
       } else if (Array.isArray(item)) {
         this.visitList(item);
       } else if (!this.shaped) {
-        this.visitMap(item, undefined);
+        this.visitMap(item as JsonObject, undefined);
       } else if (keys === undefined) {
         keys = [];
-        this.visitMap(item, keys);
+        this.visitMap(item as JsonObject, keys);
       } else {
-        this.visitKeys(item, keys);
+        this.visitKeys(item as JsonObject, keys);
       }
     }
   }
 }
 
-/** Replaces the `marks` marked texts in a parsed value, in place. */
-function unmark(root: unknown, marks: number): Json {
-  if (typeof root === 'string') return isMarked(root) ? unmarkText(root) : root;
-  if (root !== null && typeof root === 'object') new Unmarker(marks).run(root as Node);
+/** Replaces the marked texts in a parsed value, in place. */
+function unmark(root: unknown, marked: Marked): Json {
+  const { marks, values } = marked;
+  if (typeof root === 'string') {
+    if (!isMarked(root)) return root;
+    return values === undefined ? unmarkText(root) : values[markIndex(root)];
+  }
+  if (root !== null && typeof root === 'object') new Unmarker(marks, values).run(root as Node);
   return root as Json;
 }
 
@@ -433,7 +512,7 @@ function parseMarked(text: string, marked: Marked): Json {
     JSON.parse(text); // a broken reply fails with the parser's own message about its own text
     throw error;
   }
-  return unmark(value, marked.marks);
+  return unmark(value, marked);
 }
 
 /**
@@ -465,7 +544,7 @@ export function decodeJson(text: string, keep: FormKeys = ALL_KEYS): Json {
     // A look-alike inside a text was marked (a mark there always breaks the text), or the text is broken.
     return parseMarked(text, markExactly(text));
   }
-  return unmark(value, marked.marks);
+  return unmark(value, marked);
 }
 
 function encodeNumber(value: number): string {
