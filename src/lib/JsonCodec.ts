@@ -89,11 +89,6 @@ function isWhiteSpace(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
-/** What may follow a literal inside an array or object: a separator, a closing bracket, white space. */
-function isLiteralEnd(code: number): boolean {
-  return code === 44 || code === 125 || code === 93 || isWhiteSpace(code);
-}
-
 /** What may come right before a literal inside an array or object: a colon, a separator, `[`, white space. */
 function isLiteralLead(code: number): boolean {
   return code === 58 || code === 44 || code === 91 || isWhiteSpace(code);
@@ -146,10 +141,15 @@ function exponentStarts(text: string): number[] {
 function longRunStarts(text: string): number[] {
   const starts: number[] = [];
   LONG_RUN.lastIndex = 0;
+  // Once for every long run, order numbers inside texts included, often before the engine has
+  // compiled it: the character tests are written out.
   while (LONG_RUN.test(text)) {
     let end = LONG_RUN.lastIndex;
-    while (isLiteralChar(text.charCodeAt(end))) end++;
-    if (isLiteralEnd(text.charCodeAt(end))) starts.push(literalStart(text, end - 1));
+    let code = text.charCodeAt(end);
+    while ((code >= 48 && code <= 57) || code === 46 || code === 45 || code === 43 || (code | 32) === 101)
+      code = text.charCodeAt(++end);
+    if (code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9)
+      starts.push(literalStart(text, end - 1));
     LONG_RUN.lastIndex = end;
   }
   return starts;
