@@ -6,7 +6,7 @@ import {
   bubbleSide,
   closePictures,
   makeAnswerPictures,
-  warmPictures,
+  warmPictureSteps,
 } from './Pictures';
 
 /** Items closer than this (CSS pixels) at a zoom form one cluster. */
@@ -453,11 +453,12 @@ export class ClusterIndexes {
 }
 
 /**
- * Clusters a made-up set at a few zooms, and makes its pictures: a fresh worker runs that code many
- * times slower the first time than later, so it is run once before the first items come.
+ * Steps that run the index's code on a made-up set, and make pictures like a first answer's: a fresh
+ * worker runs code many times slower until it has run it often (and draws a glyph slowly the first
+ * time), so these run, each in a task of its own, before the first items come.
  */
-export function warmClusterCode(pictures = false): void {
-  const n = 500;
+export function warmClusterSteps(pictures = false): (() => void)[] {
+  const n = 2000;
   const latitudes = new Float64Array(n);
   const longitudes = new Float64Array(n);
   let seed = 7;
@@ -469,16 +470,27 @@ export function warmClusterCode(pictures = false): void {
     latitudes[i] = 30 + next() * 0.06;
     longitudes[i] = 120 + next() * 0.08;
   }
-  const index = new ClusterIndex(latitudes, longitudes);
-  for (const zoom of [13, 14, 17]) index.view(120, 30, 120.1, 30.1, zoom);
-  if (pictures) closePictures(warmPictures());
+  const steps: (() => void)[] = [];
+  for (const zooms of [
+    [13, 14],
+    [12, 15],
+    [11, 16],
+    [10, 17],
+  ]) {
+    steps.push(() => {
+      const index = new ClusterIndex(latitudes, longitudes);
+      for (const zoom of zooms) index.view(120, 30, 120.1, 30.1, zoom);
+    });
+  }
+  if (pictures) for (const step of warmPictureSteps()) steps.push(() => closePictures(step()));
+  return steps;
 }
 
 /**
  * Where the requests are answered, as a worker or the page serves them: each answer posted at once, and
  * each further zoom made after, in a task of its own (`later`), so a view asked meanwhile is answered
  * first. `work` runs each step (the benchmark slows it). Off the page (`offPage`) the clustering code is
- * warmed first (`warmClusterCode`), and answers bring their pictures where a canvas can be made there.
+ * warmed first (`warmClusterSteps`), and answers bring their pictures where a canvas can be made there.
  */
 export function clusterHost(
   post: (answer: ClusterAnswer) => void,
@@ -488,8 +500,18 @@ export function clusterHost(
 ): (request: ClusterRequest) => void {
   const pictures = offPage && typeof OffscreenCanvas === 'function';
   const indexes = new ClusterIndexes(pictures);
-  if (offPage) later(() => work(() => warmClusterCode(pictures)));
   let building = false;
+  // Warmed in steps, each a task, while no view has been asked: a request that comes meanwhile waits
+  // for one step at most.
+  let viewed = false;
+  const warm = offPage ? warmClusterSteps(pictures) : [];
+  const warmNext = () => {
+    const step = warm.shift();
+    if (!step || viewed) return;
+    work(step);
+    later(warmNext);
+  };
+  if (warm.length > 0) later(warmNext);
   const buildLater = () => {
     if (building || !indexes.wanted) return;
     building = true;
@@ -500,6 +522,7 @@ export function clusterHost(
     });
   };
   return (request) => {
+    if (request.kind === 'view') viewed = true;
     const answer = work(() => indexes.answer(request));
     if (answer) post(answer);
     buildLater();
