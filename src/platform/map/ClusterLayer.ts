@@ -12,6 +12,7 @@ import {
 import { type ClusterAnswer, ENTRY, type IconArt } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
+import { PictureService } from './PictureService';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
 
 /**
@@ -31,8 +32,8 @@ interface Drawn {
   readonly halfWidth: number;
   readonly top: number;
   readonly bottom: number;
-  /** A bubble: the box of the items it stands for. */
-  readonly bounds?: L.LatLngBounds;
+  /** A bubble: the box of the items it stands for (south, west, north, east). */
+  readonly box?: readonly [number, number, number, number];
   readonly item?: ClusterItem;
 }
 
@@ -80,11 +81,13 @@ export class ClusterLayer {
   private items: readonly ClusterItem[] = [];
   /** The item set's number: answers for an older set are dropped. */
   private set = 0;
-  /** The items' places as sent to the index (kept to send again should the worker go). */
-  private places: { latitudes: Float64Array; longitudes: Float64Array } | null = null;
-  /** The set's drawings, each once, and each item's place in that list (-1: none). */
+  /**
+   * The items' places, and each one's place in `icons` (-1: none), until they are sent to the index
+   * (which takes them).
+   */
+  private places: { latitudes: Float64Array; longitudes: Float64Array; iconOf: Int32Array } | null = null;
+  /** The set's drawings, each once. */
   private icons: MapBitmap[] = [];
-  private iconOf: Int32Array | null = null;
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
@@ -137,14 +140,19 @@ export class ClusterLayer {
     this.warm();
   }
 
-  /** The canvas's first text, and a bubble picture's, made in a task of its own before any is needed. */
+  /**
+   * The canvas's first text, and a bubble picture's, made in a task of its own before any is needed;
+   * the picture worker started.
+   */
   private warm(): void {
     if (this.warmed) return;
     nextTask(() => {
       const context = this.context;
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
-      warmBubbleArt(context, canvasRatio());
+      // A first text costs a long task in a fresh page: only where the page draws its own bubbles.
+      if (this.line?.bringsPictures) PictureService.warm();
+      else warmBubbleArt(context, canvasRatio());
     });
   }
 
@@ -172,76 +180,88 @@ export class ClusterLayer {
     this.shown = null;
     this.places = null;
     this.icons = [];
-    this.iconOf = null;
-    if (items.length > 0) {
-      const latitudes = new Float64Array(items.length);
-      const longitudes = new Float64Array(items.length);
-      const iconOf = new Int32Array(items.length);
-      // Most items share a few drawings, mostly the same objects: a short list is looked through.
-      const seen: MapBitmap[] = [];
-      const seenAt: number[] = [];
-      const byObject = new Map<MapBitmap, number>();
-      const byName = new Map<string, number>();
-      for (let i = 0; i < items.length; i++) {
-        const { position, icon } = items[i];
-        latitudes[i] = position.latitude;
-        longitudes[i] = position.longitude;
-        if (!icon?.art) {
-          iconOf[i] = -1;
-          continue;
-        }
-        let at = -1;
-        for (let k = 0; k < seen.length; k++) {
-          if (seen[k] === icon) {
-            at = seenAt[k];
-            break;
-          }
-        }
-        if (at < 0) at = byObject.get(icon) ?? -1;
-        if (at < 0) {
-          const name = `${icon.width}x${icon.height} ${icon.url}`;
-          at = byName.get(name) ?? this.icons.length;
-          if (at === this.icons.length) {
-            this.icons.push(icon);
-            byName.set(name, at);
-          }
-          byObject.set(icon, at);
-          if (seen.length < 16) {
-            seen.push(icon);
-            seenAt.push(at);
-          }
-        }
-        iconOf[i] = at;
-      }
-      this.places = { latitudes, longitudes };
-      this.iconOf = iconOf;
-    }
+    if (items.length > 0) this.readItems();
     if (this.map) {
       this.sendItems();
       this.redraw();
     }
   }
 
-  /** Hands the item set to the index (a copy: the worker takes what it is sent). */
+  /** The items' places and drawings, as the index is sent them. */
+  private readItems(): void {
+    const items = this.items;
+    const latitudes = new Float64Array(items.length);
+    const longitudes = new Float64Array(items.length);
+    const iconOf = new Int32Array(items.length);
+    const icons: MapBitmap[] = [];
+    // Most items share a few drawings, mostly the same objects: the last one and a short list are
+    // looked through first.
+    const seen: MapBitmap[] = [];
+    const seenAt: number[] = [];
+    const byObject = new Map<MapBitmap, number>();
+    const byName = new Map<string, number>();
+    let last: MapBitmap | undefined;
+    let lastAt = -1;
+    for (let i = 0; i < items.length; i++) {
+      const { position, icon } = items[i];
+      latitudes[i] = position.latitude;
+      longitudes[i] = position.longitude;
+      if (icon === last) {
+        iconOf[i] = lastAt;
+        continue;
+      }
+      if (!icon?.art) {
+        iconOf[i] = -1;
+        continue;
+      }
+      let at = -1;
+      for (let k = 0; k < seen.length; k++) {
+        if (seen[k] === icon) {
+          at = seenAt[k];
+          break;
+        }
+      }
+      if (at < 0) at = byObject.get(icon) ?? -1;
+      if (at < 0) {
+        const name = `${icon.width}x${icon.height} ${icon.url}`;
+        at = byName.get(name) ?? icons.length;
+        if (at === icons.length) {
+          icons.push(icon);
+          byName.set(name, at);
+        }
+        byObject.set(icon, at);
+        if (seen.length < 16) {
+          seen.push(icon);
+          seenAt.push(at);
+        }
+      }
+      iconOf[i] = at;
+      last = icon;
+      lastAt = at;
+    }
+    this.places = { latitudes, longitudes, iconOf };
+    this.icons = icons;
+  }
+
+  /**
+   * Hands the item set to the index: its arrays go to the worker (read from the items again should
+   * they be wanted once more).
+   */
   private sendItems(): void {
     const line = this.line;
     if (!line) return;
-    if (!this.places) {
+    if (this.items.length === 0) {
       line.send({ kind: 'drop', layer: line.layer });
       return;
     }
+    if (!this.places) this.readItems();
+    const places = this.places;
+    if (!places) return;
+    this.places = null;
     const icons: IconArt[] = [];
     for (const icon of this.icons)
       if (icon.art) icons.push({ art: icon.art, width: icon.width, height: icon.height });
-    line.send({
-      kind: 'load',
-      layer: line.layer,
-      set: this.set,
-      latitudes: this.places.latitudes.slice(),
-      longitudes: this.places.longitudes.slice(),
-      icons,
-      ...(this.iconOf ? { iconOf: this.iconOf.slice() } : {}),
-    });
+    line.send({ kind: 'load', layer: line.layer, set: this.set, ...places, icons });
   }
 
   /** The worker went: everything sent to it is sent again, to the page's own index. */
@@ -278,7 +298,10 @@ export class ClusterLayer {
         continue;
       }
       if (entry.item) return { kind: 'item', item: entry.item };
-      if (entry.bounds) return { kind: 'cluster', bounds: entry.bounds };
+      if (entry.box) {
+        const [south, west, north, east] = entry.box;
+        return { kind: 'cluster', bounds: L.latLngBounds([south, west], [north, east]) };
+      }
     }
     return null;
   }
@@ -428,7 +451,7 @@ export class ClusterLayer {
         halfWidth: r,
         top: r,
         bottom: r,
-        bounds: L.latLngBounds([entries[at + 4], entries[at + 5]], [entries[at + 6], entries[at + 7]]),
+        box: [entries[at + 4], entries[at + 5], entries[at + 6], entries[at + 7]],
       });
     }
     if (context && plain.length > 0) {
