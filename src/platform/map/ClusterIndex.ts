@@ -474,8 +474,7 @@ export function warmClusterSteps(pictures = false): (() => void)[] {
   for (const zooms of [
     [13, 14],
     [12, 15],
-    [11, 16],
-    [10, 17],
+    [11, 16, 17],
   ]) {
     steps.push(() => {
       const index = new ClusterIndex(latitudes, longitudes);

@@ -12,7 +12,6 @@ import {
 import { type ClusterAnswer, ENTRY, type IconArt } from './ClusterIndex';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
-import { PictureService } from './PictureService';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
 
 /**
@@ -140,10 +139,7 @@ export class ClusterLayer {
     this.warm();
   }
 
-  /**
-   * The canvas's first text, and a bubble picture's, made in a task of its own before any is needed;
-   * the picture worker started.
-   */
+  /** The canvas's first text, and a bubble picture's, made in a task of its own before any is needed. */
   private warm(): void {
     if (this.warmed) return;
     nextTask(() => {
@@ -151,8 +147,7 @@ export class ClusterLayer {
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
       // A first text costs a long task in a fresh page: only where the page draws its own bubbles.
-      if (this.line?.bringsPictures) PictureService.warm();
-      else warmBubbleArt(context, canvasRatio());
+      warmBubbleArt(context, canvasRatio(), !this.line?.bringsPictures);
     });
   }
 

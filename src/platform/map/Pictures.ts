@@ -251,24 +251,22 @@ export function closePictures(pictures: AnswerPictures): void {
  * labels, and bubbles of every radius and digit, as first answers have.
  */
 export function warmPictureSteps(): (() => AnswerPictures)[] {
-  const counts = [2, 3, 4, 5, 6, 7, 8, 9, 10, 23, 45, 67, 89, 100, 234, 567, 890, 1234, 5678, 9012];
+  const pins = (texts: readonly string[]) =>
+    makeAnswerPictures(
+      [],
+      texts.map((text, index) => ({ index, art: { art: warmArt(text), width: 30, height: 40 } })),
+      1.5,
+    );
+  const bubbles = (counts: readonly number[]) =>
+    makeAnswerPictures(
+      counts.map((count) => ({ r: bubbleRadius(count), count })),
+      [],
+      1.5,
+    );
   return [
-    () => makeAnswerPictures([], [{ index: 0, art: { art: warmArt('4H车'), width: 30, height: 40 } }], 1.5),
-    () =>
-      makeAnswerPictures(
-        [],
-        ['12H', '15天', '3%', 'P5', '0', '6789'].map((text, index) => ({
-          index,
-          art: { art: warmArt(text), width: 30, height: 40 },
-        })),
-        1.5,
-      ),
-    () =>
-      makeAnswerPictures(
-        counts.map((count) => ({ r: bubbleRadius(count), count })),
-        [],
-        1.5,
-      ),
+    () => pins(['4H车']),
+    () => pins(['0123456789H', '天%P']),
+    () => bubbles([2, 3, 4, 5, 6, 7, 8, 9, 10, 23, 45, 67, 89, 100, 234, 567, 890, 1234, 5678, 9012]),
   ];
 }
 
