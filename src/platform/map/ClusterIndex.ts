@@ -353,12 +353,14 @@ export function answerTransfer(answer: ClusterAnswer): Transferable[] {
 /** A layer's latest item set and what is made of it so far. */
 interface Known {
   readonly set: number;
-  readonly latitudes: Float64Array;
-  readonly longitudes: Float64Array;
   readonly icons: readonly IconArt[];
   readonly iconOf: Int32Array | undefined;
-  /** Made at the first view (a set never viewed is not indexed at all). */
-  index: ClusterIndex | null;
+  /**
+   * Its points, projected as the set comes (while the page asks for its view); its zooms are made from
+   * the first view on (a set never viewed is not clustered at all).
+   */
+  readonly index: ClusterIndex;
+  viewed: boolean;
   /** The zoom last viewed: the other zooms are made nearest it first. */
   near: number;
   /** Drawings sent with an answer already. */
@@ -385,11 +387,10 @@ export class ClusterIndexes {
       case 'load':
         this.indexes.set(request.layer, {
           set: request.set,
-          latitudes: request.latitudes,
-          longitudes: request.longitudes,
           icons: request.icons ?? [],
           iconOf: request.iconOf,
-          index: null,
+          index: new ClusterIndex(request.latitudes, request.longitudes),
+          viewed: false,
           near: Number.NaN,
           sentIcons: new Set(),
         });
@@ -401,7 +402,7 @@ export class ClusterIndexes {
         const known = this.indexes.get(request.layer);
         if (!known || known.set !== request.set) return answerOf(request, new Float64Array(0));
         const { west, south, east, north, zoom } = request;
-        known.index ??= new ClusterIndex(known.latitudes, known.longitudes);
+        known.viewed = true;
         known.near = zoom;
         const entries = known.index.view(west, south, east, north, zoom);
         const ratio = request.ratio;
@@ -441,13 +442,13 @@ export class ClusterIndexes {
 
   /** Whether more zooms are wanted (`build` makes them). */
   get wanted(): boolean {
-    for (const known of this.indexes.values()) if (known.index && !known.index.complete) return true;
+    for (const known of this.indexes.values()) if (known.viewed && !known.index.complete) return true;
     return false;
   }
 
   /** One more zoom of a viewed set, nearest its last view; false when none was wanted. */
   build(): boolean {
-    for (const known of this.indexes.values()) if (known.index?.build(known.near)) return true;
+    for (const known of this.indexes.values()) if (known.viewed && known.index.build(known.near)) return true;
     return false;
   }
 }

@@ -42,6 +42,29 @@ function sameEntries(a: Float64Array, b: Float64Array): boolean {
   return true;
 }
 
+/** An item set's drawings, each once (by object, then by URL and size), as they are met. */
+class IconList {
+  readonly list: MapBitmap[] = [];
+  private readonly byObject = new Map<MapBitmap, number>();
+  private readonly byName = new Map<string, number>();
+
+  /** A drawing's place in the list (-1: none the index can make). */
+  placeOf(icon: MapBitmap | undefined): number {
+    if (!icon?.art) return -1;
+    let at = this.byObject.get(icon);
+    if (at !== undefined) return at;
+    const name = `${icon.width}x${icon.height} ${icon.url}`;
+    at = this.byName.get(name);
+    if (at === undefined) {
+      at = this.list.length;
+      this.list.push(icon);
+      this.byName.set(name, at);
+    }
+    this.byObject.set(icon, at);
+    return at;
+  }
+}
+
 export type ClusterHit =
   | { readonly kind: 'cluster'; readonly bounds: L.LatLngBounds }
   | { readonly kind: 'item'; readonly item: ClusterItem };
@@ -185,57 +208,28 @@ export class ClusterLayer {
   /** The items' places and drawings, as the index is sent them. */
   private readItems(): void {
     const items = this.items;
-    const latitudes = new Float64Array(items.length);
-    const longitudes = new Float64Array(items.length);
-    const iconOf = new Int32Array(items.length);
-    const icons: MapBitmap[] = [];
-    // Most items share a few drawings, mostly the same objects: the last one and a short list are
-    // looked through first.
-    const seen: MapBitmap[] = [];
-    const seenAt: number[] = [];
-    const byObject = new Map<MapBitmap, number>();
-    const byName = new Map<string, number>();
+    const n = items.length;
+    const latitudes = new Float64Array(n);
+    const longitudes = new Float64Array(n);
+    const iconOf = new Int32Array(n);
+    const icons = new IconList();
+    // Most items share a few drawings, mostly the same objects: the last one is looked at first.
     let last: MapBitmap | undefined;
     let lastAt = -1;
-    for (let i = 0; i < items.length; i++) {
-      const { position, icon } = items[i];
+    for (let i = 0; i < n; i++) {
+      const item = items[i];
+      const position = item.position;
       latitudes[i] = position.latitude;
       longitudes[i] = position.longitude;
-      if (icon === last) {
-        iconOf[i] = lastAt;
-        continue;
+      const icon = item.icon;
+      if (icon !== last) {
+        last = icon;
+        lastAt = icons.placeOf(icon);
       }
-      if (!icon?.art) {
-        iconOf[i] = -1;
-        continue;
-      }
-      let at = -1;
-      for (let k = 0; k < seen.length; k++) {
-        if (seen[k] === icon) {
-          at = seenAt[k];
-          break;
-        }
-      }
-      if (at < 0) at = byObject.get(icon) ?? -1;
-      if (at < 0) {
-        const name = `${icon.width}x${icon.height} ${icon.url}`;
-        at = byName.get(name) ?? icons.length;
-        if (at === icons.length) {
-          icons.push(icon);
-          byName.set(name, at);
-        }
-        byObject.set(icon, at);
-        if (seen.length < 16) {
-          seen.push(icon);
-          seenAt.push(at);
-        }
-      }
-      iconOf[i] = at;
-      last = icon;
-      lastAt = at;
+      iconOf[i] = lastAt;
     }
     this.places = { latitudes, longitudes, iconOf };
-    this.icons = icons;
+    this.icons = icons.list;
   }
 
   /**
