@@ -145,7 +145,6 @@ export class ClusterLayer {
     const pane = map.getPane('clusters') ?? map.createPane('clusters');
     pane.style.zIndex = '450';
     pane.appendChild(this.canvas);
-    this.context ??= this.canvas.getContext('2d');
     // The index is ready before the items come.
     this.line = new ClusterLine(
       (answer) => this.onAnswer(answer),
@@ -157,21 +156,36 @@ export class ClusterLayer {
     map.on('resize', this.redraw, this);
     // A jump resets the layer pixels: what is drawn no longer lines up.
     map.on('viewreset', this.redraw, this);
-    if (this.items.length > 0) this.sendItems();
-    this.redraw();
+    if (this.items.length > 0) {
+      this.sendItems();
+      this.redraw();
+    } else {
+      // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
+      this.canvas.style.display = 'none';
+    }
     this.warm();
   }
 
-  /** The canvas's first text, and a bubble picture's, made in a task of its own before any is needed. */
+  /**
+   * The canvas sized to the view, and its first text and a bubble picture's made, in a task of its own
+   * before any is needed.
+   */
   private warm(): void {
     if (this.warmed) return;
     nextTask(() => {
-      const context = this.context;
+      const context = this.drawingContext();
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
+      if (this.items.length === 0) this.redraw();
       // A first text costs a long task in a fresh page: only where the page draws its own bubbles.
       warmBubbleArt(context, canvasRatio(), !this.line?.bringsPictures);
     });
+  }
+
+  /** The canvas's context, made when first drawn (in a fresh page that costs a task's time). */
+  private drawingContext(): CanvasRenderingContext2D | null {
+    this.context ??= this.canvas.getContext('2d');
+    return this.context;
   }
 
   detach(): void {
@@ -407,7 +421,7 @@ export class ClusterLayer {
     this.drawnCenter = view.center;
     this.drawnZoom = view.zoom;
     this.drawn = [];
-    const context = this.context;
+    const context = this.drawingContext();
     // Drawn in device pixels: a picture of the same size at a whole pixel is copied, not resampled.
     if (context && !this.blank) {
       context.setTransform(1, 0, 0, 1, 0, 0);
