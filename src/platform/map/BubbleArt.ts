@@ -137,19 +137,25 @@ export function drawPlainBubbles(
 /**
  * Draws a bubble once on a layer's canvas, and starts the picture worker: the first text and circles of
  * a canvas load its font and ready its code, which takes many frames' time. Run while the items are
- * awaited, so the first bubbles cost what later ones do. The canvas is cleared after.
+ * awaited, so the first bubbles cost what later ones do. Without `text` (the bubbles come as pictures)
+ * only the canvas's pixels are made ready. The canvas is cleared after.
  */
-export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number): void {
+export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number, text = true): void {
   const canvas = context.canvas;
   context.setTransform(1, 0, 0, 1, 0, 0);
-  drawPlainBubbles(
-    context,
-    [
-      { x: 40, y: 40, r: 16, count: 1234567890 },
-      { x: 40, y: 40, r: 23, count: 1234567890 },
-    ],
-    ratio,
-  );
+  if (text) {
+    drawPlainBubbles(
+      context,
+      [
+        { x: 40, y: 40, r: 16, count: 1234567890 },
+        { x: 40, y: 40, r: 23, count: 1234567890 },
+      ],
+      ratio,
+    );
+  } else {
+    context.fillStyle = FILL;
+    context.fillRect(0, 0, 1, 1);
+  }
   context.clearRect(0, 0, canvas.width, canvas.height);
   PictureService.warm();
 }

@@ -6,7 +6,7 @@ import {
   bubbleSide,
   closePictures,
   makeAnswerPictures,
-  warmPictures,
+  warmPictureSteps,
 } from './Pictures';
 
 /** Items closer than this (CSS pixels) at a zoom form one cluster. */
@@ -353,12 +353,14 @@ export function answerTransfer(answer: ClusterAnswer): Transferable[] {
 /** A layer's latest item set and what is made of it so far. */
 interface Known {
   readonly set: number;
-  readonly latitudes: Float64Array;
-  readonly longitudes: Float64Array;
   readonly icons: readonly IconArt[];
   readonly iconOf: Int32Array | undefined;
-  /** Made at the first view (a set never viewed is not indexed at all). */
-  index: ClusterIndex | null;
+  /**
+   * Its points, projected as the set comes (while the page asks for its view); its zooms are made from
+   * the first view on (a set never viewed is not clustered at all).
+   */
+  readonly index: ClusterIndex;
+  viewed: boolean;
   /** The zoom last viewed: the other zooms are made nearest it first. */
   near: number;
   /** Drawings sent with an answer already. */
@@ -385,11 +387,10 @@ export class ClusterIndexes {
       case 'load':
         this.indexes.set(request.layer, {
           set: request.set,
-          latitudes: request.latitudes,
-          longitudes: request.longitudes,
           icons: request.icons ?? [],
           iconOf: request.iconOf,
-          index: null,
+          index: new ClusterIndex(request.latitudes, request.longitudes),
+          viewed: false,
           near: Number.NaN,
           sentIcons: new Set(),
         });
@@ -401,7 +402,7 @@ export class ClusterIndexes {
         const known = this.indexes.get(request.layer);
         if (!known || known.set !== request.set) return answerOf(request, new Float64Array(0));
         const { west, south, east, north, zoom } = request;
-        known.index ??= new ClusterIndex(known.latitudes, known.longitudes);
+        known.viewed = true;
         known.near = zoom;
         const entries = known.index.view(west, south, east, north, zoom);
         const ratio = request.ratio;
@@ -441,23 +442,24 @@ export class ClusterIndexes {
 
   /** Whether more zooms are wanted (`build` makes them). */
   get wanted(): boolean {
-    for (const known of this.indexes.values()) if (known.index && !known.index.complete) return true;
+    for (const known of this.indexes.values()) if (known.viewed && !known.index.complete) return true;
     return false;
   }
 
   /** One more zoom of a viewed set, nearest its last view; false when none was wanted. */
   build(): boolean {
-    for (const known of this.indexes.values()) if (known.index?.build(known.near)) return true;
+    for (const known of this.indexes.values()) if (known.viewed && known.index.build(known.near)) return true;
     return false;
   }
 }
 
 /**
- * Clusters a made-up set at a few zooms, and makes its pictures: a fresh worker runs that code many
- * times slower the first time than later, so it is run once before the first items come.
+ * Steps that run the index's code on a made-up set, and make pictures like a first answer's: a fresh
+ * worker runs code many times slower until it has run it often (and draws a glyph slowly the first
+ * time), so these run, each in a task of its own, before the first items come.
  */
-export function warmClusterCode(pictures = false): void {
-  const n = 500;
+export function warmClusterSteps(pictures = false): (() => void)[] {
+  const n = 2000;
   const latitudes = new Float64Array(n);
   const longitudes = new Float64Array(n);
   let seed = 7;
@@ -469,16 +471,26 @@ export function warmClusterCode(pictures = false): void {
     latitudes[i] = 30 + next() * 0.06;
     longitudes[i] = 120 + next() * 0.08;
   }
-  const index = new ClusterIndex(latitudes, longitudes);
-  for (const zoom of [13, 14, 17]) index.view(120, 30, 120.1, 30.1, zoom);
-  if (pictures) closePictures(warmPictures());
+  const steps: (() => void)[] = [];
+  for (const zooms of [
+    [13, 14],
+    [12, 15],
+    [11, 16, 17],
+  ]) {
+    steps.push(() => {
+      const index = new ClusterIndex(latitudes, longitudes);
+      for (const zoom of zooms) index.view(120, 30, 120.1, 30.1, zoom);
+    });
+  }
+  if (pictures) for (const step of warmPictureSteps()) steps.push(() => closePictures(step()));
+  return steps;
 }
 
 /**
  * Where the requests are answered, as a worker or the page serves them: each answer posted at once, and
  * each further zoom made after, in a task of its own (`later`), so a view asked meanwhile is answered
  * first. `work` runs each step (the benchmark slows it). Off the page (`offPage`) the clustering code is
- * warmed first (`warmClusterCode`), and answers bring their pictures where a canvas can be made there.
+ * warmed first (`warmClusterSteps`), and answers bring their pictures where a canvas can be made there.
  */
 export function clusterHost(
   post: (answer: ClusterAnswer) => void,
@@ -488,8 +500,18 @@ export function clusterHost(
 ): (request: ClusterRequest) => void {
   const pictures = offPage && typeof OffscreenCanvas === 'function';
   const indexes = new ClusterIndexes(pictures);
-  if (offPage) later(() => work(() => warmClusterCode(pictures)));
   let building = false;
+  // Warmed in steps, each a task, while no view has been asked: a request that comes meanwhile waits
+  // for one step at most.
+  let viewed = false;
+  const warm = offPage ? warmClusterSteps(pictures) : [];
+  const warmNext = () => {
+    const step = warm.shift();
+    if (!step || viewed) return;
+    work(step);
+    later(warmNext);
+  };
+  if (warm.length > 0) later(warmNext);
   const buildLater = () => {
     if (building || !indexes.wanted) return;
     building = true;
@@ -500,6 +522,7 @@ export function clusterHost(
     });
   };
   return (request) => {
+    if (request.kind === 'view') viewed = true;
     const answer = work(() => indexes.answer(request));
     if (answer) post(answer);
     buildLater();

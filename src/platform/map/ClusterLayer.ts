@@ -31,8 +31,8 @@ interface Drawn {
   readonly halfWidth: number;
   readonly top: number;
   readonly bottom: number;
-  /** A bubble: the box of the items it stands for. */
-  readonly bounds?: L.LatLngBounds;
+  /** A bubble: the box of the items it stands for (south, west, north, east). */
+  readonly box?: readonly [number, number, number, number];
   readonly item?: ClusterItem;
 }
 
@@ -40,6 +40,29 @@ function sameEntries(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** An item set's drawings, each once (by object, then by URL and size), as they are met. */
+class IconList {
+  readonly list: MapBitmap[] = [];
+  private readonly byObject = new Map<MapBitmap, number>();
+  private readonly byName = new Map<string, number>();
+
+  /** A drawing's place in the list (-1: none the index can make). */
+  placeOf(icon: MapBitmap | undefined): number {
+    if (!icon?.art) return -1;
+    let at = this.byObject.get(icon);
+    if (at !== undefined) return at;
+    const name = `${icon.width}x${icon.height} ${icon.url}`;
+    at = this.byName.get(name);
+    if (at === undefined) {
+      at = this.list.length;
+      this.list.push(icon);
+      this.byName.set(name, at);
+    }
+    this.byObject.set(icon, at);
+    return at;
+  }
 }
 
 export type ClusterHit =
@@ -80,11 +103,13 @@ export class ClusterLayer {
   private items: readonly ClusterItem[] = [];
   /** The item set's number: answers for an older set are dropped. */
   private set = 0;
-  /** The items' places as sent to the index (kept to send again should the worker go). */
-  private places: { latitudes: Float64Array; longitudes: Float64Array } | null = null;
-  /** The set's drawings, each once, and each item's place in that list (-1: none). */
+  /**
+   * The items' places, and each one's place in `icons` (-1: none), until they are sent to the index
+   * (which takes them).
+   */
+  private places: { latitudes: Float64Array; longitudes: Float64Array; iconOf: Int32Array } | null = null;
+  /** The set's drawings, each once. */
   private icons: MapBitmap[] = [];
-  private iconOf: Int32Array | null = null;
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
@@ -120,7 +145,6 @@ export class ClusterLayer {
     const pane = map.getPane('clusters') ?? map.createPane('clusters');
     pane.style.zIndex = '450';
     pane.appendChild(this.canvas);
-    this.context ??= this.canvas.getContext('2d');
     // The index is ready before the items come.
     this.line = new ClusterLine(
       (answer) => this.onAnswer(answer),
@@ -132,20 +156,36 @@ export class ClusterLayer {
     map.on('resize', this.redraw, this);
     // A jump resets the layer pixels: what is drawn no longer lines up.
     map.on('viewreset', this.redraw, this);
-    if (this.items.length > 0) this.sendItems();
-    this.redraw();
+    if (this.items.length > 0) {
+      this.sendItems();
+      this.redraw();
+    } else {
+      // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
+      this.canvas.style.display = 'none';
+    }
     this.warm();
   }
 
-  /** The canvas's first text, and a bubble picture's, made in a task of its own before any is needed. */
+  /**
+   * The canvas sized to the view, and its first text and a bubble picture's made, in a task of its own
+   * before any is needed.
+   */
   private warm(): void {
     if (this.warmed) return;
     nextTask(() => {
-      const context = this.context;
+      const context = this.drawingContext();
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
-      warmBubbleArt(context, canvasRatio());
+      if (this.items.length === 0) this.redraw();
+      // A first text costs a long task in a fresh page: only where the page draws its own bubbles.
+      warmBubbleArt(context, canvasRatio(), !this.line?.bringsPictures);
     });
+  }
+
+  /** The canvas's context, made when first drawn (in a fresh page that costs a task's time). */
+  private drawingContext(): CanvasRenderingContext2D | null {
+    this.context ??= this.canvas.getContext('2d');
+    return this.context;
   }
 
   detach(): void {
@@ -172,76 +212,59 @@ export class ClusterLayer {
     this.shown = null;
     this.places = null;
     this.icons = [];
-    this.iconOf = null;
-    if (items.length > 0) {
-      const latitudes = new Float64Array(items.length);
-      const longitudes = new Float64Array(items.length);
-      const iconOf = new Int32Array(items.length);
-      // Most items share a few drawings, mostly the same objects: a short list is looked through.
-      const seen: MapBitmap[] = [];
-      const seenAt: number[] = [];
-      const byObject = new Map<MapBitmap, number>();
-      const byName = new Map<string, number>();
-      for (let i = 0; i < items.length; i++) {
-        const { position, icon } = items[i];
-        latitudes[i] = position.latitude;
-        longitudes[i] = position.longitude;
-        if (!icon?.art) {
-          iconOf[i] = -1;
-          continue;
-        }
-        let at = -1;
-        for (let k = 0; k < seen.length; k++) {
-          if (seen[k] === icon) {
-            at = seenAt[k];
-            break;
-          }
-        }
-        if (at < 0) at = byObject.get(icon) ?? -1;
-        if (at < 0) {
-          const name = `${icon.width}x${icon.height} ${icon.url}`;
-          at = byName.get(name) ?? this.icons.length;
-          if (at === this.icons.length) {
-            this.icons.push(icon);
-            byName.set(name, at);
-          }
-          byObject.set(icon, at);
-          if (seen.length < 16) {
-            seen.push(icon);
-            seenAt.push(at);
-          }
-        }
-        iconOf[i] = at;
-      }
-      this.places = { latitudes, longitudes };
-      this.iconOf = iconOf;
-    }
+    if (items.length > 0) this.readItems();
     if (this.map) {
       this.sendItems();
       this.redraw();
     }
   }
 
-  /** Hands the item set to the index (a copy: the worker takes what it is sent). */
+  /** The items' places and drawings, as the index is sent them. */
+  private readItems(): void {
+    const items = this.items;
+    const n = items.length;
+    const latitudes = new Float64Array(n);
+    const longitudes = new Float64Array(n);
+    const iconOf = new Int32Array(n);
+    const icons = new IconList();
+    // Most items share a few drawings, mostly the same objects: the last one is looked at first.
+    let last: MapBitmap | undefined;
+    let lastAt = -1;
+    for (let i = 0; i < n; i++) {
+      const item = items[i];
+      const position = item.position;
+      latitudes[i] = position.latitude;
+      longitudes[i] = position.longitude;
+      const icon = item.icon;
+      if (icon !== last) {
+        last = icon;
+        lastAt = icons.placeOf(icon);
+      }
+      iconOf[i] = lastAt;
+    }
+    this.places = { latitudes, longitudes, iconOf };
+    this.icons = icons.list;
+  }
+
+  /**
+   * Hands the item set to the index: its arrays go to the worker (read from the items again should
+   * they be wanted once more).
+   */
   private sendItems(): void {
     const line = this.line;
     if (!line) return;
-    if (!this.places) {
+    if (this.items.length === 0) {
       line.send({ kind: 'drop', layer: line.layer });
       return;
     }
+    if (!this.places) this.readItems();
+    const places = this.places;
+    if (!places) return;
+    this.places = null;
     const icons: IconArt[] = [];
     for (const icon of this.icons)
       if (icon.art) icons.push({ art: icon.art, width: icon.width, height: icon.height });
-    line.send({
-      kind: 'load',
-      layer: line.layer,
-      set: this.set,
-      latitudes: this.places.latitudes.slice(),
-      longitudes: this.places.longitudes.slice(),
-      icons,
-      ...(this.iconOf ? { iconOf: this.iconOf.slice() } : {}),
-    });
+    line.send({ kind: 'load', layer: line.layer, set: this.set, ...places, icons });
   }
 
   /** The worker went: everything sent to it is sent again, to the page's own index. */
@@ -278,7 +301,10 @@ export class ClusterLayer {
         continue;
       }
       if (entry.item) return { kind: 'item', item: entry.item };
-      if (entry.bounds) return { kind: 'cluster', bounds: entry.bounds };
+      if (entry.box) {
+        const [south, west, north, east] = entry.box;
+        return { kind: 'cluster', bounds: L.latLngBounds([south, west], [north, east]) };
+      }
     }
     return null;
   }
@@ -395,7 +421,7 @@ export class ClusterLayer {
     this.drawnCenter = view.center;
     this.drawnZoom = view.zoom;
     this.drawn = [];
-    const context = this.context;
+    const context = this.drawingContext();
     // Drawn in device pixels: a picture of the same size at a whole pixel is copied, not resampled.
     if (context && !this.blank) {
       context.setTransform(1, 0, 0, 1, 0, 0);
@@ -428,7 +454,7 @@ export class ClusterLayer {
         halfWidth: r,
         top: r,
         bottom: r,
-        bounds: L.latLngBounds([entries[at + 4], entries[at + 5]], [entries[at + 6], entries[at + 7]]),
+        box: [entries[at + 4], entries[at + 5], entries[at + 6], entries[at + 7]],
       });
     }
     if (context && plain.length > 0) {

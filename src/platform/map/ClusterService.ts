@@ -57,6 +57,14 @@ export class ClusterLine {
     channels.set(this.layer, { onAnswer, onLost });
   }
 
+  /**
+   * Whether the answers bring their pictures (a worker with a canvas of its own makes them): the page
+   * then draws no text of its own.
+   */
+  get bringsPictures(): boolean {
+    return !!worker && typeof OffscreenCanvas === 'function';
+  }
+
   /** Sends a request; the arrays of a load are handed over to the worker (the sender keeps none of them). */
   send(request: ClusterRequest): void {
     if (!worker) {

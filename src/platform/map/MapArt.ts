@@ -55,11 +55,24 @@ export function drawArt(context: Context2D, art: MapArt, width: number, height: 
   context.restore();
 }
 
+/** Path data read once: most pins share their outline, only its colour differs. */
+const paths = new Map<string, Path2D>();
+
+function pathOf(d: string): Path2D {
+  let path = paths.get(d);
+  if (!path) {
+    if (paths.size >= 512) paths.clear();
+    path = new Path2D(d);
+    paths.set(d, path);
+  }
+  return path;
+}
+
 function drawShapes(context: Context2D, shapes: readonly ArtShape[]): void {
   for (const shape of shapes) {
     switch (shape.kind) {
       case 'path': {
-        const path = new Path2D(shape.d);
+        const path = pathOf(shape.d);
         if (shape.fill) {
           context.fillStyle = shape.fill;
           context.fill(path);

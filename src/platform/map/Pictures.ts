@@ -103,33 +103,16 @@ export function paintJob(context: Context2D, job: PictureJob): void {
 }
 
 /**
- * A sheet of bubbles, each as `paintBubble` paints it in its square, with each colour and font set once
- * for all of them (a canvas reads every colour and font it is given anew, and that costs more than a
- * circle).
+ * A sheet of bubbles, each as `paintBubble` paints it in its square: its disc copied from the radius's
+ * own (`discOf`), then the counts, each font set once for all of them (a canvas reads every colour and
+ * font it is given anew, and that costs more than a copy).
  */
 function paintSheet(context: Context2D, bubbles: readonly SheetBubble[], ratio: number): void {
   // A square's device pixels per CSS pixel: its side over the ring's width.
   const scale = (r: number) => bubbleSide(r, ratio) / ((r + 3) * 2);
   const middle = (at: number, r: number) => at + bubbleSide(r, ratio) / 2;
   context.setTransform(1, 0, 0, 1, 0, 0);
-  context.beginPath();
-  for (const { r, x, y } of bubbles) {
-    const k = scale(r);
-    context.moveTo(middle(x, r) + (r + 3) * k, middle(y, r));
-    context.arc(middle(x, r), middle(y, r), (r + 3) * k, 0, Math.PI * 2);
-  }
-  context.fillStyle = RING;
-  context.fill();
-  context.fillStyle = FILL;
-  context.strokeStyle = '#ffffff';
-  for (const { r, x, y } of bubbles) {
-    const k = scale(r);
-    context.beginPath();
-    context.arc(middle(x, r), middle(y, r), r * k, 0, Math.PI * 2);
-    context.fill();
-    context.lineWidth = 2 * k;
-    context.stroke();
-  }
+  for (const { r, x, y } of bubbles) context.drawImage(discOf(r, ratio), x, y);
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
@@ -144,6 +127,39 @@ function paintSheet(context: Context2D, bubbles: readonly SheetBubble[], ratio: 
     context.fillText(String(count), middle(x, r), middle(y, r));
   }
 }
+
+/**
+ * A radius's disc at a ratio, as a bubble's picture has it without its count (its ring, its disc, the
+ * white edge), on a canvas of its own square, drawn once: circles cost more to draw than to copy.
+ */
+function discOf(r: number, ratio: number): OffscreenCanvas {
+  const side = bubbleSide(r, ratio);
+  const key = r * 1024 + side;
+  let disc = discs.get(key);
+  if (!disc) {
+    disc = new OffscreenCanvas(side, side);
+    const context = disc.getContext('2d');
+    if (context) {
+      const k = side / ((r + 3) * 2);
+      const middle = side / 2;
+      context.beginPath();
+      context.arc(middle, middle, (r + 3) * k, 0, Math.PI * 2);
+      context.fillStyle = RING;
+      context.fill();
+      context.beginPath();
+      context.arc(middle, middle, r * k, 0, Math.PI * 2);
+      context.fillStyle = FILL;
+      context.fill();
+      context.lineWidth = 2 * k;
+      context.strokeStyle = '#ffffff';
+      context.stroke();
+    }
+    discs.set(key, disc);
+  }
+  return disc;
+}
+
+const discs = new Map<number, OffscreenCanvas>();
 
 /** A job's size in device pixels. */
 export function jobSize(job: PictureJob): { width: number; height: number } {
@@ -230,16 +246,28 @@ export function closePictures(pictures: AnswerPictures): void {
   for (const icon of pictures.icons) icon.bitmap.close();
 }
 
-/** The pictures of a made-up answer: a pin and a few bubbles, as a first answer has. */
-export function warmPictures(): AnswerPictures {
-  return makeAnswerPictures(
-    [
-      { r: 19, count: 12 },
-      { r: 23, count: 345 },
-    ],
-    [{ index: 0, art: { art: WARM_ART, width: 30, height: 40 } }],
-    1.5,
-  );
+/**
+ * The pictures of made-up answers, a step each: pins with every digit and the marks of the vehicle
+ * labels, and bubbles of every radius and digit, as first answers have.
+ */
+export function warmPictureSteps(): (() => AnswerPictures)[] {
+  const pins = (texts: readonly string[]) =>
+    makeAnswerPictures(
+      [],
+      texts.map((text, index) => ({ index, art: { art: warmArt(text), width: 30, height: 40 } })),
+      1.5,
+    );
+  const bubbles = (counts: readonly number[]) =>
+    makeAnswerPictures(
+      counts.map((count) => ({ r: bubbleRadius(count), count })),
+      [],
+      1.5,
+    );
+  return [
+    () => pins(['4H车']),
+    () => pins(['0123456789H', '天%P']),
+    () => bubbles([2, 3, 4, 5, 6, 7, 8, 9, 10, 23, 45, 67, 89, 100, 234, 567, 890, 1234, 5678, 9012]),
+  ];
 }
 
 /** What the picture worker is sent and answers: a job by its number; no bitmap when it failed. */
@@ -252,8 +280,8 @@ export interface PictureReply {
   readonly bitmap: ImageBitmap | null;
 }
 
-/** The made-up pin of the warm-up: a shape, a ring and a text, as the vehicle pins have. */
-const WARM_ART: MapArt = {
+/** A made-up pin of the warm-up: a shape and a text at each label size, as the vehicle pins have. */
+const warmArt = (text: string): MapArt => ({
   width: 30,
   height: 40,
   shapes: [
@@ -261,10 +289,21 @@ const WARM_ART: MapArt = {
       kind: 'path',
       d: 'M15 39C10 30 1.5 24 1.5 14.5a13.5 13.5 0 0 1 27 0C28.5 24 20 30 15 39z',
       fill: '#1082ff',
+      stroke: 'rgba(0,0,0,0.18)',
     },
-    { kind: 'text', x: 15, y: 14.5, text: '8H车', size: 12, color: '#fff', weight: 700 },
+    ...[12, 10, 9].map((size) => ({
+      kind: 'text' as const,
+      x: 15,
+      y: 14.5,
+      text,
+      size,
+      color: '#fff',
+      weight: 700,
+    })),
   ],
-};
+});
+
+const WARM_ART = warmArt('8H车');
 
 /**
  * Serves picture requests (a worker's messages): `work` runs each (the benchmark slows it). The
