@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { leaveRootPage, signIn } from './support/signIn';
 import { sent } from './support/standIn';
 import { stationMapAtRest } from './support/stationEditor';
+import { toastsShown, watchToasts } from './support/toasts';
 
 async function openStationList(page: Page) {
   await signIn(page);
@@ -130,6 +131,7 @@ test.describe('stations', () => {
     await list.getByRole('button', { name: '新增站点' }).click();
     const editor = page.getByTestId('add-station-page');
     await mapAtRest(page);
+    await watchToasts(page);
     for (const [dx, dy] of [
       [-50, -10],
       [50, 90],
@@ -140,8 +142,10 @@ test.describe('stations', () => {
       await page.mouse.click(spot.x, spot.y);
     }
     await expect(editor.locator('[data-marker-id^="point_"]')).toHaveCount(4);
-    // The point that made the crossing said so already: "完成绘制" is judged by a toast of its own.
+    // The point that made the crossing said so already, in a short toast: once that one is gone,
+    // "完成绘制" is judged by a toast of its own.
     const crossing = page.getByText('区域绘制存在交叉重叠，请检查');
+    await expect.poll(() => toastsShown(page)).toContain('区域绘制存在交叉重叠，请检查');
     await expect(crossing).toHaveCount(0);
     await editor.getByRole('button', { name: '完成绘制' }).click();
     await expect(crossing).toBeVisible();

@@ -27,7 +27,6 @@ export function LoadMoreFooter({ hasMore, onLoadMore, rowCount, text }: LoadMore
   const run = useRef(async () => {
     const now = latest.current;
     if (!now.hasMore || now.busy) return;
-    const before = now.rowCount;
     latest.current = { ...now, busy: true };
     setBusy(true);
     try {
@@ -36,11 +35,8 @@ export function LoadMoreFooter({ hasMore, onLoadMore, rowCount, text }: LoadMore
       setBusy(false);
       latest.current = { ...latest.current, busy: false };
     }
-    // Still at the end of a list that grew (a short screen): the next page follows.
-    queueMicrotask(() => {
-      if (visible.current && latest.current.rowCount > before) void run.current();
-    });
   });
+  const watcher = useRef<IntersectionObserver | null>(null);
 
   useEffect(() => {
     const node = element.current;
@@ -51,9 +47,28 @@ export function LoadMoreFooter({ hasMore, onLoadMore, rowCount, text }: LoadMore
       visible.current = seen;
       if (arrived) void run.current();
     });
+    watcher.current = observer;
     observer.observe(node);
-    return () => observer.disconnect();
+    return () => {
+      watcher.current = null;
+      observer.disconnect();
+    };
   }, []);
+
+  // Still at the end of a list whose rows changed (a short screen): the next page follows. Whether the
+  // footer is in view is asked anew once the rows are laid out and no load runs: the observer's last
+  // word came before them, and they may have pushed the footer out of view.
+  const askedAt = useRef(rowCount);
+  useEffect(() => {
+    if (busy || rowCount === askedAt.current) return;
+    askedAt.current = rowCount;
+    const node = element.current;
+    const observer = watcher.current;
+    if (!node || !observer) return;
+    visible.current = false;
+    observer.unobserve(node);
+    observer.observe(node);
+  }, [busy, rowCount]);
 
   const label = text ?? (!hasMore ? '没有更多了' : busy ? '加载中...' : '上拉加载更多');
   return (
