@@ -185,12 +185,45 @@ describe('the fast path and the lossless path', () => {
   });
 
   it('agree past the marks a single character can number', () => {
-    // 40,000 kept literals: the later marks take two characters; each must come back as its own value.
-    const values = Array.from({ length: 40_000 }, (_, i) => `${i % 1000}.0`);
+    // 40,000 big integers beside as many whole fractions: the later marks take two characters; each
+    // must come back as its own value.
+    const values = Array.from({ length: 40_000 }, (_, i) => `${9007199254740993n + BigInt(i)},${i % 1000}.0`);
     const text = `{"list":[${values.join(',')}],"tail":-7.00}`;
     const decoded = decodeJson(text) as JsonMap;
     expect(decoded).toStrictEqual(losslessDecode(text));
-    expect((decoded.list as Json[])[39_999]).toStrictEqual(new JsonReal(999));
+    expect((decoded.list as Json[]).slice(-2)).toStrictEqual([9007199254780992n, new JsonReal(999)]);
+  });
+
+  it.each([
+    // numbers whose value has the fraction a whole fraction is marked with, beside whole fractions
+    '{"r":0.0078125,"s":-3.0078125,"a":1.0}',
+    '[1.00781249999999999999,1.0,2.0]',
+    '[10078125e-7,1.0]',
+    '{"a":1.0,"id":"AB0078125","n":120078125}',
+    // whole parts too long for the mark to stay exact
+    '[70368744177664.0,123456789012.0,-0.0,0.0]',
+    // whole fractions in keys and texts that pass for literals, beside real ones
+    '{"k 1.0,":2.0,"memo":"a:3.0]"}',
+    '[{"a":1.0,"b":"x,2.0}"},{"a":3.0,"b":"y"}]',
+    // literals past 2^53, found again by their value: repeated, one value in two forms, two literals of
+    // one value, found by both scans, among whole fractions
+    '{"a":9007199254740993,"b":[9007199254740993],"c":-9007199254740993}',
+    '[9007199254740993,9007199254740992]',
+    '[9007199254740993,9007199254740993.0]',
+    '[1e20,1.5e300,12345678901234567890.0,1.2345678901234567e30,2.0]',
+    '[{"id":9007199254740993,"v":1.0},{"id":9007199254740995,"v":2.0},{"v":3.0,"id":9007199254740997}]',
+  ])('agree on %j, where kept literals are found by a mark or their value', (text) => {
+    expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
+  });
+
+  it("keeps a kept key's literal past 2^53 beside one of the same value under a key not kept", () => {
+    const keep = new Set(['id']);
+    expect(decodeJson('{"big":9007199254740993,"id":9007199254740993}', keep)).toMatchObject({
+      id: 9007199254740993n,
+    });
+    expect(decodeJson('{"id":9007199254740993,"big":9007199254740993}', keep)).toMatchObject({
+      id: 9007199254740993n,
+    });
   });
 
   it('takes the fast path for replies without lossy numbers', () => {
@@ -283,13 +316,19 @@ describe('decoding for a reader that names its keys', () => {
     expect(() => decodeJson('{"a":1.0', new Set())).toThrow(SyntaxError);
   });
 
-  it('keeps a key it cannot read for sure: one with an escape in it', () => {
-    const value = decodeJson('{"a\\"b":1.0,"c":2.0}', new Set(['x'])) as JsonMap;
+  it('reads a key with an escape in it as the parser does', () => {
+    const value = decodeJson('{"a\\"b":1.0,"c":2.0}', new Set(['a"b'])) as JsonMap;
     expect(value['a"b']).toEqual(new JsonReal(1));
     expect(value.c).toBe(2);
+    // An integer past 2^53 under such a key is kept whatever the reader names.
+    expect(decodeJson('{"a\\"b":9007199254740993}', new Set(['x']))).toEqual({ 'a"b': 9007199254740993n });
     // A kept key written with an escape still keeps its form; a key as long as a kept one does not.
-    const escaped = decodeJson('{"pr\\u0069ce":3.0,"prics":4.0,"price" : 5.0}', new Set(['price']));
-    expect(escaped).toEqual({ price: new JsonReal(5), prics: 4 });
-    expect(decodeJson('{"pr\\u0069ce":3.0}', new Set(['price']))).toEqual({ price: new JsonReal(3) });
+    const escaped = decodeJson('{"pr\\u0069ce":3.0,"prics":4.0}', new Set(['price']));
+    expect(escaped).toEqual({ price: new JsonReal(3), prics: 4 });
+    // Of repeated keys the last wins, kept.
+    expect(decodeJson('{"pr\\u0069ce":3.0,"prics":4,"price" : 5.0}', new Set(['price']))).toEqual({
+      price: new JsonReal(5),
+      prics: 4,
+    });
   });
 });

@@ -10,10 +10,11 @@ export class JsonEncodeError extends Error {
 }
 
 // Decoding keeps what `JSON.parse` loses: a whole real ("80.0", "2e3") becomes a `JsonReal`, an integer
-// past 2^53 a `bigint`. Quick scans find such literals; each is rewritten as a marked text (the marker
-// and the index of the value the scan read from it) so that the native parser still does all the work,
-// and the marked texts are turned back into those values afterwards. A reply without such literals goes
-// to `JSON.parse` as it is.
+// past 2^53 a `bigint`. Quick scans find such literals and mark them so that the native parser still
+// does all the work: a whole fraction gets a fraction of its own after its point, a literal past 2^53 is
+// told by its value, the rare others are rewritten as marked texts (the marker and the index of their
+// value). The marks are turned back into those values afterwards. A reply without such literals goes to
+// `JSON.parse` as it is.
 
 /**
  * The keys whose number literals a reader needs in their own form; `ALL_KEYS` when that is not known.
@@ -175,6 +176,12 @@ interface Marked {
   readonly literals: number;
   /** The quick way's marks stand for these values, each by its index; the exact way writes literals. */
   readonly values?: readonly Json[];
+  /** Whole fractions the quick way wrote with the point mark (counted in `marks`). */
+  readonly points?: number;
+  /** The keys whose point-marked values keep their form. */
+  readonly keep?: FormKeys;
+  /** Kept literals left as they are, each told by its value at or past 2^53 (counted in `marks`). */
+  readonly big?: ReadonlyMap<number, Json>;
 }
 
 // A quick mark is the marker and the index of its value, one character from U+0100 up for each
@@ -203,6 +210,36 @@ function markIndex(mark: string): number {
   return mark.length === 2 ? first : first * INDEX_RADIX + mark.charCodeAt(2) - INDEX_BASE;
 }
 
+// A number at or past 2^53 in a parsed reply comes from a literal of 16 digits or one with an exponent,
+// which the scans find: a kept literal of that size (an order id past 2^53) is left in the text, and its
+// number is turned back into it by its value. Two such literals with one value and two forms take the
+// marked way instead.
+const UNSAFE = 2 ** 53;
+
+// Whole fractions ("80.0", the common kind, thousands in a map reply) are marked by one native replace
+// that writes 1/128 after their point: "80.0" is parsed as 80.0078125, a value whose fraction tells it
+// from every other number of the reply, and turned back into 80 afterwards. No literal of another value
+// parses to such a fraction without "0078125" in it, a run of 16 digits or an exponent, so a reply with
+// either takes the exact way. A look-alike inside a text or a key is marked too; the count then differs
+// from the marks turned back, and the reply takes the exact way.
+const POINT_MARK = '.0078125';
+// Every such literal has these digits, and they are looked for several times faster than the mark's.
+const POINT_DIGITS = '78125';
+const POINT_FRACTION = 0.0078125;
+// The point of a literal's whole fraction: zeros and the literal's end after it; before it, digits with
+// no leading zero, a sign, and what may come before a literal (a look-alike in a text rarely passes).
+const WHOLE_POINT = /\.(?=0+[,}\]\s])(?<=[:,[\s]-?(?:0|[1-9][0-9]*)\.)/g;
+
+/** The value a point-marked number stands for: its whole part, the sign of "-0.0" kept. */
+function pointWhole(marked: number): number {
+  return marked < 0 ? -(-marked - POINT_FRACTION) : marked - POINT_FRACTION;
+}
+
+function isPointMarked(value: number): boolean {
+  const fraction = value - Math.trunc(value);
+  return fraction === POINT_FRACTION || fraction === -POINT_FRACTION;
+}
+
 /**
  * The marked text as it is written: pieces appended in order (V8 joins appended pieces lazily, which
  * is several times cheaper than collecting them for one `join`; the parser flattens the result once).
@@ -221,31 +258,21 @@ class MarkWriter {
     this.copied = end;
   }
 
-  finish(): Marked | null {
-    const marks = this.values.length;
-    if (marks === 0) return null;
-    const text = this.out + this.text.slice(this.copied);
-    return { text, marks, literals: marks, values: this.values };
+  /** The text with its marks so far, and the rest after them. */
+  finish(): string {
+    return this.values.length === 0 ? this.text : this.out + this.text.slice(this.copied);
   }
 }
 
 /**
- * The quick way: every literal `JSON.parse` would change written as a marked text, found without a walk
- * over every character. Whole fractions ("80.0", the common kind) come from an `indexOf` loop and need no
- * number test; exponents and long digit runs, rare, from two expressions. Only literals that start and
- * end as one does inside an array or object are marked, so numbers inside texts ("/v1.0/", "1e5", an
- * order number) are passed over; a look-alike that still passes ("电量 80.0, …") breaks the marked text,
- * which then takes the exact way. Null when there is nothing to mark.
+ * Whether the text holds a whole fraction that starts and ends as a literal does inside an array or
+ * object, under a key the reader keeps. Stops at the first: most replies with one have thousands.
  */
-function markQuickly(text: string, keep: FormKeys): Marked | null {
-  const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
+function hasWholeFraction(text: string, keep: FormKeys): boolean {
   // Looked for once a literal's key is first looked at: most replies have no literal to look at.
   let escapes: boolean | undefined;
-  const writer = new MarkWriter(text);
-  const values = writer.values;
-  let r = 0;
-  // This loop runs once for every whole fraction, often before the engine has compiled it: its tests
-  // and the writing are written out in it, not called.
+  // Once for every ".0" of a reply without whole fractions ("120.05"), often before the engine has
+  // compiled it: the character tests are written out.
   for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
     const point = i;
     let end = i + 2;
@@ -259,57 +286,113 @@ function markQuickly(text: string, keep: FormKeys): Marked | null {
     let lead = text.charCodeAt(start - 1);
     while (lead >= 48 && lead <= 57) lead = text.charCodeAt(--start - 1);
     const digits = point - start;
-    const negative = lead === 45; /* - */
-    if (negative) lead = text.charCodeAt(--start - 1);
-    // A whole fraction needs no number test, only the JSON form: digits, no leading zero.
+    if (lead === 45 /* - */) lead = text.charCodeAt(--start - 1);
+    // The JSON form: digits, no leading zero.
     if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
     // What may come before a literal: a colon, a separator, `[`, white space.
     if (lead !== 58 && lead !== 44 && lead !== 91 && lead !== 32 && lead !== 10 && lead !== 13 && lead !== 9)
       continue;
-    if (r < rare.length && rare[r] <= start) {
-      markRare(text, rare, r, start, writer, keep);
-      while (r < rare.length && rare[r] <= start) r++;
-    }
-    if (start < writer.copied) continue; // within a literal marked already
     if (keep !== ALL_KEYS) {
       escapes ??= text.includes('\\');
       if (!formWanted(text, start, keep, escapes)) continue;
     }
-    // Its value is its whole part: up to 15 digits added up exactly, longer ones read by the number rule.
-    let value: number;
-    if (digits > 15) {
-      value = Number(text.slice(start, point));
-    } else {
-      value = 0;
-      for (let k = point - digits; k < point; k++) value = value * 10 + (text.charCodeAt(k) - 48);
-      if (negative) value = -value;
-    }
-    const index = values.length;
-    writer.out += text.slice(writer.copied, start) + (markTexts[index] ?? markText(index));
-    values.push(new JsonReal(value));
-    writer.copied = end;
+    return true;
   }
-  markRare(text, rare, r, text.length, writer, keep);
-  return writer.finish();
+  return false;
 }
 
-/** Marks the rare literals from `rare[from]` on that start before `before`. */
+/**
+ * The quick way: every literal `JSON.parse` would change is marked, found without a walk over every
+ * character. Exponents and long digit runs, rare, come from two expressions and are written as marked
+ * texts; whole fractions get the point mark. Only literals that start and end as one does inside an
+ * array or object are marked, so numbers inside texts ("/v1.0/", "1e5", an order number) are passed
+ * over; a look-alike that still passes ("电量 80.0, …") breaks the marked text or leaves a point mark
+ * unclaimed, and the reply then takes the exact way. Null when there is nothing to mark.
+ */
+function markQuickly(text: string, keep: FormKeys): Marked | null {
+  const rare = mergeAscending(exponentStarts(text), longRunStarts(text));
+  const whole = hasWholeFraction(text, keep);
+  if (rare.length === 0 && !whole) return null;
+  // A number whose value has the point mark's fraction would be taken for a marked one.
+  if (whole && holdsPointFraction(text)) return markExactly(text);
+  const writer = new MarkWriter(text);
+  const rareMarks = markRare(text, rare, writer, keep, whole);
+  if (rareMarks === null) return markExactly(text);
+  const rareMarked = writer.finish();
+  const marked = whole ? rareMarked.replace(WHOLE_POINT, POINT_MARK) : rareMarked;
+  const points = (marked.length - rareMarked.length) / (POINT_MARK.length - 1);
+  const marks = writer.values.length + points + rareMarks.left;
+  if (marks === 0) return null;
+  return { text: marked, marks, literals: marks, values: writer.values, points, keep, big: rareMarks.big };
+}
+
+/** Whether a literal with the point mark's digits in it parses to the point mark's fraction. */
+function holdsPointFraction(text: string): boolean {
+  for (let i = text.indexOf(POINT_DIGITS); i !== -1; i = text.indexOf(POINT_DIGITS, i + 1)) {
+    const start = literalStart(text, i);
+    if (isPointMarked(Number(text.slice(start, literalEnd(text, start))))) return true;
+  }
+  return false;
+}
+
+interface LeftByValue {
+  /** What the numbers at or past 2^53 left in the text stand for, by value. */
+  readonly big: Map<number, Json> | undefined;
+  /** How many such numbers the value must be found for. */
+  readonly left: number;
+}
+
+/**
+ * Marks the rare literals that lose their form; those at or past 2^53 are left in the text and noted
+ * by value. Null when the scans found a number with the point mark's fraction while `points` are to be
+ * marked, or two literals with one value and two kept forms.
+ */
 function markRare(
   text: string,
   rare: readonly number[],
-  from: number,
-  before: number,
   writer: MarkWriter,
   keep: FormKeys,
-): void {
-  for (let r = from; r < rare.length && rare[r] < before; r++) {
+  points: boolean,
+): LeftByValue | null {
+  let big: Map<number, Json> | undefined;
+  let passed: Set<number> | undefined;
+  let left = 0;
+  let last = -1;
+  for (let r = 0; r < rare.length; r++) {
     const start = rare[r];
-    if (start < writer.copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
+    // Both scans find a long literal with an exponent.
+    if (start === last || start < writer.copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
+    last = start;
     const end = literalEnd(text, start);
     const literal = text.slice(start, end);
-    if (!losesForm(literal) || !formWanted(text, start, keep)) continue;
-    writer.mark(start, end, keptNumber(literal));
+    const number = Number(literal);
+    if (points && isPointMarked(number)) return null;
+    if (!losesForm(literal)) continue;
+    const wanted = formWanted(text, start, keep);
+    if (Number.isFinite(number) && (number >= UNSAFE || number <= -UNSAFE)) {
+      // Its number is found by value: a number of the same value under a key not kept must not be taken.
+      if (!wanted) {
+        if (big?.has(number)) return null;
+        passed ??= new Set();
+        passed.add(number);
+        continue;
+      }
+      const kept = keptNumber(literal);
+      const known = big?.get(number);
+      if (passed?.has(number) || (known !== undefined && !sameForm(known, kept))) return null;
+      big ??= new Map();
+      big.set(number, kept);
+      left++;
+    } else if (wanted) {
+      writer.mark(start, end, keptNumber(literal));
+    }
   }
+  return { big, left };
+}
+
+/** Whether two kept literals of one value are the same: both big integers alike, or both reals. */
+function sameForm(a: Json, b: Json): boolean {
+  return typeof a === 'bigint' ? a === b : typeof b !== 'bigint';
 }
 
 /** Index of the quote that closes the string opened at `open`, or -1. */
@@ -398,18 +481,28 @@ function isNode(item: Json): item is Node {
 }
 
 /**
- * Replaces the marked texts in a parsed value, in place, counting down from the number written. The
- * map items of a list usually share their keys, so after the first one only the keys that held marks or
- * nested values there are looked at (a fraction of every value); marks left over after that, in items of
- * another shape, are found by a walk over every value.
+ * Replaces the marked texts and point-marked numbers in a parsed value, in place, counting down from
+ * the number written. The map items of a list usually share their keys, so after the first one only the
+ * keys that held marks or nested values there are looked at (a fraction of every value); marks left over
+ * after that, in items of another shape, are found by a walk over every value.
  */
 class Unmarker {
   private shaped = true;
+  private readonly values: readonly Json[] | undefined;
+  private readonly keep: FormKeys;
+  /** Whether numbers may be point-marked: only the quick way's, with whole fractions, are. */
+  private readonly points: boolean;
+  private readonly big: ReadonlyMap<number, Json> | undefined;
 
   constructor(
     private left: number,
-    private readonly values: readonly Json[] | undefined,
-  ) {}
+    marked: Marked,
+  ) {
+    this.values = marked.values;
+    this.points = (marked.points ?? 0) > 0;
+    this.keep = marked.keep ?? ALL_KEYS;
+    this.big = marked.big;
+  }
 
   /**
    * What a marked text stands for. Called for every mark, often before the engine has compiled it:
@@ -421,11 +514,25 @@ class Unmarker {
     return mark.length === 2 ? values[mark.charCodeAt(1) - INDEX_BASE] : values[markIndex(mark)];
   }
 
-  run(root: Node): void {
+  /** A point-marked number under `key` (none in a list): a whole real, or a number for a key not kept. */
+  private point(marked: number, key: string | undefined): Json {
+    const whole = pointWhole(marked);
+    const keep = this.keep;
+    return key === undefined || keep === ALL_KEYS || keep.has(key) ? new JsonReal(whole) : whole;
+  }
+
+  /** What a number at or past 2^53 stands for, when it was noted. */
+  private bigValue(item: number): Json | undefined {
+    return item >= UNSAFE || item <= -UNSAFE ? this.big?.get(item) : undefined;
+  }
+
+  /** False when marks were written that the walk did not find: one stood inside a text or a key. */
+  run(root: Node): boolean {
     this.visit(root);
-    if (this.left === 0) return;
+    if (this.left === 0) return true;
     this.shaped = false;
     this.visit(root);
+    return this.left === 0;
   }
 
   private visit(node: Node): void {
@@ -438,7 +545,17 @@ class Unmarker {
     for (const key in map) {
       if (this.left === 0) return;
       const item = map[key];
-      if (typeof item === 'string') {
+      if (typeof item === 'number') {
+        const fraction = this.points ? item - Math.trunc(item) : 0;
+        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
+          map[key] = this.point(item, key);
+        } else {
+          const big = this.bigValue(item);
+          if (big === undefined) continue;
+          map[key] = big;
+        }
+        this.left--;
+      } else if (typeof item === 'string') {
         if (item.charCodeAt(0) !== MARK_CODE) continue;
         map[key] = this.turn(item);
         this.left--;
@@ -456,7 +573,19 @@ class Unmarker {
     for (let k = 0; k < keys.length; k++) {
       const key = keys[k];
       const item = map[key];
-      if (typeof item === 'string') {
+      if (typeof item === 'number') {
+        const fraction = this.points ? item - Math.trunc(item) : 0;
+        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
+          map[key] = this.point(item, key);
+          this.left--;
+        } else {
+          const big = this.bigValue(item);
+          if (big !== undefined) {
+            map[key] = big;
+            this.left--;
+          }
+        }
+      } else if (typeof item === 'string') {
         if (item.charCodeAt(0) === MARK_CODE) {
           map[key] = this.turn(item);
           this.left--;
@@ -472,13 +601,25 @@ class Unmarker {
     let keys: string[] | undefined;
     for (let i = 0; i < list.length && this.left > 0; i++) {
       const item = list[i];
-      if (typeof item === 'string') {
+      if (typeof item === 'number') {
+        const fraction = this.points ? item - Math.trunc(item) : 0;
+        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
+          list[i] = this.point(item, undefined);
+          this.left--;
+        } else {
+          const big = this.bigValue(item);
+          if (big !== undefined) {
+            list[i] = big;
+            this.left--;
+          }
+        }
+      } else if (typeof item === 'string') {
         if (item.charCodeAt(0) === MARK_CODE) {
           list[i] = this.turn(item);
           this.left--;
         }
       } else if (typeof item !== 'object' || item === null || item instanceof JsonReal) {
-        // a number, true, false, null or a value already turned back
+        // true, false, null or a value already turned back
       } else if (Array.isArray(item)) {
         this.visitList(item);
       } else if (!this.shaped) {
@@ -493,15 +634,19 @@ class Unmarker {
   }
 }
 
-/** Replaces the marked texts in a parsed value, in place. */
-function unmark(root: unknown, marked: Marked): Json {
+/**
+ * Replaces the marked texts in a parsed value, in place; null when marks written were not found (one
+ * inside a text or a key, or under a key a later one of the same name replaced).
+ */
+function unmark(root: unknown, marked: Marked): { value: Json } | null {
   const { marks, values } = marked;
   if (typeof root === 'string') {
-    if (!isMarked(root)) return root;
-    return values === undefined ? unmarkText(root) : values[markIndex(root)];
+    if (!isMarked(root)) return { value: root };
+    return { value: values === undefined ? unmarkText(root) : values[markIndex(root)] };
   }
-  if (root !== null && typeof root === 'object') new Unmarker(marks, values).run(root as Node);
-  return root as Json;
+  if (root !== null && typeof root === 'object' && !new Unmarker(marks, marked).run(root as Node))
+    return null;
+  return { value: root as Json };
 }
 
 function parseMarked(text: string, marked: Marked): Json {
@@ -512,7 +657,8 @@ function parseMarked(text: string, marked: Marked): Json {
     JSON.parse(text); // a broken reply fails with the parser's own message about its own text
     throw error;
   }
-  return unmark(value, marked);
+  // The exact way marks no text inside a text; a mark not found was under a repeated key, and is gone.
+  return unmark(value, marked)?.value ?? (value as Json);
 }
 
 /**
@@ -544,7 +690,8 @@ export function decodeJson(text: string, keep: FormKeys = ALL_KEYS): Json {
     // A look-alike inside a text was marked (a mark there always breaks the text), or the text is broken.
     return parseMarked(text, markExactly(text));
   }
-  return unmark(value, marked);
+  // A point mark inside a text or a key leaves the count unmet: the exact way reads the reply anew.
+  return unmark(value, marked)?.value ?? parseMarked(text, markExactly(text));
 }
 
 function encodeNumber(value: number): string {
