@@ -243,13 +243,6 @@ describe('start page consent and navigation', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
-  it('without consent, asks in the turn start-up decides in, while the logo still plays', async () => {
-    const { state, consent } = start();
-    await state.startUp();
-    // Opened with the start page's first drawing, not a turn later.
-    expect(consent).toHaveLength(1);
-  });
-
   it('start-up done before the logo: leaves on the next turn without waiting for the animation', async () => {
     await Prefs.setString(PrefKeys.agreePrivacy, '1');
     const { state, opened } = start();

@@ -144,10 +144,7 @@ export class StartPageState {
 
   navigate(): void {
     if (this.navigated || !this.startupDone) return;
-    const agreed = hasAgreedPrivacy();
-    // The next page waits for the turn after the start page's; the consent dialog does not: it is
-    // drawn with the start page's first frame, over the same picture the HTML showed.
-    if (!this.animationDone && agreed) {
+    if (!this.animationDone) {
       this.animationDone = true;
       setTimeout(() => this.navigate(), 0);
       return;
@@ -155,7 +152,7 @@ export class StartPageState {
     if (!this.host.context.mounted) return;
     this.navigated = true;
     const target = this.targetRoute;
-    if (agreed) {
+    if (hasAgreedPrivacy()) {
       LocationConsent.agree();
       // The start page stays up until the next page is there, which is then drawn at once.
       void loadRoute(target).then(() => this.open(target, true));
