@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppStateProvider } from '../core/AppStateContext';
 import { setPageLoadGate } from '../core/RouteEntry';
@@ -35,12 +36,18 @@ async function runAppWithProviders(options: AppStartOptions): Promise<void> {
   setPageLoadGate(() => tree.whenLoaded());
   // Made once, outside the renders that development mode repeats.
   const navigator = createAppNavigator();
-  createRoot(container).render(
-    <StrictMode>
-      <AppStateProvider tree={tree}>
-        <AppRoot navigator={navigator} />
-      </AppStateProvider>
-    </StrictMode>,
+  const root = createRoot(container);
+  // Drawn at once rather than in a later task: the first page's effects (the dialog layer's watch
+  // among them) are then in place when start-up's first decision lands, and what it opens (the
+  // consent dialog) goes into the same frame as the start page.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <AppStateProvider tree={tree}>
+          <AppRoot navigator={navigator} />
+        </AppStateProvider>
+      </StrictMode>,
+    ),
   );
 }
 

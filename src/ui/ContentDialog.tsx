@@ -10,8 +10,8 @@ export interface ContentDialogProps {
   /** The body (or give it as children); a function of the open dialog when the body closes it itself. */
   child?: ReactNode | ((dialog: ModalHandle) => ReactNode);
   children?: ReactNode;
-  /** The white box's width in pixels. */
-  width: number;
+  /** The white box's width: pixels, or a CSS length. */
+  width: number | string;
   showClose?: boolean;
 }
 

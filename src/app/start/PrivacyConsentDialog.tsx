@@ -80,7 +80,8 @@ export function showPrivacyConsent(context: PageContext, onAgree: () => void): v
   const back = new DoubleBackExit();
   ModalStack.open(
     () => (
-      <ContentDialog width={window.innerWidth * 0.8} showClose={false}>
+      // As a CSS length: reading the window's width here would lay the start page out on its own.
+      <ContentDialog width="80vw" showClose={false}>
         <PrivacyConsentDialog onAgree={onAgree} />
       </ContentDialog>
     ),

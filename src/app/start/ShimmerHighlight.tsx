@@ -44,13 +44,21 @@ export function ShimmerHighlight({ children, color, opacity, periodMs, pauseMs }
   useEffect(() => {
     const element = band.current;
     if (!element) return;
-    element.style.background = shimmerGradient(color, element.offsetWidth, element.offsetHeight);
-    if (typeof element.animate !== 'function') return;
-    const animation = element.animate(shimmerKeyframes(periodMs, pauseMs), {
-      duration: periodMs + pauseMs,
-      iterations: Number.POSITIVE_INFINITY,
+    let animation: Animation | undefined;
+    // Measured just before the first frame is drawn, by the layout that frame makes anyway: measured
+    // now, the page would be laid out once more for what start-up opens over it in the same turn.
+    const frame = requestAnimationFrame(() => {
+      element.style.background = shimmerGradient(color, element.offsetWidth, element.offsetHeight);
+      if (typeof element.animate !== 'function') return;
+      animation = element.animate(shimmerKeyframes(periodMs, pauseMs), {
+        duration: periodMs + pauseMs,
+        iterations: Number.POSITIVE_INFINITY,
+      });
     });
-    return () => animation.cancel();
+    return () => {
+      cancelAnimationFrame(frame);
+      animation?.cancel();
+    };
   }, [color, periodMs, pauseMs]);
   return (
     <div className="shimmer">
