@@ -186,6 +186,8 @@ export class ClusterLayer {
    */
   private reading: readonly ClusterItem[] | null = null;
   private read: Reading | null = null;
+  /** The task that put the layer on the map has not ended. */
+  private attaching = false;
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
@@ -240,6 +242,10 @@ export class ClusterLayer {
       // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
       this.canvas.style.display = 'none';
     }
+    this.attaching = true;
+    nextTask(() => {
+      this.attaching = false;
+    });
     this.warm();
   }
 
@@ -292,8 +298,9 @@ export class ClusterLayer {
   }
 
   /**
-   * A new item set: read in the tasks that follow, then indexed, and drawn when its clusters come back.
-   * What is drawn stays until then.
+   * A new item set: indexed at once, and drawn when its clusters come back (what is drawn stays until
+   * then). A set that comes in the task that put the layer on the map is read in the tasks that follow:
+   * that task has made the map, the layer and mostly the items, whose garbage is collected soon after.
    */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
@@ -303,28 +310,32 @@ export class ClusterLayer {
     this.icons = [];
     this.reading = null;
     this.read = null;
-    if (items.length > 0) {
+    if (items.length > 0 && this.attaching) {
       this.reading = items;
       nextTask(() => this.readOn(items));
-    } else if (this.map) {
+      return;
+    }
+    if (items.length > 0) this.readItems();
+    if (this.map) {
       this.sendItems();
       this.redraw();
     }
   }
 
   /**
-   * Reads a slice of the set; once it is all read, it is sent to the index and its view asked, in a
-   * task of their own.
+   * Reads a slice of the set; once it is all read, it is sent to the index and its view asked: in the
+   * same task when the reading took less than half its slice, else in a task of their own.
    */
   private readOn(items: readonly ClusterItem[]): void {
     if (items !== this.reading) return;
+    const started = performance.now();
     this.read ??= newReading(items);
     const reading = this.read;
-    if (!readSlice(reading, performance.now() + READ_MS)) {
+    if (!readSlice(reading, started + READ_MS)) {
       nextTask(() => this.readOn(items));
       return;
     }
-    nextTask(() => {
+    const send = () => {
       if (items !== this.reading) return;
       this.reading = null;
       this.read = null;
@@ -333,7 +344,9 @@ export class ClusterLayer {
         this.sendItems();
         this.redraw();
       }
-    });
+    };
+    if (performance.now() - started < READ_MS / 2) send();
+    else nextTask(send);
   }
 
   private keepRead(reading: Reading): void {
