@@ -23,8 +23,8 @@ const DOT_RADIUS = 5;
 /** Work after the first frame goes in slices of at most this long. */
 const SLICE_MS = 12;
 /**
- * A new item set is read in tasks of about this long, after the caller's: its data was mostly just
- * made, and the caller's task has its own work.
+ * An item set that comes in the task that put the layer on the map is read in tasks of about this
+ * long, after that one.
  */
 const READ_MS = 8;
 /** Items read between looks at the clock. */
@@ -355,7 +355,7 @@ export class ClusterLayer {
     this.icons = reading.icons.list;
   }
 
-  /** The items' places and drawings at once (a set sent to the index again). */
+  /** The items' places and drawings, all at once. */
   private readItems(): void {
     const reading = newReading(this.items);
     readSlice(reading, Number.POSITIVE_INFINITY);
