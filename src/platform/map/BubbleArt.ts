@@ -9,13 +9,13 @@ import { PictureService } from './PictureService';
 import {
   type AnswerPictures,
   BUBBLE_FILL,
-  BUBBLE_RING,
   bubbleFontSize,
   bubbleKey,
   bubbleRadius,
   bubbleSheet,
   bubbleSide,
   paintBubble,
+  paintDiscs,
 } from './Pictures';
 
 export { bubbleRadius };
@@ -38,7 +38,6 @@ const making = new Set<number>();
 let whenMade: (() => void)[] = [];
 
 const FILL = BUBBLE_FILL;
-const RING = BUBBLE_RING;
 
 const fontSize = bubbleFontSize;
 
@@ -100,24 +99,7 @@ export function drawPlainBubbles(
   ratio: number,
 ): void {
   if (list.length === 0) return;
-  // As its picture draws it: the ring, the disc, its white edge.
-  context.beginPath();
-  for (const { x, y, r } of list) {
-    context.moveTo(x + (r + 3) * ratio, y);
-    context.arc(x, y, (r + 3) * ratio, 0, Math.PI * 2);
-  }
-  context.fillStyle = RING;
-  context.fill();
-  context.beginPath();
-  for (const { x, y, r } of list) {
-    context.moveTo(x + r * ratio, y);
-    context.arc(x, y, r * ratio, 0, Math.PI * 2);
-  }
-  context.fillStyle = FILL;
-  context.fill();
-  context.lineWidth = 2 * ratio;
-  context.strokeStyle = '#ffffff';
-  context.stroke();
+  paintDiscs(context, list, ratio);
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   context.textBaseline = 'middle';

@@ -22,6 +22,13 @@ const PADDING = 0.1;
 const DOT_RADIUS = 5;
 /** Work after the first frame goes in slices of at most this long. */
 const SLICE_MS = 12;
+/**
+ * An item set that comes in the task that put the layer on the map is read in tasks of about this
+ * long, after that one.
+ */
+const READ_MS = 8;
+/** Items read between looks at the clock. */
+const READ_STEP = 512;
 
 /** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
 interface Drawn {
@@ -63,6 +70,69 @@ class IconList {
     this.byObject.set(icon, at);
     return at;
   }
+}
+
+/** An item set being read: its places and drawings so far, up to `at`. */
+interface Reading {
+  readonly items: readonly ClusterItem[];
+  at: number;
+  readonly latitudes: Float64Array;
+  readonly longitudes: Float64Array;
+  readonly iconOf: Int32Array;
+  readonly icons: IconList;
+  /** The drawing of the item last read, and its place (most items share a few, mostly the same objects). */
+  last: MapBitmap | undefined;
+  lastAt: number;
+}
+
+function newReading(items: readonly ClusterItem[]): Reading {
+  const n = items.length;
+  return {
+    items,
+    at: 0,
+    latitudes: new Float64Array(n),
+    longitudes: new Float64Array(n),
+    iconOf: new Int32Array(n),
+    icons: new IconList(),
+    last: undefined,
+    lastAt: -1,
+  };
+}
+
+/** Reads items until `until` (a `performance.now()` time) or the set's end; true when it is all read. */
+function readSlice(reading: Reading, until: number): boolean {
+  const { items, latitudes, longitudes, iconOf, icons } = reading;
+  const n = items.length;
+  let { at, last, lastAt } = reading;
+  while (at < n) {
+    const end = Math.min(n, at + READ_STEP);
+    for (let i = at; i < end; i++) {
+      const item = items[i];
+      const position = item.position;
+      latitudes[i] = position.latitude;
+      longitudes[i] = position.longitude;
+      const icon = item.icon;
+      if (icon !== last) {
+        last = icon;
+        lastAt = icons.placeOf(icon);
+      }
+      iconOf[i] = lastAt;
+    }
+    at = end;
+    if (performance.now() > until) break;
+  }
+  reading.at = at;
+  reading.last = last;
+  reading.lastAt = lastAt;
+  return at >= n;
+}
+
+/** The map's size, and the canvas's: the view with its margin on each side (CSS pixels). */
+function paddedSize(map: L.Map) {
+  const size = map.getSize();
+  const padX = Math.round(size.x * PADDING);
+  const padY = Math.round(size.y * PADDING);
+  return { size, padX, padY, width: size.x + 2 * padX, height: size.y + 2 * padY };
 }
 
 export type ClusterHit =
@@ -110,6 +180,14 @@ export class ClusterLayer {
   private places: { latitudes: Float64Array; longitudes: Float64Array; iconOf: Int32Array } | null = null;
   /** The set's drawings, each once. */
   private icons: MapBitmap[] = [];
+  /**
+   * The item set being read, a slice a task, and what is read of it so far: nothing is asked of it
+   * until it is sent whole.
+   */
+  private reading: readonly ClusterItem[] | null = null;
+  private read: Reading | null = null;
+  /** The task that put the layer on the map has not ended. */
+  private attaching = false;
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
@@ -157,18 +235,23 @@ export class ClusterLayer {
     // A jump resets the layer pixels: what is drawn no longer lines up.
     map.on('viewreset', this.redraw, this);
     if (this.items.length > 0) {
+      // A set still being read is sent once it is read.
       this.sendItems();
       this.redraw();
     } else {
       // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
       this.canvas.style.display = 'none';
     }
+    this.attaching = true;
+    nextTask(() => {
+      this.attaching = false;
+    });
     this.warm();
   }
 
   /**
-   * The canvas sized to the view, and its first text and a bubble picture's made, in a task of its own
-   * before any is needed.
+   * The canvas's context made and the canvas sized to the view, then its first pixels (and text, where
+   * the page draws its bubbles) made, each in a task of its own before any is needed.
    */
   private warm(): void {
     if (this.warmed) return;
@@ -177,8 +260,17 @@ export class ClusterLayer {
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
       if (this.items.length === 0) this.redraw();
-      // A first text costs a long task in a fresh page: only where the page draws its own bubbles.
-      warmBubbleArt(context, canvasRatio(), !this.line?.bringsPictures);
+      else {
+        // The items came with the map: their answer finds the canvas sized.
+        const { width, height } = paddedSize(this.map);
+        this.fitCanvas(width, height, canvasRatio());
+      }
+      // A first text costs a long task in a fresh page: only where the page draws its own bubbles. The
+      // canvas's first pixels cost as much as its context: in a task of their own.
+      const text = !this.line?.bringsPictures;
+      nextTask(() => {
+        if (this.map && this.blank) warmBubbleArt(context, canvasRatio(), text);
+      });
     });
   }
 
@@ -205,13 +297,24 @@ export class ClusterLayer {
     ClusterLayer.spare.push({ canvas: this.canvas, context: this.context });
   }
 
-  /** A new item set: indexed at once, drawn when its clusters come back. */
+  /**
+   * A new item set: indexed at once, and drawn when its clusters come back (what is drawn stays until
+   * then). A set that comes in the task that put the layer on the map is read in the tasks that follow:
+   * that task has made the map, the layer and mostly the items, whose garbage is collected soon after.
+   */
   setItems(items: readonly ClusterItem[]): void {
     this.items = items;
     this.set++;
     this.shown = null;
     this.places = null;
     this.icons = [];
+    this.reading = null;
+    this.read = null;
+    if (items.length > 0 && this.attaching) {
+      this.reading = items;
+      nextTask(() => this.readOn(items));
+      return;
+    }
     if (items.length > 0) this.readItems();
     if (this.map) {
       this.sendItems();
@@ -219,31 +322,44 @@ export class ClusterLayer {
     }
   }
 
-  /** The items' places and drawings, as the index is sent them. */
-  private readItems(): void {
-    const items = this.items;
-    const n = items.length;
-    const latitudes = new Float64Array(n);
-    const longitudes = new Float64Array(n);
-    const iconOf = new Int32Array(n);
-    const icons = new IconList();
-    // Most items share a few drawings, mostly the same objects: the last one is looked at first.
-    let last: MapBitmap | undefined;
-    let lastAt = -1;
-    for (let i = 0; i < n; i++) {
-      const item = items[i];
-      const position = item.position;
-      latitudes[i] = position.latitude;
-      longitudes[i] = position.longitude;
-      const icon = item.icon;
-      if (icon !== last) {
-        last = icon;
-        lastAt = icons.placeOf(icon);
-      }
-      iconOf[i] = lastAt;
+  /**
+   * Reads a slice of the set; once it is all read, it is sent to the index and its view asked: in the
+   * same task when the reading took less than half its slice, else in a task of their own.
+   */
+  private readOn(items: readonly ClusterItem[]): void {
+    if (items !== this.reading) return;
+    const started = performance.now();
+    this.read ??= newReading(items);
+    const reading = this.read;
+    if (!readSlice(reading, started + READ_MS)) {
+      nextTask(() => this.readOn(items));
+      return;
     }
+    const send = () => {
+      if (items !== this.reading) return;
+      this.reading = null;
+      this.read = null;
+      this.keepRead(reading);
+      if (this.map) {
+        this.sendItems();
+        this.redraw();
+      }
+    };
+    if (performance.now() - started < READ_MS / 2) send();
+    else nextTask(send);
+  }
+
+  private keepRead(reading: Reading): void {
+    const { latitudes, longitudes, iconOf } = reading;
     this.places = { latitudes, longitudes, iconOf };
-    this.icons = icons.list;
+    this.icons = reading.icons.list;
+  }
+
+  /** The items' places and drawings, all at once. */
+  private readItems(): void {
+    const reading = newReading(this.items);
+    readSlice(reading, Number.POSITIVE_INFINITY);
+    this.keepRead(reading);
   }
 
   /**
@@ -252,7 +368,7 @@ export class ClusterLayer {
    */
   private sendItems(): void {
     const line = this.line;
-    if (!line) return;
+    if (!line || this.reading) return;
     if (this.items.length === 0) {
       line.send({ kind: 'drop', layer: line.layer });
       return;
@@ -281,6 +397,7 @@ export class ClusterLayer {
     return (
       this.map !== null &&
       this.pending === 0 &&
+      this.reading === null &&
       this.awaited.size === 0 &&
       !this.picturing &&
       !this.repaintQueued
@@ -334,18 +451,17 @@ export class ClusterLayer {
   readonly redraw = (): void => {
     const map = this.map;
     const line = this.line;
-    if (!map || !line) return;
-    const size = map.getSize();
-    const padX = Math.round(size.x * PADDING);
-    const padY = Math.round(size.y * PADDING);
+    // A set being read asks for its view once it is read.
+    if (!map || !line || this.reading) return;
+    const { size, padX, padY, width, height } = paddedSize(map);
     const view: View = {
       ask: ++this.asks,
       set: this.set,
       zoom: map.getZoom(),
       center: map.getCenter(),
       origin: map.containerPointToLayerPoint([-padX, -padY]),
-      width: size.x + 2 * padX,
-      height: size.y + 2 * padY,
+      width,
+      height,
     };
     this.view = view;
     if (this.items.length === 0 || size.x === 0 || size.y === 0) {
@@ -409,13 +525,7 @@ export class ClusterLayer {
     const ratio = canvasRatio();
     const { width, height, origin } = view;
     const canvas = this.canvas;
-    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-      this.blank = true;
-    }
+    this.fitCanvas(width, height, ratio);
     L.DomUtil.setPosition(canvas, origin);
     this.drawnBox = L.bounds(origin, origin.add([width, height]));
     this.drawnCenter = view.center;
@@ -461,6 +571,17 @@ export class ClusterLayer {
       drawPlainBubbles(context, plain, ratio);
       this.makePictures();
     }
+  }
+
+  /** Sizes the canvas to a view of CSS pixels (sizing clears it). */
+  private fitCanvas(width: number, height: number, ratio: number): void {
+    const canvas = this.canvas;
+    if (canvas.width === Math.round(width * ratio) && canvas.height === Math.round(height * ratio)) return;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    this.blank = true;
   }
 
   private drawLone(

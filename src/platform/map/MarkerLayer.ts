@@ -242,7 +242,8 @@ export class MarkerLayer {
 
   private map: L.Map | null = null;
   readonly canvas: MarkerCanvas;
-  private readonly context: CanvasRenderingContext2D | null;
+  /** Made when first drawn: in a fresh page a context costs several milliseconds, kept out of the caller's task. */
+  private context: CanvasRenderingContext2D | null | undefined;
   private readonly entries = new Map<string, Entry>();
   /** The entries in the order of the last reply: a reply in the same order finds each without a look-up. */
   private order: Entry[] = [];
@@ -288,7 +289,6 @@ export class MarkerLayer {
     this.canvas.style.pointerEvents = 'none';
     // Whatever a spare canvas shows stays hidden until this layer draws.
     this.canvas.style.display = 'none';
-    this.context = this.canvas.getContext('2d');
     this.canvas.markerBox = (id) => this.clientBox(id);
     this.canvas.markerIds = () =>
       this.readNow() && [...this.entries.values()].filter((e) => e.drawn).map((e) => e.spec.id);
@@ -299,6 +299,11 @@ export class MarkerLayer {
             .filter((e) => e.drawn && e.icon !== undefined && e.sprite !== undefined)
             .map((e) => e.spec.id);
     this.canvas.markerPictures = () => this.pictures();
+  }
+
+  private drawingContext(): CanvasRenderingContext2D | null {
+    if (this.context === undefined) this.context = this.canvas.getContext('2d');
+    return this.context;
   }
 
   attach(map: L.Map): void {
@@ -725,7 +730,7 @@ export class MarkerLayer {
     }
     L.DomUtil.setPosition(canvas, L.point(view.minX, view.minY));
     canvas.style.display = '';
-    const context = this.context;
+    const context = this.drawingContext();
     if (context) {
       // Device pixels: a picture of its bitmap's size at a whole pixel is copied, not resampled.
       context.setTransform(1, 0, 0, 1, 0, 0);
@@ -781,7 +786,7 @@ export class MarkerLayer {
         return;
       }
     }
-    const context = this.context;
+    const context = this.drawingContext();
     while (pending.at < order.length) {
       const end = Math.min(order.length, pending.at + 64);
       if (context) this.drawRange(context, order, pending.at, end, view);
@@ -826,7 +831,7 @@ export class MarkerLayer {
    * by its source rectangle (a clip would cost a saved state and a clip path a box).
    */
   private paintBoxes(boxes: readonly PaintBox[]): void {
-    const context = this.context;
+    const context = this.drawingContext();
     const view = this.shown;
     if (!context || !view) return;
     for (const box of boxes) {

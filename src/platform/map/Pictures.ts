@@ -64,9 +64,8 @@ export const bubbleFontSize = (r: number) => (r < 20 ? 12 : 13);
 /** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
 export const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
 
-/** The colours of a bubble: its disc and the ring around it. */
+/** The colour of a bubble's disc. */
 export const BUBBLE_FILL = FILL;
-export const BUBBLE_RING = RING;
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -77,17 +76,7 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export function paintBubble(context: Context2D, r: number, count: number, side: number, x = 0, y = 0): void {
   const half = r + 3;
   context.setTransform(side / (half * 2), 0, 0, side / (half * 2), x, y);
-  context.beginPath();
-  context.arc(half, half, r + 3, 0, Math.PI * 2);
-  context.fillStyle = RING;
-  context.fill();
-  context.beginPath();
-  context.arc(half, half, r, 0, Math.PI * 2);
-  context.fillStyle = FILL;
-  context.fill();
-  context.lineWidth = 2;
-  context.strokeStyle = '#ffffff';
-  context.stroke();
+  paintDiscs(context, [{ x: half, y: half, r }], 1);
   context.fillStyle = '#ffffff';
   context.font = `600 ${bubbleFontSize(r)}px sans-serif`;
   context.textAlign = 'center';
@@ -129,6 +118,35 @@ function paintSheet(context: Context2D, bubbles: readonly SheetBubble[], ratio: 
 }
 
 /**
+ * Bubbles without their counts, as their pictures have them: each one's ring, its disc and the disc's
+ * white edge, each of the three in one path for all (a canvas reads every colour it is given anew). Their
+ * middles are in the context's pixels, `k` of them to a CSS pixel.
+ */
+export function paintDiscs(
+  context: Context2D,
+  list: readonly { readonly x: number; readonly y: number; readonly r: number }[],
+  k: number,
+): void {
+  context.beginPath();
+  for (const { x, y, r } of list) {
+    context.moveTo(x + (r + 3) * k, y);
+    context.arc(x, y, (r + 3) * k, 0, Math.PI * 2);
+  }
+  context.fillStyle = RING;
+  context.fill();
+  context.beginPath();
+  for (const { x, y, r } of list) {
+    context.moveTo(x + r * k, y);
+    context.arc(x, y, r * k, 0, Math.PI * 2);
+  }
+  context.fillStyle = FILL;
+  context.fill();
+  context.lineWidth = 2 * k;
+  context.strokeStyle = '#ffffff';
+  context.stroke();
+}
+
+/**
  * A radius's disc at a ratio, as a bubble's picture has it without its count (its ring, its disc, the
  * white edge), on a canvas of its own square, drawn once: circles cost more to draw than to copy.
  */
@@ -139,21 +157,8 @@ function discOf(r: number, ratio: number): OffscreenCanvas {
   if (!disc) {
     disc = new OffscreenCanvas(side, side);
     const context = disc.getContext('2d');
-    if (context) {
-      const k = side / ((r + 3) * 2);
-      const middle = side / 2;
-      context.beginPath();
-      context.arc(middle, middle, (r + 3) * k, 0, Math.PI * 2);
-      context.fillStyle = RING;
-      context.fill();
-      context.beginPath();
-      context.arc(middle, middle, r * k, 0, Math.PI * 2);
-      context.fillStyle = FILL;
-      context.fill();
-      context.lineWidth = 2 * k;
-      context.strokeStyle = '#ffffff';
-      context.stroke();
-    }
+    const middle = side / 2;
+    if (context) paintDiscs(context, [{ x: middle, y: middle, r }], side / ((r + 3) * 2));
     discs.set(key, disc);
   }
   return disc;
