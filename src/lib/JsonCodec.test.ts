@@ -159,6 +159,23 @@ describe('the fast path and the lossless path', () => {
     '{"a":"\u0091","b":1.0,"\u0091k":"\u0091"}',
     '{"a":"\\u0091x","b":[1.0,"\\u0091"],"\\u0091":2.0}',
     '["\u0091120.0",120.0]',
+    // numbers whose value has the fraction a whole fraction is marked with, beside whole fractions
+    '{"r":0.0078125,"s":-3.0078125,"a":1.0}',
+    '[1.00781249999999999999,1.0,2.0]',
+    '[10078125e-7,1.0]',
+    '{"a":1.0,"id":"AB0078125","n":120078125}',
+    // whole parts too long for the mark to stay exact
+    '[70368744177664.0,123456789012.0,-0.0,0.0]',
+    // whole fractions in keys and texts that pass for literals, beside real ones
+    '{"k 1.0,":2.0,"memo":"a:3.0]"}',
+    '[{"a":1.0,"b":"x,2.0}"},{"a":3.0,"b":"y"}]',
+    // literals past 2^53, found again by their value: repeated, one value in two forms, two literals of
+    // one value, found by both scans, among whole fractions
+    '{"a":9007199254740993,"b":[9007199254740993],"c":-9007199254740993}',
+    '[9007199254740993,9007199254740992]',
+    '[9007199254740993,9007199254740993.0]',
+    '[1e20,1.5e300,12345678901234567890.0,1.2345678901234567e30,2.0]',
+    '[{"id":9007199254740993,"v":1.0},{"id":9007199254740995,"v":2.0},{"v":3.0,"id":9007199254740997}]',
   ])('agree on %j', (text) => {
     expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
   });
@@ -192,28 +209,6 @@ describe('the fast path and the lossless path', () => {
     const decoded = decodeJson(text) as JsonMap;
     expect(decoded).toStrictEqual(losslessDecode(text));
     expect((decoded.list as Json[]).slice(-2)).toStrictEqual([9007199254780992n, new JsonReal(999)]);
-  });
-
-  it.each([
-    // numbers whose value has the fraction a whole fraction is marked with, beside whole fractions
-    '{"r":0.0078125,"s":-3.0078125,"a":1.0}',
-    '[1.00781249999999999999,1.0,2.0]',
-    '[10078125e-7,1.0]',
-    '{"a":1.0,"id":"AB0078125","n":120078125}',
-    // whole parts too long for the mark to stay exact
-    '[70368744177664.0,123456789012.0,-0.0,0.0]',
-    // whole fractions in keys and texts that pass for literals, beside real ones
-    '{"k 1.0,":2.0,"memo":"a:3.0]"}',
-    '[{"a":1.0,"b":"x,2.0}"},{"a":3.0,"b":"y"}]',
-    // literals past 2^53, found again by their value: repeated, one value in two forms, two literals of
-    // one value, found by both scans, among whole fractions
-    '{"a":9007199254740993,"b":[9007199254740993],"c":-9007199254740993}',
-    '[9007199254740993,9007199254740992]',
-    '[9007199254740993,9007199254740993.0]',
-    '[1e20,1.5e300,12345678901234567890.0,1.2345678901234567e30,2.0]',
-    '[{"id":9007199254740993,"v":1.0},{"id":9007199254740995,"v":2.0},{"v":3.0,"id":9007199254740997}]',
-  ])('agree on %j, where kept literals are found by a mark or their value', (text) => {
-    expect(decodeJson(text)).toStrictEqual(losslessDecode(text));
   });
 
   it("keeps a kept key's literal past 2^53 beside one of the same value under a key not kept", () => {

@@ -212,8 +212,8 @@ function markIndex(mark: string): number {
 
 // A number at or past 2^53 in a parsed reply comes from a literal of 16 digits or one with an exponent,
 // which the scans find: a kept literal of that size (an order id past 2^53) is left in the text, and its
-// number is turned back into it by its value. Two such literals with one value and two forms take the
-// marked way instead.
+// number is turned back into it by its value. Two such literals with one value and two forms, or one
+// value under a kept key and under another, take the exact way.
 const UNSAFE = 2 ** 53;
 
 // Whole fractions ("80.0", the common kind, thousands in a map reply) are marked by one native replace
@@ -514,16 +514,22 @@ class Unmarker {
     return mark.length === 2 ? values[mark.charCodeAt(1) - INDEX_BASE] : values[markIndex(mark)];
   }
 
-  /** A point-marked number under `key` (none in a list): a whole real, or a number for a key not kept. */
-  private point(marked: number, key: string | undefined): Json {
-    const whole = pointWhole(marked);
-    const keep = this.keep;
-    return key === undefined || keep === ALL_KEYS || keep.has(key) ? new JsonReal(whole) : whole;
-  }
-
-  /** What a number at or past 2^53 stands for, when it was noted. */
-  private bigValue(item: number): Json | undefined {
-    return item >= UNSAFE || item <= -UNSAFE ? this.big?.get(item) : undefined;
+  /**
+   * What a number under `key` (none in a list) stands for, counted down, or undefined when it is no
+   * mark: a point-marked number is a whole real (a number for a key not kept), one at or past 2^53 the
+   * kept literal noted for its value.
+   */
+  private turnNumber(item: number, key: string | undefined): Json | undefined {
+    let value: Json | undefined;
+    if (this.points && isPointMarked(item)) {
+      const whole = pointWhole(item);
+      const keep = this.keep;
+      value = key === undefined || keep === ALL_KEYS || keep.has(key) ? new JsonReal(whole) : whole;
+    } else if (item >= UNSAFE || item <= -UNSAFE) {
+      value = this.big?.get(item);
+    }
+    if (value !== undefined) this.left--;
+    return value;
   }
 
   /** False when marks were written that the walk did not find: one stood inside a text or a key. */
@@ -546,15 +552,9 @@ class Unmarker {
       if (this.left === 0) return;
       const item = map[key];
       if (typeof item === 'number') {
-        const fraction = this.points ? item - Math.trunc(item) : 0;
-        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
-          map[key] = this.point(item, key);
-        } else {
-          const big = this.bigValue(item);
-          if (big === undefined) continue;
-          map[key] = big;
-        }
-        this.left--;
+        const value = this.turnNumber(item, key);
+        if (value === undefined) continue;
+        map[key] = value;
       } else if (typeof item === 'string') {
         if (item.charCodeAt(0) !== MARK_CODE) continue;
         map[key] = this.turn(item);
@@ -574,17 +574,8 @@ class Unmarker {
       const key = keys[k];
       const item = map[key];
       if (typeof item === 'number') {
-        const fraction = this.points ? item - Math.trunc(item) : 0;
-        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
-          map[key] = this.point(item, key);
-          this.left--;
-        } else {
-          const big = this.bigValue(item);
-          if (big !== undefined) {
-            map[key] = big;
-            this.left--;
-          }
-        }
+        const value = this.turnNumber(item, key);
+        if (value !== undefined) map[key] = value;
       } else if (typeof item === 'string') {
         if (item.charCodeAt(0) === MARK_CODE) {
           map[key] = this.turn(item);
@@ -602,17 +593,8 @@ class Unmarker {
     for (let i = 0; i < list.length && this.left > 0; i++) {
       const item = list[i];
       if (typeof item === 'number') {
-        const fraction = this.points ? item - Math.trunc(item) : 0;
-        if (fraction === POINT_FRACTION || fraction === -POINT_FRACTION) {
-          list[i] = this.point(item, undefined);
-          this.left--;
-        } else {
-          const big = this.bigValue(item);
-          if (big !== undefined) {
-            list[i] = big;
-            this.left--;
-          }
-        }
+        const value = this.turnNumber(item, undefined);
+        if (value !== undefined) list[i] = value;
       } else if (typeof item === 'string') {
         if (item.charCodeAt(0) === MARK_CODE) {
           list[i] = this.turn(item);

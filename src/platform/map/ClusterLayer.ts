@@ -184,8 +184,7 @@ export class ClusterLayer {
    * The item set being read, a slice a task, and what is read of it so far: nothing is asked of it
    * until it is sent whole.
    */
-  private reading: readonly ClusterItem[] | null = null;
-  private read: Reading | null = null;
+  private reading: Reading | null = null;
   /** The task that put the layer on the map has not ended. */
   private attaching = false;
   /** The latest view asked; only its answer is drawn. */
@@ -309,10 +308,10 @@ export class ClusterLayer {
     this.places = null;
     this.icons = [];
     this.reading = null;
-    this.read = null;
     if (items.length > 0 && this.attaching) {
-      this.reading = items;
-      nextTask(() => this.readOn(items));
+      const reading = newReading(items);
+      this.reading = reading;
+      nextTask(() => this.readOn(reading));
       return;
     }
     if (items.length > 0) this.readItems();
@@ -326,19 +325,16 @@ export class ClusterLayer {
    * Reads a slice of the set; once it is all read, it is sent to the index and its view asked: in the
    * same task when the reading took less than half its slice, else in a task of their own.
    */
-  private readOn(items: readonly ClusterItem[]): void {
-    if (items !== this.reading) return;
+  private readOn(reading: Reading): void {
+    if (reading !== this.reading) return;
     const started = performance.now();
-    this.read ??= newReading(items);
-    const reading = this.read;
     if (!readSlice(reading, started + READ_MS)) {
-      nextTask(() => this.readOn(items));
+      nextTask(() => this.readOn(reading));
       return;
     }
     const send = () => {
-      if (items !== this.reading) return;
+      if (reading !== this.reading) return;
       this.reading = null;
-      this.read = null;
       this.keepRead(reading);
       if (this.map) {
         this.sendItems();
