@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
-import { currentMap, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
+import { currentMap, SimulatedMaps, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { preloadView } from '../../core/EmbeddedView';
 import { DispatchCart } from '../../domain/dispatch/DispatchCart';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
+import { BATCH_DISPATCH_PANEL } from '../../domain/dispatch/viewNames';
 import { ChangeMapFilter, MapFilterSet } from '../../domain/take_order/MapFilterSet';
 import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
@@ -15,6 +17,11 @@ import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { latLng } from '../../lib/LatLng';
 import { TakeOrderByMapPage } from './TakeOrderByMapPage';
 import { clusterVid } from './TakeOrderByMapPageState';
+
+vi.mock('../../core/EmbeddedView', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../core/EmbeddedView')>();
+  return { ...actual, preloadView: vi.fn(actual.preloadView) };
+});
 
 const near = (vid: string, dLat = 0, online = 1) => ({
   vid,
@@ -166,6 +173,30 @@ describe('TakeOrderByMapPage', () => {
     // Once there, a vehicle tap shows its sheet.
     await act(async () => currentMap().tapMarker('dispatch_d2'));
     expect(await screen.findByTestId('vehicle-sheet')).toBeTruthy();
+  });
+
+  it('fetches the batch panel when idle after its first vehicles are drawn with their pictures, not before', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const runIdle = () => {
+      for (const task of idle.splice(0)) task();
+    };
+    let drawn: () => void = () => undefined;
+    SimulatedMaps.holdMarkers(new Promise((resolve) => (drawn = resolve)));
+    vi.mocked(preloadView).mockClear();
+    try {
+      switches.succeed('/dispatch/map', { list: [near('d1')] });
+      open(dispatchArgs());
+      await waitFor(() => expect(markerIds()).toEqual(['dispatch_d1']));
+      runIdle();
+      expect(vi.mocked(preloadView)).not.toHaveBeenCalledWith(BATCH_DISPATCH_PANEL);
+      await act(async () => drawn());
+      await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      runIdle();
+      expect(vi.mocked(preloadView)).toHaveBeenCalledWith(BATCH_DISPATCH_PANEL);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -61,14 +61,17 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNotifier(state);
   const store = useNotifier(state.store);
-  // The batch panel opens with the mode: fetched when the page is idle after its first vehicles came, so
-  // it is drawn at once then without holding up the first markers (it brings the photo upload along).
+  // The batch panel opens with the mode: fetched when the page is idle after its first vehicles are
+  // drawn with their pictures, so it is drawn at once then without holding up the first markers (it
+  // brings the photo upload along; the map is idle while its pictures are made in their worker).
   const vehiclesLoading = store.vehiclesLoading;
   const loadSeen = useRef(false);
   useEffect(() => {
     if (vehiclesLoading) loadSeen.current = true;
-    else if (loadSeen.current) whenIdle(() => preloadView(BATCH_DISPATCH_PANEL));
-  }, [vehiclesLoading]);
+    else if (loadSeen.current) {
+      void state.whenMarkersDrawn().then(() => whenIdle(() => preloadView(BATCH_DISPATCH_PANEL)));
+    }
+  }, [state, vehiclesLoading]);
   useNotifier(DispatchCart);
 
   useEffect(() => {

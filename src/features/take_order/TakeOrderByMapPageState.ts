@@ -198,6 +198,11 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
     });
   }
 
+  /** Resolves once the map has drawn the markers it was given with their pictures (at once without a map). */
+  whenMarkersDrawn(): Promise<void> {
+    return this.controller?.whenMarkersDrawn?.() ?? Promise.resolve();
+  }
+
   // --- Map events.
 
   async onMapCreated(controller: MapController): Promise<void> {

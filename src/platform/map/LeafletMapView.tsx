@@ -136,7 +136,7 @@ function stopCamera(map: L.Map): void {
 /** Whether a zoom animation runs: Leaflet drops a zoom asked meanwhile and puts its own end over a pan. */
 const zooming = (map: L.Map) => (map as unknown as { _animatingZoom?: boolean })._animatingZoom === true;
 
-function createController(map: L.Map): MapController {
+function createController(map: L.Map, markers: MarkerLayer): MapController {
   let disposed = false;
   // The newest camera move asked while a zoom animation runs: it follows that animation's end.
   let waiting: CameraUpdate | null = null;
@@ -170,6 +170,9 @@ function createController(map: L.Map): MapController {
     },
     clearDiskCache() {
       // The browser keeps the tiles in its own HTTP cache; there is nothing of ours to clear.
+    },
+    whenMarkersDrawn() {
+      return disposed ? Promise.resolve() : markers.whenDrawn();
     },
     dispose() {
       if (disposed) return;
@@ -216,7 +219,7 @@ export function LeafletMapView(props: MapViewProps) {
     clusters.attach(map);
     const canvasMarkers = new MarkerLayer();
     canvasMarkers.attach(map);
-    const controller = createController(map);
+    const controller = createController(map, canvasMarkers);
     const state: LiveMap = {
       map,
       controller,

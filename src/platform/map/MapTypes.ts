@@ -83,6 +83,8 @@ export interface MapController {
   moveCamera(update: CameraUpdate): void;
   readonly cameraPosition: CameraPosition;
   clearDiskCache(): void;
+  /** Resolves once every marker given so far is drawn with its picture (a map without pictures: at once). */
+  whenMarkersDrawn?(): Promise<void>;
   dispose(): void;
 }
 

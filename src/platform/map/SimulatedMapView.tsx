@@ -40,6 +40,10 @@ export class SimulatedMap implements MapController {
     this.cacheCleared++;
   }
 
+  whenMarkersDrawn(): Promise<void> {
+    return markersDrawn;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -75,6 +79,7 @@ export class SimulatedMap implements MapController {
 
 let current: SimulatedMap | null = null;
 let created: SimulatedMap[] = [];
+let markersDrawn: Promise<void> = Promise.resolve();
 
 /** The simulated map component: a list of its layers' ids, for tests to read. */
 export function SimulatedMapView(props: MapViewProps) {
@@ -116,8 +121,13 @@ export const SimulatedMaps = {
   get created(): readonly SimulatedMap[] {
     return created;
   },
+  /** Until `drawn` settles, every map is still drawing its markers' pictures. */
+  holdMarkers(drawn: Promise<void>): void {
+    markersDrawn = drawn;
+  },
   reset(): void {
     current = null;
     created = [];
+    markersDrawn = Promise.resolve();
   },
 };
