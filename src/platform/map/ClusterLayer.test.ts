@@ -15,14 +15,18 @@ type Draw =
 /** Each canvas's draws, by the canvas (the layer's own, and the bubbles' pictures). */
 const draws = new WeakMap<object, Draw[]>();
 
-function recorder(canvas: object): CanvasRenderingContext2D {
+function recorder(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const list: Draw[] = [];
   draws.set(canvas, list);
   const context = {
+    canvas,
     drawImage: (source: unknown, x: number, y: number) => list.push({ op: 'image', source, x, y }),
     arc: (x: number, y: number) => list.push({ op: 'arc', x, y }),
     fillText: (text: string, x: number, y: number) => list.push({ op: 'text', text, x, y }),
-    clearRect: () => list.push({ op: 'clear' }),
+    // Only a clear of the whole canvas counts as one.
+    clearRect: (x: number, y: number, width: number, height: number) => {
+      if (x <= 0 && y <= 0 && width >= canvas.width && height >= canvas.height) list.push({ op: 'clear' });
+    },
   };
   return new Proxy(context, {
     get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
@@ -231,6 +235,37 @@ describe('ClusterLayer', () => {
       `${counts}`,
     ).toBe(true);
     expect(layer.hitTest(map.latLngToContainerPoint([30.25, longitude]))?.kind).toBe('cluster');
+  });
+
+  it('shows its blank canvas for a few frames before the items come, and leaves it to a drawing', async () => {
+    const canvas = document.querySelector('canvas.app-map-clusters') as HTMLCanvasElement;
+    const shown: string[] = [];
+    let shownAgain: (() => void) | undefined;
+    const watch = new MutationObserver(() => {
+      if (shown.at(-1) === canvas.style.display) return;
+      shown.push(canvas.style.display);
+      if (canvas.style.display === '') shownAgain?.();
+    });
+    watch.observe(canvas, { attributes: true, attributeFilter: ['style'] });
+    await vi.waitFor(() => expect(shown).toEqual(['', 'none']));
+    // A layer gone in its warm-up leaves its canvas alone once the next map's layer draws on it.
+    layer.detach();
+    const warming = new Promise<void>((resolve) => {
+      shownAgain = resolve;
+    });
+    layer = new ClusterLayer();
+    layer.attach(map);
+    await warming;
+    layer.detach();
+    layer = new ClusterLayer();
+    layer.attach(map);
+    layer.setItems([item('new', 30.25, 120.135)]);
+    await settled();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    for (let i = 0; i < 3; i++) await frame();
+    watch.disconnect();
+    expect(canvas.style.display).toBe('');
+    expect(layer.drawnCount).toBe(1);
   });
 
   it('draws a lone item as a dot until its icon comes, then with it', async () => {

@@ -19,6 +19,8 @@ import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
  * already, and only a longer one redraws.
  */
 const PADDING = 0.1;
+/** Frames the blank canvas is shown for before the first items, so its first drawing finds its buffers. */
+const WARM_FRAMES = 2;
 const DOT_RADIUS = 5;
 /** Work after the first frame goes in slices of at most this long. */
 const SLICE_MS = 12;
@@ -268,9 +270,37 @@ export class ClusterLayer {
       // canvas's first pixels cost as much as its context: in a task of their own.
       const text = !this.line?.bringsPictures;
       nextTask(() => {
-        if (this.map && this.blank) warmBubbleArt(context, canvasRatio(), text);
+        if (!this.map || !this.blank) return;
+        warmBubbleArt(context, canvasRatio(), text);
+        this.warmCommit();
       });
     });
+  }
+
+  /**
+   * The blank canvas shown, changed, for two frames and hidden again after them while nothing is drawn
+   * on it: the browser then makes the buffers it hands the compositor (one for the frame on screen, one
+   * for the next), which for a canvas of the view's size costs as much as the first drawing's frame.
+   */
+  private warmCommit(): void {
+    const canvas = this.canvas;
+    const context = this.context;
+    if (canvas.style.display !== 'none' || !context) return;
+    canvas.style.display = '';
+    let frames = WARM_FRAMES;
+    const step = () => {
+      // A drawing (or a layer gone, its canvas perhaps another's now) ends the warm-up.
+      if (!this.map || !this.blank) return;
+      if (frames-- === 0) {
+        canvas.style.display = 'none';
+        return;
+      }
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.fillRect(0, 0, 1, 1);
+      context.clearRect(0, 0, 1, 1);
+      requestAnimationFrame(() => nextTask(step));
+    };
+    step();
   }
 
   /** The canvas's context, made when first drawn (in a fresh page that costs a task's time). */
