@@ -192,6 +192,32 @@ describe('point selection', () => {
     expect(state.selectedPoint).toBeNull();
   });
 
+  it.each([
+    ['at once (a map already at the point)', 'sync'],
+    ['before the window shows', 'early'],
+    ['after the window shows (a slow phone)', 'late'],
+  ] as const)(
+    'the selection’s own camera move ends %s: the window stays open until a pan ends',
+    async (_, when) => {
+      switches.raw(TRACK, envelope('[{"lng":120.1,"lat":30.25,"timestamp":1}]'));
+      const state = newState();
+      const map = controller(15);
+      const end = (target: LatLng) => state.onCameraMoveEnd({ target, zoom: 15, bearing: 0, tilt: 0 });
+      if (when === 'sync') map.moveCamera = (u) => u.kind === 'position' && end(u.target);
+      state.mapController = map;
+      await state.loadTrack();
+      const [point] = state.trackPoints;
+      const selecting = state.selectPoint(point, true);
+      if (when === 'early') end(latLng(30.25, 120.1));
+      await selecting;
+      if (when === 'late') end(latLng(30.25, 120.1));
+      expect(state.selectedPoint).toBe(point);
+
+      end(latLng(30.2, 120.05));
+      expect(state.selectedPoint).toBeNull();
+    },
+  );
+
   it('a finished camera move closes the info window and restores the pin', async () => {
     switches.raw(TRACK, envelope('[{"lng":120.1,"lat":30.25,"timestamp":1}]'));
     const state = newState();

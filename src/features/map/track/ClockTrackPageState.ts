@@ -101,6 +101,11 @@ export class ClockTrackPageState extends ChangeNotifier {
   readonly selectedPointIcon: MapBitmap = MarkerArt.bitmap(`${MAP}marker_select.png`);
   readonly pointIcon: MapBitmap = MarkerArt.bitmap(`${MAP}icon-path-point-pin.png`);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * Ends still to come of the camera moves that selections asked. Such an end is the selection's own
+   * centring, not a pan: on a slow phone it may come after the info window shows, and must not close it.
+   */
+  private selectionMovesPending = 0;
 
   constructor(private readonly deps: ClockTrackDeps) {
     super();
@@ -215,6 +220,8 @@ export class ClockTrackPageState extends ChangeNotifier {
       this.selectedPoint = null;
     } else {
       if (this.mapController && point.lat !== null && point.lng !== null) {
+        // Counted first: a map already at the point ends the move at once.
+        this.selectionMovesPending++;
         this.mapController.moveCamera({
           kind: 'position',
           target: latLng(point.lat, point.lng),
@@ -285,13 +292,16 @@ export class ClockTrackPageState extends ChangeNotifier {
 
   onMapCreated(controller: MapController): Promise<void> {
     this.mapController = controller;
+    this.selectionMovesPending = 0;
     this.mapCreated = true;
     return this.initMapLayers();
   }
 
   onCameraMoveEnd(position: CameraPosition): void {
     this.recordCamera(position);
-    if (this.selectedPoint !== null) {
+    if (this.selectionMovesPending > 0) {
+      this.selectionMovesPending--;
+    } else if (this.selectedPoint !== null) {
       // The info window closes, and its pin goes back to the normal icon with it.
       void this.selectPoint(null, false);
       this.refresh();
