@@ -148,6 +148,17 @@ describe('MapGeometry spans, circles and rotation', () => {
     expect(MapGeometry.zoomForSpan(p2, p1)).toBe(zoom);
   });
 
+  it.each([
+    ['half the world east to west at zoom 0', p(0, 0), p(0, 180), 0, 128],
+    ['the equator to the map’s top edge at zoom 0', p(0, 0), p(85.0511287798, 0), 0, 128],
+    ['beyond the top edge, held at it', p(0, 0), p(89.9, 0), 0, 128],
+    ['one pixel of longitude at zoom 15', p(30, 120), p(30, 120 + 360 / 256 / 2 ** 15), 15, 1],
+    ['the same position', p(30.25, 120.1), p(30.25, 120.1), 17, 0],
+  ])('pixelsApart: %s', (_, a, b, zoom, pixels) => {
+    expect(MapGeometry.pixelsApart(a, b, zoom)).toBeCloseTo(pixels, 6);
+    expect(MapGeometry.pixelsApart(b, a, zoom)).toBeCloseTo(pixels, 6);
+  });
+
   it('circlePoints: 37 points from the west through north, east and south, closing on the first', () => {
     const center = p(30, 120);
     const ring = MapGeometry.circlePoints(center, 100);

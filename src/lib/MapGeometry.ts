@@ -11,6 +11,8 @@ const EARTH_RADIUS = 6378137;
 const EARTH_CIRCUMFERENCE = 40030173.59204114;
 /** Degrees of latitude per metre: 360 / the circumference. */
 const LATITUDE_PER_METRE = 8.993216059187306e-6;
+/** The latitude where a Web Mercator map ends. */
+const MERCATOR_LATITUDE = 85.0511287798;
 /** Up to this distance two positions are shown around their midpoint rather than fitted. */
 const FIT_NEAR_METRES = 200;
 
@@ -92,6 +94,21 @@ export const MapGeometry = {
       Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng1 - lng2) / 2) ** 2;
     const metres = 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS;
     return Math.sign(metres) * Math.round(Math.abs(metres));
+  },
+
+  /**
+   * How many screen pixels apart two positions are on a Web Mercator map (256-pixel tiles) at `zoom`: the
+   * straight distance between their world pixels.
+   */
+  pixelsApart(a: LatLng, b: LatLng, zoom: number): number {
+    const world = 256 * 2 ** zoom;
+    const y = (p: LatLng) => {
+      const sin = Math.sin(radians(Math.max(-MERCATOR_LATITUDE, Math.min(MERCATOR_LATITUDE, p.latitude))));
+      return Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+    };
+    const dx = ((a.longitude - b.longitude) / 360) * world;
+    const dy = (y(a) - y(b)) * world;
+    return Math.hypot(dx, dy);
   },
 
   /**

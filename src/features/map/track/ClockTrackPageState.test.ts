@@ -195,7 +195,8 @@ describe('point selection', () => {
   it.each([
     ['at once (a map already at the point)', 'sync'],
     ['before the window shows', 'early'],
-    ['after the window shows (a slow phone)', 'late'],
+    ['after the window shows (a slow phone), a part of a pixel off', 'late'],
+    ['after a zoom under way at the tap ends elsewhere, and after the window shows', 'zooming'],
   ] as const)(
     'the selection’s own camera move ends %s: the window stays open until a pan ends',
     async (_, when) => {
@@ -209,8 +210,11 @@ describe('point selection', () => {
       const [point] = state.trackPoints;
       const selecting = state.selectPoint(point, true);
       if (when === 'early') end(latLng(30.25, 120.1));
+      // The zoom's own stop, at the user's position; the centring waits for it and runs after.
+      if (when === 'zooming') end(latLng(30.27, 120.12));
       await selecting;
-      if (when === 'late') end(latLng(30.25, 120.1));
+      if (when === 'late') end(latLng(30.250004, 120.100004));
+      if (when === 'zooming') end(latLng(30.25, 120.1));
       expect(state.selectedPoint).toBe(point);
 
       end(latLng(30.2, 120.05));

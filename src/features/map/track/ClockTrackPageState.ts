@@ -41,6 +41,8 @@ const MAINTAIN_CENTRE = 2;
 const OPERATING_CENTRE = 4;
 const LOCATED = 6;
 const STATION_PAGE_SIZE = 100;
+/** A camera stop this close to a point has it centred: a pan ends on whole pixels. */
+const CENTRED_PX = 2;
 export const NO_RIGHT_TEXT = '您暂无权限查看其他人员的运维轨迹';
 
 type Layer<T> = ReadonlyMap<string, T>;
@@ -102,10 +104,12 @@ export class ClockTrackPageState extends ChangeNotifier {
   readonly pointIcon: MapBitmap = MarkerArt.bitmap(`${MAP}icon-path-point-pin.png`);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /**
-   * Ends still to come of the camera moves that selections asked. Such an end is the selection's own
-   * centring, not a pan: on a slow phone it may come after the info window shows, and must not close it.
+   * Where the newest selection's centring goes, until a camera stop there ends it. That stop is the
+   * selection's own, not a pan: on a slow phone it may come after the info window shows, and must not
+   * close it. A stop elsewhere is another move's, even one that ends before the centring begins (a zoom
+   * under way when the point was tapped, which the centring waits for).
    */
-  private selectionMovesPending = 0;
+  private selectionTarget: LatLng | null = null;
 
   constructor(private readonly deps: ClockTrackDeps) {
     super();
@@ -220,11 +224,12 @@ export class ClockTrackPageState extends ChangeNotifier {
       this.selectedPoint = null;
     } else {
       if (this.mapController && point.lat !== null && point.lng !== null) {
-        // Counted first: a map already at the point ends the move at once.
-        this.selectionMovesPending++;
+        const target = latLng(point.lat, point.lng);
+        // Kept first: a map already at the point ends the move at once.
+        this.selectionTarget = target;
         this.mapController.moveCamera({
           kind: 'position',
-          target: latLng(point.lat, point.lng),
+          target,
           zoom: this.mapController.cameraPosition.zoom,
         });
       }
@@ -292,17 +297,19 @@ export class ClockTrackPageState extends ChangeNotifier {
 
   onMapCreated(controller: MapController): Promise<void> {
     this.mapController = controller;
-    this.selectionMovesPending = 0;
+    this.selectionTarget = null;
     this.mapCreated = true;
     return this.initMapLayers();
   }
 
   onCameraMoveEnd(position: CameraPosition): void {
     this.recordCamera(position);
-    if (this.selectionMovesPending > 0) {
-      this.selectionMovesPending--;
+    const target = this.selectionTarget;
+    if (target !== null && MapGeometry.pixelsApart(target, position.target, position.zoom) <= CENTRED_PX) {
+      this.selectionTarget = null;
     } else if (this.selectedPoint !== null) {
       // The info window closes, and its pin goes back to the normal icon with it.
+      this.selectionTarget = null;
       void this.selectPoint(null, false);
       this.refresh();
     }
