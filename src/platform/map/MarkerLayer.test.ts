@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from './BackgroundTasks';
 import type { MapMarker } from './MapTypes';
 import { MarkerLayer } from './MarkerLayer';
 import { SpriteCache } from './SpriteCache';
@@ -137,6 +138,33 @@ describe('MarkerLayer', () => {
     expect(tapped).toEqual(['a', 'c', 'd']);
     expect(layer.hitTest(map.latLngToContainerPoint([30.25, 120.13]))).toBeNull();
     layer.detach();
+  });
+
+  it('makes a fresh canvas’s pixels in a task after it is attached, hidden, and leaves a drawing that came first alone', async () => {
+    // The tasks queued before this one have run once it runs.
+    const tasksRun = () => new Promise<void>((resolve) => nextTask(resolve));
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    getContext.mockClear();
+    const layer = new MarkerLayer();
+    layer.attach(map);
+    expect(getContext).not.toHaveBeenCalled();
+    await tasksRun();
+    // The view and its margin: 400 × 800 and a tenth on each side.
+    expect([layer.canvas.width, layer.canvas.height, calls.clearRect]).toEqual([480, 960, 1]);
+    expect(layer.canvas.style.display).toBe('none');
+    layer.setMarkers(row(50));
+    await layer.whenDrawn();
+    expect(layer.canvas.style.display).toBe('');
+    expect(calls.arc).toBeGreaterThan(20);
+    layer.detach();
+
+    // Drawn in the task that attached it: the warm-up that follows clears nothing.
+    const drawn = await layerWith(row(50));
+    const clears = calls.clearRect;
+    await tasksRun();
+    expect(calls.clearRect).toBe(clears);
+    expect(drawn.canvas.markerIds?.()).toContain('v0');
+    drawn.detach();
   });
 
   it('reads a long reply in slices, and a newer reply that comes meanwhile is the one drawn', async () => {

@@ -242,7 +242,7 @@ export class MarkerLayer {
 
   private map: L.Map | null = null;
   readonly canvas: MarkerCanvas;
-  /** Made when first drawn: in a fresh page a context costs several milliseconds, kept out of the caller's task. */
+  /** Made by the warm-up or when first drawn: in a fresh page a context costs several milliseconds, kept out of the caller's task. */
   private context: CanvasRenderingContext2D | null | undefined;
   private readonly entries = new Map<string, Entry>();
   /** The entries in the order of the last reply: a reply in the same order finds each without a look-up. */
@@ -317,6 +317,21 @@ export class MarkerLayer {
     map.on('zoom', this.onZoom, this);
     map.on('resize viewreset', this.redrawWhole, this);
     this.redrawWhole();
+    nextTask(() => this.warmPixels(map));
+  }
+
+  /**
+   * A fresh canvas makes its pixels on its first drawing, which at the view's size costs several slices'
+   * time: it is sized and cleared in a task of its own while still hidden, unless a drawing came first.
+   */
+  private warmPixels(map: L.Map): void {
+    // Shown: a drawing has begun on it.
+    if (this.map !== map || this.canvas.style.display !== 'none') return;
+    const view = this.viewOf(map);
+    if (view.width === 0 || view.height === 0) return;
+    const { width, height } = this.sizeCanvas(view);
+    const context = this.drawingContext();
+    context?.clearRect(0, 0, width, height);
   }
 
   detach(): void {
@@ -717,8 +732,8 @@ export class MarkerLayer {
     }
   }
 
-  /** Sizes and places the canvas for a view, cleared. */
-  private showView(view: View): void {
+  /** The canvas sized for a view, in device pixels: a new size drops its pixels. */
+  private sizeCanvas(view: View): { width: number; height: number } {
     const canvas = this.canvas;
     const width = Math.round(view.width * view.ratio);
     const height = Math.round(view.height * view.ratio);
@@ -728,6 +743,13 @@ export class MarkerLayer {
       canvas.style.width = `${view.width}px`;
       canvas.style.height = `${view.height}px`;
     }
+    return { width, height };
+  }
+
+  /** Sizes and places the canvas for a view, cleared. */
+  private showView(view: View): void {
+    const canvas = this.canvas;
+    const { width, height } = this.sizeCanvas(view);
     L.DomUtil.setPosition(canvas, L.point(view.minX, view.minY));
     canvas.style.display = '';
     const context = this.drawingContext();
