@@ -140,25 +140,33 @@ describe('MarkerLayer', () => {
     layer.detach();
   });
 
-  it('makes a fresh canvas’s pixels in a task after it is attached, hidden, and leaves a drawing that came first alone', async () => {
+  it('makes a fresh canvas’s pixels in a task of its own once markers come, hidden, and leaves a drawing that came first alone', async () => {
     // The tasks queued before this one have run once it runs.
     const tasksRun = () => new Promise<void>((resolve) => nextTask(resolve));
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     getContext.mockClear();
     const layer = new MarkerLayer();
     layer.attach(map);
+    // A map without markers here makes no pixels.
+    await tasksRun();
+    expect(getContext).not.toHaveBeenCalled();
+
+    // Every reading of the clock is 5 ms on: the reply is read in slices, and the pixels are made between.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    layer.setMarkers(row(1000));
     expect(getContext).not.toHaveBeenCalled();
     await tasksRun();
     // The view and its margin: 400 × 800 and a tenth on each side.
     expect([layer.canvas.width, layer.canvas.height, calls.clearRect]).toEqual([480, 960, 1]);
     expect(layer.canvas.style.display).toBe('none');
-    layer.setMarkers(row(50));
     await layer.whenDrawn();
+    clock.mockRestore();
     expect(layer.canvas.style.display).toBe('');
     expect(calls.arc).toBeGreaterThan(20);
     layer.detach();
 
-    // Drawn in the task that attached it: the warm-up that follows clears nothing.
+    // Drawn in the task the markers came in: the warm-up that follows clears nothing.
     const drawn = await layerWith(row(50));
     const clears = calls.clearRect;
     await tasksRun();

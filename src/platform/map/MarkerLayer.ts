@@ -242,7 +242,7 @@ export class MarkerLayer {
 
   private map: L.Map | null = null;
   readonly canvas: MarkerCanvas;
-  /** Made by the warm-up or when first drawn: in a fresh page a context costs several milliseconds, kept out of the caller's task. */
+  /** Made when markers first come or are drawn: in a fresh page a context costs several milliseconds, kept out of the caller's task. */
   private context: CanvasRenderingContext2D | null | undefined;
   private readonly entries = new Map<string, Entry>();
   /** The entries in the order of the last reply: a reply in the same order finds each without a look-up. */
@@ -317,16 +317,17 @@ export class MarkerLayer {
     map.on('zoom', this.onZoom, this);
     map.on('resize viewreset', this.redrawWhole, this);
     this.redrawWhole();
-    nextTask(() => this.warmPixels(map));
   }
 
   /**
    * A fresh canvas makes its pixels on its first drawing, which at the view's size costs several slices'
-   * time: it is sized and cleared in a task of its own while still hidden, unless a drawing came first.
+   * time: once markers come, it is sized and cleared in a task of its own while still hidden, unless a
+   * drawing came first. A map that never draws markers here makes none.
    */
-  private warmPixels(map: L.Map): void {
+  private warmPixels(): void {
+    const map = this.map;
     // Shown: a drawing has begun on it.
-    if (this.map !== map || this.canvas.style.display !== 'none') return;
+    if (!map || this.canvas.style.display !== 'none') return;
     const view = this.viewOf(map);
     if (view.width === 0 || view.height === 0) return;
     const { width, height } = this.sizeCanvas(view);
@@ -367,6 +368,7 @@ export class MarkerLayer {
     // The order of this reply goes into the other of the two lists, so a reply allocates none.
     this.reading = { list, generation: ++this.generation, order: this.spareOrder, at: 0, named: 0 };
     this.spareOrder = this.order;
+    if (list.length > 0 && this.canvas.style.display === 'none') nextTask(() => this.warmPixels());
     this.schedule();
   }
 
