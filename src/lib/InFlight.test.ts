@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlightGuard, ShownItem } from './InFlight';
+import { FlightGuard, LatestCall, ShownItem } from './InFlight';
 
 describe('FlightGuard', () => {
   it('drops a second action while the first runs, and is free again however the first ended', async () => {
@@ -52,5 +52,51 @@ describe('ShownItem', () => {
     const ticket = shown.ticket();
     shown.show({ id: 1 });
     expect(ticket.current).toBe(true);
+  });
+});
+
+describe('FlightGuard.runWhenFree', () => {
+  it('waits for the holder, then runs each waiting step in turn, and skips a step no longer wanted', async () => {
+    const guard = new FlightGuard('submit');
+    const order: string[] = [];
+    let letGo: () => void = () => {};
+    const holder = guard.run(
+      () =>
+        new Promise<void>((resolve) => {
+          letGo = resolve;
+        }),
+    );
+    let wanted = true;
+    const first = guard.runWhenFree(() => order.push('first'));
+    const dropped = guard.runWhenFree(
+      () => order.push('dropped'),
+      () => wanted,
+    );
+    const second = guard.runWhenFree(() => order.push('second'));
+    wanted = false;
+    expect(order).toEqual([]);
+    letGo();
+    await holder;
+    expect(await first).toEqual({ ran: true, value: 1 });
+    expect(await dropped).toEqual({ ran: false });
+    expect(await second).toMatchObject({ ran: true });
+    expect(order).toEqual(['first', 'second']);
+    expect(guard.busy).toBe(false);
+  });
+
+  it('runs at once on a free guard', async () => {
+    const guard = new FlightGuard('submit');
+    expect(await guard.runWhenFree(() => 'sent')).toEqual({ ran: true, value: 'sent' });
+  });
+});
+
+describe('LatestCall', () => {
+  it('keeps only the newest call current, and none after cancel', () => {
+    const calls = new LatestCall();
+    const a = calls.next();
+    const b = calls.next();
+    expect([a.current, b.current]).toEqual([false, true]);
+    calls.cancel();
+    expect(b.current).toBe(false);
   });
 });

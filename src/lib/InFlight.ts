@@ -1,16 +1,23 @@
 /**
- * Work in flight, the two shapes a page needs:
+ * Work in flight, the shapes a page needs:
  *
  * - `FlightGuard`: one named guard for the actions a page's rules say run one at a time (its commands,
- *   its bells, its submit…). A page declares one guard per such group and routes only those actions
- *   through it; everything else (scans, removals, photos, tags, checks) runs beside it, untouched.
- *   An action tapped while its guard is held is dropped: `run` tells the caller, who may say so.
+ *   its bells, its submit, a list's load…). A page declares one guard per such group and routes only
+ *   those actions through it; everything else (scans, removals, photos, tags, checks) runs beside it,
+ *   untouched. An action tapped while its guard is held is dropped: `run` tells the caller, who may say
+ *   so. A step that must not be lost (a submit whose position fix has come) waits its turn instead:
+ *   `runWhenFree`.
+ * - `LatestCall`: of several calls of one kind (a look-up per keystroke, a position fix per tap), only
+ *   the newest one's answer goes on; `cancel` hands the one on its way to no one.
  * - `ShownItem`: which item (a vehicle, a sheet, an order) the page shows now. A request takes a
  *   `ticket()` when it starts; its reply is applied only while `ticket.current` still holds, so an
  *   answer for an item the page has left (a closed sheet, an earlier vehicle) changes nothing.
  */
 export class FlightGuard {
   private held = 0;
+  /** Resolved when the guard is given back; awaited by the steps that wait their turn. */
+  private released: Promise<void> = Promise.resolve();
+  private release: () => void = () => {};
 
   /** `onChange` is told when the guard is taken or given back (a page redraws its busy look). */
   constructor(
@@ -26,6 +33,9 @@ export class FlightGuard {
   enter(): boolean {
     if (this.held > 0) return false;
     this.held = 1;
+    this.released = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
     this.onChange?.();
     return true;
   }
@@ -34,7 +44,13 @@ export class FlightGuard {
   leave(): void {
     if (this.held === 0) return;
     this.held = 0;
+    this.release();
     this.onChange?.();
+  }
+
+  /** Resolves once the guard is free (at once when it is). */
+  async free(): Promise<void> {
+    while (this.held > 0) await this.released;
   }
 
   /**
@@ -48,6 +64,48 @@ export class FlightGuard {
     } finally {
       this.leave();
     }
+  }
+
+  /**
+   * Runs `task` under the guard as soon as the guard is free: a step that must not be dropped waits for
+   * the action holding the guard and then goes. Steps waiting together go one after another, in the
+   * order they came. `stillWanted`, asked when the turn comes, lets a step that lost its reason meanwhile
+   * (its item left, its page closed) go without running: the result is then `{ ran: false }`.
+   */
+  async runWhenFree<T>(
+    task: () => Promise<T> | T,
+    stillWanted: () => boolean = () => true,
+  ): Promise<{ ran: true; value: T } | { ran: false }> {
+    for (;;) {
+      await this.free();
+      if (!stillWanted()) return { ran: false };
+      const result = await this.run(task);
+      if (result.ran) return result;
+    }
+  }
+}
+
+/**
+ * The newest of several calls of one kind. Each call takes a `next()` ticket when it starts; its answer
+ * is used only while `ticket.current`, that is while no later call started and nothing cancelled it.
+ */
+export class LatestCall {
+  private epoch = 0;
+
+  /** The claim of a call starting now; every earlier claim goes stale. */
+  next(): { readonly current: boolean } {
+    const epoch = ++this.epoch;
+    const owner = this;
+    return {
+      get current() {
+        return owner.epoch === epoch;
+      },
+    };
+  }
+
+  /** The call on its way, if any, is handed to no one. */
+  cancel(): void {
+    this.epoch++;
   }
 }
 
