@@ -81,7 +81,6 @@ const FIELDS = digitsFields();
 const OWN_FILTERS: Readonly<Record<string, string>> = {
   'features/vehicle_tools/sign/BindHelmetPage.tsx: 头盔编号':
     'typed digits, a pasted helmet number or MAC; refuses with its own words',
-  'features/warehouse/InboundSavePage.tsx: 请输入': 'the stock-in quantity is checked when it is submitted',
 };
 
 const page: PageContext = { routeName: '/TestPage', mounted: true };

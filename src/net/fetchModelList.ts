@@ -37,12 +37,13 @@ function listOf(reply: ApiResponse, listAt: ListOptions['listAt']): Json | undef
   return listAt === 'data' ? reply.data : requireMap(reply.data, 'data').list;
 }
 
-/** Error items of replies the reader refused: their text is for the row and the log. */
+/** Error items of replies the reader refused. */
 const unreadReplies = new WeakSet<object>();
 
 /**
- * What a toast says of a list's error item `item` with the text `text`: that text, or the common text
- * where the reply could not be read, since the reader's words belong on the row and in the log.
+ * What a toast of a page whose rules give no text of their own says of a list's error item `item` with
+ * the text `text`: that text, or the common text where the reply could not be read. A page whose rules
+ * toast the error item's text shows `text` itself, the reader's words included.
  */
 export function failureToastText(item: unknown, text: string): string {
   return typeof item === 'object' && item !== null && unreadReplies.has(item) ? DEFAULT_API_ERROR_TEXT : text;
@@ -68,7 +69,7 @@ export async function fetchModelList<T>(
   } catch (error) {
     options.onFailure?.();
     // A refused envelope gives its message (or the default text), a reply the reader refused the
-    // reader's own words: on the error row and in the log, never in a toast (`failureToastText`).
+    // reader's own words: on the error row, in the log, and in the toasts of pages that show the row's text.
     const text = String(error);
     if (error instanceof ApiException) return [model.errorItem(text)];
     AppLog.log(`${path} 的回复无法读取: ${text}`, LOG_TAG);

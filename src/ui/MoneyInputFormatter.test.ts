@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from './AppToast';
 import {
-  amountCharactersFilter,
   type EditValue,
   EMPTY_EDIT_VALUE,
   MONEY_REFUSALS,
   MoneyInputFormatter,
+  moneyFilters,
   moneyInputFilter,
 } from './MoneyInputFormatter';
 
@@ -15,10 +15,14 @@ const formatter = new MoneyInputFormatter('[0-9.]');
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoneyInputFormatter', () => {
-  it.each(['12.34', '0.5', '05', '00.5', '0.0', '1', '12.'])('takes %j', (text) => {
-    const next = value(text);
-    expect(formatter.formatEditUpdate(value('1'), next)).toBe(next);
-  });
+  // Characters outside the pattern are the next filter's to drop, unless nothing of the pattern is left.
+  it.each(['12.34', '0.5', '05', '00.5', '0.0', '1', '12.', '-5', '5-', '1e3', ' 1', '¥007'])(
+    'takes %j',
+    (text) => {
+      const next = value(text);
+      expect(formatter.formatEditUpdate(value('1'), next)).toBe(next);
+    },
+  );
 
   it.each([
     ['12.34', '12.345'],
@@ -27,12 +31,9 @@ describe('MoneyInputFormatter', () => {
     ['0', '00'],
     ['12', '元'],
     ['', '-'],
-    ['5', '-5'],
-    ['5', '5-'],
     ['', '１２'],
     ['', '١٢'],
-    ['', '1e3'],
-    ['', ' 1'],
+    ['12.5', '12.5¥¥'],
   ])('keeps %j when %j is typed', (before, text) => {
     const old = value(before);
     expect(formatter.formatEditUpdate(old, value(text))).toBe(old);
@@ -83,25 +84,29 @@ describe('moneyInputFilter', () => {
   });
 });
 
-describe('an amount field that drops other characters first', () => {
-  const filters = [amountCharactersFilter, moneyInputFilter()];
+describe('an amount field that drops other characters after the money rules', () => {
+  const filters = moneyFilters();
   const edit = (next: string, previous: string) =>
     filters.reduce((text, filter) => filter(text, previous), next);
 
   // [the field's text, what the edit makes of it, what the field takes, what it says]
   it.each<[string, string, string, string | null]>([
     ['3.0', '¥12.5', '12.5', null],
-    ['', ' 12.5 元', '12.5', null],
+    ['', ' 12.5', '12.5', null],
     ['2', '2a', '2', null],
     ['', '.', '0.', null],
+    ['3.0', '¥007', '007', null],
     ['3.0', '1.2.3', '3.0', MONEY_REFUSALS.points],
     ['3.0', '1.239', '3.0', MONEY_REFUSALS.decimals],
-    ['3.0', '¥007', '3.0', MONEY_REFUSALS.zeros],
+    // The rules count what follows the point before anything is dropped.
+    ['3.0', '12.5¥¥', '3.0', MONEY_REFUSALS.decimals],
+    ['', ' 12.5 元', '', MONEY_REFUSALS.decimals],
     // Dropping these would make another amount.
     ['3.0', '-3', '3.0', MONEY_REFUSALS.characters],
     ['', '-', '', MONEY_REFUSALS.characters],
     ['3.0', '¥-3', '3.0', MONEY_REFUSALS.characters],
     ['3.0', '１２', '3.0', MONEY_REFUSALS.characters],
+    ['3.0', '1２', '3.0', MONEY_REFUSALS.characters],
     ['3.0', '1e3', '3.0', MONEY_REFUSALS.characters],
   ])('%j becoming %j takes %j and says %j', (previous, next, taken, message) => {
     const said = vi.spyOn(AppToast, 'error').mockImplementation(() => {});

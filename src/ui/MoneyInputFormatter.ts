@@ -21,9 +21,9 @@ export const MONEY_REFUSALS = Object.freeze({
 const shift = (offset: number) => (offset < 0 ? offset : offset + 1);
 
 /**
- * Keeps an amount field to digits and one "." with at most two decimals, and no leading "00": an edit
- * that breaks the rules is refused as a whole and the field keeps its previous value; nothing is taken
- * out of what was typed. A "." at the start reads as "0.".
+ * The money rules of an amount field: digits and one "." with at most two characters after it, and no
+ * leading "00". An edit that breaks them is refused as a whole and the field keeps its previous value;
+ * nothing is taken out of what was typed. A "." at the start reads as "0.".
  */
 export class MoneyInputFormatter {
   private readonly allowed: RegExp;
@@ -37,22 +37,37 @@ export class MoneyInputFormatter {
     this.allowed = new RegExp(`^(?:${source})$`, 'u');
   }
 
-  /** Why the field does not take `text`, or null when it does (an empty field included). */
+  /**
+   * Why the rules refuse `text`, or null when they take it (an empty field included): a text without a
+   * single character of the pattern, a second ".", more characters after the "." than the decimals, or a
+   * start "00" without a ".". Other characters are left to the filter after it, which drops them.
+   */
   refusal(text: string): string | null {
     if (text === '') return null;
-    if (!Array.from(text).every((char) => this.allowed.test(char))) return MONEY_REFUSALS.characters;
+    if (!Array.from(text).some((char) => this.allowed.test(char))) return MONEY_REFUSALS.characters;
     const dot = text.indexOf('.');
     if (dot >= 0) {
       if (dot !== text.lastIndexOf('.')) return MONEY_REFUSALS.points;
-      return text.length - dot - 1 > this.decimals ? MONEY_REFUSALS.decimals : null;
+      return Array.from(text.slice(dot + 1)).length > this.decimals ? MONEY_REFUSALS.decimals : null;
     }
     return text.startsWith('00') ? MONEY_REFUSALS.zeros : null;
   }
 
+  /** As `refusal`, and any character outside the pattern is refused too: a field with no filter after it. */
+  strictRefusal(text: string): string | null {
+    if (!Array.from(text).every((char) => this.allowed.test(char))) return MONEY_REFUSALS.characters;
+    return this.refusal(text);
+  }
+
   formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    return this.update(oldValue, newValue, this.refusal(newValue.text));
+  }
+
+  /** `newValue` as the rules take it, or `oldValue` when `refusal` says they do not. */
+  update(oldValue: EditValue, newValue: EditValue, refusal: string | null): EditValue {
     const text = newValue.text;
     if (text === '') return EMPTY_EDIT_VALUE;
-    if (this.refusal(text) !== null) return oldValue;
+    if (refusal !== null) return oldValue;
     if (!text.startsWith('.')) return newValue;
     return {
       text: `0${text}`,
@@ -64,27 +79,46 @@ export class MoneyInputFormatter {
 
 const edit = (text: string): EditValue => ({ text, selectionStart: -1, selectionEnd: -1 });
 
-/**
- * The filter of an amount field, typed or pasted: an edit the rules refuse is refused with its reason
- * in view, and the field keeps what it had. Alone, it refuses any character but digits and ".".
- */
-export function moneyInputFilter(formatter = new MoneyInputFormatter()): InputFormatter {
+/** Applies the rules, with `refusal` of the formatter telling why an edit is refused, in view. */
+function rulesFilter(
+  formatter: MoneyInputFormatter,
+  refusalOf: (text: string) => string | null,
+): InputFormatter {
   return (next, previous) => {
-    const refusal = formatter.refusal(next);
+    const refusal = refusalOf(next);
     if (refusal !== null) {
       AppToast.error(refusal);
       return previous;
     }
-    return formatter.formatEditUpdate(edit(previous), edit(next)).text;
+    return formatter.update(edit(previous), edit(next), null).text;
   };
+}
+
+/**
+ * The filter of an amount field with the money rules alone (the stock-in price), typed or pasted: an
+ * edit the rules refuse, or one that brings any character but digits and ".", is refused with its
+ * reason in view, and the field keeps what it had.
+ */
+export function moneyInputFilter(formatter = new MoneyInputFormatter()): InputFormatter {
+  return rulesFilter(formatter, (text) => formatter.strictRefusal(text));
 }
 
 /**
  * Drops every character but digits and "." from what an edit brings in ("¥12.5" becomes "12.5"); a
  * sign or a digit of another script is refused with the reason in view, since dropping it would make
- * another amount. It goes before `moneyInputFilter`, so the amount's rules judge what is left.
+ * another amount. It goes after the money rules (`moneyFilters`).
  */
 export const amountCharactersFilter: InputFormatter = numberCharactersFilter(
   /^[0-9.]$/,
   MONEY_REFUSALS.characters,
 );
+
+/**
+ * The filters of an amount field that drops other characters, typed or pasted, in this order: the
+ * money rules judge the text as the edit makes it (refusing it whole, with the reason in view), then
+ * every character but digits and "." is dropped ("¥007" becomes "007"; "12.5¥¥" has three characters
+ * after its point and is refused).
+ */
+export function moneyFilters(formatter = new MoneyInputFormatter()): readonly InputFormatter[] {
+  return [rulesFilter(formatter, (text) => formatter.refusal(text)), amountCharactersFilter];
+}

@@ -12,7 +12,6 @@ import { StationSheetPresenter } from '../../domain/station/StationSheetPresente
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import { commonApi } from '../../net/CommonApi';
-import { failureToastText } from '../../net/fetchModelList';
 import type {
   CameraPosition,
   MapController,
@@ -213,7 +212,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     }
     const failure = points[0].error;
     if (failure) {
-      AppToast.error(failureToastText(points[0], failure));
+      AppToast.error(failure);
       return;
     }
     const has = (point: TrackPoint | undefined) => (point?.timestamp ?? 0) > 0;
@@ -322,7 +321,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     );
     const failure = stations[0]?.errorMessage ?? null;
     if (failure !== null) {
-      AppToast.error(failureToastText(stations[0], failure));
+      AppToast.error(failure);
       return [];
     }
     return stations;

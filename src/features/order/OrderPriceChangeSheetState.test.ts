@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RideOrder, RideOrderPriceParts } from '../../domain/order/RideOrder';
 import { AppToast } from '../../ui/AppToast';
-import { OrderPriceChangeSheetState } from './OrderPriceChangeSheetState';
+import { OrderPriceChangeSheetState, PRICE_FEES } from './OrderPriceChangeSheetState';
 
 const order = () =>
   new RideOrder({
@@ -58,29 +58,21 @@ describe('OrderPriceChangeSheetState', () => {
     expect(error).toHaveBeenCalledWith('请检查小数点个数');
   });
 
-  // The order costs 10 with its dispatch fee of 2 taken out and fees of 3 added: a discount of at most 11.
-  it.each<[string, number, string, string]>([
-    ['a discount above the order', 0, '99999', '优惠金额不能大于11'],
-    ['a discount just above the order', 0, '11.01', '优惠金额不能大于11'],
-    ['a negative discount', 0, '-5', '优惠金额不能为负数'],
-    ['an exponent', 0, '1e3', '优惠金额须为数字，最多两位小数'],
-    ['a negative fee', 4, '-5', '头盔管理费不能为负数'],
-    ['a third decimal', 4, '0.125', '头盔管理费最多两位小数'],
-  ])('refuses %s with a message and keeps it as typed', (_name, index, typed, message) => {
+  // Only two points are refused; every other text is read leniently and sent, for the service to judge.
+  it.each<[string, number, string, number]>([
+    ['a discount above the order', 0, '99999', 99999],
+    ['a negative discount', 0, '-5', -5],
+    ['an exponent', 0, '1e3', 1000],
+    ['a text that is no number', 0, 'abc', 0],
+    ['a negative fee', 4, '-5', -5],
+    ['a third decimal', 4, '0.125', 0.125],
+    ['a number past what an int holds', 4, '2147483648', 2147483648],
+    ['a point at the end', 4, '3.', 3],
+  ])('sends %s as read, without a message', (_name, index, typed, sent) => {
     const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
     const state = new OrderPriceChangeSheetState(order());
     state.inputs[index].text = typed;
-    expect(state.confirm()).toBeNull();
-    expect(error).toHaveBeenCalledWith(message);
-    expect(state.inputs[index].text).toBe(typed);
-  });
-
-  it('takes a discount of the whole order, counting a typed fee in', () => {
-    const state = new OrderPriceChangeSheetState(order());
-    state.inputs[0].text = '11';
-    expect(state.confirm()?.get('discount_amount')).toBe(11);
-    state.inputs[0].text = '12.5';
-    state.inputs[4].text = '2.5';
-    expect(state.confirm()?.get('discount_amount')).toBe(12.5);
+    expect(state.confirm()?.get(PRICE_FEES[index].key)).toBe(sent);
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,6 @@ import { realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import { amountRefusal } from './moneyInput';
 
 export const PAYABLE_RECOMPUTE_MS = 500;
 
@@ -83,8 +82,8 @@ export class OrderPriceChangeSheetState {
   }
 
   /**
-   * The fee map to hand back, or none after the message that refuses a typed fee: "请检查小数点个数",
-   * a text that is no amount, or a discount above what the order costs with the fees as typed.
+   * The fee map to hand back, each fee read leniently (a text that is no number counts 0), or none after
+   * "请检查小数点个数" for a fee with two or more points. The service judges the amounts.
    */
   confirm(): Map<string, number> | null {
     const values = PRICE_FEES.map((_, index) => this.value(index));
@@ -93,21 +92,6 @@ export class OrderPriceChangeSheetState {
       AppToast.error('请检查小数点个数');
       return null;
     }
-    const label = (index: number) => PRICE_FEES[index].input.replace('：', '');
-    for (let index = 1; index < PRICE_FEES.length; index++) {
-      const refusal = amountRefusal(this.inputs[index].text, { label: label(index) });
-      if (refusal !== null) return this.refuse(refusal);
-    }
-    const amounts = values.map((value) => JsonValue.toDouble(value));
-    const fees = amounts.slice(1).reduce((sum, amount) => sum + amount, 0);
-    const most = Math.max(this.total - this.orderTrafficFare + fees, 0);
-    const discount = amountRefusal(this.inputs[0].text, { label: label(0), max: most });
-    if (discount !== null) return this.refuse(discount);
-    return new Map(PRICE_FEES.map((fee, index) => [fee.key, amounts[index]]));
-  }
-
-  private refuse(message: string): null {
-    AppToast.error(message);
-    return null;
+    return new Map(PRICE_FEES.map((fee, index) => [fee.key, JsonValue.toDouble(values[index])]));
   }
 }

@@ -4,7 +4,6 @@ import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { StationListQuery } from '../../domain/station/StationListQuery';
 import { Debouncer } from '../../lib/Debouncer';
-import { failureToastText } from '../../net/fetchModelList';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
@@ -71,7 +70,7 @@ export function StationSearchBox({ initialText, width, onSelected, hideRef }: St
     }, LOADING_TAIL_MS);
     if (!mounted.current) return;
     if (rows.length > 0 && rows[0].errorMessage !== null) {
-      AppToast.error(failureToastText(rows[0], rows[0].errorMessage));
+      AppToast.error(rows[0].errorMessage);
       return;
     }
     setResults(rows);

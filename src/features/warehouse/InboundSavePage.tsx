@@ -56,8 +56,7 @@ export function InboundSavePage({ record }: { record?: InboundRecord }) {
         <Label text="选择部件" required />
         <SelectCell text={state.partText} onTap={() => void state.choosePart()} />
         <Label text="入库数量" required />
-        {/* The numeric keyboard without a filter: "2.5" stays as typed and the submit refuses it. */}
-        {FormKit.textRow(context, state.quantity, { hint: '请输入', digitsOnly: true, inputFormatters: [] })}
+        {FormKit.textRow(context, state.quantity, { hint: '请输入', digitsOnly: true })}
         <Label text="部件单价（元）" />
         {FormKit.textRow(context, state.price, { hint: '请输入', inputFormatters: [priceFormatter] })}
         {image ? (

@@ -7,7 +7,8 @@ import {
   WarehouseApi,
   type WarehouseComponent,
 } from '../../domain/warehouse';
-import { NumberRules } from '../../lib/NumberRules';
+import { FlightGuard } from '../../lib/InFlight';
+import { JsonValue } from '../../lib/JsonValue';
 import { failureToastText } from '../../net/fetchModelList';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -24,13 +25,14 @@ export type ChoiceSheet = <K extends string | number>(
 
 /** The stock-in editor: a new draft, or a change of the record it was opened with. */
 export class InboundSavePageState extends ChangeNotifier {
+  /** The save on its way: a second "提交" meanwhile is dropped. */
+  readonly save = new FlightGuard('save');
   areaCode: string;
   areaName: string;
   /** The chosen part, carried in a stock-in record. */
   part: InboundRecord | null;
   readonly quantity = new TextController();
   readonly price = new TextController();
-  private saving = false;
 
   constructor(
     readonly record: InboundRecord | undefined,
@@ -138,27 +140,22 @@ export class InboundSavePageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /** Saves the draft, one save at a time; the quantity and the price are read leniently, the service judges them. */
   async submit(): Promise<void> {
-    if (!this.canSubmit || this.saving) return;
-    // A quantity or price the fields do not take is refused as typed, never read into another number.
-    const quantity = NumberRules.readWhole(this.quantity.text, { label: '入库数量' });
-    const price = NumberRules.readAmount(this.price.text, { label: '部件单价' });
-    if (!quantity.ok) return AppToast.error(quantity.error);
-    if (!price.ok) return AppToast.error(price.error);
-    this.saving = true;
-    const request = new InboundSaveRequest({
-      componentId: this.part?.componentId ?? null,
-      componentName: this.part?.componentName ?? null,
-      inboundId: this.record?.inboundId ?? null,
-      num: quantity.value,
-      unitPrice: price.value,
-      areaCode: this.areaCode,
+    if (!this.canSubmit) return;
+    await this.save.run(async () => {
+      const request = new InboundSaveRequest({
+        componentId: this.part?.componentId ?? null,
+        componentName: this.part?.componentName ?? null,
+        inboundId: this.record?.inboundId ?? null,
+        num: JsonValue.toInt(this.quantity.text.trim()),
+        unitPrice: JsonValue.toDouble(this.price.text.trim()),
+        areaCode: this.areaCode,
+      });
+      if (!(await WarehouseApi.saveInbound(request))) return;
+      AppToast.success('success');
+      if (this.context.mounted) this.navigator.close(this.context, true);
     });
-    const saved = await WarehouseApi.saveInbound(request);
-    this.saving = false;
-    if (!saved) return;
-    AppToast.success('success');
-    if (this.context.mounted) this.navigator.close(this.context, true);
   }
 
   private redraw(): void {

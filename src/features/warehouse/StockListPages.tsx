@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import type { InboundRecord, OutboundRecord } from '../../domain/warehouse';
+import { FlightGuard } from '../../lib/InFlight';
 import { AppButton } from '../../ui/AppButton';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
@@ -24,7 +25,7 @@ import {
   OutBoundPageState,
   type StockListState,
 } from './StockListState';
-import { type InboundActionGuard, InboundActionRow, InboundStateLabel, PartThumbnail } from './stockParts';
+import { InboundActionRow, InboundStateLabel, PartThumbnail } from './stockParts';
 import { useVehicleTypes, VehicleTypeSection } from './VehicleTypeSection';
 import './warehouse.css';
 
@@ -148,7 +149,7 @@ export function InBoundPage() {
   const navigator = useNavigator();
   const [state, pull] = useStockList((context, reload) => new InBoundPageState(context, reload));
   // The list's rows run one stock-in action at a time between them.
-  const [guard] = useState<InboundActionGuard>(() => ({ running: false }));
+  const [guard] = useState(() => new FlightGuard('inboundActions'));
   const reloadOn = (changed: boolean | undefined) => {
     if (changed === true) state.reload();
   };

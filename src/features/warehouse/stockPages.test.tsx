@@ -4,11 +4,12 @@ import { db } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
-import { renderPage } from '../../../test/renderPage';
+import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { ROOT_ROUTE } from '../../core/RouteNames';
 import { InboundRecord } from '../../domain/warehouse';
+import { FlightGuard } from '../../lib/InFlight';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { UserInfo } from '../../store/UserInfo';
@@ -158,8 +159,8 @@ describe('stock list rows', () => {
 });
 
 describe('InboundActionRow', () => {
-  it('runs one stock-in action of the page at a time: another row does nothing while one call runs', async () => {
-    const guard = { running: false };
+  it('runs one stock-in action of the page at a time: another row does nothing while one call runs, but "变更" opens the editor', async () => {
+    const guard = new FlightGuard('inboundActions');
     const rows = [5001, 5002].map((inboundId) =>
       InboundRecord.fromJson(record({ inbound_id: inboundId, state: 1 }) as never),
     );
@@ -181,6 +182,8 @@ describe('InboundActionRow', () => {
     tap(within(screen.getByTestId('row-5002')).getByRole('button', { name: '取消入库' }));
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     expect(recorder.all('/warehouse/inbound/cancel')).toHaveLength(0);
+    tap(within(screen.getByTestId('row-5002')).getByRole('button', { name: '变更' }));
+    await waitFor(() => expect(openedPage()).toMatch(/^\/InboundSavePage:.*"inboundId":5002/));
   });
 });
 
@@ -258,17 +261,21 @@ describe('InboundSavePageState', () => {
     expect(navigator.close).toHaveBeenCalledWith(context, true);
   });
 
-  it.each<[string, string, string, string]>([
-    ['a fraction', '2.5', '18.0', '入库数量须为整数'],
-    ['two points', '1.2.3', '18.0', '入库数量须为整数，请输入数字'],
-    ['an exponent', '1e3', '18.0', '入库数量须为整数，请输入数字'],
-    ['a sign', '-5', '18.0', '入库数量不能为负数'],
-    ['999 digits', '9'.repeat(999), '18.0', '入库数量不能大于2147483647'],
-    ['a negative price', '3', '-5', '部件单价不能为负数'],
-    ['a letter in the price', '3', '1a', '部件单价须为数字，最多两位小数'],
-    ['an exponent in the price', '3', '1e3', '部件单价须为数字，最多两位小数'],
-  ])('refuses %s as typed with a message, and sends nothing', async (_name, quantity, price, message) => {
-    const errors = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+  // The fields keep out what they do not take; what reaches the submit is read leniently and sent, for
+  // the service to judge.
+  it.each<[string, string, string, number, number]>([
+    ['a fraction', '2.5', '18.0', 2, 18],
+    ['white space around both', ' 7 ', ' 3.5 ', 7, 3.5],
+    ['two points', '1.2.3', '18.0', 0, 18],
+    ['an exponent', '1e3', '18.0', 1000, 18],
+    ['a sign', '-5', '18.0', -5, 18],
+    ['a number past what an int holds', '2147483648', '18.0', 2147483648, 18],
+    ['a negative price', '3', '-5', 3, -5],
+    ['a point at the end of the price', '3', '3.', 3, 3],
+    ['a price that is no number', '3', '1a', 3, 0],
+  ])('sends %s as read', async (_name, quantity, price, num, unitPrice) => {
+    vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     const close = vi.fn(() => true);
     const state = new InboundSavePageState(
       undefined,
@@ -280,10 +287,8 @@ describe('InboundSavePageState', () => {
     state.quantity.text = quantity;
     state.price.text = price;
     await state.submit();
-    expect(errors).toHaveBeenCalledWith(message);
-    expect(recorder.all('/warehouse/inbound/save')).toHaveLength(0);
-    expect([state.quantity.text, state.price.text]).toEqual([quantity, price]);
-    expect(close).not.toHaveBeenCalled();
+    const body = recorder.last('/warehouse/inbound/save')?.body as Record<string, unknown>;
+    expect([Number(body.num), Number(String(body.unit_price))]).toEqual([num, unitPrice]);
   });
 
   it('says so when the catalogue cannot be read, and opens no sheet', async () => {

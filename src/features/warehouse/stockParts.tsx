@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { type InboundRecord, WarehouseApi } from '../../domain/warehouse';
+import { FlightGuard } from '../../lib/InFlight';
 import { AppButton } from '../../ui/AppButton';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppUtil } from '../../ui/AppUtil';
@@ -89,14 +90,10 @@ const CANCEL_TEXT = '请确认您是否需要取消入库，取消入库后该�
 const CONFIRM_TEXT = '请确认您是否需要确认入库，确认入库后该部件为‘已入库’状态';
 const VOID_TEXT = '请确认您是否要作废该记录';
 
-/** One stock-in action at a time on a page: the page's rows share it. */
-export interface InboundActionGuard {
-  running: boolean;
-}
-
 /**
  * The actions a stock-in record's state offers; `onChanged` runs after one that changed it. The rows
- * of one page share `guard`, so a tap on one row while another row's call is under way does nothing.
+ * of one page share `guard`, so a confirmed action on one row while another row's call is under way
+ * does nothing; "变更" opens the editor whatever runs.
  */
 export function InboundActionRow({
   record,
@@ -105,33 +102,31 @@ export function InboundActionRow({
 }: {
   record: InboundRecord;
   onChanged: () => void;
-  guard?: InboundActionGuard;
+  guard?: FlightGuard;
 }) {
   const context = usePageContext();
   const navigator = useNavigator();
   const id = record.inboundId;
-  const [own] = useState<InboundActionGuard>(() => ({ running: false }));
-  const shared = guard ?? own;
+  const [own] = useState(() => new FlightGuard('inboundActions'));
+  const actions = guard ?? own;
   if (id === null) return null;
 
   const ask = (message: string, operation: (inboundId: number) => Promise<boolean>) => {
-    if (shared.running) return;
+    if (actions.busy) return;
     showAppDialog(
       context,
       (dialog) => {
         dialog.close();
-        if (shared.running) return;
-        shared.running = true;
-        void operation(id).then((done) => {
-          shared.running = false;
-          if (done) onChanged();
-        });
+        void actions
+          .run(() => operation(id))
+          .then((done) => {
+            if (done.ran && done.value) onChanged();
+          });
       },
       { title: '确认提示', content: message },
     );
   };
   const change = () => {
-    if (shared.running) return;
     void navigator.push(INBOUND_SAVE_ROUTE, record).then((saved) => {
       if (saved === true) onChanged();
     });

@@ -16,7 +16,6 @@ import { realText } from '../../../lib/JsonReal';
 import { type LatLng, latLng } from '../../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../../lib/MapGeometry';
 import { Throttle } from '../../../lib/Throttle';
-import { failureToastText } from '../../../net/fetchModelList';
 import type {
   CameraPosition,
   MapBitmap,
@@ -184,7 +183,7 @@ export class ClockTrackPageState extends ChangeNotifier {
     if (error !== null) {
       // A failed request: the map keeps what it showed.
       this.trackPoints = [];
-      AppToast.error(failureToastText(result[0], error));
+      AppToast.error(error);
       this.refresh();
       return;
     }
@@ -430,7 +429,7 @@ export class ClockTrackPageState extends ChangeNotifier {
     AppToast.dismiss();
     const error = stations[0]?.errorMessage ?? null;
     if (error !== null) {
-      AppToast.error(failureToastText(stations[0], error));
+      AppToast.error(error);
       return;
     }
     const markers = new Map<string, MapMarker>();
