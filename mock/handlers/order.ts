@@ -184,6 +184,10 @@ export const orderHandlers = [
       'helmet_fee',
     ];
     if (fees.some((key) => JsonValue.toDouble(body[key]) < 0)) return fail(1003, '金额不能为负数');
+    const cost = JsonValue.toDouble(found[0].cost_price);
+    const added = fees.slice(1).reduce((sum, key) => sum + JsonValue.toDouble(body[key]), 0);
+    if (JsonValue.toDouble(body.discount_amount) > cost + added)
+      return fail(1004, '优惠金额不能大于订单金额');
     return ok(null);
   }),
   post('/appeal/order/list', (body, origin) => {

@@ -141,16 +141,19 @@ describe('AddStationPage refusals', () => {
     ['最大可停（辆）', '9'.repeat(200), '最大可停不能大于2147483647'],
     ['还车半径', '-5', '还车半径不能为负数'],
     ['还车半径', '2.5', '请输入整数'],
-  ])('refuses %s of %j with a toast in view, keeps it and sends nothing', async (label, typed, message) => {
-    const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
-    await drawnForm();
-    fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
-    await click('确认新建');
-    expect(error).toHaveBeenCalledWith(message);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByLabelText<HTMLInputElement>(label).value).toBe(typed);
-    expect(recorder.all('/group/add')).toHaveLength(0);
-  });
+  ])(
+    'refuses %s of %j with its message under the row and no toast, keeps it and sends nothing',
+    async (label, typed, message) => {
+      const error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
+      await drawnForm();
+      fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
+      await click('确认新建');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+      expect(screen.getByLabelText<HTMLInputElement>(label).value).toBe(typed);
+      expect(recorder.all('/group/add')).toHaveLength(0);
+    },
+  );
 });
 
 describe('AddStationPage keyboards', () => {

@@ -171,7 +171,7 @@ export function AddStationPage({ stationId }: { stationId?: string | null }) {
               width={Number.POSITIVE_INFINITY}
               disabled={!state.maySave}
               disabledTip={state.loadState === 'loading' ? '站点信息加载中' : '站点信息未加载，不能保存'}
-              onPressed={() => void state.save(() => (form.validate() ? null : (form.firstError() ?? '')))}
+              onPressed={() => void state.save(() => form.validate())}
             >
               {state.editing ? '确认保存' : '确认新建'}
             </AppButton>

@@ -5,6 +5,7 @@ import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
 import { EditStationPageStatus, StationEditModel } from '../../domain/station/StationEditModel';
 import { StationInfo } from '../../domain/station/StationInfo';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { real, realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
@@ -90,9 +91,10 @@ export class AddStationPageState extends ChangeNotifier {
   tagSelection = new Map<string, boolean>();
   /** Set while the tag dialog is open; tags that come after it closed are dropped. */
   tagDialogOpen = false;
-  busy = false;
-  /** Counts the page's starts; a load of an earlier start is dropped (strict mode starts twice). */
-  private generation = 0;
+  /** The save on its way: a second save meanwhile is dropped. The tag list loads beside it. */
+  readonly saving = new FlightGuard('save', () => this.notifyListeners());
+  /** The station's load of the page's latest start (strict mode starts twice); a close cancels it. */
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly context: PageContext,
@@ -107,7 +109,6 @@ export class AddStationPageState extends ChangeNotifier {
 
   /** The page's start: the map for a new station, the form and the load for an existing one. */
   start(): void {
-    this.generation += 1;
     if (!this.editing) {
       this.model.setStep(EditStationPageStatus.map);
       this.radius.text = '10';
@@ -157,9 +158,9 @@ export class AddStationPageState extends ChangeNotifier {
     this.loadState = 'loading';
     this.notifyListeners();
     AppToast.loading('加载中...');
-    const generation = this.generation;
+    const ticket = this.loads.next();
     const reply = await StationEditApi.fetchInfo(stationId);
-    if (generation !== this.generation || !this.context.mounted) return;
+    if (!ticket.current || !this.context.mounted) return;
     AppToast.dismiss();
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
@@ -305,29 +306,23 @@ export class AddStationPageState extends ChangeNotifier {
   }
 
   /**
-   * Checks and sends the form; one save at a time. `validate` runs the rows' checks and gives the first
-   * failing row's message, which is also toasted: the row may lie under the bottom bar, out of sight.
+   * Checks and sends the form; one save at a time. `validate` runs the rows' checks, whose messages
+   * show under the rows; a failed check does nothing more.
    */
-  async save(validate: () => string | null): Promise<void> {
-    if (this.busy) return;
+  async save(validate: () => boolean): Promise<void> {
+    if (this.saving.busy) return;
     if (!this.maySave) {
       AppToast.error('站点信息未加载，不能保存');
       return;
     }
-    const refusal = validate();
-    if (refusal !== null) {
-      if (refusal !== '') AppToast.error(refusal);
-      return;
-    }
+    if (!validate()) return;
     const model = this.model;
     if (!model.points || model.points.length === 0) {
       AppToast.info('您还没有绘制站点区域');
       return;
     }
-    this.busy = true;
-    this.notifyListeners();
-    AppToast.loading('提交中');
-    try {
+    await this.saving.run(async () => {
+      AppToast.loading('提交中');
       if (!model.address) {
         const last = await LocalCache.lastKnownLocation();
         model.address = await AddressHelper.reverseGeocode(last.longitude, last.latitude);
@@ -342,10 +337,7 @@ export class AddStationPageState extends ChangeNotifier {
       setTimeout(() => {
         if (this.context.mounted) this.navigator.close(this.context, true);
       }, 0);
-    } finally {
-      this.busy = false;
-      if (this.context.mounted) this.notifyListeners();
-    }
+    });
   }
 
   /** Opens the tag dialog with the chosen tags selected; the available tags load when none are held. */
@@ -387,8 +379,8 @@ export class AddStationPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.generation += 1;
-    if (this.busy || this.loadState === 'loading') AppToast.dismiss();
+    this.loads.cancel();
+    if (this.saving.busy || this.loadState === 'loading') AppToast.dismiss();
     this.model.reset();
   }
 }

@@ -50,4 +50,17 @@ describe('StationSearchBox', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('黄龙站')).toBeTruthy();
   });
+
+  it('reads the history under the key of the brand held at its first use in the run', async () => {
+    await SessionStore.instance.setBrandCode('B2');
+    await Prefs.setStringList(PrefKeys.historySp('B2'), ['黄龙站']);
+    await Prefs.setStringList(PrefKeys.historySp('B3'), ['西溪站']);
+    const first = render(<StationSearchBox width={300} onSelected={() => undefined} />);
+    first.unmount();
+    await SessionStore.instance.setBrandCode('B3');
+    render(<StationSearchBox width={300} onSelected={() => undefined} />);
+    fireEvent.focus(field());
+    expect(screen.getByText('黄龙站')).toBeTruthy();
+    expect(screen.queryByText('西溪站')).toBeNull();
+  });
 });

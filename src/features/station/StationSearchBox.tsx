@@ -4,7 +4,7 @@ import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { StationListQuery } from '../../domain/station/StationListQuery';
 import { Debouncer } from '../../lib/Debouncer';
-import { PrefKeys } from '../../store/PrefKeys';
+import { FlightGuard } from '../../lib/InFlight';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -15,9 +15,9 @@ const TYPING_DELAY_MS = 500;
 const LOADING_TAIL_MS = 200;
 const HIDE_DELAY_MS = 200;
 
-/** The stored search history of the brand held now (the key follows a brand change). */
+/** The stored search history, under the key of the brand held at its first use in the app's run. */
 export function stationSearchHistory(): string[] {
-  return Prefs.getStringList(PrefKeys.historySp(SessionStore.instance.brandCode), []);
+  return Prefs.getStringList(SessionStore.searchHistoryKey, []);
 }
 
 export interface StationSearchBoxProps {
@@ -33,11 +33,17 @@ export interface StationSearchBoxProps {
 export function StationSearchBox({ initialText, width, onSelected, hideRef }: StationSearchBoxProps) {
   const [text, setText] = useState(initialText ?? '');
   const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  // One search at a time; the guard stays held a moment after each reply, so a search fired then is dropped.
+  const [searches] = useState(() => {
+    const guard: FlightGuard = new FlightGuard('search', () => {
+      if (mounted.current) setLoading(guard.busy);
+    });
+    return guard;
+  });
   const [open, setOpen] = useState(false);
   const [results, setResults] = useState<Station[]>([]);
   const [history] = useState(stationSearchHistory);
-  const busy = useRef(false);
-  const mounted = useRef(true);
   const input = useRef<HTMLInputElement>(null);
   const [debouncer] = useState(() => new Debouncer(TYPING_DELAY_MS));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,19 +61,15 @@ export function StationSearchBox({ initialText, width, onSelected, hideRef }: St
   }, [hideRef]);
 
   const search = async (value: string) => {
-    if (busy.current) return;
+    if (searches.busy) return;
     if (value === '') {
       setResults([]);
       return;
     }
-    busy.current = true;
-    setLoading(true);
+    searches.enter();
     const rows = await StationApi.fetchStations(new StationListQuery({ page: 1, size: 10, keyWords: value }));
     // A search that fires just after a reply is dropped, as it would be while the request runs.
-    setTimeout(() => {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }, LOADING_TAIL_MS);
+    setTimeout(() => searches.leave(), LOADING_TAIL_MS);
     if (!mounted.current) return;
     if (rows.length > 0 && rows[0].errorMessage !== null) {
       AppToast.error(rows[0].errorMessage);

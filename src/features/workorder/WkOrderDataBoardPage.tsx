@@ -1,4 +1,4 @@
-import { EyeOutline, FilterOutline, LoopOutline, SetOutline, TruckOutline } from 'antd-mobile-icons';
+import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
@@ -10,7 +10,7 @@ import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { boardCells } from './boardCells';
 import { WkOrderDataBoardPageState } from './WkOrderDataBoardPageState';
-import { WorkOrderBoardCard } from './WorkOrderBoardCard';
+import { BOARD_ICONS, WorkOrderBoardCard } from './WorkOrderBoardCard';
 import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import './WkOrderDataBoardPage.css';
 
@@ -43,7 +43,7 @@ export function WkOrderDataBoardPage({ showCreatorFilter, asTab = false }: WkOrd
   }, []);
 
   const cells = boardCells(state.board);
-  const card = (icon: JSX.Element, title: string, list: typeof cells.change) => (
+  const card = (icon: string, title: string, list: typeof cells.change) => (
     <WorkOrderBoardCard icon={icon} title={title} start={state.start} end={state.end} cells={list} />
   );
 
@@ -60,10 +60,10 @@ export function WkOrderDataBoardPage({ showCreatorFilter, asTab = false }: WkOrd
     >
       <PullRefresh ref={pull} onRefresh={() => state.refresh()}>
         <div className="wo-data-board__content">
-          {card(<LoopOutline />, '换电', cells.change)}
-          {card(<TruckOutline />, '调度', cells.dispatch)}
-          {card(<EyeOutline />, '巡检', cells.patrol)}
-          {card(<SetOutline />, '维修', cells.repair)}
+          {card(BOARD_ICONS.change, '换电', cells.change)}
+          {card(BOARD_ICONS.dispatch, '调度', cells.dispatch)}
+          {card(BOARD_ICONS.patrol, '巡检', cells.patrol)}
+          {card(BOARD_ICONS.repair, '维修', cells.repair)}
         </div>
       </PullRefresh>
       <EndDrawer

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import './WorkOrderBoardCard.css';
 
 /** One figure of a board card: its label, its value (negative: none) and whether it is a per cent. */
@@ -14,8 +13,17 @@ export function boardValueText(cell: BoardCell): string {
   return `${Math.trunc(cell.value)}${cell.percent ? '%' : ''}`;
 }
 
+/** The pictures of the board's four cards. */
+export const BOARD_ICONS = Object.freeze({
+  change: 'assets/images/mine/icon-change-power.webp',
+  dispatch: 'assets/images/mine/icon-dispatch.webp',
+  patrol: 'assets/images/mine/icon-check.webp',
+  repair: 'assets/images/mine/icon-repair.webp',
+});
+
 export interface WorkOrderBoardCardProps {
-  icon: ReactNode;
+  /** The card's picture, drawn 42 × 42. */
+  icon: string;
   title: string;
   /** The range as the filter holds it. */
   start: string;
@@ -28,7 +36,7 @@ export function WorkOrderBoardCard({ icon, title, start, end, cells }: WorkOrder
   return (
     <section className="wo-board-card" aria-label={title}>
       <div className="wo-board-card__head">
-        <span className="wo-board-card__icon">{icon}</span>
+        <img className="wo-board-card__icon" src={icon} alt="" />
         <span className="wo-board-card__title">{title}</span>
         <span className="wo-board-card__range">
           （{start} - {end}）
