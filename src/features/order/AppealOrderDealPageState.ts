@@ -11,6 +11,7 @@ import {
   AppealRefundDecision,
 } from '../../domain/order/AppealOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { AppToast } from '../../ui/AppToast';
 import { AppealPriceFormState } from './AppealPriceFormState';
@@ -79,7 +80,8 @@ export class AppealOrderDealPageState extends ChangeNotifier {
   history: AppealOrder[] = [];
   /** Whether the history line is shown: not for an appeal without rider. */
   readonly showsHistory: boolean;
-  submitting = false;
+  /** The decision on its way: a second "确定" meanwhile sends nothing; held on after a success, as the page closes. */
+  private readonly decision = new FlightGuard('decision');
   readonly refundForm: AppealRefundFormState | null;
   readonly priceForm: AppealPriceFormState | null;
 
@@ -132,12 +134,11 @@ export class AppealOrderDealPageState extends ChangeNotifier {
     }
     const base = { areaCode: this.appeal?.areaCode ?? null, orderId: this.order?.orderId ?? null };
     const send = status === PAID ? this.refundDecision(base, reason) : this.priceDecision(base, reason);
-    if (this.submitting || send === null) return;
-    this.submitting = true;
+    if (send === null || !this.decision.enter()) return;
     const ok = await send();
-    // After a success the page is closing: the flag stays set so a late tap sends nothing more.
+    // After a success the page is closing: the guard stays held so a late tap sends nothing more.
     if (!ok) {
-      this.submitting = false;
+      this.decision.leave();
       return;
     }
     AppToast.success('success');

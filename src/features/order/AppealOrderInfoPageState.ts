@@ -9,6 +9,7 @@ import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { StationListQuery } from '../../domain/station/StationListQuery';
 import { StationSheetPresenter } from '../../domain/station/StationSheetPresenter';
+import { LatestCall } from '../../lib/InFlight';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import { commonApi } from '../../net/CommonApi';
@@ -46,8 +47,8 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
   screenWidth = 360;
   screenHeight = 760;
   detail: AppealOrderDetail | null = null;
-  /** Bumped by each detail load: only the latest one's answer is shown. */
-  private detailTicket = 0;
+  /** Only the latest detail load's answer is shown (a refresh while one is on its way). */
+  private readonly detailLoads = new LatestCall();
   mapController: MapController | null = null;
   currentZoom = 14;
   centre: LatLng | null = null;
@@ -154,7 +155,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
   }
 
   async loadDetail(): Promise<void> {
-    const ticket = ++this.detailTicket;
+    const ticket = this.detailLoads.next();
     AppToast.loading('加载中..', 'onDismiss');
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
@@ -165,7 +166,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     const settle = () => {
       if (settled) return;
       settled = true;
-      if (ticket === this.detailTicket) AppToast.dismiss();
+      if (ticket.current) AppToast.dismiss();
     };
     try {
       const type = this.appeal.orderStatus === 3 ? '' : 'current';
@@ -180,7 +181,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     } finally {
       settle();
     }
-    if (ticket !== this.detailTicket || !this.context.mounted) return;
+    if (!ticket.current || !this.context.mounted) return;
     this.detail = detail;
     this.notifyListeners();
     const order = detail?.orderInfo ?? null;

@@ -96,15 +96,12 @@ export function OrderPriceChangeSheet({ order, onSubmit }: PriceSheetProps<RideO
 
   // The sheet stays with its fees until the change went through; a tap while it is sent does nothing.
   const confirm = async () => {
-    if (state.sending) return;
+    if (state.sending.busy) return;
     const fees = state.confirm();
     if (fees === null) return;
-    state.sending = true;
-    try {
+    await state.sending.run(async () => {
       if ((await onSubmit(fees)) !== false) sheet?.close();
-    } finally {
-      state.sending = false;
-    }
+    });
   };
 
   const parts = order.properties;

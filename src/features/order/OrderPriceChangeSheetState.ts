@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../../core/ValueNotifier';
 import type { RideOrder, RideOrderPriceParts } from '../../domain/order/RideOrder';
+import { FlightGuard } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { JsonValue } from '../../lib/JsonValue';
 import { AppToast } from '../../ui/AppToast';
@@ -55,7 +56,7 @@ export class OrderPriceChangeSheetState {
   /** "0" until the first recompute. */
   readonly payable = new ValueNotifier('0');
   /** The fees are on their way: the sheet takes no second "确定". */
-  sending = false;
+  readonly sending = new FlightGuard('fees');
 
   constructor(readonly order: RideOrder) {
     const parts = order.properties;

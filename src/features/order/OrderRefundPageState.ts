@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { type OrderDetail, RefundApplyRequest } from '../../domain/order/OrderDetail';
 import type { RideOrder } from '../../domain/order/RideOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -57,8 +58,10 @@ export class OrderRefundPageState extends ChangeNotifier {
   /** None while loading; a record with its error set after a failed load. */
   detail: OrderDetail | null = null;
   form: AppealRefundFormState | null = null;
-  submitting = false;
-  private loads = 0;
+  /** The refund on its way: a second "确定" meanwhile sends nothing; held on after a success, as the page closes. */
+  private readonly refund = new FlightGuard('refund');
+  /** Only the latest detail load is shown: an earlier answer would replace the form with what is typed in it. */
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly context: PageContext,
@@ -73,13 +76,12 @@ export class OrderRefundPageState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const ticket = ++this.loads;
+    const ticket = this.loads.next();
     this.detail = null;
     this.form = null;
     this.changed();
     const detail = await RideOrderApi.fetchOrderDetail(this.order?.orderId ?? null);
-    // Only the latest load is shown: an earlier answer would replace the form with what is typed in it.
-    if (ticket !== this.loads) return;
+    if (!ticket.current) return;
     this.detail = detail;
     if (detail.error === null) this.form = new AppealRefundFormState(detail, true);
     this.changed();
@@ -102,12 +104,11 @@ export class OrderRefundPageState extends ChangeNotifier {
       gift,
       form.photos[0] ?? null,
     );
-    if (this.submitting) return;
-    this.submitting = true;
+    if (!this.refund.enter()) return;
     const ok = await RideOrderApi.applyRefund(request);
-    // After a success the page is closing: the flag stays set so a late tap sends nothing more.
+    // After a success the page is closing: the guard stays held so a late tap sends nothing more.
     if (!ok) {
-      this.submitting = false;
+      this.refund.leave();
       return;
     }
     AppToast.success('success');

@@ -1,14 +1,26 @@
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 
 /**
  * The commands of a page on their way, by control (an order's lock, its power…). The loading overlay
- * lets taps through, so each control asks here: one command per control at a time, while the page's
+ * lets taps through, so each control has its guard: one command per control at a time, while the page's
  * other controls act beside it. Kept by page, so a card drawn anew meanwhile still knows.
  */
-const running = new WeakMap<PageContext, Set<string>>();
+const guards = new WeakMap<PageContext, Map<string, FlightGuard>>();
+
+function guardOf(context: PageContext, control: string): FlightGuard {
+  const controls = guards.get(context) ?? new Map<string, FlightGuard>();
+  guards.set(context, controls);
+  let guard = controls.get(control);
+  if (!guard) {
+    guard = new FlightGuard(control);
+    controls.set(control, guard);
+  }
+  return guard;
+}
 
 export function commandRunning(context: PageContext, control: string): boolean {
-  return running.get(context)?.has(control) ?? false;
+  return guards.get(context)?.get(control)?.busy ?? false;
 }
 
 /** Runs the command unless the same control's command runs; then it is ignored. */
@@ -17,13 +29,5 @@ export async function runCommand(
   control: string,
   command: () => Promise<void>,
 ): Promise<void> {
-  if (commandRunning(context, control)) return;
-  const controls = running.get(context) ?? new Set<string>();
-  running.set(context, controls);
-  controls.add(control);
-  try {
-    await command();
-  } finally {
-    controls.delete(control);
-  }
+  await guardOf(context, control).run(command);
 }

@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Station } from '../../domain/station/Station';
 import { mapPosition, PaintMapType } from '../../domain/station/StationEditModel';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
@@ -69,7 +70,6 @@ export class AreaDrawingController extends ChangeNotifier {
   rectangleHeightFraction = 0.1;
   rectangleWidthFraction = 0.05;
   rectangleActive = false;
-  searching = false;
   /** The screen's size in units, read when the map is attached. */
   screen: () => { width: number; height: number } = () => ({
     width: window.innerWidth,
@@ -77,6 +77,15 @@ export class AreaDrawingController extends ChangeNotifier {
   });
 
   private readonly change = () => this.notifyListeners();
+  /**
+   * The nearby query on its way ("搜索附近站点中..."): a second one meanwhile is dropped. Any reply gives
+   * it back, and so do a new map and an accepted first position fix, whose query may overlap an earlier one.
+   */
+  private readonly nearbyQuery = new FlightGuard('nearby', this.change);
+
+  get searching(): boolean {
+    return this.nearbyQuery.busy;
+  }
 
   /** Offers a first camera position; the lowest priority number wins, an equal one replaces. */
   setCameraTarget(priority: number, position: LatLng | null | undefined, zoom = DEFAULT_ZOOM): boolean {
@@ -150,7 +159,7 @@ export class AreaDrawingController extends ChangeNotifier {
     this.viewWidth = screen.width;
     this.viewHeight = screen.height;
     this.rectangleActive = false;
-    this.searching = false;
+    this.nearbyQuery.leave();
     this.excludedStationId = excludedStationId;
     this.loadAreas(brandArea());
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -191,9 +200,9 @@ export class AreaDrawingController extends ChangeNotifier {
       .map((point) => mapPosition(point.lat, point.lng));
   }
 
-  setSearching(flag: boolean): void {
-    this.searching = flag;
-    this.notifyListeners();
+  /** Lets a query go out while an earlier one is on its way (an accepted first position fix). */
+  stopSearching(): void {
+    this.nearbyQuery.leave();
   }
 
   /** The stations in the visible box; a reply without stations keeps those shown. */
@@ -202,7 +211,7 @@ export class AreaDrawingController extends ChangeNotifier {
     const centre = this.centre;
     // Nothing to search around yet (no area, no position): the query waits for the first camera move.
     if (!centre) return;
-    this.setSearching(true);
+    this.nearbyQuery.enter();
     const reply = await StationEditApi.fetchNearby({
       latitude: centre.latitude,
       longitude: centre.longitude,
@@ -212,12 +221,11 @@ export class AreaDrawingController extends ChangeNotifier {
       minLatitude: this.minLatitude,
       minLongitude: this.minLongitude,
     });
+    this.nearbyQuery.leave();
     if (!reply.isSuccess) {
-      this.setSearching(false);
       ReplyToast.showFailure(reply);
       return;
     }
-    this.searching = false;
     let stations: Station[];
     try {
       stations = replyList(reply.data).map((item) => {

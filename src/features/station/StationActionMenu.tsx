@@ -12,6 +12,7 @@ import {
 } from '../../domain/station/routeNames';
 import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { encodeJson } from '../../lib/JsonCodec';
 import { showAppDialog } from '../../ui/AppDialog';
 import { PageMenu } from '../../ui/ModalPopups';
@@ -60,17 +61,16 @@ export function StationActionMenu({ station, onChanged }: StationActionMenuProps
   };
 
   const confirmDelete = () => {
-    let running = false;
+    // One request per dialog: a second tap while it runs is ignored.
+    const deletion = new FlightGuard('delete');
     showAppDialog(
       context,
-      async (dialog) => {
-        // One request per dialog: a second tap while it runs is ignored.
-        if (running) return;
-        running = true;
-        const done = await StationApi.deleteStation(canManage, station.groupId ?? '');
-        if (done) onChanged();
-        dialog.close();
-      },
+      (dialog) =>
+        void deletion.run(async () => {
+          const done = await StationApi.deleteStation(canManage, station.groupId ?? '');
+          if (done) onChanged();
+          dialog.close();
+        }),
       {
         content: (
           <div className="station-delete-dialog">

@@ -190,7 +190,7 @@ export function StationAreaMap(props: StationAreaMapProps) {
           }}
           onLocated={(fix) => {
             if (controller.setCameraTarget(6, fix)) {
-              controller.searching = false;
+              controller.stopSearching();
               void controller.loadNearbyStations(onStationTap);
             }
           }}

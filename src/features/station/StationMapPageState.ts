@@ -6,6 +6,7 @@ import type { StationMapArgs } from '../../domain/station/routeNames';
 import { parseStationList, type Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import type { Json } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { JsonReal, real } from '../../lib/JsonReal';
@@ -106,7 +107,6 @@ export class StationMapPageState extends ChangeNotifier {
   dispatchMode = 0;
   stationLevel = 0;
   stationStatus = 0;
-  loading = false;
   showOutlines = false;
   drawerOpen = false;
   stationMarkers: ReadonlyMap<string, MapMarker> = new Map();
@@ -123,10 +123,17 @@ export class StationMapPageState extends ChangeNotifier {
   private pendingName: string | null;
   private located = false;
 
+  /** The station load on its way ("搜索中..."): a load asked for meanwhile is dropped. */
+  readonly stationLoad = new FlightGuard('stations', () => this.notifyListeners());
+
   constructor(private readonly deps: StationMapDeps) {
     super();
     this.pendingName = deps.args?.groupName ?? null;
     this.searchText = '';
+  }
+
+  get loading(): boolean {
+    return this.stationLoad.busy;
   }
 
   get polygons(): ReadonlyMap<string, MapPolygon> {
@@ -245,9 +252,17 @@ export class StationMapPageState extends ChangeNotifier {
 
   /** Loads the stations and redraws them; a groupid or a name names the station to open afterwards. */
   async loadStations(selectId?: string | null, selectName?: string | null): Promise<void> {
-    if (this.loading || !this.deps.context.mounted) return;
-    this.loading = true;
-    this.notifyListeners();
+    if (!this.deps.context.mounted) return;
+    const loaded = await this.stationLoad.run(() => this.fetchStations(selectId, selectName));
+    const chosen = loaded.ran ? loaded.value : null;
+    if (chosen && this.deps.context.mounted) {
+      this.move(chosen.position, 17);
+      this.openStation(chosen);
+    }
+  }
+
+  /** One load of the stations into the markers and outlines; the station to open, when one matched. */
+  private async fetchStations(selectId?: string | null, selectName?: string | null): Promise<Station | null> {
     let name = selectName ?? null;
     let body: Record<string, unknown>;
     if (this.pendingName !== null) {
@@ -259,12 +274,10 @@ export class StationMapPageState extends ChangeNotifier {
     }
     const reply = await StationApi.fetchStationListReply(body);
     AppToast.dismiss();
-    if (!this.deps.context.mounted) return;
+    if (!this.deps.context.mounted) return null;
     if (!reply.isSuccess) {
-      this.loading = false;
-      this.notifyListeners();
       ReplyToast.showFailure(reply);
-      return;
+      return null;
     }
     let stations: Station[];
     try {
@@ -273,10 +286,8 @@ export class StationMapPageState extends ChangeNotifier {
         data && typeof data === 'object' && !Array.isArray(data) ? (data as { list?: Json }).list : null;
       stations = parseStationList(encodeJson(list ?? []));
     } catch {
-      this.loading = false;
-      this.notifyListeners();
       AppToast.error('网络请求错误，请稍后再试');
-      return;
+      return null;
     }
     const markers = new Map<string, MapMarker>();
     const polygons = new Map<string, MapPolygon>();
@@ -294,12 +305,7 @@ export class StationMapPageState extends ChangeNotifier {
     if (this.brandAreaPolygon) polygons.set(BRAND_AREA_KEY, this.brandAreaPolygon);
     this.stationMarkers = markers;
     this.stationPolygons = polygons;
-    this.loading = false;
-    this.notifyListeners();
-    if (chosen && this.deps.context.mounted) {
-      this.move(chosen.position, 17);
-      this.openStation(chosen);
-    }
+    return chosen;
   }
 
   private markerOf(station: Station, selected: boolean): MapMarker {

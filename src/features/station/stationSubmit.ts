@@ -1,6 +1,7 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { StationApi, type StationDeviceSave } from '../../domain/station/StationApi';
+import { FlightGuard } from '../../lib/InFlight';
 import type { RequestBody } from '../../net/ApiRequest';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -10,28 +11,24 @@ import { AppToast } from '../../ui/AppToast';
  * true (at once), or the failure toast with everything entered kept. Gives false when a save runs.
  */
 export function makeStationSubmit(context: PageContext, navigator: Navigator) {
-  let busy = false;
+  const saving = new FlightGuard('save');
   const run = async (path: StationDeviceSave, body: RequestBody, success: string): Promise<boolean> => {
-    if (busy) return false;
-    busy = true;
-    AppToast.loading('提交中');
-    try {
+    const sent = await saving.run(async () => {
+      AppToast.loading('提交中');
       const reply = await StationApi.saveDeviceSetting(path, body);
       AppToast.dismiss();
       if (!reply.isSuccess) {
         ReplyToast.showFailure(reply);
-        return true;
+        return;
       }
       AppToast.success(success);
       if (context.mounted) navigator.close(context, true);
-      return true;
-    } finally {
-      busy = false;
-    }
+    });
+    return sent.ran;
   };
   /** On leaving the page: the overlay of a save still on its way goes, a success toast stays. */
   const dispose = () => {
-    if (busy) AppToast.dismiss();
+    if (saving.busy) AppToast.dismiss();
   };
   return Object.assign(run, { dispose });
 }

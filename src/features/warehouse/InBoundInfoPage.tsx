@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { type InboundRecord, WarehouseApi } from '../../domain/warehouse';
+import { LatestCall } from '../../lib/InFlight';
 import { InfoRow } from '../../ui/InfoRow';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PageFrame } from '../../ui/PageFrame';
@@ -16,16 +17,16 @@ export function InBoundInfoPage({ inboundId }: { inboundId: number }) {
   const navigator = useNavigator();
   const [record, setRecord] = useState<InboundRecord | null>(null);
   const changed = useRef(false);
-  const reads = useRef(0);
+  // Only the latest read is shown: a later one replaced it.
+  const [reads] = useState(() => new LatestCall());
 
   const load = useCallback(() => {
-    const read = ++reads.current;
+    const read = reads.next();
     setRecord(null);
     void WarehouseApi.fetchInboundInfo(inboundId).then((loaded) => {
-      // A later read replaced this one.
-      if (read === reads.current && context.mounted) setRecord(loaded);
+      if (read.current && context.mounted) setRecord(loaded);
     });
-  }, [inboundId, context]);
+  }, [inboundId, context, reads]);
 
   // Once per page: React's strict mode closes the page once on trial and opens it again.
   const loaded = useRef(false);

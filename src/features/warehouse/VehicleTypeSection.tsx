@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { VEHICLE_TYPES, type VehicleType } from '../../domain/warehouse';
+import { LatestCall } from '../../lib/InFlight';
 import { commonApi } from '../../net/CommonApi';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { LoadErrorTile } from '../../ui/LoadErrorTile';
@@ -18,13 +19,13 @@ export function vehicleTypeOptions(types: readonly VehicleType[] | null): Map<nu
 export function useVehicleTypes(): [VehicleType[] | null, () => void] {
   const context = usePageContext();
   const [types, setTypes] = useState<VehicleType[] | null>(null);
-  const reads = useRef(0);
+  const [reads] = useState(() => new LatestCall());
   const read = useCallback(() => {
-    const round = ++reads.current;
+    const round = reads.next();
     void commonApi.fetchCommodityVehicles(VEHICLE_TYPES).then((list) => {
-      if (round === reads.current && context.mounted) setTypes(list);
+      if (round.current && context.mounted) setTypes(list);
     });
-  }, [context]);
+  }, [context, reads]);
   useEffect(() => {
     read();
   }, [read]);

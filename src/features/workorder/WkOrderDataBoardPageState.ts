@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { staffChoices } from '../../domain/workorder/StaffOption';
 import type { WorkOrderKanban } from '../../domain/workorder/WorkOrderKanban';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
@@ -32,8 +33,10 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
   /** Positions in `staff`. */
   selectedStaff: readonly number[] = [0];
   board: WorkOrderKanban | null = null;
-  loading = false;
-  private refreshing = false;
+  /** The pull's handler, held for one turn: the indicator closes at once while the load runs on. */
+  private readonly refreshing = new FlightGuard('refresh');
+  /** The board request on its way: a pull or a closed drawer meanwhile is dropped. */
+  readonly boardLoad = new FlightGuard('board', () => this.changed());
 
   constructor(
     private readonly context: PageContext,
@@ -46,6 +49,11 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
     this.end = timeText(now);
   }
 
+  /** A board request is on its way. */
+  get loading(): boolean {
+    return this.boardLoad.busy;
+  }
+
   /** Fills the staff choice; a failed or unreadable reply changes nothing and says nothing. */
   async loadStaffOptions(): Promise<void> {
     const options = await WorkorderApi.fetchOperationStaff();
@@ -56,11 +64,10 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
 
   /** The pull's handler: starts the board load and lets the indicator close on the next turn. */
   async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    void this.loadKanban();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    this.refreshing = false;
+    await this.refreshing.run(async () => {
+      void this.loadKanban();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   }
 
   /** "operation_id": the chosen staff member (0 for all), or the signed-in user. */
@@ -72,7 +79,7 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
   }
 
   async loadKanban(): Promise<void> {
-    if (this.loading) return;
+    if (this.boardLoad.busy) return;
     if (this.start === '') {
       AppToast.plain('起始日期不能为空');
       return;
@@ -81,16 +88,15 @@ export class WkOrderDataBoardPageState extends ChangeNotifier {
       AppToast.plain('截止日期不能为空');
       return;
     }
-    this.loading = true;
-    this.changed();
-    const reply = await WorkorderApi.fetchKanban(this.start, this.end, this.operationId);
-    if (!this.context.mounted) {
-      if (!reply.ok) ReplyToast.showFailure(reply.response);
-      return;
+    const loaded = await this.boardLoad.run(() =>
+      WorkorderApi.fetchKanban(this.start, this.end, this.operationId),
+    );
+    if (!loaded.ran) return;
+    const reply = loaded.value;
+    if (reply.ok && this.context.mounted) {
+      this.board = reply.value;
+      this.changed();
     }
-    this.loading = false;
-    if (reply.ok) this.board = reply.value;
-    this.changed();
     // The board on screen stays; an unreadable reply shows the plain failure text.
     if (!reply.ok) ReplyToast.showFailure(reply.response);
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { WorkOrderDetail } from '../../domain/workorder/WorkOrderDetail';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -12,8 +13,13 @@ export const NO_ID_CLOSE_DELAY_MS = 1000;
 
 /** One work order's detail, loaded once. */
 export class WkOrderRecordDetailPageState extends ChangeNotifier {
-  busy = false;
+  /** The detail load on its way: a load asked for meanwhile is dropped. */
+  readonly detailLoad = new FlightGuard('detail', () => this.changed());
   detail: WorkOrderDetail | null = null;
+
+  get busy(): boolean {
+    return this.detailLoad.busy;
+  }
 
   constructor(private readonly context: PageContext) {
     super();
@@ -24,15 +30,15 @@ export class WkOrderRecordDetailPageState extends ChangeNotifier {
    * unreadable one leaves the empty page quietly; either way the page is free again.
    */
   async loadDetail(id: number): Promise<void> {
-    if (this.busy) return;
-    AppToast.loading('加载中');
-    this.busy = true;
-    this.changed();
-    const reply = await WorkorderApi.fetchDetail(id);
-    AppToast.dismiss();
-    this.busy = false;
-    this.detail = reply.ok ? reply.value : null;
-    this.changed();
+    const loaded = await this.detailLoad.run(async () => {
+      AppToast.loading('加载中');
+      const reply = await WorkorderApi.fetchDetail(id);
+      AppToast.dismiss();
+      this.detail = reply.ok ? reply.value : null;
+      return reply;
+    });
+    if (!loaded.ran) return;
+    const reply = loaded.value;
     if (!reply.ok && reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
   }
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { WorkOrderChartData } from '../../domain/workorder/WorkOrderSummary';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { applyChartReply, type ChartCardKind, METRIC_ORDER_TYPES } from './WorkOrderChartModel';
@@ -12,7 +13,8 @@ import { applyChartReply, type ChartCardKind, METRIC_ORDER_TYPES } from './WorkO
  * a card never draws one range under the labels of another.
  */
 export class WorkOrderChartCardState extends ChangeNotifier {
-  loading = false;
+  /** The chart request on its way: one at a time. */
+  private readonly chartLoad = new FlightGuard('chart', () => this.changed());
   metricIndex = 0;
   rangeIndex = 0;
   showCurrent = true;
@@ -32,6 +34,10 @@ export class WorkOrderChartCardState extends ChangeNotifier {
   ) {
     super();
     this.seenStamp = refreshStamp;
+  }
+
+  get loading(): boolean {
+    return this.chartLoad.busy;
   }
 
   /** The owner gave a new stamp: back to 全部工单 and 今天 with both lines, and reload. */
@@ -68,21 +74,17 @@ export class WorkOrderChartCardState extends ChangeNotifier {
   }
 
   async loadChart(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.changed();
     const metric = this.metricIndex;
     const range = this.rangeIndex;
-    const reply = await WorkorderApi.fetchChart(
-      this.operationId ?? 0,
-      range + 1,
-      METRIC_ORDER_TYPES[metric] ?? 0,
+    const loaded = await this.chartLoad.run(() =>
+      WorkorderApi.fetchChart(this.operationId ?? 0, range + 1, METRIC_ORDER_TYPES[metric] ?? 0),
     );
+    if (!loaded.ran) return;
+    const reply = loaded.value;
     if (!this.context.mounted) {
       if (!reply.ok) ReplyToast.showFailure(reply.response);
       return;
     }
-    this.loading = false;
     if (metric !== this.metricIndex || range !== this.rangeIndex) {
       // Asked for another choice than the one now shown: ask for this one.
       void this.loadChart();
@@ -90,7 +92,6 @@ export class WorkOrderChartCardState extends ChangeNotifier {
     }
     if (!reply.ok) {
       // The plot stays as it was; an unreadable reply shows the plain failure text.
-      this.changed();
       ReplyToast.showFailure(reply.response);
       return;
     }

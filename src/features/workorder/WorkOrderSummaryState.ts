@@ -3,6 +3,7 @@ import type { PageContext } from '../../core/PageContext';
 import type { WorkOrderFigure, WorkOrderSummary } from '../../domain/workorder/WorkOrderSummary';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { DateRange } from '../../lib/DateRange';
+import { FlightGuard } from '../../lib/InFlight';
 import { JsonValue } from '../../lib/JsonValue';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -53,7 +54,8 @@ export class WorkOrderSummaryState extends ChangeNotifier {
   /** 1 today, 2 last 7 days, 3 last 30 days; sent as "type". */
   periodType = 1;
   summary: WorkOrderSummary | null = null;
-  loading = false;
+  /** The summary request on its way: one at a time. */
+  private readonly summaryLoad = new FlightGuard('summary', () => this.changed());
   /** Renewed at the start of every load; the chart cards start over when it changes. */
   refreshStamp = nextStamp();
 
@@ -62,6 +64,10 @@ export class WorkOrderSummaryState extends ChangeNotifier {
     readonly operationId: number | null,
   ) {
     super();
+  }
+
+  get loading(): boolean {
+    return this.summaryLoad.busy;
   }
 
   get period() {
@@ -85,17 +91,18 @@ export class WorkOrderSummaryState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.refreshStamp = nextStamp();
-    this.changed();
-    const period = this.periodType;
-    const reply = await WorkorderApi.fetchSummary(period, this.operationId);
-    // A success without a readable summary only ends the loading state; a failure is always told,
-    // also when the page has gone or another period was chosen meanwhile.
-    if (!reply.ok && reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
-    if (!this.context.mounted) return;
-    this.loading = false;
+    const loaded = await this.summaryLoad.run(async () => {
+      this.refreshStamp = nextStamp();
+      this.changed();
+      const period = this.periodType;
+      const reply = await WorkorderApi.fetchSummary(period, this.operationId);
+      // A success without a readable summary only ends the loading state; a failure is always told,
+      // also when the page has gone or another period was chosen meanwhile.
+      if (!reply.ok && reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
+      return { period, reply };
+    });
+    if (!loaded.ran || !this.context.mounted) return;
+    const { period, reply } = loaded.value;
     if (period !== this.periodType) {
       // The user chose another period meanwhile: these figures are not the ones the page names.
       return this.load();

@@ -9,7 +9,7 @@ import type { Station } from '../../../domain/station/Station';
 import { OperationsMapStore } from '../../../domain/take_order/OperationsMapStore';
 import type { WorkOrderMapItem } from '../../../domain/take_order/WorkOrderMapItem';
 import { VehicleApi } from '../../../domain/vehicle/VehicleApi';
-import { FlightGuard, ShownItem } from '../../../lib/InFlight';
+import { FlightGuard, LatestCall, ShownItem } from '../../../lib/InFlight';
 import type { LatLng } from '../../../lib/LatLng';
 import { ReplyToast } from '../../../net/ReplyToast';
 import type { CameraPosition, MapController } from '../../../platform/map/MapTypes';
@@ -64,8 +64,8 @@ export class WkOrderListMapPageState extends ChangeNotifier {
   addressText = ADDRESS_PENDING;
   controller: MapController | null = null;
   readonly store: OperationsMapStore;
-  /** Counts the order loads; only the latest one of the selected tab clears `loading`. */
-  private loadCount = 0;
+  /** The order loads: only the latest one clears `loading`. */
+  private readonly orderLoads = new LatestCall();
   private stationTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The order whose sheet is open: an address that comes after its sheet closed changes nothing. */
   private readonly sheet = new ShownItem<WorkOrderMapItem>();
@@ -122,9 +122,9 @@ export class WkOrderListMapPageState extends ChangeNotifier {
   }
 
   private async loadTab(tab: number): Promise<void> {
-    const count = ++this.loadCount;
+    const ticket = this.orderLoads.next();
     await this.store.loadWorkOrderMap(tab, this.onOrderTapped, () => this.tab === tab);
-    if (count === this.loadCount) {
+    if (ticket.current) {
       this.loading = false;
       this.refresh();
     }
