@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -33,7 +34,8 @@ export function staffInfoRows(detail: StaffDetail | null): [label: string, value
 
 /** One member's figures, loaded on the first showing and on each pull. */
 export class StaffInfoTabState extends ChangeNotifier {
-  loading = false;
+  /** The detail load on its way: a pull meanwhile is dropped. */
+  private readonly detailLoad = new FlightGuard('detail');
   detail: StaffDetail | null = null;
 
   constructor(
@@ -44,10 +46,9 @@ export class StaffInfoTabState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    const response = await StaffApi.fetchDetail(this.memberId);
-    this.loading = false;
+    const loaded = await this.detailLoad.run(() => StaffApi.fetchDetail(this.memberId));
+    if (!loaded.ran) return;
+    const response = loaded.value;
     if (!response.isSuccess) {
       if (this.context.mounted) {
         this.detail = null;

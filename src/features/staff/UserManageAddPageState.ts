@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { StaffMember } from '../../domain/staff/StaffMember';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson, encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -56,7 +57,8 @@ export class UserManageAddPageState extends ChangeNotifier {
   selectedWorkTypes: string[] = [];
   /** 1 normal, 2 login banned; 0 for a new member (not sent). */
   status: number | null = 0;
-  submitting = false;
+  /** The add or the change on its way: a second tap meanwhile is dropped. */
+  readonly submission = new FlightGuard('submit', () => this.changed());
   private readonly overlay = new OwnedOverlay();
 
   constructor(
@@ -153,15 +155,16 @@ export class UserManageAddPageState extends ChangeNotifier {
 
   /** "确认新增" / "保存修改": one request at a time; a refusal keeps everything entered. */
   async submit(): Promise<void> {
-    if (!this.form.validate() || this.submitting) return;
+    if (!this.form.validate() || this.submission.busy) return;
     const body = this.body();
-    this.overlay.show('提交中');
-    this.submitting = true;
-    this.changed();
-    const response = await (this.isEdit ? StaffApi.updateMember(body) : StaffApi.addMember(body));
-    this.overlay.hide();
-    this.submitting = false;
-    this.changed();
+    const sent = await this.submission.run(async () => {
+      this.overlay.show('提交中');
+      const reply = await (this.isEdit ? StaffApi.updateMember(body) : StaffApi.addMember(body));
+      this.overlay.hide();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

@@ -1,5 +1,6 @@
 import type { PageContext } from '../../core/PageContext';
 import type { StaffMember } from '../../domain/staff/StaffMember';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
@@ -21,22 +22,21 @@ export function showNotAllowed(context: PageContext): void {
 
 /** Asks before deleting; the dialog closes once the service has answered, and the list reloads on success. */
 export function confirmDeleteMember(context: PageContext, member: StaffMember, onDeleted: () => void): void {
-  let sending = false;
+  // One request per dialog, however often the button is tapped.
+  const deletion = new FlightGuard('delete');
   showAppDialog(
     context,
-    async (dialog) => {
-      // One request per dialog, however often the button is tapped.
-      if (sending) return;
-      sending = true;
-      const response = await StaffApi.deleteMember(member.id);
-      if (response.isSuccess) {
-        AppToast.success('删除成功');
-        onDeleted();
-      } else {
-        ReplyToast.showFailure(response);
-      }
-      dialog.close();
-    },
+    (dialog) =>
+      void deletion.run(async () => {
+        const response = await StaffApi.deleteMember(member.id);
+        if (response.isSuccess) {
+          AppToast.success('删除成功');
+          onDeleted();
+        } else {
+          ReplyToast.showFailure(response);
+        }
+        dialog.close();
+      }),
     {
       content: (
         <>

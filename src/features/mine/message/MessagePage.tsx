@@ -1,6 +1,7 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { PageContext } from '../../../core/PageContext';
 import { usePageContext } from '../../../core/PageContext';
+import { FlightGuard } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
@@ -11,20 +12,19 @@ import './MessagePage.css';
 
 /** Asks, then marks every message of the user as read on the service. */
 export function markAllRead(context: PageContext): void {
-  let sending = false;
+  // One request per dialog, however often its button is tapped.
+  const marking = new FlightGuard('markRead');
   showAppDialog(
     context,
-    (dialog) => {
-      if (sending) return;
-      sending = true;
-      AppToast.loading('设置中');
-      void MineApi.clearMessages().then((response) => {
+    (dialog) =>
+      void marking.run(async () => {
+        AppToast.loading('设置中');
+        const response = await MineApi.clearMessages();
         AppToast.dismiss();
         if (context.mounted) dialog.close();
         if (response.isSuccess) AppToast.success('操作成功');
         else ReplyToast.showFailure(response);
-      });
-    },
+      }),
     { content: '确定要设置消息为全部已读吗？' },
   );
 }

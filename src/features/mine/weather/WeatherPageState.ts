@@ -3,6 +3,7 @@ import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import { WeatherData, type WeatherFutureDay } from '../../../domain/weather/WeatherData';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -38,35 +39,36 @@ export function dayTemperature(day: WeatherFutureDay): string {
 
 /** The weather page: loads the session area's weather for today, at start and on each pull. */
 export class WeatherPageState extends ChangeNotifier {
-  loading = false;
+  /** The weather request on its way: a pull meanwhile sends nothing. */
+  private readonly weatherLoad = new FlightGuard('weather', () => this.redraw());
   data: WeatherData | null = null;
 
   constructor(private readonly context: PageContext) {
     super();
   }
 
+  get loading(): boolean {
+    return this.weatherLoad.busy;
+  }
+
   /** Sends the request and keeps a readable reply; a second call while one runs sends nothing. */
   async load(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.redraw();
-    try {
-      const response = await MineApi.fetchWeather(SessionStore.instance.areaCode);
-      if (!response.isSuccess) {
-        ReplyToast.showFailure(response);
-        return;
+    await this.weatherLoad.run(async () => {
+      try {
+        const response = await MineApi.fetchWeather(SessionStore.instance.areaCode);
+        if (!response.isSuccess) {
+          ReplyToast.showFailure(response);
+          return;
+        }
+        const data = response.data;
+        if (!isJsonMap(data)) throw new Error('天气 "data" 应为对象');
+        this.data = WeatherData.fromJson(data);
+      } catch (error) {
+        // A reply of another shape is a failed load: the older data stays, the page leaves its loading state.
+        AppLog.log(error, 'WeatherPage');
+        AppToast.error(FAILURE_TEXT);
       }
-      const data = response.data;
-      if (!isJsonMap(data)) throw new Error('天气 "data" 应为对象');
-      this.data = WeatherData.fromJson(data);
-    } catch (error) {
-      // A reply of another shape is a failed load: the older data stays, the page leaves its loading state.
-      AppLog.log(error, 'WeatherPage');
-      AppToast.error(FAILURE_TEXT);
-    } finally {
-      this.loading = false;
-      this.redraw();
-    }
+    });
   }
 
   private redraw(): void {

@@ -3,6 +3,7 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { LOGIN_ROUTE } from '../../../core/RouteNames';
 import type { ContractState } from '../../../domain/session/ContractState';
+import { FlightGuard } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
@@ -17,8 +18,8 @@ export interface WebContentPageHost {
 /** One agreement: signs it or revokes the signature, and closes with whether it is signed. */
 export class WebContentPageState extends ChangeNotifier {
   isSigned: boolean;
-  /** A sign or revoke is on its way: further taps are ignored. */
-  private busy = false;
+  /** A sign or revoke on its way: further taps are ignored. */
+  private readonly action = new FlightGuard('agreement');
 
   constructor(
     private readonly host: WebContentPageHost,
@@ -31,7 +32,7 @@ export class WebContentPageState extends ChangeNotifier {
 
   /** The action bar: sign, or revoke (asking first for a compulsory agreement). */
   async onActionTap(): Promise<void> {
-    if (this.busy || !this.contract) return;
+    if (this.action.busy || !this.contract) return;
     if (!this.isSigned) {
       await this.sign();
       this.close();
@@ -57,28 +58,32 @@ export class WebContentPageState extends ChangeNotifier {
 
   async sign(): Promise<void> {
     const id = this.contract?.id ?? null;
-    this.busy = true;
-    AppToast.loading('提交中');
-    let signed = false;
-    if (id === null) AppToast.error(FAILURE_TEXT);
-    else signed = await this.contractState.sign([id]);
-    // A failed sign has put its message where the loading was; that message stays.
-    if (signed) AppToast.dismiss();
-    this.busy = false;
-    if (this.host.context.mounted) {
-      this.isSigned = signed;
+    const done = await this.action.run(async () => {
+      AppToast.loading('提交中');
+      let signed = false;
+      if (id === null) AppToast.error(FAILURE_TEXT);
+      else signed = await this.contractState.sign([id]);
+      // A failed sign has put its message where the loading was; that message stays.
+      if (signed) AppToast.dismiss();
+      return signed;
+    });
+    if (done.ran && this.host.context.mounted) {
+      this.isSigned = done.value;
       this.notifyListeners();
     }
   }
 
   async revoke(): Promise<boolean> {
     const id = this.contract?.id ?? null;
-    this.busy = true;
-    AppToast.loading('提交中');
-    const reply = id === null ? null : await this.contractState.cancelSignReply(id);
+    const done = await this.action.run(async () => {
+      AppToast.loading('提交中');
+      const reply = id === null ? null : await this.contractState.cancelSignReply(id);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!done.ran) return false;
+    const reply = done.value;
     const revoked = reply?.isSuccess === true;
-    AppToast.dismiss();
-    this.busy = false;
     // The service leaves the agreement signed: the user is told so, with the service's reason.
     if (reply === null) AppToast.error(FAILURE_TEXT);
     else if (!revoked) ReplyToast.showFailure(reply);
@@ -91,7 +96,7 @@ export class WebContentPageState extends ChangeNotifier {
 
   /** A compulsory agreement revoked (or not): the user signs in again, every page removed. */
   private async revokeForced(dialog: { close(): void }): Promise<void> {
-    if (this.busy) return;
+    if (this.action.busy) return;
     dialog.close();
     await this.revoke();
     this.host.navigator.pushAndRemoveAll(LOGIN_ROUTE).catch((error: unknown) => AppToast.errorOf(error));

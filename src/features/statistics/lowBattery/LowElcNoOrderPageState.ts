@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { RideOrderApi } from '../../../domain/order';
 import type { LowBatteryScanGroup } from '../../../domain/statistics';
+import { FlightGuard } from '../../../lib/InFlight';
 import { AppToast } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 
@@ -30,7 +31,8 @@ export interface RowListState<T> {
 export class LowElcNoOrderPageState extends ChangeNotifier {
   startDate: string;
   endDate: string;
-  loading = false;
+  /** The load on its way: a pull, search or confirm meanwhile ends at once. */
+  private readonly listLoad = new FlightGuard('list');
   drawerOpen = false;
   readonly search = new TextController();
   list: RowListState<LowBatteryScanGroup> = { rows: [], error: null };
@@ -44,18 +46,19 @@ export class LowElcNoOrderPageState extends ChangeNotifier {
 
   /** One load at a time: a pull, search or confirm during a load ends at once. */
   async load(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    if (this.startDate === '' || this.endDate === '') {
-      this.startDate = todayText();
-      this.endDate = this.startDate;
-    }
-    const rows = await RideOrderApi.fetchLowBatteryScanGroups(
-      `${this.startDate} 00:00:00`,
-      `${this.endDate} 23:59:59`,
-      this.search.text.trim(),
-    );
-    this.loading = false;
+    const loaded = await this.listLoad.run(() => {
+      if (this.startDate === '' || this.endDate === '') {
+        this.startDate = todayText();
+        this.endDate = this.startDate;
+      }
+      return RideOrderApi.fetchLowBatteryScanGroups(
+        `${this.startDate} 00:00:00`,
+        `${this.endDate} 23:59:59`,
+        this.search.text.trim(),
+      );
+    });
+    if (!loaded.ran) return;
+    const rows = loaded.value;
     const failed = rows.length > 0 ? rows[0].error : null;
     this.list = failed !== null ? { rows: [], error: failed } : { rows, error: null };
     this.notifyListeners();

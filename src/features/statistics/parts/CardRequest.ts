@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { ShownItem, type ShownTicket } from '../../../lib/InFlight';
 
 /** What a card's latest request came to: nothing yet, its result, or its failure. */
 export type CardResult<T> =
@@ -14,7 +15,9 @@ const NONE = { kind: 'none' } as const;
  */
 export class CardRequest<T> extends ChangeNotifier {
   result: CardResult<T> = NONE;
-  private seq = 0;
+  /** The outcome in place, renewed by every request started and every outcome put: a claim lands only while current. */
+  private readonly shown = new ShownItem<never>();
+  private renewals = 0;
   private closed = false;
 
   /** Whether a request started with `start` is still under way. */
@@ -22,12 +25,13 @@ export class CardRequest<T> extends ChangeNotifier {
 
   /** Replaces the request: what is shown stays until the new one ends, then its outcome is shown. */
   start(load: () => Promise<T>): void {
-    const seq = ++this.seq;
+    this.renew();
+    const claim = this.shown.ticket();
     this.running = true;
     this.notifyListeners();
     load().then(
-      (value) => this.settle(seq, { kind: 'ok', value }),
-      (error: unknown) => this.settle(seq, { kind: 'error', error }),
+      (value) => this.settle(claim, { kind: 'ok', value }),
+      (error: unknown) => this.settle(claim, { kind: 'error', error }),
     );
   }
 
@@ -43,26 +47,26 @@ export class CardRequest<T> extends ChangeNotifier {
    * change: the old area's figures must go).
    */
   async refresh(load: () => Promise<T>, showFailure = false): Promise<void> {
-    const seq = this.seq;
+    const claim = this.shown.ticket();
     let value: T;
     try {
       value = await load();
     } catch (error) {
-      if (showFailure && seq === this.seq) this.put({ kind: 'error', error });
+      if (showFailure && claim.current) this.put({ kind: 'error', error });
       throw error;
     }
-    if (seq === this.seq) this.put({ kind: 'ok', value });
+    if (claim.current) this.put({ kind: 'ok', value });
   }
 
   /** Changes with every request started and every outcome put in place. */
   get generation(): number {
-    return this.seq;
+    return this.renewals;
   }
 
   /** Puts an outcome in place and drops any request still under way. */
   put(result: CardResult<T>): void {
     if (this.closed) return;
-    this.seq++;
+    this.renew();
     this.running = false;
     this.result = result;
     this.notifyListeners();
@@ -85,8 +89,14 @@ export class CardRequest<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private settle(seq: number, result: CardResult<T>): void {
-    if (seq !== this.seq || this.closed) return;
+  /** Every claim taken so far goes stale. */
+  private renew(): void {
+    this.shown.renew();
+    this.renewals++;
+  }
+
+  private settle(claim: ShownTicket<never>, result: CardResult<T>): void {
+    if (!claim.current || this.closed) return;
     this.running = false;
     this.result = result;
     this.notifyListeners();
