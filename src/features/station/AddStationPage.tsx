@@ -47,7 +47,7 @@ const anyNumberCheck = (empty: string) => (text: string | null) => {
 };
 
 function openTagEditor(context: PageContext, state: AddStationPageState) {
-  state.prepareTagEditor();
+  void state.prepareTagEditor();
   showAppDialog(
     context,
     (dialog) => {

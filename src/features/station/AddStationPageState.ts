@@ -340,11 +340,14 @@ export class AddStationPageState extends ChangeNotifier {
     });
   }
 
-  /** Opens the tag dialog with the chosen tags selected; the available tags load when none are held. */
-  prepareTagEditor(): void {
+  /**
+   * Opens the tag dialog with the chosen tags selected; the available tags load when none are held
+   * (the result: that load, taken in or dropped).
+   */
+  prepareTagEditor(): Promise<void> {
     for (const tag of this.chosenTags) this.tagSelection.set(tag, true);
     this.tagDialogOpen = true;
-    if (this.availableTags.length === 0) void this.loadTags();
+    return this.availableTags.length === 0 ? this.loadTags() : Promise.resolve();
   }
 
   async loadTags(): Promise<void> {
