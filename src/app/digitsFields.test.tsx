@@ -1,21 +1,30 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initAppCore } from '../../test/appCore';
+import { renderPage } from '../../test/renderPage';
 import type { PageContext } from '../core/PageContext';
+import { RideOrder } from '../domain/order/RideOrder';
 import { LoginInputField } from '../features/account/LoginInputField';
+import { AppealAmountField } from '../features/order/AppealRefundForm';
+import { OrderPriceChangeSheet } from '../features/order/OrderPriceChangeSheet';
+import { InboundSavePage } from '../features/warehouse/InboundSavePage';
 import { AppToast } from '../ui/AppToast';
 import { FormKit } from '../ui/form/FormKit';
 import { DIGITS_ONLY_TEXT, lengthLimitText } from '../ui/form/InputFormatter';
 import { FocusNode } from '../ui/input/FocusNode';
 import { TextController } from '../ui/input/TextController';
 import { ModalStack } from '../ui/ModalStack';
+import { MONEY_REFUSALS } from '../ui/MoneyInputFormatter';
 import { ScreenFit } from '../ui/ScreenFit';
 
 // Every field of the app that takes digits only, found in the code: a `FormKit.textRow` given
-// `digitsOnly`, and any other user of the digits filter. A new field is in the table by itself.
+// `digitsOnly`, and any other user of the digits filter. A new field is in the table by itself. Then one
+// table over these and every amount field (the users of the money filters): what each does with the
+// characters it drops (separators, currency signs, spaces), typed and pasted.
 
 const SRC = join(__dirname, '..');
 
@@ -203,4 +212,133 @@ describe('digits-only fields', () => {
       expect(error.mock.calls).toEqual([[lengthLimitText(field.maxLength)]]);
     },
   );
+});
+
+/** The filters an amount field runs: the money rules, then the drop of other characters; or the rules alone. */
+type AmountKind = 'amount' | 'price';
+
+/** Every amount field, found in the code by the money filters it names; each site draws its field. */
+function amountSites(): string[] {
+  const found: string[] = [];
+  for (const path of sources(SRC)) {
+    const file = relative(SRC, path);
+    if (/^(ui\/MoneyInputFormatter|features\/order\/moneyInput)\./.test(file)) continue;
+    if (/\b(moneyFormatters|moneyFilters\(|moneyInputFilter\()/.test(readFileSync(path, 'utf8')))
+      found.push(file);
+  }
+  return found.sort();
+}
+
+const AMOUNT_FIELDS: Readonly<Record<string, { kind: AmountKind; draw: () => HTMLInputElement }>> = {
+  'features/order/AppealRefundForm.tsx': {
+    kind: 'amount',
+    draw: () => {
+      render(<AppealAmountField controller={new TextController()} amount={10} label="退款金额" />);
+      return screen.getByLabelText('退款金额');
+    },
+  },
+  'features/order/OrderPriceChangeSheet.tsx': {
+    kind: 'amount',
+    draw: () => {
+      renderPage(
+        <OrderPriceChangeSheet order={new RideOrder({ costPrice: 10 })} onSubmit={async () => true} />,
+      );
+      return screen.getByLabelText('优惠金额：');
+    },
+  },
+  'features/warehouse/InboundSavePage.tsx': {
+    kind: 'price',
+    draw: () => {
+      renderPage(<InboundSavePage />);
+      return screen.getAllByPlaceholderText<HTMLInputElement>('请输入')[1];
+    },
+  },
+};
+
+interface Outcome {
+  readonly holds: string;
+  readonly says: string | null;
+}
+
+const kept = (holds: string): Outcome => ({ holds, says: null });
+const NOT_DIGITS: Outcome = { holds: '12', says: DIGITS_ONLY_TEXT };
+const NOT_AMOUNT: Outcome = { holds: '12', says: MONEY_REFUSALS.characters };
+
+/**
+ * Over a field holding "12": keys typed at its end, or a paste over the whole text, and what a digits
+ * field, an amount field and the stock-in price (the money rules alone) make of it.
+ */
+const DROPPED: readonly {
+  readonly keys?: string;
+  readonly paste?: string;
+  readonly digits: Outcome;
+  readonly amount: Outcome;
+  readonly price: Outcome;
+}[] = [
+  ...[' ', ',', '，', '¥', '￥', '$', '元'].map((keys) => ({
+    keys,
+    digits: kept('12'),
+    amount: kept('12'),
+    price: NOT_AMOUNT,
+  })),
+  { paste: '¥1,234', digits: kept('1234'), amount: kept('1234'), price: NOT_AMOUNT },
+  { paste: '1 234 元', digits: kept('1234'), amount: kept('1234'), price: NOT_AMOUNT },
+  { paste: ' 7 ', digits: kept('7'), amount: kept('7'), price: NOT_AMOUNT },
+  { paste: '￥8.50', digits: NOT_DIGITS, amount: kept('8.50'), price: NOT_AMOUNT },
+  { paste: '12.5元', digits: NOT_DIGITS, amount: kept('12.5'), price: NOT_AMOUNT },
+  // The money rules count what follows the point before anything is dropped.
+  {
+    paste: '12.50元',
+    digits: NOT_DIGITS,
+    amount: { holds: '12', says: MONEY_REFUSALS.decimals },
+    price: NOT_AMOUNT,
+  },
+];
+
+describe('the characters every digits and amount field drops', () => {
+  beforeEach(async () => {
+    await initAppCore();
+    ScreenFit.init(750);
+  });
+
+  it('finds every amount field in the code, each drawn here', () => {
+    expect(amountSites()).toEqual(Object.keys(AMOUNT_FIELDS).sort());
+  });
+
+  const fields: [string, 'digits' | AmountKind, () => HTMLInputElement][] = [
+    ...FIELDS.filter((field) => !field.ownFilter).map((field): [string, 'digits', () => HTMLInputElement] => [
+      field.name,
+      'digits',
+      () => {
+        render(build(field, new TextController(), () => {}));
+        return screen.getByRole('textbox') as HTMLInputElement;
+      },
+    ]),
+    ...Object.entries(AMOUNT_FIELDS).map(([site, field]): [string, AmountKind, () => HTMLInputElement] => [
+      site,
+      field.kind,
+      field.draw,
+    ]),
+  ];
+
+  it.each(fields)('%s (%s)', async (_name, kind, draw) => {
+    const input = draw();
+    for (const edit of DROPPED) {
+      act(() => void fireEvent.change(input, { target: { value: '12' } }));
+      expect(input.value).toBe('12');
+      error.mockClear();
+      await userEvent.click(input);
+      if (edit.keys !== undefined) {
+        input.setSelectionRange(2, 2);
+        await userEvent.keyboard(edit.keys);
+      } else {
+        input.setSelectionRange(0, 2);
+        await userEvent.paste(edit.paste ?? '');
+      }
+      const outcome = edit[kind];
+      const row = JSON.stringify({ keys: edit.keys, paste: edit.paste });
+      expect(input.value, row).toBe(outcome.holds);
+      expect(error.mock.calls, row).toEqual(outcome.says === null ? [] : [[outcome.says]]);
+    }
+  });
 });
