@@ -454,49 +454,66 @@ const CASES: readonly FaultCase[] = [
       await expect(sheet).toBeVisible();
     },
   },
-  // A value the field does not take is refused with a message in view, kept as typed, never sent.
+  // A value whose row check fails shows the message under its row (no toast), kept as typed, never sent.
   ...(
     [
       [
-        'a stock-in quantity of 2.5',
-        openStockIn,
-        '/warehouse/inbound/save',
-        quantityField,
-        '2.5',
-        '提交',
-        '入库数量须为整数',
-      ],
-      [
         'a station maximum of 200 digits',
-        openNewStation,
-        '/group/add',
         (scope: Locator) => scope.getByLabel('最大可停（辆）'),
         '9'.repeat(200),
-        '确认新建',
         '最大可停不能大于2147483647',
       ],
       [
         'a negative station capacity',
-        openNewStation,
-        '/group/add',
         (scope: Locator) => scope.getByLabel('可停车辆（辆）'),
         '-5',
-        '确认新建',
         '可停车辆不能为负数',
       ],
-      [
-        'a discount above the order',
-        openPriceSheet,
-        '/order/modify/price',
-        discountField,
-        '99999',
-        '确定',
-        '优惠金额不能大于',
-      ],
     ] as const
-  ).map(([name, open, path, field, typed, tap, says]) =>
-    typedRow({ name, open, path, field, typed, tap, says, requests: 0 }),
+  ).map(
+    ([name, field, typed, says]): FaultCase => ({
+      name,
+      open: openNewStation,
+      path: '/group/add',
+      act: async (_page, scope) => {
+        await field(scope).fill(typed);
+        await scope.getByRole('button', { name: '确认新建' }).click();
+      },
+      requests: 0,
+      keeps: async (page, scope) => {
+        await expect(field(scope)).toHaveValue(typed);
+        const words = scope.getByText(says);
+        await words.scrollIntoViewIfNeeded();
+        await expect(words).toBeInViewport();
+        await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      },
+    }),
   ),
+  // The price change sends its fees as read: the service judges them, and its words are shown.
+  typedRow({
+    name: 'a discount above the order',
+    open: openPriceSheet,
+    path: '/order/modify/price',
+    field: discountField,
+    typed: '99999',
+    tap: '确定',
+    says: '优惠金额不能大于订单金额',
+    requests: 1,
+  }),
+  // The quantity takes digits only: a point would make another number, so the paste is refused whole.
+  {
+    name: 'a stock-in quantity of 2.5',
+    open: openStockIn,
+    path: '/warehouse/inbound/save',
+    act: async (_page, editor) => {
+      await quantityField(editor).fill('2.5');
+    },
+    says: '只能输入数字',
+    requests: 0,
+    keeps: async (_page, editor) => {
+      await expect(quantityField(editor)).toHaveValue('');
+    },
+  },
   // The helmet field refuses markup as it comes in, whether it counts as typed or pasted, and stays empty.
   {
     name: 'a helmet number of markup',
@@ -685,6 +702,21 @@ const MONEY_INPUTS: readonly (MoneyOutcome & {
   { paste: '1.239', over: '2', says: '金额最多两位小数', shows: '2' },
   { paste: '1.2.3', over: '2', says: '金额只能有一个小数点', shows: '2' },
   { paste: '-3', over: '2', says: '金额只能输入数字和小数点', shows: '2' },
+  // The money rules judge the text as it comes, before other characters are dropped.
+  {
+    paste: '12.5¥¥',
+    over: '2',
+    says: '金额最多两位小数',
+    shows: '2',
+    alone: { says: '金额只能输入数字和小数点', shows: '2' },
+  },
+  {
+    paste: '¥007',
+    over: '2',
+    says: null,
+    shows: '007',
+    alone: { says: '金额只能输入数字和小数点', shows: '2' },
+  },
 ];
 
 test.describe('amounts as the money fields take them', () => {

@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
+import type { Navigator } from '../../core/Navigator';
 import { ADD_RFID_ROUTE, ADD_VEH_ANGLE_ROUTE, SET_IS_SPIKE_ROUTE } from '../../domain/station/routeNames';
 import { Station } from '../../domain/station/Station';
 import { encodeJson } from '../../lib/JsonCodec';
+import { AppToast } from '../../ui/AppToast';
 import { AddRfidPage } from './AddRfidPage';
 import { AddVehAnglePage, angleText } from './AddVehAnglePage';
 import { cameraParkBody } from './CameraParkPage';
 import { checkBeaconSignal, SetIsSpikePage } from './SetIsSpikePage';
+import { makeStationSubmit } from './stationSubmit';
 
 const json = (fields: object) =>
   encodeJson(
@@ -179,5 +182,27 @@ describe('AddVehAnglePage', () => {
     [12.5, '12.5'],
   ])('writes the angle %s as %s', (angle, text) => {
     expect(angleText(angle)).toBe(text);
+  });
+});
+
+describe('makeStationSubmit', () => {
+  it('leaves the success toast up when the page closes at once, and takes down an overlay still up', async () => {
+    const dismiss = vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'success').mockImplementation(() => {});
+    const context = { routeName: ADD_RFID_ROUTE, mounted: true };
+    // The page's close runs its dispose in the same step, as a page taken off the stack does.
+    const navigator = {
+      close: () => {
+        context.mounted = false;
+        submit.dispose();
+        return true;
+      },
+    } as unknown as Navigator;
+    const submit = makeStationSubmit(context, navigator);
+    await submit('/group/update_rfid', { groupid: 'gs-2001', is_rfid: 2 }, '更新成功');
+    expect(AppToast.success).toHaveBeenCalledWith('更新成功');
+    // Once, as the reply came in: the close finds no save on its way.
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

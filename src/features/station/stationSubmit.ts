@@ -17,14 +17,17 @@ export function makeStationSubmit(context: PageContext, navigator: Navigator) {
       AppToast.loading('提交中');
       const reply = await StationApi.saveDeviceSetting(path, body);
       AppToast.dismiss();
-      if (!reply.isSuccess) {
-        ReplyToast.showFailure(reply);
-        return;
-      }
-      AppToast.success(success);
-      if (context.mounted) navigator.close(context, true);
+      return reply;
     });
-    return sent.ran;
+    if (!sent.ran) return false;
+    // The guard is given back first: the page closing takes down only an overlay still up.
+    if (!sent.value.isSuccess) {
+      ReplyToast.showFailure(sent.value);
+      return true;
+    }
+    AppToast.success(success);
+    if (context.mounted) navigator.close(context, true);
+    return true;
   };
   /** On leaving the page: the overlay of a save still on its way goes, a success toast stays. */
   const dispose = () => {
