@@ -83,7 +83,7 @@ describe('PhoneSmsCodeButtonState', () => {
     });
   });
 
-  it('takes taps again once the captcha is shown, also one that never answers; a second success starts no second count-down', async () => {
+  it('takes taps again once the captcha is shown, also one that never answers, but none while a code is sent; a second success starts no second count-down', async () => {
     const captcha = heldCaptcha();
     const success = vi.spyOn(AppToast, 'success');
     const state = new PhoneSmsCodeButtonState(() => '13800000001');
@@ -99,6 +99,10 @@ describe('PhoneSmsCodeButtonState', () => {
     expect(state.label).toBe('加载验证中');
     captcha.started[1].callbacks.onLoaded();
     captcha.pass(1);
+    // While the code is being sent a tap does nothing.
+    await waitFor(() => expect(state.sends.busy).toBe(true));
+    await state.press();
+    expect(captcha.started).toHaveLength(2);
     await waitFor(() => expect(state.counting).toBe(true));
     captcha.pass(0);
     await waitFor(() => expect(recorder.all('/auth/send/sms')).toHaveLength(2));

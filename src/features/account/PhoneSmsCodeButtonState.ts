@@ -15,9 +15,10 @@ export type PhoneSource = () => string | Promise<string>;
 
 /**
  * The account pages' SMS-code button: checks the page's phone number, runs the captcha, sends the code
- * and counts down 60 s. Taps are kept out while the number is checked and the captcha loads, and while
- * the count-down runs; once the captcha is on screen the button takes taps again (its idle look), and a
- * success that comes while a count-down already runs starts no second one.
+ * and counts down 60 s. Taps are kept out while the number is checked and the captcha loads, while the
+ * code is being sent and while the count-down runs; once a captcha is on screen the button takes taps
+ * again (its idle look). A second captcha passed meanwhile sends after the first send, and its success
+ * starts no second count-down.
  */
 export class PhoneSmsCodeButtonState extends ChangeNotifier {
   secondsLeft = PHONE_COUNTDOWN_SECONDS;
@@ -26,6 +27,8 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   captchaLoading = false;
   /** From the tap until the captcha is drawn, or it failed or the number was refused. */
   readonly captchaLoads = new FlightGuard('captchaLoad', () => this.changed());
+  /** The send of a code, from the captcha's success until its reply: one at a time. */
+  readonly sends = new FlightGuard('send', () => this.changed());
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly overlay = new OwnedOverlay();
   private attached = true;
@@ -49,7 +52,7 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   }
 
   async press(): Promise<void> {
-    if (this.counting || !this.captchaLoads.enter()) return;
+    if (this.counting || this.sends.busy || !this.captchaLoads.enter()) return;
     const phone = await this.getPhone();
     const problem =
       phone === '' ? '请输入手机号码' : !Validators.isMobileNumber(phone) ? '手机号码格式不正确' : null;
@@ -96,6 +99,10 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   }
 
   private async send(data: CaptchaData): Promise<void> {
+    await this.sends.runWhenFree(() => this.sendCode(data));
+  }
+
+  private async sendCode(data: CaptchaData): Promise<void> {
     // Read again: the page's number may have changed while the captcha was up.
     const mobile = await this.getPhone();
     this.showOverlay('发送中');
@@ -115,7 +122,6 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
       this.overlay.hide();
       ReplyToast.showFailure(response);
     }
-    this.changed();
   }
 
   private startCountdown(): void {
