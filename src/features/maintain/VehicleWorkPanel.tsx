@@ -64,7 +64,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
   /** What the tag dialog shows as chosen, in insertion order; kept between openings. */
   selection = new Map<string, boolean>();
   private tagDialogOpen = false;
-  /** The catalogue request: one on its way at a time; an opening meanwhile waits for its answer. */
+  /**
+   * Held by a catalogue request on its way. Every opening with an empty catalogue loads it; "完成" asks
+   * again only while none is on its way.
+   */
   private readonly catalogueLoads = new FlightGuard('catalogue');
   /** The service answered with no tag at all: an empty catalogue that is no failure. */
   private catalogueEmpty = false;
@@ -183,7 +186,7 @@ export class VehicleWorkPanel extends ChangeNotifier {
             if (this.tagCatalogue.length === 0 && !this.catalogueEmpty) {
               // Nothing could be chosen yet: the dialog waits for the list, asked again after a failure.
               AppToast.info('标签列表加载中，请稍候');
-              void this.loadTagCatalogue(this.host.tagVid);
+              if (!this.catalogueLoads.busy) void this.loadTagCatalogue(this.host.tagVid);
               return;
             }
             dialog.close();
@@ -213,9 +216,11 @@ export class VehicleWorkPanel extends ChangeNotifier {
   }
 
   async loadTagCatalogue(vid: string): Promise<void> {
-    const sent = await this.catalogueLoads.run(() => MaintainApi.fetchTagCatalogue(vid));
-    if (!sent.ran) return;
-    const reply = sent.value;
+    // An opening while another load is on its way loads too; the guard stays with the first.
+    const holds = this.catalogueLoads.enter();
+    const reply = await MaintainApi.fetchTagCatalogue(vid).finally(() => {
+      if (holds) this.catalogueLoads.leave();
+    });
     if (!reply.ok) {
       if (this.tagDialogOpen) {
         this.tagCatalogue = [];
