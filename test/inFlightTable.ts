@@ -100,3 +100,37 @@ export function describeStaleReplies(rows: readonly StaleRow[]): void {
     });
   });
 }
+
+export interface TurnRow {
+  /** The page and the step that must not be dropped. */
+  readonly name: string;
+  /** The page's guarded request under way when the step's turn comes, held meanwhile. */
+  readonly held: string;
+  /** The step's own request. */
+  readonly path: string;
+  readonly make: () => Promise<{
+    /** Starts what leads to the step (a tap whose position fix is on its way), then the held request. */
+    readonly start: () => unknown;
+    /** The step's turn comes (the fix arrives) while the held request is on its way. */
+    readonly step: () => unknown;
+  }>;
+}
+
+/** Each row: a step that comes while a guarded request is held is sent once that request is done. */
+export function describeWaitsItsTurn(rows: readonly TurnRow[]): void {
+  setUpRows();
+  describe.each(rows)('$name', (row) => {
+    it('goes once the request under way is done, never dropped', async () => {
+      const page = await row.make();
+      const held = holdReplies(row.held);
+      try {
+        await page.start();
+        await vi.waitFor(() => expect(held.arrived).toBeGreaterThan(0));
+        await page.step();
+      } finally {
+        held.release();
+      }
+      await vi.waitFor(() => expect(recorder.all(row.path)).toHaveLength(1));
+    });
+  });
+}

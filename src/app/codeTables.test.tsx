@@ -214,8 +214,6 @@ describe('the controller link’s tables', () => {
       [0x42, '车锁开'],
       [0x43, '保存域名配置'],
       [0x44, '重启设备'],
-      // The settings page's two saves wait for these replies.
-      [0x46, '保存工作模式设置'],
       [0x47, '查询版本号'],
       [0x48, '查询MQTT网络配置参数信息'],
       [0x4b, '临时锁车'],
@@ -225,7 +223,6 @@ describe('the controller link’s tables', () => {
       [0x4f, '查询系统状态'],
       [0x50, '保存内部参数'],
       [0x51, '查询内部参数'],
-      [0x52, '保存通信接口设置'],
     ]);
   });
 

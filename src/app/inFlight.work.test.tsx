@@ -2,7 +2,7 @@
 // its guarded requests is held (a vehicle's tags beside its commands, the fault sheet's "取消" beside
 // its finish, one ride card's command beside another's). Stale: an answer for an item the page has
 // left changes nothing on the one it shows now (an earlier vehicle's fault history, the address of a
-// closed order sheet, the finish of a closed fault sheet).
+// closed order sheet). A fault finish that went through after 取消 closes its page: inFlight.field.
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { recorder } from '../../mock/recorder';
@@ -13,7 +13,7 @@ import {
   describeStaleReplies,
   type StaleRow,
 } from '../../test/inFlightTable';
-import { openOver, signInOperator, tap, toasts } from '../../test/submitTable';
+import { openOver, signInOperator, tap } from '../../test/submitTable';
 import type { Navigator } from '../core/Navigator';
 import {
   INSPECT_VEHICLE_ROUTE,
@@ -199,25 +199,6 @@ const STALE: readonly StaleRow[] = [
           await map.lookUpAddress(mapItem('80010002', 30.26));
         },
         shown: () => map.addressText,
-      };
-    },
-  },
-  {
-    name: "the repair page's fault sheet, its finish after 取消",
-    path: '/fault/finish',
-    make: async () => {
-      const page = await openRepairSheet();
-      const sheet = () => within(screen.getByTestId('fault-handle-sheet'));
-      return {
-        askA: async () => {
-          tap(sheet().getByRole('button', { name: '提交' }));
-          await waitFor(() => expect(toasts).toContain('success:提交成功'), { timeout: 10_000 });
-        },
-        showB: async () => {
-          tap(sheet().getByRole('button', { name: '取消' }));
-          await waitFor(() => expect(sheetShown()).toBe(false));
-        },
-        shown: () => ({ sheet: sheetShown(), pages: page.navigator.routes.map((route) => route.routeName) }),
       };
     },
   },

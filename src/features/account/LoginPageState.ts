@@ -9,6 +9,7 @@ import { ValueNotifier } from '../../core/ValueNotifier';
 import { whenIdle } from '../../core/whenIdle';
 import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
 import type { AuthState } from '../../domain/session/AuthState';
+import { FlightGuard } from '../../lib/InFlight';
 import { Validators } from '../../lib/Validators';
 import { ApiException } from '../../net/ApiException';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -87,7 +88,8 @@ export class LoginPageState extends ChangeNotifier {
   /** Enables the login button. */
   readonly canLogin = new ValueNotifier(false);
   agreed = false;
-  loggingIn = false;
+  /** The sign-in: one at a time, a second tap meanwhile starts none. */
+  readonly signIns = new FlightGuard('signIn');
   /** The data of the last passed captcha. */
   captchaResult: CaptchaData | null = null;
   private started = false;
@@ -183,9 +185,14 @@ export class LoginPageState extends ChangeNotifier {
     Prefs.setString(PrefKeys.env, key).catch((error: unknown) => AppLog.log(error, 'LoginPage'));
   }
 
+  /** A sign-in is running. */
+  get loggingIn(): boolean {
+    return this.signIns.busy;
+  }
+
   /** The login button. */
   async login(): Promise<void> {
-    if (this.loggingIn) return;
+    if (this.signIns.busy) return;
     const phone = this.phoneController.text.trim();
     const code = this.codeController.text.trim();
     const problem =
@@ -202,16 +209,16 @@ export class LoginPageState extends ChangeNotifier {
       AppToast.plain(problem);
       return;
     }
-    this.loggingIn = true;
-    this.overlayUp = true;
-    try {
-      await this.host.auth.loginBySms((goToRoot) => this.onLoggedIn(goToRoot), { mobile: phone, code });
-    } catch (error) {
-      AppToast.errorOf(error);
-    } finally {
-      this.overlayUp = false;
-      this.loggingIn = false;
-    }
+    await this.signIns.run(async () => {
+      this.overlayUp = true;
+      try {
+        await this.host.auth.loginBySms((goToRoot) => this.onLoggedIn(goToRoot), { mobile: phone, code });
+      } catch (error) {
+        AppToast.errorOf(error);
+      } finally {
+        this.overlayUp = false;
+      }
+    });
   }
 
   private onLoggedIn(goToRoot: boolean): void {

@@ -30,7 +30,7 @@ export function PhoneSmsCodeButton({ getPhone, sendPath, state: pageState }: Pho
     <button
       type="button"
       className={state.grey ? 'phone-sms-button phone-sms-button--grey' : 'phone-sms-button'}
-      aria-busy={state.pressing}
+      aria-busy={state.captchaLoads.busy || state.sends.busy}
       data-testid="phone-sms-code-button"
       onClick={() => void state.press()}
     >

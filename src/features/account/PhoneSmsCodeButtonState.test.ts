@@ -51,7 +51,7 @@ describe('PhoneSmsCodeButtonState', () => {
     await state.press();
     expect(plain).toHaveBeenCalledWith(message);
     expect(captcha.started).toHaveLength(0);
-    expect(state.pressing).toBe(false);
+    expect(state.captchaLoads.busy).toBe(false);
   });
 
   it.each([
@@ -83,21 +83,31 @@ describe('PhoneSmsCodeButtonState', () => {
     });
   });
 
-  it('takes no tap between the captcha being shown and its answer, so one captcha sends one SMS', async () => {
+  it('takes taps again once the captcha is shown, also one that never answers, but none while a code is sent; a second success starts no second count-down', async () => {
     const captcha = heldCaptcha();
+    const success = vi.spyOn(AppToast, 'success');
     const state = new PhoneSmsCodeButtonState(() => '13800000001');
     await state.press();
+    // Still loading: the tap does nothing.
+    await state.press();
+    expect(captcha.started).toHaveLength(1);
     captcha.started[0].callbacks.onLoaded();
-    // The idle look is back, but the tap does nothing.
     expect(state.label).toBe('发送验证码');
+    // The first captcha is left unanswered: the button is not dead.
     await state.press();
-    expect(captcha.started).toHaveLength(1);
-    captcha.pass();
-    // Taps while the code is being sent do nothing either.
+    expect(captcha.started).toHaveLength(2);
+    expect(state.label).toBe('加载验证中');
+    captcha.started[1].callbacks.onLoaded();
+    captcha.pass(1);
+    // While the code is being sent a tap does nothing.
+    await waitFor(() => expect(state.sends.busy).toBe(true));
     await state.press();
+    expect(captcha.started).toHaveLength(2);
     await waitFor(() => expect(state.counting).toBe(true));
-    expect(captcha.started).toHaveLength(1);
-    expect(recorder.all('/auth/send/sms')).toHaveLength(1);
+    captcha.pass(0);
+    await waitFor(() => expect(recorder.all('/auth/send/sms')).toHaveLength(2));
+    await flush();
+    expect(success.mock.calls.filter((call) => call[0] === '短信验证码已发送')).toHaveLength(1);
   });
 
   it('sends nothing after a failed or closed captcha and takes the next tap', async () => {
@@ -108,7 +118,7 @@ describe('PhoneSmsCodeButtonState', () => {
     captcha.started[0].callbacks.onFail();
     expect(dismiss).toHaveBeenCalled();
     expect(state.captchaLoading).toBe(false);
-    expect(state.pressing).toBe(false);
+    expect(state.captchaLoads.busy).toBe(false);
     // A late success of the closed captcha counts for nothing.
     captcha.pass(0);
     await flush();
@@ -125,7 +135,7 @@ describe('PhoneSmsCodeButtonState', () => {
     await state.press();
     captcha.pass();
     await waitFor(() => expect(error).toHaveBeenCalledWith('发送过于频繁'));
-    await waitFor(() => expect(state.pressing).toBe(false));
+    await waitFor(() => expect(state.captchaLoads.busy).toBe(false));
     expect(state.counting).toBe(false);
     await state.press();
     expect(captcha.started).toHaveLength(2);
@@ -178,7 +188,7 @@ describe('PhoneSmsCodeButtonState', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     captcha.pass();
     state.detach();
-    await waitFor(() => expect(state.pressing).toBe(false));
+    await waitFor(() => expect(state.captchaLoads.busy).toBe(false));
     expect(recorder.all('/auth/send/sms')).toHaveLength(1);
     vi.advanceTimersByTime(2000);
     expect(state.counting).toBe(false);

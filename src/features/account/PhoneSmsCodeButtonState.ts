@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AccountApi, DEFAULT_SMS_PATH } from '../../domain/session/AccountApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { Validators } from '../../lib/Validators';
 import { ReplyToast } from '../../net/ReplyToast';
 import { Captcha } from '../../platform/captcha/Captcha';
@@ -14,15 +15,20 @@ export type PhoneSource = () => string | Promise<string>;
 
 /**
  * The account pages' SMS-code button: checks the page's phone number, runs the captcha, sends the code
- * and counts down 60 s. One press sequence at a time: while the captcha is on screen or the code is
- * being sent, further taps do nothing, so a second captcha cannot send a second SMS.
+ * and counts down 60 s. Taps are kept out while the number is checked and the captcha loads, while the
+ * code is being sent and while the count-down runs; once a captcha is on screen the button takes taps
+ * again (its idle look). A second captcha passed meanwhile sends after the first send, and its success
+ * starts no second count-down.
  */
 export class PhoneSmsCodeButtonState extends ChangeNotifier {
   secondsLeft = PHONE_COUNTDOWN_SECONDS;
   counting = false;
+  /** The captcha is being loaded: the label and the grey look. */
   captchaLoading = false;
-  /** From the tap until the send has been answered, or the captcha was not passed. */
-  pressing = false;
+  /** From the tap until the captcha is drawn, or it failed or the number was refused. */
+  readonly captchaLoads = new FlightGuard('captchaLoad', () => this.changed());
+  /** The send of a code, from the captcha's success until its reply: one at a time. */
+  readonly sends = new FlightGuard('send', () => this.changed());
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly overlay = new OwnedOverlay();
   private attached = true;
@@ -46,42 +52,43 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   }
 
   async press(): Promise<void> {
-    if (this.counting || this.captchaLoading || this.pressing) return;
-    this.pressing = true;
-    this.changed();
+    if (this.counting || this.sends.busy || !this.captchaLoads.enter()) return;
     const phone = await this.getPhone();
     const problem =
       phone === '' ? '请输入手机号码' : !Validators.isMobileNumber(phone) ? '手机号码格式不正确' : null;
     if (problem) {
       AppToast.plain(problem);
-      this.endPress();
+      this.captchaLoads.leave();
       return;
     }
     this.captchaLoading = true;
     this.changed();
     this.showOverlay('加载验证中，请稍候');
     let settled = false;
+    // The captcha is drawn (or it ended): the button takes taps again.
+    const drawn = () => {
+      this.captchaLoading = false;
+      this.captchaLoads.leave();
+      this.changed();
+    };
     const fail = () => {
       if (settled) return;
       settled = true;
-      this.captchaLoading = false;
       this.overlay.hide();
-      this.endPress();
+      drawn();
     };
     try {
       await Captcha.verify(CAPTCHA_OPTIONS, {
         onLoaded: () => {
           if (settled) return;
-          this.captchaLoading = false;
           this.overlay.hide();
-          this.changed();
+          drawn();
         },
         onFail: fail,
         onSuccess: (data) => {
           if (settled) return;
           settled = true;
-          this.captchaLoading = false;
-          this.changed();
+          drawn();
           void this.send(data);
         },
       });
@@ -92,6 +99,10 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   }
 
   private async send(data: CaptchaData): Promise<void> {
+    await this.sends.runWhenFree(() => this.sendCode(data));
+  }
+
+  private async sendCode(data: CaptchaData): Promise<void> {
     // Read again: the page's number may have changed while the captcha was up.
     const mobile = await this.getPhone();
     this.showOverlay('发送中');
@@ -111,7 +122,6 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
       this.overlay.hide();
       ReplyToast.showFailure(response);
     }
-    this.endPress();
   }
 
   private startCountdown(): void {
@@ -133,11 +143,6 @@ export class PhoneSmsCodeButtonState extends ChangeNotifier {
   private cancelCountdown(): void {
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
-  }
-
-  private endPress(): void {
-    this.pressing = false;
-    this.changed();
   }
 
   private showOverlay(text: string): void {

@@ -4,6 +4,7 @@ import { FlavorConfig } from '../../core/FlavorConfig';
 import { WEB_CONTENT_ROUTE, WEB_VIEW_ROUTE } from '../../core/RouteNames';
 import type { Contract } from '../../domain/session/Contract';
 import type { ContractState } from '../../domain/session/ContractState';
+import { LatestCall } from '../../lib/InFlight';
 import { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import { AppToast } from '../../ui/AppToast';
 import type { AccountPageHost } from './AccountFormState';
@@ -20,7 +21,8 @@ const FAILURE_TEXT = '请求失败，请稍后重试';
 export class ProtocolsPageState extends ChangeNotifier {
   /** Null while the fetch is pending; empty after a failed one. */
   contracts: Contract[] | null = null;
-  private loads = 0;
+  /** The fetches of the list: the latest one wins, should an earlier one answer later. */
+  private readonly loads = new LatestCall();
   private started = false;
 
   constructor(
@@ -38,7 +40,7 @@ export class ProtocolsPageState extends ChangeNotifier {
 
   /** The latest fetch wins, should an earlier one answer later. */
   async load(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     let contracts: Contract[];
     try {
       contracts = await this.contractState.fetchAll();
@@ -48,7 +50,7 @@ export class ProtocolsPageState extends ChangeNotifier {
       AppToast.error(FAILURE_TEXT);
       contracts = [];
     }
-    if (load !== this.loads || !this.host.context.mounted) return;
+    if (!load.current || !this.host.context.mounted) return;
     this.contracts = contracts;
     this.notifyListeners();
   }

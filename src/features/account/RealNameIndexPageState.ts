@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { REAL_NAME_AUTH_ROUTE } from '../../domain/session/routeNames';
 import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
+import { FlightGuard } from '../../lib/InFlight';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
 import { AppToast } from '../../ui/AppToast';
@@ -28,7 +29,8 @@ export function idCardRowLook(user: UserInfo | null): IdCardRowLook {
 /** The kinds of identity check and the user's state of the first; reads only what the session holds. */
 export class RealNameIndexPageState extends ChangeNotifier {
   user: UserInfo | null = SessionStore.instance.userInfo;
-  private opening = false;
+  /** The binding page and the profile read after it: one at a time. */
+  private readonly bindings = new FlightGuard('binding');
 
   constructor(private readonly host: AccountPageHost) {
     super();
@@ -40,30 +42,29 @@ export class RealNameIndexPageState extends ChangeNotifier {
 
   /** The identity row: the binding page, then the user info afresh when it reports a binding. */
   async openBinding(): Promise<void> {
-    if (!this.idCardRow.opens || this.opening) return;
-    this.opening = true;
+    if (!this.idCardRow.opens) return;
+    await this.bindings.run(() => this.bind());
+  }
+
+  private async bind(): Promise<void> {
+    let bound: boolean | undefined;
     try {
-      let bound: boolean | undefined;
-      try {
-        bound = await this.host.navigator()?.push(REAL_NAME_AUTH_ROUTE);
-      } catch (error) {
-        AppToast.errorOf(error);
-        return;
-      }
-      if (bound === undefined) return;
-      try {
-        await UserInfoRefresh.refreshUserInfo();
-      } catch (error) {
-        // A profile that does not read is a failed load; the row keeps what it showed.
-        AppLog.log(error, 'RealNameIndexPage');
-        AppToast.error('请求失败，请稍后重试');
-        return;
-      }
-      if (!this.host.context.mounted) return;
-      this.user = SessionStore.instance.userInfo;
-      this.notifyListeners();
-    } finally {
-      this.opening = false;
+      bound = await this.host.navigator()?.push(REAL_NAME_AUTH_ROUTE);
+    } catch (error) {
+      AppToast.errorOf(error);
+      return;
     }
+    if (bound === undefined) return;
+    try {
+      await UserInfoRefresh.refreshUserInfo();
+    } catch (error) {
+      // A profile that does not read is a failed load; the row keeps what it showed.
+      AppLog.log(error, 'RealNameIndexPage');
+      AppToast.error('请求失败，请稍后重试');
+      return;
+    }
+    if (!this.host.context.mounted) return;
+    this.user = SessionStore.instance.userInfo;
+    this.notifyListeners();
   }
 }

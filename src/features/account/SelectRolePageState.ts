@@ -5,6 +5,7 @@ import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, ROOT_ROUTE } from '../../core/RouteNames';
 import type { AuthState } from '../../domain/session/AuthState';
 import { UserInfoRefresh } from '../../domain/session/UserInfoRefresh';
+import { FlightGuard } from '../../lib/InFlight';
 import type { LoginArea, LoginAreaRole, LoginBrand } from '../../store/LoginResult';
 import { RoleCheck } from '../../store/RoleCheck';
 import { SessionStore } from '../../store/SessionStore';
@@ -47,8 +48,8 @@ export class SelectRolePageState extends ChangeNotifier {
   areaName: string | null = null;
   roleCode: string | null = null;
   readonly searchController = new TextController();
-  /** A choice is being saved: further taps are ignored. */
-  choosing = false;
+  /** A choice is being saved: from its start until the page has been left, further taps are ignored. */
+  private readonly choice = new FlightGuard('choice');
   private autoSelected = false;
 
   constructor(private readonly host: SelectRolePageHost) {
@@ -102,7 +103,7 @@ export class SelectRolePageState extends ChangeNotifier {
   }
 
   selectBrand(brand: LoginBrand): void {
-    if (this.choosing) return;
+    if (this.choice.busy) return;
     this.brandCode = brand.code;
     this.areas = brand.areasList ?? [];
     if (this.areas.length !== 1) {
@@ -129,7 +130,7 @@ export class SelectRolePageState extends ChangeNotifier {
   }
 
   selectArea(area: LoginArea): void {
-    if (this.choosing) return;
+    if (this.choice.busy) return;
     const roles = area.roleList ?? [];
     const single = roles.length === 1;
     this.areaCode = area.areaCode;
@@ -147,7 +148,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** Only a tapped role is checked: the only role of an area is taken whatever its code. */
   pickRole(role: LoginAreaRole): void {
-    if (this.choosing) return;
+    if (this.choice.busy) return;
     if (!RoleCheck.isAvailable(role.code)) {
       AppToast.error('当前角色不可用');
       return;
@@ -159,7 +160,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** "返回上一步" of the area step. */
   backToBrands(): void {
-    if (this.choosing) return;
+    if (this.choice.busy) return;
     this.step = SelectRolePageStatus.brand;
     this.areaCode = '';
     this.roleCode = '';
@@ -168,7 +169,7 @@ export class SelectRolePageState extends ChangeNotifier {
 
   /** "返回上一步" of the role step. */
   backToAreas(): void {
-    if (this.choosing) return;
+    if (this.choice.busy) return;
     this.step = SelectRolePageStatus.area;
     this.roleCode = '';
     this.notifyListeners();
@@ -184,8 +185,7 @@ export class SelectRolePageState extends ChangeNotifier {
    * the page has been left, taps and a second confirm do nothing.
    */
   async confirmChoice(): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
+    if (!this.choice.enter()) return;
     AppToast.loading('设置中');
     try {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -208,7 +208,7 @@ export class SelectRolePageState extends ChangeNotifier {
       AppToast.dismiss();
     } catch (error) {
       // The page stays: no "设置中" left standing, and it can be tapped again.
-      this.choosing = false;
+      this.choice.leave();
       AppToast.dismiss();
       throw error;
     }

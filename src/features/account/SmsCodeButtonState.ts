@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../../core/ValueNotifier';
+import { FlightGuard } from '../../lib/InFlight';
 import { ApiException } from '../../net/ApiException';
 import { AppToast } from '../../ui/AppToast';
 
@@ -21,6 +22,11 @@ function errorText(error: unknown): string {
  */
 export class SmsCodeButtonState {
   readonly secondsLeft = new ValueNotifier(0);
+  /** A press sequence is under way (the captcha, then the send): a second press does nothing. */
+  private readonly presses = new FlightGuard('press', () => {
+    this.sending.value = this.presses.busy;
+  });
+  /** What `presses` holds, for the button's look. */
   readonly sending = new ValueNotifier(false);
   /** No count-down runs and no press sequence is under way. */
   readonly enabled = new ValueNotifier(true);
@@ -43,18 +49,19 @@ export class SmsCodeButtonState {
   /** A press: does nothing while disabled or without a send action. */
   async press(captcha: CaptchaAction, send: SendAction | null): Promise<void> {
     if (!this.enabled.value || !send) return;
-    this.sending.value = true;
+    await this.presses.run(() => this.runPress(captcha, send));
+  }
+
+  private async runPress(captcha: CaptchaAction, send: SendAction): Promise<void> {
     AppToast.loading('加载验证中，请稍候');
     let passed: boolean;
     try {
       passed = await captcha();
     } catch (error) {
       AppToast.error(`加载验证失败：${errorText(error)}`);
-      this.sending.value = false;
       return;
     }
     if (!passed) {
-      this.sending.value = false;
       AppToast.dismiss();
       return;
     }
@@ -68,7 +75,6 @@ export class SmsCodeButtonState {
     } catch (error) {
       AppToast.error(`验证码发送失败：${errorText(error)}`);
     }
-    this.sending.value = false;
   }
 
   private startCountdown(): void {

@@ -10,6 +10,7 @@ import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
@@ -50,7 +51,8 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
   lastCommandLabel = '';
   /** Byte 4 of the last handshake reply; none before one and after a disconnect. */
   handshakeStatus: number | null = null;
-  lookupBusy = false;
+  /** The vehicle's lookup: one at a time, a second one meanwhile is dropped. */
+  private readonly lookups = new FlightGuard('lookup');
   private readonly log: BleOperationLog;
 
   private reported = false;
@@ -99,19 +101,20 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
   }
 
   async lookupVehicle(): Promise<void> {
-    if (this.lookupBusy) return;
+    if (this.lookups.busy) return;
     const number = FormatUtil.addBrandPrefix(this.vehicleInput.text.trim());
     if (number === '') {
       AppToast.error('请输入车辆编号');
       return;
     }
-    this.lookupBusy = true;
-    this.notifyListeners();
-    AppToast.loading('正在查询车辆信息');
-    const response = await BleApi.fetchBaseInfo(number);
-    AppToast.dismiss();
-    if (!this.quick.context.mounted || this.closed) return;
-    this.lookupBusy = false;
+    const sent = await this.lookups.run(async () => {
+      AppToast.loading('正在查询车辆信息');
+      const response = await BleApi.fetchBaseInfo(number);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran || !this.quick.context.mounted || this.closed) return;
+    const response = sent.value;
     const info = response.isSuccess ? readReply(response, ControllerBaseInfo.fromJson) : null;
     if (!info) {
       this.sn = '';

@@ -3,7 +3,11 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
 import { openPage, resetBleModels, simulatedBle, until, written } from '../../../test/bleTestKit';
-import { buildSaveInternalParamsFrame } from '../../ble/BleFrames';
+import {
+  buildSaveCommInterfaceFrame,
+  buildSaveInternalParamsFrame,
+  buildSaveWorkModeFrame,
+} from '../../ble/BleFrames';
 import { BleOperationLog } from '../../ble/BleOperationLog';
 import { bleDebugMode } from '../../ble/bleDebugMode';
 import { ControllerExtParams } from '../../ble/ControllerExtParams';
@@ -324,6 +328,28 @@ describe('a save the controller refuses', () => {
     await until(() => expect(error).toHaveBeenCalledWith(text, 'center', 1500));
     setup.state.close();
   });
+});
+
+describe('the settings page’s save replies', () => {
+  it.each<[string, () => Uint8Array, number]>([
+    ['the work mode', () => buildSaveWorkModeFrame(1), 0x46],
+    ['the interface', () => buildSaveCommInterfaceFrame(1), 0x52],
+  ])(
+    '%s: the console records and logs nothing of it, and hands it on to the page',
+    async (_name, frame, command) => {
+      const setup = consoleOf();
+      await until(() => expect(ControllerExtParams.instance.hasValues).toBe(true));
+      await until(() => expect(ControllerNetworkConfig.instance.host).toBe('mqtt.example.invalid'));
+      const heard: number[] = [];
+      setup.state.onReply((reply) => heard.push(reply.command));
+      const lines = labels(setup).length;
+      setup.state.sendFrame(frame());
+      await until(() => expect(heard).toContain(command));
+      expect(labels(setup)).toHaveLength(lines);
+      expect(BleOperationLog.instance.pending).toHaveLength(0);
+      setup.state.close();
+    },
+  );
 });
 
 describe('ControllerConsoleState domain sheet grant', () => {

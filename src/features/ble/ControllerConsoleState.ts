@@ -79,7 +79,6 @@ export const REPLY_LABELS: ReadonlyMap<number, string> = new Map([
   [0x42, '车锁开'],
   [0x43, '保存域名配置'],
   [0x44, '重启设备'],
-  [0x46, '保存工作模式设置'],
   [0x47, '查询版本号'],
   [0x48, '查询MQTT网络配置参数信息'],
   [0x4b, '临时锁车'],
@@ -89,8 +88,12 @@ export const REPLY_LABELS: ReadonlyMap<number, string> = new Map([
   [0x4f, '查询系统状态'],
   [0x50, '保存内部参数'],
   [0x51, '查询内部参数'],
-  [0x52, '保存通信接口设置'],
 ]);
+/**
+ * The work mode's and the interface's save replies: the console itself ignores them (no record, no log
+ * line), but hands them on, for the settings sheet reports "保存成功" only once the controller took both.
+ */
+const SETTINGS_SAVE_REPLIES: ReadonlySet<number> = new Set([0x46, 0x52]);
 const BATTERY_REPLY = 0x49;
 
 export function resultText(status: number): string {
@@ -391,7 +394,10 @@ export class ControllerConsoleState extends ChangeNotifier implements ConsoleRep
     }
     const label =
       command === BATTERY_REPLY ? this.deps.logger.batteryCommandLabel : REPLY_LABELS.get(command);
-    if (label === undefined) return;
+    if (label === undefined) {
+      if (SETTINGS_SAVE_REPLIES.has(command)) this.emit({ extension: false, command, status });
+      return;
+    }
     const quietStatus = command === 0x4f && !this.logStatusReply;
     if (!quietStatus) this.log.record(label, frame);
     this.handleReply(command, status, label, frame);

@@ -6,6 +6,7 @@ import { ControllerSystemStatus } from '../../ble/ControllerSystemStatus';
 import { ControllerVersionInfo } from '../../ble/ControllerVersionInfo';
 import { ChangeNotifier, type Listenable } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { AppToast } from '../../ui/AppToast';
 import type { ConsoleSend } from './ConsoleLink';
 
@@ -46,8 +47,8 @@ function queriedModels(): QueriedModel[] {
 
 /** The information page decodes nothing: it asks for what is missing and shows the models. */
 export class ControllerInfoSheetState extends ChangeNotifier {
-  /** A pull-down refresh is in its busy second. */
-  refreshing = false;
+  /** The pull-down refresh, for its busy second: a second pull meanwhile does nothing. */
+  private readonly refreshes = new FlightGuard('refresh', () => this.notifyListeners());
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -55,6 +56,11 @@ export class ControllerInfoSheetState extends ChangeNotifier {
     private readonly send: ConsoleSend,
   ) {
     super();
+  }
+
+  /** A pull-down refresh is in its busy second. */
+  get refreshing(): boolean {
+    return this.refreshes.busy;
   }
 
   get supportsExtendedParams(): boolean {
@@ -92,16 +98,13 @@ export class ControllerInfoSheetState extends ChangeNotifier {
    * success.
    */
   async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    this.notifyListeners();
+    if (!this.refreshes.enter()) return;
     const asked = this.sendQueriesOf(true);
     const before = asked.map((item) => item.model.version);
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
       if (!this.context.mounted) return;
-      this.refreshing = false;
-      this.notifyListeners();
+      this.refreshes.leave();
       // A model counts as answered when it changed and holds values: a reset (the console empties the
       // extended parameters on each version reply) changes it too, but is no reply.
       const answered =

@@ -10,6 +10,7 @@ import { ControllerExtParams } from '../../ble/ControllerExtParams';
 import { ControllerInternalParams } from '../../ble/ControllerInternalParams';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { ConnectionState } from '../../platform/ble/BleCentral';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
@@ -76,7 +77,9 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
   extParams: ControllerExtParams | null = null;
   readonly switchesController = new TextController();
   /** A save waits for the controller's answers; a second 保存 meanwhile is ignored. */
-  saving = false;
+  private readonly saves = new FlightGuard('save');
+  /** The save whose answers count: the page's last, until the page goes. */
+  private readonly saveCalls = new LatestCall();
   private wait: { cancel(): void } | null = null;
 
   constructor(private readonly deps: SettingsSheetDeps) {
@@ -91,6 +94,10 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
       this.extParams = copy;
       this.switchesController.text = copy.functionSwitches === null ? '' : String(copy.functionSwitches);
     }
+  }
+
+  get saving(): boolean {
+    return this.saves.busy;
   }
 
   setWorkMode(mode: number): void {
@@ -122,7 +129,7 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
    * the link is down or a value cannot be written.
    */
   save(basicValid: boolean): void {
-    if (this.saving) return;
+    if (this.saves.busy) return;
     if (!basicValid || this.commInterface === null) {
       AppToast.error('保存失败，请检查标准配置是否完整');
       return;
@@ -170,7 +177,8 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
     // Listening starts before the first frame: a controller may answer at once.
     const wait = awaitReplies(this.deps.replies, awaited);
     this.wait = wait;
-    this.saving = true;
+    const call = this.saveCalls.next();
+    this.saves.enter();
     if (workMode !== null) {
       AppToast.loading('正在保存工作模式设置……');
       logger.beginCommand(WORK_MODE_LABEL);
@@ -185,9 +193,9 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
       this.deps.send(extFrame, EXT_SAVE_LABEL);
     }
     void wait.outcome.then((outcome) => {
-      if (this.wait !== wait) return;
+      if (!call.current) return;
       this.wait = null;
-      this.saving = false;
+      this.saves.leave();
       if (outcome.kind === 'taken') {
         AppToast.success('保存成功');
         // the toast shows first; it stays after the page has gone
@@ -207,6 +215,7 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
   dispose(): void {
     this.wait?.cancel();
     this.wait = null;
-    this.saving = false;
+    this.saveCalls.cancel();
+    this.saves.leave();
   }
 }

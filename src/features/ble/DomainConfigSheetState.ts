@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { ConnectionState, type ScannedDevice } from '../../platform/ble/BleCentral';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -95,7 +96,10 @@ export class DomainConfigSheetState extends ChangeNotifier {
   changed = false;
   /** The boxes hold the selected scheme's values. */
   applied = false;
-  private updating = false;
+  /** The scheme's update on the service: a 保存 meanwhile does nothing. */
+  private readonly updates = new FlightGuard('update');
+  /** The wait for the controller's answer: only the last save's counts. */
+  private readonly controllerWaits = new LatestCall();
   private stopReplyWait: (() => void) | null = null;
   private closed = false;
   private opened = false;
@@ -123,6 +127,7 @@ export class DomainConfigSheetState extends ChangeNotifier {
     this.closed = true;
     this.stopReplyWait?.();
     this.stopReplyWait = null;
+    this.controllerWaits.cancel();
   }
 
   async loadServers(): Promise<void> {
@@ -230,7 +235,7 @@ export class DomainConfigSheetState extends ChangeNotifier {
       AppToast.info('请先选择方案');
       return;
     }
-    if (this.updating) return;
+    if (this.updates.busy) return;
     const fields: NetworkConfigFields = {
       host: this.hostController.text,
       clientId: this.clientIdController.text,
@@ -288,10 +293,10 @@ export class DomainConfigSheetState extends ChangeNotifier {
     const wait = awaitReplies(this.deps.replies, [
       { label: '保存域名配置', extension: false, command: NETWORK_SAVE_REPLY },
     ]);
-    const stop = () => wait.cancel();
-    this.stopReplyWait = stop;
+    const call = this.controllerWaits.next();
+    this.stopReplyWait = () => wait.cancel();
     void wait.outcome.then((outcome) => {
-      if (this.stopReplyWait !== stop) return;
+      if (!call.current) return;
       this.stopReplyWait = null;
       if (this.closed) return;
       // A refusal: the console names it. A lost answer ends the overlay with the state unknown.
@@ -307,11 +312,14 @@ export class DomainConfigSheetState extends ChangeNotifier {
   private async updateServer(): Promise<void> {
     const selected = this.selected;
     if (!selected) return;
-    this.updating = true;
-    AppToast.loading('更新中');
-    const response = await BleApi.updateDomain(selected);
-    AppToast.dismiss();
-    this.updating = false;
+    const sent = await this.updates.run(async () => {
+      AppToast.loading('更新中');
+      const response = await BleApi.updateDomain(selected);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (this.closed || !this.deps.context.mounted) return;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);

@@ -54,8 +54,11 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   readonly batchCommandPaths = BATCH_COMMAND_PATHS;
   readonly cart: DispatchCartModel;
   private disposed = false;
-  /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
-  private joining: Promise<void> | null = null;
+  /**
+   * A scan's look at the cart and, for fast mode's first vehicle, its order being made (or reloaded):
+   * further scans wait their turn, then join that order.
+   */
+  private readonly joins = new FlightGuard('joins');
 
   constructor(private readonly deps: BatchDispatchPanelDeps) {
     super();
@@ -102,19 +105,16 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     const scanned = await readVehicleCode(this.deps.navigator());
     if (scanned === '' || this.disposed) return;
     const code = FormatUtil.addBrandPrefix(scanned);
-    while (this.joining) await this.joining;
-    if (this.disposed) return;
-    if (this.cart.vehicles.length === 0 && this.inputs.fastDispatch && this.cart.currentOrder === null) {
-      const run = this.firstVehicle(code);
-      this.joining = run;
-      try {
-        await run;
-      } finally {
-        if (this.joining === run) this.joining = null;
-      }
-    } else {
-      await this.addVehicle(code);
-    }
+    const turn = await this.joins.runWhenFree(
+      async () => {
+        if (this.cart.vehicles.length > 0 || !this.inputs.fastDispatch || this.cart.currentOrder !== null)
+          return 'join';
+        await this.firstVehicle(code);
+        return 'first';
+      },
+      () => !this.disposed,
+    );
+    if (turn.ran && turn.value === 'join') await this.addVehicle(code);
   }
 
   /** An empty fast-mode cart: the order made earlier (its load failed) is loaded again, else one is made. */

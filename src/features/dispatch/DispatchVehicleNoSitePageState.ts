@@ -93,10 +93,13 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
    */
   private orderId: number | null;
   private disposed = false;
-  /** The first vehicle's order being made (or reloaded): further scans wait for it, then join it. */
-  private joining: Promise<void> | null = null;
+  /**
+   * A scan's look at the page and, for the first vehicle, its order being made (or reloaded): further
+   * scans wait their turn, then join that order.
+   */
+  private readonly joins = new FlightGuard('joins');
   /** The order being loaded: a scan waits for it, then goes to the order it brings. */
-  private orderLoad: Promise<unknown> | null = null;
+  private readonly orderLoads = new FlightGuard('orderLoads');
 
   constructor(
     private readonly deps: NoSitePageDeps,
@@ -126,13 +129,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
 
   async loadOrder(id: number | null): Promise<void> {
     if (this.commands.busy || id === null || !(id > 0)) return;
-    const load = this.commands.run(() => this.readOrder(id));
-    this.orderLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.orderLoad === load) this.orderLoad = null;
-    }
+    await this.commands.run(() => this.orderLoads.run(() => this.readOrder(id)));
   }
 
   private async readOrder(id: number): Promise<void> {
@@ -160,21 +157,17 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
     const code = await readVehicleCode(this.deps.navigator());
     if (code === '' || this.disposed) return;
     // The order being made or loaded (the one the page opened with, too) comes first.
-    for (let waiting = this.joining ?? this.orderLoad; waiting; waiting = this.joining ?? this.orderLoad) {
-      await waiting;
-    }
-    if (this.disposed) return;
-    if (this.vehicles.length > 0 || this.order) {
-      await this.addVehicle(code);
-      return;
-    }
-    const run = this.firstVehicle(code);
-    this.joining = run;
-    try {
-      await run;
-    } finally {
-      if (this.joining === run) this.joining = null;
-    }
+    const turn = await this.joins.runWhenFree(
+      async () => {
+        await this.orderLoads.free();
+        if (this.disposed) return 'gone';
+        if (this.vehicles.length > 0 || this.order) return 'join';
+        await this.firstVehicle(code);
+        return 'first';
+      },
+      () => !this.disposed,
+    );
+    if (turn.ran && turn.value === 'join') await this.addVehicle(code);
   }
 
   private async firstVehicle(code: string): Promise<void> {

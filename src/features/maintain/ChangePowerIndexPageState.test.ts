@@ -28,7 +28,8 @@ function open(arg?: string, scanned: unknown = undefined) {
 }
 
 /** Until the page has no request running. */
-const settled = (state: ChangePowerIndexPageState) => vi.waitFor(() => expect(state.busy).toBe(false));
+const settled = (state: ChangePowerIndexPageState) =>
+  vi.waitFor(() => expect(state.requests.busy).toBe(false));
 
 let toast: Record<'info' | 'success' | 'error' | 'plain', ReturnType<typeof vi.spyOn>>;
 
@@ -108,7 +109,7 @@ describe('ChangePowerIndexPageState: choosing the vehicle', () => {
     await settled(state);
     switches.timeout('/change/search_bell');
     void state.sendCommand('changeSearchBell');
-    expect(state.busy).toBe(true);
+    expect(state.requests.busy).toBe(true);
     await state.scanVehicle();
     expect(state.vid.text).toBe('80010001');
     expect(bodies(INFO).map((body) => body.vid)).toEqual(['80010001']);
@@ -119,12 +120,12 @@ describe('ChangePowerIndexPageState: choosing the vehicle', () => {
     const { state } = open('80010001');
     await settled(state);
     // A request of the page is running.
-    state.busy = true;
+    state.requests.enter();
     state.vid.text = '80010004';
     state.vidTyped();
     vi.advanceTimersByTime(TYPING_DELAY_MS);
     expect(bodies(INFO)).toHaveLength(1);
-    state.busy = false;
+    state.requests.leave();
     vi.advanceTimersByTime(TYPING_DELAY_MS);
     await vi.waitFor(() => expect(state.order?.vid).toBe('80010004'));
   });
@@ -175,7 +176,7 @@ describe('ChangePowerIndexPageState: commands, finish and cancel', () => {
     await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('换电工单不存在'));
     expect(navigator.close).not.toHaveBeenCalled();
     expect(state.newBattery.text).toBe('BT900');
-    expect(state.busy).toBe(false);
+    expect(state.requests.busy).toBe(false);
   });
 
   it('cancels the order of the number in the field and closes with true at once', async () => {

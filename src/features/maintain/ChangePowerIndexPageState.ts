@@ -3,7 +3,7 @@ import { closeSoon } from '../../core/closeSoon';
 import { FAULT_REPORT_INDEX_ROUTE } from '../../domain/maintain/routeNames';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { Debouncer } from '../../lib/Debouncer';
-import { ShownItem } from '../../lib/InFlight';
+import { FlightGuard, ShownItem, type ShownTicket } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -22,6 +22,8 @@ import { type MaintainPageDeps, SubmitLocator, scanVehicleCode } from './pageFlo
 export const TYPING_DELAY_MS = 2000;
 export const NEW_BATTERY_MAX_LENGTH = 30;
 const NO_VEHICLE = '请先扫码车辆编号';
+/** A finish whose fix came for an order the page no longer shows. */
+export const ORDER_CHANGED = '车辆已变更，请重新提交';
 
 /** The swap page's commands: key to path. */
 export const CHANGE_COMMAND_PATHS = {
@@ -38,8 +40,9 @@ export type ChangeCommandKey = keyof typeof CHANGE_COMMAND_PATHS;
 export class ChangePowerIndexPageState extends ChangeNotifier {
   readonly vid = new TextController();
   readonly newBattery = new TextController();
+  /** The look-ups, commands, finish and cancel: one request at a time. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   order: BatteryChangeInfo | null = null;
-  busy = false;
   /** Whether the vehicle field held a number at the last start, scan or typed lookup. */
   vehicleChosen = false;
   /** The finish acts once the last known position has been read. */
@@ -77,7 +80,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     const fire = () => {
       if (!this.deps.context.mounted) return;
       // A lookup now would be dropped, leaving the field on another vehicle than the order: wait.
-      if (this.busy) {
+      if (this.requests.busy) {
         this.debouncer.run(fire);
         return;
       }
@@ -93,7 +96,7 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     if (!this.deps.context.mounted) return;
     // While a request runs the lookup would be dropped: the field keeps the vehicle of the order, so
     // "取消工单" and "完成换电" never act on two different vehicles.
-    if (code !== '' && !this.busy) {
+    if (code !== '' && !this.requests.busy) {
       void this.loadChangeInfo(code, false);
       this.vid.text = FormatUtil.stripBrandPrefix(code);
     }
@@ -112,32 +115,24 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   }
 
   async loadChangeInfo(vid: string, refresh: boolean): Promise<void> {
-    if (this.busy || vid === '') return;
-    this.busy = true;
-    AppToast.loading('');
-    const reply = await MaintainApi.fetchChangeInfo(vid, refresh);
-    AppToast.dismiss();
-    if (reply.ok) {
-      this.setOrder(reply.value);
-      if (refresh) AppToast.success('刷新成功');
-      this.whileShown(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    if (reply.response === UNREADABLE_REPLY) {
+    if (this.requests.busy || vid === '') return;
+    await this.requests.run(async () => {
+      AppToast.loading('');
+      const reply = await MaintainApi.fetchChangeInfo(vid, refresh);
+      AppToast.dismiss();
+      if (reply.ok) {
+        this.setOrder(reply.value);
+        if (refresh) AppToast.success('刷新成功');
+        return;
+      }
       // A success without a readable order: the page stays as it was, ready for another try.
+      if (reply.response === UNREADABLE_REPLY) return;
       this.whileShown(() => {
-        this.busy = false;
+        this.setOrder(null);
+        this.vid.text = '';
       });
-      return;
-    }
-    this.whileShown(() => {
-      this.busy = false;
-      this.setOrder(null);
-      this.vid.text = '';
+      ReplyToast.showFailure(reply.response);
     });
-    ReplyToast.showFailure(reply.response);
   }
 
   async sendCommand(key: ChangeCommandKey): Promise<void> {
@@ -146,17 +141,18 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       AppToast.info(NO_VEHICLE);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    AppToast.loading('指令下发中');
-    const response = await MaintainApi.sendCommand(CHANGE_COMMAND_PATHS[key], FormatUtil.addBrandPrefix(vid));
-    AppToast.dismiss();
-    this.whileShown(() => {
-      this.busy = false;
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('指令下发中');
+      const response = await MaintainApi.sendCommand(
+        CHANGE_COMMAND_PATHS[key],
+        FormatUtil.addBrandPrefix(vid),
+      );
+      AppToast.dismiss();
+      return response;
     });
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ReplyToast.showFailure(response);
+    if (!sent.ran) return;
+    if (sent.value.isSuccess) AppToast.success('指令下发成功');
+    else ReplyToast.showFailure(sent.value);
   }
 
   /** The new battery's bar code: its vehicle-code reading, else the text as scanned. */
@@ -167,9 +163,13 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     this.newBattery.text = text.slice(0, NEW_BATTERY_MAX_LENGTH);
   }
 
-  /** "完成换电": the position, then the finish of the order shown at the tap, while it is still shown. */
+  /**
+   * "完成换电": the position, then the finish of the order shown at the tap. A fix that comes while
+   * another request of the page runs waits for it; the finish then goes, for that order while it is
+   * still the one shown.
+   */
   finishChange(): void {
-    if (!this.locationRead || this.busy) return;
+    if (!this.locationRead || this.requests.busy) return;
     if (this.vid.text.trim() === '') {
       AppToast.info(NO_VEHICLE);
       return;
@@ -181,26 +181,37 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     }
     const ticket = this.shownOrder.ticket();
     void this.locator.locate(this.deps.context, (latitude, longitude) => {
-      // Another order came or the order went (a look-up, a cancel) while the fix was on its way.
-      if (ticket.current) void this.submitFinish(order, latitude, longitude);
+      void this.submitFinish(order, latitude, longitude, ticket);
     });
   }
 
-  async submitFinish(order: BatteryChangeInfo, latitude: number, longitude: number): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    AppToast.loading('提交中');
-    const response = await MaintainApi.finishChange(
-      order.id,
-      this.newBattery.text.trim(),
-      latitude,
-      longitude,
+  /** The finish once the fix has come: after the request under way, if any; never dropped unsaid. */
+  async submitFinish(
+    order: BatteryChangeInfo,
+    latitude: number,
+    longitude: number,
+    ticket: ShownTicket<BatteryChangeInfo> = this.shownOrder.ticket(),
+  ): Promise<void> {
+    const sent = await this.requests.runWhenFree(
+      async () => {
+        AppToast.loading('提交中');
+        const response = await MaintainApi.finishChange(
+          order.id,
+          this.newBattery.text.trim(),
+          latitude,
+          longitude,
+        );
+        AppToast.dismiss();
+        return response;
+      },
+      () => ticket.current && this.deps.context.mounted,
     );
-    AppToast.dismiss();
-    this.whileShown(() => {
-      this.busy = false;
-    });
+    if (!sent.ran) {
+      // The order went meanwhile (a failed look-up or a cancel has said so) or another vehicle's came.
+      if (this.deps.context.mounted && this.order !== null) AppToast.info(ORDER_CHANGED);
+      return;
+    }
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -211,30 +222,28 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
 
   /** "取消工单", without a question. */
   async cancelOrder(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const vid = this.vid.text.trim();
     if (vid === '') {
       AppToast.info(NO_VEHICLE);
       return;
     }
-    this.busy = true;
-    this.changed();
-    AppToast.loading('提交中');
-    const response = await MaintainApi.cancelChange(FormatUtil.addBrandPrefix(vid));
-    AppToast.dismiss();
-    this.whileShown(() => {
-      this.busy = false;
+    // The order goes before the guard is given back: a finish waiting its turn finds it gone.
+    await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await MaintainApi.cancelChange(FormatUtil.addBrandPrefix(vid));
+      AppToast.dismiss();
+      if (!response.isSuccess) {
+        ReplyToast.showFailure(response);
+        return;
+      }
+      AppToast.success('工单取消成功');
+      this.whileShown(() => {
+        this.vid.text = '';
+        this.setOrder(null);
+      });
+      if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
     });
-    if (!response.isSuccess) {
-      ReplyToast.showFailure(response);
-      return;
-    }
-    AppToast.success('工单取消成功');
-    this.whileShown(() => {
-      this.vid.text = '';
-      this.setOrder(null);
-    });
-    if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
 
   /** "车辆位置：": the map, only for an order with a position. */

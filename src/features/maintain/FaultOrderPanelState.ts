@@ -142,8 +142,8 @@ export class FaultOrderPanelState extends ChangeNotifier {
   }
 
   /**
-   * The finish. Its reply shows its toast; once the sheet that sent it has closed, it changes nothing
-   * more (no sheet, no page is closed by it).
+   * The finish. A finish that went through closes the repair page with true, also when its sheet was
+   * closed meanwhile; the sheet it closes is only its own.
    */
   private async submitHandle(
     order: FaultOrder,
@@ -173,8 +173,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
       return;
     }
     AppToast.success('提交成功');
-    if (!ticket.current) return;
-    sheet.close();
+    if (ticket.current) sheet.close();
     if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);
   }
 

@@ -128,7 +128,7 @@ describe('FaultReportIndexPageState', () => {
     expect(AppToast.error).toHaveBeenCalledWith('请选择故障部位');
     expect(state.selectedParts).toEqual([3]);
     expect(state.vid.text).toBe('80010002');
-    expect(state.busy).toBe(false);
+    expect(state.submits.busy).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(navigator.close).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { closeSoon } from '../../core/closeSoon';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { commonApi } from '../../net/CommonApi';
 import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition } from '../../platform/map/MapTypes';
@@ -29,12 +30,13 @@ export class FaultReportIndexPageState extends ChangeNotifier {
   /** Indexes into `parts`, in the order they were tapped. */
   selectedParts: number[] = [];
   parts: FaultPart[] = [];
-  busy = false;
+  /** The report: one at a time, a second tap meanwhile does nothing. */
+  readonly submits = new FlightGuard('submit', () => this.changed());
   panelOpen = false;
   readonly verify: FaultVerifyFlow;
   private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
-  /** Counts the address look-ups; an answer for an older map centre is dropped. */
-  private addressTicket = 0;
+  /** The address look-ups: an answer for an older map centre is dropped. */
+  private readonly addressLookUps = new LatestCall();
 
   private started = false;
 
@@ -87,9 +89,9 @@ export class FaultReportIndexPageState extends ChangeNotifier {
   async reverseGeocode(): Promise<void> {
     const { latitude, longitude } = this;
     if (!(latitude > 0 && longitude > 0)) return;
-    const ticket = ++this.addressTicket;
+    const call = this.addressLookUps.next();
     const address = await AddressHelper.reverseGeocode(longitude, latitude);
-    if (ticket !== this.addressTicket || !this.deps.context.mounted) return;
+    if (!call.current || !this.deps.context.mounted) return;
     this.address = address;
     this.notifyListeners();
   }
@@ -121,7 +123,7 @@ export class FaultReportIndexPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.submits.busy) return;
     const vid = this.vid.text.trim();
     if (vid === '') {
       AppToast.info('请先输入车辆编号');
@@ -132,20 +134,21 @@ export class FaultReportIndexPageState extends ChangeNotifier {
       return;
     }
     const place = this.selectedParts.map((index) => this.parts[index]?.name ?? '').join('|');
-    AppToast.loading('提交中');
-    this.busy = true;
-    this.changed();
-    const response = await MaintainApi.addFault({
-      vid: FormatUtil.addBrandPrefix(vid),
-      content: this.content.text.trim(),
-      imgurl: this.photos,
-      place,
-      lat: this.latitude,
-      lng: this.longitude,
+    const sent = await this.submits.run(async () => {
+      AppToast.loading('提交中');
+      const response = await MaintainApi.addFault({
+        vid: FormatUtil.addBrandPrefix(vid),
+        content: this.content.text.trim(),
+        imgurl: this.photos,
+        place,
+        lat: this.latitude,
+        lng: this.longitude,
+      });
+      AppToast.dismiss();
+      return response;
     });
-    AppToast.dismiss();
-    this.busy = false;
-    this.changed();
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

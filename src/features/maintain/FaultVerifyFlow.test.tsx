@@ -9,6 +9,7 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
+import { FlightGuard } from '../../lib/InFlight';
 import { encodeJson } from '../../lib/JsonCodec';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
@@ -36,14 +37,17 @@ function setUp(repair: RepairPageHooks | null = null) {
 }
 
 function repairHooks() {
-  const hooks = { busy: false, opened: [] as number[] };
+  const requests = new FlightGuard('requests');
+  const hooks = {
+    get busy() {
+      return requests.busy;
+    },
+    opened: [] as number[],
+  };
   return {
     hooks,
     repair: {
-      isBusy: () => hooks.busy,
-      setBusy: (busy: boolean) => {
-        hooks.busy = busy;
-      },
+      requests,
       openOrder: (id: number) => hooks.opened.push(id),
     },
   };

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FAULT_REPORT_INDEX_ROUTE, VEHICLE_REPAIR_INDEX_ROUTE } from '../../domain/maintain/routeNames';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
@@ -12,10 +13,10 @@ import type { MaintainPageDeps } from './pageFlow';
 /** The service's code for a vehicle without any fault report. */
 export const NO_FAULT_RECORD_CODE = '51044';
 
-/** What the repair page gives the flow: its busy flag and where a found order goes. */
+/** What the repair page gives the flow: its guard and where a found order goes. */
 export interface RepairPageHooks {
-  isBusy(): boolean;
-  setBusy(busy: boolean): void;
+  /** The repair page's check and cancel: one at a time. */
+  readonly requests: FlightGuard;
   /** The order to show: the vehicle's taken order, or the one just taken. */
   openOrder(id: number): void;
 }
@@ -28,9 +29,10 @@ export interface RepairPageHooks {
 export class FaultVerifyFlow extends ChangeNotifier {
   verifyResult: FaultVerifyResult | null = null;
   selectedFaultIds: (number | null)[] = [];
-  /** Counts the checks; a reply of an older check than the latest one is dropped. */
-  private ticket = 0;
-  private taking = false;
+  /** The checks: a reply of an older check than the latest one is dropped. */
+  private readonly checks = new LatestCall();
+  /** The take of the chosen reports: one at a time, as its loading overlay keeps it. */
+  private readonly taking = new FlightGuard('take');
 
   constructor(
     private readonly deps: MaintainPageDeps,
@@ -47,20 +49,19 @@ export class FaultVerifyFlow extends ChangeNotifier {
   async verifyFault(vid: string | null | undefined): Promise<void> {
     if (!vid) return;
     const repair = this.repair;
-    if (repair?.isBusy()) return;
-    const ticket = ++this.ticket;
+    if (repair && !repair.requests.enter()) return;
+    const call = this.checks.next();
     if (repair) {
       AppToast.loading('查询中');
-      repair.setBusy(true);
       this.changed();
     }
     const reply = await MaintainApi.verifyFault(vid);
     if (repair) {
       AppToast.dismiss();
-      repair.setBusy(false);
+      repair.requests.leave();
     }
     // A number typed after this one was sent has its own check: only the latest one counts.
-    if (ticket !== this.ticket) return;
+    if (!call.current) return;
     if (!reply.ok) {
       if (!repair) return;
       this.changed();
@@ -105,16 +106,19 @@ export class FaultVerifyFlow extends ChangeNotifier {
 
   /** The choice dialog's confirm: takes the chosen reports; the dialog stays after a failure. */
   async takeSelectedFaults(dialog: ModalHandle): Promise<void> {
-    if (this.taking) return;
+    if (this.taking.busy) return;
     if (this.selectedFaultIds.length === 0) {
       AppToast.error('请选择需要维修的故障');
       return;
     }
-    this.taking = true;
-    AppToast.loading('接单中');
-    const reply = await MaintainApi.receiveFaults(this.selectedFaultIds);
-    AppToast.dismiss();
-    this.taking = false;
+    const sent = await this.taking.run(async () => {
+      AppToast.loading('接单中');
+      const reply = await MaintainApi.receiveFaults(this.selectedFaultIds);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;

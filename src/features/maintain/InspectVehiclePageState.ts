@@ -10,7 +10,7 @@ import {
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
-import { FlightGuard } from '../../lib/InFlight';
+import { FlightGuard, ShownItem } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -32,6 +32,8 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   /** The vehicle load and the panel's commands, return and lock: one at a time. */
   readonly requests = new FlightGuard('requests', () => this.changed());
   vehicle: VehicleInfo | null = null;
+  /** The vehicle shown: its address lands only while it still is. */
+  private readonly shownVehicle = new ShownItem<VehicleInfo>();
   address = '';
   readonly workTypes: readonly string[];
   /** The number asked for: the argument's, replaced by every scan that is looked up. */
@@ -88,6 +90,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     if (!reply.ok) {
       this.whileShown(() => {
         this.vehicle = null;
+        this.shownVehicle.show(null);
         this.panel.vehicleLoaded(null);
         this.address = '';
         this.systemTags = [];
@@ -99,6 +102,7 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     const vehicle = reply.value;
     this.whileShown(() => {
       this.vehicle = vehicle;
+      this.shownVehicle.show(vehicle);
       this.shownVid = this.requestedVid;
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];
@@ -108,8 +112,9 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   }
 
   async loadAddress(vehicle: VehicleInfo): Promise<void> {
+    const ticket = this.shownVehicle.ticket();
     const address = await AddressHelper.reverseGeocode(vehicle.lng, vehicle.lat);
-    if (!this.deps.context.mounted || vehicle !== this.vehicle) return;
+    if (!this.deps.context.mounted || !ticket.current || ticket.key !== vehicle) return;
     this.address = address;
     this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { OriginStatus, OutboundRecord } from '../../domain/warehouse/OutboundRecord';
 import type { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
 import { Debouncer } from '../../lib/Debouncer';
+import { LatestCall } from '../../lib/InFlight';
 import { JsonValue } from '../../lib/JsonValue';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
@@ -82,7 +83,8 @@ export class PartSearchSheetState extends ChangeNotifier {
   selected: WarehouseComponent | null = null;
   card: SelectedPartCardState | null = null;
   private readonly debouncer = new Debouncer(SEARCH_DELAY_MS);
-  private loads = 0;
+  /** The catalogue loads: a retry's answer replaces an earlier one's. */
+  private readonly loads = new LatestCall();
   private open = true;
 
   constructor(private readonly model: string | null) {
@@ -90,14 +92,14 @@ export class PartSearchSheetState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     this.components = null;
     this.notifyListeners();
     AppToast.loading('加载中..');
     const components = await MaintainApi.fetchComponents(this.model);
     AppToast.dismiss();
     // A retry replaced this load: the grid shows the latest one.
-    if (load !== this.loads || !this.open) return;
+    if (!load.current || !this.open) return;
     this.components = components;
     this.notifyListeners();
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { VehicleApi } from '../../domain/vehicle/VehicleApi';
+import { FlightGuard } from '../../lib/InFlight';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { FocusNode } from '../../ui/input/FocusNode';
@@ -15,8 +16,8 @@ export class PatrolClockInPageState extends ChangeNotifier {
   readonly remark = new TextController();
   readonly remarkFocus = new FocusNode();
   photos: string[] = [];
-  /** A clock-in is on its way: further taps are ignored. */
-  sending = false;
+  /** The clock-in: one on its way at a time, further taps are ignored. */
+  readonly clockIns = new FlightGuard('clockIn', () => this.changed());
   private readonly locator = new SubmitLocator();
 
   constructor(private readonly deps: MaintainPageDeps) {
@@ -30,28 +31,26 @@ export class PatrolClockInPageState extends ChangeNotifier {
 
   /** "确定": one fix (the last known position when the fix has none), then the clock-in. */
   submit(): void {
-    if (this.sending || this.photos.length === 0) return;
+    if (this.clockIns.busy || this.photos.length === 0) return;
     void this.locator.locate(this.deps.context, (latitude, longitude) => void this.send(latitude, longitude));
   }
 
   async send(latitude: number, longitude: number): Promise<void> {
-    if (this.sending) return;
+    if (this.clockIns.busy) return;
     // Neither a fix nor a position stored before: there is no place to prove presence at.
     if (latitude === 0 && longitude === 0) {
       AppToast.error('定位数据为空，无法进行该操作');
       return;
     }
-    this.sending = true;
-    this.changed();
-    const done = await VehicleApi.addClockIn({
-      lat: latitude,
-      lng: longitude,
-      img: this.photos,
-      remark: this.remark.text.trim(),
-    });
-    this.sending = false;
-    this.changed();
-    if (!done) return;
+    const sent = await this.clockIns.run(() =>
+      VehicleApi.addClockIn({
+        lat: latitude,
+        lng: longitude,
+        img: this.photos,
+        remark: this.remark.text.trim(),
+      }),
+    );
+    if (!sent.ran || !sent.value) return;
     AppToast.success('打卡成功');
     setTimeout(() => {
       if (this.deps.context.mounted) this.deps.navigator.close(this.deps.context, true);

@@ -5,7 +5,7 @@ import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import type { VehicleSystemTag } from '../../domain/vehicle/VehicleSystemTag';
 import { Debouncer } from '../../lib/Debouncer';
-import { FlightGuard } from '../../lib/InFlight';
+import { FlightGuard, ShownItem } from '../../lib/InFlight';
 import { realText } from '../../lib/JsonReal';
 import { commonApi } from '../../net/CommonApi';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
@@ -38,6 +38,8 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   readonly remark = new TextController();
   readonly form = new FormHandle();
   vehicle: VehicleInfo | null = null;
+  /** The vehicle shown: its address lands only while it still is. */
+  private readonly shownVehicle = new ShownItem<VehicleInfo>();
   /** The vehicle load, the submit and the panel's commands, return and lock: one at a time. */
   readonly requests = new FlightGuard('requests', () => this.changed());
   address = '';
@@ -105,6 +107,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     if (!reply.ok) {
       this.whileShown(() => {
         this.vehicle = null;
+        this.shownVehicle.show(null);
         this.panel.vehicleLoaded(null);
         this.systemTags = [];
         this.customTags = [];
@@ -116,6 +119,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
     const vehicle = reply.value;
     this.whileShown(() => {
       this.vehicle = vehicle;
+      this.shownVehicle.show(vehicle);
       this.systemTags = vehicle.systemTag ?? [];
       this.customTags = [...(vehicle.vehTag ?? [])];
       this.panel.vehicleLoaded(vehicle.vid);
@@ -124,8 +128,9 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   }
 
   private async loadAddress(vehicle: VehicleInfo): Promise<void> {
+    const ticket = this.shownVehicle.ticket();
     const address = await AddressHelper.reverseGeocode(vehicle.lng, vehicle.lat);
-    if (!this.deps.context.mounted || vehicle !== this.vehicle) return;
+    if (!this.deps.context.mounted || !ticket.current || ticket.key !== vehicle) return;
     this.address = address;
     this.notifyListeners();
   }

@@ -131,6 +131,6 @@ describe('ReportViolationPageState', () => {
     expect(navigator.close).not.toHaveBeenCalled();
     expect(state.photos).toEqual(['https://example.com/a.png']);
     expect(state.type).toBe(1);
-    expect(state.busy).toBe(false);
+    expect(state.requests.busy).toBe(false);
   });
 });

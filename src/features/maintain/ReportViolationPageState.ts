@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { closeSoon } from '../../core/closeSoon';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -43,7 +44,8 @@ export class ReportViolationPageState extends ChangeNotifier {
   photos: string[] = [];
   type: number | null = null;
   order: ViolationOrder | null = null;
-  busy = false;
+  /** The verification and the report: one at a time, a second one meanwhile is dropped. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   /** The number the order was found for: a report names its rider only with that vehicle. */
   private orderVid = '';
   private readonly debouncer = new Debouncer(TYPING_DELAY_MS);
@@ -69,33 +71,27 @@ export class ReportViolationPageState extends ChangeNotifier {
   }
 
   async verify(text: string): Promise<void> {
-    if (this.busy || text === '') return;
-    this.busy = true;
-    AppToast.loading('');
-    const reply = await MaintainApi.verifyViolation(text);
-    AppToast.dismiss();
-    if (reply.ok) {
-      this.whileShown(() => {
-        this.busy = false;
-        this.order = reply.value;
-        this.orderVid = serviceVid(text);
-      });
-      return;
-    }
-    if (reply.response === UNREADABLE_REPLY) {
+    if (this.requests.busy || text === '') return;
+    await this.requests.run(async () => {
+      AppToast.loading('');
+      const reply = await MaintainApi.verifyViolation(text);
+      AppToast.dismiss();
+      if (reply.ok) {
+        this.whileShown(() => {
+          this.order = reply.value;
+          this.orderVid = serviceVid(text);
+        });
+        return;
+      }
       // A success without a readable order: what was there stays, without a message.
+      if (reply.response === UNREADABLE_REPLY) return;
       this.whileShown(() => {
-        this.busy = false;
+        this.order = null;
+        this.orderVid = '';
+        this.vid.text = '';
       });
-      return;
-    }
-    this.whileShown(() => {
-      this.busy = false;
-      this.order = null;
-      this.orderVid = '';
-      this.vid.text = '';
+      ReplyToast.showFailure(reply.response);
     });
-    ReplyToast.showFailure(reply.response);
   }
 
   /** A chip's callback: true chooses its type, false clears the choice. */
@@ -118,7 +114,7 @@ export class ReportViolationPageState extends ChangeNotifier {
 
   /** "确认提交": the checks, then one position fix. */
   checkAndLocate(): void {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     if (!this.order) {
       AppToast.error(NO_ORDER);
       return;
@@ -145,26 +141,28 @@ export class ReportViolationPageState extends ChangeNotifier {
   async submit(latitude: number, longitude: number): Promise<void> {
     const order = this.order;
     const type = this.type;
-    if (this.busy || !order || type === null) return;
-    // Taken before the address is looked up, so a second fix cannot send a second report.
-    this.busy = true;
-    this.changed();
-    const addr =
-      latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '---';
-    AppToast.loading('提交中');
-    const response = await MaintainApi.addViolation({
-      vid: serviceVid(this.vid.text),
-      type,
-      reportImg: this.photos,
-      order,
-      addr,
-      lat: latitude,
-      lng: longitude,
-      remark: this.remark.text.trim(),
+    if (!order || type === null) return;
+    // Taken before the address is looked up, so a second fix cannot send a second report; a fix that
+    // comes while a verification runs is dropped.
+    const sent = await this.requests.run(async () => {
+      const addr =
+        latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '---';
+      AppToast.loading('提交中');
+      const response = await MaintainApi.addViolation({
+        vid: serviceVid(this.vid.text),
+        type,
+        reportImg: this.photos,
+        order,
+        addr,
+        lat: latitude,
+        lng: longitude,
+        remark: this.remark.text.trim(),
+      });
+      AppToast.dismiss();
+      return response;
     });
-    AppToast.dismiss();
-    this.busy = false;
-    this.changed();
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { VehicleRepairPageProps } from '../../domain/maintain/VehicleRepairPageArgs';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
@@ -10,7 +11,8 @@ import type { MaintainPageDeps } from './pageFlow';
 
 /** One fault order at work: found by its id or through the vehicle's open faults, and cancelled. */
 export class VehicleRepairIndexPageState extends ChangeNotifier {
-  busy = false;
+  /** The check of the vehicle's open faults and the cancel: one at a time, a second one is dropped. */
+  readonly requests = new FlightGuard('requests', () => this.changed());
   faultId: number | null = 0;
   faultOrder: FaultOrder | null = null;
   readonly flow: FaultVerifyFlow;
@@ -25,10 +27,7 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
     this.flow = new FaultVerifyFlow(
       deps,
       {
-        isBusy: () => this.busy,
-        setBusy: (busy) => {
-          this.busy = busy;
-        },
+        requests: this.requests,
         openOrder: (id) => {
           this.faultId = id;
           void this.loadFaultOrder(id);
@@ -68,19 +67,20 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
 
   /** "取消工单", without a question. */
   async cancelOrder(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const id = this.faultId;
     if (id === null || !(id > 0)) {
       AppToast.error('故障工单不存在');
       return;
     }
-    this.busy = true;
-    this.changed();
-    AppToast.loading('提交中');
-    const response = await MaintainApi.cancelFault(id);
-    AppToast.dismiss();
-    this.busy = false;
-    this.changed();
+    const sent = await this.requests.run(async () => {
+      AppToast.loading('提交中');
+      const response = await MaintainApi.cancelFault(id);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

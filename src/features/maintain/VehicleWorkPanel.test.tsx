@@ -14,7 +14,12 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
-import { lastRiderText, type VehicleWorkHost, VehicleWorkPanel } from './VehicleWorkPanel';
+import {
+  lastRiderText,
+  TAGS_VEHICLE_CHANGED,
+  type VehicleWorkHost,
+  VehicleWorkPanel,
+} from './VehicleWorkPanel';
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const dialog = () => within(screen.getByTestId('app-dialog'));
@@ -227,7 +232,7 @@ describe('VehicleWorkPanel tags beside the rest', () => {
     ],
     ['the vehicle could not be loaded', (_host, panel) => panel.vehicleLoaded(null)],
     ['another number is being looked up', (host) => Object.assign(host, { tagVid: '80010002' })],
-  ])('"完成" of a dialog opened before %s changes and sends nothing', async (_name, change) => {
+  ])('"完成" of a dialog opened before %s changes and sends nothing, and says so', async (_name, change) => {
     const { panel, host } = setUp(undefined, ['待换电']);
     await openTags(panel, host);
     tap(tile('重点关注'));
@@ -237,6 +242,7 @@ describe('VehicleWorkPanel tags beside the rest', () => {
     expect(ModalStack.modals).toHaveLength(0);
     expect(host.customTags).toEqual(tags);
     expect(recorder.all('/vehicle/tag/update')).toEqual([]);
+    expect(toast.info).toHaveBeenCalledWith(TAGS_VEHICLE_CHANGED);
   });
 });
 

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import { SELECT_LAT_LNG_BY_MAP_ROUTE } from '../../domain/map/routeNames';
 import type { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
-import { type FlightGuard, ShownItem } from '../../lib/InFlight';
+import { FlightGuard, ShownItem } from '../../lib/InFlight';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
 import type { VehicleTag } from '../../store/VehicleTag';
@@ -34,6 +34,8 @@ export const VEHICLE_COMMAND_PATHS = {
 export type VehicleCommandKey = keyof typeof VEHICLE_COMMAND_PATHS;
 
 const NO_VEHICLE = '请先扫码车辆编号';
+/** "完成" of a tag dialog opened for another vehicle than the one shown now. */
+export const TAGS_VEHICLE_CHANGED = '车辆已变更，请重新选择标签';
 
 /** What the panel works on: the host page's vehicle, its guard and tags, and its vehicle load. */
 export interface VehicleWorkHost {
@@ -62,8 +64,11 @@ export class VehicleWorkPanel extends ChangeNotifier {
   /** What the tag dialog shows as chosen, in insertion order; kept between openings. */
   selection = new Map<string, boolean>();
   private tagDialogOpen = false;
-  /** A catalogue request is on its way. */
-  private catalogueLoading = false;
+  /**
+   * Held by a catalogue request on its way. Every opening with an empty catalogue loads it; "完成" asks
+   * again only while none is on its way.
+   */
+  private readonly catalogueLoads = new FlightGuard('catalogue');
   /** The service answered with no tag at all: an empty catalogue that is no failure. */
   private catalogueEmpty = false;
   /** The vehicle whose tags the selection holds. */
@@ -181,12 +186,15 @@ export class VehicleWorkPanel extends ChangeNotifier {
             if (this.tagCatalogue.length === 0 && !this.catalogueEmpty) {
               // Nothing could be chosen yet: the dialog waits for the list, asked again after a failure.
               AppToast.info('标签列表加载中，请稍候');
-              if (!this.catalogueLoading) void this.loadTagCatalogue(this.host.tagVid);
+              if (!this.catalogueLoads.busy) void this.loadTagCatalogue(this.host.tagVid);
               return;
             }
             dialog.close();
             // Another vehicle came meanwhile (a look-up that was on its way): these choices are not its.
-            if (!ticket.current || ticket.key !== this.host.tagVid) return;
+            if (!ticket.current || ticket.key !== this.host.tagVid) {
+              AppToast.info(TAGS_VEHICLE_CHANGED);
+              return;
+            }
             if (this.tagCatalogue.length === 0) AppToast.info('暂无可选标签');
             onDone(this.selection);
           }}
@@ -208,9 +216,10 @@ export class VehicleWorkPanel extends ChangeNotifier {
   }
 
   async loadTagCatalogue(vid: string): Promise<void> {
-    this.catalogueLoading = true;
+    // An opening while another load is on its way loads too; the guard stays with the first.
+    const holds = this.catalogueLoads.enter();
     const reply = await MaintainApi.fetchTagCatalogue(vid).finally(() => {
-      this.catalogueLoading = false;
+      if (holds) this.catalogueLoads.leave();
     });
     if (!reply.ok) {
       if (this.tagDialogOpen) {

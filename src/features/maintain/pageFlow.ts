@@ -1,6 +1,7 @@
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
+import { LatestCall } from '../../lib/InFlight';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { releaseFocus } from '../../ui/input/FocusNode';
@@ -40,14 +41,14 @@ export async function scanVehicleCode(navigator: Navigator, purpose?: string): P
  * A refused permission sends nothing. The page's other actions run on meanwhile.
  */
 export class SubmitLocator {
-  private ticket = 0;
+  private readonly fixes = new LatestCall();
 
   async locate(context: PageContext, onFix: (latitude: number, longitude: number) => void): Promise<void> {
-    const ticket = ++this.ticket;
+    const call = this.fixes.next();
     await LocationReporter.locateOnce(
       context,
       (fix) => {
-        if (ticket === this.ticket) onFix(fix.latitude ?? 0, fix.longitude ?? 0);
+        if (call.current) onFix(fix.latitude ?? 0, fix.longitude ?? 0);
       },
       true,
     );
@@ -55,6 +56,6 @@ export class SubmitLocator {
 
   /** The fix on its way, if any, is handed to no one. */
   cancel(): void {
-    this.ticket++;
+    this.fixes.cancel();
   }
 }

@@ -52,7 +52,7 @@ describe('an unreadable success keeps the page as it was', () => {
     await state.loadChangeInfo('80010002', false);
     expect(state.order).toBe(order);
     expect(state.vid.text).toBe('80010002');
-    expect(state.busy).toBe(false);
+    expect(state.requests.busy).toBe(false);
     noMessage();
   });
 
@@ -88,7 +88,7 @@ describe('an unreadable success keeps the page as it was', () => {
     await state.verify('80010002');
     expect(state.order).toBe(order);
     expect(state.vid.text).toBe('80010002');
-    expect(state.busy).toBe(false);
+    expect(state.requests.busy).toBe(false);
     noMessage();
   });
 

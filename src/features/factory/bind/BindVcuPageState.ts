@@ -3,6 +3,7 @@ import { closeSoon } from '../../../core/closeSoon';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { FlightGuard } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
@@ -32,7 +33,8 @@ export class BindVcuPageState extends ChangeNotifier {
   readonly form = new FormHandle();
   readonly vehicle = new TextController();
   readonly controller = new TextController();
-  submitting = false;
+  /** The bind: one on its way at a time, a second submit meanwhile is dropped. */
+  readonly submits = new FlightGuard('submit', () => this.refresh());
   bothFilled = false;
 
   constructor(
@@ -73,16 +75,17 @@ export class BindVcuPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (!this.form.validate() || this.submitting) return;
+    if (!this.form.validate() || this.submits.busy) return;
     const vid = this.vehicle.text.trim();
     const imei = this.controller.text.trim();
-    AppToast.loading('提交中');
-    this.submitting = true;
-    this.refresh();
-    const response = await FactoryApi.bindImei(vid, imei);
-    AppToast.dismiss();
-    this.submitting = false;
-    this.refresh();
+    const sent = await this.submits.run(async () => {
+      AppToast.loading('提交中');
+      const response = await FactoryApi.bindImei(vid, imei);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

@@ -2,6 +2,7 @@ import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { closeSoon } from '../../../core/closeSoon';
 import { Debouncer } from '../../../lib/Debouncer';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
@@ -30,8 +31,10 @@ export class UnbindVcuPageState extends ChangeNotifier {
   readonly form = new FormHandle({ checkAsEdited: true });
   readonly code: TextController;
   readonly lookUpDebouncer = new Debouncer(LOOK_UP_DELAY_MS);
-  submitting = false;
-  lookingUp = false;
+  /** The unbind: one on its way at a time, a second submit meanwhile is dropped. */
+  readonly submits = new FlightGuard('submit', () => this.refresh());
+  /** A look-up, from its start until its result is applied (or dropped by typing): a second one is dropped. */
+  private readonly lookUps = new FlightGuard('lookUp', () => this.refresh());
   foundVehicle = '';
   foundController = '';
   /** A result waits out its hold in the debouncer. */
@@ -44,6 +47,11 @@ export class UnbindVcuPageState extends ChangeNotifier {
   ) {
     super();
     this.code = new TextController(arg ?? '');
+  }
+
+  /** The waiting text shows. */
+  get lookingUp(): boolean {
+    return this.lookUps.busy;
   }
 
   private refresh(change: () => void = () => undefined): void {
@@ -62,34 +70,27 @@ export class UnbindVcuPageState extends ChangeNotifier {
   onTyped(): void {
     if (this.holding) {
       this.holding = false;
-      this.refresh(() => {
-        this.lookingUp = false;
-      });
+      this.lookUps.leave();
     }
     this.lookUpDebouncer.run(() => void this.lookUp());
   }
 
   async lookUp(keyword?: string, prefix = true): Promise<void> {
-    if (this.lookingUp) return;
-    this.refresh(() => {
-      this.lookingUp = true;
-    });
+    if (!this.lookUps.enter()) return;
     let text = keyword ?? this.code.text.trim();
     if (prefix) text = FormatUtil.addBrandPrefix(text);
     const response = await FactoryApi.lookUpBinding(text);
     if (!response.isSuccess) {
       // A failed look-up is silent: the binding found before stays.
-      this.refresh(() => {
-        this.lookingUp = false;
-      });
+      this.lookUps.leave();
       return;
     }
     if (this.code.text.trim() === '') {
       this.refresh(() => {
-        this.lookingUp = false;
         this.foundVehicle = '';
         this.foundController = '';
       });
+      this.lookUps.leave();
       return;
     }
     const data = response.data;
@@ -98,10 +99,10 @@ export class UnbindVcuPageState extends ChangeNotifier {
       if (!this.holding) return;
       this.holding = false;
       this.refresh(() => {
-        this.lookingUp = false;
         this.foundVehicle = foundText(data, 'vid');
         this.foundController = foundText(data, 'imei');
       });
+      this.lookUps.leave();
     });
   }
 
@@ -126,16 +127,17 @@ export class UnbindVcuPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting || !this.canSubmit) return;
+    if (this.submits.busy || !this.canSubmit) return;
     const vid = this.foundVehicle.trim();
     const imei = this.foundController.trim();
-    AppToast.loading('提交中');
-    this.submitting = true;
-    this.refresh();
-    const response = await FactoryApi.unbindImei(vid, imei);
-    AppToast.dismiss();
-    this.submitting = false;
-    this.refresh();
+    const sent = await this.submits.run(async () => {
+      AppToast.loading('提交中');
+      const response = await FactoryApi.unbindImei(vid, imei);
+      AppToast.dismiss();
+      return response;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

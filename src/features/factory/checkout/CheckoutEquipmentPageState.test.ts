@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switches } from '../../../../mock/switches';
 import { bodiesOf, fakeHost, signInMaker } from '../../../../test/factoryKit';
+import { holdReplies } from '../../../../test/submitTable';
 import { ToastPort } from '../../../core/ToastPort';
+import { AppToast } from '../../../ui/AppToast';
 import { ProductionTestRecord } from '../ProductionTestRecord';
 import { CheckoutEquipmentPageState } from './CheckoutEquipmentPageState';
 
@@ -272,16 +274,23 @@ describe('one action at a time on the checkout', () => {
     await vi.advanceTimersByTimeAsync(40_000);
   });
 
-  it('the automatic test does not start while a command runs, so it skips none of its commands', async () => {
+  it('the automatic test starts while a command runs; a command of its sequence that meets it says so', async () => {
+    const info = vi.spyOn(AppToast, 'info');
     const state = new CheckoutEquipmentPageState(fakeHost());
     state.vid = '10086001';
     await state.loadBasics();
+    const held = holdReplies('/production/test/unlock_battery');
     const command = state.runCommand('UnlockBattery');
-    await vi.advanceTimersByTimeAsync(10);
-    await state.runAutoTest();
-    expect(state.autoTestRunning).toBe(false);
-    expect(bodiesOf('/production/test/auto')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(held.arrived).toBe(1));
+    void state.runAutoTest();
+    expect(state.autoTestRunning).toBe(true);
+    await vi.waitFor(() => expect(bodiesOf('/production/test/auto')).toHaveLength(1));
+    // The sequence's commands meet the one still running.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(info).toHaveBeenCalledWith('指令执行中，请稍候');
+    held.release();
+    await vi.advanceTimersByTimeAsync(40_000);
     await command;
+    expect(state.autoTestRunning).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
+import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
 import { realText } from '../../../lib/JsonReal';
 import type { ApiResponse } from '../../../net/ApiResponse';
@@ -177,16 +178,22 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
   syncAllowed = true;
   oneKeyEnabled = true;
   helmetToPowerEnabled = true;
-  autoTestRunning = false;
+  /** The full automatic test, from "开始" until its command sequence has ended: one at a time. */
+  private readonly autoTest = new FlightGuard('autoTest', () => this.refresh());
+  /** The submit of the checkout: one on its way at a time, a second tap sends nothing. */
+  private readonly submits = new FlightGuard('submit');
   oneKeyPollCount = 0;
   private oneKeyPollTimer: ReturnType<typeof setInterval> | null = null;
-  /** The submit is on its way: a second tap sends nothing. */
-  private submitting = false;
   private started = false;
 
   constructor(private readonly host: CheckoutHost) {
     super();
     this.seedTables();
+  }
+
+  /** "开始" shows "测试中", the automatic rows and the commands refuse. */
+  get autoTestRunning(): boolean {
+    return this.autoTest.busy;
   }
 
   private get mounted(): boolean {
@@ -377,15 +384,9 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
     if (this.autoTestRunning) return;
     if (type !== undefined && this.autoItems.get(type)?.isLoading === '1') return;
     const full = type === undefined;
-    // Its sequence would skip every command that meets a running one.
-    if (full && this.commandRunning) {
-      AppToast.info(COMMAND_BUSY_TEXT);
-      return;
-    }
-    this.refresh(() => {
-      if (full) this.autoTestRunning = true;
-      this.setAuto(full ? 0 : type, { isLoading: '1', msg: '测试中' });
-    });
+    // A command running meanwhile answers for itself: the sequence's own command that meets it says so.
+    if (full) this.autoTest.enter();
+    this.refresh(() => this.setAuto(full ? 0 : type, { isLoading: '1', msg: '测试中' }));
     const response = await FactoryApi.runAutoTest(this.vid);
     let result: ProductionAutoTestResult | null = null;
     if (response.isSuccess) {
@@ -495,8 +496,7 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
         await this.runCommand(key);
       }
     } finally {
-      this.autoTestRunning = false;
-      this.refresh();
+      this.autoTest.leave();
     }
   }
 
@@ -694,14 +694,10 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
 
   /** Sends the checkout; on success `onDone` offers the next vehicle and gets the confirm dialog closed. */
   async submitResult(confirm: ModalHandle, onDone: () => void): Promise<void> {
-    if (this.submitting || this.refusedWhileTesting()) return;
-    this.submitting = true;
-    let response: ApiResponse;
-    try {
-      response = await FactoryApi.finishTest(this.vid);
-    } finally {
-      this.submitting = false;
-    }
+    if (this.submits.busy || this.refusedWhileTesting()) return;
+    const sent = await this.submits.run(() => FactoryApi.finishTest(this.vid));
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
