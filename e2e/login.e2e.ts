@@ -29,7 +29,7 @@ async function fillIn(page: Page, phone: string, code: string): Promise<void> {
   await form.getByRole('textbox', { name: '验证码' }).fill(code);
   // The tick at the row's start: the row's middle is an agreement title.
   await form.getByTestId('agreement-consent').click({ position: { x: 6, y: 6 } });
-  await expect(form.getByTestId('agreement-consent')).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('checkbox', { name: /用户协议/ })).toHaveAttribute('aria-checked', 'true');
 }
 
 const USER_INFO = '/user/info';
@@ -177,7 +177,7 @@ test.describe('a profile that fails to load after the sign-in', () => {
       const form = page.getByTestId('login-page');
       await expect(form.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
       await expect(form.getByRole('textbox', { name: '验证码' })).toHaveValue('');
-      await expect(form.getByTestId('agreement-consent')).toHaveAttribute('aria-checked', 'false');
+      await expect(form.getByRole('checkbox', { name: /用户协议/ })).toHaveAttribute('aria-checked', 'false');
       if (message !== null) await expect.poll(() => toastsShown(page)).toContain(message);
       // What used to replace it a moment later: the failure of the area's lookups, sent unsigned.
       if (failure === 'timeout') await page.clock.runFor(500);

@@ -60,7 +60,9 @@ test.describe('the login page drawn by the HTML before the app has started', () 
     const drawing = page.locator('#login-drawing');
     await expect(drawing.getByText('欢迎使用')).toBeVisible();
     await drawing.getByRole('textbox', { name: '验证码' }).fill('2468');
-    await drawing.getByRole('checkbox').click({ position: { x: 6, y: 6 } });
+    // The mark at the row's start (its checkbox, for keys and screen readers, is drawn as nothing).
+    await drawing.locator('.agreement-consent-row').click({ position: { x: 6, y: 6 } });
+    await expect(drawing.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     const phone = drawing.getByRole('textbox', { name: '手机号' });
     await phone.click();
     await page.keyboard.type('1380000');
@@ -74,7 +76,7 @@ test.describe('the login page drawn by the HTML before the app has started', () 
     await expect(appPhone).toHaveValue('1380000');
     await expect(appPhone).toBeFocused();
     await expect(form.getByRole('textbox', { name: '验证码' })).toHaveValue('2468');
-    await expect(form.getByTestId('agreement-consent')).toHaveAttribute('aria-checked', 'true');
+    await expect(form.getByRole('checkbox', { name: /用户协议/ })).toHaveAttribute('aria-checked', 'true');
     // Typing goes on where it stopped.
     await page.keyboard.type('0001');
     await expect(appPhone).toHaveValue('13800000001');

@@ -371,13 +371,9 @@ describe('the dashboard’s battery bands', () => {
   /** The count's colour of the battery card's cell with this label. */
   function colourOf(label: string): Rgba {
     const card = screen.getByRole('region', { name: '电量状态' });
-    const cell = within(card)
-      .getAllByRole('button')
-      .find(
-        (button) =>
-          button.classList.contains('kanban-cell') &&
-          button.querySelector('.kanban-cell-label-text')?.textContent === label,
-      );
+    const cell = [...card.querySelectorAll('.kanban-cell')].find(
+      (found) => found.querySelector('.kanban-cell-label-text')?.textContent === label,
+    );
     if (!cell) throw new Error(`没有 ${label}`);
     return rgbaOf((cell.querySelector('.kanban-cell-count') as HTMLElement).style.color);
   }

@@ -5,8 +5,9 @@ import { PageFrame, type PageFrameBack } from './PageFrame';
 
 afterEach(() => cleanup());
 
+/** The back arrow, by the name a screen reader gives it. */
 function backArrow(): HTMLElement | null {
-  return screen.getByTestId('frame').querySelector('.adm-nav-bar-back');
+  return screen.queryByRole('button', { name: '返回' });
 }
 
 describe('PageFrame', () => {
@@ -23,6 +24,8 @@ describe('PageFrame', () => {
       { below: below ? ['/Below'] : [] },
     );
     expect(backArrow() !== null).toBe(shown);
+    // Without the arrow the bar's left end is no control at all.
+    expect(screen.queryAllByRole('button')).toHaveLength(shown ? 1 : 0);
   });
 
   it('closes the page with the arrow, or runs the page’s own back action', async () => {

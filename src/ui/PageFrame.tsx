@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../core/NavigatorHooks';
+import { AppBar } from './AppBar';
 import { releaseFocus } from './input/FocusNode';
 import './PageFrame.css';
 
@@ -71,16 +71,15 @@ export function PageFrame({
   const showBack = back === 'always' || (back === 'auto' && navigator.canPop);
   return (
     <div className={classes('page-frame', white && 'page-frame--white', className)} data-testid={testId}>
-      <NavBar
+      <AppBar
         className={classes('page-frame__bar', whiteBar && 'page-frame__bar--white', barClassName)}
         style={barStyle}
-        back={showBack ? '' : null}
-        backIcon={showBack}
+        back={showBack}
         onBack={onBack ?? (() => navigator.pop())}
         right={right}
       >
         {title}
-      </NavBar>
+      </AppBar>
       {header}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tap only closes the keyboard, which has its own way out */}
       <div

@@ -5,11 +5,11 @@ import { TapCard } from './TapCard';
 afterEach(() => cleanup());
 
 describe('TapCard', () => {
-  it('is tapped by a tap on its text or Enter, but not through the buttons inside it', () => {
+  it('is tapped by a tap on its text or its own button, but not through the buttons inside it', () => {
     const onTap = vi.fn();
     const onCopy = vi.fn();
     render(
-      <TapCard className="card" testId="card" onTap={onTap}>
+      <TapCard className="card" testId="card" label="工单 A100" onTap={onTap}>
         <span>工单</span>
         <button type="button" onClick={onCopy}>
           <b>复制</b>
@@ -19,8 +19,22 @@ describe('TapCard', () => {
     fireEvent.click(screen.getByText('复制'));
     expect([onCopy.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('工单'));
-    fireEvent.keyDown(screen.getByTestId('card'), { key: 'Enter' });
-    fireEvent.keyDown(screen.getByTestId('card'), { key: 'a' });
+    fireEvent.click(screen.getByRole('button', { name: '工单 A100' }));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('is no control itself: its own button and the inner ones stand side by side, each named alone', () => {
+    render(
+      <TapCard className="card" testId="card" label="工单 A100" onTap={() => {}}>
+        <span>工单</span>
+        <button type="button">复制</button>
+      </TapCard>,
+    );
+    expect(screen.getByTestId('card').getAttribute('role')).toBeNull();
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['工单 A100', '复制']);
+    // What the card shows is its own text, the target's name not among it.
+    expect(screen.getByTestId('card').textContent).toBe('工单复制');
   });
 });

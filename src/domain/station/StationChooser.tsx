@@ -1,6 +1,7 @@
-import { NavBar, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../../lib/Debouncer';
+import { AppBar } from '../../ui/AppBar';
 import { AppIcon } from '../../ui/AppIcon';
 import { ColorUtil, PRIMARY } from '../../ui/ColorUtil';
 import { EmptyView } from '../../ui/EmptyView';
@@ -88,9 +89,9 @@ export function StationChooser({ stations, selectedId, onChoose, onClose }: Stat
   const rows = matchStations(stations, keyword);
   return (
     <div data-testid="station-chooser" className="station-chooser">
-      <NavBar onBack={onClose} className="station-chooser-bar">
+      <AppBar onBack={onClose} className="station-chooser-bar">
         {STATION_CHOOSER_TITLE}
-      </NavBar>
+      </AppBar>
       <div className="station-chooser-search">
         <SearchBar placeholder="输入关键字进行搜索" value={text} onChange={onText} />
       </div>

@@ -2,11 +2,20 @@ import { EnvironmentOutline, FileOutline, PhoneFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { Clipboard } from '../../platform/clipboard/Clipboard';
+import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { PhoneCall } from '../../ui/PhoneCall';
-import { BATCH_BADGE, type Badge, isBatchType, ribbonColor, type StateChip } from './WorkOrderCodes';
+import type { WorkOrder } from './WorkOrder';
+import {
+  BATCH_BADGE,
+  type Badge,
+  isBatchType,
+  ribbonColor,
+  type StateChip,
+  WorkOrderType,
+} from './WorkOrderCodes';
 import './WorkOrderRowParts.css';
 
 /** A small square in its colour with the first character of its text in white. */
@@ -30,6 +39,17 @@ export function LevelRibbon({ level, color }: { level: number; color: number | n
       {level}级
     </span>
   );
+}
+
+/** The name of a row's own tap for screen readers: its reason, then its vehicle (a batch's count). */
+export function workOrderRowLabel(order: WorkOrder): string {
+  const vehicle =
+    order.type === WorkOrderType.batchDispatch
+      ? `${order.finishTotal} / ${order.total}`
+      : order.vid
+        ? FormatUtil.stripBrandPrefix(order.vid)
+        : '-';
+  return `${order.reason || '-'} ${vehicle}`;
 }
 
 /**

@@ -1,7 +1,11 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
+import { TapTarget } from '../../ui/TapCard';
 import './AgreementConsentRow.css';
+
+/** The consent's words, as the row shows them: the name of its tick for screen readers. */
+export const AGREEMENT_CONSENT_TEXT = '登录即表示您已同意《用户协议》和《隐私政策》';
 
 export interface AgreementConsentRowProps {
   agreed: boolean;
@@ -10,7 +14,11 @@ export interface AgreementConsentRowProps {
   onOpenPrivacyPolicy: () => void;
 }
 
-/** The consent tick under the login button; the two titles open their texts, the rest flips the tick. */
+/**
+ * The consent tick under the login button; the two titles open their texts, the rest flips the tick.
+ * The tick itself (for keys and screen readers) is a checkbox beside the two title links, drawn as
+ * nothing: the row's mark shows its state.
+ */
 export function AgreementConsentRow({
   agreed,
   onToggle,
@@ -21,23 +29,16 @@ export function AgreementConsentRow({
     event.stopPropagation();
     action();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === ' ' || event.key === 'Enter') {
-      event.preventDefault();
-      onToggle();
-    }
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the two title links, which a native checkbox cannot
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the row; keys and screen readers use its checkbox
     <div
-      role="checkbox"
-      aria-checked={agreed}
-      tabIndex={0}
-      onClick={onToggle}
-      onKeyDown={onKeyDown}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) onToggle();
+      }}
       data-testid="agreement-consent"
       className="agreement-consent-row tap-area"
     >
+      <TapTarget label={AGREEMENT_CONSENT_TEXT} checked={agreed} onTap={onToggle} />
       <AppIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
       {/* The titles are link buttons: primary, in the text's own font. */}
       <span className="agreement-consent-row-text">

@@ -13,6 +13,7 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
+import { AGREEMENT_CONSENT_TEXT } from './AgreementConsentRow';
 import { LOGIN_DRAWING_ID } from './LoginDrawing';
 import { LoginPage } from './LoginPage';
 
@@ -104,7 +105,7 @@ describe('the login page drawn by the HTML', () => {
     expect(tick.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     expect(tick.getAttribute('aria-checked')).toBe('true');
-    fireEvent.keyDown(tick, { key: ' ' });
+    fireEvent.click(screen.getByText(/登录即表示您已同意/));
     expect(tick.getAttribute('aria-checked')).toBe('false');
   });
 
@@ -126,7 +127,9 @@ describe('the login page drawn by the HTML', () => {
     expect(document.activeElement).toBe(appPhone);
     expect([appPhone.selectionStart, appPhone.selectionEnd]).toEqual([4, 4]);
     expect((screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement).value).toBe('2468');
-    expect(screen.getByTestId('agreement-consent').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_CONSENT_TEXT }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     // The page goes on from there: the clear button for the number, the code button for a valid one.
     expect(screen.getByRole('button', { name: '清除手机号' })).toBeTruthy();
     expect(screen.getByTestId('sms-code-button').getAttribute('aria-disabled')).toBe('false');

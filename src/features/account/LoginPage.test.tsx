@@ -18,6 +18,7 @@ import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
+import { AGREEMENT_CONSENT_TEXT } from './AgreementConsentRow';
 import { LoginPage } from './LoginPage';
 
 /** The login page in the app's frame; the pages it opens are stand-ins that name themselves. */
@@ -141,7 +142,9 @@ describe('LoginPage', () => {
     expect(push.mock.calls.map((call) => call[0])).toEqual(['/WebViewPage', '/WebViewPage']);
     expect(String((push.mock.calls[0][1] as { url: string }).url)).toMatch(/\/wemk\/user\.html$/);
     expect(String((push.mock.calls[1][1] as { url: string }).url)).toMatch(/\/wemk\/privacy\.html$/);
-    expect(screen.getByTestId('agreement-consent').getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_CONSENT_TEXT }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
   });
 
   it('on the bottom page the first back press warns and a second within 2 s leaves the app', async () => {

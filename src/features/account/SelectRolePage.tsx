@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { useNavigator, usePopScope } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AUTH_STATE } from '../../domain/session/accountState';
+import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
@@ -61,13 +61,9 @@ export function SelectRolePage({ arg }: { arg?: number | null }) {
 
   return (
     <div data-testid="select-role-page" className="select-role-page">
-      <NavBar
-        back={navigator.canPop ? '' : null}
-        onBack={() => navigator.pop()}
-        className="select-role-page-bar"
-      >
+      <AppBar back={navigator.canPop} onBack={() => navigator.pop()} className="select-role-page-bar">
         {title}
-      </NavBar>
+      </AppBar>
       <div className="select-role-page-body">
         {state.step === SelectRolePageStatus.brand ? (
           <div className="select-role-page-list">

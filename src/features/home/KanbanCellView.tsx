@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { AppIcon } from '../../ui/AppIcon';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { showStatHint } from '../../ui/StatHint';
+import { TapTarget } from '../../ui/TapCard';
 import { KanbanCell } from './KanbanCell';
 import './kanban.css';
 
@@ -24,27 +25,26 @@ export function KanbanCellView({ cell, showRealCount, maxShownCount }: KanbanCel
   const context = usePageContext();
   const color = cell.color === null ? ColorUtil.paint(BLACK, 0.45) : ColorUtil.paint(cell.color);
   const tap = () => cell.onTap?.();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') tap();
-  };
+  const shownCount = KanbanCell.shownCount(cell.count, showRealCount, maxShownCount);
   const openHint = (event: MouseEvent) => {
     // The label never opens the map, with or without a hint.
     event.stopPropagation();
     if (cell.hint) showStatHint(context, cell.hint);
   };
 
-  // The count and the ribbon take the cell's own colour.
+  // The count and the ribbon take the cell's own colour. The cell's own button (for keys and screen
+  // readers) stands beside the label's, each named alone.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the cell holds the label's own button, which a native button may not contain
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the cell's face; keys and screen readers use its tap target
     <div
-      role="button"
-      tabIndex={0}
       className={showRealCount ? 'kanban-cell kanban-cell-wide' : 'kanban-cell'}
-      onClick={tap}
-      onKeyDown={onKeyDown}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) tap();
+      }}
     >
+      <TapTarget label={`${shownCount} ${cell.label ?? ''}`.trim()} onTap={tap} />
       <span className="kanban-cell-count" style={{ color }}>
-        {KanbanCell.shownCount(cell.count, showRealCount, maxShownCount)}
+        {shownCount}
       </span>
       <button type="button" className="kanban-cell-label tap-area" onClick={openHint}>
         <span className="kanban-cell-label-text">{cell.label ?? ''}</span>

@@ -37,9 +37,9 @@ function capCounts(): void {
 
 const card = (title: string) => screen.getByRole('region', { name: title });
 const cell = (title: string, label: string) => {
-  const found = within(card(title))
-    .getAllByRole('button')
-    .find((button) => button.classList.contains('kanban-cell') && button.textContent?.endsWith(label));
+  const found = [...card(title).querySelectorAll<HTMLElement>('.kanban-cell')].find((shown) =>
+    shown.textContent?.endsWith(label),
+  );
   if (!found) throw new Error(`没有 ${title} / ${label}`);
   return found;
 };

@@ -46,19 +46,17 @@ function StatusValue({ order }: { order: BatteryChangeInfo | null }) {
 
 function PositionValue({ order, onTap }: { order: BatteryChangeInfo | null; onTap: () => void }) {
   const shown = order !== null && order.longitude > 0 && order.latitude > 0;
+  // Without a position there is no map to open: the place stays, empty and no control.
+  if (!shown) return <div className="change-power-position" />;
   return (
     <button type="button" className="change-power-position" onClick={onTap}>
-      {shown ? (
-        <>
-          <span className="change-power-position-link">
-            查看地图
-            <RightOutline />
-          </span>
-          <span className="change-power-position-text">
-            {`${order.longitude.toFixed(6)}, ${order.latitude.toFixed(6)}`}
-          </span>
-        </>
-      ) : null}
+      <span className="change-power-position-link">
+        查看地图
+        <RightOutline />
+      </span>
+      <span className="change-power-position-text">
+        {`${order.longitude.toFixed(6)}, ${order.latitude.toFixed(6)}`}
+      </span>
     </button>
   );
 }

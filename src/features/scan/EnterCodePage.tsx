@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
+import { AppBar } from '../../ui/AppBar';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { useTextInput } from '../../ui/form/useTextInput';
@@ -41,9 +41,9 @@ export function EnterCodePage() {
 
   return (
     <div data-testid="enter-code-page" className="enter-code-page">
-      <NavBar onBack={() => navigator.pop()} className="enter-code-page-bar">
+      <AppBar onBack={() => navigator.pop()} className="enter-code-page-bar">
         输入编号
-      </NavBar>
+      </AppBar>
       {/* A tap beside the field hides the keyboard. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keyboard is closed with its own key */}
       <div

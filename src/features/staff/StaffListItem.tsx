@@ -6,6 +6,7 @@ import type { StaffMember } from '../../domain/staff/StaffMember';
 import { encodeJson } from '../../lib/JsonCodec';
 import { InfoRow } from '../../ui/InfoRow';
 import { PageMenu } from '../../ui/ModalPopups';
+import { TapCard } from '../../ui/TapCard';
 import { USER_MANAGE_ADD_ROUTE, USER_MANAGE_DETAIL_ROUTE } from './routeNames';
 import { confirmDeleteMember, showNotAllowed } from './staffDialogs';
 import { isOwnMember, rowAction, shownRoles } from './staffRights';
@@ -51,16 +52,11 @@ export function StaffListItem({ member, onChanged, manageableRoleIds }: StaffLis
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the menu button, which a button may not
-    <div
+    <TapCard
       className="staff-list-item"
-      role="button"
-      tabIndex={0}
-      data-testid="staff-list-item"
-      onClick={() => void navigator.push(USER_MANAGE_DETAIL_ROUTE, member.id)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') void navigator.push(USER_MANAGE_DETAIL_ROUTE, member.id);
-      }}
+      testId="staff-list-item"
+      label={member.nickName ?? ''}
+      onTap={() => void navigator.push(USER_MANAGE_DETAIL_ROUTE, member.id)}
     >
       <div className="staff-list-item-head">
         <div className="staff-list-item-name">{member.nickName ?? ''}</div>
@@ -98,6 +94,6 @@ export function StaffListItem({ member, onChanged, manageableRoleIds }: StaffLis
         label="累计工单"
         value={member.workerOrderTotal === null ? '-' : String(member.workerOrderTotal)}
       />
-    </div>
+    </TapCard>
   );
 }

@@ -65,7 +65,12 @@ export function WorkOrderRecordCard({ item, rows }: WorkOrderRecordCardProps) {
       : [['开始时间', item.createTime] as const, ['结束时间', item.finishTime ?? null] as const];
 
   return (
-    <TapCard className="staff-record-card" testId="work-order-record-card" onTap={open}>
+    <TapCard
+      className="staff-record-card"
+      testId="work-order-record-card"
+      label={[recordTypeLabel(item.type), item.orderSn].filter(Boolean).join(' ')}
+      onTap={open}
+    >
       <div className="staff-record-card-head">
         <span className="staff-record-card-type">{recordTypeLabel(item.type)}</span>
         {chip ? <StateChipView chip={chip} /> : null}

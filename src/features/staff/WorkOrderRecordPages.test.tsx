@@ -54,22 +54,40 @@ describe('the staff work-order lists', () => {
   });
 
   it.each<
-    [string, object, { head: string; chip: string | null; orderSn: string; icons: string[]; level: string }]
+    [
+      string,
+      object,
+      {
+        head: string;
+        chip: string | null;
+        orderSn: string;
+        own: string;
+        icons: string[];
+        level: string;
+      },
+    ]
   >([
     [
       'a batch swap, finished',
       { id: 7, type: 3, state: 2, order_sn: 'WO1', mobile: '13800000001', level: 1 },
-      { head: '批量换电', chip: '已完成', orderSn: 'WO1', icons: ['复制', '拨打电话'], level: '1级' },
+      {
+        head: '批量换电',
+        chip: '已完成',
+        orderSn: 'WO1',
+        own: '批量换电 WO1',
+        icons: ['复制', '拨打电话'],
+        level: '1级',
+      },
     ],
     [
       'an unknown type, state 0, no number, an empty phone',
       { id: 0, type: 7, state: 0, order_sn: null, mobile: '', level: 0 },
-      { head: '7', chip: null, orderSn: '-', icons: [], level: '-' },
+      { head: '7', chip: null, orderSn: '-', own: '7', icons: [], level: '-' },
     ],
     [
       'no type, an empty number',
       { id: null, type: null, state: 3, order_sn: '', mobile: null, level: 5 },
-      { head: '-', chip: '已取消', orderSn: '', icons: [], level: '5级' },
+      { head: '-', chip: '已取消', orderSn: '', own: '-', icons: [], level: '5级' },
     ],
   ])('draw %s', async (_name, item, expected) => {
     switches.succeed('/worker/order/list_area', { list: [item] });
@@ -84,7 +102,8 @@ describe('the staff work-order lists', () => {
       within(card)
         .queryAllByRole('button')
         .map((button) => button.getAttribute('aria-label')),
-    ).toEqual(expected.icons);
+      // The card's own tap first, named by its type and number, then its icons, side by side.
+    ).toEqual([expected.own, ...expected.icons]);
   });
 
   it('a card opens the details only for an id above 0', async () => {

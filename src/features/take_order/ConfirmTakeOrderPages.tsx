@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import {
   CheckCircleFill,
   CloseCircleFill,
@@ -16,6 +15,7 @@ import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehi
 import type { DispatchTakeCounts } from '../../domain/take_order/TakeOrderApi';
 import { percentText, positionArg, textOrDash, timeText } from '../../domain/take_order/vehicleSheetValues';
 import { FormatUtil } from '../../store/FormatUtil';
+import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
 import { showAppDialog } from '../../ui/AppDialog';
 import { AppUtil } from '../../ui/AppUtil';
@@ -213,14 +213,9 @@ function ConfirmTakePage<K extends TakeKind>({ kind, vehiclesJson }: { kind: K; 
       className="confirm-take-page"
       data-testid={kind === 'change' ? 'confirm-take-order-page' : 'confirm-take-dispatch-page'}
     >
-      <NavBar
-        className="confirm-take-bar"
-        back={navigator.canPop ? '' : null}
-        backIcon={navigator.canPop}
-        onBack={() => navigator.pop()}
-      >
+      <AppBar className="confirm-take-bar" back={navigator.canPop} onBack={() => navigator.pop()}>
         {kind === 'change' ? '换电接单' : '调度接单'}
-      </NavBar>
+      </AppBar>
       <div className="confirm-take-body">
         {empty ? (
           <EmptyView>

@@ -1,7 +1,8 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
+import { AppBar } from '../../ui/AppBar';
 import './TakeOrderModeBar.css';
 
 export interface TakeOrderModeBarProps {
@@ -44,10 +45,9 @@ export function TakeOrderModeBar({
   };
   return (
     <div className={withTabs ? 'take-order-mode-bar take-order-mode-bar-tall' : 'take-order-mode-bar'}>
-      <NavBar
+      <AppBar
         className="take-order-mode-bar-nav"
-        back={navigator.canPop ? '' : null}
-        backIcon={navigator.canPop}
+        back={navigator.canPop}
         onBack={back}
         right={
           <button
@@ -61,7 +61,7 @@ export function TakeOrderModeBar({
         }
       >
         {modeBarTitle(shown, batch)}
-      </NavBar>
+      </AppBar>
       {withTabs ? (
         <Tabs
           className="take-order-mode-bar-tabs"

@@ -17,6 +17,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PagedListView } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
+import { TapCard } from '../../ui/TapCard';
 import { useTabSwipe } from '../../ui/useTabSwipe';
 import { type DeliveryOrder, DeliveryOrderDetail, DeliveryOrderQuery } from './DeliveryOrder';
 import { InstockApi } from './InstockApi';
@@ -155,17 +156,11 @@ export function DeliveryOrderItem({
   const navigator = useNavigator();
   const time = (seconds: number | null) => (seconds === null ? '' : FormatUtil.formatUnixSeconds(seconds));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
-    <div
+    <TapCard
       className="warehouse-card"
-      data-testid="delivery-order-item"
-      role="button"
-      tabIndex={0}
-      onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button')) return;
-        onOpen();
-      }}
-      onKeyDown={() => undefined}
+      testId="delivery-order-item"
+      label={`订单编号：${order.orderSn ?? ''}`}
+      onTap={onOpen}
     >
       <div className="warehouse-card-top">
         <TypeBadge type={order.type} />
@@ -196,7 +191,7 @@ export function DeliveryOrderItem({
           </AppButton>
         </div>
       )}
-    </div>
+    </TapCard>
   );
 }
 

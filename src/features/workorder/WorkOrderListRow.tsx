@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { OptionTables } from '../../core/OptionTables';
 import type { WorkOrder } from '../../domain/workorder/WorkOrder';
 import { listTypeBadge, WorkOrderType } from '../../domain/workorder/WorkOrderCodes';
-import { AddressLine, WorkOrderRowHead } from '../../domain/workorder/WorkOrderRowParts';
+import { AddressLine, WorkOrderRowHead, workOrderRowLabel } from '../../domain/workorder/WorkOrderRowParts';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
@@ -24,7 +24,12 @@ export function WorkOrderListRow({ order, onTap }: { order: WorkOrder; onTap: ()
   const labelWidth = AppUtil.fit(150);
   const dispatchType = dispatchTypeText(order);
   return (
-    <TapCard className="wo-row-parts__row" testId="work-order-row" onTap={onTap}>
+    <TapCard
+      className="wo-row-parts__row"
+      testId="work-order-row"
+      label={workOrderRowLabel(order)}
+      onTap={onTap}
+    >
       <WorkOrderRowHead
         level={order.level}
         type={order.type}

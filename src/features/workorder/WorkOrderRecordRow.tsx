@@ -11,6 +11,7 @@ import {
   OrderSnRow,
   StateChipView,
   WorkOrderRowHead,
+  workOrderRowLabel,
 } from '../../domain/workorder/WorkOrderRowParts';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
@@ -23,7 +24,12 @@ export function WorkOrderRecordRow({ order, onTap }: { order: WorkOrder; onTap: 
   const chip = recordStateChip(order.state);
   const labelWidth = AppUtil.fit(160);
   return (
-    <TapCard className="wo-row-parts__row" testId="work-order-record-row" onTap={onTap}>
+    <TapCard
+      className="wo-row-parts__row"
+      testId="work-order-record-row"
+      label={workOrderRowLabel(order)}
+      onTap={onTap}
+    >
       <WorkOrderRowHead
         level={order.level}
         type={order.type}

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { Children, type ReactNode } from 'react';
+import { AppBar } from '../AppBar';
 import { AppButton } from '../AppButton';
 import { AppIcon } from '../AppIcon';
 import { AppUtil } from '../AppUtil';
@@ -27,9 +27,8 @@ export function FilterDrawer({ sections, onReset, onConfirm }: FilterDrawerProps
   };
   return (
     <div className="filter-drawer">
-      <NavBar
-        back={null}
-        backIcon={false}
+      <AppBar
+        back={false}
         className="filter-drawer-bar"
         right={
           <button
@@ -43,7 +42,7 @@ export function FilterDrawer({ sections, onReset, onConfirm }: FilterDrawerProps
         }
       >
         筛选
-      </NavBar>
+      </AppBar>
       {/* Every section stays mounted while the drawer is open, so a scrolled-away one keeps its state. */}
       <div className="filter-drawer-sections">{Children.toArray(sections)}</div>
       <div className="filter-drawer-buttons">

@@ -194,7 +194,9 @@ export function ImageUploadGrid({
               onClick: () => pickFromAlbum(handle),
             },
           ]}
-          cancelText={<span className="image-upload-grid-cancel">取消</span>}
+          // A plain text: the kit names the cancel row by it (the class gives its look).
+          className="image-upload-grid-sheet"
+          cancelText="取消"
           onClose={() => handle.close()}
         />
       ),
@@ -224,6 +226,7 @@ export function ImageUploadGrid({
         <button
           type="button"
           className="image-upload-grid-add"
+          aria-label="添加照片"
           style={addTile}
           onClick={onAdd}
           data-testid="upload-add"

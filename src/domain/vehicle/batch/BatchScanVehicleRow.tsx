@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { useReducer } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { DeviceCommandApi } from '../../../domain/vehicle/DeviceCommandApi';
@@ -8,6 +7,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppUtil } from '../../../ui/AppUtil';
 import { CircularSpinner } from '../../../ui/CircularSpinner';
 import { PRIMARY } from '../../../ui/ColorUtil';
+import { TapTarget } from '../../../ui/TapCard';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
 import type { BatchScanType } from './BatchScanType';
 import type { BatchScanVehicleItem } from './BatchScanVehicleItem';
@@ -31,14 +31,6 @@ export interface BatchScanVehicleRowProps {
   type: BatchScanType;
   /** Sends a device command for the vehicle; the sender shows the outcome itself (the service's by default). */
   sendCommand?: (vid: string, command: RowCommand) => unknown;
-}
-
-function onEnterOrSpace(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
 }
 
 /**
@@ -78,15 +70,15 @@ function LoadedRow({
   const online = info?.onlineStatus;
   return (
     <div data-testid="batch-row" className="batch-scan-vehicle-row">
-      {/* biome-ignore lint/a11y/useSemanticElements: the area holds the number's own link button */}
+      {/* The selection's checkbox (for keys and screen readers) stands beside the number's link. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the area; keys and screen readers use its checkbox */}
       <div
-        role="checkbox"
-        aria-checked={item.selected}
-        tabIndex={0}
-        onClick={flip}
-        onKeyDown={onEnterOrSpace(flip)}
+        onClick={(event) => {
+          if (!(event.target as Element).closest('button')) flip();
+        }}
         className="batch-scan-vehicle-row-select"
       >
+        <TapTarget label={shown || '-'} checked={item.selected} onTap={flip} />
         <AppIcon
           glyph={item.selected ? 0xe68c : 0xe68b}
           size={40}

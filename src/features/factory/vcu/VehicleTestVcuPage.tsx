@@ -128,7 +128,10 @@ export function VehicleTestVcuPage({ imei }: { imei: string | null }) {
               state={row.isLoading}
               noMarkFor={0}
               result={
-                key === 1 ? (
+                key === 1 && row.msg === '' ? (
+                  // Before a test there is nothing to show or open: the line keeps its height, as no control.
+                  <span className="vcu-page__coords vcu-page__coords--empty" />
+                ) : key === 1 ? (
                   <button
                     type="button"
                     className={

@@ -8,6 +8,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppUtil } from '../../../ui/AppUtil';
 import { AddressHelper } from '../../../ui/map/AddressHelper';
 import { PhoneCall } from '../../../ui/PhoneCall';
+import { TapTarget } from '../../../ui/TapCard';
 import { VehicleNumberLink } from '../../../ui/VehicleNumberLink';
 import './LowBatteryPages.css';
 
@@ -86,16 +87,17 @@ export function LowBatteryScanGroupItem({
 }) {
   const { row, address } = useRowAddress(group.lat, group.lng);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the card's face; keys and screen readers use its tap target
     <div
       ref={row}
       className="low-battery-card"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button')) onOpen();
+      }}
       data-testid="low-battery-group"
     >
+      {/* Named by the scans it opens; the vehicle number is the link's own name. */}
+      <TapTarget label={`低电扫码次数：${shown(group.scanned)}`} onTap={onOpen} />
       <div className="low-battery-card-main">
         <div className="low-battery-card-first">
           {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the card's tap off the link */}
