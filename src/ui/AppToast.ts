@@ -17,6 +17,9 @@ export const EMPTY_FAILURE_TEXT = '请求失败，请稍后重试';
 type ToastView = typeof import('./ToastView');
 
 let current: ToastHandle | null = null;
+/** The number of the toast shown now (0: none); each toast asked for takes the next one. */
+let currentId = 0;
+let lastId = 0;
 /** What is shown now is the loading overlay. */
 let currentIsOverlay = false;
 /** What is shown now is an overlay that a tap leaves up. */
@@ -63,9 +66,19 @@ function dismissOnTap(): void {
 
 function forget(): void {
   current = null;
+  currentId = 0;
   currentIsOverlay = false;
   currentKeepsOnTap = false;
 }
+
+/** What one caller put up: `dismiss` takes it down while it is still the one shown, and nothing else. */
+export interface ShownToast {
+  dismiss(): void;
+}
+
+const NOTHING_SHOWN: ShownToast = { dismiss: () => undefined };
+/** What the last `loading` put up, for `ownLoading`. */
+let lastShown: ShownToast = NOTHING_SHOWN;
 
 function show(
   content: string,
@@ -73,7 +86,8 @@ function show(
   position: ToastPosition,
   duration: number,
   keepOnTap = false,
-): void {
+): ShownToast {
+  const id = ++lastId;
   withView((loaded) => {
     const handle: ToastHandle = loaded.showToast({
       content,
@@ -85,9 +99,19 @@ function show(
       },
     });
     current = handle;
+    currentId = id;
     currentIsOverlay = icon === 'loading';
     currentKeepsOnTap = keepOnTap;
   });
+  return {
+    dismiss: () =>
+      withView((loaded) => {
+        // Replaced, tapped away or dismissed meanwhile: what is shown now is another's.
+        if (currentId !== id) return;
+        forget();
+        loaded.clearToasts();
+      }),
+  };
 }
 
 export const AppToast = {
@@ -137,7 +161,17 @@ export const AppToast = {
    * (`'onDismiss'`: until `dismiss` only, a tap leaves it up).
    */
   loading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): void {
-    show(text, 'loading', 'center', 0, closes === 'onDismiss');
+    lastShown = show(text, 'loading', 'center', 0, closes === 'onDismiss');
+  },
+  /**
+   * The loading overlay as the caller's own: its `dismiss` takes it down only while it is the one
+   * shown, so a reply that is dropped, or a part that goes, leaves a later overlay or toast of another
+   * request alone.
+   */
+  ownLoading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): ShownToast {
+    lastShown = NOTHING_SHOWN;
+    AppToast.loading(text, closes);
+    return lastShown;
   },
   /** Takes down whatever is shown. */
   dismiss(): void {
@@ -177,20 +211,19 @@ export const AppToast = {
 };
 
 /**
- * The loading overlay as one page part's own: `hide` takes it down only when this part put it up, so
- * a late reply leaves another page's overlay alone.
+ * The loading overlay as one page part's own: `hide` takes it down only while the overlay this part
+ * put up is still shown, so a late reply or a closing page leaves another's overlay or toast alone.
  */
 export class OwnedOverlay {
-  private up = false;
+  private shown: ShownToast | null = null;
 
   show(text: string): void {
-    AppToast.loading(text);
-    this.up = true;
+    this.shown = AppToast.ownLoading(text);
   }
 
   hide(): void {
-    if (!this.up) return;
-    this.up = false;
-    AppToast.dismiss();
+    const shown = this.shown;
+    this.shown = null;
+    shown?.dismiss();
   }
 }
