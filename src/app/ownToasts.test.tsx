@@ -12,7 +12,7 @@ import { AiSignPageState } from '../features/vehicle_tools/sign/AiSignPageState'
 import type { AiSignRecord } from '../features/vehicle_tools/sign/AiSignRecord';
 import { BindHelmetPageState } from '../features/vehicle_tools/sign/BindHelmetPageState';
 import { VehicleToolsApi } from '../features/vehicle_tools/VehicleToolsApi';
-import type { ApiResponse } from '../net/ApiResponse';
+import { ApiResponse } from '../net/ApiResponse';
 import { AppToast, OwnedOverlay } from '../ui/AppToast';
 
 interface OwnToastRow {
@@ -39,7 +39,7 @@ function held<T>() {
 const page = (): PageContext => ({ routeName: '/Page', mounted: true });
 const navigator = (): Navigator => ({ push: async () => undefined, close: () => undefined }) as never;
 
-const ok = (data: unknown) => ({ isSuccess: true, isCanceled: false, code: 0, msg: '', data }) as ApiResponse;
+const ok = (data: unknown) => ApiResponse.fromJson({ code: 0, msg: '', data } as never);
 
 /** The camera page with 80030001 loaded, its own check held. */
 async function cameraCheckHeld() {

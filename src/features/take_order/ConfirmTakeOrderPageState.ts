@@ -7,7 +7,8 @@ import {
   type DispatchMapVehicle,
   dispatchMapVehiclesFromJson,
 } from '../../domain/take_order/DispatchMapVehicle';
-import { type DispatchTakeCounts, TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
+import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
+import { type BatchCounts, readBatchCounts } from '../../domain/vehicle/BatchCounts';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -22,7 +23,7 @@ export interface ConfirmTakeOrderUi {
   /** "确定要移除该工单吗？"; resolves true on "确定". */
   confirmRemove(): Promise<boolean>;
   /** The dispatch result; resolves true when the page is to close. */
-  showDispatchResult(counts: DispatchTakeCounts | null): Promise<boolean>;
+  showDispatchResult(counts: BatchCounts): Promise<boolean>;
 }
 
 function decode<K extends TakeKind>(kind: K, json: string | undefined): TakeVehicle<K>[] {
@@ -126,16 +127,11 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
       return;
     }
     if (!this.page.mounted) return;
-    if (await this.ui.showDispatchResult(TakeOrderApi.dispatchTakeCounts(response))) this.close();
+    if (await this.ui.showDispatchResult(readBatchCounts(response.data))) this.close();
   }
 
   /** Closes this page with the result true, unless it has gone; a page opened on top of it stays. */
   private close(): void {
     if (this.page.mounted) this.navigator.close(this.page, true);
   }
-}
-
-/** Nothing was taken: the service counted failures only. */
-export function noneTaken(counts: DispatchTakeCounts | null): boolean {
-  return counts !== null && counts.successNum === 0 && counts.failNum > 0;
 }
