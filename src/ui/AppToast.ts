@@ -17,9 +17,13 @@ export const EMPTY_FAILURE_TEXT = '请求失败，请稍后重试';
 type ToastView = typeof import('./ToastView');
 
 let current: ToastHandle | null = null;
-/** The number of the toast shown now (0: none); each toast asked for takes the next one. */
-let currentId = 0;
+/** Each toast asked for takes the next number. */
 let lastId = 0;
+/**
+ * The number of the toast asked for last while it is up (0: taken down). Calls are drawn in the order
+ * they are made, so this is known at once, also while the view still loads.
+ */
+let upId = 0;
 /** What is shown now is the loading overlay. */
 let currentIsOverlay = false;
 /** What is shown now is an overlay that a tap leaves up. */
@@ -66,7 +70,6 @@ function dismissOnTap(): void {
 
 function forget(): void {
   current = null;
-  currentId = 0;
   currentIsOverlay = false;
   currentKeepsOnTap = false;
 }
@@ -88,6 +91,7 @@ function show(
   keepOnTap = false,
 ): ShownToast {
   const id = ++lastId;
+  upId = id;
   withView((loaded) => {
     const handle: ToastHandle = loaded.showToast({
       content,
@@ -96,21 +100,18 @@ function show(
       duration,
       afterClose: () => {
         if (current === handle) forget();
+        if (upId === id) upId = 0;
       },
     });
     current = handle;
-    currentId = id;
     currentIsOverlay = icon === 'loading';
     currentKeepsOnTap = keepOnTap;
   });
   return {
-    dismiss: () =>
-      withView((loaded) => {
-        // Replaced, tapped away or dismissed meanwhile: what is shown now is another's.
-        if (currentId !== id) return;
-        forget();
-        loaded.clearToasts();
-      }),
+    dismiss: () => {
+      // Replaced, tapped away or dismissed meanwhile: what is shown now is another's.
+      if (upId === id) AppToast.dismiss();
+    },
   };
 }
 
@@ -170,19 +171,23 @@ export const AppToast = {
    */
   ownLoading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): ShownToast {
     lastShown = NOTHING_SHOWN;
-    AppToast.loading(text, closes);
+    if (closes === 'onTap') AppToast.loading(text);
+    else AppToast.loading(text, closes);
     return lastShown;
   },
   /** Takes down whatever is shown. */
   dismiss(): void {
+    upId = 0;
     forget();
     withView((loaded) => loaded.clearToasts());
   },
   /** Takes down the loading overlay, and only it: a toast shown since it went up stays. */
   dismissOverlay(): void {
+    const asked = lastId;
     withView((loaded) => {
       if (!currentIsOverlay) return;
       forget();
+      if (upId === asked) upId = 0;
       loaded.clearToasts();
     });
   },
@@ -206,6 +211,7 @@ export const AppToast = {
     if (tapListening) document.removeEventListener('pointerdown', dismissOnTap, true);
     tapListening = false;
     configured = false;
+    upId = 0;
     forget();
   },
 };
