@@ -44,11 +44,6 @@ export abstract class ToolPageState extends ChangeNotifier {
     super();
   }
 
-  /** A lookup or the submit runs. */
-  get busy(): boolean {
-    return this.requests.busy;
-  }
-
   protected get open(): boolean {
     return !this.disposed && this.deps.context.mounted;
   }
