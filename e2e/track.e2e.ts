@@ -48,7 +48,7 @@ async function pickStaff(page: Page, name: RegExp): Promise<void> {
 }
 
 test.describe('the staff track', () => {
-  test('a manager picks a member, sees his track and its points, then one without points leaves no line', async ({
+  test('a manager picks a member, sees his track and its points, then one without points leaves that track standing', async ({
     page,
   }) => {
     await signInAsManager(page);
@@ -93,9 +93,12 @@ test.describe('the staff track', () => {
     expect(shanghaiDaysSince(reset)).toContain(resetDay);
     expect(again).toMatchObject({ search_user_id: 10007, start_time: `${resetDay} 00:00:00` });
 
+    // A member without points lists none; the line and pins of the member shown before stay on the map.
+    const shown = await mapLayers(page);
     await pickStaff(page, /^李经理/);
     await expect(panel.getByText('暂无数据')).toBeVisible();
-    await expect.poll(() => mapLayers(page)).toEqual({ lines: 0, markers: 0 });
+    await expect.poll(async () => (await sent(page, '/maintainerPath/list')).length).toBe(4);
+    expect(await mapLayers(page)).toEqual(shown);
   });
 
   test('a field worker sees his own track, may clock in, and may not pick anybody else', async ({ page }) => {

@@ -122,6 +122,31 @@ describe('AppToast', () => {
   });
 });
 
+describe('AppToast.ownLoading', () => {
+  it('takes its overlay down while it is shown, and leaves whatever was shown after it', () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const first = AppToast.ownLoading('检测中..');
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '检测中..', icon: 'loading' }));
+    AppToast.loading('加载中..');
+    first.dismiss();
+    AppToast.verdict('识别不通过');
+    first.dismiss();
+    expect(clear).not.toHaveBeenCalled();
+    const second = AppToast.ownLoading('检测中..');
+    second.dismiss();
+    second.dismiss();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('claims nothing an earlier toast put up when its overlay was never shown', () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    AppToast.success('提交成功');
+    vi.spyOn(AppToast, 'loading').mockImplementation(() => undefined);
+    AppToast.ownLoading('提交中').dismiss();
+    expect(clear).not.toHaveBeenCalled();
+  });
+});
+
 describe('OwnedOverlay', () => {
   it('takes down only the overlay it put up, once', () => {
     const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
@@ -135,5 +160,14 @@ describe('OwnedOverlay', () => {
     mine.hide();
     mine.hide();
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a toast shown after its overlay', () => {
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const mine = new OwnedOverlay();
+    mine.show('提交中');
+    AppToast.success('短信验证码已发送');
+    mine.hide();
+    expect(clear).not.toHaveBeenCalled();
   });
 });

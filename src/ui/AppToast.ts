@@ -17,6 +17,13 @@ export const EMPTY_FAILURE_TEXT = '请求失败，请稍后重试';
 type ToastView = typeof import('./ToastView');
 
 let current: ToastHandle | null = null;
+/** Each toast asked for takes the next number. */
+let lastId = 0;
+/**
+ * The number of the toast asked for last while it is up (0: taken down). Calls are drawn in the order
+ * they are made, so this is known at once, also while the view still loads.
+ */
+let upId = 0;
 /** What is shown now is the loading overlay. */
 let currentIsOverlay = false;
 /** What is shown now is an overlay that a tap leaves up. */
@@ -67,13 +74,24 @@ function forget(): void {
   currentKeepsOnTap = false;
 }
 
+/** What one caller put up: `dismiss` takes it down while it is still the one shown, and nothing else. */
+export interface ShownToast {
+  dismiss(): void;
+}
+
+const NOTHING_SHOWN: ShownToast = { dismiss: () => undefined };
+/** What the last `loading` put up, for `ownLoading`. */
+let lastShown: ShownToast = NOTHING_SHOWN;
+
 function show(
   content: string,
   icon: ToastIcon,
   position: ToastPosition,
   duration: number,
   keepOnTap = false,
-): void {
+): ShownToast {
+  const id = ++lastId;
+  upId = id;
   withView((loaded) => {
     const handle: ToastHandle = loaded.showToast({
       content,
@@ -82,12 +100,19 @@ function show(
       duration,
       afterClose: () => {
         if (current === handle) forget();
+        if (upId === id) upId = 0;
       },
     });
     current = handle;
     currentIsOverlay = icon === 'loading';
     currentKeepsOnTap = keepOnTap;
   });
+  return {
+    dismiss: () => {
+      // Replaced, tapped away or dismissed meanwhile: what is shown now is another's.
+      if (upId === id) AppToast.dismiss();
+    },
+  };
 }
 
 export const AppToast = {
@@ -137,18 +162,32 @@ export const AppToast = {
    * (`'onDismiss'`: until `dismiss` only, a tap leaves it up).
    */
   loading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): void {
-    show(text, 'loading', 'center', 0, closes === 'onDismiss');
+    lastShown = show(text, 'loading', 'center', 0, closes === 'onDismiss');
+  },
+  /**
+   * The loading overlay as the caller's own: its `dismiss` takes it down only while it is the one
+   * shown, so a reply that is dropped, or a part that goes, leaves a later overlay or toast of another
+   * request alone.
+   */
+  ownLoading(text: string, closes: 'onTap' | 'onDismiss' = 'onTap'): ShownToast {
+    lastShown = NOTHING_SHOWN;
+    if (closes === 'onTap') AppToast.loading(text);
+    else AppToast.loading(text, closes);
+    return lastShown;
   },
   /** Takes down whatever is shown. */
   dismiss(): void {
+    upId = 0;
     forget();
     withView((loaded) => loaded.clearToasts());
   },
   /** Takes down the loading overlay, and only it: a toast shown since it went up stays. */
   dismissOverlay(): void {
+    const asked = lastId;
     withView((loaded) => {
       if (!currentIsOverlay) return;
       forget();
+      if (upId === asked) upId = 0;
       loaded.clearToasts();
     });
   },
@@ -172,25 +211,25 @@ export const AppToast = {
     if (tapListening) document.removeEventListener('pointerdown', dismissOnTap, true);
     tapListening = false;
     configured = false;
+    upId = 0;
     forget();
   },
 };
 
 /**
- * The loading overlay as one page part's own: `hide` takes it down only when this part put it up, so
- * a late reply leaves another page's overlay alone.
+ * The loading overlay as one page part's own: `hide` takes it down only while the overlay this part
+ * put up is still shown, so a late reply or a closing page leaves another's overlay or toast alone.
  */
 export class OwnedOverlay {
-  private up = false;
+  private shown: ShownToast | null = null;
 
   show(text: string): void {
-    AppToast.loading(text);
-    this.up = true;
+    this.shown = AppToast.ownLoading(text);
   }
 
   hide(): void {
-    if (!this.up) return;
-    this.up = false;
-    AppToast.dismiss();
+    const shown = this.shown;
+    this.shown = null;
+    shown?.dismiss();
   }
 }

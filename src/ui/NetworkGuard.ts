@@ -1,4 +1,5 @@
 import type { PageContext } from '../core/PageContext';
+import { FlightGuard } from '../lib/InFlight';
 import { type ConnectionKind, Connectivity } from '../platform/connectivity/Connectivity';
 import { showAppDialog } from './AppDialog';
 import { AppToast } from './AppToast';
@@ -23,23 +24,25 @@ export class NetworkGuard {
     }
     if (!context.mounted) return;
     // Taps while a check runs are ignored, so one connection closes one dialog and starts once.
-    let checking = false;
+    const checks = new FlightGuard('check');
     showAppDialog(
       context,
       (dialog) => {
-        if (checking || !dialog.isOpen) return;
-        checking = true;
-        void this.isConnected().then((connected) => {
-          checking = false;
-          if (connected) {
-            if (!dialog.isOpen) return;
-            // Only the guard's own dialog closes, even when its page is gone: nothing else could.
-            dialog.close();
-            onConnected();
-          } else if (context.mounted) {
-            AppToast.error('未检测到网络');
-          }
-        });
+        if (checks.busy || !dialog.isOpen) return;
+        void checks
+          .run(() => this.isConnected())
+          .then((checked) => {
+            if (!checked.ran) return;
+            const connected = checked.value;
+            if (connected) {
+              if (!dialog.isOpen) return;
+              // Only the guard's own dialog closes, even when its page is gone: nothing else could.
+              dialog.close();
+              onConnected();
+            } else if (context.mounted) {
+              AppToast.error('未检测到网络');
+            }
+          });
       },
       {
         title: '网络异常',

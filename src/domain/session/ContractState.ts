@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { navigatorKey } from '../../core/navigatorKey';
 import type { PageContext } from '../../core/PageContext';
 import { LOGIN_ROUTE, WEB_CONTENT_ROUTE } from '../../core/RouteNames';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -155,16 +156,15 @@ export class ContractState extends ChangeNotifier {
         });
     };
     // One sign at a time: a tap on "同意" while the last one is on its way does nothing.
-    let signing = false;
+    const signs = new FlightGuard('sign');
     showAppDialog(
       context,
       (handle) => {
-        if (signing) return;
-        signing = true;
-        void this.sign(popIds).then((signed) => {
-          signing = false;
-          if (signed) handle.close();
-        });
+        void signs
+          .run(() => this.sign(popIds))
+          .then((signed) => {
+            if (signed.ran && signed.value) handle.close();
+          });
       },
       {
         title: '商户协议提示',

@@ -2,6 +2,7 @@ import { DeleteOutline, EditSOutline, InformationCircleOutline } from 'antd-mobi
 import { useState } from 'react';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppDialog, showAppDialog } from '../../ui/AppDialog';
 import { AppToast } from '../../ui/AppToast';
@@ -61,17 +62,22 @@ function CountDialog({
 }) {
   const [text, setText] = useState(String(station.currentCount ?? 0));
   const [error, setError] = useState<string | null>(null);
-  const [running, setRunning] = useState(false);
+  // One save at a time: a tap while one is on its way does nothing.
+  const [saves] = useState(() => new FlightGuard('save'));
   const submit = async () => {
-    if (running) return;
+    if (saves.busy) return;
     const message = checkCurrentCount(text, station.maxQty ?? 0);
     setError(message);
     if (message !== null) return;
-    setRunning(true);
-    AppToast.loading('提交中');
-    const reply = await StationApi.updateCurrentCount(station.groupId, Number.parseInt(text.trim(), 10) || 0);
-    AppToast.dismiss();
-    setRunning(false);
+    const sent = await saves.run(async () => {
+      AppToast.loading('提交中');
+      const count = Number.parseInt(text.trim(), 10) || 0;
+      const answer = await StationApi.updateCurrentCount(station.groupId, count);
+      AppToast.dismiss();
+      return answer;
+    });
+    if (!sent.ran) return;
+    const reply = sent.value;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;
@@ -156,15 +162,15 @@ export function StationInfoTab({
   };
 
   const confirmDelete = () => {
-    let running = false;
+    // One delete per dialog: a second "确定" while it is on its way does nothing.
+    const deletes = new FlightGuard('delete');
     showAppDialog(
       context,
-      async (dialog) => {
-        if (running) return;
-        running = true;
-        if (await StationApi.deleteStation(canManage, groupId)) onChanged(groupId);
-        dialog.close();
-      },
+      (dialog) =>
+        void deletes.run(async () => {
+          if (await StationApi.deleteStation(canManage, groupId)) onChanged(groupId);
+          dialog.close();
+        }),
       { content: DIRECT_DELETE_TEXT },
     );
   };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LatestCall } from '../../lib/InFlight';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { CircularSpinner } from '../../ui/CircularSpinner';
@@ -92,11 +93,12 @@ export function StationOrderStatsTab({ groupId }: { groupId: string }) {
     () => new Set(STATION_STATS_SERIES.filter(([, , , on]) => on).map(([key]) => key)),
   );
   const [rows, setRows] = useState<StationOrderStatistic[] | null>(null);
-  const latest = useRef(0);
+  // The chart follows the latest range only.
+  const [loads] = useState(() => new LatestCall());
 
   const load = useCallback(
     async (from: Date | null, to: Date | null) => {
-      const ticket = ++latest.current;
+      const call = loads.next();
       setRows(null);
       const result =
         from && to
@@ -106,10 +108,9 @@ export function StationOrderStatsTab({ groupId }: { groupId: string }) {
               Math.floor(to.getTime() / 1000),
             )
           : [];
-      // The chart follows the latest range only.
-      if (ticket === latest.current) setRows(result);
+      if (call.current) setRows(result);
     },
-    [groupId],
+    [groupId, loads],
   );
 
   // The first load only; later ones follow the picked dates.

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppLog } from '../../core/AppLog';
 import { usePageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -47,7 +48,10 @@ async function loadStations(longitude: number, latitude: number): Promise<Statio
  */
 export function StationPicker(props: StationPickerProps) {
   const [selectedId, setSelectedId] = useRebuildState<string>(props, () => props.selectedId ?? '');
-  const [loading, setLoading] = useState(false);
+  // The stations' load: while it runs the field shows its spinner and a tap on it does nothing.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [loads] = useState(() => new FlightGuard('stations', redraw));
+  const loading = loads.busy;
   const [stations, setStations] = useState<StationOption[]>([]);
   // The position of creation: a later one does not reload the list.
   const [position] = useState(() => ({ longitude: props.longitude, latitude: props.latitude }));
@@ -71,13 +75,13 @@ export function StationPicker(props: StationPickerProps) {
     if (started.current) return;
     started.current = true;
     if (position.longitude === 0 || position.latitude === 0) return;
-    setLoading(true);
+    loads.enter();
     void loadStations(position.longitude, position.latitude).then((loaded) => {
       if (!mounted.current) return;
-      setLoading(false);
+      loads.leave();
       if (loaded) setStations(loaded);
     });
-  }, [position]);
+  }, [position, loads]);
 
   const choose = (station: StationOption) => {
     setSelectedId(station.groupId ?? '');
@@ -85,7 +89,7 @@ export function StationPicker(props: StationPickerProps) {
   };
 
   const openChooser = () => {
-    if (loading) return;
+    if (loads.busy) return;
     chooser.current = ModalStack.open(
       (handle) => (
         <StationChooser

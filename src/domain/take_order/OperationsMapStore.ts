@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import type { JsonWritable } from '../../lib/JsonModel';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
@@ -83,12 +84,18 @@ export interface MapVehicleOf {
  * it is opened) with their markers and cluster items, and its busy flag.
  */
 export class VehicleLayer<V extends JsonWritable> {
-  loading = false;
-  /** Counts the loads started; a reply of an earlier one than the last is never put in place. */
-  asked = 0;
+  /** One load of the layer at a time; one asked for meanwhile is asked after it. */
+  readonly loads = new FlightGuard('layer');
+  /** The loads started: a reply of an earlier one than the last is never put in place. */
+  readonly calls = new LatestCall();
   vehicles: readonly MapVehicleRow<V>[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
   clusters: ReadonlyMap<string, ClusterItem> = new Map();
+
+  /** A load of the layer runs. */
+  get loading(): boolean {
+    return this.loads.busy;
+  }
 }
 
 type Layers = { readonly [T in WorkType]: VehicleLayer<MapVehicleOf[T]> };
@@ -149,9 +156,10 @@ export class OperationsMapStore extends ChangeNotifier {
   areaMarkers: ReadonlyMap<string, MapMarker> = new Map();
   stationMarkers: ReadonlyMap<string, MapMarker> = new Map();
   stationPolygons: ReadonlyMap<string, MapPolygon> = new Map();
-  stationsLoading = false;
-  /** Counts the station loads started, as `VehicleLayer.asked` does. */
-  private stationsAsked = 0;
+  /** One station load at a time: one asked for during another is dropped. */
+  private readonly stationLoads = new FlightGuard('stations');
+  /** The station loads started, as `VehicleLayer.calls` counts a layer's. */
+  private readonly stationCalls = new LatestCall();
   workOrderMarkers: ReadonlyMap<string, MapMarker> = new Map();
   readonly layers: Layers = {
     change: new VehicleLayer<ChangeMapVehicle>(),
@@ -168,6 +176,11 @@ export class OperationsMapStore extends ChangeNotifier {
   private brandAreaPoints: LatLng[] = [];
   private maintainAreaPoints: LatLng[] = [];
   private workOrderIds = 0;
+
+  /** A station load runs. */
+  get stationsLoading(): boolean {
+    return this.stationLoads.busy;
+  }
 
   /** Whether any vehicle layer is loading. */
   get vehiclesLoading(): boolean {
@@ -199,8 +212,8 @@ export class OperationsMapStore extends ChangeNotifier {
 
   /** Clears every busy flag and the camera priority, so a fresh start is never blocked by a lost load. */
   resetLoadFlags(): void {
-    this.stationsLoading = false;
-    for (const layer of Object.values(this.layers)) layer.loading = false;
+    this.stationLoads.leave();
+    for (const layer of Object.values(this.layers)) layer.loads.leave();
     for (const wanted of this.wantedLoads.values()) for (const resolve of wanted.waiters) resolve();
     this.wantedLoads.clear();
     this.cameraPriority = NO_PRIORITY;
@@ -336,9 +349,8 @@ export class OperationsMapStore extends ChangeNotifier {
    * only by a non-empty one.
    */
   async loadStations(onTap: (station: Station) => void, filters: StationFilters = {}): Promise<void> {
-    if (this.stationsLoading) return;
-    const question = ++this.stationsAsked;
-    this.stationsLoading = true;
+    if (!this.stationLoads.enter()) return;
+    const question = this.stationCalls.next();
     this.notifyListeners();
     const body = stationsBody(this, this.visibleBounds, {
       currentStatus: filters.currentStatus ?? 0,
@@ -346,8 +358,8 @@ export class OperationsMapStore extends ChangeNotifier {
     });
     const reply = await TakeOrderApi.fetchStations(body);
     // Flags reset meanwhile and a newer load started: its answer is the one to show.
-    if (question !== this.stationsAsked) return;
-    this.stationsLoading = false;
+    if (!question.current) return;
+    this.stationLoads.leave();
     if (reply.ok) {
       const stations = reply.value.filter((station) => {
         if (filters.dispatchMode === 1) return station.currentStatus !== 2 && station.currentStatus !== 3;
@@ -453,7 +465,7 @@ export class OperationsMapStore extends ChangeNotifier {
     const center = this.center;
     // The pages load only once a camera position exists; before it there is nowhere to search.
     if (!center) return;
-    if (layer.loading) {
+    if (!layer.loads.enter()) {
       // Settles once the newest load asked for meanwhile has run.
       return new Promise((resolve) => {
         const waiters = this.wantedLoads.get(workType)?.waiters ?? [];
@@ -461,8 +473,7 @@ export class OperationsMapStore extends ChangeNotifier {
         this.wantedLoads.set(workType, { run: () => this.loadLayer(workType, context, request), waiters });
       });
     }
-    const question = ++layer.asked;
-    layer.loading = true;
+    const question = layer.calls.next();
     this.notifyListeners();
     const { reply, onlyWhileShown, markers, clusters } = await request({
       center,
@@ -470,8 +481,8 @@ export class OperationsMapStore extends ChangeNotifier {
     });
     // The flags were reset meanwhile (a first position fix) and a newer load of the layer started: this
     // reply answers an older question, and the newer one's answer is the one to show.
-    if (question !== layer.asked) return;
-    layer.loading = false;
+    if (!question.current) return;
+    layer.loads.leave();
     const wanted = this.wantedLoads.get(workType);
     if (wanted) {
       // This reply answers an older question: the newest one is asked instead of putting it in place.
@@ -493,7 +504,7 @@ export class OperationsMapStore extends ChangeNotifier {
       newMarkers = await markers(vehicles);
     }
     // A load started while the markers were built asked later: it goes in place, not this one.
-    if (question !== layer.asked) return;
+    if (!question.current) return;
     layer.vehicles = vehicles;
     layer.markers = newMarkers;
     layer.clusters = newClusters;

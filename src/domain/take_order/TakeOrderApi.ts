@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../lib/Json';
+import type { JsonMap } from '../../lib/Json';
 import { formKeysOf, type JsonWritable } from '../../lib/JsonModel';
-import { JsonValue } from '../../lib/JsonValue';
 import { ApiClient } from '../../net/ApiClient';
 import type { RequestBody } from '../../net/ApiRequest';
 import type { ApiResponse } from '../../net/ApiResponse';
@@ -27,11 +26,6 @@ export const mapRowsOf =
     readMapRows(data.list, cls);
 
 /** What "/dispatch/locking" counted, when the reply says. */
-export interface DispatchTakeCounts {
-  readonly successNum: number;
-  readonly failNum: number;
-}
-
 /**
  * The three list requests of the city manager's workbench. Never rejects: a failure is a list of one
  * error item carrying the message.
@@ -98,14 +92,5 @@ export const TakeOrderApi = {
   /** Takes the dispatches of these vehicles; the reply may count how many were taken. */
   takeDispatchOrders(vids: readonly string[]): Promise<ApiResponse> {
     return ApiClient.instance.post('/dispatch/locking', { vids: [...vids], type: 1 });
-  },
-
-  /** The counts of a dispatch take when the reply holds both; none otherwise. */
-  dispatchTakeCounts(response: ApiResponse): DispatchTakeCounts | null {
-    const data = response.data;
-    if (!isJsonMap(data)) return null;
-    const { success_num: success, fail_num: fail } = data;
-    if (success === null || success === undefined || fail === null || fail === undefined) return null;
-    return { successNum: JsonValue.toInt(success), failNum: JsonValue.toInt(fail) };
   },
 };

@@ -1,5 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
+import { FlightGuard } from '../../lib/InFlight';
 import { InfoRow } from '../../ui/InfoRow';
 import { DispatchCart } from '../dispatch/DispatchCart';
 import { DISPATCH_VEHICLE_ROUTE } from '../dispatch/routeNames';
@@ -79,16 +80,9 @@ function WorkSheetBody({
 }) {
   const vid = vehicle.vid ?? '';
   const address = useSheetAddress(sheets, vehicle.latitude, vehicle.longitude);
-  const opening = useRef(false);
-  const act = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await action.open();
-    } finally {
-      opening.current = false;
-    }
-  };
+  // One opening of the work page at a time: a tap while it opens does nothing.
+  const [opening] = useState(() => new FlightGuard('open'));
+  const act = () => opening.run(() => action.open());
   return (
     <div className="work-sheet" data-testid="vehicle-sheet">
       <SheetDragHandle />
@@ -270,13 +264,12 @@ export function BatchDispatchSheet({
   const sheet = useContext(SheetContext);
   const vid = vehicle.vid ?? '';
   const address = useSheetAddress(sheets, vehicle.latitude, vehicle.longitude);
-  const adding = useRef(false);
+  // One vehicle added at a time: taps while one is being added are ignored.
+  const [adding] = useState(() => new FlightGuard('add'));
   // Every build keeps the flag of the sheet shown, which the check reads.
   sheets.fastDispatch = fastDispatch;
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+  const add = () =>
+    adding.run(async () => {
       const kept = DispatchCart.orderToReload;
       if (DispatchCart.vehicles.length === 0 && fastDispatch && kept !== null) {
         // The order made earlier failed to load: load it again, then the vehicle joins it.
@@ -295,10 +288,7 @@ export function BatchDispatchSheet({
           onChanged();
         });
       }
-    } finally {
-      adding.current = false;
-    }
-  };
+    });
   return (
     <div className="work-sheet" data-testid="batch-dispatch-sheet">
       <SheetDragHandle />

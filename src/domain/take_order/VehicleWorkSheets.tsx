@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
@@ -68,11 +69,11 @@ export class VehicleWorkSheets implements WorkSheetActions {
 
   /** The sheet shown last into a page's frame; `closeSheet` closes through it. */
   sheetController: SheetHandle | null = null;
-  /** True while a search-bell request runs. */
-  bellBusy = false;
+  /** One search-bell request at a time: a second tap while it is sent does nothing. */
+  private readonly bells = new FlightGuard('bell');
+  /** One batch order load at a time: one asked for while it loads is dropped. */
+  private readonly batchOrderLoads = new FlightGuard('batchOrder');
   fastDispatch = false;
-  /** True while a batch order loads. */
-  batchOrderLoading = false;
   /** The further dispatch type chosen last (6 at first). */
   readonly dispatchType: ChoiceHolder<number> = { value: 6 };
   /** The key chosen last in the option sheet. */
@@ -193,16 +194,19 @@ export class VehicleWorkSheets implements WorkSheetActions {
 
   /** One ring of the vehicle's bell; a second tap while it is sent does nothing. */
   async ringSearchBell(vid: string): Promise<void> {
-    if (this.bellBusy) return;
+    if (this.bells.busy) return;
     if (vid === '') {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.bellBusy = true;
-    AppToast.loading('指令下发中');
-    const response = await TakeOrderApi.ringSearchBell(vid);
-    AppToast.dismiss();
-    this.bellBusy = false;
+    const sent = await this.bells.run(async () => {
+      AppToast.loading('指令下发中');
+      const reply = await TakeOrderApi.ringSearchBell(vid);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (response.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(response);
   }
@@ -271,12 +275,15 @@ export class VehicleWorkSheets implements WorkSheetActions {
    * unticked, then its unfinished ones ticked, each once. `onDone` runs when the merge is complete.
    */
   async loadBatchDispatchOrder(id: number | null, onDone: () => void): Promise<void> {
-    if (this.batchOrderLoading || id === null || !(id > 0)) return;
-    this.batchOrderLoading = true;
-    AppToast.loading('');
-    const reply = await DispatchApi.fetchBatchOrder(id);
-    AppToast.dismiss();
-    this.batchOrderLoading = false;
+    if (this.batchOrderLoads.busy || id === null || !(id > 0)) return;
+    const loaded = await this.batchOrderLoads.run(async () => {
+      AppToast.loading('');
+      const reply = await DispatchApi.fetchBatchOrder(id);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!loaded.ran) return;
+    const reply = loaded.value;
     if (!reply.ok) {
       // The id stays, so the next vehicle reloads this order instead of starting a second one.
       DispatchCart.currentOrder = null;

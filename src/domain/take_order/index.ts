@@ -59,7 +59,7 @@ export {
   type SheetHandle,
 } from './SheetDockFrame';
 export type { WorkSheetActions } from './sheetTypes';
-export { type DispatchTakeCounts, MapVehicleListApi, TakeOrderApi } from './TakeOrderApi';
+export { MapVehicleListApi, TakeOrderApi } from './TakeOrderApi';
 export {
   type PowerRange,
   TakeOrderMapArgs,

@@ -1,4 +1,5 @@
 import { AppLog } from '../../core/AppLog';
+import { FlightGuard } from '../../lib/InFlight';
 import { PackageFiles } from '../../platform/installer/PackageFiles';
 import { isWebAddress } from '../../platform/installer/PackageInstaller';
 import { AppToast } from '../../ui/AppToast';
@@ -35,7 +36,8 @@ export class ApkDownloader {
   private readonly notifier = new LocalNotifier();
   /** Package paths finished in this run, with the address each came from. */
   private readonly finished = new Map<string, string>();
-  downloading = false;
+  /** One download at a time: one asked for while a package is fetched is dropped. */
+  private readonly downloads = new FlightGuard('download');
   /** The user sent the download to the background: the install waits for a toast. */
   backgroundMode = false;
 
@@ -46,6 +48,11 @@ export class ApkDownloader {
     ApkDownloader.current ??= new ApkDownloader();
     ApkDownloader.current.notifier.init();
     return ApkDownloader.current;
+  }
+
+  /** A package is being fetched. */
+  get downloading(): boolean {
+    return this.downloads.busy;
   }
 
   static resetForTests(): void {
@@ -72,9 +79,9 @@ export class ApkDownloader {
 
   /** Fetches the package into the download directory and hands it to `install`; never rejects. */
   async download(address: string, install: InstallAction, force: boolean): Promise<void> {
-    if (this.downloading || address === '') return;
-    // Set before the first wait, so a second tap cannot slip in while the directory is looked up.
-    this.downloading = true;
+    if (address === '') return;
+    // Taken before the first wait, so a second tap cannot slip in while the directory is looked up.
+    if (!this.downloads.enter()) return;
     try {
       const store = PackageFiles.store;
       const directory = await store.downloadDirectory();
@@ -89,7 +96,7 @@ export class ApkDownloader {
       // Only a file this run fetched from this very address is taken as the package; a file of the
       // same name from another address or an earlier run may be another build or cut short.
       if (!force && this.finished.get(packagePath) === address && (await store.exists(packagePath))) {
-        this.downloading = false;
+        this.downloads.leave();
         install(packagePath);
         this.tell(1, 1);
         return;
@@ -97,7 +104,7 @@ export class ApkDownloader {
       if (!isWebAddress(address)) throw new Error(`不支持的下载地址: ${address}`);
       this.finished.delete(packagePath);
       await this.transfer(address, temporaryPath);
-      this.downloading = false;
+      this.downloads.leave();
       await store.copy(temporaryPath, packagePath);
       await store.delete(temporaryPath);
       this.finished.set(packagePath, address);
@@ -109,7 +116,7 @@ export class ApkDownloader {
       }
     } catch (error) {
       AppLog.log(`download apk error: ${errorText(error)}`);
-      this.downloading = false;
+      this.downloads.leave();
       this.tell(-1, 1);
     }
   }

@@ -2,6 +2,7 @@ import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FlavorInfo } from '../../core/FlavorInfo';
 import { type PageContext, rootPageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { listField } from '../../lib/JsonFields';
@@ -60,8 +61,13 @@ function openWebAddress(address: string | null): void {
 export class AppUpdateState extends ChangeNotifier {
   /** A newer version was found; never reset while the app runs. */
   hasNewVersion = false;
+  /** One latest-version request at a time: a check asked for while one is on its way is dropped. */
+  private readonly checks = new FlightGuard('check');
+
   /** A latest-version request is on its way. */
-  checking = false;
+  get checking(): boolean {
+    return this.checks.busy;
+  }
   versionLogs: AppVersionLog[] = [];
   logPageSize = 10;
 
@@ -81,8 +87,7 @@ export class AppUpdateState extends ChangeNotifier {
     context: PageContext,
     { showProgress = false, force = false }: CheckOptions = {},
   ): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
+    if (!this.checks.enter()) return;
     if (showProgress) AppToast.loading('检测新版本中');
     let installed = '';
     let response: ApiResponse;
@@ -90,14 +95,14 @@ export class AppUpdateState extends ChangeNotifier {
       installed = (await this.readInfo()).version;
       response = await UpdateApi.fetchLatestVersion(installed);
     } catch (error) {
-      this.checking = false;
+      this.checks.leave();
       if (showProgress) {
         AppToast.dismiss();
         AppToast.errorOf(error);
       }
       return;
     }
-    this.checking = false;
+    this.checks.leave();
     // Only the overlay this check showed: a silent check leaves another page's overlay alone.
     if (showProgress) AppToast.dismiss();
     if (!response.isSuccess) {

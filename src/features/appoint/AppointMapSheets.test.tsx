@@ -5,6 +5,7 @@ import { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
 import { FaultMapVehicle } from '../../domain/take_order/FaultMapVehicle';
 import { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { AddressHelper } from '../../ui/map/AddressHelper';
+import { MarkerArt } from '../../ui/map/MarkerArt';
 import { ScreenFit } from '../../ui/ScreenFit';
 import { APPOINT_WORK_TYPES, type AppointWorkType } from './AppointApi';
 import { AppointMapFilterSections } from './AppointMapFilterSections';
@@ -57,6 +58,15 @@ describe('the appoint map vehicle sheets', () => {
     renderPage(<AppointVehicleSheet tab={tab} vehicle={vehicle()} onAppoint={() => undefined} />);
     for (const [label, value] of Object.entries(shown)) expect(rowValue(label)).toBe(value);
     for (const label of absent) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('calls the reporter through the call picture, named for what it does', () => {
+    const vehicle = FaultMapVehicle.fromJson({ vid: '73000003', create_user_mobile: '13800001111' });
+    renderPage(<AppointVehicleSheet tab="repair" vehicle={vehicle} onAppoint={() => undefined} />);
+    const call = screen.getByRole('button', { name: '拨打电话' });
+    expect(call.querySelector('img')?.getAttribute('src')).toBe(
+      MarkerArt.url('assets/images/maintain/icon-call.webp'),
+    );
   });
 
   it('looks up no address at 0, 0, shows 0.0 m without a distance and appoints the vehicle and its fault', async () => {

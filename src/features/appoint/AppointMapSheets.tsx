@@ -1,4 +1,3 @@
-import { PhoneFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type PageContext, usePageContext } from '../../core/PageContext';
 import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
@@ -14,6 +13,7 @@ import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
 import { ModalPopup } from '../../ui/ModalPopups';
 import { type ModalHandle, ModalStack } from '../../ui/ModalStack';
+import { MarkerArt } from '../../ui/map/MarkerArt';
 import { PhoneCall } from '../../ui/PhoneCall';
 import type { AppointWorkType } from './AppointApi';
 import { offlineBandLabel, reportSourceLabel } from './appointTexts';
@@ -46,7 +46,7 @@ function RepairRows({ vehicle }: { vehicle: FaultMapVehicle }) {
                 aria-label="拨打电话"
                 onClick={() => PhoneCall.confirmAndDial(context, mobile)}
               >
-                <PhoneFill />
+                <img src={MarkerArt.url('assets/images/maintain/icon-call.webp')} alt="" />
               </button>
             </span>
           }

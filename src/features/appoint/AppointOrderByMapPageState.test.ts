@@ -60,8 +60,9 @@ describe('the appoint map state', () => {
     await first;
     expect(state.offlineVehicles.map((v) => v.vid)).toEqual(['71000001']);
     expect(state.changeVehicles).toEqual([]);
-    // The dropped 换电 load runs with its own filter (its online status unset while nothing is stored).
-    expect(bodies).toHaveLength(2);
+    // The 换电 load asked for meanwhile runs once that reply is in, with its own filter (its online
+    // status unset while nothing is stored).
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies[1]).toMatchObject({ online_status: null, max_charge: 100 });
     expect(bodies[0]).toMatchObject({ online_status: 2, riding_status: 2, put_status: 1 });
     change.reply([changeVehicle('71000002')]);

@@ -17,6 +17,7 @@ import {
 } from '../../domain/take_order/MapFilterSet';
 import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
 import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -112,9 +113,6 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
   aggregateMap: number | null = 0;
   stationLayerOn = false;
   rendering = false;
-  loadingChange = false;
-  loadingDispatch = false;
-  loadingRepair = false;
   offlineVehicles: ChangeMapVehicle[] = [];
   changeVehicles: ChangeMapVehicle[] = [];
   dispatchVehicles: DispatchMapVehicle[] = [];
@@ -155,8 +153,22 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
   repairSourceType: number | null = null;
 
   readonly staff: StaffChoice;
-  /** A load asked for while the same endpoint's load ran; it runs once that reply is in. */
-  private readonly dropped: Record<Loader, boolean> = { change: false, dispatch: false, repair: false };
+  /**
+   * One vehicle request per endpoint at a time (offline and change share one), from its start until
+   * its reply has been handled; the station loader has none. A load asked for meanwhile is not sent
+   * then; the newest such load runs once that reply is in, when the tab shown still needs it, so a tab
+   * switched during a load gets its own vehicles.
+   */
+  private readonly loads: Record<Loader, FlightGuard> = {
+    change: new FlightGuard('change'),
+    dispatch: new FlightGuard('dispatch'),
+    repair: new FlightGuard('repair'),
+  };
+  private readonly waitingLoads: Record<Loader, LatestCall> = {
+    change: new LatestCall(),
+    dispatch: new LatestCall(),
+    repair: new LatestCall(),
+  };
   private stationButtonUntil = 0;
   private staffSheet: ModalHandle | null = null;
   private vehicleSheet: ModalHandle | null = null;
@@ -184,6 +196,18 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
 
   private refresh(): void {
     if (this.mounted) this.notifyListeners();
+  }
+
+  get loadingChange(): boolean {
+    return this.loads.change.busy;
+  }
+
+  get loadingDispatch(): boolean {
+    return this.loads.dispatch.busy;
+  }
+
+  get loadingRepair(): boolean {
+    return this.loads.repair.busy;
   }
 
   get busy(): boolean {
@@ -465,24 +489,11 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
     return loader === 'dispatch' || Platform.isAndroid;
   }
 
-  private setBusy(loader: Loader, busy: boolean): void {
-    if (loader === 'change') this.loadingChange = busy;
-    else if (loader === 'dispatch') this.loadingDispatch = busy;
-    else this.loadingRepair = busy;
-  }
-
-  private isBusy(loader: Loader): boolean {
-    return loader === 'change'
-      ? this.loadingChange
-      : loader === 'dispatch'
-        ? this.loadingDispatch
-        : this.loadingRepair;
-  }
-
   /**
-   * The common steps of the three loaders. A load asked for while its endpoint is busy is noted and run
-   * once the reply is in, when the current tab still needs it; each reply is kept for the tab it was
-   * asked for, so a tab switch during a load never shows one tab's vehicles on another.
+   * The common steps of the three loaders. A load asked for while its endpoint's reply is being handled
+   * waits for it, and the newest of them then runs when the current tab still needs it; each reply is
+   * kept for the tab it was asked for, so a tab switch during a load never shows one tab's vehicles on
+   * another.
    */
   private async runLoad<V extends AnyMapVehicle>(
     loader: Loader,
@@ -492,41 +503,30 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
     build: (list: V[], clusters: boolean) => Promise<void>,
   ): Promise<void> {
     if (!this.mounted) return;
-    if (this.isBusy(loader)) {
-      this.dropped[loader] = true;
+    const guard = this.loads[loader];
+    if (!guard.enter()) {
+      const waiting = this.waitingLoads[loader].next();
+      await guard.free();
+      if (waiting.current && this.mounted && loaderOf(this.currentTab) === loader) this.startLoader(loader);
       return;
     }
-    this.dropped[loader] = false;
-    this.setBusy(loader, true);
-    this.notifyListeners();
-    this.cameraStops.notifyListeners();
-    const reply = await fetch();
-    if (!reply.ok) {
-      this.setBusy(loader, false);
-      this.rendering = false;
-      this.refresh();
+    let reply: ModelReply<V[]> | null = null;
+    try {
+      this.notifyListeners();
       this.cameraStops.notifyListeners();
-      if (this.mounted) ReplyToast.showFailure(reply.response);
-      this.runDropped(loader);
-      return;
+      reply = await fetch();
+      if (reply.ok) {
+        this.rendering = true;
+        store(reply.value);
+        if (this.mounted && this.currentTab === forTab) await build(reply.value, this.clusterMode(loader));
+      }
+    } finally {
+      this.rendering = false;
+      guard.leave();
     }
-    this.rendering = true;
-    store(reply.value);
-    this.setBusy(loader, false);
-    const shown = this.currentTab === forTab;
-    if (this.mounted && shown) {
-      await build(reply.value, this.clusterMode(loader));
-    }
-    this.rendering = false;
     this.refresh();
     this.cameraStops.notifyListeners();
-    this.runDropped(loader);
-  }
-
-  private runDropped(loader: Loader): void {
-    if (!this.dropped[loader]) return;
-    this.dropped[loader] = false;
-    if (this.mounted && loaderOf(this.currentTab) === loader) this.startLoader(loader);
+    if (!reply.ok && this.mounted) ReplyToast.showFailure(reply.response);
   }
 
   loadChangeVehicles(): Promise<void> {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
 import type { StaffOption } from '../../domain/workorder/StaffOption';
+import { FlightGuard, ShownItem } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { AppointApi, type AppointWorkType } from './AppointApi';
@@ -17,13 +18,18 @@ export interface AppointTarget {
  * sheet at a time; the page opens the sheet and closes it after a successful appoint.
  */
 export class StaffChoice extends ChangeNotifier {
+  /** One appoint request at a time: repeated taps send one. The staff query has no guard. */
+  private readonly appoints = new FlightGuard('appoint', () => {
+    if (this.context.mounted) this.notifyListeners();
+  });
+  /** The sheet shown, renewed as each opens and closes: a staff reply for an earlier sheet is dropped. */
+  private readonly sheet = new ShownItem<AppointTarget>();
+  /** Draws the sheet's spinner only. */
   staffLoading = true;
   staffOptions: StaffOption[] = [];
   selectedStaffId = 0;
-  appointing = false;
-  /** The sheet being shown, or none; a staff reply for an earlier sheet is dropped. */
+  /** The sheet being shown, or none. */
   target: AppointTarget | null = null;
-  private sheet = 0;
 
   constructor(
     readonly context: PageContext,
@@ -34,8 +40,13 @@ export class StaffChoice extends ChangeNotifier {
   }
 
   /** The sheet opened for a vehicle; the staff list starts loading. */
+  /** An appoint request is running. */
+  get appointing(): boolean {
+    return this.appoints.busy;
+  }
+
   opened(target: AppointTarget): void {
-    this.sheet++;
+    this.sheet.renew();
     this.target = target;
     this.staffLoading = true;
     this.staffOptions = [];
@@ -46,7 +57,7 @@ export class StaffChoice extends ChangeNotifier {
 
   /** However the sheet closed, the next one starts empty and loading. */
   closed(): void {
-    this.sheet++;
+    this.sheet.renew();
     this.target = null;
     this.staffLoading = true;
     this.staffOptions = [];
@@ -57,9 +68,9 @@ export class StaffChoice extends ChangeNotifier {
   async loadStaffOptions(): Promise<void> {
     const target = this.target;
     if (!target) return;
-    const sheet = this.sheet;
+    const sheet = this.sheet.ticket();
     const reply = await AppointApi.fetchStaff(target.workType);
-    if (sheet !== this.sheet || !this.context.mounted) return;
+    if (!sheet.current || !this.context.mounted) return;
     // The sheet says nobody can be chosen; the service's words say why (a refused right, a fault).
     if (reply.ok) this.staffOptions = reply.value;
     else ReplyToast.showFailure(reply.response);
@@ -77,20 +88,17 @@ export class StaffChoice extends ChangeNotifier {
   /** "确认派单": nobody ticked still sends 0; the service answers for it. */
   async appoint(): Promise<void> {
     const target = this.target;
-    if (this.appointing || !target) return;
+    if (this.appoints.busy || !target) return;
     if (!target.vid && target.faultManageId === null) return;
-    this.appointing = true;
-    this.notifyListeners();
-    AppToast.loading('派单中');
-    const response = await AppointApi.appoint(
-      target.workType,
-      target.vid,
-      target.faultManageId,
-      this.selectedStaffId,
-    );
-    AppToast.dismiss();
-    this.appointing = false;
-    if (this.context.mounted) this.notifyListeners();
+    const staffId = this.selectedStaffId;
+    const sent = await this.appoints.run(async () => {
+      AppToast.loading('派单中');
+      const reply = await AppointApi.appoint(target.workType, target.vid, target.faultManageId, staffId);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

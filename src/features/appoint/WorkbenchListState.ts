@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 
 /** What a list shows: nothing yet, the rows of the last load, or the text of a failed load. */
 export type WorkbenchListEvent<T> =
@@ -14,12 +15,14 @@ interface ListRecord {
  * read when the reply arrives.
  */
 export class WorkbenchListState<T extends ListRecord> extends ChangeNotifier {
-  loadBusy = false;
+  /** One request at a time: a reload started while one runs (a pull, the page, the level bar) is dropped. */
+  readonly loads = new FlightGuard('load');
+  /** The running load's answer; the first load that knows where to search takes its place. */
+  private readonly answers = new LatestCall();
   shownVehicles: readonly T[] = [];
   latest: WorkbenchListEvent<T> = { kind: 'rows', rows: [] };
   chosenLevel = 0;
   private closed = false;
-  private loadAfterRunning = false;
 
   constructor(
     /** The request of the list's current values; none while there is no point to search around. */
@@ -30,27 +33,24 @@ export class WorkbenchListState<T extends ListRecord> extends ChangeNotifier {
     super();
   }
 
-  /** The first load once the point is known: a load that runs then is followed by it, not joined. */
+  /**
+   * The first load once the point is known: a load that runs then asked around no point, so its answer
+   * goes to no one and this load follows it, not joined.
+   */
   loadFirst(): void {
-    if (this.loadBusy) this.loadAfterRunning = true;
+    if (this.loads.busy) this.answers.cancel();
   }
 
   async load(): Promise<void> {
-    if (this.loadBusy || this.closed) return;
+    if (this.loads.busy || this.closed) return;
     const request = this.fetch();
     if (!request) return;
-    this.loadBusy = true;
-    let result: T[];
-    try {
-      result = await request;
-    } finally {
-      this.loadBusy = false;
-    }
-    if (this.loadAfterRunning) {
-      this.loadAfterRunning = false;
-      return this.load();
-    }
+    const answer = this.answers.next();
+    const asked = await this.loads.run(() => request);
+    if (!asked.ran) return;
+    if (!answer.current) return this.load();
     if (this.closed) return;
+    let result = asked.value;
     const failed = result.length > 0 ? result[0].errorMessage : null;
     if (failed !== null) {
       this.latest = { kind: 'error', text: failed };

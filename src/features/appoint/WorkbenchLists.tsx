@@ -63,7 +63,7 @@ function ListFrame<T extends ListRecord>({
     if (!position || started.current) return;
     started.current = true;
     // A refresh that runs now would be joined; the load it covers asked around no point.
-    if (state.loadBusy) state.loadFirst();
+    if (state.loads.busy) state.loadFirst();
     else void pull.current?.refresh();
   }, [position, state]);
   const reload = () => void pull.current?.refresh();

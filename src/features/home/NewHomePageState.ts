@@ -8,6 +8,7 @@ import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { TAKE_ORDER_BY_MAP_ROUTE } from '../../domain/take_order/routeNames';
 import { TakeOrderMapArgs, type TakeOrderMapValues } from '../../domain/take_order/TakeOrderMapArgs';
 import type { WorkOrderProvider } from '../../domain/workorder/WorkOrderProvider';
+import { FlightGuard } from '../../lib/InFlight';
 import { requireMap } from '../../lib/JsonFields';
 import { ReplyToast } from '../../net/ReplyToast';
 import { PrefDefaults, PrefKeys } from '../../store/PrefKeys';
@@ -68,7 +69,11 @@ export class NewHomePageState extends ChangeNotifier {
   kanban: KanbanData | null = null;
   minChange = 0;
   maxChange: number;
-  loading = false;
+  /**
+   * One load at a time for every trigger but the refresh button, which takes the guard over from a
+   * running load: the first of the two to finish gives it back.
+   */
+  private readonly loads = new FlightGuard('loads');
   /** Why the counts could not be read while none had been loaded; the page then shows its failure view. */
   loadError: string | null = null;
   drawerOpen = false;
@@ -118,6 +123,11 @@ export class NewHomePageState extends ChangeNotifier {
     this.roleCode = session.roleCode ?? '';
   }
 
+  /** A load runs. */
+  get loading(): boolean {
+    return this.loads.busy;
+  }
+
   private get isShown(): boolean {
     return this.shown && this.host.page.mounted;
   }
@@ -132,8 +142,7 @@ export class NewHomePageState extends ChangeNotifier {
    * taken down without also taking down the failure toast.
    */
   private async fetch(forceRefresh: boolean, onReply: (() => void) | null): Promise<boolean> {
-    if (this.loading) return false;
-    this.loading = true;
+    if (!this.loads.enter()) return false;
     let loaded = false;
     try {
       const path = kanbanPath(this.roleCode, SessionStore.instance.workTypes);
@@ -145,7 +154,7 @@ export class NewHomePageState extends ChangeNotifier {
         loaded = this.take(reply.data);
       }
     } finally {
-      this.loading = false;
+      this.loads.leave();
       if (this.isShown) {
         this.notifyListeners();
         this.host.workOrders.refresh();
@@ -180,7 +189,7 @@ export class NewHomePageState extends ChangeNotifier {
   /** The refresh button: a forced load under the overlay, even while another load runs. */
   async refreshByButton(): Promise<void> {
     AppToast.loading('加载中');
-    this.loading = false;
+    this.loads.leave();
     const loaded = await this.fetch(true, () => AppToast.dismiss());
     if (loaded) AppToast.success('加载成功');
   }

@@ -82,7 +82,6 @@ export function SelectLatLngByMapPage({ vid }: { vid?: string }) {
         locateButtonFlipped={false}
         locateButtonOffset={AppUtil.fit(200)}
         onMapCreated={(controller) => state.onMapCreated(controller)}
-        onCameraMove={() => state.onCameraMove()}
         onCameraMoveEnd={(position) => state.onCameraMoveEnd(position)}
         overlays={[
           <div key="tip" className="map-page-tip">

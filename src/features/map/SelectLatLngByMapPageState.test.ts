@@ -68,18 +68,26 @@ describe('SelectLatLngByMapPageState', () => {
     await vi.waitFor(() => expect(popped).toEqual([true]));
   });
 
-  it('saves nothing while the camera has not settled: not before the first stop, nor during a drag', async () => {
+  it("saves nothing before this map's first stop", async () => {
     // A stop on another map page leaves the store's centre behind; it is no point of this page.
     OperationsMapStore.instance.onCameraMoved(camera(30.2, 120.1));
     const state = makeState('1001');
     state.onMapCreated(controller());
-    await state.submit();
-    state.onCameraMoveEnd(camera(30.27, 120.13));
-    state.onCameraMove();
     expect(state.coordinateText).toBeNull();
     await state.submit();
     expect(recorder.all(SAVE)).toHaveLength(0);
     expect(AppToast.info).toHaveBeenCalledWith('坐标获取中，请稍后再试');
+  });
+
+  it("saves the last stop's centre while the map is dragged again", async () => {
+    const state = makeState('1001');
+    state.onMapCreated(controller());
+    state.onCameraMoveEnd(camera(30.27, 120.13));
+    // The drag has begun and not ended: the last stop is still the point under the pin.
+    await state.submit();
+    expect(recorder.last(SAVE)?.body).toEqual({ vid: '1001', lat: 30.27, lng: 120.13 });
+    expect(state.coordinateText).toBe('120.130000, 30.270000');
+    expect(AppToast.info).not.toHaveBeenCalled();
   });
 
   it('asks for the number first, and two quick taps send one request', async () => {
@@ -103,7 +111,7 @@ describe('SelectLatLngByMapPageState', () => {
     expect(error).toHaveBeenCalledWith('车辆不存在');
     expect(popped).toEqual([]);
     expect(state.vid.text).toBe('1003');
-    expect(state.submitting).toBe(false);
+    expect(state.submits.busy).toBe(false);
   });
 
   it('moves to the vehicle at zoom 14 once the map exists; before that the reply moves nothing', async () => {

@@ -4,6 +4,7 @@ import type { PageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
+import { FlightGuard, LatestCall } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { JsonValue } from '../../lib/JsonValue';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -38,18 +39,19 @@ function positionOf(data: unknown): LatLng | null {
 
 /**
  * Sets a vehicle's recorded position to the point under the centre pin. The point saved is the centre
- * of this page's own map once its camera has come to rest: while the map moves (or before it has
- * stopped once) there is no point to save.
+ * of the last stop of this page's own map, also while the map is dragged again; before this map has
+ * stopped once there is no point to save.
  */
 export class SelectLatLngByMapPageState extends ChangeNotifier {
-  submitting = false;
+  /** One save at a time: a tap while one is on its way does nothing. */
+  readonly submits = new FlightGuard('submit', () => this.refresh());
+  /** Of the address look-ups, one per camera stop, only the newest answer is shown. */
+  private readonly addressLookUps = new LatestCall();
   address = '';
-  /** The latest address look-up: an older one answering later is dropped. */
-  private addressTicket = 0;
   readonly vid = new TextController();
   controller: MapController | null = null;
-  /** Where this page's camera last came to rest; none while it moves. */
-  settledCenter: LatLng | null = null;
+  /** Where this page's camera last came to rest; none before its first stop. */
+  stopCentre: LatLng | null = null;
   readonly store: OperationsMapStore;
 
   constructor(
@@ -89,16 +91,9 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
     void this.store.onMapCreated(this.deps.context, this.deps.areaInfo());
   }
 
-  /** A step of a camera move: the point under the pin is no longer known. */
-  onCameraMove(): void {
-    if (this.settledCenter === null) return;
-    this.settledCenter = null;
-    this.notifyListeners();
-  }
-
   onCameraMoveEnd(position: CameraPosition): void {
     this.store.onCameraMoved(position);
-    this.settledCenter = this.store.center;
+    this.stopCentre = this.store.center;
     this.notifyListeners();
     const center = this.store.center;
     if (center) void this.updateAddress(center.latitude, center.longitude);
@@ -106,16 +101,16 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
 
   async updateAddress(latitude: number, longitude: number): Promise<void> {
     if (!(latitude > 0 && longitude > 0)) return;
-    const ticket = ++this.addressTicket;
+    const call = this.addressLookUps.next();
     const address = await AddressHelper.reverseGeocode(longitude, latitude);
-    if (ticket !== this.addressTicket || !this.deps.context.mounted) return;
+    if (!call.current || !this.deps.context.mounted) return;
     this.address = address;
     this.notifyListeners();
   }
 
   /** The coordinate row: longitude, latitude with 6 decimals, or none while it is not known. */
   get coordinateText(): string | null {
-    const center = this.settledCenter;
+    const center = this.stopCentre;
     if (!center || !(center.longitude > 0 && center.latitude > 0)) return null;
     return `${center.longitude.toFixed(6)}, ${center.latitude.toFixed(6)}`;
   }
@@ -127,22 +122,26 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submits.busy) return;
     const vid = this.vid.text;
     if (vid === '') {
       AppToast.info('请先输入车辆编号');
       return;
     }
-    const center = this.settledCenter;
+    // Before this map's first stop the store's centre may be another map page's: nothing to save yet.
+    const center = this.stopCentre;
     if (!center) {
       AppToast.info('坐标获取中，请稍后再试');
       return;
     }
-    AppToast.loading('提交中');
-    this.setSubmitting(true);
-    const response = await MapApi.updateCoordinates(vid, center.latitude, center.longitude);
-    AppToast.dismiss();
-    this.setSubmitting(false);
+    const sent = await this.submits.run(async () => {
+      AppToast.loading('提交中');
+      const reply = await MapApi.updateCoordinates(vid, center.latitude, center.longitude);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -153,8 +152,7 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
     }, CLOSE_DELAY_MS);
   }
 
-  private setSubmitting(value: boolean): void {
-    this.submitting = value;
+  private refresh(): void {
     if (this.deps.context.mounted) this.notifyListeners();
   }
 

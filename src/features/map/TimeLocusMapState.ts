@@ -8,6 +8,7 @@ import type { Station } from '../../domain/station/Station';
 import { StationInfoWindow } from '../../domain/station/StationInfoWindow';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import { encodeJson } from '../../lib/JsonCodec';
 import { MapGeometry } from '../../lib/MapGeometry';
 import { ReplyToast } from '../../net/ReplyToast';
@@ -25,12 +26,15 @@ const TRACK_ZOOM = 17;
 
 /** One ride's track: the points with their battery and time, the line, start and end, and the stations. */
 export class TimeLocusMapState extends ChangeNotifier {
+  /** The bell is not sent twice at once; track and station loads are not guarded. */
+  readonly bell = new FlightGuard('bell', () => {
+    if (this.context.mounted) this.notifyListeners();
+  });
   readonly newestFirst = Platform.isAndroid;
   trackMarkers: ReadonlyMap<string, MapMarker> = new Map();
   trackLines: ReadonlyMap<string, MapPolyline> = new Map();
   controller: MapController | null = null;
   showStationLayer = false;
-  busy = false;
   private debouncer: Debouncer | null = null;
   readonly store: OperationsMapStore;
 
@@ -131,23 +135,20 @@ export class TimeLocusMapState extends ChangeNotifier {
   }
 
   async ringBell(): Promise<void> {
-    if (this.busy) return;
+    if (this.bell.busy) return;
     if (this.args.vid === '') {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.setBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await MapApi.ringBell(this.args.vid);
-    AppToast.dismiss();
-    this.setBusy(false);
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ReplyToast.showFailure(response);
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    if (this.context.mounted) this.notifyListeners();
+    const sent = await this.bell.run(async () => {
+      AppToast.loading('指令下发中');
+      const reply = await MapApi.ringBell(this.args.vid);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    if (sent.value.isSuccess) AppToast.success('指令下发成功');
+    else ReplyToast.showFailure(sent.value);
   }
 
   detach(): void {

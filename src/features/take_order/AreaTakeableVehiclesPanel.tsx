@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../../core/AppStateContext';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { AREA_INFO_STATE } from '../../domain/area/areaState';
 import type { VisibleBounds } from '../../domain/take_order/VisibleBounds';
 import { WORK_ORDER_INDEX_ROUTE } from '../../domain/workorder/routeNames';
+import { FlightGuard } from '../../lib/InFlight';
 import { encodeJson } from '../../lib/JsonCodec';
 import { AppToast } from '../../ui/AppToast';
 import { CONFIRM_TAKE_DISPATCH_ORDER_ROUTE, CONFIRM_TAKE_ORDER_ROUTE } from './routeNames';
@@ -55,13 +56,14 @@ export function AreaTakeableVehiclesPanel({
     const area = tree.read(AREA_INFO_STATE);
     return { mayShowCounts: area.mayShowCounts, maxShownCount: area.maxShownCount };
   });
-  const opening = useRef(false);
+  // One confirmation page at a time: a tap while one is opening or open does nothing.
+  const [opening] = useState(() => new FlightGuard('open'));
   const counted = vehiclesInArea(vehicles, bounds, rule);
   const count = counted.length;
   const take = TAKES[workType];
 
   const tap = async () => {
-    if (loading || opening.current) return;
+    if (loading || opening.busy) return;
     if (count === 0) {
       AppToast.plain('区域内没有可接单车辆');
       return;
@@ -71,14 +73,14 @@ export function AreaTakeableVehiclesPanel({
       if (note) AppToast.plain(note);
       return;
     }
-    opening.current = true;
+    opening.enter();
     try {
       const json = encodeJson(counted.map((vehicle) => vehicle.toJson()));
       const taken = await navigator.push(take.route, json);
       if (taken === null || taken === undefined) onReload();
       else void navigator.replace(WORK_ORDER_INDEX_ROUTE, take.tab);
     } finally {
-      opening.current = false;
+      opening.leave();
     }
   };
 

@@ -7,8 +7,9 @@ import {
   type DispatchMapVehicle,
   dispatchMapVehiclesFromJson,
 } from '../../domain/take_order/DispatchMapVehicle';
-import { type DispatchTakeCounts, TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
-import type { ApiResponse } from '../../net/ApiResponse';
+import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
+import { type BatchCounts, readBatchCounts } from '../../domain/vehicle/BatchCounts';
+import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 
@@ -22,7 +23,7 @@ export interface ConfirmTakeOrderUi {
   /** "确定要移除该工单吗？"; resolves true on "确定". */
   confirmRemove(): Promise<boolean>;
   /** The dispatch result; resolves true when the page is to close. */
-  showDispatchResult(counts: DispatchTakeCounts | null): Promise<boolean>;
+  showDispatchResult(counts: BatchCounts): Promise<boolean>;
 }
 
 function decode<K extends TakeKind>(kind: K, json: string | undefined): TakeVehicle<K>[] {
@@ -38,10 +39,12 @@ function decode<K extends TakeKind>(kind: K, json: string | undefined): TakeVehi
 
 /** The vehicles to take on a confirmation page, those removed from the batch, and the take itself. */
 export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifier {
+  /** One take at a time: a second tap while it runs does nothing. */
+  readonly takes = new FlightGuard('take', () => this.refresh());
+  /** One find-bell request at a time, beside the take. */
+  readonly bells = new FlightGuard('bell', () => this.refresh());
   vehicles: TakeVehicle<K>[];
   removedVehicles: TakeVehicle<K>[] = [];
-  submitting = false;
-  bellBusy = false;
 
   constructor(
     readonly kind: K,
@@ -81,40 +84,39 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
   }
 
   async ringFindBell(vid: string): Promise<void> {
-    if (this.bellBusy) return;
+    if (this.bells.busy) return;
     if (vid === '') {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.bellBusy = true;
-    this.refresh();
-    AppToast.loading('指令下发中');
-    const response = await TakeOrderApi.ringSearchBell(vid);
-    AppToast.dismiss();
-    this.bellBusy = false;
-    this.refresh();
+    const sent = await this.bells.run(async () => {
+      AppToast.loading('指令下发中');
+      const reply = await TakeOrderApi.ringSearchBell(vid);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (response.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(response);
   }
 
   /** Takes every listed vehicle in one request; a second tap while it runs does nothing. */
   async takeOrders(): Promise<void> {
-    if (this.submitting || this.vehicles.length === 0) return;
-    this.submitting = true;
-    this.refresh();
-    AppToast.loading('提交中');
+    if (this.takes.busy || this.vehicles.length === 0) return;
     const vids = this.vehicles.map((vehicle) => vehicle.vid ?? '');
-    let response: ApiResponse;
-    try {
-      response =
-        this.kind === 'change'
+    const sent = await this.takes.run(async () => {
+      AppToast.loading('提交中');
+      try {
+        return this.kind === 'change'
           ? await TakeOrderApi.takeChangeOrders(vids)
           : await TakeOrderApi.takeDispatchOrders(vids);
-    } finally {
-      AppToast.dismiss();
-      this.submitting = false;
-      this.refresh();
-    }
+      } finally {
+        AppToast.dismiss();
+      }
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -126,16 +128,11 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
       return;
     }
     if (!this.page.mounted) return;
-    if (await this.ui.showDispatchResult(TakeOrderApi.dispatchTakeCounts(response))) this.close();
+    if (await this.ui.showDispatchResult(readBatchCounts(response.data))) this.close();
   }
 
   /** Closes this page with the result true, unless it has gone; a page opened on top of it stays. */
   private close(): void {
     if (this.page.mounted) this.navigator.close(this.page, true);
   }
-}
-
-/** Nothing was taken: the service counted failures only. */
-export function noneTaken(counts: DispatchTakeCounts | null): boolean {
-  return counts !== null && counts.successNum === 0 && counts.failNum > 0;
 }

@@ -12,8 +12,8 @@ import { useNotifier } from '../../core/useWatch';
 import { MAP_SHOW_ROUTE } from '../../domain/map/routeNames';
 import type { ChangeMapVehicle } from '../../domain/take_order/ChangeMapVehicle';
 import type { DispatchMapVehicle } from '../../domain/take_order/DispatchMapVehicle';
-import type { DispatchTakeCounts } from '../../domain/take_order/TakeOrderApi';
 import { percentText, positionArg, textOrDash, timeText } from '../../domain/take_order/vehicleSheetValues';
+import type { BatchCounts, BatchCountsLine } from '../../domain/vehicle/BatchCounts';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppBar } from '../../ui/AppBar';
 import { AppButton } from '../../ui/AppButton';
@@ -25,7 +25,6 @@ import { InfoRow } from '../../ui/InfoRow';
 import {
   ConfirmTakeOrderPageState,
   type ConfirmTakeOrderUi,
-  noneTaken,
   type TakeKind,
   type TakeVehicle,
 } from './ConfirmTakeOrderPageState';
@@ -53,13 +52,13 @@ function confirmRemove(page: PageContext): Promise<boolean> {
 }
 
 /** The counts line: taken in green, refused in red. */
-function CountsLine({ counts }: { counts: DispatchTakeCounts }) {
+function CountsLine({ line }: { line: BatchCountsLine }) {
   return (
     <div className="confirm-take-counts" data-testid="take-counts">
       {'其中：成功( '}
-      <span className="confirm-take-ok">{`${counts.successNum}辆`}</span>
+      <span className="confirm-take-ok">{`${line.success}辆`}</span>
       {' )，失败( '}
-      <span className="confirm-take-bad">{`${counts.failNum}辆`}</span>
+      <span className="confirm-take-bad">{`${line.fail}辆`}</span>
       {' )'}
     </div>
   );
@@ -69,9 +68,9 @@ function CountsLine({ counts }: { counts: DispatchTakeCounts }) {
  * The dispatch result. When the service counted failures only, nothing was taken: the dialog says so
  * and "返回" keeps the page with its list, so the worker can try again.
  */
-function showDispatchResult(page: PageContext, counts: DispatchTakeCounts | null): Promise<boolean> {
+function showDispatchResult(page: PageContext, counts: BatchCounts): Promise<boolean> {
   return new Promise((resolve) => {
-    const failed = noneTaken(counts);
+    const failed = counts.noneWent;
     showAppDialog(
       page,
       (dialog) => {
@@ -94,7 +93,7 @@ function showDispatchResult(page: PageContext, counts: DispatchTakeCounts | null
               <CheckCircleFill className="confirm-take-result-icon" />
             )}
             <div className="confirm-take-result-text">{failed ? '接单失败' : '接单成功'}</div>
-            {counts && counts.failNum > 0 ? <CountsLine counts={counts} /> : null}
+            {counts.line ? <CountsLine line={counts.line} /> : null}
           </div>
         ),
       },

@@ -19,6 +19,7 @@ import { createPageFrameKey } from '../../domain/take_order/SheetDockFrame';
 import type { TakeOrderMapArgs } from '../../domain/take_order/TakeOrderMapArgs';
 import type { VehicleWorkSheets } from '../../domain/take_order/VehicleWorkSheets';
 import { isInside, type VisibleBounds } from '../../domain/take_order/VisibleBounds';
+import { LatestCall } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -101,8 +102,8 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   readonly store: OperationsMapStore;
   /** The sheets once their chunk has come (at once when given). */
   private sheets: VehicleWorkSheets | null;
-  /** Counts sheet calls, so a sheet whose chunk comes after a later call (a close) is not shown. */
-  private sheetCalls = 0;
+  /** Of the sheet calls, only the newest goes on: a sheet whose chunk comes after a later call (a close) is not shown. */
+  private readonly sheetCalls = new LatestCall();
   /** Tells the panel alone of each camera stop. */
   readonly panel = new ChangeNotifier();
   private controller: MapController | null = null;
@@ -125,7 +126,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
 
   /** Runs a sheet call once the sheets are there, unless another sheet call came in the meantime. */
   private withSheets(call: (sheets: VehicleWorkSheets) => void): void {
-    const at = ++this.sheetCalls;
+    const at = this.sheetCalls.next();
     if (this.sheets) {
       call(this.sheets);
       return;
@@ -133,7 +134,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
     loadSheets().then(
       (sheets) => {
         this.sheets = sheets;
-        if (at === this.sheetCalls) call(sheets);
+        if (at.current) call(sheets);
       },
       // Not fetched (offline): the sheet stays closed, the reason goes to the log.
       (error: unknown) => AppLog.log(`作业弹层加载失败: ${String(error)}`, LOG_TAG),
@@ -142,7 +143,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
 
   /** Closes the sheet shown; a sheet still waiting for its chunk is not shown. */
   private closeSheet(): void {
-    this.sheetCalls++;
+    this.sheetCalls.cancel();
     this.sheets?.closeSheet();
   }
 

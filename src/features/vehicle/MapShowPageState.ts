@@ -7,6 +7,7 @@ import { orderTrack, parseTrackPoints, type TrackPoint } from '../../domain/map/
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { Debouncer } from '../../lib/Debouncer';
+import { FlightGuard } from '../../lib/InFlight';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -57,9 +58,10 @@ function pointsOf(data: Json | undefined): TrackPoint[] {
  * ride, of the last hours or of a chosen range). Track loads pass one 500 ms debouncer.
  */
 export class MapShowPageState extends ChangeNotifier {
+  /** One bell request at a time: a tap while one is under way does nothing; track loads run beside it. */
+  readonly bell = new FlightGuard('bell', () => this.refresh());
   position: LatLng | null = null;
   address = '';
-  bellBusy = false;
   mainMarkers: ReadonlyMap<string, MapMarker> = new Map();
   pathMarkers: ReadonlyMap<string, MapMarker> = new Map();
   polylines: ReadonlyMap<string, MapPolyline> = new Map();
@@ -244,16 +246,19 @@ export class MapShowPageState extends ChangeNotifier {
   }
 
   async ringBell(): Promise<void> {
-    if (this.bellBusy) return;
+    if (this.bell.busy) return;
     if (this.vid === '') {
       AppToast.info('车辆编号为空');
       return;
     }
-    this.setBellBusy(true);
-    AppToast.loading('指令下发中');
-    const response = await VehicleApi.ringBell(this.vid);
-    AppToast.dismiss();
-    this.setBellBusy(false);
+    const sent = await this.bell.run(async () => {
+      AppToast.loading('指令下发中');
+      const reply = await VehicleApi.ringBell(this.vid);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!sent.ran) return;
+    const response = sent.value;
     if (response.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(response);
   }
@@ -308,11 +313,6 @@ export class MapShowPageState extends ChangeNotifier {
 
   private moveTo(position: LatLng, zoom: number): void {
     this.controller?.moveCamera({ kind: 'position', target: position, zoom });
-  }
-
-  private setBellBusy(busy: boolean): void {
-    this.bellBusy = busy;
-    this.refresh();
   }
 
   private refresh(): void {

@@ -7,6 +7,7 @@ import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { VehicleApi } from '../../domain/vehicle/VehicleApi';
 import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
+import { FlightGuard } from '../../lib/InFlight';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
@@ -80,8 +81,12 @@ function pointsOf(data: Json | undefined): TrackPoint[] {
  * while one runs.
  */
 export class VehicleLocationTabState extends ChangeNotifier {
+  /**
+   * The vehicle and track loads, one at a time: a load asked for while another runs is dropped. The
+   * base-station position runs beside them.
+   */
+  private readonly loads = new FlightGuard('loads', () => this.refresh());
   vehicle: VehicleInfo | null = null;
-  busy = false;
   readonly layers: Record<LocationLayer, boolean> = {
     location: false,
     scan: false,
@@ -127,6 +132,11 @@ export class VehicleLocationTabState extends ChangeNotifier {
     super();
   }
 
+  /** A vehicle or track load runs. */
+  get busy(): boolean {
+    return this.loads.busy;
+  }
+
   /** The tab opens on the location layer and loads the vehicle. */
   start(): Promise<void> {
     this.layers.location = true;
@@ -145,26 +155,24 @@ export class VehicleLocationTabState extends ChangeNotifier {
   }
 
   async loadVehicle(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('');
-    const response = await VehicleApi.fetchDeviceInfo(this.vid);
-    AppToast.dismiss();
+    const asked = await this.loads.run(async () => {
+      AppToast.loading('');
+      const reply = await VehicleApi.fetchDeviceInfo(this.vid);
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!asked.ran) return;
+    const response = asked.value;
     if (!response.isSuccess) {
-      this.busy = false;
       this.vehicle = null;
       this.refresh();
       ReplyToast.showFailure(response);
       return;
     }
+    // A reply that does not read is dropped; the guard is free again either way.
     const reply = readReplyMap(response, VehicleInfo.fromJson, '/device/info');
-    if (!reply.ok) {
-      // The reply is dropped; the flag must not stay set, or no later load of the tab would run.
-      this.setBusy(false);
-      return;
-    }
+    if (!reply.ok) return;
     const record = reply.value;
-    this.busy = false;
     this.vehicle = record;
     if (isUsable(record.lat, record.lng)) {
       this.vehiclePosition = latLng(record.lat, record.lng);
@@ -182,33 +190,31 @@ export class VehicleLocationTabState extends ChangeNotifier {
 
   /** The track of the chosen range (or of the given ends), drawn when `draw` is set. */
   async loadTrack(draw: boolean, start?: string | null, end?: string | null): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    AppToast.loading('');
-    const positioned = this.vehicle?.lastPositioningTime ?? 0;
-    const endSeconds = positioned > 0 ? positioned : seconds();
-    const hours = this.rangeHours.get(this.selectedRange) ?? 24;
-    const response = await VehicleApi.fetchTrack(
-      this.vid,
-      start ?? format(endSeconds - hours * 3600),
-      end ?? format(endSeconds),
-    );
-    AppToast.dismiss();
+    const asked = await this.loads.run(async () => {
+      AppToast.loading('');
+      const positioned = this.vehicle?.lastPositioningTime ?? 0;
+      const endSeconds = positioned > 0 ? positioned : seconds();
+      const hours = this.rangeHours.get(this.selectedRange) ?? 24;
+      const reply = await VehicleApi.fetchTrack(
+        this.vid,
+        start ?? format(endSeconds - hours * 3600),
+        end ?? format(endSeconds),
+      );
+      AppToast.dismiss();
+      return reply;
+    });
+    if (!asked.ran) return;
+    const response = asked.value;
     if (!response.isSuccess) {
-      this.busy = false;
       this.trackPoints = [];
       this.refresh();
       ReplyToast.showFailure(response);
       return;
     }
+    // As with the vehicle: a reply that does not read is dropped and the track shown stays.
     const reply = readReplyData(response, pointsOf, '/device/path/list');
-    if (!reply.ok) {
-      // As with the vehicle: the reply is dropped and the track shown stays.
-      this.setBusy(false);
-      return;
-    }
+    if (!reply.ok) return;
     const points = reply.value;
-    this.busy = false;
     this.trackPoints = orderTrack(points, this.newestFirst).points;
     if (draw) this.drawTrack(this.trackPoints);
     if (points.length > 0) void this.summarise(points[0], points[points.length - 1]);
@@ -459,11 +465,6 @@ export class VehicleLocationTabState extends ChangeNotifier {
     const lines = new Map(this.polylines);
     lines.delete(key);
     this.polylines = lines;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.refresh();
   }
 
   private refresh(): void {

@@ -5,7 +5,7 @@ import type { PageContext } from '../../core/PageContext';
 import { FlightGuard } from '../../lib/InFlight';
 import { isJsonMap, type JsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { AppToast } from '../../ui/AppToast';
+import { OwnedOverlay } from '../../ui/AppToast';
 
 export interface ToolPageDeps {
   readonly context: PageContext;
@@ -36,15 +36,12 @@ export function readReplyModel<T>(reply: ApiResponse, read: (map: JsonMap) => T,
  */
 export abstract class ToolPageState extends ChangeNotifier {
   protected readonly requests = new FlightGuard('requests', () => this.redraw());
+  /** The overlay of the request running; the page takes down only its own. */
+  private readonly overlay = new OwnedOverlay();
   protected disposed = false;
 
   constructor(protected readonly deps: ToolPageDeps) {
     super();
-  }
-
-  /** A lookup or the submit runs. */
-  get busy(): boolean {
-    return this.requests.busy;
   }
 
   protected get open(): boolean {
@@ -57,9 +54,9 @@ export abstract class ToolPageState extends ChangeNotifier {
    */
   protected async lookUp(request: () => Promise<ApiResponse>, refresh = false): Promise<ApiResponse | null> {
     const asked = await this.requests.run(async () => {
-      AppToast.loading(refresh ? '刷新中' : '查询中');
+      this.overlay.show(refresh ? '刷新中' : '查询中');
       const reply = await request();
-      AppToast.dismiss();
+      this.overlay.hide();
       return reply;
     });
     return asked.ran && this.open ? asked.value : null;
@@ -68,9 +65,9 @@ export abstract class ToolPageState extends ChangeNotifier {
   /** The submit's request under "提交中" and the page's guard; null when a request was already running. */
   protected async submitRequest(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      this.overlay.show('提交中');
       const reply = await request();
-      AppToast.dismiss();
+      this.overlay.hide();
       return reply;
     });
     return sent.ran ? sent.value : null;
@@ -88,7 +85,7 @@ export abstract class ToolPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    if (this.busy) AppToast.dismiss();
+    this.overlay.hide();
     this.disposed = true;
     for (const field of this.fields) field.dispose();
     super.dispose();

@@ -1,6 +1,4 @@
-import { isJsonMap, type Json } from '../../lib/Json';
-import { JsonReal } from '../../lib/JsonReal';
-import { JsonValue, parseRealText } from '../../lib/JsonValue';
+import { readBatchCounts } from '../../domain/vehicle/BatchCounts';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { FormatUtil } from '../../store/FormatUtil';
 import { InstockApi } from './InstockApi';
@@ -10,44 +8,17 @@ import type { ScanListConfig, SubmitOutcome } from './WarehouseScanListState';
 const SIGN_SUCCESS_TEXT = '签收操作成功';
 const SIGN_FAILED_TEXT = '签收失败';
 
-/** A count as the service sent it; one written as a real ("3.0") is still a count of whole vehicles. */
-function countText(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonReal) return String(value.value);
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A count the service wrote as a number (or a number's text); null for anything else. */
-function countOf(value: Json | undefined): number | null {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'string') return parseRealText(value);
-  return null;
-}
-
-const given = (value: Json | undefined) => value !== undefined && value !== null;
-
 /**
  * The result of a sign-in: "签收操作成功", with the counts line when some vehicles failed. Only a reply
  * that counts none signed in and some failed is no success: the dialog says so and the page stays with
  * its list, so the storekeeper can look at the vehicles again.
  */
 export function signOutcome(response: ApiResponse): SubmitOutcome {
-  const data = response.data;
-  if (
-    !isJsonMap(data) ||
-    !given(data.success_num) ||
-    !given(data.fail_num) ||
-    !(JsonValue.toDouble(data.fail_num) > 0)
-  ) {
-    return { success: true, text: SIGN_SUCCESS_TEXT, counts: null, closesPage: true };
+  const counts = readBatchCounts(response.data);
+  if (counts.noneWent) {
+    return { success: false, text: SIGN_FAILED_TEXT, counts: counts.line, closesPage: false };
   }
-  const counts = { success: countText(data.success_num), fail: countText(data.fail_num) };
-  const signed = countOf(data.success_num);
-  if (signed !== null && signed <= 0) {
-    return { success: false, text: SIGN_FAILED_TEXT, counts, closesPage: false };
-  }
-  return { success: true, text: SIGN_SUCCESS_TEXT, counts, closesPage: true };
+  return { success: true, text: SIGN_SUCCESS_TEXT, counts: counts.line, closesPage: true };
 }
 
 /** Vehicle numbers compared in their display form: a scan of the bare number finds a prefixed vid. */

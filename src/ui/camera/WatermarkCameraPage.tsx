@@ -2,6 +2,7 @@ import { CameraOutline, CheckOutline, CloseOutline, LeftOutline } from 'antd-mob
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { usePageContext } from '../../core/PageContext';
+import { FlightGuard } from '../../lib/InFlight';
 import { CameraService, type CameraSession } from '../../platform/camera/CameraService';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
@@ -87,7 +88,8 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   const controller = useRef<Controller | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const settingUp = useRef(true);
-  const saving = useRef(false);
+  // One save of the shot at a time: a second tap while the picture is drawn does nothing.
+  const [saves] = useState(() => new FlightGuard('save'));
   const mounted = useRef(false);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -218,8 +220,7 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
   });
 
   const accept = async () => {
-    if (saving.current || !picture) return;
-    saving.current = true;
+    if (!picture || !saves.enter()) return;
     try {
       const logo = await WatermarkCanvas.loadImage(FlavorConfig.logoAsset());
       const png = await WatermarkCanvas.render({
@@ -236,7 +237,7 @@ export function WatermarkCameraPage({ onClose }: WatermarkCameraPageProps) {
     } catch {
       // Not saved: the page stays on the shot, to accept again or retake.
     } finally {
-      saving.current = false;
+      saves.leave();
     }
   };
 

@@ -1,5 +1,6 @@
 import { FlavorConfig, type MapKeyPair } from '../../core/FlavorConfig';
 import type { PageContext } from '../../core/PageContext';
+import { ShownItem } from '../../lib/InFlight';
 import { type LatLng, latLng } from '../../lib/LatLng';
 import type { LocationFix } from '../../platform/location/LocationService';
 import type {
@@ -64,8 +65,8 @@ export class BaseMapViewState {
   locationStyle: MyLocationStyle | null = null;
   myLocation: MyLocation | undefined;
   readonly keys: MapKeyPair;
-  /** Counts the maps this state has seen go; a fix asked for by a gone map is dropped. */
-  private generation = 0;
+  /** The map shown: renewed when it goes, so a fix asked for by a gone map is dropped. */
+  private readonly map = new ShownItem<MapController>();
 
   constructor(
     private readonly page: () => BaseMapViewEvents,
@@ -90,11 +91,11 @@ export class BaseMapViewState {
 
   /** One fix of the user's position; with `showLoading` the overlay says "定位中" until it comes. */
   locate(showLoading = false): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.map.ticket();
     return LocationReporter.locateOnce(
       this.context(),
       (fix) => {
-        if (generation === this.generation) this.onFix(fix);
+        if (ticket.current) this.onFix(fix);
       },
       showLoading,
     );
@@ -137,7 +138,7 @@ export class BaseMapViewState {
   }
 
   dispose(): void {
-    this.generation++;
+    this.map.renew();
     this.controller?.dispose();
     this.controller = null;
   }

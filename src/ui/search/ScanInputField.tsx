@@ -4,6 +4,7 @@ import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
 import { QRCODE_SCAN_ROUTE } from '../../core/RouteNames';
 import { Debouncer } from '../../lib/Debouncer';
+import { LatestCall } from '../../lib/InFlight';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppIcon } from '../AppIcon';
 import { AppToast } from '../AppToast';
@@ -19,8 +20,8 @@ export const SCAN_REPORT_DELAY_MS = 800;
 export class ScanInputFieldState {
   readonly controller: TextController;
   private readonly debouncer = new Debouncer(SCAN_REPORT_DELAY_MS);
-  // Bumped by `clear` and by leaving the screen: a report pending from before is dropped.
-  private ticket = 0;
+  /** The report pending; `clear` and leaving the screen hand it to no one. */
+  private readonly reports = new LatestCall();
   private shown = false;
 
   constructor(
@@ -32,9 +33,9 @@ export class ScanInputFieldState {
 
   /** The text changed (typed or scanned): the trimmed text is reported once input pauses. */
   changed(): void {
-    const ticket = this.ticket;
+    const call = this.reports.next();
     this.debouncer.run(() => {
-      if (ticket === this.ticket && this.shown) this.report(this.controller.text.trim());
+      if (call.current && this.shown) this.report(this.controller.text.trim());
     });
   }
 
@@ -56,14 +57,14 @@ export class ScanInputFieldState {
 
   /** Empties the field without a report: the page resets its own filter value at the same time. */
   clear(): void {
-    this.ticket++;
+    this.reports.cancel();
     this.controller.clear();
   }
 
   /** @internal The field is on screen (or has left it). */
   setShown(shown: boolean): void {
     this.shown = shown;
-    if (!shown) this.ticket++;
+    if (!shown) this.reports.cancel();
   }
 }
 

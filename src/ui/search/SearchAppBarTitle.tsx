@@ -1,6 +1,7 @@
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../../lib/Debouncer';
+import { LatestCall } from '../../lib/InFlight';
 import { ColorUtil, type ThemeColor } from '../ColorUtil';
 import { useTextInput } from '../form/useTextInput';
 import type { TextController } from '../input/TextController';
@@ -41,20 +42,15 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
   const latest = useRef(props.onSearch);
   latest.current = props.onSearch;
   // A report still pending when the search closes (or the bar goes) belongs to a search that is over.
-  const session = useRef(0);
-  useEffect(
-    () => () => {
-      session.current++;
-    },
-    [],
-  );
+  const [reports] = useState(() => new LatestCall());
+  useEffect(() => () => reports.cancel(), [reports]);
 
   const binding = useTextInput({
     controller,
     onChanged: (text) => {
-      const ticket = session.current;
+      const call = reports.next();
       debouncer.run(() => {
-        if (ticket === session.current) latest.current(text);
+        if (call.current) latest.current(text);
       });
     },
   });
@@ -66,7 +62,7 @@ export function SearchAppBarTitle(props: SearchAppBarTitleProps) {
   };
 
   const close = () => {
-    session.current++;
+    reports.cancel();
     const hadText = controller.text.trim() !== '';
     // Emptied before the report: a page that reads the field on it must find it empty.
     controller.clear();

@@ -108,8 +108,9 @@ describe('the staff track load', () => {
     });
   });
 
-  it('a member without points leaves no line or pin of the one before; a failure keeps the map', async () => {
+  it("keeps the lines of members loaded before, replaces a member's own, and a failure keeps the map", async () => {
     const state = newState();
+    const pins = () => [...(state.markerGroups.get('path')?.keys() ?? [])];
     switches.raw(TRACK, envelope('[{"lng":120.1,"lat":30.25},{"lng":120.2,"lat":30.26}]'));
     state.trackStaff = member(10007, '刘师傅');
     await state.loadTrack();
@@ -118,19 +119,40 @@ describe('the staff track load', () => {
     switches.raw(TRACK, envelope('[{"lng":120.3,"lat":30.27}]'));
     state.trackStaff = member(10008, '陈晓');
     await state.loadTrack();
-    expect([...state.trackLines.keys()]).toEqual(['10008']);
-    expect([...(state.markerGroups.get('path')?.keys() ?? [])]).toEqual(['30.27_120.3']);
+    expect([...state.trackLines.keys()]).toEqual(['10007', '10008']);
+    expect(pins()).toEqual(['30.27_120.3']);
+
+    switches.raw(TRACK, envelope('[{"lng":120.4,"lat":30.28},{"lng":120.5,"lat":30.29}]'));
+    await state.loadTrack();
+    expect(state.trackLines.get('10008')?.points).toEqual([latLng(30.28, 120.4), latLng(30.29, 120.5)]);
+    expect(state.trackLines.get('10007')?.points).toHaveLength(2);
 
     switches.failWith(TRACK, 1, '服务繁忙');
     await state.loadTrack();
     expect(AppToast.error).toHaveBeenCalledWith('服务繁忙');
     expect(state.trackPoints).toEqual([]);
-    expect([...state.trackLines.keys()]).toEqual(['10008']);
+    expect([...state.trackLines.keys()]).toEqual(['10007', '10008']);
+    expect(pins()).toEqual(['30.28_120.4', '30.29_120.5']);
 
+    // Another member without points: the map keeps what it showed.
     switches.raw(TRACK, envelope('[]'));
     state.trackStaff = member(10100, '无轨迹');
     await state.loadTrack();
-    expect(state.trackLines.size).toBe(0);
+    expect([...state.trackLines.keys()]).toEqual(['10007', '10008']);
+    expect(pins()).toEqual(['30.28_120.4', '30.29_120.5']);
+  });
+
+  it("takes a member's pins and line away on a day without his points; other members' lines stay", async () => {
+    const state = newState();
+    switches.raw(TRACK, envelope('[{"lng":120.1,"lat":30.25}]'));
+    state.trackStaff = member(10007, '刘师傅');
+    await state.loadTrack();
+    switches.raw(TRACK, envelope('[{"lng":120.3,"lat":30.27}]'));
+    state.trackStaff = member(10008, '陈晓');
+    await state.loadTrack();
+    switches.raw(TRACK, envelope('[]'));
+    await state.loadTrack();
+    expect([...state.trackLines.keys()]).toEqual(['10007']);
     expect(state.markerGroups.get('path')?.size).toBe(0);
   });
 

@@ -12,6 +12,7 @@ import { StationListQuery } from '../../../domain/station/StationListQuery';
 import { StationSheetPresenter } from '../../../domain/station/StationSheetPresenter';
 import type { StaffTrackPoint } from '../../../domain/vehicle/StaffTrackPoint';
 import { VehicleApi } from '../../../domain/vehicle/VehicleApi';
+import { FlightGuard } from '../../../lib/InFlight';
 import { realText } from '../../../lib/JsonReal';
 import { type LatLng, latLng } from '../../../lib/LatLng';
 import { MapGeometry, PolygonType } from '../../../lib/MapGeometry';
@@ -77,9 +78,10 @@ function signedInStaff(): StaffMember {
  * and the one selected, the area outlines, the camera's choice of start and the optional station layer.
  */
 export class ClockTrackPageState extends ChangeNotifier {
+  /** One track load at a time: a load asked for while one runs (a member picked, the drawer closed) is dropped. */
+  private readonly trackLoads = new FlightGuard('track');
   startDate = today();
   endDate = today();
-  loadingTrack = false;
   mapCreated = false;
   showStations = false;
   trackStaff: StaffMember = signedInStaff();
@@ -90,6 +92,8 @@ export class ClockTrackPageState extends ChangeNotifier {
   readonly markerGroups = new Map<string, Layer<MapMarker>>();
   readonly polygonGroups = new Map<string, Layer<MapPolygon>>();
   trackLines: Layer<MapPolyline> = new Map();
+  /** The member whose points the "path" pins are (his id as text), or none. */
+  private pinsOf: string | null = null;
   mapController: MapController | null = null;
   cameraTarget: LatLng | null = null;
   targetZoom = 13;
@@ -164,8 +168,7 @@ export class ClockTrackPageState extends ChangeNotifier {
   }
 
   async loadTrack(): Promise<void> {
-    if (this.loadingTrack) return;
-    this.loadingTrack = true;
+    if (!this.trackLoads.enter()) return;
     if (this.startDate === '' || this.endDate === '') {
       this.startDate = today();
       this.endDate = today();
@@ -178,7 +181,7 @@ export class ClockTrackPageState extends ChangeNotifier {
       `${this.endDate} 23:59:59`,
     );
     AppToast.dismiss();
-    this.loadingTrack = false;
+    this.trackLoads.leave();
     const error = result[0]?.error ?? null;
     if (error !== null) {
       // A failed request: the map keeps what it showed.
@@ -197,10 +200,19 @@ export class ClockTrackPageState extends ChangeNotifier {
       const id = ClockTrackPageState.pointMarkerId(point);
       pins.set(id, this.pointPin(id, position, point, this.pointIcon));
     }
-    // A reply, even an empty one, is the track now: no pins or line of an earlier member or day stay.
-    this.markerGroups.set('path', pins);
+    // Each member has his own line: those of members loaded earlier stay, and this member's is replaced.
+    // A day without points takes his pins and line away, so none of an earlier day of his stay.
     const key = String(staff.id ?? '');
-    this.trackLines = positions.length > 0 ? new Map([[key, trackLine(positions)]]) : new Map();
+    const lines = new Map(this.trackLines);
+    if (positions.length > 0) {
+      lines.set(key, trackLine(positions));
+      this.markerGroups.set('path', pins);
+      this.pinsOf = key;
+    } else {
+      lines.delete(key);
+      if (this.pinsOf === key) this.markerGroups.set('path', pins);
+    }
+    this.trackLines = lines;
     this.refresh();
   }
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { StaffListQuery } from '../../../domain/staff/StaffListQuery';
 import { StaffMember } from '../../../domain/staff/StaffMember';
+import { FlightGuard } from '../../../lib/InFlight';
 import { recordApi } from '../../../net/RecordApi';
 
 /** The role column: label and the work-type code sent for it. */
@@ -22,8 +23,9 @@ export type StaffListView =
 
 /** The staff picker's list, role and keyword; one request at a time, a load asked for meanwhile is dropped. */
 export class StaffPickerState extends ChangeNotifier {
+  /** One staff request at a time: a load asked for meanwhile (a role, a search) is dropped, not queued. */
+  private readonly loads = new FlightGuard('loads');
   view: StaffListView = { kind: 'loading' };
-  loading = false;
   keyword: string | null = null;
   roleLabel: string = STAFF_ROLE_OPTIONS[0][0];
   selectedStaff: StaffMember | null;
@@ -64,21 +66,21 @@ export class StaffPickerState extends ChangeNotifier {
   }
 
   async loadStaff(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    const role = STAFF_ROLE_OPTIONS.find(([label]) => label === this.roleLabel);
-    const query = new StaffListQuery({
-      page: 1,
-      listRows: PAGE_ROWS,
-      workConfig: role ? role[1] : null,
-      keywords: this.keyword,
+    const asked = await this.loads.run(() => {
+      const role = STAFF_ROLE_OPTIONS.find(([label]) => label === this.roleLabel);
+      const query = new StaffListQuery({
+        page: 1,
+        listRows: PAGE_ROWS,
+        workConfig: role ? role[1] : null,
+        keywords: this.keyword,
+      });
+      return recordApi.fetchStaffList(query, {
+        read: StaffMember.fromJson,
+        errorItem: StaffMember.fromError,
+      });
     });
-    const members = await recordApi.fetchStaffList(query, {
-      read: StaffMember.fromJson,
-      errorItem: StaffMember.fromError,
-    });
-    this.loading = false;
-    if (this.closed) return;
+    if (!asked.ran || this.closed) return;
+    const members = asked.value;
     const error = members[0]?.errorMessage ?? null;
     // A failure is said in the list, with a retry, rather than left as an endless spinner.
     this.view = error !== null ? { kind: 'failed', message: error } : { kind: 'list', members };

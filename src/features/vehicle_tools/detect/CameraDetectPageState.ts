@@ -9,7 +9,7 @@ import { ShownItem } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { webViewSource } from '../../../platform/webview/webViewSource';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
@@ -97,11 +97,13 @@ export class CameraDetectPageState extends ChangeNotifier {
 
   async runCheck(): Promise<void> {
     const ticket = this.shown.ticket();
-    AppToast.loading('检测中..');
+    // This check's own overlay: a later load's or check's overlay or verdict is never taken down with it.
+    const overlay = new OwnedOverlay();
+    overlay.show('检测中..');
     const reply = await VehicleToolsApi.checkCamera(this.scheme, this.vehicle?.deviceId ?? null);
     if (!ticket.current) {
       // Another vehicle is shown now: this verdict is not its own.
-      AppToast.dismiss();
+      overlay.hide();
       return;
     }
     let result: CameraCheckResult | null = null;
@@ -109,7 +111,7 @@ export class CameraDetectPageState extends ChangeNotifier {
       ReplyToast.showFailure(reply);
     } else {
       result = readReplyModel(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
-      if (result === null) AppToast.dismiss();
+      if (result === null) overlay.hide();
       else if (result.ok === 0) AppToast.success(result.desc ?? '');
       else AppToast.verdict(result.desc ?? '');
     }

@@ -124,7 +124,7 @@ export class ChangeVehicleVidPageState extends ToolPageState {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const oldVid = this.oldVid.text.trim();
     const newVid = this.newVid.text.trim();
     if (oldVid === '') {

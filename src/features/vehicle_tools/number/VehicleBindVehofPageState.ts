@@ -38,7 +38,7 @@ export class VehicleBindVehofPageState extends ToolPageState {
   }
 
   async submit(): Promise<void> {
-    if (!this.form.validate() || this.busy) return;
+    if (!this.form.validate() || this.requests.busy) return;
     const vid = FormatUtil.addBrandPrefix(this.vid.text.trim());
     const plate = this.plate.text.trim();
     const reply = await this.submitRequest(() => VehicleToolsApi.bindPlate(vid, plate));

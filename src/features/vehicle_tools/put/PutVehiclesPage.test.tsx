@@ -9,7 +9,6 @@ import { AppLog } from '../../../core/AppLog';
 import { LAUNCH_VEHICLE_ROUTE, REMOVE_VEHICLE_ROUTE } from '../../../domain/vehicle/routeNames';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import type { JsonMap } from '../../../lib/Json';
-import { decodeJson } from '../../../lib/JsonCodec';
 import { LoginResult } from '../../../store/LoginResult';
 import { PrefKeys } from '../../../store/PrefKeys';
 import { Prefs } from '../../../store/Prefs';
@@ -18,7 +17,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { ModalStack } from '../../../ui/ModalStack';
 import { ScreenFit } from '../../../ui/ScreenFit';
 import { batteryLook, LaunchVehiclePage, RemoveVehiclePage } from './PutVehiclesPage';
-import { LAUNCH_MODE, PutVehiclesPageState, putCountsOf } from './PutVehiclesPageState';
+import { LAUNCH_MODE, PutVehiclesPageState } from './PutVehiclesPageState';
 
 let toasts: string[];
 
@@ -158,17 +157,6 @@ describe('the result of a launch', () => {
     }
   });
 
-  it.each<[string, string, number | null, number | null]>([
-    ['whole numbers', '{"success_num":1,"fail_num":1}', 1, 1],
-    ['reals with a point', '{"success_num":1.0,"fail_num":1.0}', 1, 1],
-    ['an exponent', '{"success_num":2e0,"fail_num":0.0}', 2, 0],
-    ['texts', '{"success_num":"3","fail_num":"1"}', 3, 1],
-    ['no counts', '{}', null, null],
-    ['nulls and words', '{"success_num":null,"fail_num":"x"}', null, null],
-  ])('reads counts written as %s', (_name, text, success, fail) => {
-    expect(putCountsOf(decodeJson(text))).toEqual({ success, fail });
-  });
-
   it('shows the failed count of a reply that writes its counts as reals', async () => {
     const page = await launchWith(['80030011', '80030020']);
     await chooseStationOnMap(page);
@@ -179,12 +167,11 @@ describe('the result of a launch', () => {
     expect(result.textContent).toContain('失败( 1辆 )');
   });
 
-  // A count that is missing, null or no number is no count: the success road, without the counts line.
+  // A count that is missing or null is no count: the success road, without the counts line.
   it.each([
     ['no counts', '{}'],
     ['no success count', '{"fail_num":2}'],
     ['a null success count', '{"success_num":null,"fail_num":2}'],
-    ['a success count that is no number', '{"success_num":"x","fail_num":2}'],
     ['no data at all', 'null'],
   ])('a launch answered with %s says it went through, and the page closes with true', async (_name, data) => {
     const page = await launchWith(['80030011', '80030012']);

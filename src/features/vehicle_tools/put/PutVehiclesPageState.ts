@@ -4,12 +4,11 @@ import type { Navigator } from '../../../core/Navigator';
 import type { PageContext } from '../../../core/PageContext';
 import { ENTER_CODE_ROUTE, QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { SELECT_STATION_BY_MAP_ROUTE } from '../../../domain/map/routeNames';
+import { readBatchCounts } from '../../../domain/vehicle/BatchCounts';
 import { confirmVehicleRemoval } from '../../../domain/vehicle/confirmVehicleRemoval';
 import { VehicleInfo } from '../../../domain/vehicle/VehicleInfo';
 import { FlightGuard } from '../../../lib/InFlight';
 import { isJsonMap } from '../../../lib/Json';
-import { JsonReal } from '../../../lib/JsonReal';
-import { JsonValue, parseRealText } from '../../../lib/JsonValue';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../../store/LocalCache';
@@ -17,7 +16,7 @@ import { AppToast } from '../../../ui/AppToast';
 import type { BatteryRange } from '../../../ui/filter/BatteryLevelFilter';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { VehicleToolsApi } from '../VehicleToolsApi';
-import { type PutCounts, showPutResult } from './putDialogs';
+import { showPutResult } from './putDialogs';
 
 const LOG_TAG = 'PutVehicles';
 
@@ -46,19 +45,6 @@ export const REMOVE_MODE: PutMode = {
   action: '下架',
   putState: 2,
 };
-
-/** The counts as the numbers they are: a count written 1.0 or "1" is 1; one that is no number is none. */
-export function putCountsOf(data: unknown): PutCounts {
-  const read = (key: string) => {
-    const value = isJsonMap(data) ? data[key] : undefined;
-    let count: number | null = null;
-    if (value instanceof JsonReal || typeof value === 'bigint' || typeof value === 'number') {
-      count = JsonValue.toDouble(value);
-    } else if (typeof value === 'string') count = parseRealText(value);
-    return count !== null && Number.isFinite(count) ? count : null;
-  };
-  return { success: read('success_num'), fail: read('fail_num') };
-}
 
 /** A scanned code and a listed number name the same vehicle when their printed forms are equal. */
 export function sameVehicle(code: string, vid: string | null): boolean {
@@ -243,11 +229,10 @@ export class PutVehiclesPageState extends ChangeNotifier {
       return;
     }
     if (!this.open) return;
-    const counts = putCountsOf(reply.data);
+    const counts = readBatchCounts(reply.data);
     // Not one vehicle went through: that is no success, and the list stays for another try.
-    const allFailed = counts.success === 0 && counts.fail !== null && counts.fail > 0;
-    showPutResult(this.deps.context, this.mode.action, counts, allFailed, () => {
-      if (!allFailed) this.deps.navigator().close(this.deps.context, true);
+    showPutResult(this.deps.context, this.mode.action, counts, () => {
+      if (!counts.noneWent) this.deps.navigator().close(this.deps.context, true);
     });
   }
 

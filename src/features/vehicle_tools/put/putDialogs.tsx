@@ -1,28 +1,22 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import type { PageContext } from '../../../core/PageContext';
+import type { BatchCounts } from '../../../domain/vehicle/BatchCounts';
 import { showAppDialog } from '../../../ui/AppDialog';
-
-/** The counts of a launch or removal as the service answers them; null where it sent none. */
-export interface PutCounts {
-  readonly success: number | null;
-  readonly fail: number | null;
-}
 
 const GREEN = '#01A763';
 const RED = '#FF5252';
 
 /**
  * The result of a launch or removal. The counts line shows only when the service sent both counts and
- * some vehicles failed; when every vehicle failed the dialog says so instead of "操作成功".
+ * some vehicles failed; when none went through the dialog says so instead of "操作成功".
  */
 export function showPutResult(
   context: PageContext,
   action: string,
-  counts: PutCounts,
-  allFailed: boolean,
+  counts: BatchCounts,
   onClosed: () => void,
 ): void {
-  const showsCounts = counts.success !== null && counts.fail !== null && counts.fail > 0;
+  const { line, noneWent: allFailed } = counts;
   showAppDialog(
     context,
     (dialog) => {
@@ -41,10 +35,10 @@ export function showPutResult(
           )}
           <div className="vt-result-gap" />
           <div>{allFailed ? `车辆${action}操作失败` : `车辆${action}操作成功`}</div>
-          {showsCounts ? (
+          {line ? (
             <div className="vt-result-counts">
-              其中：成功( <span style={{ color: GREEN }}>{`${counts.success}辆`}</span> )，失败({' '}
-              <span style={{ color: RED }}>{`${counts.fail}辆`}</span> )
+              其中：成功( <span style={{ color: GREEN }}>{`${line.success}辆`}</span> )，失败({' '}
+              <span style={{ color: RED }}>{`${line.fail}辆`}</span> )
             </div>
           ) : null}
         </div>

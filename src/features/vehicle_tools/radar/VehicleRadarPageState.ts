@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import { FlightGuard } from '../../../lib/InFlight';
 import { SessionStore } from '../../../store/SessionStore';
 import type { UserCityArea } from '../../../store/UserInfo';
 import { AppToast } from '../../../ui/AppToast';
@@ -60,8 +61,10 @@ export class VehicleRadarPageState extends ChangeNotifier {
   areas: UserCityArea[] | null = null;
   records: StreamEvent<AlarmRecord[]> = { kind: 'none' };
   summary: StreamEvent<AlarmListResult> = { kind: 'none' };
+  /** Draws the records card's spinner only: records loads are not guarded, the last answer wins. */
   alarmsBusy = false;
-  private summaryLoading = false;
+  /** One summary load at a time: one asked for while another runs is dropped. */
+  private readonly summaryLoads = new FlightGuard('summary');
   reloadOnScroll = true;
   vehicles: AlarmVehicle[] = [];
   hiddenRecords: AlarmRecord[] | null = null;
@@ -114,7 +117,7 @@ export class VehicleRadarPageState extends ChangeNotifier {
     if (this.disposed) return;
     if (this.busyTimer !== undefined) clearTimeout(this.busyTimer);
     this.busyTimer = setTimeout(() => this.setAlarmsBusy(false), BUSY_FALL_MS);
-    AppToast.dismiss();
+    AppToast.dismissOverlay();
     const failure = list[0]?.error ?? null;
     this.records =
       list.length > 0 && failure !== null
@@ -126,17 +129,17 @@ export class VehicleRadarPageState extends ChangeNotifier {
 
   /** One at a time: a call while one is in flight is dropped. */
   async loadSummary(): Promise<void> {
-    if (this.summaryLoading) return;
-    this.summaryLoading = true;
-    const result = await VehicleToolsApi.fetchAlarmSummary(
-      this.rangeEnd,
-      this.areaCode,
-      this.rangeStart,
-      this.alarmType,
-      this.vid,
+    const asked = await this.summaryLoads.run(() =>
+      VehicleToolsApi.fetchAlarmSummary(
+        this.rangeEnd,
+        this.areaCode,
+        this.rangeStart,
+        this.alarmType,
+        this.vid,
+      ),
     );
-    this.summaryLoading = false;
-    if (this.disposed) return;
+    if (!asked.ran || this.disposed) return;
+    const result = asked.value;
     if (result.error !== null) {
       this.summary = { kind: 'error', message: result.error };
     } else {

@@ -5,7 +5,7 @@ import { QRCODE_SCAN_ROUTE } from '../../../core/RouteNames';
 import { Debouncer } from '../../../lib/Debouncer';
 import { FlightGuard } from '../../../lib/InFlight';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { VehicleToolsApi } from '../VehicleToolsApi';
 import type { AiSignRecord } from './AiSignRecord';
@@ -53,13 +53,16 @@ export interface AiSignPageDeps {
 /** "Ai标识绑定": a vehicle's sign loaded, reordered, switched and bound again. */
 export class AiSignPageState extends ChangeNotifier {
   readonly number = new TextController();
+  /** One load at a time: a load asked for while one runs (a scan, the end of typing) is dropped. */
+  private readonly loads = new FlightGuard('load');
+  /** One binding at a time; loads and scans run beside it. */
+  private readonly binding = new FlightGuard('bind');
+  /** The overlay of the running load, which the page takes down when it goes. */
+  private readonly loadOverlay = new OwnedOverlay();
   private readonly debouncer = new Debouncer(SIGN_INPUT_DELAY_MS);
-  loading = false;
   signRecord: AiSignRecord | null = null;
   signEnabled = false;
   signCodes: string[] = parseSignCodes(null);
-  /** One binding at a time; loads and scans run beside it. */
-  private readonly binding = new FlightGuard('bind');
   private disposed = false;
 
   constructor(
@@ -85,14 +88,17 @@ export class AiSignPageState extends ChangeNotifier {
   }
 
   async loadSign(): Promise<void> {
-    if (this.loading) return;
+    if (this.loads.busy) return;
     const vid = this.number.text.trim();
     if (vid === '') return;
-    this.loading = true;
-    AppToast.loading('查询中');
-    const record = await VehicleToolsApi.fetchVehicleHelmet(vid);
-    this.loading = false;
-    AppToast.dismiss();
+    const asked = await this.loads.run(async () => {
+      this.loadOverlay.show('查询中');
+      const record = await VehicleToolsApi.fetchVehicleHelmet(vid);
+      this.loadOverlay.hide();
+      return record;
+    });
+    if (!asked.ran) return;
+    const record = asked.value;
     if (record.error !== null) {
       // The last record, switch and cards stay.
       AppToast.error(record.error);
@@ -157,7 +163,7 @@ export class AiSignPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    if (this.loading) AppToast.dismiss();
+    this.loadOverlay.hide();
     this.disposed = true;
     this.number.dispose();
     super.dispose();

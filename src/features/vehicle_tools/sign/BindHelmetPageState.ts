@@ -103,7 +103,7 @@ export class BindHelmetPageState extends ToolPageState {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const vid = this.vid.text.trim();
     const helmet = this.helmet.text.trim();
     if (vid === '') {

@@ -124,7 +124,7 @@ export class VehicleChangeVcuPageState extends ToolPageState {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.requests.busy) return;
     const vid = this.vid.text.trim();
     const imei = this.imei.text.trim();
     if (vid === '') {
