@@ -32,6 +32,8 @@ export interface JsonField<T> {
    * number alike in any form.
    */
   readonly formKeys?: FormKeys;
+  /** True when the reader takes any value: a record is never refused for this field. */
+  readonly lenient?: true;
 }
 
 const formKeysByReader = new WeakMap<object, FormKeys>();
@@ -133,6 +135,7 @@ function lenientRealField(
       initial: () => 0,
       read: (map) => lenientReal(map, key),
       write: (value) => real(value),
+      lenient: true,
     };
     return plain;
   }
@@ -142,6 +145,7 @@ function lenientRealField(
     read: (map) => lenientReal(map, key),
     // An init object may have set undefined: written like none.
     write: (value) => (value === null || value === undefined ? null : real(value)),
+    lenient: true,
   };
   return unsetWhenBuilt;
 }
@@ -170,6 +174,7 @@ export const field = {
     initial: () => 0,
     read: (map) => lenientInt(map, key),
     write: wholeNumber,
+    lenient: true,
   }),
   /** `JsonValue.toDouble`, written as a real; `{ initial: null }` leaves a built model's value unset. */
   lenientReal: lenientRealField,
@@ -222,6 +227,7 @@ export const field = {
     read: (map) => inner.read(map) ?? fallback(),
     write: (value) => inner.write(value),
     formKeys: inner.formKeys,
+    lenient: inner.lenient,
   }),
 };
 
