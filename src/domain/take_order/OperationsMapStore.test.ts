@@ -282,6 +282,7 @@ describe('OperationsMapStore: vehicle layers', () => {
       const refusals: [string, () => void][] = [
         ['a refused request', () => switches.failWith(path, 1001, '区域未开通')],
         ['a layer field of the wrong type', () => switches.succeed(path, { list: [{ vid: 5 }] })],
+        ['the real code 0.0', () => switches.raw(path, '{"code":0.0,"data":{"list":[]}}')],
         [
           'a text where a number is read',
           () => switches.succeed(path, { list: [good, { ...good, uid: '7' }] }),
