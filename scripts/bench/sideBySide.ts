@@ -1,13 +1,5 @@
-// Side-by-side timing of two functions on the same input: every round runs both, in alternating order,
-// so garbage collection and drift of the machine fall on both alike. Runs in Node and in the browser.
-
-export interface SideBySide {
-  /** Median milliseconds of one call. */
-  readonly a: number;
-  readonly b: number;
-  /** b / a. */
-  readonly ratio: number;
-}
+// Side-by-side timing of several functions: every round runs each once, forwards and backwards in turn,
+// so garbage collection and drift of the machine fall on all alike. Runs in Node and in the browser.
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((x, y) => x - y);
@@ -15,37 +7,21 @@ function median(samples: number[]): number {
 }
 
 /**
- * `repeat` calls make one sample, so a browser's coarse clock (0.1 ms) still resolves a call of a few
- * milliseconds.
+ * The median milliseconds of one call of each function, in their order. `repeat` calls make one sample,
+ * so a browser's coarse clock (0.1 ms) still resolves a call of a few milliseconds.
  */
-export function sideBySide<T>(
-  input: T,
-  a: (input: T) => unknown,
-  b: (input: T) => unknown,
-  rounds: number,
-  repeat = 1,
-): SideBySide {
-  for (let i = 0; i < 5; i++) {
-    a(input);
-    b(input);
-  }
-  const timesA: number[] = [];
-  const timesB: number[] = [];
-  const time = (run: (input: T) => unknown, into: number[]) => {
+export function sideBySide(runs: readonly (() => unknown)[], rounds: number, repeat = 1): number[] {
+  for (let i = 0; i < 5; i++) for (const run of runs) run();
+  const times = runs.map(() => [] as number[]);
+  const time = (k: number) => {
+    const run = runs[k];
     const start = performance.now();
-    for (let k = 0; k < repeat; k++) run(input);
-    into.push((performance.now() - start) / repeat);
+    for (let r = 0; r < repeat; r++) run();
+    times[k].push((performance.now() - start) / repeat);
   };
   for (let i = 0; i < rounds; i++) {
-    if (i % 2 === 0) {
-      time(a, timesA);
-      time(b, timesB);
-    } else {
-      time(b, timesB);
-      time(a, timesA);
-    }
+    if (i % 2 === 0) for (let k = 0; k < runs.length; k++) time(k);
+    else for (let k = runs.length - 1; k >= 0; k--) time(k);
   }
-  const ma = median(timesA);
-  const mb = median(timesB);
-  return { a: ma, b: mb, ratio: mb / ma };
+  return times.map(median);
 }

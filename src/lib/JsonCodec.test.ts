@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
 import {
   ALL_KEYS,
+  decodeFloor,
   decodeJson,
   encodeJson,
   type FormKeys,
@@ -219,6 +220,16 @@ describe('the fast path and the lossless path', () => {
     expect(decodeJson('{"id":9007199254740993,"big":9007199254740993}', keep)).toMatchObject({
       id: 9007199254740993n,
     });
+  });
+
+  it('has a floor that parses the text as the decoder hands it to the parser', () => {
+    const plain = '{"code":0,"data":{"list":[{"a":1.5,"b":"1.0","c":12345}]}}';
+    expect(decodeFloor(plain)).toEqual(JSON.parse(plain));
+    // Whole fractions come back point-marked, the literal past 2^53 as the parser reads it.
+    const kept = '{"code":0,"data":{"list":[{"a":80.0,"id":9007199254740993}]}}';
+    expect(decodeFloor(kept)).toEqual({ code: 0, data: { list: [{ a: 80.0078125, id: 9007199254740992 }] } });
+    // A reader's own keys: the text as it is.
+    expect(decodeFloor(kept, new Set(['id']))).toEqual(JSON.parse(kept));
   });
 
   it('takes the fast path for replies without lossy numbers', () => {

@@ -61,10 +61,10 @@ declare module 'axios' {
   }
 }
 
-/** The reader's keys and the envelope's "code", whose form tells a success (0) from the real 0.0. */
 const withEnvelope = new WeakMap<ReadonlySet<string>, ReadonlySet<string>>();
 
-function replyFormKeys(keys: FormKeys): FormKeys {
+/** The reader's keys and the envelope's "code", whose form tells a success (0) from the real 0.0. */
+export function replyFormKeys(keys: FormKeys): FormKeys {
   if (keys === ALL_KEYS || keys.has('code')) return keys;
   let all = withEnvelope.get(keys);
   if (all === undefined) {

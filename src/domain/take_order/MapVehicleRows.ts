@@ -1,5 +1,5 @@
 import type { Json, JsonMap } from '../../lib/Json';
-import { JsonReadError, requireMap } from '../../lib/JsonFields';
+import { JsonReadError, requireMap, type ScalarKind, takesScalar } from '../../lib/JsonFields';
 import type { JsonField, JsonWritable } from '../../lib/JsonModel';
 import type { MapVehicle } from '../../ui/map/MapMarkerFactory';
 
@@ -37,9 +37,19 @@ type Read = (map: JsonMap) => unknown;
  */
 type RowReader<V> = { readonly [K in LayerField]: Read } & {
   readonly names: readonly LayerField[];
-  readonly checks: readonly Read[];
+  readonly checks: Checks;
   readonly whole: (map: JsonMap) => V;
 };
+
+/**
+ * The fields a record may be refused for, other than the layer fields: a strict scalar's value is looked
+ * at (`takesScalar`), and read only when refused, for the reader's words; other fields are read.
+ */
+interface Checks {
+  readonly keys: readonly string[];
+  readonly scalars: readonly (ScalarKind | undefined)[];
+  readonly reads: readonly Read[];
+}
 
 const none: Read = () => null;
 const readers = new WeakMap<object, RowReader<unknown>>();
@@ -50,9 +60,14 @@ function rowReader<V>(cls: MapVehicleClass<V>): RowReader<V> {
     const names = LAYER_FIELDS.filter((name) => cls.fields[name] !== undefined);
     const reads = Object.fromEntries(LAYER_FIELDS.map((name) => [name, cls.fields[name]?.read ?? none]));
     const layer = new Set<string>(LAYER_FIELDS);
-    const checks = Object.entries(cls.fields)
+    const checked = Object.entries(cls.fields)
       .filter(([name, f]) => !layer.has(name) && f.lenient !== true)
-      .map(([, f]) => f.read);
+      .map(([, f]) => f);
+    const checks = {
+      keys: checked.map((f) => f.key),
+      scalars: checked.map((f) => f.scalar),
+      reads: checked.map((f) => f.read),
+    };
     reader = { ...(reads as { [K in LayerField]: Read }), names, checks, whole: cls.fromJson };
     readers.set(cls, reader as RowReader<unknown>);
   }
@@ -135,12 +150,15 @@ export function readMapRows<V extends JsonWritable>(
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError('列表应为数组');
   const reader = rowReader(cls);
-  const checks = reader.checks;
+  const { keys, scalars, reads } = reader.checks;
   const rows = new Array<MapVehicleRow<V>>(list.length);
   for (let i = 0; i < list.length; i++) {
     const source = requireMap(list[i], `列表项 ${i}`);
     rows[i] = new MapVehicleRow(source, reader);
-    for (let k = 0; k < checks.length; k++) checks[k](source);
+    for (let k = 0; k < keys.length; k++) {
+      const scalar = scalars[k];
+      if (scalar === undefined || !takesScalar(scalar, source[keys[k]])) reads[k](source);
+    }
   }
   return rows;
 }
