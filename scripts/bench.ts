@@ -9,9 +9,10 @@ import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { firstRouteChunks } from './bench/chunks';
-import type { ByFieldFigure, DecodeFigure, FirstCallDecoder, ModelFigure, Timed } from './bench/decodeBench';
+import type { ByFieldFigure, DecodeFigure, FirstCallDecoder, ModelFigure } from './bench/decodeBench';
 import { benchApi, type MapOpenRun, runMapOpenBench } from './bench/mapOpenBench';
 import { type ChunkModules, chunkModules, routeLoads } from './bench/routeChunks';
+import { type Timed, timedOf } from './bench/sideBySide';
 import { buildStandInDemo, runStandInBench, type StandInRun } from './bench/standInBench';
 import {
   NAME_HELPER,
@@ -63,9 +64,9 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 /** A decode figure beside its floor and `JSON.parse`, and its check against the floor. */
 function floorCheck(name: string, t: Timed, what = 'decodeJson'): void {
   console.log(
-    `  ${name}: JSON.parse ${ms(t.parseMs)}, 底线 ${ms(t.floorMs)} (${(t.floorMs / t.parseMs).toFixed(2)}× JSON.parse), ${what} ${ms(t.decodeMs)} (${(t.decodeMs / t.parseMs).toFixed(2)}×)`,
+    `  ${name}: JSON.parse ${ms(t.parseMs)}, 底线 ${ms(t.floorMs)}, ${what} ${ms(t.decodeMs)} (${t.overParse.toFixed(2)}× JSON.parse)`,
   );
-  check(`${name} (× 底线)`, t.decodeMs / t.floorMs, FLOOR_LIMIT, '×', 3);
+  check(`${name} (× 底线)`, t.overFloor, FLOOR_LIMIT, '×', 3);
 }
 
 function decodeChecks(where: string, figures: DecodeFigure[]): void {
@@ -104,7 +105,7 @@ function modelChecks(where: keyof typeof MODEL_LIMITS, figures: ModelFigure[]): 
       `  ${name}: ${f.records} 条, JSON.parse ${ms(f.parseMs)}, 底线 ${ms(f.floorMs)}, 解码与图层所读字段 ${ms(f.decodeMs)}` +
         ` (参考: JSON.parse 之后读全部车辆模型, 不保留写法 ${f.modelsRatio.toFixed(2)}×)`,
     );
-    check(`${name} (× JSON.parse)`, f.decodeMs / f.parseMs, MODEL_LIMITS[where], '×');
+    check(`${name} (× JSON.parse)`, f.overParse, MODEL_LIMITS[where], '×');
   }
 }
 
@@ -179,8 +180,14 @@ async function firstCallsInChromium(code: string, rounds: number): Promise<First
         for (let i = 0; i < rounds; i++) {
           for (const k of i % 2 === 0 ? [0, 1, 2] : [2, 1, 0]) times[k].push(await once(kind, order[k]));
         }
-        const [parseMs, floorMs, decodeMs] = times.map(median);
-        figures.push({ kind, decoder, parseMs, floorMs, decodeMs });
+        figures.push({
+          kind,
+          decoder,
+          ...timedOf({
+            ms: times.map(median),
+            ratio: (of, to) => median(times[of].map((value, i) => value / times[to][i])),
+          }),
+        });
       }
     }
   } finally {

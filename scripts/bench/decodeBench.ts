@@ -13,14 +13,9 @@ import { ApiResponse, replyBody, replyFormKeys } from '../../src/net/ApiResponse
 import { readModels } from '../../src/net/fetchModelList';
 import { readReplyMap } from '../../src/net/ModelReply';
 import { type KeptCounts, mapReply, type ReplyKind } from './replies';
-import { sideBySide } from './sideBySide';
+import { sideBySide, type Timed, timedOf } from './sideBySide';
 
-/** One decoder timed on one reply beside `JSON.parse` and beside its floor, in the same rounds. */
-export interface Timed {
-  readonly parseMs: number;
-  readonly floorMs: number;
-  readonly decodeMs: number;
-}
+export type { Timed };
 
 export interface DecodeFigure extends Timed {
   readonly kind: ReplyKind;
@@ -36,12 +31,7 @@ function timed(
   rounds: number,
   repeat: number,
 ): Timed {
-  const [parseMs, floorMs, decodeMs] = sideBySide(
-    [() => JSON.parse(text), () => floor(text), () => decode(text)],
-    rounds,
-    repeat,
-  );
-  return { parseMs, floorMs, decodeMs };
+  return timedOf(sideBySide([() => JSON.parse(text), () => floor(text), () => decode(text)], rounds, repeat));
 }
 
 function countKept(value: Json, into: { reals: number; bigints: number }): void {
@@ -168,7 +158,7 @@ export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
   const kinds: ReplyKind[] = ['plain', 'wholeReals'];
   return kinds.map((kind) => {
     const reply = mapReply(kind);
-    const [parseMs, floorMs, decodeMs, modelsMs] = sideBySide(
+    const times = sideBySide(
       [
         () => JSON.parse(reply.text),
         () => decodeFloor(reply.text, MAP_FORM_KEYS),
@@ -180,10 +170,8 @@ export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
     );
     return {
       kind,
-      parseMs,
-      floorMs,
-      decodeMs,
-      modelsRatio: modelsMs / parseMs,
+      ...timedOf(times),
+      modelsRatio: times.ratio(3, 0),
       records: readMapReply(reply.text).length,
     };
   });

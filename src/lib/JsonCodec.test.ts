@@ -316,6 +316,25 @@ describe('decoding for a reader that names its keys', () => {
     expect((item.n as JsonMap).price).toEqual(new JsonReal(5));
   });
 
+  it.each<[string, string, Json]>([
+    ['a kept key, spaced', '{"uid" : 1.0}', { uid: new JsonReal(1) }],
+    ['a key that ends as a kept one', '{"xuid":1.0,"uidx":2.0}', { xuid: 1, uidx: 2 }],
+    ['a key after a text that is a kept key', '{"id":"uid","n":3.0}', { id: 'uid', n: 3 }],
+    [
+      'only whole fractions under other keys',
+      '[{"a":80.0,"b":-0.0,"c":1200.00}]',
+      [{ a: 80, b: -0, c: 1200 }],
+    ],
+    ['an array element', '{"a":[7,  2.0]}', { a: [7, new JsonReal(2)] }],
+    [
+      'a kept whole fraction after many others',
+      `[${'{"a":1.0},'.repeat(50)}{"uid":3.0}]`,
+      [...Array.from({ length: 50 }, () => ({ a: 1 })), { uid: new JsonReal(3) }],
+    ],
+  ])('with the key "uid" kept, reads %s', (_case, text, expected) => {
+    expect(decodeJson(text, new Set(['uid']))).toStrictEqual(expected);
+  });
+
   it('gives the native value when the reader needs no forms, and still fails on broken text', () => {
     expect(decodeJson(text, new Set())).toEqual(JSON.parse(text));
     expect(() => decodeJson('{"a":1.0', new Set(['a']))).toThrow(SyntaxError);

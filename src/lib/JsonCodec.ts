@@ -278,6 +278,8 @@ function hasWholeFraction(text: string, keep: FormKeys): boolean {
  * of the text until one is found, often before the engine has compiled it: the tests are written out.
  */
 function hasKeptWholeFraction(text: string, from: number, keys: KeysByLength): boolean {
+  const lengths: number[] = [];
+  for (let length = 0; length < keys.length; length++) if (keys[length] !== undefined) lengths.push(length);
   // Looked for once a literal's key is first looked at: most replies have no literal to look at.
   let escapes: boolean | undefined;
   for (let i = from; i !== -1; i = text.indexOf('.0', i)) {
@@ -304,14 +306,24 @@ function hasKeptWholeFraction(text: string, from: number, keys: KeysByLength): b
     lead = text.charCodeAt(--k);
     while (lead === 32 || lead === 10 || lead === 13 || lead === 9) lead = text.charCodeAt(--k);
     if (lead !== 34 /* " */) continue;
+    escapes ??= text.includes('\\');
+    if (!escapes) {
+      // Each kept key's length tells where its opening quote would be: no search for it.
+      for (let l = 0; l < lengths.length; l++) {
+        const length = lengths[l];
+        if (text.charCodeAt(k - length - 1) !== 34) continue;
+        const same = keys[length] as readonly string[];
+        for (let c = 0; c < same.length; c++) if (text.startsWith(same[c], k - length)) return true;
+      }
+      continue;
+    }
     const open = text.lastIndexOf('"', k - 1);
     if (open < 0) continue;
     const candidates = keys[k - open - 1];
     if (candidates !== undefined)
       for (const key of candidates) if (text.startsWith(key, open + 1)) return true;
     // A key with an escape in it is not compared: kept.
-    escapes ??= text.includes('\\');
-    if (escapes) for (let b = open - 1; b < k; b++) if (text.charCodeAt(b) === 92) return true;
+    for (let b = open - 1; b < k; b++) if (text.charCodeAt(b) === 92) return true;
   }
   return false;
 }
@@ -390,8 +402,10 @@ function markRare(
     const literal = text.slice(start, end);
     const number = Number(literal);
     if (points && isPointMarked(number)) return null;
-    if (!losesForm(literal, number)) continue;
-    if (Number.isFinite(number) && (number >= UNSAFE || number <= -UNSAFE)) {
+    const isBig = Number.isFinite(number) && (number >= UNSAFE || number <= -UNSAFE);
+    // A big literal stays in the text, where the parser checks its form; it loses it whatever it is.
+    if (!(isBig || losesForm(literal, number))) continue;
+    if (isBig) {
       // Its number is found by value: a number of the same value under a key not kept must not be taken.
       if (!wanted) {
         if (big?.has(number)) return null;
@@ -608,9 +622,10 @@ class Unmarker {
           map[key] = this.turn(item);
           this.left--;
         }
+      } else if (Array.isArray(item)) {
+        this.visitList(item);
       } else if (typeof item === 'object' && item !== null && !(item instanceof JsonReal)) {
-        if (Array.isArray(item)) this.visitList(item);
-        else this.visitMap(item as JsonObject, undefined);
+        this.visitMap(item as JsonObject, undefined);
       }
     }
   }
