@@ -335,6 +335,10 @@ describe('decoding for a reader that names its keys', () => {
     expect(decodeJson(text, new Set(['uid']))).toStrictEqual(expected);
   });
 
+  it('keeps a whole fraction under a kept empty key', () => {
+    expect(decodeJson('{"":1.0,"a":2.0}', new Set(['', 'b']))).toStrictEqual({ '': new JsonReal(1), a: 2 });
+  });
+
   it('gives the native value when the reader needs no forms, and still fails on broken text', () => {
     expect(decodeJson(text, new Set())).toEqual(JSON.parse(text));
     expect(() => decodeJson('{"a":1.0', new Set(['a']))).toThrow(SyntaxError);

@@ -42,6 +42,33 @@ function lengthTable(keep: ReadonlySet<string>): KeysByLength {
   return table;
 }
 
+/** A key set by its keys' last characters (ASCII ones in an array), and whether it holds the empty key. */
+interface KeysByLastChar {
+  readonly ascii: readonly (readonly string[] | undefined)[];
+  readonly other: ReadonlyMap<number, readonly string[]>;
+  readonly empty: boolean;
+}
+const keysByLastChar = new WeakMap<ReadonlySet<string>, KeysByLastChar>();
+
+function lastCharTable(keep: ReadonlySet<string>): KeysByLastChar {
+  let table = keysByLastChar.get(keep);
+  if (table === undefined) {
+    const ascii = new Array<string[] | undefined>(128).fill(undefined);
+    const other = new Map<number, string[]>();
+    for (const key of keep) {
+      if (key === '') continue;
+      const code = key.charCodeAt(key.length - 1);
+      const same = (code < 128 ? ascii[code] : other.get(code)) ?? [];
+      same.push(key);
+      if (code < 128) ascii[code] = same;
+      else other.set(code, same);
+    }
+    table = { ascii, other, empty: keep.has('') };
+    keysByLastChar.set(keep, table);
+  }
+  return table;
+}
+
 /**
  * Whether the literal at `start` must keep its form: an array element always; an object member when
  * its key is one of `keep` (a key with an escape in it is not looked at: kept). `escapes` false says the
@@ -270,16 +297,19 @@ function hasWholeFraction(text: string, keep: FormKeys): boolean {
     WHOLE_IN_ANY.lastIndex = first;
     return WHOLE_IN_ANY.test(text);
   }
-  return hasKeptWholeFraction(text, first, lengthTable(keep));
+  return hasKeptWholeFraction(text, first, lengthTable(keep), lastCharTable(keep));
 }
 
 /**
  * Whether a whole fraction from `from` on is an array element or under a kept key. Once for every ".0"
  * of the text until one is found, often before the engine has compiled it: the tests are written out.
  */
-function hasKeptWholeFraction(text: string, from: number, keys: KeysByLength): boolean {
-  const lengths: number[] = [];
-  for (let length = 0; length < keys.length; length++) if (keys[length] !== undefined) lengths.push(length);
+function hasKeptWholeFraction(
+  text: string,
+  from: number,
+  keys: KeysByLength,
+  byLast: KeysByLastChar,
+): boolean {
   // Looked for once a literal's key is first looked at: most replies have no literal to look at.
   let escapes: boolean | undefined;
   for (let i = from; i !== -1; i = text.indexOf('.0', i)) {
@@ -308,12 +338,19 @@ function hasKeptWholeFraction(text: string, from: number, keys: KeysByLength): b
     if (lead !== 34 /* " */) continue;
     escapes ??= text.includes('\\');
     if (!escapes) {
-      // Each kept key's length tells where its opening quote would be: no search for it.
-      for (let l = 0; l < lengths.length; l++) {
-        const length = lengths[l];
-        if (text.charCodeAt(k - length - 1) !== 34) continue;
-        const same = keys[length] as readonly string[];
-        for (let c = 0; c < same.length; c++) if (text.startsWith(same[c], k - length)) return true;
+      // The key's last character picks the kept keys it may be; each one's length tells where its
+      // opening quote would stand: no search for it.
+      const last = text.charCodeAt(k - 1);
+      if (last === 34) {
+        if (byLast.empty) return true;
+        continue;
+      }
+      const same = last < 128 ? byLast.ascii[last] : byLast.other.get(last);
+      if (same === undefined) continue;
+      for (let c = 0; c < same.length; c++) {
+        const key = same[c];
+        const at = k - key.length;
+        if (text.charCodeAt(at - 1) === 34 && text.startsWith(key, at)) return true;
       }
       continue;
     }
