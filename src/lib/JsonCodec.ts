@@ -679,12 +679,13 @@ class Unmarker {
           list[i] = this.turn(item);
           this.left--;
         }
-      } else if (typeof item !== 'object' || item === null || item instanceof JsonReal) {
-        // true, false, null or a value already turned back
+      } else if (typeof item !== 'object' || item === null) {
+        // true, false or null
       } else if (Array.isArray(item)) {
         this.visitList(item);
       } else if (!this.shaped) {
-        this.visitMap(item as JsonObject, undefined);
+        // The second walk meets the values the first one turned back.
+        if (!(item instanceof JsonReal)) this.visitMap(item as JsonObject, undefined);
       } else if (keys === undefined) {
         keys = [];
         this.visitMap(item as JsonObject, keys);
