@@ -12,6 +12,7 @@ import { firstRouteChunks } from './bench/chunks';
 import type { ByFieldFigure, DecodeFigure, FirstCallDecoder, ModelFigure } from './bench/decodeBench';
 import { benchApi, type MapOpenRun, runMapOpenBench } from './bench/mapOpenBench';
 import { type ChunkModules, chunkModules, routeLoads } from './bench/routeChunks';
+import { type Timed, timedOf } from './bench/sideBySide';
 import { buildStandInDemo, runStandInBench, type StandInRun } from './bench/standInBench';
 import {
   NAME_HELPER,
@@ -48,25 +49,29 @@ function checkThat(name: string, value: string, limit: string, ok: boolean): voi
   checks.push({ name, value, limit, ok });
 }
 
-const DECODE_LIMITS: Record<DecodeFigure['kind'], number> = { plain: 1.2, wholeReals: 1.5, lookAlikes: 1.2 };
-/** The first call in a fresh page: code not compiled yet. */
-const FIRST_CALL_LIMITS: Record<DecodeFigure['kind'], number> = {
-  plain: 1.5,
-  wholeReals: 2.0,
-  lookAlikes: 1.5,
-};
+/**
+ * Each decode figure against its floor, timed in the same rounds: `JSON.parse` with the decoder's own
+ * native scans and point marking (`decodeFloor`), what no read keeping the forms can go below.
+ */
+const FLOOR_LIMIT = 1.05;
 const KIND_NAMES: Record<DecodeFigure['kind'], string> = {
   plain: '普通回复',
   wholeReals: '整值实数与大整数',
   lookAlikes: '文本中的相似写法',
 };
 
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+/** A decode figure beside its floor and `JSON.parse`, and its check against the floor. */
+function floorCheck(name: string, t: Timed, what = 'decodeJson'): void {
+  console.log(
+    `  ${name}: JSON.parse ${ms(t.parseMs)}, 底线 ${ms(t.floorMs)}, ${what} ${ms(t.decodeMs)} (${t.overParse.toFixed(2)}× JSON.parse)`,
+  );
+  check(`${name} (× 底线)`, t.overFloor, FLOOR_LIMIT, '×', 3);
+}
+
 function decodeChecks(where: string, figures: DecodeFigure[]): void {
   for (const f of figures) {
-    console.log(
-      `  ${where} ${KIND_NAMES[f.kind]}: ${f.megabytes.toFixed(2)} MB, JSON.parse ${f.parseMs.toFixed(2)} ms, decodeJson ${f.decodeMs.toFixed(2)} ms`,
-    );
-    check(`解码 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, DECODE_LIMITS[f.kind], '×');
+    floorCheck(`解码 ${where} ${KIND_NAMES[f.kind]} ${f.megabytes.toFixed(2)} MB`, f);
     if (f.kind !== 'plain') {
       checkThat(
         `解码 ${where} ${KIND_NAMES[f.kind]} 数字形式保留`,
@@ -80,15 +85,10 @@ function decodeChecks(where: string, figures: DecodeFigure[]): void {
 
 /** The app's whole read of the map reply: Node, then Chromium. */
 const MODEL_LIMITS = { Node: 2.0, Chromium: 2.5 };
-const BY_FIELD_LIMITS: Record<DecodeFigure['kind'], number> = {
-  plain: 1.2,
-  wholeReals: 1.5,
-  lookAlikes: 1.2,
-};
 
 function byFieldChecks(where: string, figures: ByFieldFigure[]): void {
   for (const f of figures) {
-    check(`按字段解码 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, BY_FIELD_LIMITS[f.kind], '×');
+    floorCheck(`按字段解码 ${where} ${KIND_NAMES[f.kind]}`, f);
     checkThat(
       `按字段解码 ${where} ${KIND_NAMES[f.kind]} 模型读值不变`,
       f.valueError || '相同',
@@ -100,11 +100,12 @@ function byFieldChecks(where: string, figures: ByFieldFigure[]): void {
 
 function modelChecks(where: keyof typeof MODEL_LIMITS, figures: ModelFigure[]): void {
   for (const f of figures) {
+    const name = `解码与图层字段 ${where} ${KIND_NAMES[f.kind]}`;
     console.log(
-      `  ${where} ${KIND_NAMES[f.kind]}: ${f.records} 条, JSON.parse ${f.parseMs.toFixed(2)} ms, 解码与图层所读字段 ${f.readMs.toFixed(2)} ms` +
-        ` (参考: JSON.parse 之后读全部车辆模型, 不保留写法 ${f.floorRatio.toFixed(2)}×)`,
+      `  ${name}: ${f.records} 条, JSON.parse ${ms(f.parseMs)}, 底线 ${ms(f.floorMs)}, 解码与图层所读字段 ${ms(f.decodeMs)}` +
+        ` (参考: JSON.parse 之后读全部车辆模型, 不保留写法 ${f.modelsRatio.toFixed(2)}×)`,
     );
-    check(`解码与图层字段 ${where} ${KIND_NAMES[f.kind]} (× JSON.parse)`, f.ratio, MODEL_LIMITS[where], '×');
+    check(`${name} (× JSON.parse)`, f.overParse, MODEL_LIMITS[where], '×');
   }
 }
 
@@ -141,16 +142,14 @@ async function nodeDecodeBench(): Promise<typeof import('./bench/decodeBench')> 
   }
 }
 
-interface FirstCallFigure {
+interface FirstCallFigure extends Timed {
   readonly kind: DecodeFigure['kind'];
-  readonly decoder: Exclude<FirstCallDecoder, 'parse'>;
-  readonly parseMs: number;
-  readonly decodeMs: number;
+  readonly decoder: 'full' | 'byField';
 }
 
 /**
  * The first call in a fresh page: each timed call in a browser context of its own (its own renderer, so
- * no compiled code is shared), the native parser's page and the decoder's page taken in turns.
+ * no compiled code is shared), the native parser's, the floor's and the decoder's pages taken in turns.
  */
 async function firstCallsInChromium(code: string, rounds: number): Promise<FirstCallFigure[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
@@ -176,18 +175,19 @@ async function firstCallsInChromium(code: string, rounds: number): Promise<First
   try {
     for (const kind of ['plain', 'wholeReals', 'lookAlikes'] as const) {
       for (const decoder of ['full', 'byField'] as const) {
-        const parse: number[] = [];
-        const decode: number[] = [];
+        const order: FirstCallDecoder[] = ['parse', decoder === 'full' ? 'floor' : 'floorByField', decoder];
+        const times: number[][] = [[], [], []];
         for (let i = 0; i < rounds; i++) {
-          if (i % 2 === 0) {
-            parse.push(await once(kind, 'parse'));
-            decode.push(await once(kind, decoder));
-          } else {
-            decode.push(await once(kind, decoder));
-            parse.push(await once(kind, 'parse'));
-          }
+          for (const k of i % 2 === 0 ? [0, 1, 2] : [2, 1, 0]) times[k].push(await once(kind, order[k]));
         }
-        figures.push({ kind, decoder, parseMs: median(parse), decodeMs: median(decode) });
+        figures.push({
+          kind,
+          decoder,
+          ...timedOf({
+            ms: times.map(median),
+            ratio: (of, to) => median(times[of].map((value, i) => value / times[to][i])),
+          }),
+        });
       }
     }
   } finally {
@@ -199,15 +199,7 @@ async function firstCallsInChromium(code: string, rounds: number): Promise<First
 function firstCallChecks(figures: FirstCallFigure[]): void {
   for (const f of figures) {
     const name = f.decoder === 'full' ? '解码' : '按字段解码';
-    console.log(
-      `  ${name} ${KIND_NAMES[f.kind]}: JSON.parse ${f.parseMs.toFixed(2)} ms, 解码 ${f.decodeMs.toFixed(2)} ms`,
-    );
-    check(
-      `${name} Chromium 新页面首次调用 ${KIND_NAMES[f.kind]} (× JSON.parse)`,
-      f.decodeMs / f.parseMs,
-      FIRST_CALL_LIMITS[f.kind],
-      '×',
-    );
+    floorCheck(`${name} Chromium 新页面首次调用 ${KIND_NAMES[f.kind]}`, f, '解码');
   }
 }
 
@@ -259,7 +251,7 @@ const spread = (list: StartRun[]) =>
 
 async function main(): Promise<void> {
   if (only === '' || only === 'decode') {
-    console.log('== 解码: 5000 辆车的地图回复, 与同一文本的 JSON.parse 并排 ==');
+    console.log('== 解码: 5000 辆车的地图回复, 与同一文本的 JSON.parse 及解码的底线并排 ==');
     const { runDecodeBench, runByFieldBench, runModelBench } = await nodeDecodeBench();
     decodeChecks('Node', runDecodeBench(60, 1));
     const chromiumFigures = await decodeInChromium();

@@ -1,27 +1,37 @@
 // The decoding figures, the same in Node and in the browser: each reply decoded by `decodeJson` side by
-// side with `JSON.parse` of the same text, after a check that every kept form came back.
+// side with `JSON.parse` of the same text and with the decoder's floor (`decodeFloor`: `JSON.parse` and
+// the decoder's native scans alone), after a check that every kept form came back.
 import type { AxiosResponse } from 'axios';
 import { ChangeMapVehicle } from '../../src/domain/take_order/ChangeMapVehicle';
 import type { MapVehicleRow } from '../../src/domain/take_order/MapVehicleRows';
 import { mapRowsOf } from '../../src/domain/take_order/TakeOrderApi';
 import { isJsonMap, type Json, type JsonMap } from '../../src/lib/Json';
-import { decodeJson, encodeJson } from '../../src/lib/JsonCodec';
+import { decodeFloor, decodeJson, encodeJson } from '../../src/lib/JsonCodec';
 import { formKeysOf } from '../../src/lib/JsonModel';
 import { JsonReal } from '../../src/lib/JsonReal';
-import { ApiResponse, replyBody } from '../../src/net/ApiResponse';
+import { ApiResponse, replyBody, replyFormKeys } from '../../src/net/ApiResponse';
 import { readModels } from '../../src/net/fetchModelList';
 import { readReplyMap } from '../../src/net/ModelReply';
 import { type KeptCounts, mapReply, type ReplyKind } from './replies';
-import { sideBySide } from './sideBySide';
+import { sideBySide, type Timed, timedOf } from './sideBySide';
 
-export interface DecodeFigure {
+export type { Timed };
+
+export interface DecodeFigure extends Timed {
   readonly kind: ReplyKind;
   readonly megabytes: number;
-  readonly parseMs: number;
-  readonly decodeMs: number;
-  readonly ratio: number;
   /** Empty when the decoded value holds exactly the reply's kept literals. */
   readonly formError: string;
+}
+
+function timed(
+  text: string,
+  floor: (text: string) => unknown,
+  decode: (text: string) => unknown,
+  rounds: number,
+  repeat: number,
+): Timed {
+  return timedOf(sideBySide([() => JSON.parse(text), () => floor(text), () => decode(text)], rounds, repeat));
 }
 
 function countKept(value: Json, into: { reals: number; bigints: number }): void {
@@ -40,12 +50,14 @@ function formError(value: Json, expected: KeptCounts): string {
   return `JsonReal ${found.reals}/${expected.reals}, bigint ${found.bigints}/${expected.bigints}`;
 }
 
-/** The keys the map layer's vehicle model needs in their own form: what the app decodes that reply with. */
-const MAP_FORM_KEYS = formKeysOf(ChangeMapVehicle.fromJson);
+/**
+ * The keys the map layer's reply keeps in their own form, the vehicle model's and the envelope's: what
+ * the app decodes that reply with.
+ */
+const MAP_FORM_KEYS = replyFormKeys(formKeysOf(ChangeMapVehicle.fromJson));
 
-export interface ByFieldFigure {
+export interface ByFieldFigure extends Timed {
   readonly kind: ReplyKind;
-  readonly ratio: number;
   /** Empty when the model reads the same values as from a decode that keeps every form. */
   readonly valueError: string;
 }
@@ -54,13 +66,16 @@ export function runDecodeBench(rounds: number, repeat: number): DecodeFigure[] {
   const kinds: ReplyKind[] = ['plain', 'wholeReals', 'lookAlikes'];
   return kinds.map((kind) => {
     const reply = mapReply(kind);
-    const times = sideBySide(reply.text, JSON.parse, decodeJson, rounds, repeat);
     return {
       kind,
       megabytes: reply.text.length / 1024 / 1024,
-      parseMs: times.a,
-      decodeMs: times.b,
-      ratio: times.ratio,
+      ...timed(
+        reply.text,
+        (text) => decodeFloor(text),
+        (text) => decodeJson(text),
+        rounds,
+        repeat,
+      ),
       formError: formError(decodeJson(reply.text), reply.kept),
     };
   });
@@ -79,9 +94,9 @@ export function runByFieldBench(rounds: number, repeat: number): ByFieldFigure[]
   const kinds: ReplyKind[] = ['plain', 'wholeReals', 'lookAlikes'];
   return kinds.map((kind) => {
     const reply = mapReply(kind);
-    const times = sideBySide(
+    const times = timed(
       reply.text,
-      JSON.parse,
+      (text) => decodeFloor(text, MAP_FORM_KEYS),
       (text) => decodeJson(text, MAP_FORM_KEYS),
       rounds,
       repeat,
@@ -91,17 +106,14 @@ export function runByFieldBench(rounds: number, repeat: number): ByFieldFigure[]
     const byField = read(decodeJson(reply.text, MAP_FORM_KEYS));
     const full = read(decodeJson(reply.text));
     const differing = byField.filter((item, index) => item !== full[index]).length;
-    return { kind, ratio: times.ratio, valueError: differing === 0 ? '' : `${differing} 条不同` };
+    return { kind, ...times, valueError: differing === 0 ? '' : `${differing} 条不同` };
   });
 }
 
-export interface ModelFigure {
+export interface ModelFigure extends Timed {
   readonly kind: ReplyKind;
-  readonly parseMs: number;
-  readonly readMs: number;
-  readonly ratio: number;
   /** `JSON.parse` and the models alone, without decoding by field, side by side with `JSON.parse`. */
-  readonly floorRatio: number;
+  readonly modelsRatio: number;
   readonly records: number;
 }
 
@@ -146,21 +158,38 @@ export function runModelBench(rounds: number, repeat: number): ModelFigure[] {
   const kinds: ReplyKind[] = ['plain', 'wholeReals'];
   return kinds.map((kind) => {
     const reply = mapReply(kind);
-    const times = sideBySide(reply.text, JSON.parse, readMapReply, rounds, repeat);
-    const floor = sideBySide(reply.text, JSON.parse, parseAndModels, rounds, repeat);
+    const times = sideBySide(
+      [
+        () => JSON.parse(reply.text),
+        () => decodeFloor(reply.text, MAP_FORM_KEYS),
+        () => readMapReply(reply.text),
+        () => parseAndModels(reply.text),
+      ],
+      rounds,
+      repeat,
+    );
     return {
       kind,
-      parseMs: times.a,
-      readMs: times.b,
-      ratio: times.ratio,
-      floorRatio: floor.ratio,
+      ...timedOf(times),
+      modelsRatio: times.ratio(3, 0),
       records: readMapReply(reply.text).length,
     };
   });
 }
 
-/** What a first call in a fresh page is timed with: the native parser, the decoder keeping every form, or by field. */
-export type FirstCallDecoder = 'parse' | 'full' | 'byField';
+/**
+ * What a first call in a fresh page is timed with: the native parser, the decoder keeping every form or
+ * by field, or the floor of either.
+ */
+export type FirstCallDecoder = 'parse' | 'full' | 'byField' | 'floor' | 'floorByField';
+
+const FIRST_CALLS: Record<FirstCallDecoder, (text: string) => unknown> = {
+  parse: JSON.parse,
+  full: (text) => decodeJson(text),
+  byField: (text) => decodeJson(text, MAP_FORM_KEYS),
+  floor: (text) => decodeFloor(text),
+  floorByField: (text) => decodeFloor(text, MAP_FORM_KEYS),
+};
 
 /**
  * One call of one decoder on a reply, timed; in a fresh page this is the decoder's first call, with its
@@ -168,12 +197,7 @@ export type FirstCallDecoder = 'parse' | 'full' | 'byField';
  */
 export function timeFirstCall(kind: ReplyKind, decoder: FirstCallDecoder): number {
   const text = mapReply(kind).text;
-  const run =
-    decoder === 'parse'
-      ? JSON.parse
-      : decoder === 'full'
-        ? (t: string) => decodeJson(t)
-        : (t: string) => decodeJson(t, MAP_FORM_KEYS);
+  const run = FIRST_CALLS[decoder];
   const start = performance.now();
   run(text);
   return performance.now() - start;

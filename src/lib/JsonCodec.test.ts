@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
 import {
   ALL_KEYS,
+  decodeFloor,
   decodeJson,
   encodeJson,
   type FormKeys,
@@ -221,6 +222,16 @@ describe('the fast path and the lossless path', () => {
     });
   });
 
+  it('has a floor that parses the text as the decoder hands it to the parser', () => {
+    const plain = '{"code":0,"data":{"list":[{"a":1.5,"b":"1.0","c":12345}]}}';
+    expect(decodeFloor(plain)).toEqual(JSON.parse(plain));
+    // Whole fractions come back point-marked, the literal past 2^53 as the parser reads it.
+    const kept = '{"code":0,"data":{"list":[{"a":80.0,"id":9007199254740993}]}}';
+    expect(decodeFloor(kept)).toEqual({ code: 0, data: { list: [{ a: 80.0078125, id: 9007199254740992 }] } });
+    // A reader's own keys: the text as it is.
+    expect(decodeFloor(kept, new Set(['id']))).toEqual(JSON.parse(kept));
+  });
+
   it('takes the fast path for replies without lossy numbers', () => {
     expect(needsLosslessParse('{"code":0,"data":{"a":1.5,"b":"1.0","c":12345}}')).toBe(false);
     expect(needsLosslessParse('{"a":1.0}')).toBe(true);
@@ -303,6 +314,29 @@ describe('decoding for a reader that names its keys', () => {
     expect(item.ids).toEqual([new JsonReal(1), 2]);
     expect(item.note).toBe('80.0, or 1e5');
     expect((item.n as JsonMap).price).toEqual(new JsonReal(5));
+  });
+
+  it.each<[string, string, Json]>([
+    ['a kept key, spaced', '{"uid" : 1.0}', { uid: new JsonReal(1) }],
+    ['a key that ends as a kept one', '{"xuid":1.0,"uidx":2.0}', { xuid: 1, uidx: 2 }],
+    ['a key after a text that is a kept key', '{"id":"uid","n":3.0}', { id: 'uid', n: 3 }],
+    [
+      'only whole fractions under other keys',
+      '[{"a":80.0,"b":-0.0,"c":1200.00}]',
+      [{ a: 80, b: -0, c: 1200 }],
+    ],
+    ['an array element', '{"a":[7,  2.0]}', { a: [7, new JsonReal(2)] }],
+    [
+      'a kept whole fraction after many others',
+      `[${'{"a":1.0},'.repeat(50)}{"uid":3.0}]`,
+      [...Array.from({ length: 50 }, () => ({ a: 1 })), { uid: new JsonReal(3) }],
+    ],
+  ])('with the key "uid" kept, reads %s', (_case, text, expected) => {
+    expect(decodeJson(text, new Set(['uid']))).toStrictEqual(expected);
+  });
+
+  it('keeps a whole fraction under a kept empty key', () => {
+    expect(decodeJson('{"":1.0,"a":2.0}', new Set(['', 'b']))).toStrictEqual({ '': new JsonReal(1), a: 2 });
   });
 
   it('gives the native value when the reader needs no forms, and still fails on broken text', () => {

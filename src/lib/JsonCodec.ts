@@ -42,6 +42,33 @@ function lengthTable(keep: ReadonlySet<string>): KeysByLength {
   return table;
 }
 
+/** A key set by its keys' last characters (ASCII ones in an array), and whether it holds the empty key. */
+interface KeysByLastChar {
+  readonly ascii: readonly (readonly string[] | undefined)[];
+  readonly other: ReadonlyMap<number, readonly string[]>;
+  readonly empty: boolean;
+}
+const keysByLastChar = new WeakMap<ReadonlySet<string>, KeysByLastChar>();
+
+function lastCharTable(keep: ReadonlySet<string>): KeysByLastChar {
+  let table = keysByLastChar.get(keep);
+  if (table === undefined) {
+    const ascii = new Array<string[] | undefined>(128).fill(undefined);
+    const other = new Map<number, string[]>();
+    for (const key of keep) {
+      if (key === '') continue;
+      const code = key.charCodeAt(key.length - 1);
+      const same = (code < 128 ? ascii[code] : other.get(code)) ?? [];
+      same.push(key);
+      if (code < 128) ascii[code] = same;
+      else other.set(code, same);
+    }
+    table = { ascii, other, empty: keep.has('') };
+    keysByLastChar.set(keep, table);
+  }
+  return table;
+}
+
 /**
  * Whether the literal at `start` must keep its form: an array element always; an object member when
  * its key is one of `keep` (a key with an escape in it is not looked at: kept). `escapes` false says the
@@ -106,19 +133,19 @@ function isIntegerLiteral(literal: string): boolean {
 }
 
 /** True when `JSON.parse` would give the literal another form than the number rule (or it is no number). */
-function losesForm(literal: string): boolean {
+function losesForm(literal: string, value = Number(literal)): boolean {
   if (!JSON_NUMBER.test(literal)) return false; // text inside a string, or broken JSON
-  const value = Number(literal);
   return isIntegerLiteral(literal) ? !Number.isSafeInteger(value) : Number.isInteger(value);
 }
 
 // An exponent up to the end of its literal: most texts have none, and "1e5" inside a text is passed over
 // without leaving the expression.
 const EXPONENT = /[eE][-+]?[0-9]+(?=[,}\]\s])/g;
-// A run of 16 digits or points: an integer past 2^53 has 16 digits at least, and a fraction needs 16
-// digits before it can round to a whole value. Written out, not as {16}: V8 then skips ahead on it. Its
-// end is checked outside the expression, which is cheaper for order numbers inside texts.
-const LONG_RUN = new RegExp('[0-9.]'.repeat(16), 'g');
+// A literal with a run of 16 digits or points: an integer past 2^53 has 16 digits at least, and a fraction
+// needs 16 digits before it can round to a whole value. The run is written out, not as {16}: V8 then skips
+// ahead on it. What comes after and before the literal is checked in the expression too, so a long number
+// inside a text (an order number) costs the search alone.
+const LONG_RUN = new RegExp(`${'[0-9.]'.repeat(16)}[-+0-9.eE]*(?=[,}\\]\\s])(?<=[:,[\\s][-+0-9.eE]+)`, 'g');
 
 function literalStart(text: string, inside: number): number {
   let start = inside;
@@ -142,17 +169,7 @@ function exponentStarts(text: string): number[] {
 function longRunStarts(text: string): number[] {
   const starts: number[] = [];
   LONG_RUN.lastIndex = 0;
-  // Once for every long run, order numbers inside texts included, often before the engine has
-  // compiled it: the character tests are written out.
-  while (LONG_RUN.test(text)) {
-    let end = LONG_RUN.lastIndex;
-    let code = text.charCodeAt(end);
-    while ((code >= 48 && code <= 57) || code === 46 || code === 45 || code === 43 || (code | 32) === 101)
-      code = text.charCodeAt(++end);
-    if (code === 44 || code === 125 || code === 93 || code === 32 || code === 10 || code === 13 || code === 9)
-      starts.push(literalStart(text, end - 1));
-    LONG_RUN.lastIndex = end;
-  }
+  while (LONG_RUN.test(text)) starts.push(literalStart(text, LONG_RUN.lastIndex - 1));
   return starts;
 }
 
@@ -264,16 +281,38 @@ class MarkWriter {
   }
 }
 
+// A whole fraction in literal form ("80.0": digits without a leading zero, the zeros up to the literal's
+// end) where a reader keeps it: an array element, or a member under a kept key. Found by one expression
+// from the first ".0" on, so that the numbers and texts around them cost the search alone.
+const WHOLE_IN_ANY = /\.0+(?=[,}\]\s])(?<=[:,[]\s*-?(?:0|[1-9][0-9]*)\.0+)/g;
+
 /**
  * Whether the text holds a whole fraction that starts and ends as a literal does inside an array or
  * object, under a key the reader keeps. Stops at the first: most replies with one have thousands.
  */
 function hasWholeFraction(text: string, keep: FormKeys): boolean {
+  const first = text.indexOf('.0');
+  if (first === -1) return false;
+  if (keep === ALL_KEYS) {
+    WHOLE_IN_ANY.lastIndex = first;
+    return WHOLE_IN_ANY.test(text);
+  }
+  return hasKeptWholeFraction(text, first, lengthTable(keep), lastCharTable(keep));
+}
+
+/**
+ * Whether a whole fraction from `from` on is an array element or under a kept key. Once for every ".0"
+ * of the text until one is found, often before the engine has compiled it: the tests are written out.
+ */
+function hasKeptWholeFraction(
+  text: string,
+  from: number,
+  keys: KeysByLength,
+  byLast: KeysByLastChar,
+): boolean {
   // Looked for once a literal's key is first looked at: most replies have no literal to look at.
   let escapes: boolean | undefined;
-  // Once for every ".0" of a reply without whole fractions ("120.05"), often before the engine has
-  // compiled it: the character tests are written out.
-  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i)) {
+  for (let i = from; i !== -1; i = text.indexOf('.0', i)) {
     const point = i;
     let end = i + 2;
     let code = text.charCodeAt(end);
@@ -288,15 +327,40 @@ function hasWholeFraction(text: string, keep: FormKeys): boolean {
     const digits = point - start;
     if (lead === 45 /* - */) lead = text.charCodeAt(--start - 1);
     // The JSON form: digits, no leading zero.
-    if (digits === 0 || (digits > 1 && text.charCodeAt(point - digits) === 48)) continue;
-    // What may come before a literal: a colon, a separator, `[`, white space.
-    if (lead !== 58 && lead !== 44 && lead !== 91 && lead !== 32 && lead !== 10 && lead !== 13 && lead !== 9)
+    if (digits === 0 || (digits > 1 && text.charCodeAt(start) === 48)) continue;
+    let k = start - 1;
+    while (lead === 32 || lead === 10 || lead === 13 || lead === 9) lead = text.charCodeAt(--k);
+    // An array element is kept; a member's key is compared.
+    if (lead === 91 /* [ */ || lead === 44 /* , */) return true;
+    if (lead !== 58 /* : */) continue;
+    lead = text.charCodeAt(--k);
+    while (lead === 32 || lead === 10 || lead === 13 || lead === 9) lead = text.charCodeAt(--k);
+    if (lead !== 34 /* " */) continue;
+    escapes ??= text.includes('\\');
+    if (!escapes) {
+      // The key's last character picks the kept keys it may be; each one's length tells where its
+      // opening quote would stand: no search for it.
+      const last = text.charCodeAt(k - 1);
+      if (last === 34) {
+        if (byLast.empty) return true;
+        continue;
+      }
+      const same = last < 128 ? byLast.ascii[last] : byLast.other.get(last);
+      if (same === undefined) continue;
+      for (let c = 0; c < same.length; c++) {
+        const key = same[c];
+        const at = k - key.length;
+        if (text.charCodeAt(at - 1) === 34 && text.startsWith(key, at)) return true;
+      }
       continue;
-    if (keep !== ALL_KEYS) {
-      escapes ??= text.includes('\\');
-      if (!formWanted(text, start, keep, escapes)) continue;
     }
-    return true;
+    const open = text.lastIndexOf('"', k - 1);
+    if (open < 0) continue;
+    const candidates = keys[k - open - 1];
+    if (candidates !== undefined)
+      for (const key of candidates) if (text.startsWith(key, open + 1)) return true;
+    // A key with an escape in it is not compared: kept.
+    for (let b = open - 1; b < k; b++) if (text.charCodeAt(b) === 92) return true;
   }
   return false;
 }
@@ -356,6 +420,8 @@ function markRare(
 ): LeftByValue | null {
   let big: Map<number, Json> | undefined;
   let passed: Set<number> | undefined;
+  // Literals under keys not kept, while no point is marked: they matter only as the value of a kept one.
+  let unwanted: number[] | undefined;
   let left = 0;
   let last = -1;
   for (let r = 0; r < rare.length; r++) {
@@ -363,13 +429,20 @@ function markRare(
     // Both scans find a long literal with an exponent.
     if (start === last || start < writer.copied || !isLiteralLead(text.charCodeAt(start - 1))) continue;
     last = start;
+    const wanted = formWanted(text, start, keep);
+    if (!wanted && !points) {
+      unwanted ??= [];
+      unwanted.push(start);
+      continue;
+    }
     const end = literalEnd(text, start);
     const literal = text.slice(start, end);
     const number = Number(literal);
     if (points && isPointMarked(number)) return null;
-    if (!losesForm(literal)) continue;
-    const wanted = formWanted(text, start, keep);
-    if (Number.isFinite(number) && (number >= UNSAFE || number <= -UNSAFE)) {
+    const isBig = Number.isFinite(number) && (number >= UNSAFE || number <= -UNSAFE);
+    // A big literal stays in the text, where the parser checks its form; it loses it whatever it is.
+    if (!(isBig || losesForm(literal, number))) continue;
+    if (isBig) {
       // Its number is found by value: a number of the same value under a key not kept must not be taken.
       if (!wanted) {
         if (big?.has(number)) return null;
@@ -377,14 +450,20 @@ function markRare(
         passed.add(number);
         continue;
       }
-      const kept = keptNumber(literal);
+      const kept = keptNumber(literal, number);
       const known = big?.get(number);
       if (passed?.has(number) || (known !== undefined && !sameForm(known, kept))) return null;
       big ??= new Map();
       big.set(number, kept);
       left++;
     } else if (wanted) {
-      writer.mark(start, end, keptNumber(literal));
+      writer.mark(start, end, keptNumber(literal, number));
+    }
+  }
+  if (big !== undefined && unwanted !== undefined) {
+    for (const start of unwanted) {
+      const literal = text.slice(start, literalEnd(text, start));
+      if (big.has(Number(literal)) && losesForm(literal, Number(literal))) return null;
     }
   }
   return { big, left };
@@ -461,8 +540,7 @@ function isMarked(value: string): boolean {
 }
 
 /** A literal that loses its form to `JSON.parse` in the form it keeps: a whole real or a big integer. */
-function keptNumber(literal: string): Json {
-  const number = Number(literal);
+function keptNumber(literal: string, number = Number(literal)): Json {
   return Number.isSafeInteger(number) || !isIntegerLiteral(literal) ? new JsonReal(number) : BigInt(literal);
 }
 
@@ -581,9 +659,10 @@ class Unmarker {
           map[key] = this.turn(item);
           this.left--;
         }
+      } else if (Array.isArray(item)) {
+        this.visitList(item);
       } else if (typeof item === 'object' && item !== null && !(item instanceof JsonReal)) {
-        if (Array.isArray(item)) this.visitList(item);
-        else this.visitMap(item as JsonObject, undefined);
+        this.visitMap(item as JsonObject, undefined);
       }
     }
   }
@@ -600,12 +679,13 @@ class Unmarker {
           list[i] = this.turn(item);
           this.left--;
         }
-      } else if (typeof item !== 'object' || item === null || item instanceof JsonReal) {
-        // true, false, null or a value already turned back
+      } else if (typeof item !== 'object' || item === null) {
+        // true, false or null
       } else if (Array.isArray(item)) {
         this.visitList(item);
       } else if (!this.shaped) {
-        this.visitMap(item as JsonObject, undefined);
+        // The second walk meets the values the first one turned back.
+        if (!(item instanceof JsonReal)) this.visitMap(item as JsonObject, undefined);
       } else if (keys === undefined) {
         keys = [];
         this.visitMap(item as JsonObject, keys);
@@ -674,6 +754,35 @@ export function decodeJson(text: string, keep: FormKeys = ALL_KEYS): Json {
   }
   // A point mark inside a text or a key leaves the count unmet: the exact way reads the reply anew.
   return unmark(value, marked)?.value ?? parseMarked(text, markExactly(text));
+}
+
+function searchAll(expression: RegExp, text: string): void {
+  expression.lastIndex = 0;
+  while (expression.test(text));
+}
+
+/**
+ * What a read of the text keeping the forms `decodeJson(text, keep)` keeps cannot go below, for the bench
+ * to time beside it: the decoder's own searches over the text, the point marking where they find a whole
+ * fraction to keep, and `JSON.parse`, with nothing between them (no look at what a search found, no mark
+ * turned back). It makes nothing ready beforehand, so its first call in a fresh page is a first call too.
+ */
+export function decodeFloor(text: string, keep: FormKeys = ALL_KEYS): unknown {
+  const first = text.charCodeAt(0);
+  if ((first !== 123 && first !== 91) || (keep !== ALL_KEYS && keep.size === 0)) return JSON.parse(text);
+  searchAll(EXPONENT, text);
+  searchAll(LONG_RUN, text);
+  if (keep !== ALL_KEYS) {
+    // A reader's own keys are looked for at each ".0" by the decoder's own steps: only the search is
+    // native, and the text is parsed as it is.
+    for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2));
+    return JSON.parse(text);
+  }
+  if (!hasWholeFraction(text, keep)) return JSON.parse(text);
+  for (let i = text.indexOf(POINT_DIGITS); i !== -1; i = text.indexOf(POINT_DIGITS, i + 1));
+  const marked = text.replace(WHOLE_POINT, POINT_MARK);
+  if (text.includes(MARK) || text.includes(MARK_ESCAPE)) return null;
+  return JSON.parse(marked);
 }
 
 function encodeNumber(value: number): string {

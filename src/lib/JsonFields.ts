@@ -33,6 +33,28 @@ export function requireMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** The kinds of the strict scalar fields: text, integer, real, boolean (numbers, for a quick switch). */
+export const ScalarKind = { text: 0, int: 1, real: 2, bool: 3 } as const;
+export type ScalarKind = (typeof ScalarKind)[keyof typeof ScalarKind];
+
+/**
+ * Whether the strict reader of the kind (`textField`, `intField`, `numberField`, `boolField`) takes the
+ * value, told without reading it: null, absent, or a value of that kind.
+ */
+export function takesScalar(kind: ScalarKind, value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  switch (kind) {
+    case ScalarKind.text:
+      return typeof value === 'string';
+    case ScalarKind.int:
+      return typeof value === 'number' && Number.isInteger(value);
+    case ScalarKind.real:
+      return typeof value === 'number' || value instanceof JsonReal;
+    case ScalarKind.bool:
+      return typeof value === 'boolean';
+  }
+}
+
 /** Text field: a JSON text or null/absent (null), anything else fails. */
 export function textField(map: JsonMap, key: string): string | null {
   const value = map[key];

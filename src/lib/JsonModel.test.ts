@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from './Json';
 import { decodeJson, encodeJson } from './JsonCodec';
-import { JsonReadError } from './JsonFields';
+import { JsonReadError, type ScalarKind, takesScalar } from './JsonFields';
 import {
   ALL_KEYS,
   errorModel,
@@ -125,6 +125,43 @@ class Sample extends jsonModel({
     return `${this.areaName}#${this.id}`;
   }
 }
+
+describe('what a field tells of its reader', () => {
+  const VALUES = ['absent', 'null', '"7"', '7', '7.5', '7.0', '9007199254740993', 'true', '[7]', '{"a":7}'];
+  const refuses = (f: JsonField<unknown>, json: string) => {
+    try {
+      f.read(mapOf(json === 'absent' ? undefined : json));
+      return false;
+    } catch {
+      return true;
+    }
+  };
+
+  it.each<[string, JsonField<unknown>]>([
+    ['text', field.text('v')],
+    ['int', field.int('v')],
+    ['real', field.real('v')],
+    ['bool', field.bool('v')],
+    ['int or else 0', field.orElse(field.int('v'), () => 0)],
+  ])('a strict %s field takes, by its kind, what its reader takes', (_kind, f) => {
+    const scalar = f.scalar;
+    expect(scalar).toBeDefined();
+    for (const json of VALUES) {
+      const value = json === 'absent' ? undefined : mapOf(json).v;
+      expect([json, takesScalar(scalar as ScalarKind, value)]).toEqual([json, !refuses(f, json)]);
+    }
+  });
+
+  it.each<[string, JsonField<unknown>]>([
+    ['lenient int', field.lenientInt('v')],
+    ['lenient real', field.lenientReal('v')],
+    ['lenient real unset when built', field.lenientReal('v', { initial: null })],
+    ['lenient real or else', field.orElse(field.lenientReal('v', { initial: null }), () => 0)],
+  ])('a %s field is lenient: its reader refuses nothing', (_kind, f) => {
+    expect(f.lenient).toBe(true);
+    expect(VALUES.filter((json) => refuses(f, json))).toEqual([]);
+  });
+});
 
 describe('jsonModel', () => {
   it('gives the initial values to a new model and takes an init object', () => {

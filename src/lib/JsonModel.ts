@@ -10,6 +10,7 @@ import {
   listField,
   numberField,
   recordField,
+  ScalarKind,
   textField,
   textListField,
 } from './JsonFields';
@@ -32,6 +33,10 @@ export interface JsonField<T> {
    * number alike in any form.
    */
   readonly formKeys?: FormKeys;
+  /** True when the reader takes any value: a record is never refused for this field. */
+  readonly lenient?: true;
+  /** A strict scalar's kind: its reader takes what `takesScalar` of the kind takes, and refuses the rest. */
+  readonly scalar?: ScalarKind;
 }
 
 const formKeysByReader = new WeakMap<object, FormKeys>();
@@ -102,6 +107,7 @@ function nullable<T>(
   read: (map: JsonMap, key: string) => T | null,
   write: (value: T) => Json = (value) => value as Json,
   omitNull = false,
+  scalar?: ScalarKind,
 ): JsonField<T | null> {
   return {
     key,
@@ -109,6 +115,7 @@ function nullable<T>(
     read: (map) => read(map, key),
     // An init object may have set undefined: written like none.
     write: (value) => (value === null || value === undefined ? (omitNull ? undefined : null) : write(value)),
+    scalar,
   };
 }
 
@@ -133,6 +140,7 @@ function lenientRealField(
       initial: () => 0,
       read: (map) => lenientReal(map, key),
       write: (value) => real(value),
+      lenient: true,
     };
     return plain;
   }
@@ -142,6 +150,7 @@ function lenientRealField(
     read: (map) => lenientReal(map, key),
     // An init object may have set undefined: written like none.
     write: (value) => (value === null || value === undefined ? null : real(value)),
+    lenient: true,
   };
   return unsetWhenBuilt;
 }
@@ -158,18 +167,20 @@ const wholeNumber = (value: number): Json =>
  */
 export const field = {
   /** A JSON text. */
-  text: (key: string) => nullable(key, textField),
+  text: (key: string) => nullable(key, textField, undefined, false, ScalarKind.text),
   /** An integer literal; a real (even 12.0), a text or a boolean fails. */
-  int: (key: string) => withFormKeys(nullable(key, intField, wholeNumber), ownKey(key)),
+  int: (key: string) =>
+    withFormKeys(nullable(key, intField, wholeNumber, false, ScalarKind.int), ownKey(key)),
   /** Any JSON number, written as a real (1 as "1.0"). */
-  real: (key: string) => withFormKeys(nullable(key, numberField, real), ownKey(key)),
-  bool: (key: string) => nullable(key, boolField),
+  real: (key: string) => withFormKeys(nullable(key, numberField, real, false, ScalarKind.real), ownKey(key)),
+  bool: (key: string) => nullable(key, boolField, undefined, false, ScalarKind.bool),
   /** `JsonValue.toInt`: numbers truncated, numeric texts parsed, anything else 0. */
   lenientInt: (key: string): JsonField<number> => ({
     key,
     initial: () => 0,
     read: (map) => lenientInt(map, key),
     write: wholeNumber,
+    lenient: true,
   }),
   /** `JsonValue.toDouble`, written as a real; `{ initial: null }` leaves a built model's value unset. */
   lenientReal: lenientRealField,
@@ -222,6 +233,8 @@ export const field = {
     read: (map) => inner.read(map) ?? fallback(),
     write: (value) => inner.write(value),
     formKeys: inner.formKeys,
+    lenient: inner.lenient,
+    scalar: inner.scalar,
   }),
 };
 

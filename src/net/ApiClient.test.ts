@@ -8,10 +8,11 @@ import { Settings } from '../core/Settings';
 import { ToastPort } from '../core/ToastPort';
 import type { JsonMap } from '../lib/Json';
 import { JsonEncodeError } from '../lib/JsonCodec';
+import { field, formKeysOf, jsonModel } from '../lib/JsonModel';
 import { JsonReal } from '../lib/JsonReal';
 import { Prefs } from '../store/Prefs';
 import { APIMethod, apiMethodText } from './APIMethod';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type RequestOptions } from './ApiClient';
 import { ApiInterceptor } from './ApiInterceptor';
 import { BASE_TIMEOUT_MS } from './ApiRequest';
 import { ApiResponse } from './ApiResponse';
@@ -188,8 +189,20 @@ describe('URL of a request', () => {
   });
 });
 
+/** A record read as the map layers read theirs: strict integers, a lenient real, no "code". */
+const LAYER_RECORD = jsonModel({
+  vid: field.text('vid'),
+  electricity: field.lenientReal('electricity'),
+  uid: field.int('uid'),
+});
+
 describe('envelope', () => {
-  type Case = [string, () => void, { code: string; msg: string; body: 'map' | null; success: boolean }];
+  type Case = [
+    string,
+    () => void,
+    { code: string; msg: string; body: 'map' | null; success: boolean },
+    RequestOptions?,
+  ];
   const map = 'map' as const;
   it.each<Case>([
     [
@@ -206,6 +219,18 @@ describe('envelope', () => {
       'code real 0.0',
       () => switches.raw(PATH, '{"code":0.0,"msg":"ok"}'),
       { code: '0.0', msg: 'ok', body: map, success: false },
+    ],
+    [
+      'code real 0.0, read for a reader that keeps no key in its form',
+      () => switches.raw(PATH, '{"code":0.0,"msg":"ok","data":{"list":[]}}'),
+      { code: '0.0', msg: 'ok', body: map, success: false },
+      { formKeys: new Set() },
+    ],
+    [
+      'code real 0.0, read with the keys of a model that reads no "code"',
+      () => switches.raw(PATH, '{"code":0.0,"msg":"ok","data":{"list":[{"vid":"v1","electricity":80.0}]}}'),
+      { code: '0.0', msg: 'ok', body: map, success: false },
+      { formKeys: formKeysOf(LAYER_RECORD.fromJson) },
     ],
     [
       'a non-zero code',
@@ -289,9 +314,9 @@ describe('envelope', () => {
       () => switches.dropConnection(PATH),
       { code: '', msg: '', body: null, success: false },
     ],
-  ])('%s', async (_name, arrange, expected) => {
+  ])('%s', async (_name, arrange, expected, options) => {
     arrange();
-    const response = await client().post(PATH, {});
+    const response = await (options ? client().post(PATH, {}, options) : client().post(PATH, {}));
     expect(response).toBeInstanceOf(ApiResponse);
     expect({ code: response.code, msg: response.msg, success: response.isSuccess }).toEqual({
       code: expected.code,

@@ -61,6 +61,19 @@ declare module 'axios' {
   }
 }
 
+const withEnvelope = new WeakMap<ReadonlySet<string>, ReadonlySet<string>>();
+
+/** The reader's keys and the envelope's "code", whose form tells a success (0) from the real 0.0. */
+export function replyFormKeys(keys: FormKeys): FormKeys {
+  if (keys === ALL_KEYS || keys.has('code')) return keys;
+  let all = withEnvelope.get(keys);
+  if (all === undefined) {
+    all = new Set([...keys, 'code']);
+    withEnvelope.set(keys, all);
+  }
+  return all;
+}
+
 /**
  * The reply body as the hooks and the client see it: a decoded JSON value when the reply says it is JSON
  * and decodes, else its text; null for an empty body. The transport leaves bodies as text (its own JSON
@@ -75,7 +88,7 @@ export function replyBody(response: AxiosResponse | undefined | null): unknown {
     if (raw === '') body = null;
     else if (isJsonContentType(contentType(response))) {
       try {
-        body = decodeJson(raw, response.config?.formKeys ?? ALL_KEYS);
+        body = decodeJson(raw, replyFormKeys(response.config?.formKeys ?? ALL_KEYS));
       } catch {
         body = raw; // announced as JSON but broken (truncated, an error page): it stays a text
       }

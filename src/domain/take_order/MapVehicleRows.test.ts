@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLog } from '../../core/AppLog';
-import { UNREADABLE_REPLY } from '../../net/ModelReply';
-import { ReplyToast } from '../../net/ReplyToast';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../lib/Json';
 import { MapMarkerFactory } from '../../ui/map/MapMarkerFactory';
 import { ChangeMapVehicle } from './ChangeMapVehicle';
-import { openedVehicle, opening, readMapRows } from './MapVehicleRows';
+import { DispatchMapVehicle } from './DispatchMapVehicle';
+import { FaultMapVehicle } from './FaultMapVehicle';
+import { type MapVehicleClass, openedVehicle, opening, readMapRows } from './MapVehicleRows';
+import { PatrolMapVehicle } from './PatrolMapVehicle';
 
 const record = {
   vid: 'v1',
@@ -15,7 +16,63 @@ const record = {
   reason: '离线',
 };
 
-afterEach(() => vi.restoreAllMocks());
+/** The four vehicle models of the map's layers. */
+const MODELS: [string, MapVehicleClass<{ toJson(): JsonMap }>][] = [
+  ['battery swap', ChangeMapVehicle],
+  ['dispatch', DispatchMapVehicle],
+  ['repair', FaultMapVehicle],
+  ['patrol', PatrolMapVehicle],
+];
+
+/**
+ * Records beside a good one, each with the layers whose model refuses it: the rows must refuse exactly
+ * what the vehicle's own reader refuses, also for the fields the layers do not use.
+ */
+const RECORDS: [string, JsonMap, readonly string[]][] = [
+  ['a text where an integer is read', { ...record, last_riding_time: '昨天' }, ['battery swap', 'repair']],
+  [
+    'a text where every model reads an integer',
+    { ...record, uid: '7' },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  [
+    'a number where a text is read',
+    { ...record, central_control: 5 },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  [
+    'an array field that is no array',
+    { ...record, system_tag: '低电' },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  [
+    'a tag that is no object',
+    { ...record, system_tag: ['低电'] },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  [
+    'a tag text that is a number',
+    { ...record, veh_tag: [3] },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  [
+    'a layer field of the wrong type',
+    { ...record, vid: 7 },
+    ['battery swap', 'dispatch', 'repair', 'patrol'],
+  ],
+  ['a real where an integer is read', { ...record, fault_status: 1.5 }, ['repair']],
+  ['a numeric text read leniently', { ...record, last_move_veh_time: '12', distance: '5' }, []],
+  ['a missing field', { latitude: 30.25, longitude: 120.13 }, []],
+];
+
+const refused = (read: () => unknown) => {
+  try {
+    read();
+    return false;
+  } catch {
+    return true;
+  }
+};
 
 describe('map vehicle rows', () => {
   it('read the layer fields alone, and the whole model once, when the vehicle is opened', () => {
@@ -29,28 +86,34 @@ describe('map vehicle rows', () => {
     expect(vehicle).toBeInstanceOf(ChangeMapVehicle);
     expect(vehicle).toMatchObject({ vid: 'v1', electricity: 0, reason: '离线', model: 'M1' });
     expect(row.vehicle()).toBe(vehicle);
-    expect(row.toJson()).toEqual(vehicle?.toJson());
+    expect(row.toJson()).toEqual(vehicle.toJson());
+    const open: unknown[] = [];
+    opening((opened) => open.push(opened))(row);
+    expect(open).toEqual([vehicle]);
+    expect(openedVehicle([row], 'v1')).toBe(vehicle);
+    expect(openedVehicle([row], 'v2')).toBeUndefined();
   });
 
   it.each([
     ['a record that is no object', [record, 3]],
-    ['a layer field the model refuses', [{ ...record, vid: 7 }]],
     ['a list that is no array', { list: [] }],
   ])('refuse the whole reply for %s', (_case, list) => {
     expect(() => readMapRows(list as never, ChangeMapVehicle)).toThrow();
   });
 
-  it('open a vehicle whose other fields the model refuses as an unreadable reply, the words in the log', () => {
-    const toast = vi.spyOn(ReplyToast, 'showFailure').mockImplementation(() => {});
-    const log = vi.spyOn(AppLog, 'log').mockImplementation(() => {});
-    const rows = readMapRows([{ ...record, last_riding_time: '昨天' }], ChangeMapVehicle);
-    expect(rows[0].vid).toBe('v1');
-    const open = vi.fn();
-    opening(open)(rows[0]);
-    expect(openedVehicle(rows, 'v1')).toBeUndefined();
-    expect(open).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual([[UNREADABLE_REPLY], [UNREADABLE_REPLY]]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('last_riding_time'), 'MapVehicleRows');
-    expect(rows[0].toJson()).toMatchObject({ vid: 'v1', last_riding_time: '昨天' });
+  describe.each(MODELS)('the %s layer', (layer, cls) => {
+    it.each(RECORDS)(
+      'refuses the whole reply for %s exactly when its model does',
+      (_case, bad, refusedBy) => {
+        const list = [record, bad];
+        const byModel = refused(() => list.map((item) => cls.fromJson(item)));
+        expect(byModel).toBe(refusedBy.includes(layer));
+        expect(refused(() => readMapRows(list, cls))).toBe(byModel);
+        if (byModel) return;
+        // What the rows took, the model reads whole, and its list reader reads back from the rows' form.
+        const rows = readMapRows(list, cls);
+        expect(rows.map((row) => row.toJson())).toEqual(list.map((item) => cls.fromJson(item).toJson()));
+      },
+    );
   });
 });

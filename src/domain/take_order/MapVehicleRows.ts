@@ -1,12 +1,7 @@
-import { AppLog } from '../../core/AppLog';
 import type { Json, JsonMap } from '../../lib/Json';
-import { JsonReadError, requireMap } from '../../lib/JsonFields';
+import { JsonReadError, requireMap, type ScalarKind, takesScalar } from '../../lib/JsonFields';
 import type { JsonField, JsonWritable } from '../../lib/JsonModel';
-import { UNREADABLE_REPLY } from '../../net/ModelReply';
-import { ReplyToast } from '../../net/ReplyToast';
 import type { MapVehicle } from '../../ui/map/MapMarkerFactory';
-
-const LOG_TAG = 'MapVehicleRows';
 
 /** The fields the map's layers read of a vehicle: its marker, its cluster item, the takeable count. */
 const LAYER_FIELDS = [
@@ -36,11 +31,25 @@ export interface MapVehicleClass<V> {
 
 type Read = (map: JsonMap) => unknown;
 
-/** The model's readers of the layer fields (a field it lacks reads as null) and its whole reader. */
+/**
+ * The model's readers of the layer fields (a field it lacks reads as null), the readers of its other
+ * fields that may refuse a record, and its whole reader.
+ */
 type RowReader<V> = { readonly [K in LayerField]: Read } & {
   readonly names: readonly LayerField[];
+  readonly checks: Checks;
   readonly whole: (map: JsonMap) => V;
 };
+
+/**
+ * The fields a record may be refused for, other than the layer fields: a strict scalar's value is looked
+ * at (`takesScalar`), and read only when refused, for the reader's words; other fields are read.
+ */
+interface Checks {
+  readonly keys: readonly string[];
+  readonly scalars: readonly (ScalarKind | undefined)[];
+  readonly reads: readonly Read[];
+}
 
 const none: Read = () => null;
 const readers = new WeakMap<object, RowReader<unknown>>();
@@ -50,7 +59,16 @@ function rowReader<V>(cls: MapVehicleClass<V>): RowReader<V> {
   if (!reader) {
     const names = LAYER_FIELDS.filter((name) => cls.fields[name] !== undefined);
     const reads = Object.fromEntries(LAYER_FIELDS.map((name) => [name, cls.fields[name]?.read ?? none]));
-    reader = { ...(reads as { [K in LayerField]: Read }), names, whole: cls.fromJson };
+    const layer = new Set<string>(LAYER_FIELDS);
+    const checked = Object.entries(cls.fields)
+      .filter(([name, f]) => !layer.has(name) && f.lenient !== true)
+      .map(([, f]) => f);
+    const checks = {
+      keys: checked.map((f) => f.key),
+      scalars: checked.map((f) => f.scalar),
+      reads: checked.map((f) => f.read),
+    };
+    reader = { ...(reads as { [K in LayerField]: Read }), names, checks, whole: cls.fromJson };
     readers.set(cls, reader as RowReader<unknown>);
   }
   return reader;
@@ -59,8 +77,9 @@ function rowReader<V>(cls: MapVehicleClass<V>): RowReader<V> {
 /**
  * One vehicle of a map layer as the layers read it: only the fields its marker, cluster item and count
  * look at, read from the reply's record with the model's own readers. The whole model is read from the
- * same record only when a user opens the vehicle, once; it takes any layer field the marker changed
- * (an impossible battery reading shown as empty).
+ * same record only when it is asked for (a user opens the vehicle, the take-all writes it), once; it
+ * takes any layer field the marker changed (an impossible battery reading shown as empty). The rows'
+ * read has checked the record's other fields with the same readers, so that read never refuses it.
  */
 export class MapVehicleRow<V extends JsonWritable> implements MapVehicle {
   declare vid: string | null;
@@ -79,7 +98,7 @@ export class MapVehicleRow<V extends JsonWritable> implements MapVehicle {
   declare uidName: string | null;
   declare private readonly source: JsonMap;
   declare private readonly reader: RowReader<V>;
-  declare private built: V | null | undefined;
+  declare private built: V | undefined;
 
   constructor(source: JsonMap, reader: RowReader<V>) {
     // Each field set once, in one order, so every row has one shape.
@@ -102,32 +121,27 @@ export class MapVehicleRow<V extends JsonWritable> implements MapVehicle {
     this.built = undefined;
   }
 
-  /** The whole model, read on first asking; none when the record's other fields are refused (logged). */
-  vehicle(): V | null {
+  /** The whole model, read on first asking. */
+  vehicle(): V {
     if (this.built !== undefined) return this.built;
-    try {
-      const model = this.reader.whole(this.source);
-      const target = model as unknown as Record<string, unknown>;
-      const self = this as unknown as Record<string, unknown>;
-      for (const name of this.reader.names) target[name] = self[name];
-      this.built = model;
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      AppLog.log(`车辆 ${this.vid ?? ''} 的记录无法读取: ${text}`, LOG_TAG);
-      this.built = null;
-    }
-    return this.built;
+    const model = this.reader.whole(this.source);
+    const target = model as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of this.reader.names) target[name] = self[name];
+    this.built = model;
+    return model;
   }
 
-  /** The whole model's JSON form; the record as it came when the model refuses it. */
+  /** The whole model's JSON form, as the model's own list reader reads it back. */
   toJson(): JsonMap {
-    return this.vehicle()?.toJson() ?? this.source;
+    return this.vehicle().toJson();
   }
 }
 
 /**
- * The rows of a reply's "list" (absent or null: none): a record that is no object, or whose layer fields
- * the model refuses, fails the whole read, as a list of models does.
+ * The rows of a reply's "list" (absent or null: none). A record that is no object, or any of whose fields
+ * the model refuses, fails the whole read, as a list of models does; the fields the layers do not use
+ * are only checked, with the model's own readers, and their values left in the record.
  */
 export function readMapRows<V extends JsonWritable>(
   list: Json | undefined,
@@ -136,23 +150,22 @@ export function readMapRows<V extends JsonWritable>(
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError('列表应为数组');
   const reader = rowReader(cls);
+  const { keys, scalars, reads } = reader.checks;
   const rows = new Array<MapVehicleRow<V>>(list.length);
   for (let i = 0; i < list.length; i++) {
-    rows[i] = new MapVehicleRow(requireMap(list[i], `列表项 ${i}`), reader);
+    const source = requireMap(list[i], `列表项 ${i}`);
+    rows[i] = new MapVehicleRow(source, reader);
+    for (let k = 0; k < keys.length; k++) {
+      const scalar = scalars[k];
+      if (scalar === undefined || !takesScalar(scalar, source[keys[k]])) reads[k](source);
+    }
   }
   return rows;
 }
 
-/**
- * A tap on a row opens its vehicle's whole model; a record the model refuses shows the standard failure
- * toast (the reader's words are in the log).
- */
+/** A tap on a row opens its vehicle's whole model. */
 export function opening<V extends JsonWritable>(open: (vehicle: V) => void): (row: MapVehicleRow<V>) => void {
-  return (row) => {
-    const vehicle = row.vehicle();
-    if (vehicle) open(vehicle);
-    else ReplyToast.showFailure(UNREADABLE_REPLY);
-  };
+  return (row) => open(row.vehicle());
 }
 
 /** The whole model of the row with this number, as `opening` opens it; none when no row has it. */
@@ -160,9 +173,5 @@ export function openedVehicle<V extends JsonWritable>(
   rows: readonly MapVehicleRow<V>[],
   vid: string,
 ): V | undefined {
-  const row = rows.find((item) => item.vid === vid);
-  if (!row) return undefined;
-  const vehicle = row.vehicle();
-  if (!vehicle) ReplyToast.showFailure(UNREADABLE_REPLY);
-  return vehicle ?? undefined;
+  return rows.find((item) => item.vid === vid)?.vehicle();
 }

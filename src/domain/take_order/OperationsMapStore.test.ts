@@ -258,24 +258,55 @@ describe('OperationsMapStore: vehicle layers', () => {
     expect(store.layers.dispatch.loading).toBe(false);
   });
 
-  it('keeps the last vehicles on a failure or an unreadable reply, and says so', async () => {
-    switches.succeed('/fault/map', { list: [{ vid: 'f1', latitude: 30.2, longitude: 120.1 }] });
-    await store.loadFaultMap(loadContext(), () => undefined);
-    for (const refuse of [
-      () => switches.failWith('/fault/map', 1001, '区域未开通'),
-      () => switches.succeed('/fault/map', { list: [{ vid: 5 }] }),
-    ]) {
-      refuse();
-      await store.loadFaultMap(loadContext(), () => undefined);
-      expect(store.layers.repair.vehicles.map((v) => v.vid)).toEqual(['f1']);
-      expect(store.layers.repair.markers.has('repair_f1')).toBe(true);
-      expect(store.layers.repair.loading).toBe(false);
-    }
-    expect(vi.mocked(AppToast.error).mock.calls.map(([text]) => text)).toEqual([
-      '区域未开通',
-      '请求失败，请稍后重试',
-    ]);
-  });
+  const LAYERS = [
+    ['change', '/change/map', (s: OperationsMapStore) => s.loadChangeMap(loadContext(), () => undefined)],
+    [
+      'dispatch',
+      '/dispatch/map',
+      (s: OperationsMapStore) => s.loadDispatchMap(loadContext(), () => undefined),
+    ],
+    ['repair', '/fault/map', (s: OperationsMapStore) => s.loadFaultMap(loadContext(), () => undefined)],
+    ['patrol', '/patrol/map', (s: OperationsMapStore) => s.loadPatrolMap(loadContext(), () => undefined)],
+  ] as const;
+
+  it.each(LAYERS)(
+    'the %s layer keeps its vehicles, markers and clusters on a failure or a record its model refuses, and says so',
+    async (workType, path, load) => {
+      const good = { vid: 'v1', latitude: 30.2, longitude: 120.1 };
+      switches.succeed(path, { list: [good] });
+      await load(store);
+      const layer = () => store.layers[workType];
+      const before = { vehicles: layer().vehicles, markers: layer().markers, clusters: layer().clusters };
+      expect(before.markers.has(`${workType}_v1`)).toBe(true);
+      expect(before.clusters.has(`${workType}_v1`)).toBe(true);
+      const refusals: [string, () => void][] = [
+        ['a refused request', () => switches.failWith(path, 1001, '区域未开通')],
+        ['a layer field of the wrong type', () => switches.succeed(path, { list: [{ vid: 5 }] })],
+        ['the real code 0.0', () => switches.raw(path, '{"code":0.0,"data":{"list":[]}}')],
+        [
+          'a text where a number is read',
+          () => switches.succeed(path, { list: [good, { ...good, uid: '7' }] }),
+        ],
+        [
+          'an array field that is no array',
+          () => switches.succeed(path, { list: [{ ...good, vid: 'v2', system_tag: '低电' }] }),
+        ],
+        ['a tag text that is no text', () => switches.succeed(path, { list: [{ ...good, veh_tag: [3] }] })],
+      ];
+      for (const [, refuse] of refusals) {
+        refuse();
+        await load(store);
+        expect({ vehicles: layer().vehicles, markers: layer().markers, clusters: layer().clusters }).toEqual(
+          before,
+        );
+        expect(layer().loading).toBe(false);
+      }
+      expect(vi.mocked(AppToast.error).mock.calls.map(([text]) => text)).toEqual([
+        '区域未开通',
+        ...refusals.slice(1).map(() => '请求失败，请稍后重试'),
+      ]);
+    },
+  );
 
   it('stores the battery-swap vehicles of a page that has gone, but draws no markers for it', async () => {
     switches.succeed('/change/map', { list: [{ vid: 'c1', latitude: 30.2, longitude: 120.1 }] });

@@ -9,6 +9,8 @@ import { preloadView } from '../../core/EmbeddedView';
 import { DispatchCart } from '../../domain/dispatch/DispatchCart';
 import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { BATCH_DISPATCH_PANEL } from '../../domain/dispatch/viewNames';
+import { changeMapVehiclesFromJson } from '../../domain/take_order/ChangeMapVehicle';
+import { dispatchMapVehiclesFromJson } from '../../domain/take_order/DispatchMapVehicle';
 import { ChangeMapFilter, MapFilterSet } from '../../domain/take_order/MapFilterSet';
 import { MapFilterStore } from '../../domain/take_order/MapFilterStore';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
@@ -158,6 +160,32 @@ describe('TakeOrderByMapPage', () => {
     await waitFor(() => expect(openedPage()).toBe('/WkOrderIndexPage:2'));
     expect(page.navigator.canPop).toBe(true);
   });
+
+  it.each([
+    ['/change/map', '/ConfirmTakeOrderPage', undefined, changeMapVehiclesFromJson],
+    ['/dispatch/map', '/ConfirmTakeDispatchOrderPage', dispatchArgs, dispatchMapVehiclesFromJson],
+  ] as const)(
+    'after a %s reply with a record its model refuses, the take-all hands %s the last records, which it reads',
+    async (path, route, args, read) => {
+      switches.succeed(path, { list: [near('v1'), near('v2', 0.001)] });
+      open(args?.());
+      await waitFor(() => expect(markerIds()).toHaveLength(2));
+      await act(async () => currentMap().settle(latLng(30.25, 120.12), 16));
+      const asked = recorder.all(path).length;
+      // The refused reply: other fields than the layers read, each of the wrong type for the model.
+      switches.succeed(path, {
+        list: [near('v1'), { ...near('v3'), last_riding_time: '昨天', uid: '7', system_tag: '低电' }],
+      });
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await waitFor(() => expect(recorder.all(path).length).toBeGreaterThan(asked));
+      await waitFor(() => expect(screen.getByTestId('takeable-count').textContent).toBe('2'));
+      expect(markerIds()).toHaveLength(2);
+      fireEvent.click(screen.getByTestId('takeable-panel'));
+      await waitFor(() => expect(openedPage()).toMatch(new RegExp(`^${route}:`)));
+      const json = JSON.parse((openedPage() ?? '').slice(route.length + 1)) as string;
+      expect(read(json).map((vehicle) => vehicle.vid)).toEqual(['v1', 'v2']);
+    },
+  );
 
   it('a tap on the map while the first sheet is still coming keeps that sheet closed', async () => {
     switches.succeed('/dispatch/map', { list: [near('d1'), near('d2', 0.001)] });
