@@ -13,7 +13,7 @@ import { NO_SITE_DISPATCH_TYPE, WorkOrderState, WorkOrderType } from '../../doma
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { PAGE_SIZE, workOrderRows } from './workOrderRows';
+import { PAGE_SIZE, workOrderRows } from './pagedWorkOrders';
 
 /** The type tabs and the type each asks for; any other index asks for -1. */
 export const TYPE_TABS = ['全部', '换电', '调度', '维修'] as const;

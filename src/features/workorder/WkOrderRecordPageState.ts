@@ -6,7 +6,7 @@ import { type WorkOrder, WorkOrderListQuery } from '../../domain/workorder/WorkO
 import { WorkOrderState } from '../../domain/workorder/WorkOrderCodes';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
-import { PAGE_SIZE, workOrderRows } from './workOrderRows';
+import { PAGE_SIZE, workOrderRows } from './pagedWorkOrders';
 
 /** "operator" of the creator "全部". */
 export const ALL_CREATORS = 999999;
