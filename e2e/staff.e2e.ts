@@ -113,7 +113,8 @@ test.describe('staff management', () => {
     await detail.getByRole('tab', { name: '工单记录' }).click();
     const cards = detail.getByTestId('work-order-record-card');
     await expect(cards).toHaveCount(10);
-    await cards.nth(9).scrollIntoViewIfNeeded();
+    // One scroll to the end per page: bringing the last card into view would already be one (the
+    // column is scrolled as far as it goes), and the next would then ask for page 3.
     await detail
       .getByTestId('staff-detail-pane-2')
       .locator('.pull-refresh')

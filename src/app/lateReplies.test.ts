@@ -17,6 +17,7 @@ import { signInDemoAccount } from '../../test/sessionKit';
 import { signInCityManager } from '../../test/staffKit';
 import { AppLog } from '../core/AppLog';
 import type { Navigator } from '../core/Navigator';
+import { PagedRows } from '../core/PagedRows';
 import { AppealOrderQuery } from '../domain/order/AppealOrder';
 import { RideOrderApi } from '../domain/order/RideOrderApi';
 import { ALL_USER_WK_ORDER_RECORD_ROUTE } from '../domain/staff/routeNames';
@@ -24,7 +25,6 @@ import { OperationsMapStore } from '../domain/take_order/OperationsMapStore';
 import { FaultReportIndexPageState } from '../features/maintain/FaultReportIndexPageState';
 import { SelectLatLngByMapPageState } from '../features/map/SelectLatLngByMapPageState';
 import { AppealOrderInfoPageState } from '../features/order/AppealOrderInfoPageState';
-import { type ListItem, PagedRecords } from '../features/staff/PagedRecords';
 import { AllUserWkOrderRecordPage } from '../features/staff/WorkOrderRecordPages';
 import { latLng } from '../lib/LatLng';
 import { LoginResult } from '../store/LoginResult';
@@ -80,8 +80,8 @@ function stepsOf<T extends object>(object: T, method: keyof T & string): Promise
 /** The promises of every paged list's refresh from now on (a rendered page keeps its lists inside). */
 function listRefreshes(): Promise<unknown>[] {
   const steps: Promise<unknown>[] = [];
-  const refresh = PagedRecords.prototype.refresh;
-  vi.spyOn(PagedRecords.prototype, 'refresh').mockImplementation(function (this: PagedRecords<ListItem>) {
+  const refresh = PagedRows.prototype.refresh;
+  vi.spyOn(PagedRows.prototype, 'refresh').mockImplementation(function (this: PagedRows<unknown>) {
     const step = refresh.call(this);
     steps.push(step);
     return step;

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { OptionTables } from '../../core/OptionTables';
+import { usePageContext } from '../../core/PageContext';
+import { PagedRows } from '../../core/PagedRows';
+import { useNotifier } from '../../core/useWatch';
 import { LoadFailedView } from '../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { useListEnd } from '../../ui/list/useListEnd';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import { REAL_VEHICLES_PAGE_SIZE, StationApi } from './StationApi';
 import type { StationRealVehicle } from './StationFigures';
@@ -17,115 +19,61 @@ export function vehicleStateChips(row: StationRealVehicle): string[] {
   return text.split(':').filter((part) => part !== '');
 }
 
-interface TabState {
-  rows: StationRealVehicle[];
-  total: number;
-  error: string | null;
-  nextPage: number;
-  hasMore: boolean;
-}
-
 /** "实时车辆": the vehicles now at the station, five a page, with their battery, state and uses. */
 export function StationVehiclesTab({ groupId }: { groupId: string }) {
-  const [state, setState] = useState<TabState>({
-    rows: [],
-    total: 0,
-    error: null,
-    nextPage: 1,
-    hasMore: true,
-  });
-  const current = useRef(state);
-  current.current = state;
-  const loading = useRef(false);
-  const mounted = useRef(true);
-  const indicator = useRef<PullRefreshHandle>(null);
-  const box = useRef<HTMLDivElement>(null);
-
-  const load = useCallback(
-    async (page = 1) => {
-      if (loading.current) return;
-      loading.current = true;
-      const reply = await StationApi.fetchRealVehicles(page, groupId);
-      loading.current = false;
-      if (!mounted.current) return;
-      const before = current.current;
-      if (reply.errorMessage !== null) {
-        setState({ ...before, error: reply.errorMessage, total: 0 });
-        return;
-      }
-      const got = reply.list ?? [];
-      const rows = page === 1 ? got : [...before.rows, ...got];
-      const total = reply.total ?? 0;
-      setState({ rows, total, error: null, nextPage: page + 1, hasMore: rows.length < total });
-    },
-    [groupId],
+  const context = usePageContext();
+  const [list] = useState(
+    () =>
+      new PagedRows<StationRealVehicle>({
+        page: context,
+        // Pages of five, until the rows held reach the reply's total.
+        lastPage: 'total',
+        fetch: async (page) => {
+          const reply = await StationApi.fetchRealVehicles(page, groupId);
+          if (reply.errorMessage !== null) return { failure: reply.errorMessage };
+          return { rows: reply.list ?? [], total: reply.total ?? 0 };
+        },
+      }),
   );
+  useNotifier(list);
+  const { pullRef, refresh } = useListRefresh(list, { start: true });
 
-  useEffect(() => {
-    mounted.current = true;
-    const handle = indicator.current;
-    void (handle ? handle.refresh() : load(1));
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  useListEnd(box, () => {
-    if (current.current.hasMore) void load(current.current.nextPage);
-  });
-
-  const showsRows = state.error === null && state.rows.length > 0;
   return (
     <div className="station-vehicles-tab" data-testid="station-vehicles-tab">
-      <div className="station-vehicles-total">{`共计${state.total}辆`}</div>
+      <div className="station-vehicles-total">{`共计${list.total}辆`}</div>
       <div className="station-vehicles-row station-vehicles-header">
         <span>车辆编号</span>
         <span>电量</span>
         <span>状态</span>
         <span>累计使用</span>
       </div>
-      <div className="station-vehicles-list" ref={box}>
-        <PullRefresh ref={indicator} onRefresh={() => load(1)}>
-          {showsRows ? (
-            <>
-              {state.rows.map((row, index) => (
-                <div
-                  className="station-vehicles-row"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: vehicle numbers may be missing
-                  key={`${row.vid}-${index}`}
-                  data-testid="station-vehicle-row"
+      <PagedListView
+        list={list}
+        pullRef={pullRef}
+        className="station-vehicles-list"
+        endAfter={REAL_VEHICLES_PAGE_SIZE}
+        empty={<LoadFailedView error={list.error} height={260} hideImage onRetry={refresh} />}
+        rowKey={(row) => row.vid}
+        renderRow={(row) => (
+          <div className="station-vehicles-row" data-testid="station-vehicle-row">
+            <span>
+              <VehicleNumberLink vid={row.vid} />
+            </span>
+            <span>{row.electricity === null ? '-' : `${row.electricity}%`}</span>
+            <span className="station-vehicles-chips">
+              {vehicleStateChips(row).map((chip) => (
+                <span
+                  key={chip}
+                  className={chip === '故障中' ? 'station-chip station-chip-fault' : 'station-chip'}
                 >
-                  <span>
-                    <VehicleNumberLink vid={row.vid} />
-                  </span>
-                  <span>{row.electricity === null ? '-' : `${row.electricity}%`}</span>
-                  <span className="station-vehicles-chips">
-                    {vehicleStateChips(row).map((chip) => (
-                      <span
-                        key={chip}
-                        className={chip === '故障中' ? 'station-chip station-chip-fault' : 'station-chip'}
-                      >
-                        {chip}
-                      </span>
-                    ))}
-                  </span>
-                  <span>{row.total === null ? '-' : `${row.total}次`}</span>
-                </div>
+                  {chip}
+                </span>
               ))}
-              {state.rows.length > REAL_VEHICLES_PAGE_SIZE ? (
-                <div className="station-vehicles-end">没有更多了</div>
-              ) : null}
-            </>
-          ) : (
-            <LoadFailedView
-              error={state.error}
-              height={260}
-              hideImage
-              onRetry={() => void (indicator.current ? indicator.current.refresh() : load(1))}
-            />
-          )}
-        </PullRefresh>
-      </div>
+            </span>
+            <span>{row.total === null ? '-' : `${row.total}次`}</span>
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -248,12 +248,12 @@ export class AppUpdateState extends ChangeNotifier {
     });
   }
 
-  /** Page 1 replaces the log, any other page appends to it. */
-  async fetchVersionLogs(page: number): Promise<void> {
+  /** Page 1 replaces the log, any other page appends to it. Gives the page's entries, or null when it failed. */
+  async fetchVersionLogs(page: number): Promise<AppVersionLog[] | null> {
     const response = await UpdateApi.fetchVersionLogs(page, this.logPageSize);
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
-      return;
+      return null;
     }
     let logs: AppVersionLog[];
     try {
@@ -262,9 +262,10 @@ export class AppUpdateState extends ChangeNotifier {
     } catch (error) {
       AppLog.log(`版本记录读取失败: ${errorText(error)}`);
       AppToast.errorOf(error);
-      return;
+      return null;
     }
     this.versionLogs = page === 1 ? logs : [...this.versionLogs, ...logs];
     this.notifyListeners();
+    return logs;
   }
 }

@@ -12,6 +12,7 @@ import {
 import { MapVehicleListApi } from '../../domain/take_order/TakeOrderApi';
 import { JsonValue } from '../../lib/JsonValue';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { ListEnd } from '../../ui/list/PagedListView';
 import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { WorkbenchListState } from './WorkbenchListState';
 import {
@@ -76,7 +77,7 @@ function ListFrame<T extends ListRecord>({
           // biome-ignore lint/suspicious/noArrayIndexKey: one reply's order; numbers may repeat
           <div key={index}>{row(record)}</div>
         ))}
-        <div className="workbench-list-end">没有更多了</div>
+        <ListEnd />
       </>
     );
   } else {

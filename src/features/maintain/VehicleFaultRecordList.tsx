@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { useListEnd } from '../../ui/list/useListEnd';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import type { FaultRecord } from './FaultRecord';
 import { VehicleFaultRecordListState } from './VehicleFaultRecordListState';
 import './VehicleFaultRecordList.css';
@@ -38,35 +36,26 @@ function RecordCard({ record, vid }: { record: FaultRecord; vid: string }) {
 export function VehicleFaultRecordList({ vid }: { vid: string }) {
   const context = usePageContext();
   const [state] = useState(() => new VehicleFaultRecordListState(context, vid));
-  useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
-  const box = useRef<HTMLDivElement>(null);
-  useListEnd(box, () => void state.loadMore());
+  const { pullRef, refresh } = useListRefresh(state.list);
 
   useEffect(() => {
-    const timer = setTimeout(() => void pull.current?.refresh(), 0);
+    const timer = setTimeout(refresh, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [refresh]);
   useEffect(() => {
-    if (state.vidChanged(vid)) void pull.current?.refresh();
-  }, [state, vid]);
+    if (state.vidChanged(vid)) refresh();
+  }, [state, vid, refresh]);
 
   return (
-    <div className="vehicle-fault-record-list" ref={box} data-testid="vehicle-fault-record-list">
-      <PullRefresh ref={pull} onRefresh={() => state.loadRecords(1)}>
-        {state.records.length === 0 ? (
-          <EmptyView text="暂无故障记录" />
-        ) : (
-          <>
-            {state.records.map((record, index) => (
-              // Records of later pages may repeat when the history grows meanwhile.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <RecordCard key={`${record.id}:${index}`} record={record} vid={state.vid} />
-            ))}
-            <div className="vehicle-fault-record-list-end">{state.noMore ? '没有更多了' : '加载中...'}</div>
-          </>
-        )}
-      </PullRefresh>
-    </div>
+    <PagedListView
+      list={state.list}
+      pullRef={pullRef}
+      className="vehicle-fault-record-list"
+      testId="vehicle-fault-record-list"
+      footer="load"
+      empty={<EmptyView text="暂无故障记录" />}
+      rowKey={(record) => record.id}
+      renderRow={(record) => <RecordCard record={record} vid={state.vid} />}
+    />
   );
 }

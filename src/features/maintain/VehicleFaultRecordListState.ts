@@ -1,33 +1,37 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
-import { FlightGuard, ShownItem } from '../../lib/InFlight';
+import { type PageAnswer, PagedRows } from '../../core/PagedRows';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { AppUtil } from '../../ui/AppUtil';
 import { FAULT_RECORD_PAGE_SIZE, type FaultRecord } from './FaultRecord';
 import { MaintainApi } from './MaintainApi';
 
 /** The repair page's "故障历史": the fault records of the order's vehicle, ten a page. */
-export class VehicleFaultRecordListState extends ChangeNotifier {
-  page = 1;
-  records: FaultRecord[] = [];
-  /** The footer's no-more state: after a short page or a failure, until the next pull. */
-  noMore = false;
-  /** One load at a time for the vehicle shown; a load for the vehicle before holds up none of its. */
-  private loads = this.newGuard();
-  /** The vehicle shown: an answer for the one before changes nothing. */
-  private readonly shown = new ShownItem<string>();
+export class VehicleFaultRecordListState {
+  /**
+   * The records of the vehicle shown: after a short page or a failure (told in a toast, the records
+   * kept) no further page until the next pull. One load at a time for the vehicle shown; an answer for
+   * the vehicle before changes nothing and holds up none of its loads.
+   */
+  readonly list: PagedRows<FaultRecord>;
 
   constructor(
-    private readonly context: PageContext,
+    context: PageContext,
     public vid: string,
   ) {
-    super();
-    this.shown.show(vid);
+    this.list = new PagedRows<FaultRecord>({
+      page: context,
+      lastPage: { rows: FAULT_RECORD_PAGE_SIZE },
+      failure: 'ends',
+      fetch: (page) => this.fetch(page, this.vid),
+    });
+  }
+
+  get records(): readonly FaultRecord[] {
+    return this.list.rows;
   }
 
   get busy(): boolean {
-    return this.loads.busy;
+    return this.list.busy;
   }
 
   /**
@@ -38,49 +42,28 @@ export class VehicleFaultRecordListState extends ChangeNotifier {
   vidChanged(vid: string): boolean {
     if (vid === this.vid) return false;
     this.vid = vid;
-    this.shown.show(vid);
-    this.loads = this.newGuard();
-    this.records = [];
-    this.page = 1;
-    this.noMore = false;
-    this.changed();
+    this.list.restart();
     return vid !== '';
   }
 
-  async loadRecords(page = 1): Promise<void> {
-    if (this.loads.busy) return;
-    if (this.vid === '') {
-      AppToast.error('故障工单不存在');
-      return;
-    }
-    const vid = this.vid;
-    const ticket = this.shown.ticket();
-    const sent = await this.loads.run(() => MaintainApi.fetchFaultRecordPage(page, vid));
-    if (!sent.ran || !ticket.current) return;
-    const reply = sent.value;
-    if (!reply.ok) {
-      this.noMore = true;
-      this.changed();
-      ReplyToast.showFailure(reply.response);
-      return;
-    }
-    const rows = reply.value;
-    this.noMore = rows.length < FAULT_RECORD_PAGE_SIZE;
-    this.records = page === 1 ? rows : [...this.records, ...rows];
-    this.page = page;
-    this.changed();
+  loadRecords(page = 1): Promise<void> {
+    return this.list.load(page);
   }
 
   loadMore(): Promise<void> {
-    if (this.noMore || this.loads.busy) return Promise.resolve();
-    return this.loadRecords(this.page + 1);
+    return this.list.loadMore();
   }
 
-  private newGuard(): FlightGuard {
-    return new FlightGuard('records', () => this.changed());
-  }
-
-  private changed(): void {
-    AppUtil.setStateIfMounted(this.context, () => this.notifyListeners());
+  private async fetch(page: number, vid: string): Promise<PageAnswer<FaultRecord>> {
+    if (vid === '') {
+      AppToast.error('故障工单不存在');
+      return { failure: '故障工单不存在' };
+    }
+    const reply = await MaintainApi.fetchFaultRecordPage(page, vid);
+    if (!reply.ok) {
+      ReplyToast.showFailure(reply.response);
+      return { failure: reply.response.msg };
+    }
+    return { rows: reply.value };
   }
 }

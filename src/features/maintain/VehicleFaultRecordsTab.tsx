@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { LoadFailedView } from '../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { useListEnd } from '../../ui/list/useListEnd';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import type { FaultRecord } from './FaultRecord';
-import { VehicleFaultRecordsTabState } from './VehicleFaultRecordsTabState';
+import { vehicleFaultRecords } from './VehicleFaultRecordsTabState';
 import './VehicleFaultRecordsTab.css';
 
 const time = (seconds: number | null) =>
@@ -36,32 +33,23 @@ export function FaultRecordCard({ record }: { record: FaultRecord }) {
  */
 export function VehicleFaultRecordsTab({ vid }: { vid: string }) {
   const context = usePageContext();
-  const [state] = useState(() => new VehicleFaultRecordsTabState(context, vid));
-  useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
-  const box = useRef<HTMLDivElement>(null);
-  useListEnd(box, () => state.atEnd());
+  const [list] = useState(() => vehicleFaultRecords(context, vid));
+  const { pullRef, refresh } = useListRefresh(list);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void pull.current?.refresh());
+    const frame = requestAnimationFrame(refresh);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [refresh]);
 
   return (
-    <div className="vehicle-fault-records-tab" ref={box} data-testid="vehicle-fault-records-tab">
-      <PullRefresh ref={pull} onRefresh={() => state.loadPage(1)}>
-        {state.showsRecords ? (
-          <>
-            {state.records.map((record, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: records of later pages may repeat
-              <FaultRecordCard key={`${record.id}:${index}`} record={record} />
-            ))}
-            <div className="vehicle-fault-records-tab-end">没有更多了</div>
-          </>
-        ) : (
-          <LoadFailedView error={state.error} onRetry={() => void pull.current?.refresh()} />
-        )}
-      </PullRefresh>
-    </div>
+    <PagedListView
+      list={list}
+      pullRef={pullRef}
+      className="vehicle-fault-records-tab"
+      testId="vehicle-fault-records-tab"
+      onRetry={refresh}
+      rowKey={(record) => record.id}
+      renderRow={(record) => <FaultRecordCard record={record} />}
+    />
   );
 }

@@ -13,7 +13,7 @@ import { ScreenFit } from '../../ui/ScreenFit';
 import { VehicleFaultRecordList } from './VehicleFaultRecordList';
 import { VehicleFaultRecordListState } from './VehicleFaultRecordListState';
 import { VehicleFaultRecordsTab } from './VehicleFaultRecordsTab';
-import { VehicleFaultRecordsTabState } from './VehicleFaultRecordsTabState';
+import { vehicleFaultRecords } from './VehicleFaultRecordsTabState';
 
 const RECORD = '/fault/record';
 const context = { routeName: '/Host', mounted: true };
@@ -50,7 +50,7 @@ describe('the repair page history', () => {
     await state.loadMore();
     expect(pages()).toEqual(asked);
     expect(state.records).toHaveLength(count * asked.length);
-    expect(state.noMore).toBe(noMore);
+    expect(state.list.more).toBe(!noMore);
   });
 
   it('needs a vehicle, and keeps the records shown after a failure', async () => {
@@ -65,7 +65,7 @@ describe('the repair page history', () => {
     await state.loadMore();
     expect(AppToast.error).toHaveBeenCalledWith('服务繁忙');
     expect(state.records).toHaveLength(10);
-    expect(state.noMore).toBe(true);
+    expect(state.list.more).toBe(false);
   });
 
   it('loads the history of the vehicle that arrives after the list was made, without its prefix', async () => {
@@ -84,17 +84,16 @@ describe('the repair page history', () => {
 describe('the vehicle detail fault tab', () => {
   it('pages while a page is full, and only then', async () => {
     switches.succeed(RECORD, { list: rows(10) });
-    const state = new VehicleFaultRecordsTabState(context, '80010001');
-    await state.loadPage(1);
-    state.atEnd();
-    await vi.waitFor(() => expect(state.records).toHaveLength(20));
+    const state = vehicleFaultRecords(context, '80010001');
+    await state.refresh();
+    await state.loadMore();
+    expect(state.rows).toHaveLength(20);
     switches.succeed(RECORD, { list: rows(3, 21) });
-    state.atEnd();
-    await vi.waitFor(() => expect(state.records).toHaveLength(23));
-    state.atEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await state.loadMore();
+    expect(state.rows).toHaveLength(23);
+    await state.loadMore();
     expect(pages()).toEqual([1, 2, 3]);
-    expect(state.hasMore).toBe(false);
+    expect(state.more).toBe(false);
   });
 
   it('replaces its cards with the failure, and "重试" brings page 1 back', async () => {

@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { answerOf, PagedRows } from '../../core/PagedRows';
 import { type AppealOrder, AppealOrderQuery } from '../../domain/order/AppealOrder';
 import { RideOrderApi } from '../../domain/order/RideOrderApi';
 import { Validators } from '../../lib/Validators';
 import { AppToast } from '../../ui/AppToast';
-import { AppUtil } from '../../ui/AppUtil';
 
 export const APPEAL_PAGE_SIZE = 10;
 
@@ -25,21 +24,32 @@ const sameFilters = (a: AppealFilters, b: AppealFilters) =>
   a.state === b.state;
 
 /** The appeals of one tab: 0 those of paid orders, 1 those of unpaid ones. Ten a page. */
-export class AppealOrderListViewState extends ChangeNotifier {
+export class AppealOrderListViewState {
   filters: AppealFilters = { areaCode: null, endDate: '', startDate: '', keyword: '', state: 1 };
-  loading = false;
-  morePages = true;
-  nextPage = 1;
-  rows: AppealOrder[] = [];
-  error: string | null = null;
+  /** The appeals, ten a page; a failed page shows its text in place of them. */
+  readonly list: PagedRows<AppealOrder>;
   /** Starts the list's pull-to-refresh once its view is there. */
   startRefresh: (() => void) | null = null;
 
   constructor(
-    private readonly context: PageContext,
+    context: PageContext,
     readonly tabIndex: number,
   ) {
-    super();
+    this.list = new PagedRows<AppealOrder>({
+      page: context,
+      lastPage: { rows: APPEAL_PAGE_SIZE },
+      fetch: async (page) => {
+        AppToast.loading('加载中...');
+        const rows = await RideOrderApi.fetchAppealOrders(this.query(page));
+        AppToast.dismiss();
+        return answerOf(rows, (appeal) => appeal.error);
+      },
+    });
+  }
+
+  /** Rows drawn so far (the list's). */
+  get rows(): readonly AppealOrder[] {
+    return this.list.rows;
   }
 
   /** Takes the filters and reloads from page 1, unless they are the ones loaded last. */
@@ -51,7 +61,7 @@ export class AppealOrderListViewState extends ChangeNotifier {
 
   refresh(): void {
     if (this.startRefresh) this.startRefresh();
-    else void this.load(1);
+    else void this.list.refresh();
   }
 
   query(page: number): AppealOrderQuery {
@@ -68,37 +78,5 @@ export class AppealOrderListViewState extends ChangeNotifier {
       memberUserMobile: mobile ? keyword : null,
       orderId: mobile ? null : keyword,
     });
-  }
-
-  async load(page = 1): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    AppToast.loading('加载中...');
-    const rows = await RideOrderApi.fetchAppealOrders(this.query(page));
-    AppToast.dismiss();
-    this.loading = false;
-    const failure = rows[0]?.error ?? null;
-    if (failure !== null) {
-      this.error = failure;
-      this.changed();
-      return;
-    }
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    this.nextPage = page + 1;
-    this.morePages = rows.length >= APPEAL_PAGE_SIZE;
-    this.error = null;
-    this.changed();
-  }
-
-  atEnd(): void {
-    if (this.morePages && this.error === null) void this.load(this.nextPage);
-  }
-
-  get showsRows(): boolean {
-    return this.error === null && this.rows.length > 0;
-  }
-
-  private changed(): void {
-    AppUtil.setStateIfMounted(this.context, () => this.notifyListeners());
   }
 }

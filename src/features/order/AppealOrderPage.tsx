@@ -1,6 +1,6 @@
 import { Badge, Tabs } from 'antd-mobile';
 import { DownFill, PhoneFill, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -14,9 +14,7 @@ import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
-import { LoadFailedView } from '../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { useListEnd } from '../../ui/list/useListEnd';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame } from '../../ui/PageFrame';
 import { PhoneCall } from '../../ui/PhoneCall';
 import { KeywordSearchBar } from '../../ui/search/KeywordSearchBar';
@@ -86,33 +84,23 @@ function AppealOrderItem({ appeal, onChanged }: { appeal: AppealOrder; onChanged
 }
 
 function AppealOrderListView({ list }: { list: AppealOrderListViewState }) {
-  useNotifier(list);
-  const pull = useRef<PullRefreshHandle>(null);
-  const box = useRef<HTMLDivElement>(null);
-  useListEnd(box, () => list.atEnd());
+  const { pullRef, refresh } = useListRefresh(list.list);
   useEffect(() => {
-    list.startRefresh = () => void pull.current?.refresh();
+    list.startRefresh = refresh;
     return () => {
       list.startRefresh = null;
     };
-  }, [list]);
+  }, [list, refresh]);
   return (
-    <div className="appeal-list" ref={box} data-testid={`appeal-list-${list.tabIndex}`}>
-      <PullRefresh ref={pull} onRefresh={() => list.load(1)}>
-        {list.showsRows ? (
-          <>
-            {list.rows.map((appeal, index) => {
-              // Rows of later pages may repeat: the place keeps the keys apart.
-              const key = `${appeal.orderId}:${index}`;
-              return <AppealOrderItem key={key} appeal={appeal} onChanged={() => list.refresh()} />;
-            })}
-            <div className="appeal-list-end">没有更多了</div>
-          </>
-        ) : (
-          <LoadFailedView error={list.error} onRetry={() => list.refresh()} />
-        )}
-      </PullRefresh>
-    </div>
+    <PagedListView
+      list={list.list}
+      pullRef={pullRef}
+      className="appeal-list"
+      testId={`appeal-list-${list.tabIndex}`}
+      onRetry={() => list.refresh()}
+      rowKey={(appeal) => appeal.orderId}
+      renderRow={(appeal) => <AppealOrderItem appeal={appeal} onChanged={() => list.refresh()} />}
+    />
   );
 }
 

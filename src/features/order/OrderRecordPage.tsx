@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
@@ -7,6 +6,8 @@ import { AppToast } from '../../ui/AppToast';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
+import { PagedListView } from '../../ui/list/PagedListView';
+import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { OrderRecordPageState } from './OrderRecordPageState';
 import { RideOrderCard } from './RideOrderCard';
@@ -29,7 +30,7 @@ export function OrderRecordPage() {
   const [state] = useState(() => new OrderRecordPageState(context));
   useNotifier(state);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<PullRefreshHandle>(null);
   const reload = () => void state.load(1);
 
   return (
@@ -50,26 +51,23 @@ export function OrderRecordPage() {
       }
       scroll={false}
     >
-      <div className="ride-order-list" ref={list}>
-        <div className="ride-order-list-gap" />
-        {state.orders.length === 0 ? (
-          <RideOrderSearchTips />
-        ) : (
-          state.orders.map((order, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: later pages may repeat an order
-            <RideOrderCard key={`${order.orderId}:${index}`} order={order} onReload={reload} />
-          ))
-        )}
-        {state.orders.length > 0 ? (
-          <InfiniteScroll hasMore={!state.noMore} loadMore={() => state.loadMore()} />
-        ) : null}
-      </div>
+      <PagedListView
+        list={state.list}
+        pullRef={list}
+        pullable={false}
+        className="ride-order-list"
+        footer="load"
+        empty={<RideOrderSearchTips />}
+        header={<div className="ride-order-list-gap" />}
+        rowKey={(order) => order.orderId}
+        renderRow={(order) => <RideOrderCard order={order} onReload={reload} />}
+      />
       <EndDrawer
         open={drawerOpen}
         onClose={() => {
           setDrawerOpen(false);
           // No refresh here: the list only goes back to its top.
-          list.current?.scrollTo?.({ top: 0 });
+          list.current?.scrollToTop();
         }}
       >
         <FilterDrawer

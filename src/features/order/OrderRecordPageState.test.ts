@@ -49,17 +49,17 @@ describe('OrderRecordPageState', () => {
       keywords: ORDER_TAB_VID,
     });
     expect(state.orders).toHaveLength(10);
-    expect(state.noMore).toBe(false);
-    await state.loadMore();
+    expect(state.list.more).toBe(true);
+    await state.list.loadMore();
     expect(recorder.last('/order/list')?.body).toMatchObject({ page: 2 });
     expect(state.orders).toHaveLength(20);
-    await state.loadMore();
+    await state.list.loadMore();
     expect(state.orders).toHaveLength(23);
-    expect(state.noMore).toBe(true);
+    expect(state.list.more).toBe(false);
 
     await state.search(ORDER_SEARCH_VID);
     expect(state.orders).toHaveLength(8);
-    expect(state.page).toBe(1);
+    expect(state.list.nextPage).toBe(2);
   });
 
   it('sends one search while one runs, and keeps the rows on a failure', async () => {
@@ -71,8 +71,8 @@ describe('OrderRecordPageState', () => {
     expect(recorder.all('/order/list')).toHaveLength(1);
     expect(error).toHaveBeenCalledWith('服务忙');
     expect(state.orders).toHaveLength(8);
-    expect(state.busy).toBe(false);
-    expect(state.noMore).toBe(true);
+    expect(state.list.busy).toBe(false);
+    expect(state.list.more).toBe(false);
   });
 
   it('ends paging on an empty or unreadable reply without staying busy', async () => {
@@ -80,10 +80,10 @@ describe('OrderRecordPageState', () => {
     switches.succeed('/order/list', { list: null });
     await state.search('x');
     expect(state.orders).toEqual([]);
-    expect(state.noMore).toBe(true);
+    expect(state.list.more).toBe(false);
     switches.succeed('/order/list', { list: [{ order_status: '2' }] });
     await state.search('x');
-    expect(state.busy).toBe(false);
+    expect(state.list.busy).toBe(false);
     expect(error).toHaveBeenCalledWith('数据解析失败');
   });
 });

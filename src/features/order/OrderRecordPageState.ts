@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { type PageAnswer, PagedRows } from '../../core/PagedRows';
 import type { RideOrder } from '../../domain/order/RideOrder';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -19,18 +20,28 @@ export function defaultOrderDates(now = Date.now()): [start: string, end: string
 export class OrderRecordPageState extends ChangeNotifier {
   startDate = '';
   endDate = '';
-  orders: RideOrder[] = [];
   keywords = '';
-  page = 1;
   readonly size = ORDER_PAGE_SIZE;
-  busy = false;
-  private running: Promise<void> | null = null;
-  /** The list's load-more state: nothing to load until a search opens it. */
-  noMore = true;
+  /**
+   * The orders: nothing to load until a search opens the paging; a page of fewer than 10, or a failed
+   * one (told in a toast, the orders kept), ends it until the next search.
+   */
+  readonly list: PagedRows<RideOrder>;
 
-  constructor(private readonly context: PageContext) {
+  constructor(context: PageContext) {
     super();
     [this.startDate, this.endDate] = defaultOrderDates();
+    this.list = new PagedRows<RideOrder>({
+      page: context,
+      lastPage: { rows: ORDER_PAGE_SIZE },
+      failure: 'ends',
+      fetch: (page) => this.fetch(page),
+    });
+    this.list.endPaging();
+  }
+
+  get orders(): readonly RideOrder[] {
+    return this.list.rows;
   }
 
   /** A search from the field or the scanner: page 1 of the given text. */
@@ -55,40 +66,24 @@ export class OrderRecordPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The next page; while a load runs the footer waits for it instead of asking again. */
-  loadMore(): Promise<void> {
-    if (this.running) return this.running;
-    this.page += 1;
-    return this.load(this.page);
-  }
-
+  /** A page of the keyword; a load asked for while one runs is dropped, after the keyword check. */
   load(page = 1): Promise<void> {
-    if (this.running) {
-      // Dropped, after the keyword check and the date defaulting.
-      this.check();
-      return Promise.resolve();
-    }
-    if (!this.check()) return Promise.resolve();
-    const run = this.fetch(page).finally(() => {
-      this.running = null;
-    });
-    this.running = run;
-    return run;
-  }
-
-  /** The keyword check and the date defaulting every load starts with; false stops the load. */
-  private check(): boolean {
     if (this.keywords === '') {
       AppToast.error('搜索词不能为空');
-      this.finish(true);
-      return false;
+      this.list.endPaging();
+      return Promise.resolve();
     }
-    if (this.startDate === '' || this.endDate === '') [this.startDate, this.endDate] = defaultOrderDates();
-    return true;
+    this.defaultDates();
+    return this.list.load(page);
   }
 
-  private async fetch(page: number): Promise<void> {
-    this.busy = true;
+  /** Empty dates stand for the last 30 days. */
+  private defaultDates(): void {
+    if (this.startDate === '' || this.endDate === '') [this.startDate, this.endDate] = defaultOrderDates();
+  }
+
+  private async fetch(page: number): Promise<PageAnswer<RideOrder>> {
+    this.defaultDates();
     AppToast.loading('查询中..');
     const result = await OrderCommandApi.searchOrders({
       page,
@@ -99,28 +94,15 @@ export class OrderRecordPageState extends ChangeNotifier {
       keywords: FormatUtil.stripBrandPrefix(this.keywords),
     });
     AppToast.dismiss();
-    this.busy = false;
     if (result.kind === 'failed') {
       ReplyToast.showFailure(result.reply);
-      this.finish(true);
-      return;
+      return { failure: result.reply.msg };
     }
     if (result.kind === 'unreadable') {
       // The rows stay as they were; the reader's own text is in the log.
       AppToast.error('数据解析失败');
-      this.finish(true);
-      return;
+      return { failure: '数据解析失败' };
     }
-    const rows = result.rows;
-    this.noMore = rows.length < this.size;
-    if (!this.context.mounted) return;
-    this.orders = page === 1 ? rows : [...this.orders, ...rows];
-    this.page = page;
-    this.notifyListeners();
-  }
-
-  private finish(noMore: boolean): void {
-    this.noMore = noMore;
-    if (this.context.mounted) this.notifyListeners();
+    return { rows: result.rows };
   }
 }

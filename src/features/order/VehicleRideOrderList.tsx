@@ -1,19 +1,16 @@
 import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
 import { TIME_LOCUS_MAP_ROUTE } from '../../domain/map/routeNames';
 import type { VehicleRideOrder } from '../../domain/order/VehicleRideOrder';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { InfoRow } from '../../ui/InfoRow';
-import { LoadFailedView } from '../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../ui/list/PullRefresh';
-import { useListEnd } from '../../ui/list/useListEnd';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PhoneCall } from '../../ui/PhoneCall';
-import { VehicleRideOrderListState } from './VehicleRideOrderListState';
+import { vehicleRideOrders } from './VehicleRideOrderListState';
 import './VehicleRideOrderList.css';
 
 const time = (seconds: number | null) =>
@@ -89,32 +86,24 @@ export function VehicleRideOrderItem({ order, callable }: { order: VehicleRideOr
 /** The riders' orders of one vehicle, kept by the detail page while it shows other tabs. */
 export function VehicleRideOrderList({ vid }: { vid: string }) {
   const context = usePageContext();
-  const [state] = useState(() => new VehicleRideOrderListState(context, vid));
-  useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
-  const box = useRef<HTMLDivElement>(null);
-  useListEnd(box, () => state.atEnd());
+  const [list] = useState(() => vehicleRideOrders(context, vid));
+  const { pullRef, refresh } = useListRefresh(list);
 
+  // The first refresh after the first frame, as a pull.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void pull.current?.refresh());
+    const frame = requestAnimationFrame(refresh);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [refresh]);
 
   return (
-    <div className="vehicle-ride-order-list" ref={box} data-testid="vehicle-ride-order-list">
-      <PullRefresh ref={pull} onRefresh={() => state.load(1)}>
-        {state.showsRows ? (
-          <>
-            {state.rows.map((order, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: orders of later pages may repeat
-              <VehicleRideOrderItem key={`${order.orderId}:${index}`} order={order} callable />
-            ))}
-            <div className="vehicle-ride-order-end">没有更多了</div>
-          </>
-        ) : (
-          <LoadFailedView error={state.error} onRetry={() => void pull.current?.refresh()} />
-        )}
-      </PullRefresh>
-    </div>
+    <PagedListView
+      list={list}
+      pullRef={pullRef}
+      className="vehicle-ride-order-list"
+      testId="vehicle-ride-order-list"
+      onRetry={refresh}
+      rowKey={(order) => order.orderId}
+      renderRow={(order) => <VehicleRideOrderItem order={order} callable />}
+    />
   );
 }

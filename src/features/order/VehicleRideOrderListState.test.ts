@@ -4,19 +4,19 @@ import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { signInDemoAccount } from '../../../test/sessionKit';
-import { VehicleRideOrderListState } from './VehicleRideOrderListState';
+import { vehicleRideOrders } from './VehicleRideOrderListState';
 
 const context = { routeName: '/VehicleDetailPage', mounted: true };
 
-describe('VehicleRideOrderListState', () => {
+describe('vehicleRideOrders', () => {
   beforeEach(async () => {
     await initAppCore();
     await signInDemoAccount();
   });
 
   it('pages through 23 orders up to the total, asking nothing more after', async () => {
-    const state = new VehicleRideOrderListState(context, ORDER_TAB_VID);
-    await state.load(1);
+    const state = vehicleRideOrders(context, ORDER_TAB_VID);
+    await state.refresh();
     const body = recorder.last('/order/list')?.body as Record<string, unknown>;
     expect(Object.keys(body).slice(0, 6)).toEqual([
       'page',
@@ -34,19 +34,19 @@ describe('VehicleRideOrderListState', () => {
       order_start_time: '',
     });
     expect(state.rows).toHaveLength(10);
-    state.atEnd();
+    void state.loadMore();
     await vi.waitFor(() => expect(state.rows).toHaveLength(20));
     await state.load(state.nextPage);
     expect(state.rows).toHaveLength(23);
-    expect(state.morePages).toBe(false);
+    expect(state.more).toBe(false);
     recorder.clear();
-    state.atEnd();
+    void state.loadMore();
     expect(recorder.all('/order/list')).toHaveLength(0);
   });
 
   it('drops a load while one runs, and shows a failed later page in place of the rows', async () => {
-    const state = new VehicleRideOrderListState(context, ORDER_TAB_VID);
-    await Promise.all([state.load(1), state.load(1)]);
+    const state = vehicleRideOrders(context, ORDER_TAB_VID);
+    await Promise.all([state.refresh(), state.refresh()]);
     expect(recorder.all('/order/list')).toHaveLength(1);
     switches.failWith('/order/list', 1, '服务忙');
     await state.load(2);
@@ -55,8 +55,8 @@ describe('VehicleRideOrderListState', () => {
   });
 
   it('shows the empty view for a vehicle without orders', async () => {
-    const state = new VehicleRideOrderListState(context, '80010009');
-    await state.load(1);
+    const state = vehicleRideOrders(context, '80010009');
+    await state.refresh();
     expect(state.showsRows).toBe(false);
     expect(state.error).toBeNull();
   });

@@ -1,20 +1,19 @@
 import { FilterOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useNotifier } from '../../core/useWatch';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { PagedRows } from '../../core/PagedRows';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import type { TextController } from '../../ui/input/TextController';
-import { PagedListView } from '../../ui/list/PagedListView';
-import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
-import type { ListItem, PagedRecords } from './PagedRecords';
 import { StaffPageFrame } from './StaffPageFrame';
+import type { ListItem } from './staffRecords';
 
 /** What a searched and filtered staff list page holds. */
 export interface StaffListPageState<T extends ListItem> {
   readonly searchController: TextController;
-  readonly list: PagedRecords<T>;
+  readonly list: PagedRows<T>;
   readonly drawerOpen: boolean;
   setDrawerOpen(open: boolean): void;
   resetFilters(): void;
@@ -50,21 +49,10 @@ export function StaffListPage<T extends ListItem & { readonly id: number | null 
   onStart,
   extra,
 }: StaffListPageProps<T>) {
-  const list = useNotifier(state.list);
-  const indicator = useRef<PullRefreshHandle>(null);
+  // Page 1 under the indicator; a search or filter changed meanwhile drops the answer on its way.
+  const { pullRef: indicator, refresh } = useListRefresh(state.list);
   const started = useRef(false);
   const start = useRef(onStart);
-
-  /**
-   * Page 1 under the indicator, as a pull would load it. The indicator joins a refresh it already
-   * shows without asking again, so a search or filter changed meanwhile is told to the list itself:
-   * the answer on its way is dropped and page 1 loaded for the query now on screen.
-   */
-  const refresh = useCallback(() => {
-    const handle = indicator.current;
-    if (!handle || state.list.loading) void state.list.refresh();
-    if (handle) void handle.refresh();
-  }, [state]);
 
   useEffect(() => {
     if (started.current) return;
@@ -100,13 +88,9 @@ export function StaffListPage<T extends ListItem & { readonly id: number | null 
       }
     >
       <PagedListView
-        items={list.items}
-        showsRows={list.showsRows}
-        error={list.error}
+        list={state.list}
         pullRef={indicator}
-        onRefresh={() => state.list.refresh()}
         onRetry={refresh}
-        onEnd={() => void state.list.loadMore()}
         rowKey={(item) => item.id}
         renderRow={(item) => renderRow(item, refresh)}
         topGap

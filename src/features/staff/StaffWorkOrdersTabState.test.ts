@@ -5,7 +5,7 @@ import { initAppCore } from '../../../test/appCore';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { StaffWorkOrdersTabState } from './StaffWorkOrdersTabState';
+import { staffWorkOrders } from './StaffWorkOrdersTabState';
 
 const context = { routeName: '/UserManageDetailPage', mounted: true };
 /** Seeded members of the stand-in: 0, exactly 10 and 23 orders. */
@@ -23,9 +23,9 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('StaffWorkOrdersTabState', () => {
+describe('staffWorkOrders', () => {
   it('asks for the member with every filter off', async () => {
-    await new StaffWorkOrdersTabState(context, null).load();
+    await staffWorkOrders(context, null).refresh();
     expect(recorder.last()?.body).toMatchObject({
       operation_id: 0,
       page: 1,
@@ -40,51 +40,51 @@ describe('StaffWorkOrdersTabState', () => {
   });
 
   it('ends the paging after a short page, and a full page is followed by an empty one', async () => {
-    const none = new StaffWorkOrdersTabState(context, NO_ORDERS);
-    await none.load();
-    expect([none.records.length, none.noMore]).toEqual([0, true]);
-    const ten = new StaffWorkOrdersTabState(context, TEN_ORDERS);
-    await ten.load();
-    expect([ten.records.length, ten.noMore]).toEqual([10, false]);
+    const none = staffWorkOrders(context, NO_ORDERS);
+    await none.refresh();
+    expect([none.rows.length, none.more]).toEqual([0, false]);
+    const ten = staffWorkOrders(context, TEN_ORDERS);
+    await ten.refresh();
+    expect([ten.rows.length, ten.more]).toEqual([10, true]);
     await ten.loadMore();
-    expect([ten.records.length, ten.noMore, ten.currentPage]).toEqual([10, true, 2]);
+    expect([ten.rows.length, ten.more, ten.nextPage]).toEqual([10, false, 3]);
     await ten.loadMore();
     expect(pagesAsked()).toEqual([1, 1, 2]);
   });
 
   it('a failed page keeps the rows, shows the message and stops the paging until page 1 again', async () => {
     const error = vi.spyOn(AppToast, 'error');
-    const state = new StaffWorkOrdersTabState(context, MANY_ORDERS);
-    await state.load();
+    const state = staffWorkOrders(context, MANY_ORDERS);
+    await state.refresh();
     switches.failWith('/worker/order/list_area', 1, '查询失败');
     await state.loadMore();
     expect(error).toHaveBeenCalledWith('查询失败');
-    expect([state.records.length, state.noMore]).toEqual([10, true]);
+    expect([state.rows.length, state.more]).toEqual([10, false]);
     switches.clear('/worker/order/list_area');
-    await state.load(1);
+    await state.refresh();
     await state.loadMore();
     await state.loadMore();
-    expect([state.records.length, state.noMore]).toEqual([23, true]);
+    expect([state.rows.length, state.more]).toEqual([23, false]);
   });
 
   it('an unreadable page keeps the rows and ends the paging without a toast', async () => {
     const error = vi.spyOn(AppToast, 'error');
-    const state = new StaffWorkOrdersTabState(context, MANY_ORDERS);
-    await state.load();
+    const state = staffWorkOrders(context, MANY_ORDERS);
+    await state.refresh();
     switches.succeed('/worker/order/list_area', { list: [{ level: '2' }] });
     await state.loadMore();
-    expect([state.records.length, state.noMore, state.currentPage]).toEqual([10, true, 1]);
+    expect([state.rows.length, state.more, state.nextPage]).toEqual([10, false, 2]);
     expect(error).not.toHaveBeenCalled();
   });
 
   it('a load-more during a load is dropped without skipping a page', async () => {
-    const state = new StaffWorkOrdersTabState(context, MANY_ORDERS);
-    await state.load();
+    const state = staffWorkOrders(context, MANY_ORDERS);
+    await state.refresh();
     const more = state.loadMore();
     await state.loadMore();
     await more;
     await state.loadMore();
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(state.records.map((record) => record.id)).toHaveLength(23);
+    expect(state.rows.map((record) => record.id)).toHaveLength(23);
   });
 });

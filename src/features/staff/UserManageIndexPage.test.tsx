@@ -7,12 +7,12 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInCityManager } from '../../../test/staffKit';
+import { PagedRows } from '../../core/PagedRows';
 import { USER_MANAGE_INDEX_ROUTE } from '../../domain/staff/routeNames';
 import type { JsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { SessionStore } from '../../store/SessionStore';
 import { AppToast } from '../../ui/AppToast';
-import { PagedRecords } from './PagedRecords';
 import { UserManageIndexPage } from './UserManageIndexPage';
 
 const rows = () => screen.queryAllByTestId('staff-list-item');
@@ -81,7 +81,7 @@ describe('UserManageIndexPage', () => {
     scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(24));
     // The end's load, had it asked for a page, is over once its promise settles.
-    const ends = vi.spyOn(PagedRecords.prototype, 'loadMore');
+    const ends = vi.spyOn(PagedRows.prototype, 'loadMore');
     scrollToEnd();
     expect(ends).toHaveBeenCalledTimes(1);
     await act(() => ends.mock.results[0].value);

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import { StaffListQuery } from '../../domain/staff/StaffListQuery';
 import type { StaffMember } from '../../domain/staff/StaffMember';
 import { isJsonMap } from '../../lib/Json';
@@ -8,9 +9,9 @@ import { encodeJson } from '../../lib/JsonCodec';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import { PAGE_SIZE, PagedRecords } from './PagedRecords';
 import { StaffApi } from './StaffApi';
 import { staffRolesFromJson } from './StaffRole';
+import { PAGE_SIZE, staffRecords } from './staffRecords';
 
 /** The work-type code of a key of the work-type filter; the empty text for "全部". */
 export const WORK_TYPE_CODES: ReadonlyMap<number, string> = new Map([
@@ -36,11 +37,11 @@ export class UserManageIndexPageState extends ChangeNotifier {
   /** A key of `OptionTables.workConfigFilter`. */
   workTypeFilter = 0;
   drawerOpen = false;
-  readonly list: PagedRecords<StaffMember>;
+  readonly list: PagedRows<StaffMember>;
 
   constructor(private readonly context: PageContext) {
     super();
-    this.list = new PagedRecords(context, (page) => StaffApi.fetchStaffList(this.query(page)));
+    this.list = staffRecords(context, (page) => StaffApi.fetchStaffList(this.query(page)));
   }
 
   get manageableRoleIds(): (number | null)[] {

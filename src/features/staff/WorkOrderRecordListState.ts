@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import { TextController } from '../../ui/input/TextController';
-import { PAGE_SIZE, PagedRecords } from './PagedRecords';
 import { StaffApi } from './StaffApi';
+import { PAGE_SIZE, staffRecords } from './staffRecords';
 import type { AppointRecordItem, AreaWorkOrderRecord, WorkOrderRecordItem } from './WorkOrderRecordItem';
 import { WorkOrderRecordQuery } from './WorkOrderRecordQuery';
 
@@ -21,11 +22,11 @@ export class WorkOrderRecordListState<T extends WorkOrderRecordItem> extends Cha
   level = 0;
   state = 0;
   drawerOpen = false;
-  readonly list: PagedRecords<T>;
+  readonly list: PagedRows<T>;
 
   constructor(context: PageContext, fetch: (query: WorkOrderRecordQuery) => Promise<T[]>) {
     super();
-    this.list = new PagedRecords(context, (page) => fetch(this.query(page)));
+    this.list = staffRecords(context, (page) => fetch(this.query(page)));
   }
 
   query(page: number): WorkOrderRecordQuery {

@@ -9,13 +9,12 @@ import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { OptionChipGroup } from '../../ui/filter/OptionChipGroup';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
-import { PagedListView } from '../../ui/list/PagedListView';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { STATION_SORT_OPTIONS, type StationFilterKey, StationIndexPageState } from './StationIndexPageState';
 import { StationListRow } from './StationListRow';
 import { SortArrow } from './stationGlyphs';
-import { usePagedList } from './usePagedList';
 import './station.css';
 
 /** Position of a code among a table's keys; none for a code the table lacks. */
@@ -30,7 +29,11 @@ export function StationIndexPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new StationIndexPageState(context));
   useNotifier(state);
-  const { indicator, refresh, closeDrawer } = usePagedList(state);
+  const { pullRef: indicator, refresh } = useListRefresh(state.list, { start: true });
+  const closeDrawer = () => {
+    state.setDrawerOpen(false);
+    refresh();
+  };
 
   const add = async () => {
     const saved = await navigator.push(ADD_STATION_ROUTE);
@@ -97,13 +100,9 @@ export function StationIndexPage() {
       }
     >
       <PagedListView
-        items={state.rows}
-        showsRows={state.showsRows}
-        error={state.error}
+        list={state.list}
         pullRef={indicator}
-        onRefresh={() => state.loadPage(1)}
         onRetry={refresh}
-        onEnd={() => void state.loadMore()}
         rowKey={(station) => station.groupId}
         renderRow={(station) => <StationListRow station={station} onChanged={refresh} />}
         topGap

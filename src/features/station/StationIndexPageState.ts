@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { answerOf, PagedRows } from '../../core/PagedRows';
 import type { Station } from '../../domain/station/Station';
 import { StationApi } from '../../domain/station/StationApi';
 import { StationListQuery } from '../../domain/station/StationListQuery';
@@ -36,21 +37,17 @@ export class StationIndexPageState extends ChangeNotifier {
   sortDirection: number | null = null;
   drawerOpen = false;
 
-  rows: Station[] = [];
-  /** The failure of the last load, shown in place of the cards until a good load. */
-  error: string | null = null;
-  /** Whether the list has had an answer yet (the empty view waits for it). */
-  loaded = false;
-  nextPage = 1;
-  more = true;
-  busy = false;
+  /** The cards, ten a page; a failed page shows its text in place of them until a good load. */
+  readonly list: PagedRows<Station>;
 
-  constructor(private readonly context: PageContext) {
+  constructor(context: PageContext) {
     super();
-  }
-
-  get showsRows(): boolean {
-    return this.error === null && this.rows.length > 0;
+    this.list = new PagedRows<Station>({
+      page: context,
+      lastPage: { rows: STATION_PAGE_SIZE },
+      fetch: async (page) =>
+        answerOf(await StationApi.fetchStations(this.query(page)), (station) => station.errorMessage),
+    });
   }
 
   query(page: number): StationListQuery {
@@ -69,34 +66,6 @@ export class StationIndexPageState extends ChangeNotifier {
       orderBy: this.sortKey,
       asc: this.sortDirection,
     });
-  }
-
-  /** One page; a load asked for while another runs is dropped. */
-  async loadPage(page = 1): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let result: Station[];
-    try {
-      result = await StationApi.fetchStations(this.query(page));
-    } finally {
-      this.busy = false;
-    }
-    if (!this.context.mounted) return;
-    this.loaded = true;
-    const failure = result.length > 0 ? result[0].errorMessage : null;
-    if (failure !== null) {
-      this.error = failure;
-    } else {
-      this.rows = page === 1 ? result : [...this.rows, ...result];
-      this.nextPage = page + 1;
-      this.more = result.length >= STATION_PAGE_SIZE;
-      this.error = null;
-    }
-    this.notifyListeners();
-  }
-
-  loadMore(): Promise<void> {
-    return this.more ? this.loadPage(this.nextPage) : Promise.resolve();
   }
 
   /** A tap on a sort option: a new key sorts descending; the current one goes 2 → 1 → none. */

@@ -72,7 +72,7 @@ describe('StationStatisticPageState', () => {
   it('takes the start date for a missing end, and refuses long or reversed ranges', async () => {
     const state = new StationStatisticPageState({ routeName: '/x', mounted: true });
     state.setStart('2024-03-01');
-    await state.loadPage(1);
+    await state.list.refresh();
     expect(state.endDate).toBe('2024-03-01');
     expect(recorder.last('/station/summary')?.body).toMatchObject({ end_date: '2024-03-01 23:59:59' });
     expect(checkSummaryEnd('2024-03-01', '2024-03-08')).toBeNull();

@@ -13,11 +13,10 @@ import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
 import { InfoRow } from '../../ui/InfoRow';
-import { PagedListView } from '../../ui/list/PagedListView';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { StationStatisticPageState } from './StationStatisticPageState';
-import { usePagedList } from './usePagedList';
 import './station.css';
 
 const LEVEL_COLOURS: Record<number, string> = { 1: '#E34D59', 2: '#E3954D', 3: '#4D77E3' };
@@ -61,7 +60,11 @@ export function StationStatisticPage() {
   const navigator = useNavigator();
   const [state] = useState(() => new StationStatisticPageState(context));
   useNotifier(state);
-  const { indicator, refresh, closeDrawer } = usePagedList(state);
+  const { pullRef: indicator, refresh } = useListRefresh(state.list, { start: true });
+  const closeDrawer = () => {
+    state.setDrawerOpen(false);
+    refresh();
+  };
 
   return (
     <PageFrame
@@ -89,13 +92,9 @@ export function StationStatisticPage() {
       }
     >
       <PagedListView
-        items={state.rows}
-        showsRows={state.showsRows}
-        error={state.error}
+        list={state.list}
         pullRef={indicator}
-        onRefresh={() => state.loadPage(1)}
         onRetry={refresh}
-        onEnd={() => void state.loadMore()}
         rowKey={(row) => row.stationId}
         renderRow={(row) => (
           <StationStatisticRow

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { answerOf, type PageAnswer, PagedRows } from '../../core/PagedRows';
 import { StationApi } from '../../domain/station/StationApi';
 import type { StationSummary } from '../../domain/station/StationFigures';
 import { StationSummaryQuery } from '../../domain/station/StationSummaryQuery';
@@ -33,22 +34,20 @@ export class StationStatisticPageState extends ChangeNotifier {
   levelFilter = 0;
   orderFilter = 0;
   drawerOpen = false;
-  rows: StationSummary[] = [];
-  error: string | null = null;
-  nextPage = 1;
-  more = true;
-  busy = false;
+  /** The stations' figures, ten a page; a failed page shows its text in place of them. */
+  readonly list: PagedRows<StationSummary>;
 
   constructor(
-    private readonly context: PageContext,
+    context: PageContext,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     this.resetDates();
-  }
-
-  get showsRows(): boolean {
-    return this.error === null && this.rows.length > 0;
+    this.list = new PagedRows<StationSummary>({
+      page: context,
+      lastPage: { rows: 10 },
+      fetch: (page) => this.fetchPage(page),
+    });
   }
 
   resetDates(): void {
@@ -58,9 +57,8 @@ export class StationStatisticPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadPage(page = 1): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  /** One page of the range as it stands; a missing end date is the start date. */
+  private async fetchPage(page: number): Promise<PageAnswer<StationSummary>> {
     if (this.endDate === '') this.endDate = this.startDate;
     const query = new StationSummaryQuery(
       this.keyword.text.trim(),
@@ -70,27 +68,7 @@ export class StationStatisticPageState extends ChangeNotifier {
       this.levelFilter,
       page,
     );
-    let result: StationSummary[];
-    try {
-      result = await StationApi.fetchSummary(query);
-    } finally {
-      this.busy = false;
-    }
-    if (!this.context.mounted) return;
-    const failure = result.length > 0 ? result[0].errorMessage : null;
-    if (failure !== null) {
-      this.error = failure;
-    } else {
-      this.rows = page === 1 ? result : [...this.rows, ...result];
-      this.nextPage = page + 1;
-      this.more = result.length === 10;
-      this.error = null;
-    }
-    this.notifyListeners();
-  }
-
-  loadMore(): Promise<void> {
-    return this.more ? this.loadPage(this.nextPage) : Promise.resolve();
+    return answerOf(await StationApi.fetchSummary(query), (row) => row.errorMessage);
   }
 
   setStart(text: string): void {

@@ -5,9 +5,8 @@ import { useNotifier } from '../../core/useWatch';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { RecordFilterButton } from './RecordFilterButton';
-import { RecordListView } from './RecordListView';
-import { useRecordTabRefresh } from './useRecordTabRefresh';
 import { VehicleCommandRecordsTabState } from './VehicleCommandRecordsTabState';
 import { VehicleCommandRecordTile } from './VehicleRecordTiles';
 import './VehicleTabs.css';
@@ -17,14 +16,15 @@ export function VehicleCommandRecordsTab({ vid }: { vid: string }) {
   const context = usePageContext();
   const [state] = useState(() => new VehicleCommandRecordsTabState(context, vid));
   useNotifier(state);
-  const { pullRef, startRefresh } = useRecordTabRefresh(state.list);
+  const { pullRef, refresh: startRefresh } = useListRefresh(state.list, { start: true });
 
   return (
     <div className="vehicle-tab" data-testid="vehicle-command-records-tab">
-      <RecordListView
+      <PagedListView
         list={state.list}
         pullRef={pullRef}
         onRetry={startRefresh}
+        rowsClassName="vehicle-tab-rows"
         renderRow={(record) => <VehicleCommandRecordTile record={record} />}
       />
       <RecordFilterButton onTap={() => state.setDrawerOpen(true)} />

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import { type CommandRecord, CommandRecordQuery } from '../../domain/vehicle/CommandRecord';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import { SessionStore } from '../../store/SessionStore';
-import { PagedRecords, RECORD_PAGE_SIZE } from './PagedRecords';
+import { RECORD_PAGE_SIZE, vehicleRecords } from './vehicleRecords';
 
 /** The commands sent to one vehicle, ten at a time, filtered by type, source and result (0 = all). */
 export class VehicleCommandRecordsTabState extends ChangeNotifier {
@@ -11,14 +12,14 @@ export class VehicleCommandRecordsTabState extends ChangeNotifier {
   userType = 0;
   status = 0;
   drawerOpen = false;
-  readonly list: PagedRecords<CommandRecord>;
+  readonly list: PagedRows<CommandRecord>;
 
   constructor(
     context: PageContext,
     readonly vid: string,
   ) {
     super();
-    this.list = new PagedRecords(
+    this.list = vehicleRecords(
       context,
       (page) => DeviceCommandApi.fetchCommandRecords(this.query(page), '/vehicle/cmd_record'),
       (record) => record.errorMessage,

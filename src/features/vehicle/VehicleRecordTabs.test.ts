@@ -24,7 +24,7 @@ beforeEach(async () => {
 describe('VehicleCommandRecordsTabState', () => {
   it('asks "/vehicle/cmd_record" for pages of 10 with the filters and the session role', async () => {
     const tab = new VehicleCommandRecordsTabState(page, '80010001');
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({
       page: 1,
       list_rows: 10,
@@ -42,7 +42,7 @@ describe('VehicleCommandRecordsTabState', () => {
     await tab.list.loadMore();
     await tab.list.loadMore();
     await tab.list.loadMore();
-    expect([tab.list.records.length, tab.list.hasMore]).toEqual([23, false]);
+    expect([tab.list.rows.length, tab.list.more]).toEqual([23, false]);
     expect(
       recorder.all('/vehicle/cmd_record').map((request) => (request.body as { page: number }).page),
     ).toEqual([1, 2, 3]);
@@ -53,14 +53,14 @@ describe('VehicleCommandRecordsTabState', () => {
     tab.cmdType = 4;
     tab.userType = 2;
     tab.status = 3;
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({
       cmd_type: 4,
       user_type: 2,
       status: 3,
     });
     tab.resetFilters();
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(recorder.last('/vehicle/cmd_record')?.body).toMatchObject({
       cmd_type: 0,
       user_type: 0,
@@ -74,9 +74,9 @@ describe('VehicleCommandRecordsTabState', () => {
     await DeviceCommandApi.send('80010003', 'searchBell');
     await DeviceCommandApi.send('80010003', 'setDefend');
     const tab = new VehicleCommandRecordsTabState(page, '80010003');
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(
-      tab.list.records.slice(0, 2).map((record) => [record.cmdType, record.status, record.userType]),
+      tab.list.rows.slice(0, 2).map((record) => [record.cmdType, record.status, record.userType]),
     ).toEqual([
       [7, 2, 2],
       [4, 1, 2],
@@ -86,7 +86,7 @@ describe('VehicleCommandRecordsTabState', () => {
   it('puts a failed load on the list as its text', async () => {
     switches.failWith('/vehicle/cmd_record', 500, '记录服务繁忙');
     const tab = new VehicleCommandRecordsTabState(page, '80010001');
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(tab.list.error).toBe('记录服务繁忙');
   });
 });
@@ -103,7 +103,7 @@ describe('VehicleWorkOrdersTabState', () => {
     const tab = new VehicleWorkOrdersTabState(page, '80010002');
     tab.typeFilter = choice;
     tab.stateFilter = 2;
-    await tab.list.load(1);
+    await tab.list.refresh();
     expect(recorder.last('/worker/order/list')?.body).toMatchObject({
       page: 1,
       size: 10,
@@ -121,8 +121,8 @@ describe('VehicleWorkOrdersTabState', () => {
 
   it('lists only the orders of its vehicle', async () => {
     const tab = new VehicleWorkOrdersTabState(page, '80010002');
-    await tab.list.load(1);
-    expect(tab.list.records.length).toBeGreaterThan(0);
-    expect(tab.list.records.every((order) => order.vid === '80010002')).toBe(true);
+    await tab.list.refresh();
+    expect(tab.list.rows.length).toBeGreaterThan(0);
+    expect(tab.list.rows.every((order) => order.vid === '80010002')).toBe(true);
   });
 });

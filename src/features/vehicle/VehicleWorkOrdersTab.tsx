@@ -5,9 +5,8 @@ import { useNotifier } from '../../core/useWatch';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { RecordFilterButton } from './RecordFilterButton';
-import { RecordListView } from './RecordListView';
-import { useRecordTabRefresh } from './useRecordTabRefresh';
 import { VehicleWorkOrdersTabState } from './VehicleWorkOrdersTabState';
 import { VehicleWorkOrderTile } from './VehicleWorkOrderTile';
 import './VehicleTabs.css';
@@ -17,14 +16,15 @@ export function VehicleWorkOrdersTab({ vid }: { vid: string }) {
   const context = usePageContext();
   const [state] = useState(() => new VehicleWorkOrdersTabState(context, vid));
   useNotifier(state);
-  const { pullRef, startRefresh } = useRecordTabRefresh(state.list);
+  const { pullRef, refresh: startRefresh } = useListRefresh(state.list, { start: true });
 
   return (
     <div className="vehicle-tab" data-testid="vehicle-work-orders-tab">
-      <RecordListView
+      <PagedListView
         list={state.list}
         pullRef={pullRef}
         onRetry={startRefresh}
+        rowsClassName="vehicle-tab-rows"
         renderRow={(order) => <VehicleWorkOrderTile order={order} />}
       />
       <RecordFilterButton onTap={() => state.setDrawerOpen(true)} />

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import { type WorkOrder, WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
-import { PagedRecords, RECORD_PAGE_SIZE } from './PagedRecords';
+import { RECORD_PAGE_SIZE, vehicleRecords } from './vehicleRecords';
 
 /**
  * The work orders of one vehicle, ten at a time, filtered by work-order type and completion state
@@ -12,14 +13,14 @@ export class VehicleWorkOrdersTabState extends ChangeNotifier {
   typeFilter = 0;
   stateFilter = 0;
   drawerOpen = false;
-  readonly list: PagedRecords<WorkOrder>;
+  readonly list: PagedRows<WorkOrder>;
 
   constructor(
     context: PageContext,
     readonly vid: string,
   ) {
     super();
-    this.list = new PagedRecords(
+    this.list = vehicleRecords(
       context,
       (page) => WorkorderApi.fetchWorkOrderList(this.query(page)),
       (order) => order.errorMessage,

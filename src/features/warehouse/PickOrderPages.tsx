@@ -3,7 +3,7 @@ import { FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
+import { answerOf, PagedRows } from '../../core/PagedRows';
 import { readReplyMap } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -14,15 +14,13 @@ import { EmptyView } from '../../ui/EmptyView';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { InfoRow } from '../../ui/InfoRow';
-import { PagedListView } from '../../ui/list/PagedListView';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
 import { TapCard } from '../../ui/TapCard';
 import { useTabSwipe } from '../../ui/useTabSwipe';
 import { type DeliveryOrder, DeliveryOrderDetail, DeliveryOrderQuery } from './DeliveryOrder';
 import { InstockApi } from './InstockApi';
-import { usePullRefresh } from './listHooks';
-import { PagedRows } from './PagedRows';
 import { WAREHOUSE_PICK_IN_BATTERY_ROUTE, WAREHOUSE_PICK_MATERIAL_ORDER_DETAIL_ROUTE } from './routeNames';
 import { cssColor, SUCCESS_GREEN } from './WarehouseScanList';
 import './warehouse.css';
@@ -46,21 +44,25 @@ export function TypeBadge({ type, missingText = '' }: { type: string | null; mis
 export function WarehousePickMaterialOrderListPage() {
   const context = usePageContext();
   const navigator = useNavigator();
-  const [pull, startRefresh] = usePullRefresh();
   const [filters] = useState(() => ({ tab: 0, search: '' }));
   const [rows] = useState(
     () =>
-      new PagedRows<DeliveryOrder>(context, 10, (page) =>
-        InstockApi.fetchDeliveryOrders(
-          new DeliveryOrderQuery(page, filters.search, filters.tab === 0 ? 1 : 2),
-        ),
-      ),
+      new PagedRows<DeliveryOrder>({
+        page: context,
+        lastPage: { rows: 10 },
+        fetch: async (page) =>
+          answerOf(
+            await InstockApi.fetchDeliveryOrders(
+              new DeliveryOrderQuery(page, filters.search, filters.tab === 0 ? 1 : 2),
+            ),
+            (order) => order.error,
+          ),
+      }),
   );
-  useNotifier(rows);
+  const { pullRef: pull, refresh } = useListRefresh(rows);
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = () => startRefresh(() => void rows.load(1));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => refresh(), []);
@@ -91,13 +93,9 @@ export function WarehousePickMaterialOrderListPage() {
     >
       <div className="warehouse-list-box">
         <PagedListView<DeliveryOrder>
-          items={rows.rows}
-          showsRows={rows.showsRows}
-          error={rows.error}
+          list={rows}
           pullRef={pull}
-          onRefresh={() => rows.load(1)}
           onRetry={refresh}
-          onEnd={() => rows.loadMore()}
           rowKey={(order) => order.id}
           renderRow={(order) => (
             <DeliveryOrderItem

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
 import { readReplyMap } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
@@ -16,16 +15,14 @@ import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { InfoRow } from '../../ui/InfoRow';
-import { PullRefresh } from '../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
 import { InstockApi } from './InstockApi';
-import { LoadMoreFooter } from './LoadMoreFooter';
-import { usePullRefresh } from './listHooks';
 import { TypeBadge } from './PickOrderPages';
 import { WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE } from './routeNames';
 import { SIGNED_ORDER_STATE, SignOrder, SignOrderInfo, SignOrderVehicle } from './SignOrder';
-import { SIGN_ORDER_PAGE_SIZE, SignOrderRows } from './SignOrderState';
+import { SIGN_ORDER_PAGE_SIZE, signOrderRows } from './SignOrderState';
 import { cssColor, FAILURE_RED, SUCCESS_GREEN } from './WarehouseScanList';
 import './warehouse.css';
 
@@ -56,29 +53,26 @@ const timeText = (seconds: number | null) => (seconds === null ? '' : FormatUtil
 export function WarehouseSignOrderListPage() {
   const context = usePageContext();
   const navigator = useNavigator();
-  const [pull, startRefresh] = usePullRefresh();
   const [filters] = useState(() => ({ tab: 0, orderSn: '', type: 1 }));
-  const [rows] = useState(
-    () =>
-      new SignOrderRows(
-        context,
-        (page) =>
-          InstockApi.signOrders({
-            page,
-            list_rows: SIGN_ORDER_PAGE_SIZE,
-            order_sn: filters.orderSn,
-            state: filters.tab === 0 ? 0 : SIGNED_ORDER_STATE,
-            type: TYPE_SENT.get(filters.type) ?? '',
-          }),
-        SignOrder.fromJson,
-      ),
+  const [rows] = useState(() =>
+    signOrderRows(
+      context,
+      (page) =>
+        InstockApi.signOrders({
+          page,
+          list_rows: SIGN_ORDER_PAGE_SIZE,
+          order_sn: filters.orderSn,
+          state: filters.tab === 0 ? 0 : SIGNED_ORDER_STATE,
+          type: TYPE_SENT.get(filters.type) ?? '',
+        }),
+      SignOrder.fromJson,
+    ),
   );
-  useNotifier(rows);
+  const { pullRef: pull, refresh } = useListRefresh(rows);
   const [tab, setTab] = useState(0);
   const [orderSn, setOrderSn] = useState('');
   const [type, setType] = useState(1);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = () => startRefresh(() => void rows.load(1, true));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the page is set up
   useEffect(() => {
@@ -117,66 +111,55 @@ export function WarehouseSignOrderListPage() {
       }
     >
       <div className="warehouse-list-box">
-        <PullRefresh ref={pull} onRefresh={() => rows.load(1, true)}>
-          {rows.rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            rows.rows.map((order, index) => (
-              // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat orders
-                key={index}
-                className="warehouse-card"
-                data-testid="sign-order-item"
-                role="button"
-                tabIndex={0}
-                onClick={(event) => {
-                  if ((event.target as HTMLElement).closest('button')) return;
-                  void navigator
-                    .push(WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE, order.id ?? undefined)
-                    .then(reloadOn);
-                }}
-                onKeyDown={() => undefined}
-              >
-                <div className="warehouse-card-top">
-                  <TypeBadge type={order.type} missingText="电池" />
-                  <span className="warehouse-card-title">{order.id ?? ''}</span>
-                  <RightOutline />
-                </div>
-                <InfoRow label="设备数量" value={order.total === null ? '' : String(order.total)} />
-                <InfoRow
-                  label="已测试数量"
-                  value={order.testedTotal === null ? '' : String(order.testedTotal)}
-                />
-                <InfoRow label="已绑定中控" value={order.imeiTotal === null ? '' : String(order.imeiTotal)} />
-                <InfoRow label="生产状态" value={signOrderStateText(order.state)} />
-                <InfoRow label="下单时间" value={timeText(order.createtime)} />
-                {tab === 0 && order.type === 'bike' ? (
-                  <div className="warehouse-card-actions">
-                    <AppButton
-                      outlined
-                      color={SUCCESS_GREEN}
-                      onPressed={() =>
-                        void navigator
-                          .push(WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, order.id ?? undefined)
-                          .then(reloadOn)
-                      }
-                    >
-                      签收
-                    </AppButton>
-                  </div>
-                ) : null}
+        <PagedListView
+          list={rows}
+          pullRef={pull}
+          footer="load"
+          empty={<EmptyView />}
+          renderRow={(order) => (
+            // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
+            <div
+              className="warehouse-card"
+              data-testid="sign-order-item"
+              role="button"
+              tabIndex={0}
+              onClick={(event) => {
+                if ((event.target as HTMLElement).closest('button')) return;
+                void navigator.push(WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE, order.id ?? undefined).then(reloadOn);
+              }}
+              onKeyDown={() => undefined}
+            >
+              <div className="warehouse-card-top">
+                <TypeBadge type={order.type} missingText="电池" />
+                <span className="warehouse-card-title">{order.id ?? ''}</span>
+                <RightOutline />
               </div>
-            ))
+              <InfoRow label="设备数量" value={order.total === null ? '' : String(order.total)} />
+              <InfoRow
+                label="已测试数量"
+                value={order.testedTotal === null ? '' : String(order.testedTotal)}
+              />
+              <InfoRow label="已绑定中控" value={order.imeiTotal === null ? '' : String(order.imeiTotal)} />
+              <InfoRow label="生产状态" value={signOrderStateText(order.state)} />
+              <InfoRow label="下单时间" value={timeText(order.createtime)} />
+              {tab === 0 && order.type === 'bike' ? (
+                <div className="warehouse-card-actions">
+                  <AppButton
+                    outlined
+                    color={SUCCESS_GREEN}
+                    onPressed={() =>
+                      void navigator
+                        .push(WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, order.id ?? undefined)
+                        .then(reloadOn)
+                    }
+                  >
+                    签收
+                  </AppButton>
+                </div>
+              ) : null}
+            </div>
           )}
-          {rows.rows.length > 0 ? (
-            <LoadMoreFooter
-              hasMore={rows.hasMore}
-              loading={rows.loading}
-              onLoadMore={() => void rows.loadMore()}
-            />
-          ) : null}
-        </PullRefresh>
+        />
       </div>
       <EndDrawer
         open={drawerOpen}
@@ -227,27 +210,24 @@ export function WarehouseSignOrderListPage() {
 export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) {
   const context = usePageContext();
   const navigator = useNavigator();
-  const [pull, startRefresh] = usePullRefresh();
   const [filters] = useState(() => ({ vid: '' }));
-  const [rows] = useState(
-    () =>
-      new SignOrderRows(
-        context,
-        (page) =>
-          InstockApi.signOrderVehicles({
-            page,
-            list_rows: SIGN_ORDER_PAGE_SIZE,
-            id: orderId ?? null,
-            vid: filters.vid,
-          }),
-        SignOrderVehicle.fromJson,
-      ),
+  const [rows] = useState(() =>
+    signOrderRows(
+      context,
+      (page) =>
+        InstockApi.signOrderVehicles({
+          page,
+          list_rows: SIGN_ORDER_PAGE_SIZE,
+          id: orderId ?? null,
+          vid: filters.vid,
+        }),
+      SignOrderVehicle.fromJson,
+    ),
   );
-  useNotifier(rows);
+  const { pullRef: pull, refresh } = useListRefresh(rows);
   const [order, setOrder] = useState<SignOrderInfo | null>(null);
   const [vid, setVid] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = () => startRefresh(() => void rows.load(1, true));
 
   const loadOrder = async () => {
     AppToast.loading('');
@@ -320,40 +300,32 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
           <span className="warehouse-cell">签收状态</span>
         </div>
         <div className="warehouse-list-box">
-          <PullRefresh ref={pull} onRefresh={() => rows.load(1, true)}>
-            {rows.rows.length === 0 ? (
-              <EmptyView height={window.innerHeight * 0.4} />
-            ) : (
-              rows.rows.map((vehicle, index) => {
-                const test = orderTestLabel(vehicle.state);
-                const signed = vehicle.signState === 1;
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat vehicles
-                  <div className="warehouse-row" key={index} data-testid="sign-order-vehicle">
-                    <span className="warehouse-cell-main" style={{ color: 'rgba(0, 0, 0, 0.65)' }}>
-                      {vehicle.vid ?? '-'}
-                    </span>
-                    <span className="warehouse-cell" style={{ color: test.color }}>
-                      {test.text}
-                    </span>
-                    <span
-                      className="warehouse-cell"
-                      style={{ color: signed ? cssColor(SIGNED_GREEN) : 'rgba(0, 0, 0, 0.45)' }}
-                    >
-                      {signed ? '已签收' : '未签收'}
-                    </span>
-                  </div>
-                );
-              })
-            )}
-            {rows.rows.length > 0 ? (
-              <LoadMoreFooter
-                hasMore={rows.hasMore}
-                loading={rows.loading}
-                onLoadMore={() => void rows.loadMore()}
-              />
-            ) : null}
-          </PullRefresh>
+          <PagedListView
+            list={rows}
+            pullRef={pull}
+            footer="load"
+            empty={<EmptyView height={window.innerHeight * 0.4} />}
+            renderRow={(vehicle) => {
+              const test = orderTestLabel(vehicle.state);
+              const signed = vehicle.signState === 1;
+              return (
+                <div className="warehouse-row" data-testid="sign-order-vehicle">
+                  <span className="warehouse-cell-main" style={{ color: 'rgba(0, 0, 0, 0.65)' }}>
+                    {vehicle.vid ?? '-'}
+                  </span>
+                  <span className="warehouse-cell" style={{ color: test.color }}>
+                    {test.text}
+                  </span>
+                  <span
+                    className="warehouse-cell"
+                    style={{ color: signed ? cssColor(SIGNED_GREEN) : 'rgba(0, 0, 0, 0.45)' }}
+                  >
+                    {signed ? '已签收' : '未签收'}
+                  </span>
+                </div>
+              );
+            }}
+          />
         </div>
       </div>
       <EndDrawer

@@ -102,13 +102,9 @@ function StockPage<T extends InboundRecord | OutboundRecord>({
     >
       <div className="warehouse-list-box">
         <PagedListView<T>
-          items={state.rows.rows}
-          showsRows={state.rows.showsRows}
-          error={state.rows.error}
+          list={state.rows}
           pullRef={pull}
-          onRefresh={() => state.rows.load(1)}
           onRetry={() => state.reload()}
-          onEnd={() => state.rows.loadMore()}
           rowKey={(record) => ('inboundId' in record ? record.inboundId : record.outboundId)}
           renderRow={renderRow}
         />

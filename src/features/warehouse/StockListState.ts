@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import { answerOf, PagedRows } from '../../core/PagedRows';
 import {
   dayEnd,
   dayStart,
@@ -11,7 +12,11 @@ import {
   WarehouseApi,
 } from '../../domain/warehouse';
 import { TextController } from '../../ui/input/TextController';
-import { type ErrorCarrier, PagedRows } from './PagedRows';
+
+/** A row model that may be a failed call's error item. */
+export interface ErrorCarrier {
+  readonly error: string | null;
+}
 
 /**
  * The filters of a stock list (the name search lives in the app bar's field) and its rows. Every
@@ -31,7 +36,11 @@ export abstract class StockListState<T extends ErrorCarrier> extends ChangeNotif
     readonly reload: () => void,
   ) {
     super();
-    this.rows = new PagedRows(context, STOCK_PAGE_SIZE, (page) => this.fetch(page));
+    this.rows = new PagedRows<T>({
+      page: context,
+      lastPage: { rows: STOCK_PAGE_SIZE },
+      fetch: async (page) => answerOf(await this.fetch(page), (row) => row.error),
+    });
   }
 
   protected abstract fetch(page: number): Promise<T[]>;

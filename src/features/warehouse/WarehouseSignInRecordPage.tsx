@@ -2,20 +2,18 @@ import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
-import { useNotifier } from '../../core/useWatch';
+import { answerOf, PagedRows } from '../../core/PagedRows';
 import { dayEnd, dayStart } from '../../domain/warehouse';
 import { FormatUtil } from '../../store/FormatUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../ui/filter/StartEndTimeSelector';
-import { PagedListView } from '../../ui/list/PagedListView';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
 import { VehicleNumberLink } from '../../ui/VehicleNumberLink';
 import { InstockApi } from './InstockApi';
-import { usePullRefresh } from './listHooks';
-import { PagedRows } from './PagedRows';
 import { SIGN_RECORD_PAGE_SIZE, type SignRecord, SignRecordQuery } from './SignRecord';
 import { cssColor, FAILURE_RED, SUCCESS_GREEN } from './WarehouseScanList';
 import './warehouse.css';
@@ -66,7 +64,6 @@ function SignRecordRow({ record }: { record: SignRecord }) {
 /** 车辆签收记录: the vehicles signed in, with their count, by number, test state and sign-in days. */
 export function WarehouseSignInRecordPage() {
   const context = usePageContext();
-  const [pull, startRefresh] = usePullRefresh();
   const [filters] = useState<SignRecordFilters>(() => ({
     vid: '',
     inspectionState: 0,
@@ -76,16 +73,21 @@ export function WarehouseSignInRecordPage() {
   const [total, setTotal] = useState(0);
   const [rows] = useState(
     () =>
-      new PagedRows<SignRecord>(context, SIGN_RECORD_PAGE_SIZE, (page) =>
-        InstockApi.fetchSignRecords(signRecordQuery(page, filters), (count) => {
-          if (context.mounted) setTotal(count);
-        }),
-      ),
+      new PagedRows<SignRecord>({
+        page: context,
+        lastPage: { rows: SIGN_RECORD_PAGE_SIZE },
+        fetch: async (page) =>
+          answerOf(
+            await InstockApi.fetchSignRecords(signRecordQuery(page, filters), (count) => {
+              if (context.mounted) setTotal(count);
+            }),
+            (record) => record.error,
+          ),
+      }),
   );
-  useNotifier(rows);
+  const { pullRef: pull, refresh } = useListRefresh(rows);
   const [, redraw] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = () => startRefresh(() => void rows.load(1));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => refresh(), []);
@@ -121,13 +123,9 @@ export function WarehouseSignInRecordPage() {
     >
       <div className="warehouse-list-box">
         <PagedListView<SignRecord>
-          items={rows.rows}
-          showsRows={rows.showsRows}
-          error={rows.error}
+          list={rows}
           pullRef={pull}
-          onRefresh={() => rows.load(1)}
           onRetry={refresh}
-          onEnd={() => rows.loadMore()}
           rowKey={(record) => record.vid}
           renderRow={(record) => <SignRecordRow record={record} />}
         />

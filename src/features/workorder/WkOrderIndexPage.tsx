@@ -12,13 +12,13 @@ import { WORK_ORDER_PROVIDER } from '../../domain/workorder/workOrderState';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { LEVEL_CHIPS, openWorkPage, TYPE_TABS, WkOrderIndexPageState } from './WkOrderIndexPageState';
 import { WorkbenchShortcutButtons } from './WorkbenchShortcutButtons';
 import { WorkOrderListRow } from './WorkOrderListRow';
-import { useWorkOrderListRefresh, WorkOrderListView } from './WorkOrderListView';
 import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import './WkOrderIndexPage.css';
 
@@ -38,7 +38,7 @@ export function WkOrderIndexPage({ initialTab, asTab = false }: WkOrderIndexPage
   const provider = useAppState().read(WORK_ORDER_PROVIDER);
   const [state] = useState(() => new WkOrderIndexPageState(context, initialTab));
   useNotifier(state);
-  const { pull, refresh } = useWorkOrderListRefresh(state.list);
+  const { pullRef: pull, refresh } = useListRefresh(state.list, { start: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const openAndRefresh = async (open: Promise<unknown>) => {
@@ -116,11 +116,11 @@ export function WkOrderIndexPage({ initialTab, asTab = false }: WkOrderIndexPage
         </>
       }
     >
-      <WorkOrderListView
+      <PagedListView
         list={state.list}
         pullRef={pull}
-        onRefresh={() => state.list.refresh()}
         onRetry={refresh}
+        rowKey={(order) => order.id}
         renderRow={(order) => <WorkOrderListRow order={order} onTap={() => void openRow(order)} />}
       />
       <WorkbenchShortcutButtons

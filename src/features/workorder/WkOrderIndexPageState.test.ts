@@ -75,8 +75,8 @@ describe('WkOrderIndexPageState', () => {
       state: 1,
       type: 5,
     });
-    expect(state.list.orders.length).toBeGreaterThan(0);
-    expect(state.list.orders.every((order) => order.type === 5 && order.state === 1)).toBe(true);
+    expect(state.list.rows.length).toBeGreaterThan(0);
+    expect(state.list.rows.every((order) => order.type === 5 && order.state === 1)).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import {
   DISPATCH_VEHICLE_ROUTE,
   MULTIPLE_DISPATCH_ROUTE,
@@ -12,7 +13,7 @@ import { NO_SITE_DISPATCH_TYPE, WorkOrderState, WorkOrderType } from '../../doma
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
-import { PAGE_SIZE, PagedWorkOrders } from './PagedWorkOrders';
+import { PAGE_SIZE, workOrderRows } from './pagedWorkOrders';
 
 /** The type tabs and the type each asks for; any other index asks for -1. */
 export const TYPE_TABS = ['全部', '换电', '调度', '维修'] as const;
@@ -34,12 +35,12 @@ export class WkOrderIndexPageState extends ChangeNotifier {
   source = 0;
   readonly state = WorkOrderState.open;
   readonly search = new TextController();
-  readonly list: PagedWorkOrders;
+  readonly list: PagedRows<WorkOrder>;
 
   constructor(context: PageContext, initialTab?: number) {
     super();
     this.typeTab = initialTab !== undefined && initialTab > 0 ? initialTab : 0;
-    this.list = new PagedWorkOrders(context, (page) => WorkorderApi.fetchWorkOrderList(this.query(page)));
+    this.list = workOrderRows(context, (page) => WorkorderApi.fetchWorkOrderList(this.query(page)));
   }
 
   /** The body of one page's request with the filter as it stands. */
@@ -84,7 +85,6 @@ export class WkOrderIndexPageState extends ChangeNotifier {
   }
 
   private changed(): void {
-    this.list.markStale();
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { FilterOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/NavigatorHooks';
 import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
@@ -9,11 +9,11 @@ import { EndDrawer } from '../../ui/EndDrawer';
 import { CreatorSelectFilter } from '../../ui/filter/CreatorSelectFilter';
 import { FilterChoiceSection } from '../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
+import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
 import { WkOrderRecordPageState } from './WkOrderRecordPageState';
-import { useWorkOrderListRefresh, WorkOrderListView } from './WorkOrderListView';
 import { WorkOrderPageFrame } from './WorkOrderPageFrame';
 import { WorkOrderRecordRow } from './WorkOrderRecordRow';
 
@@ -30,9 +30,13 @@ export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boole
   const navigator = useNavigator();
   const [state] = useState(() => new WkOrderRecordPageState(context, withCreator));
   useNotifier(state);
-  const { pull, refresh } = useWorkOrderListRefresh(state.list, () => {
-    if (state.withCreator) void state.loadCreators();
-  });
+  const { pullRef: pull, refresh } = useListRefresh(state.list, { start: true });
+  const creatorsAsked = useRef(false);
+  useEffect(() => {
+    if (creatorsAsked.current || !state.withCreator) return;
+    creatorsAsked.current = true;
+    void state.loadCreators();
+  }, [state]);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const creatorNames = [...state.creatorChoices.values()];
@@ -57,11 +61,11 @@ export function WkOrderRecordPage({ withCreator = false }: { withCreator?: boole
         </PageFrameAction>
       }
     >
-      <WorkOrderListView
+      <PagedListView
         list={state.list}
         pullRef={pull}
-        onRefresh={() => state.list.refresh()}
         onRetry={refresh}
+        rowKey={(order) => order.id}
         renderRow={(order) => (
           <WorkOrderRecordRow
             order={order}

@@ -79,10 +79,10 @@ describe('WkOrderRecordPageState', () => {
   it('reads the stand-in finished orders page by page', async () => {
     const state = new WkOrderRecordPageState(context, false);
     await state.list.refresh();
-    expect(state.list.orders).toHaveLength(10);
-    expect(state.list.orders.every((order) => order.state === 2)).toBe(true);
+    expect(state.list.rows).toHaveLength(10);
+    expect(state.list.rows.every((order) => order.state === 2)).toBe(true);
     await state.list.loadMore();
     expect(recorder.last('/worker/order/list')?.body).toMatchObject({ page: 2, state: 2 });
-    expect(state.list.orders.length).toBeGreaterThan(10);
+    expect(state.list.rows.length).toBeGreaterThan(10);
   });
 });

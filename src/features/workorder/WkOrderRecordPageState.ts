@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { PageContext } from '../../core/PageContext';
+import type { PagedRows } from '../../core/PagedRows';
 import { type StaffOption, staffChoices } from '../../domain/workorder/StaffOption';
-import { WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
+import { type WorkOrder, WorkOrderListQuery } from '../../domain/workorder/WorkOrder';
 import { WorkOrderState } from '../../domain/workorder/WorkOrderCodes';
 import { WorkorderApi } from '../../domain/workorder/WorkorderApi';
 import { TextController } from '../../ui/input/TextController';
-import { PAGE_SIZE, PagedWorkOrders } from './PagedWorkOrders';
+import { PAGE_SIZE, workOrderRows } from './pagedWorkOrders';
 
 /** "operator" of the creator "全部". */
 export const ALL_CREATORS = 999999;
@@ -24,7 +25,7 @@ export class WkOrderRecordPageState extends ChangeNotifier {
   /** The staff the creator filter offers, once loaded. */
   creatorOptions: readonly StaffOption[] | null = null;
   readonly search = new TextController();
-  readonly list: PagedWorkOrders;
+  readonly list: PagedRows<WorkOrder>;
 
   constructor(
     private readonly context: PageContext,
@@ -33,7 +34,7 @@ export class WkOrderRecordPageState extends ChangeNotifier {
   ) {
     super();
     if (withCreator) this.creatorIndex = 0;
-    this.list = new PagedWorkOrders(context, (page) => WorkorderApi.fetchWorkOrderList(this.query(page)));
+    this.list = workOrderRows(context, (page) => WorkorderApi.fetchWorkOrderList(this.query(page)));
   }
 
   /** Staff id → name, "全部" (0) first. */

@@ -6,11 +6,15 @@ import './PullRefresh.css';
 export interface PullRefreshHandle {
   /** Settles when the refresh has run; a call while one started here runs joins it. */
   refresh(): Promise<void>;
+  /** Scrolls the column back to its top, loading nothing. */
+  scrollToTop(): void;
 }
 
 export interface PullRefreshProps {
   /** The refresh itself; it must not reject (the indicator would stay half-drawn). */
   onRefresh: () => Promise<unknown>;
+  /** No pull-down refresh: the column only scrolls (a refresh from code still runs). */
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -24,9 +28,10 @@ const THRESHOLD = 60;
  * pull starts only when the column is scrolled to its top.
  */
 export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(function PullRefresh(
-  { onRefresh, children },
+  { onRefresh, disabled = false, children },
   ref,
 ) {
+  const column = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
   const running = useRef<Promise<void> | null>(null);
@@ -49,12 +54,15 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
         running.current = run;
         return run;
       },
+      scrollToTop() {
+        column.current?.scrollTo?.({ top: 0 });
+      },
     }),
     [],
   );
 
   return (
-    <div className="pull-refresh">
+    <div className="pull-refresh" ref={column}>
       {codeRefreshing && (
         // Held at the top of the visible part of the column, however far it is scrolled.
         <div className="pull-refresh-indicator-slot">
@@ -68,6 +76,7 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
         headHeight={HEAD_HEIGHT}
         threshold={THRESHOLD}
         completeDelay={0}
+        disabled={disabled}
         onRefresh={() => latest.current()}
       >
         {children}

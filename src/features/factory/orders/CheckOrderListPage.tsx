@@ -18,17 +18,19 @@ import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
 import { AppUtil } from '../../../ui/AppUtil';
 import { ColorUtil } from '../../../ui/ColorUtil';
+import { EmptyView } from '../../../ui/EmptyView';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { GradientButton } from '../../../ui/GradientButton';
 import { InfoRow } from '../../../ui/InfoRow';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import type { ProductionDevice } from '../ProductionOrder';
 import { CheckOrderListPageState, deviceStateLook } from './CheckOrderListPageState';
-import { ProductionListView } from './ProductionListView';
+import './production.css';
 
 const LONG_PRESS_MS = 500;
 const IMPORT_TIP =
@@ -284,7 +286,15 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
         </PageFrameAction>
       }
     >
-      <ProductionListView list={state.list} pullRef={pull} header={header} renderRow={row} />
+      <PagedListView
+        list={state.list}
+        pullRef={pull}
+        className="production-list"
+        footer="load"
+        empty={<EmptyView />}
+        header={header}
+        renderRow={row}
+      />
       <EndDrawer
         open={state.drawerOpen}
         onClose={() => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import type { PagedRows } from '../../../core/PagedRows';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
@@ -8,7 +9,7 @@ import {
   type ProductionOrderInfo,
   productionDevicesFromJson,
 } from '../ProductionOrder';
-import { ProductionListState } from './ProductionListState';
+import { productionRows } from './productionRows';
 
 /** Label, text (and border) colour and badge background of a device's test state; others blank in blue. */
 export function deviceStateLook(state: number | null): [string, number, number] {
@@ -33,14 +34,14 @@ export class CheckOrderListPageState extends ChangeNotifier {
   drawerOpen = false;
   /** A page opened from a row came back with a result: the order list reloads after this one closes. */
   changed = false;
-  readonly list: ProductionListState<ProductionDevice>;
+  readonly list: PagedRows<ProductionDevice>;
 
   constructor(
     private readonly context: PageContext,
     readonly orderId: string | null,
   ) {
     super();
-    this.list = new ProductionListState(
+    this.list = productionRows(
       context,
       (page) =>
         FactoryApi.fetchOrderDevices(orderId, page, this.search.text.trim(), this.isImei, this.isTest),

@@ -8,16 +8,18 @@ import { CHECK_ORDER_LIST_ROUTE } from '../../../domain/factory';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppToast } from '../../../ui/AppToast';
 import { ColorUtil } from '../../../ui/ColorUtil';
+import { EmptyView } from '../../../ui/EmptyView';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterChoiceSection } from '../../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { InfoRow } from '../../../ui/InfoRow';
+import { PagedListView } from '../../../ui/list/PagedListView';
 import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import type { ProductionOrder } from '../ProductionOrder';
 import { CheckOrderPageState, orderStateColours } from './CheckOrderPageState';
-import { ProductionListView } from './ProductionListView';
+import './production.css';
 
 const numberText = (value: number | null) => (value === null ? '-' : String(value));
 
@@ -97,10 +99,13 @@ export function CheckOrderPage() {
         </PageFrameAction>
       }
     >
-      <ProductionListView
+      <PagedListView
         list={state.list}
         pullRef={pull}
-        renderRow={(order, index) => <OrderCard key={index} order={order} onOpen={() => void open(order)} />}
+        className="production-list"
+        footer="load"
+        empty={<EmptyView />}
+        renderRow={(order) => <OrderCard order={order} onOpen={() => void open(order)} />}
       />
       <EndDrawer
         open={state.drawerOpen}

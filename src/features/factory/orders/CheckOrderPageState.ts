@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import type { PagedRows } from '../../../core/PagedRows';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
 import { type ProductionOrder, productionOrdersFromJson } from '../ProductionOrder';
-import { ProductionListState } from './ProductionListState';
+import { productionRows } from './productionRows';
 
 /** Text colour (also the border) and badge background of an order state; code 0's for any other. */
 const ORDER_STATE_COLOURS: ReadonlyMap<number, [number, number]> = new Map([
@@ -27,11 +28,11 @@ export class CheckOrderPageState extends ChangeNotifier {
   ctimeStart = '';
   ctimeEnd = '';
   drawerOpen = false;
-  readonly list: ProductionListState<ProductionOrder>;
+  readonly list: PagedRows<ProductionOrder>;
 
   constructor(context: PageContext) {
     super();
-    this.list = new ProductionListState(
+    this.list = productionRows(
       context,
       (page) =>
         FactoryApi.fetchOrders(

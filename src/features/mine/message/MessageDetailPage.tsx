@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
-import { useNotifier } from '../../../core/useWatch';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { PageFrame } from '../../../ui/PageFrame';
-import { LoadMoreFooter } from '../list/LoadMoreFooter';
-import { PagedRowsState } from '../list/PagedRowsState';
+import { replyRows } from '../list/replyRows';
 import { MineApi } from '../MineApi';
 import { MessageItem } from './MessageItem';
 import './MessagePage.css';
@@ -35,21 +33,19 @@ function MessageCard({ item }: { item: MessageItem }) {
 /** "消息详情": the messages of one type, page by page. */
 export function MessageDetailPage({ typeId }: MessageDetailPageProps) {
   const context = usePageContext();
-  const [state] = useState(
-    () =>
-      new PagedRowsState(
-        context,
-        (page) => MineApi.fetchMessages(page, typeId),
-        MessageItem.fromJson,
-        'MessageDetailPage',
-      ),
+  const [list] = useState(() =>
+    replyRows(
+      context,
+      (page) => MineApi.fetchMessages(page, typeId),
+      MessageItem.fromJson,
+      'MessageDetailPage',
+    ),
   );
-  useNotifier(state);
-  const refresh = useRef<PullRefreshHandle>(null);
+  const { pullRef, refresh } = useListRefresh(list);
   useEffect(() => {
-    const timer = setTimeout(() => void refresh.current?.refresh());
+    const timer = setTimeout(refresh);
     return () => clearTimeout(timer);
-  }, []);
+  }, [refresh]);
 
   return (
     <PageFrame
@@ -60,19 +56,13 @@ export function MessageDetailPage({ typeId }: MessageDetailPageProps) {
       whiteBar
     >
       <div className="message-page-panel">
-        <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
-          {state.rows.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id
-            <MessageCard key={index} item={item} />
-          ))}
-          {state.loadedOnce ? (
-            <LoadMoreFooter
-              hasMore={!state.noMore}
-              rowCount={state.rows.length}
-              onLoadMore={() => state.loadMore()}
-            />
-          ) : null}
-        </PullRefresh>
+        <PagedListView
+          list={list}
+          pullRef={pullRef}
+          footer="load"
+          empty={null}
+          renderRow={(item) => <MessageCard item={item} />}
+        />
       </div>
     </PageFrame>
   );

@@ -43,18 +43,15 @@ describe('MineCmdRecordPage', () => {
       role_code: 'operation',
     });
 
-    // The footer by its text: a role query walks every row's styles, seconds for a list of 25.
-    const footer = () => {
-      const button = screen.getByText('没有更多了').closest('button');
-      if (!button) throw new Error('列表底部不是按钮');
-      return button;
-    };
-    fireEvent.click(footer());
+    // jsdom lays nothing out: every scroll of the column is at its end.
+    const scrollToEnd = () => fireEvent.scroll(document.querySelector('.pull-refresh') as Element);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    scrollToEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
-    fireEvent.click(footer());
+    scrollToEnd();
     await waitFor(() => expect(cards()).toHaveLength(25));
     // A short page ended the list: the end asks for nothing more.
-    fireEvent.click(footer());
+    scrollToEnd();
     expect(recorder.all('/user/cmd_record')).toHaveLength(3);
   });
 

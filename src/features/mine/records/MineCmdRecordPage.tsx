@@ -1,6 +1,5 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ErrorPort } from '../../../core/ErrorPort';
 import { useNavigator } from '../../../core/NavigatorHooks';
 import { OptionTables } from '../../../core/OptionTables';
 import { usePageContext } from '../../../core/PageContext';
@@ -11,12 +10,10 @@ import { EndDrawer } from '../../../ui/EndDrawer';
 import { CreatorSelectFilter } from '../../../ui/filter/CreatorSelectFilter';
 import { FilterChoiceSection } from '../../../ui/filter/FilterChoiceSection';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
-import { LoadFailedView } from '../../../ui/LoadFailedView';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
 import { PageFrame } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
-import { LoadMoreFooter } from '../list/LoadMoreFooter';
 import type { MineCmdRecordArgs } from './MineCmdRecordArgs';
 import { MineCmdRecordPageState } from './MineCmdRecordPageState';
 import { MineCmdRecordRow } from './MineCmdRecordRow';
@@ -33,18 +30,11 @@ export interface MineCmdRecordPageProps {
 export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
   const context = usePageContext();
   const navigator = useNavigator();
-  const refresh = useRef<PullRefreshHandle>(null);
-  const [state] = useState(() => {
-    const page: MineCmdRecordPageState = new MineCmdRecordPageState(context, args, () => {
-      const handle = refresh.current;
-      if (!handle) {
-        void page.loadRecords(1);
-        return;
-      }
-      handle.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
-    });
-    return page;
-  });
+  // The state asks its refreshes of the list's indicator, which exists once the page is drawn.
+  const startRefresh = useRef(() => {});
+  const [state] = useState(() => new MineCmdRecordPageState(context, args, () => startRefresh.current()));
+  const { pullRef, refresh } = useListRefresh(state.list);
+  startRefresh.current = refresh;
   useNotifier(state);
 
   // The date bar has reported its range by now; a refresh it started is joined, not repeated.
@@ -85,33 +75,15 @@ export function MineCmdRecordPage({ args }: MineCmdRecordPageProps) {
           />
         </div>
         <div className="mine-cmd-record-page-list">
-          <PullRefresh ref={refresh} onRefresh={() => state.loadRecords(1)}>
-            <div className="mine-cmd-record-page-gap" />
-            {state.showsRows ? (
-              <>
-                {state.records.map((record, index) => (
-                  <MineCmdRecordRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: records of several pages may repeat ids
-                    key={index}
-                    record={record}
-                    showAll={state.showAll}
-                    onOpenVehicle={openVehicle}
-                  />
-                ))}
-                <LoadMoreFooter
-                  hasMore={state.more}
-                  rowCount={state.records.length}
-                  onLoadMore={() => state.loadMore()}
-                  text="没有更多了"
-                />
-              </>
-            ) : (
-              <LoadFailedView
-                error={state.event.kind === 'error' ? state.event.message : null}
-                onRetry={() => state.startRefresh()}
-              />
+          <PagedListView
+            list={state.list}
+            pullRef={pullRef}
+            onRetry={() => state.startRefresh()}
+            header={<div className="mine-cmd-record-page-gap" />}
+            renderRow={(record) => (
+              <MineCmdRecordRow record={record} showAll={state.showAll} onOpenVehicle={openVehicle} />
             )}
-          </PullRefresh>
+          />
         </div>
       </div>
       <EndDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()}>

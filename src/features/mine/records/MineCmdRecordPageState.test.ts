@@ -41,7 +41,7 @@ describe('the query of a record load', () => {
     records.search.text = ' 100001 ';
     records.cmdType = 2;
     records.result = 3;
-    await records.loadRecords(1);
+    await records.list.refresh();
     expect(recorder.last('/user/cmd_record')?.body).toMatchObject({
       page: 1,
       list_rows: 10,
@@ -90,18 +90,18 @@ describe('paging the records', () => {
   ])('a page of %d records leaves more: %s', async (count, more) => {
     switches.succeed('/user/cmd_record', { list: rows(count) });
     const records = state();
-    await records.loadRecords(1);
-    expect([records.records.length, records.more, records.nextPage]).toEqual([count, more, 2]);
+    await records.list.refresh();
+    expect([records.list.rows.length, records.list.more, records.list.nextPage]).toEqual([count, more, 2]);
   });
 
   it('loads the 25 seeded records in three pages and then stops asking', async () => {
     const records = state();
-    await records.loadRecords(1);
-    await records.loadMore();
-    await records.loadMore();
-    await records.loadMore();
-    expect(records.records).toHaveLength(25);
-    expect(records.more).toBe(false);
+    await records.list.refresh();
+    await records.list.loadMore();
+    await records.list.loadMore();
+    await records.list.loadMore();
+    expect(records.list.rows).toHaveLength(25);
+    expect(records.list.more).toBe(false);
     expect(recorder.all('/user/cmd_record').map((entry) => (entry.body as { page: number }).page)).toEqual([
       1, 2, 3,
     ]);
@@ -109,24 +109,24 @@ describe('paging the records', () => {
 
   it('shows a failure in place of the list and keeps the rows for the next page 1', async () => {
     const records = state();
-    await records.loadRecords(1);
+    await records.list.refresh();
     switches.failWith('/user/cmd_record', 500, '服务 Exception 繁忙');
-    await records.loadMore();
-    expect(records.event).toEqual({ kind: 'error', message: '服务  繁忙' });
-    expect(records.showsRows).toBe(false);
-    expect([records.records.length, records.nextPage, records.more]).toEqual([10, 2, true]);
+    await records.list.loadMore();
+    expect(records.list.error).toBe('服务  繁忙');
+    expect(records.list.showsRows).toBe(false);
+    expect([records.list.rows.length, records.list.nextPage, records.list.more]).toEqual([10, 2, true]);
 
     switches.clearAll();
-    await records.loadRecords(1);
-    expect(records.showsRows).toBe(true);
+    await records.list.refresh();
+    expect(records.list.showsRows).toBe(true);
   });
 
   it('turns a record that does not read into the failure of the whole page', async () => {
     switches.succeed('/user/cmd_record', { list: [{ vid: 12 }] });
     const records = state();
-    await records.loadRecords(1);
-    expect(records.event.kind).toBe('error');
-    expect(records.loading).toBe(false);
+    await records.list.refresh();
+    expect(records.list.error).not.toBeNull();
+    expect(records.list.busy).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import { answerOf, PagedRows } from '../../../core/PagedRows';
 import {
   type CommandRecord,
   CommandRecordQuery,
@@ -14,22 +15,14 @@ import { TextController } from '../../../ui/input/TextController';
 import { MineApi, PAGE_SIZE } from '../MineApi';
 import type { MineCmdRecordArgs } from './MineCmdRecordArgs';
 
-/** What the list shows: the records of the last load, or the failure of the last one. */
-export type CommandRecordEvent =
-  | { readonly kind: 'list'; readonly records: readonly CommandRecord[] }
-  | { readonly kind: 'error'; readonly message: string };
-
 /**
  * The device commands sent to vehicles: the user's own, or every staff member's for a city manager.
  * Searches, the date bar, the filter drawer and "重试" start a refresh through `startRefresh`; a load
  * asked for while one runs is dropped.
  */
 export class MineCmdRecordPageState extends ChangeNotifier {
-  loading = false;
-  nextPage = 1;
-  records: CommandRecord[] = [];
-  /** Load-more runs only while set: a page of fewer than 10 records ends the list. */
-  more = true;
+  /** The records, ten a page: a page of fewer than 10 ends the list; a failed one stands in its place. */
+  readonly list: PagedRows<CommandRecord>;
   startDate = '';
   endDate = '';
   dateRange: DateTimeRange | null = null;
@@ -39,7 +32,6 @@ export class MineCmdRecordPageState extends ChangeNotifier {
   /** Positions in `creators`, in map order. */
   creatorSelection: number[] = [0];
   drawerOpen = false;
-  event: CommandRecordEvent = { kind: 'list', records: [] };
   readonly search = new TextController();
   private started = false;
 
@@ -50,6 +42,15 @@ export class MineCmdRecordPageState extends ChangeNotifier {
     readonly startRefresh: () => void,
   ) {
     super();
+    this.list = new PagedRows<CommandRecord>({
+      page: context,
+      lastPage: { rows: PAGE_SIZE },
+      fetch: async (page) =>
+        answerOf(
+          await MineApi.fetchCommandRecords(this.query(page).toJson(), commandRecordList),
+          (record) => record.errorMessage,
+        ),
+    });
   }
 
   /** The first load (the date bar's refresh, if it came first, is joined) and, for all staff, the creators. */
@@ -100,33 +101,6 @@ export class MineCmdRecordPageState extends ChangeNotifier {
     });
   }
 
-  async loadRecords(page = 1): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    const list = await MineApi.fetchCommandRecords(this.query(page).toJson(), commandRecordList);
-    this.loading = false;
-    const failure = list[0]?.errorMessage ?? null;
-    if (failure !== null) {
-      // The rows, the next page and the more flag stay, so a later page 1 shows the list again.
-      this.show({ kind: 'error', message: failure });
-      return;
-    }
-    this.records = page === 1 ? list : [...this.records, ...list];
-    this.nextPage = page + 1;
-    this.more = list.length >= PAGE_SIZE;
-    this.show({ kind: 'list', records: list });
-  }
-
-  /** The end of the list was reached. */
-  loadMore(): Promise<void> {
-    return this.more ? this.loadRecords(this.nextPage) : Promise.resolve();
-  }
-
-  /** Whether the rows are shown (else the failed or empty view). */
-  get showsRows(): boolean {
-    return this.event.kind === 'list' && (this.event.records.length > 0 || this.records.length > 0);
-  }
-
   dateChanged(range: DateTimeRange, start: string, end: string): void {
     this.dateRange = range;
     this.startDate = start;
@@ -156,12 +130,6 @@ export class MineCmdRecordPageState extends ChangeNotifier {
   chooseCreator(positions: number[]): void {
     this.creatorSelection = positions;
     this.redraw();
-  }
-
-  private show(event: CommandRecordEvent): void {
-    if (!this.context.mounted) return;
-    this.event = event;
-    this.notifyListeners();
   }
 
   private redraw(): void {

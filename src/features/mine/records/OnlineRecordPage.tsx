@@ -1,13 +1,11 @@
 import { ClockCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
-import { useNotifier } from '../../../core/useWatch';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { EmptyView } from '../../../ui/EmptyView';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { PageFrame } from '../../../ui/PageFrame';
-import { LoadMoreFooter } from '../list/LoadMoreFooter';
-import { PagedRowsState } from '../list/PagedRowsState';
+import { replyRows } from '../list/replyRows';
 import { MineApi } from '../MineApi';
 import { OnlineRecord } from './OnlineRecord';
 import './OnlineRecordPage.css';
@@ -51,42 +49,25 @@ function OnlineRecordCard({ record }: { record: OnlineRecord }) {
 /** "上线记录": the user's on-line periods, page by page, in the service's order. */
 export function OnlineRecordPage() {
   const context = usePageContext();
-  const [state] = useState(
-    () =>
-      new PagedRowsState(
-        context,
-        (page) => MineApi.fetchOnlineRecords(page),
-        OnlineRecord.fromJson,
-        'OnlineRecordPage',
-      ),
+  const [list] = useState(() =>
+    replyRows(context, (page) => MineApi.fetchOnlineRecords(page), OnlineRecord.fromJson, 'OnlineRecordPage'),
   );
-  useNotifier(state);
-  const refresh = useRef<PullRefreshHandle>(null);
+  const { pullRef, refresh } = useListRefresh(list);
   useEffect(() => {
-    const timer = setTimeout(() => void refresh.current?.refresh());
+    const timer = setTimeout(refresh);
     return () => clearTimeout(timer);
-  }, []);
+  }, [refresh]);
 
   return (
     <PageFrame title="上线记录" testId="online-record-page" whiteBar>
-      <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
-        <div className="online-record-page-gap" />
-        {state.rows.length === 0 ? (
-          <EmptyView />
-        ) : (
-          state.rows.map((record, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the service's, in its order
-            <OnlineRecordCard key={index} record={record} />
-          ))
-        )}
-        {state.loadedOnce && state.rows.length > 0 ? (
-          <LoadMoreFooter
-            hasMore={!state.noMore}
-            rowCount={state.rows.length}
-            onLoadMore={() => state.loadMore()}
-          />
-        ) : null}
-      </PullRefresh>
+      <PagedListView
+        list={list}
+        pullRef={pullRef}
+        footer="load"
+        empty={<EmptyView />}
+        header={<div className="online-record-page-gap" />}
+        renderRow={(record) => <OnlineRecordCard record={record} />}
+      />
     </PageFrame>
   );
 }

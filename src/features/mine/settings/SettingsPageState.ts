@@ -24,7 +24,7 @@ import { AppToast } from '../../../ui/AppToast';
 import type { ModalHandle } from '../../../ui/ModalStack';
 import { PhoneCall } from '../../../ui/PhoneCall';
 import { ImageCompressor } from '../../../ui/upload/ImageCompressor';
-import { FAILURE_TEXT } from '../list/PagedRowsState';
+import { FAILURE_TEXT } from '../failureText';
 import { MineApi } from '../MineApi';
 
 /** The pause between the logout request and the sign-out. */

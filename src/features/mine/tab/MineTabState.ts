@@ -24,7 +24,7 @@ import { AppToast } from '../../../ui/AppToast';
 import { LocationReporter } from '../../../ui/LocationReporter';
 import type { ModalHandle } from '../../../ui/ModalStack';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
-import { FAILURE_TEXT } from '../list/PagedRowsState';
+import { FAILURE_TEXT } from '../failureText';
 import { MineApi, type OnlineValue } from '../MineApi';
 import { MINE_QRCODE_ROUTE, ONLINE_RECORD_ROUTE, SETTINGS_ROUTE } from '../routeNames';
 import { type MenuSection, menuSections } from './mineMenu';

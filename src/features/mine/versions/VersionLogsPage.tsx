@@ -1,5 +1,5 @@
 import { DownlandOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import type { AppVersionLog } from '../../../domain/update/AppVersionLog';
@@ -7,9 +7,8 @@ import { useAppUpdateState } from '../../../domain/update/updateState';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppIcon } from '../../../ui/AppIcon';
 import { EmptyView } from '../../../ui/EmptyView';
-import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { PageFrame } from '../../../ui/PageFrame';
-import { LoadMoreFooter } from '../list/LoadMoreFooter';
 import { openVersionLogDetail } from './VersionLogDetailPage';
 import { offersInstall, VersionLogsPageState } from './VersionLogsPageState';
 import './VersionLogsPage.css';
@@ -65,36 +64,30 @@ export function VersionLogsPage() {
   const updates = useAppUpdateState();
   const [state] = useState(() => new VersionLogsPageState(context, updates));
   useNotifier(state);
-  const refresh = useRef<PullRefreshHandle>(null);
+  const { pullRef, refresh } = useListRefresh(state.list);
 
   useEffect(() => {
     void state.loadInstalledVersion();
-    const timer = setTimeout(() => void refresh.current?.refresh());
+    const timer = setTimeout(refresh);
     return () => clearTimeout(timer);
-  }, [state]);
+  }, [state, refresh]);
 
-  const logs = updates.versionLogs;
   return (
     <PageFrame title="版本更新" testId="version-logs-page" whiteBar>
-      <PullRefresh ref={refresh} onRefresh={() => state.refresh()}>
-        {logs.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <>
-            {logs.map((entry, index) => (
-              <VersionRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries of several pages may repeat ids
-                key={index}
-                entry={entry}
-                newest={index === 0}
-                showInstall={index === 0 && offersInstall(entry, state.installed)}
-                onInstall={() => state.showInstallPrompt(entry)}
-              />
-            ))}
-            <LoadMoreFooter hasMore rowCount={logs.length} onLoadMore={() => state.loadMore()} />
-          </>
+      <PagedListView
+        list={state.list}
+        pullRef={pullRef}
+        footer="load"
+        empty={<EmptyView />}
+        renderRow={(entry, index) => (
+          <VersionRow
+            entry={entry}
+            newest={index === 0}
+            showInstall={index === 0 && offersInstall(entry, state.installed)}
+            onInstall={() => state.showInstallPrompt(entry)}
+          />
         )}
-      </PullRefresh>
+      />
     </PageFrame>
   );
 }

@@ -39,12 +39,13 @@ describe('the pages of the version log', () => {
           version: '1.0.0',
         }) as never,
     );
-    await state.refresh();
-    await state.loadMore();
-    await state.loadMore();
+    await state.list.refresh();
+    await state.list.loadMore();
+    await state.list.loadMore();
     expect(updates.versionLogs).toHaveLength(12);
-    await state.refresh();
-    await state.loadMore();
+    expect(state.list.rows).toHaveLength(12);
+    await state.list.refresh();
+    await state.list.loadMore();
     expect(
       recorder.all('/applications/logRecords').map((request) => (request.body as { page: number }).page),
     ).toEqual([1, 2, 3, 1, 2]);

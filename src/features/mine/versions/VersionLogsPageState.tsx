@@ -1,6 +1,7 @@
 import { AppLog } from '../../../core/AppLog';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
+import { PagedRows } from '../../../core/PagedRows';
 import type { AppUpdateState } from '../../../domain/update/AppUpdateState';
 import type { AppVersionLog } from '../../../domain/update/AppVersionLog';
 import { compareVersions } from '../../../lib/VersionOrder';
@@ -19,7 +20,11 @@ export function offersInstall(entry: AppVersionLog, installed: string | null): b
 
 /** The version log: pages of the app-wide list, and the install of the newest version. */
 export class VersionLogsPageState extends ChangeNotifier {
-  page = 1;
+  /**
+   * The entries, from those the app holds since the last visit: page 1 replaces them, later pages are
+   * appended, and a short or empty page ends nothing. A failed page leaves them as they were.
+   */
+  readonly list: PagedRows<AppVersionLog>;
   /** Absent until the package information has answered. */
   installed: string | null = null;
 
@@ -29,6 +34,16 @@ export class VersionLogsPageState extends ChangeNotifier {
     private readonly readInfo: () => Promise<PackageInfo> = readPackageInfo,
   ) {
     super();
+    this.list = new PagedRows<AppVersionLog>({
+      page: context,
+      lastPage: 'never',
+      failure: 'kept',
+      rows: updates.versionLogs,
+      fetch: async (page) => {
+        const logs = await updates.fetchVersionLogs(page);
+        return logs === null ? { failure: '' } : { rows: logs };
+      },
+    });
   }
 
   async loadInstalledVersion(): Promise<void> {
@@ -40,17 +55,6 @@ export class VersionLogsPageState extends ChangeNotifier {
     } catch (error) {
       AppLog.log(error, 'VersionLogsPage');
     }
-  }
-
-  refresh(): Promise<void> {
-    this.page = 1;
-    return this.updates.fetchVersionLogs(1);
-  }
-
-  /** The next page, also after a short or empty one. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.updates.fetchVersionLogs(this.page);
   }
 
   /** "安装" leads to the latest version the service names, whichever entry the prompt showed. */

@@ -9,7 +9,7 @@ import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { SessionStore } from '../../../store/SessionStore';
 import { AppToast } from '../../../ui/AppToast';
-import { FAILURE_TEXT } from '../list/PagedRowsState';
+import { FAILURE_TEXT } from '../failureText';
 import { MineApi } from '../MineApi';
 import { WEATHER_BACKGROUNDS } from './weatherBackgrounds';
 

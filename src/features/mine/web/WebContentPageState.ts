@@ -7,7 +7,7 @@ import { FlightGuard } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { showAppDialog } from '../../../ui/AppDialog';
 import { AppToast } from '../../../ui/AppToast';
-import { FAILURE_TEXT } from '../list/PagedRowsState';
+import { FAILURE_TEXT } from '../failureText';
 import type { AgreementDoc } from './AgreementDoc';
 
 export interface WebContentPageHost {

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { ListEnd } from '../../../ui/list/PagedListView';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import type { RowListState } from './LowElcNoOrderPageState';
 
@@ -34,7 +35,7 @@ export function LowBatteryList<T>({
         {list.rows.length > 0 ? (
           <>
             {list.rows.map(row)}
-            <div className="low-battery-end">没有更多了</div>
+            <ListEnd />
           </>
         ) : (
           <LoadFailedView error={list.error} onRetry={onRetry} />

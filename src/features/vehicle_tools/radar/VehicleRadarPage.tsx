@@ -17,6 +17,7 @@ import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../../ui/filter/StartEndTimeSelector';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { ListEnd } from '../../../ui/list/PagedListView';
 import { PullRefresh, type PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame } from '../../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../../ui/search/ScanInputField';
@@ -236,7 +237,7 @@ export function VehicleRadarPage() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the summary's rows in its order
                   <VehicleRow key={index} vehicle={vehicle} />
                 ))}
-                <div className="paged-list__end">没有更多了</div>
+                <ListEnd />
               </>
             ) : (
               <LoadFailedView

@@ -1,12 +1,10 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ErrorPort } from '../../../core/ErrorPort';
 import { useNotifier } from '../../../core/useWatch';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../../ui/filter/StartEndTimeSelector';
-import { PagedListView } from '../../../ui/list/PagedListView';
-import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
+import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import type { RecordListState, RecordRow } from './RecordListState';
@@ -42,17 +40,8 @@ export interface RecordListPageProps<T extends RecordRow> {
 export function RecordListPage<T extends RecordRow>(props: RecordListPageProps<T>) {
   const { state, reloadOnClose = true } = props;
   useNotifier(state);
-  const pull = useRef<PullRefreshHandle>(null);
+  const { pullRef: pull, refresh } = useListRefresh(state.list);
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  const refresh = () => {
-    const handle = pull.current;
-    if (!handle) {
-      void state.load(1);
-      return;
-    }
-    handle.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
-  };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
@@ -91,13 +80,9 @@ export function RecordListPage<T extends RecordRow>(props: RecordListPageProps<T
     >
       <div className="vt-list-box">
         <PagedListView<T>
-          items={state.records}
-          showsRows={state.showsRows}
-          error={state.error}
+          list={state.list}
           pullRef={pull}
-          onRefresh={() => state.load(1)}
           onRetry={refresh}
-          onEnd={() => state.onEnd()}
           rowKey={props.rowKey}
           renderRow={props.renderRow}
         />

@@ -42,44 +42,44 @@ describe('the change lists page by full pages only', () => {
   it('asks for the next page after 10 rows and stops after a short page', async () => {
     const state = new VehicleChangeVcuRecordPageState(rootPageContext);
     answerRows('/vehicle/imei_change_record', 10);
-    await state.load(1);
-    expect(state.hasMore).toBe(true);
-    expect(state.page).toBe(2);
+    await state.list.refresh();
+    expect(state.list.more).toBe(true);
+    expect(state.list.nextPage).toBe(2);
     answerRows('/vehicle/imei_change_record', 3);
-    state.onEnd();
-    await expect.poll(() => state.records.length).toBe(13);
+    void state.list.loadMore();
+    await expect.poll(() => state.list.rows.length).toBe(13);
     expect(answered.at(-1)?.page).toBe(2);
-    expect(state.hasMore).toBe(false);
-    state.onEnd();
+    expect(state.list.more).toBe(false);
+    void state.list.loadMore();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(answered).toHaveLength(2);
     // a new page 1 opens the list again
     answerRows('/vehicle/imei_change_record', 10);
-    await state.load(1);
-    expect(state.records).toHaveLength(10);
-    expect(state.hasMore).toBe(true);
+    await state.list.refresh();
+    expect(state.list.rows).toHaveLength(10);
+    expect(state.list.more).toBe(true);
   });
 
   it('drops a load asked for while one runs', async () => {
     const state = new BindHelmetRecordPageState(rootPageContext);
-    const first = state.load(1);
-    state.onEnd();
-    await state.load(1);
+    const first = state.list.refresh();
+    void state.list.loadMore();
+    await state.list.refresh();
     await first;
     expect(recorder.all('/vehicle/helmet_change_record')).toHaveLength(1);
   });
 
   it('shows a failure in place of the rows and keeps them', async () => {
     const state = new VidCodeRecordPageState(rootPageContext);
-    await state.load(1);
-    const held = state.records.length;
+    await state.list.refresh();
+    const held = state.list.rows.length;
     expect(held).toBeGreaterThan(0);
     switches.failWith('/vehicle/imei_change_record', 1, '服务繁忙');
-    await state.load(2);
-    expect(state.error).toBe('服务繁忙');
-    expect(state.showsRows).toBe(false);
-    expect(state.records).toHaveLength(held);
-    expect(state.page).toBe(2);
+    await state.list.load(2);
+    expect(state.list.error).toBe('服务繁忙');
+    expect(state.list.showsRows).toBe(false);
+    expect(state.list.rows).toHaveLength(held);
+    expect(state.list.nextPage).toBe(2);
   });
 });
 
@@ -110,7 +110,7 @@ describe('the queries', () => {
   ])(
     '%s send their type keys and empty texts for no search and no dates',
     async (_name, make, path, type, infoType) => {
-      await make().load(1);
+      await make().list.refresh();
       expect(lastBody(path)).toMatchObject({
         page: 1,
         size: 10,
@@ -126,7 +126,7 @@ describe('the queries', () => {
   it('a start date alone gives its day start and an empty end', async () => {
     const state = new AiSignRecordPageState(rootPageContext);
     state.startDate = '2024-05-01';
-    await state.load(1);
+    await state.list.refresh();
     expect(lastBody('/vehicle/helmet_change_record')).toMatchObject({
       start_time: '2024-05-01 00:00:00',
       end_time: '',
@@ -141,7 +141,7 @@ describe('the queries', () => {
     state.search.text = ' 张运维 ';
     state.putType = 2;
     state.endDate = '2024-05-02';
-    await state.load(1);
+    await state.list.refresh();
     expect(lastBody('/vehicle/put_record')).toMatchObject({
       ...sent,
       type: 2,
@@ -155,10 +155,10 @@ describe('the queries', () => {
     await state.loadCreatorOptions();
     expect(state.creatorChoices.length).toBeGreaterThan(1);
     state.chooseCreator([1]);
-    await state.load(1);
+    await state.list.refresh();
     expect(lastBody('/vehicle/area/op_list')).toMatchObject({ creator: state.creatorChoices[1][1], vid: '' });
     state.chooseCreator([0]);
-    await state.load(1);
+    await state.list.refresh();
     expect(lastBody('/vehicle/area/op_list').creator).toBe('');
   });
 });
@@ -167,12 +167,12 @@ describe('reading the rows', () => {
   it('a helmet row takes a time written as digits; a controller row with it fails the page', async () => {
     answerRows('/vehicle/helmet_change_record', 1, { create_time: '1714521600' });
     const helmets = new BindHelmetRecordPageState(rootPageContext);
-    await helmets.load(1);
-    expect(helmets.records[0].createTime).toBe(1714521600);
+    await helmets.list.refresh();
+    expect(helmets.list.rows[0].createTime).toBe(1714521600);
     answerRows('/vehicle/imei_change_record', 1, { create_time: '1714521600' });
     const controllers = new VehicleChangeVcuRecordPageState(rootPageContext);
-    await controllers.load(1);
-    expect(controllers.error).not.toBeNull();
-    expect(controllers.records).toHaveLength(0);
+    await controllers.list.refresh();
+    expect(controllers.list.error).not.toBeNull();
+    expect(controllers.list.rows).toHaveLength(0);
   });
 });

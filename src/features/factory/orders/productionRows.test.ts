@@ -10,12 +10,12 @@ beforeEach(async () => {
 });
 
 describe('the production order list', () => {
-  it('a full page leaves loading more possible; a failed load-more keeps the rows and the raised page', async () => {
+  it('a full page leaves loading more possible; a failed load-more keeps the rows and ends the paging until page 1', async () => {
     const state = new CheckOrderPageState(context);
     state.search.text = '   ';
     await state.list.refresh();
     expect(state.list.rows).toHaveLength(10);
-    expect(state.list.noMore).toBe(false);
+    expect(state.list.more).toBe(true);
     expect(bodiesOf('/production/list')[0]).toMatchObject({
       page: 1,
       list_rows: 10,
@@ -27,8 +27,8 @@ describe('the production order list', () => {
     switches.failWith('/production/list', 1, '服务繁忙');
     await state.list.loadMore();
     expect(state.list.rows).toHaveLength(10);
-    expect(state.list.noMore).toBe(true);
-    expect(state.list.page).toBe(2);
+    expect(state.list.more).toBe(false);
+    expect(state.list.nextPage).toBe(2);
     switches.clearAll();
     await state.list.refresh();
     expect(bodiesOf('/production/list').at(-1)?.page).toBe(1);
@@ -39,7 +39,7 @@ describe('the production order list', () => {
     state.setStateFilter(5);
     await state.list.refresh();
     expect(state.list.rows.map((order) => order.state)).toEqual([5, 5]);
-    expect(state.list.noMore).toBe(true);
+    expect(state.list.more).toBe(false);
   });
 
   it('a list of the wrong types is a failed load: the rows stay', async () => {
@@ -48,6 +48,6 @@ describe('the production order list', () => {
     switches.raw('/production/list', '{"code":0,"msg":"ok","data":{"list":[{"id":12}]}}');
     await state.list.refresh();
     expect(state.list.rows).toHaveLength(10);
-    expect(state.list.loading).toBe(false);
+    expect(state.list.busy).toBe(false);
   });
 });

@@ -10,13 +10,13 @@ import { AppToast } from '../../../ui/AppToast';
 import { MineApi } from '../MineApi';
 import { MessageItem } from '../message/MessageItem';
 import { OnlineRecord } from '../records/OnlineRecord';
-import { PagedRowsState } from './PagedRowsState';
+import { replyRows } from './replyRows';
 
 const page: PageContext = { routeName: '/Test', mounted: true };
 
 /** The stand-in holds 23 messages: pages of 10, 10 and 3. */
 function messages(context: PageContext = page) {
-  return new PagedRowsState(context, (n) => MineApi.fetchMessages(n, 4), MessageItem.fromJson, 'test');
+  return replyRows(context, (n) => MineApi.fetchMessages(n, 4), MessageItem.fromJson, 'test');
 }
 
 beforeEach(async () => {
@@ -29,26 +29,21 @@ describe('a paged list', () => {
   it('replaces the rows with page 1, appends later pages, and ends on a short page', async () => {
     const state = messages();
     await state.refresh();
-    expect([state.rows.length, state.page, state.noMore]).toEqual([10, 1, false]);
+    expect([state.rows.length, state.nextPage, state.more]).toEqual([10, 2, true]);
     await state.loadMore();
-    expect([state.rows.length, state.page, state.noMore]).toEqual([20, 2, false]);
+    expect([state.rows.length, state.nextPage, state.more]).toEqual([20, 3, true]);
     await state.loadMore();
-    expect([state.rows.length, state.page, state.noMore]).toEqual([23, 3, true]);
+    expect([state.rows.length, state.nextPage, state.more]).toEqual([23, 4, false]);
     expect(state.rows[20].text).toBe('系统通知 21');
 
     await state.refresh();
-    expect([state.rows.length, state.page, state.noMore]).toEqual([10, 1, false]);
+    expect([state.rows.length, state.nextPage, state.more]).toEqual([10, 2, true]);
     await state.loadMore();
     expect(recorder.last('/user/message/detail')?.body).toMatchObject({ page: 2, size: 10, type_id: 4 });
   });
 
   it('sends no type as null', async () => {
-    await new PagedRowsState(
-      page,
-      (n) => MineApi.fetchMessages(n, null),
-      MessageItem.fromJson,
-      'test',
-    ).load();
+    await replyRows(page, (n) => MineApi.fetchMessages(n, null), MessageItem.fromJson, 'test').refresh();
     expect(recorder.last('/user/message/detail')?.body).toMatchObject({ page: 1, size: 10, type_id: null });
   });
 
@@ -58,7 +53,7 @@ describe('a paged list', () => {
     const second = state.loadMore();
     await Promise.all([first, second]);
     expect(recorder.all('/user/message/detail')).toHaveLength(1);
-    expect(state.loading).toBe(false);
+    expect(state.busy).toBe(false);
   });
 
   it.each([
@@ -74,7 +69,7 @@ describe('a paged list', () => {
     await state.refresh();
     flip();
     await state.loadMore();
-    expect([state.rows.length, state.page, state.noMore, state.loading]).toEqual([10, 1, true, false]);
+    expect([state.rows.length, state.nextPage, state.more, state.busy]).toEqual([10, 2, false, false]);
     expect(error).toHaveBeenLastCalledWith(toast);
   });
 
@@ -89,15 +84,10 @@ describe('a paged list', () => {
   });
 
   it('reads the on-line periods of the signed-in user', async () => {
-    const state = new PagedRowsState(
-      page,
-      (n) => MineApi.fetchOnlineRecords(n),
-      OnlineRecord.fromJson,
-      'test',
-    );
+    const state = replyRows(page, (n) => MineApi.fetchOnlineRecords(n), OnlineRecord.fromJson, 'test');
     await state.refresh();
     await state.loadMore();
-    expect([state.rows.length, state.noMore]).toEqual([12, true]);
+    expect([state.rows.length, state.more]).toEqual([12, false]);
     expect(recorder.last('/user/online/list')?.body).toMatchObject({ page: 2, list_rows: 10 });
   });
 });
