@@ -69,8 +69,9 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   }
 
   /** The page closed: the overlay of its request still on its way goes with it, nothing shown after it. */
-  dispose(): void {
+  override dispose(): void {
     this.requestOverlay.hide();
+    super.dispose();
   }
 
   /** Once per page, however often the view mounts. */

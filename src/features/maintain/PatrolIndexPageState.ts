@@ -81,8 +81,9 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   readonly vidFieldEmpty = () => this.vid.text.trim() === '';
 
   /** The page closed: the overlay of its request still on its way goes with it, nothing shown after it. */
-  dispose(): void {
+  override dispose(): void {
     this.requestOverlay.hide();
+    super.dispose();
   }
 
   /** Once per page, however often the view mounts. */
