@@ -36,8 +36,20 @@ export const rowsCome = (testId: string, count: number) =>
 /** The loading overlay from now on: its text while it is up, null while it is down. */
 export function watchOverlay(): { readonly text: string | null } {
   const overlay = { text: null as string | null };
+  let shown = 0;
   vi.spyOn(AppToast, 'loading').mockImplementation((text) => {
     overlay.text = text;
+    shown++;
+  });
+  // A page's own overlay takes itself down only while it is the last one put up.
+  vi.spyOn(AppToast, 'ownLoading').mockImplementation((text) => {
+    overlay.text = text;
+    const id = ++shown;
+    return {
+      dismiss: () => {
+        if (shown === id) overlay.text = null;
+      },
+    };
   });
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {
     overlay.text = null;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
 import type { UserInfo } from '../../store/UserInfo';
-import { AppToast } from '../../ui/AppToast';
+import { OwnedOverlay } from '../../ui/AppToast';
 import { AccountApi, type SmsLoginBody } from './AccountApi';
 import { UserInfoRefresh } from './UserInfoRefresh';
 
@@ -18,12 +18,17 @@ export class AuthState extends ChangeNotifier {
   /**
    * Signs in with phone and SMS code and stores the login. `onDone` runs only for an accepted login
    * whose profile is in place: true leads to the root page, false to the role choice. Fields change
-   * without notifying; the pages that follow read them when they are built.
+   * without notifying; the pages that follow read them when they are built. `overlay` shows "登录中"
+   * (the caller's, so that its page going takes it down and nothing shown after it).
    */
-  async loginBySms(onDone: (goToRoot: boolean) => void, body: SmsLoginBody): Promise<void> {
-    AppToast.loading('登录中');
+  async loginBySms(
+    onDone: (goToRoot: boolean) => void,
+    body: SmsLoginBody,
+    overlay: OwnedOverlay = new OwnedOverlay(),
+  ): Promise<void> {
+    overlay.show('登录中');
     const reply = await AccountApi.smsLogin(body);
-    AppToast.dismiss();
+    overlay.hide();
     if (!reply.ok) {
       // A reply whose data does not read is refused like any other.
       ReplyToast.showFailure(reply.response);

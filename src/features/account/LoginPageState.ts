@@ -18,7 +18,7 @@ import type { CaptchaData } from '../../platform/captcha/CaptchaClient';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { FocusNode } from '../../ui/input/FocusNode';
 import { TextController } from '../../ui/input/TextController';
 import { RELEASE_ENVIRONMENT } from './ApiEnvironments';
@@ -93,8 +93,8 @@ export class LoginPageState extends ChangeNotifier {
   /** The data of the last passed captcha. */
   captchaResult: CaptchaData | null = null;
   private started = false;
-  /** The sign-in's loading overlay may be up. */
-  private overlayUp = false;
+  /** The sign-in's loading overlay: taken down only while it is still the one shown. */
+  private readonly overlay = new OwnedOverlay();
   /** The captcha app id request of this page: true once it gave an id. None until the page is idle. */
   private appIdLoad: Promise<boolean> | null = null;
 
@@ -133,8 +133,7 @@ export class LoginPageState extends ChangeNotifier {
 
   /** The page went away. */
   dispose(): void {
-    if (this.overlayUp) AppToast.dismiss();
-    this.overlayUp = false;
+    this.overlay.hide();
   }
 
   /** Hands the service's app id to the captcha; a failure is silent (the captcha keeps the id it has). */
@@ -210,19 +209,19 @@ export class LoginPageState extends ChangeNotifier {
       return;
     }
     await this.signIns.run(async () => {
-      this.overlayUp = true;
       try {
-        await this.host.auth.loginBySms((goToRoot) => this.onLoggedIn(goToRoot), { mobile: phone, code });
+        await this.host.auth.loginBySms(
+          (goToRoot) => this.onLoggedIn(goToRoot),
+          { mobile: phone, code },
+          this.overlay,
+        );
       } catch (error) {
         AppToast.errorOf(error);
-      } finally {
-        this.overlayUp = false;
       }
     });
   }
 
   private onLoggedIn(goToRoot: boolean): void {
-    this.overlayUp = false;
     AppToast.success('登录成功');
     if (!this.host.context.mounted) return;
     // The role choice loads the profile; should that fail, the next login page gets the number back.

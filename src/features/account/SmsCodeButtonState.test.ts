@@ -8,9 +8,15 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0, 0) });
   toasts = [];
-  for (const kind of ['loading', 'success', 'error', 'plain'] as const) {
+  for (const kind of ['success', 'error', 'plain'] as const) {
     vi.spyOn(AppToast, kind).mockImplementation((text: string) => void toasts.push(`${kind}:${text}`));
   }
+  // Still put up, so that the button's own overlay knows it is the one shown.
+  const loading = AppToast.loading;
+  vi.spyOn(AppToast, 'loading').mockImplementation((text: string) => {
+    toasts.push(`loading:${text}`);
+    loading(text);
+  });
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void toasts.push('dismiss'));
 });
 

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../core/ValueNotifier';
 import { FlightGuard } from '../../lib/InFlight';
 import { ApiException } from '../../net/ApiException';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 
 /** Runs the captcha; true when it was passed. */
 export type CaptchaAction = () => Promise<boolean>;
@@ -32,6 +32,8 @@ export class SmsCodeButtonState {
   readonly enabled = new ValueNotifier(true);
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private attached = true;
+  /** The press's loading overlay: taken down only while it is still the one shown. */
+  private readonly overlay = new OwnedOverlay();
 
   constructor() {
     const recompute = () => {
@@ -53,7 +55,7 @@ export class SmsCodeButtonState {
   }
 
   private async runPress(captcha: CaptchaAction, send: SendAction): Promise<void> {
-    AppToast.loading('加载验证中，请稍候');
+    this.overlay.show('加载验证中，请稍候');
     let passed: boolean;
     try {
       passed = await captcha();
@@ -62,12 +64,12 @@ export class SmsCodeButtonState {
       return;
     }
     if (!passed) {
-      AppToast.dismiss();
+      this.overlay.hide();
       return;
     }
     // Still busy: the send follows at once.
-    AppToast.dismiss();
-    AppToast.loading('发送中…');
+    this.overlay.hide();
+    this.overlay.show('发送中…');
     try {
       await send();
       AppToast.success('短信验证码已发送');
@@ -109,6 +111,6 @@ export class SmsCodeButtonState {
   detach(): void {
     this.attached = false;
     this.cancelCountdown();
-    if (this.sending.value) AppToast.dismiss();
+    this.overlay.hide();
   }
 }

@@ -9,7 +9,7 @@ import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemova
 import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { confirmUnPut, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
@@ -60,6 +60,8 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   private started = false;
   /** The text of the loading overlay one of this page's requests shows; null while none does. */
   private overlay: string | null = null;
+  /** That overlay on screen: taken down only while it is still the one shown. */
+  private readonly shownOverlay = new OwnedOverlay();
 
   constructor(
     private readonly deps: BatchOrderPageDeps,
@@ -352,24 +354,24 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
 
   private showOverlay(text: string): void {
     this.overlay = text;
-    AppToast.loading(text);
+    this.shownOverlay.show(text);
   }
 
   private hideOverlay(): void {
     this.overlay = null;
-    AppToast.dismiss();
+    this.shownOverlay.hide();
   }
 
   /** The page shows the state again (after strict mode's trial close): so does a request's overlay. */
   mount(): void {
     this.disposed = false;
-    if (this.overlay !== null) AppToast.loading(this.overlay);
+    if (this.overlay !== null) this.shownOverlay.show(this.overlay);
   }
 
   /** The page went away: an overlay of its own still showing goes too (a toast it showed stays). */
   dispose(): void {
     this.disposed = true;
-    if (this.overlay !== null) AppToast.dismiss();
+    this.shownOverlay.hide();
     super.dispose();
   }
 }

@@ -12,7 +12,7 @@ import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import type { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { confirmCompleteOrder, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 
@@ -59,7 +59,8 @@ export class RemovalsUnderWay {
   }
 }
 
-const plainOverlay = { show: (text: string) => AppToast.loading(text), hide: () => AppToast.dismiss() };
+/** A step's own overlay where its page keeps none: its reply takes down only what it put up. */
+const ownOverlay = (host: DispatchStepHost) => host.overlay ?? new OwnedOverlay();
 
 /**
  * A no-site order of one scanned vehicle (with the photos taken so far): the vehicle is checked, then
@@ -131,7 +132,7 @@ export async function runPutIn(
   host: DispatchStepHost,
   fields: PutInFields,
 ): Promise<BatchDispatchResult | null> {
-  const overlay = host.overlay ?? plainOverlay;
+  const overlay = ownOverlay(host);
   const sent = await host.guard.run(async () => {
     overlay.show('提交中');
     const reply = await DispatchApi.putIn(fields);
@@ -163,7 +164,7 @@ export function confirmFinishBatch(
   }
   confirmCompleteOrder(host.context, order.unfinishedTotal, (dialog) => {
     void (async () => {
-      const overlay = host.overlay ?? plainOverlay;
+      const overlay = ownOverlay(host);
       const sent = await host.guard.run(async () => {
         overlay.show('提交中');
         const response = await DispatchApi.finishBatch(order.id);
@@ -207,7 +208,7 @@ export async function sendDispatchCommand(
     await host.guard.run(() => DeviceCommandApi.send(vid, command));
     return;
   }
-  const overlay = host.overlay ?? plainOverlay;
+  const overlay = ownOverlay(host);
   const vids = batch.map((row) => row.vid ?? '');
   const sent = await host.guard.run(async () => {
     overlay.show('指令批量下发中，请稍候');

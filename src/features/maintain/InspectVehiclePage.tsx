@@ -7,7 +7,6 @@ import type { InspectVehiclePageArgs } from '../../domain/maintain/routeNames';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
 import { AppButton } from '../../ui/AppButton';
-import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { InfoRow } from '../../ui/InfoRow';
@@ -47,7 +46,7 @@ export function InspectVehiclePage({ args }: { args: InspectVehiclePageArgs }) {
     state.start();
     // A page closed while its request runs takes the loading overlay with it.
     return () => {
-      if (!context.mounted && state.busy) AppToast.dismiss();
+      if (!context.mounted) state.dispose();
     };
   }, [state, context]);
   const vehicle = state.vehicle;

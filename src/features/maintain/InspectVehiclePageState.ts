@@ -17,7 +17,7 @@ import { ReplyToast } from '../../net/ReplyToast';
 import { Clipboard } from '../../platform/clipboard/Clipboard';
 import { FormatUtil } from '../../store/FormatUtil';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
@@ -31,6 +31,8 @@ const NO_VEHICLE = '请先扫码车辆编号';
 export class InspectVehiclePageState extends ChangeNotifier implements VehicleWorkHost {
   /** The vehicle load and the panel's commands, return and lock: one at a time. */
   readonly requests = new FlightGuard('requests', () => this.changed());
+  /** The loading overlay of the request running under `requests`: taken down only while it is still up. */
+  readonly requestOverlay = new OwnedOverlay();
   vehicle: VehicleInfo | null = null;
   /** The vehicle shown: its address lands only while it still is. */
   private readonly shownVehicle = new ShownItem<VehicleInfo>();
@@ -66,6 +68,12 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
     return this.requestedVid;
   }
 
+  /** The page closed: the overlay of its request still on its way goes with it, nothing shown after it. */
+  override dispose(): void {
+    this.requestOverlay.hide();
+    super.dispose();
+  }
+
   /** Once per page, however often the view mounts. */
   start(): void {
     if (this.started) return;
@@ -76,9 +84,9 @@ export class InspectVehiclePageState extends ChangeNotifier implements VehicleWo
   /** The vehicle's "/device/info"; "刷新中" for a refresh, else "查询中". */
   async loadVehicle(vid: string, refresh: boolean, scan: boolean): Promise<void> {
     if (vid === '' || !this.requests.enter()) return;
-    AppToast.loading(refresh ? '刷新中' : '查询中');
+    this.requestOverlay.show(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid, scan);
-    AppToast.dismiss();
+    this.requestOverlay.hide();
     this.requests.leave();
     if (reply.response === UNREADABLE_REPLY) {
       // A success without a readable vehicle: the page stays as it was, the tags on the vehicle shown.

@@ -5,7 +5,6 @@ import { OptionTables } from '../../core/OptionTables';
 import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import { AppButton } from '../../ui/AppButton';
-import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { AppForm } from '../../ui/form/AppForm';
@@ -53,7 +52,7 @@ export function PatrolIndexPage({ vid }: { vid?: string }) {
     state.start();
     // A page closed while its request runs takes the loading overlay with it.
     return () => {
-      if (!context.mounted && state.busy) AppToast.dismiss();
+      if (!context.mounted) state.dispose();
     };
   }, [state, context]);
   const vehicle = state.vehicle;

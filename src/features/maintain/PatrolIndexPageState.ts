@@ -11,7 +11,7 @@ import { commonApi } from '../../net/CommonApi';
 import { UNREADABLE_REPLY } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { FormHandle } from '../../ui/form/FormHandle';
 import { TextController } from '../../ui/input/TextController';
@@ -42,6 +42,8 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
   private readonly shownVehicle = new ShownItem<VehicleInfo>();
   /** The vehicle load, the submit and the panel's commands, return and lock: one at a time. */
   readonly requests = new FlightGuard('requests', () => this.changed());
+  /** The loading overlay of the request running under `requests`: taken down only while it is still up. */
+  readonly requestOverlay = new OwnedOverlay();
   address = '';
   systemTags: VehicleSystemTag[] = [];
   customTags: string[] = [];
@@ -78,6 +80,12 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
 
   readonly vidFieldEmpty = () => this.vid.text.trim() === '';
 
+  /** The page closed: the overlay of its request still on its way goes with it, nothing shown after it. */
+  override dispose(): void {
+    this.requestOverlay.hide();
+    super.dispose();
+  }
+
   /** Once per page, however often the view mounts. */
   start(): void {
     if (this.started) return;
@@ -98,9 +106,9 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
 
   async loadVehicle(vid: string, refresh = false): Promise<void> {
     if (vid === '' || !this.requests.enter()) return;
-    AppToast.loading(refresh ? '刷新中' : '查询中');
+    this.requestOverlay.show(refresh ? '刷新中' : '查询中');
     const reply = await MaintainApi.fetchDeviceInfo(VehicleInfo.fromJson, vid);
-    AppToast.dismiss();
+    this.requestOverlay.hide();
     this.requests.leave();
     // A success without a readable vehicle: the rest stays as it was, without a message.
     if (reply.response === UNREADABLE_REPLY) return;
@@ -252,7 +260,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
       ? this.chosenParts.map((index) => this.faultParts[index]?.name ?? '').join('|')
       : '';
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      this.requestOverlay.show('提交中');
       const response = await MaintainApi.finishPatrol({
         isFault: this.faultReported,
         startImg: this.photosBefore,
@@ -264,7 +272,7 @@ export class PatrolIndexPageState extends ChangeNotifier implements VehicleWorkH
         lng: vehicle.lng,
         remark: this.remark.text.trim(),
       });
-      AppToast.dismiss();
+      this.requestOverlay.hide();
       return response;
     });
     if (!sent.ran) return;

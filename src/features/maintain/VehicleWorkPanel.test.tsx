@@ -10,7 +10,7 @@ import { VehicleInfo } from '../../domain/vehicle/VehicleInfo';
 import { FlightGuard } from '../../lib/InFlight';
 import { LoginResult } from '../../store/LoginResult';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { ModalHost } from '../../ui/ModalHost';
 import { ModalStack } from '../../ui/ModalStack';
 import { ScreenFit } from '../../ui/ScreenFit';
@@ -32,6 +32,7 @@ function setUp(
   const host: VehicleWorkHost & { reloads: number } = {
     vehicle,
     requests: new FlightGuard('requests'),
+    requestOverlay: new OwnedOverlay(),
     customTags,
     tagVid: vehicle?.vid ?? '',
     reloads: 0,

@@ -8,7 +8,7 @@ import type { ApiResponse } from '../../net/ApiResponse';
 import { ReplyToast } from '../../net/ReplyToast';
 import type { VehicleTag } from '../../store/VehicleTag';
 import { showAppDialog } from '../../ui/AppDialog';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, type OwnedOverlay } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ModalStack } from '../../ui/ModalStack';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
@@ -42,6 +42,8 @@ export interface VehicleWorkHost {
   readonly vehicle: VehicleInfo | null;
   /** The page's requests that run one at a time: its vehicle load, submit, and the panel's commands. */
   readonly requests: FlightGuard;
+  /** The overlay of the request running under `requests`: the page takes it down when it closes. */
+  readonly requestOverlay: OwnedOverlay;
   customTags: string[];
   /** The number the tag calls and the coordinate page act on. */
   readonly tagVid: string;
@@ -98,9 +100,9 @@ export class VehicleWorkPanel extends ChangeNotifier {
   private async command(send: (vid: string | null) => Promise<ApiResponse>): Promise<ApiResponse | null> {
     const vid = this.host.vehicle?.vid ?? null;
     const sent = await this.host.requests.run(async () => {
-      AppToast.loading('指令下发中');
+      this.host.requestOverlay.show('指令下发中');
       const response = await send(vid);
-      AppToast.dismiss();
+      this.host.requestOverlay.hide();
       return response;
     });
     return sent.ran ? sent.value : null;

@@ -13,7 +13,7 @@ import { MAX_WHOLE, type NumberRule, NumberRules } from '../../lib/NumberRules';
 import { Validators } from '../../lib/Validators';
 import { ReplyToast } from '../../net/ReplyToast';
 import { LocalCache } from '../../store/LocalCache';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
 import { AddressHelper } from '../../ui/map/AddressHelper';
 import { replyList, StationEditApi } from './StationEditApi';
@@ -93,6 +93,9 @@ export class AddStationPageState extends ChangeNotifier {
   tagDialogOpen = false;
   /** The save on its way: a second save meanwhile is dropped. The tag list loads beside it. */
   readonly saving = new FlightGuard('save', () => this.notifyListeners());
+  /** The load's and the save's loading overlays: each taken down only while it is still the one shown. */
+  private readonly loadOverlay = new OwnedOverlay();
+  private readonly saveOverlay = new OwnedOverlay();
   /** The station's load of the page's latest start (strict mode starts twice); a close cancels it. */
   private readonly loads = new LatestCall();
 
@@ -157,11 +160,11 @@ export class AddStationPageState extends ChangeNotifier {
   async load(stationId: string): Promise<void> {
     this.loadState = 'loading';
     this.notifyListeners();
-    AppToast.loading('加载中...');
+    this.loadOverlay.show('加载中...');
     const ticket = this.loads.next();
     const reply = await StationEditApi.fetchInfo(stationId);
     if (!ticket.current || !this.context.mounted) return;
-    AppToast.dismiss();
+    this.loadOverlay.hide();
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       this.loadState = 'failed';
@@ -322,13 +325,13 @@ export class AddStationPageState extends ChangeNotifier {
       return;
     }
     await this.saving.run(async () => {
-      AppToast.loading('提交中');
+      this.saveOverlay.show('提交中');
       if (!model.address) {
         const last = await LocalCache.lastKnownLocation();
         model.address = await AddressHelper.reverseGeocode(last.longitude, last.latitude);
       }
       const reply = await StationEditApi.save(this.editing, this.body());
-      AppToast.dismiss();
+      this.saveOverlay.hide();
       if (!reply.isSuccess) {
         ReplyToast.showFailure(reply);
         return;
@@ -383,7 +386,8 @@ export class AddStationPageState extends ChangeNotifier {
 
   dispose(): void {
     this.loads.cancel();
-    if (this.saving.busy || this.loadState === 'loading') AppToast.dismiss();
+    this.loadOverlay.hide();
+    this.saveOverlay.hide();
     this.model.reset();
   }
 }

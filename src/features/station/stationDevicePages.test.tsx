@@ -188,7 +188,7 @@ describe('AddVehAnglePage', () => {
 describe('makeStationSubmit', () => {
   it('leaves the success toast up when the page closes at once, and takes down an overlay still up', async () => {
     const dismiss = vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
-    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    vi.spyOn(AppToast, 'loading');
     vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     const context = { routeName: ADD_RFID_ROUTE, mounted: true };
     // The page's close runs its dispose in the same step, as a page taken off the stack does.

@@ -4,7 +4,7 @@ import { StationApi, type StationDeviceSave } from '../../domain/station/Station
 import { FlightGuard } from '../../lib/InFlight';
 import type { RequestBody } from '../../net/ApiRequest';
 import { ReplyToast } from '../../net/ReplyToast';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 
 /**
  * One save of a device page at a time: the overlay, the post, the success toast and the close with
@@ -12,11 +12,12 @@ import { AppToast } from '../../ui/AppToast';
  */
 export function makeStationSubmit(context: PageContext, navigator: Navigator) {
   const saving = new FlightGuard('save');
+  const overlay = new OwnedOverlay();
   const run = async (path: StationDeviceSave, body: RequestBody, success: string): Promise<boolean> => {
     const sent = await saving.run(async () => {
-      AppToast.loading('提交中');
+      overlay.show('提交中');
       const reply = await StationApi.saveDeviceSetting(path, body);
-      AppToast.dismiss();
+      overlay.hide();
       return reply;
     });
     if (!sent.ran) return false;
@@ -30,8 +31,6 @@ export function makeStationSubmit(context: PageContext, navigator: Navigator) {
     return true;
   };
   /** On leaving the page: the overlay of a save still on its way goes, a success toast stays. */
-  const dispose = () => {
-    if (saving.busy) AppToast.dismiss();
-  };
+  const dispose = () => overlay.hide();
   return Object.assign(run, { dispose });
 }

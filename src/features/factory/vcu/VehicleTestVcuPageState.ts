@@ -12,7 +12,7 @@ import type { ApiResponse } from '../../../net/ApiResponse';
 import { UNREADABLE_REPLY } from '../../../net/ModelReply';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { scanText } from '../bind/BindVcuPageState';
@@ -101,6 +101,8 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   private closed = false;
   /** The device query's loading overlay is up. */
   private overlayUp = false;
+  /** That overlay: taken down only while it is still the one shown. */
+  private readonly overlay = new OwnedOverlay();
 
   constructor(private readonly host: VehicleTestVcuHost) {
     super();
@@ -153,13 +155,13 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   /** The page is on screen (again: strict mode takes a part down and puts it back), and so is its overlay. */
   mount(): void {
     this.closed = false;
-    if (this.overlayUp) AppToast.loading(QUERYING_TEXT);
+    if (this.overlayUp) this.overlay.show(QUERYING_TEXT);
   }
 
   /** The page went away: its own overlay still showing goes too (a toast it showed stays). */
   dispose(): void {
     this.closed = true;
-    if (this.overlayUp) AppToast.dismiss();
+    this.overlay.hide();
   }
 
   async loadServers(): Promise<void> {
@@ -236,10 +238,10 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
 
   private async query(imei: string): Promise<void> {
     this.overlayUp = true;
-    AppToast.loading(QUERYING_TEXT);
+    this.overlay.show(QUERYING_TEXT);
     const response = await FactoryApi.fetchDevice(imei, this.serverId);
     this.overlayUp = false;
-    AppToast.dismiss();
+    this.overlay.hide();
     if (!response.isSuccess) {
       this.refresh(() => {
         this.show(null);

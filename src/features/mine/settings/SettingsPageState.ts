@@ -20,7 +20,7 @@ import { RoleCheck } from '../../../store/RoleCheck';
 import { SessionStore } from '../../../store/SessionStore';
 import type { UserInfo } from '../../../store/UserInfo';
 import { showAppDialog } from '../../../ui/AppDialog';
-import { AppToast } from '../../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../../ui/AppToast';
 import type { ModalHandle } from '../../../ui/ModalStack';
 import { PhoneCall } from '../../../ui/PhoneCall';
 import { ImageCompressor } from '../../../ui/upload/ImageCompressor';
@@ -62,8 +62,8 @@ export class SettingsPageState extends ChangeNotifier {
   private readonly nameSave = new FlightGuard('name');
   private readonly avatarSave = new FlightGuard('avatar');
   private readonly signingOut = new FlightGuard('signOut');
-  /** The page's own loading overlay is on screen. */
-  private overlay = false;
+  /** The page's own loading overlay: taken down only while it is still the one shown. */
+  private readonly overlay = new OwnedOverlay();
   private started = false;
 
   constructor(
@@ -87,8 +87,7 @@ export class SettingsPageState extends ChangeNotifier {
 
   /** A loading overlay of this page that is still up goes with it; its toasts outlive it. */
   dispose(): void {
-    if (this.overlay) AppToast.dismiss();
-    this.overlay = false;
+    this.overlay.hide();
   }
 
   get servicePhone(): string {
@@ -140,10 +139,10 @@ export class SettingsPageState extends ChangeNotifier {
       this.loading('清理缓存中');
       await LocalCache.clearCache();
       await this.measureCache();
-      this.toast(() => AppToast.success('缓存清理成功'));
+      AppToast.success('缓存清理成功');
     } catch (error) {
       AppLog.log(error, 'SettingsPage');
-      this.toast(() => AppToast.error('清理失败'));
+      AppToast.error('清理失败');
     }
   }
 
@@ -277,7 +276,7 @@ export class SettingsPageState extends ChangeNotifier {
       context,
       () => {
         if (!this.signingOut.enter()) return;
-        this.dismiss();
+        AppToast.dismiss();
         this.signOut();
       },
       { content: '确定要退出登录吗？' },
@@ -290,7 +289,6 @@ export class SettingsPageState extends ChangeNotifier {
     const response = await MineApi.sendOnlineState(2, latitude, longitude);
     if (!response.isSuccess) {
       this.signingOut.leave();
-      this.overlay = false;
       ReplyToast.showFailure(response);
       return;
     }
@@ -301,7 +299,6 @@ export class SettingsPageState extends ChangeNotifier {
   private signOut(): void {
     void MineApi.logout();
     setTimeout(() => {
-      this.overlay = false;
       AppToast.success('退出成功');
       void SessionStore.instance.clear();
       this.host.navigator.pushAndRemoveAll(LOGIN_ROUTE).catch((error: unknown) => AppToast.errorOf(error));
@@ -320,18 +317,10 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   private loading(text: string): void {
-    this.overlay = true;
-    AppToast.loading(text);
+    this.overlay.show(text);
   }
 
   private dismiss(): void {
-    this.overlay = false;
-    AppToast.dismiss();
-  }
-
-  /** A toast in place of the page's overlay. */
-  private toast(show: () => void): void {
-    this.overlay = false;
-    show();
+    this.overlay.hide();
   }
 }

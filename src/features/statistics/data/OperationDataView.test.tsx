@@ -45,7 +45,7 @@ describe('VehicleFunnelCard', () => {
   });
 
   it('shows "暂无数据" with "重试" for no launched vehicles and for no reply, and the refusal message for a refusal', async () => {
-    const loading = vi.spyOn(AppToast, 'loading').mockImplementation(() => undefined);
+    const loading = vi.spyOn(AppToast, 'loading');
     const dismiss = vi.spyOn(AppToast, 'dismiss').mockImplementation(() => undefined);
     switches.succeed(FUNNEL, { vehicle_put: 0, vehicle_available: 12 });
     renderPage(<VehicleFunnelCard />);
@@ -66,7 +66,7 @@ describe('VehicleFunnelCard', () => {
 
 describe('VehicleFunnelCard overlay', () => {
   it('keeps "刷新中" until the last of two user-started loads ends', async () => {
-    const loading = vi.spyOn(AppToast, 'loading').mockImplementation(() => undefined);
+    const loading = vi.spyOn(AppToast, 'loading');
     const dismiss = vi.spyOn(AppToast, 'dismiss').mockImplementation(() => undefined);
     const answers: ((funnel: VehicleFunnel) => void)[] = [];
     vi.spyOn(StatisticsChartApi, 'fetchVehicleFunnel').mockImplementation(

@@ -3,7 +3,7 @@ import { realText } from '../../../lib/JsonReal';
 import { JsonValue } from '../../../lib/JsonValue';
 import { FormatUtil } from '../../../store/FormatUtil';
 import { AppButton } from '../../../ui/AppButton';
-import { AppToast } from '../../../ui/AppToast';
+import { OwnedOverlay } from '../../../ui/AppToast';
 import { AppUtil } from '../../../ui/AppUtil';
 import { ColorUtil } from '../../../ui/ColorUtil';
 import { ChartFormat } from '../../../ui/chart/ChartFormat';
@@ -197,17 +197,19 @@ export const VehicleFunnelCard = forwardRef<CardHandle>(function VehicleFunnelCa
 
   // User-started loads still running: the overlay goes with the last of them, not the first to end.
   const overlaid = useRef(0);
+  // Taken down only while it is still the one shown: a toast shown after it stays.
+  const [overlay] = useState(() => new OwnedOverlay());
   /** A load the user started: under the "刷新中" overlay until it ends. */
   const loadWithOverlay = (next: Date) => {
     setDay(next);
     overlaid.current++;
-    AppToast.loading('刷新中');
+    overlay.show('刷新中');
     request.start(async () => {
       try {
         return await loadFunnel(next);
       } finally {
         overlaid.current--;
-        if (overlaid.current === 0) AppToast.dismiss();
+        if (overlaid.current === 0) overlay.hide();
       }
     });
   };
