@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
+import { EntryIcon } from '../../ui/EntryIcon';
 import './AgreementConsentRow.css';
 
 export interface AgreementConsentRowProps {
@@ -38,7 +38,7 @@ export function AgreementConsentRow({
       data-testid="agreement-consent"
       className="agreement-consent-row tap-area"
     >
-      <AppIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
+      <EntryIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
       {/* The titles are link buttons: primary, in the text's own font. */}
       <span className="agreement-consent-row-text">
         登录即表示您已同意
