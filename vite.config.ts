@@ -144,9 +144,12 @@ function entryStylesInline(): Plugin {
           const dir = file.slice(0, file.lastIndexOf('/') + 1);
           const css = String(asset.source).replace(
             /url\((['"]?)(?![a-z]+:|\/|#)([^'")]+)\1\)/gi,
-            (_match, quote: string, url: string) => `url(${quote}./${dir}${url.replace(/^\.\//, '')}${quote})`,
+            (_match, quote: string, url: string) =>
+              `url(${quote}./${dir}${url.replace(/^\.\//, '')}${quote})`,
           );
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
           if (!link.test(page)) throw new Error(`入口样式 ${file} 的链接未找到`);
           page = page.replace(link, () => `<style>${css}</style>`);
         }
