@@ -120,6 +120,45 @@ function firstRoutePreload(): Plugin {
   };
 }
 
+/**
+ * The entry's styles go into the page itself: a stylesheet to fetch would hold the first drawing (the
+ * HTML's login drawing among it) and the scripts after it until it came. Relative addresses in them
+ * are made relative to the page.
+ */
+function entryStylesInline(): Plugin {
+  return {
+    name: 'entry-styles-inline',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !context.path.endsWith('/index.html')) return html;
+        const entry = Object.values(bundle).find(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk' && item.isEntry,
+        );
+        let page = html;
+        for (const file of entry?.viteMetadata?.importedCss ?? []) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') continue;
+          const dir = file.slice(0, file.lastIndexOf('/') + 1);
+          const css = String(asset.source).replace(
+            /url\((['"]?)(?![a-z]+:|\/|#)([^'")]+)\1\)/gi,
+            (_match, quote: string, url: string) =>
+              `url(${quote}./${dir}${url.replace(/^\.\//, '')}${quote})`,
+          );
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
+          if (!link.test(page)) throw new Error(`入口样式 ${file} 的链接未找到`);
+          page = page.replace(link, () => `<style>${css}</style>`);
+        }
+        return page;
+      },
+    },
+  };
+}
+
 /** V8 compiles every function of a file that starts with this comment while it streams the file in. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -241,6 +280,7 @@ export default defineConfig(({ mode }) => ({
     splashLogoInline(),
     loginDrawingEdition(mode),
     firstRoutePreload(),
+    entryStylesInline(),
     firstRouteCompileHints(),
     // Demo builds keep the stand-in's worker and cache nothing.
     ...(mode === 'demo' ? [mockWorker(), demoEntry()] : installableShell(mode)),

@@ -270,6 +270,9 @@ async function main(): Promise<void> {
   report();
 }
 
+/** The cold start's limits: medians of the runs, script bytes as served (gzip). */
+const START_LIMITS = { consentMs: 450, scriptKib: 100, loginMs: 700, loginToStatic: 1.5 };
+
 async function startFigures(): Promise<void> {
   console.log('\n== 冷启动: 生产构建, Chromium 手机尺寸, CPU 降速 4 倍 ==');
   const dist = mkdtempSync(join(tmpdir(), 'staff-bench-'));
@@ -312,11 +315,11 @@ async function startFigures(): Promise<void> {
           r.firstPaint < r.appDrawn,
       ),
     );
-    check('同意按钮可用 (中位)', consent.ms, 550, ' ms', 0);
-    check('同意按钮之前的脚本 (gzip)', kib(consent.scriptBytes), 120, ' KiB', 1);
-    check('登录页手机号可用 (中位)', login.ms, 700, ' ms', 0);
-    check('登录页 / 静态页', login.ms / staticField.ms, 2.3, '×');
-    check('手机号之前的脚本 (gzip)', kib(login.scriptBytes), 120, ' KiB', 1);
+    check('同意按钮可用 (中位)', consent.ms, START_LIMITS.consentMs, ' ms', 0);
+    check('同意按钮之前的脚本 (gzip)', kib(consent.scriptBytes), START_LIMITS.scriptKib, ' KiB', 1);
+    check('登录页手机号可用 (中位)', login.ms, START_LIMITS.loginMs, ' ms', 0);
+    check('登录页 / 静态页', login.ms / staticField.ms, START_LIMITS.loginToStatic, '×');
+    check('手机号之前的脚本 (gzip)', kib(login.scriptBytes), START_LIMITS.scriptKib, ' KiB', 1);
 
     console.log(
       `\n== 已安装外壳的第二次启动 (慢网: ${SLOW_NETWORK.latency} ms 往返, ${kib(SLOW_NETWORK.downloadThroughput)} KiB/s) ==`,

@@ -4,13 +4,18 @@ import { FakeBleCentral } from '../../mock/ble/FakeBleCentral';
 import { SEEDED_AREA_CODE } from '../../mock/data/areas';
 import { DEMO_TOKEN } from '../../mock/data/index';
 import { recorder } from '../../mock/recorder';
+import { renderPage } from '../../test/renderPage';
 import { BLE_LOGGER, CONNECTION_UPDATE } from '../ble/bleState';
 import { AppLog } from '../core/AppLog';
 import { AppStateProvider, useAppState, useFollowerState } from '../core/AppStateContext';
 import { REFRESH_NOTIFIER } from '../core/coreState';
+import { LOGIN_ROUTE } from '../core/RouteNames';
 import { useNotifier, useStreamValue } from '../core/useWatch';
-import { useAreaInfoState } from '../domain/area/areaState';
+import { AREA_INFO_STATE, useAreaInfoState } from '../domain/area/areaState';
 import { AUTH_STATE } from '../domain/session/accountState';
+import { WeatherData } from '../domain/weather/WeatherData';
+import { WEATHER_STATE } from '../domain/weather/weatherStateKey';
+import { LoginPage } from '../features/account/LoginPage';
 import { ConnectionState } from '../platform/ble/BleCentral';
 import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
@@ -142,5 +147,49 @@ describe('followers of the login state after the session ended', () => {
     await waitFor(() => expect(recorder.all(AREA)).toHaveLength(1));
     await waitFor(() => expect(recorder.all(WEATHER)).toHaveLength(1));
     expect(recorder.last(AREA)?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+});
+
+describe('what the tree holds already', () => {
+  it('gives a follower once used and a part once the parts are in; makes the objects it makes itself', async () => {
+    const parts = createAppStateParts(new FakeBleCentral());
+    const tree = new AppStateTree(() => Promise.resolve(parts));
+    expect(tree.peek(REFRESH_NOTIFIER)).toBeUndefined();
+    expect(tree.peek(BLE_LOGGER)).toBeUndefined();
+    expect(tree.peek(AREA_INFO_STATE)).toBeUndefined();
+    expect(tree.peek(AUTH_STATE)).toBe(tree.authState);
+    expect(tree.peek(REFRESH_NOTIFIER)).toBeUndefined();
+    const refresh = tree.refreshNotifier;
+    expect(tree.peek(REFRESH_NOTIFIER)).toBe(refresh);
+
+    await tree.whenLoaded();
+    expect(tree.peek(BLE_LOGGER)).toBe(parts.ble.logger);
+    expect(tree.peek(WEATHER_STATE)).toBeUndefined();
+    expect(tree.read(WEATHER_STATE)).toBe(parts.weatherState);
+    expect(tree.peek(WEATHER_STATE)).toBe(parts.weatherState);
+  });
+});
+
+describe('the login page before the parts past the login', () => {
+  it('opens on a first start without loading the parts, and drops the weather and area of an earlier session', async () => {
+    await initAppCore();
+    AppLog.setPrinterForTests(() => {});
+    const load = vi.fn(() => Promise.resolve(createAppStateParts(new FakeBleCentral())));
+    const fresh = new AppStateTree(load);
+    const first = renderPage(<LoginPage />, { route: LOGIN_ROUTE, tree: fresh });
+    expect(screen.getByLabelText('手机号')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(load).not.toHaveBeenCalled();
+    expect(fresh.peek(WEATHER_STATE)).toBeUndefined();
+    expect(fresh.peek(AREA_INFO_STATE)).toBeUndefined();
+    first.unmount();
+
+    // A session ended after the parts were in: the login page that opens drops what they held.
+    const earlier = createAppStateTree(new FakeBleCentral());
+    earlier.weatherState.data = new WeatherData({});
+    earlier.areaInfoState.areaCode = SEEDED_AREA_CODE;
+    renderPage(<LoginPage />, { route: LOGIN_ROUTE, tree: earlier });
+    expect(earlier.weatherState.data).toBeNull();
+    expect(earlier.areaInfoState.areaCode).toBeNull();
   });
 });

@@ -7,13 +7,13 @@ import type { BleStatusMonitor } from '../ble/BleStatusMonitor';
 import type { AppStateSource, StateKey } from '../core/AppStateContext';
 import { RefreshNotifier } from '../core/RefreshNotifier';
 import type { AppStream } from '../core/Stream';
-import { AreaInfoState } from '../domain/area/AreaInfoState';
+import type { AreaInfoState } from '../domain/area/AreaInfoState';
 import type { ManufacturerBrandStore } from '../domain/factory/ManufacturerBrandStore';
 import { AuthState } from '../domain/session/AuthState';
 import { ContractState } from '../domain/session/ContractState';
 import type { AppUpdateState } from '../domain/update/AppUpdateState';
 import type { VehicleModelStore } from '../domain/vehicle/VehicleModelStore';
-import { WeatherState } from '../domain/weather/WeatherState';
+import type { WeatherState } from '../domain/weather/WeatherState';
 import type { WorkOrderProvider } from '../domain/workorder/WorkOrderProvider';
 import { loadOnce } from '../lib/loadOnce';
 import type { AdapterStatus, ConnectionUpdate } from '../platform/ble/BleCentral';
@@ -22,6 +22,14 @@ import { PermissionNotifier } from '../ui/PermissionNotifier';
 import { CrashGuard } from './CrashGuard';
 import { LoginFollower } from './LoginFollower';
 
+/** The objects the tree makes itself, on first use, whether or not the parts are in. */
+const MADE_HERE: ReadonlySet<string> = new Set([
+  'authState',
+  'contractState',
+  'permissionNotifier',
+  'outerRefreshNotifier',
+]);
+
 /** A session with a token is held. */
 function signedIn(): boolean {
   return SessionStore.instance.isLoggedIn;
@@ -29,11 +37,16 @@ function signedIn(): boolean {
 
 /**
  * The state objects that only the pages past the login read: the update check, the open work orders,
- * the vehicle models and the BLE link. They come in their own chunk, loaded before the first such
- * page is drawn (see `whenLoaded`), so the start and login pages do not wait for them.
+ * the vehicle models, the BLE link, the area information and the weather. They come in their own chunk,
+ * loaded before the first such page is drawn (see `whenLoaded`), so the start and login pages neither
+ * wait for them nor load their code.
  */
 export interface AppStateParts {
   readonly appUpdateState: AppUpdateState;
+  /** Handed out by the tree's follower of the login state, which brings it up to date. */
+  readonly areaInfoState: AreaInfoState;
+  /** Handed out by the tree's follower of the login state, which brings it up to date. */
+  readonly weatherState: WeatherState;
   readonly workOrderProvider: WorkOrderProvider;
   /** The vehicle models of the session's role and area. */
   readonly vehicleModelStore: VehicleModelStore;
@@ -45,8 +58,8 @@ export interface AppStateParts {
  * The app-wide state objects, outermost first: made once and kept for the app's life. Kinds: made on
  * first use (`authState`, `contractState`, `permissionNotifier`), given as values and streams (their
  * latest value, the initial one until they deliver) from the parts past the login, and followers of the
- * login state (`areaInfoState`, `weatherState`, `refreshNotifier`). Entries of features that are not
- * built yet join in their place when they are.
+ * login state (`areaInfoState`, `weatherState`, `refreshNotifier`; the first two are parts). Entries of
+ * features that are not built yet join in their place when they are.
  */
 export class AppStateTree implements AppStateSource {
   private auth: AuthState | undefined;
@@ -64,7 +77,7 @@ export class AppStateTree implements AppStateSource {
   // keeps the last codes after a session ends, and a request for them would go out unsigned.
   private readonly areaInfo = new LoginFollower(
     () => this.authState,
-    () => new AreaInfoState(),
+    () => this.loaded.areaInfoState,
     (auth, state) => {
       state.load(auth.roleCode, auth.areaCode, auth.brandCode).catch((error: unknown) => {
         CrashGuard.handle(error, 'async');
@@ -74,7 +87,7 @@ export class AppStateTree implements AppStateSource {
   );
   private readonly weather = new LoginFollower(
     () => this.authState,
-    () => new WeatherState(),
+    () => this.loaded.weatherState,
     (auth, state) => {
       state.load(auth.areaCode).catch((error: unknown) => CrashGuard.handle(error, 'async'));
     },
@@ -154,6 +167,21 @@ export class AppStateTree implements AppStateSource {
   read<T>(key: StateKey<T>): T {
     if (!(key.name in this)) throw new Error(`应用状态中没有 ${key.name}`);
     return (this as unknown as Record<string, T>)[key.name];
+  }
+
+  /**
+   * A follower of the login state only once it has been used, a part past the login only once the
+   * parts are in; the objects made on first use are made as `read` makes them.
+   */
+  peek<T>(key: StateKey<T>): T | undefined {
+    const follower = this.followers()[key.name];
+    if (follower) return follower.peek() as T | undefined;
+    if (!this.parts && !MADE_HERE.has(key.name)) return undefined;
+    return this.read(key);
+  }
+
+  private followers(): Record<string, { peek(): unknown }> {
+    return { areaInfoState: this.areaInfo, weatherState: this.weather, refreshNotifier: this.refresh };
   }
 
   get authState(): AuthState {

@@ -1,7 +1,9 @@
 import { createBleServices } from '../ble/BleServices';
+import { AreaInfoState } from '../domain/area/AreaInfoState';
 import { ManufacturerBrandStore } from '../domain/factory/ManufacturerBrandStore';
 import { AppUpdateState } from '../domain/update/AppUpdateState';
 import { VehicleModelStore } from '../domain/vehicle/VehicleModelStore';
+import { WeatherState } from '../domain/weather/WeatherState';
 import { WorkOrderProvider } from '../domain/workorder/WorkOrderProvider';
 import type { BleCentral } from '../platform/ble/BleCentral';
 import { type AppStateParts, AppStateTree } from './AppState';
@@ -10,6 +12,8 @@ import { type AppStateParts, AppStateTree } from './AppState';
 export function createAppStateParts(central: BleCentral): AppStateParts {
   return {
     appUpdateState: new AppUpdateState(),
+    areaInfoState: new AreaInfoState(),
+    weatherState: new WeatherState(),
     workOrderProvider: new WorkOrderProvider(),
     vehicleModelStore: new VehicleModelStore(),
     manufacturerBrandStore: new ManufacturerBrandStore(),

@@ -17,6 +17,11 @@ export class LoginFollower<T> {
     private readonly active: () => boolean = () => true,
   ) {}
 
+  /** The object when it has been used already, as it is (nothing is made or brought up to date). */
+  peek(): T | undefined {
+    return this.value;
+  }
+
   /** The object, updated first when the login state changed since the last use. */
   get(): T {
     if (this.value === undefined) {

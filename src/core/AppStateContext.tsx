@@ -14,6 +14,12 @@ export class StateKey<T> {
 /** The app-wide state tree as the features see it. */
 export interface AppStateSource {
   read<T>(key: StateKey<T>): T;
+  /**
+   * The object when it is there already, without making or loading it: undefined for a follower of
+   * the login state not used yet and for the parts past the login before they are in. For a page that
+   * only drops what such an object holds (the login page, which comes before them).
+   */
+  peek<T>(key: StateKey<T>): T | undefined;
 }
 
 const AppStateContext = createContext<AppStateSource | null>(null);

@@ -6,7 +6,7 @@ import { ToastPort } from '../core/ToastPort';
 import { isJsonMap } from '../lib/Json';
 import { JsonReal } from '../lib/JsonReal';
 import { JsonValue } from '../lib/JsonValue';
-import { FormatUtil } from '../store/FormatUtil';
+import { BrandPrefix } from '../store/BrandPrefix';
 import { SessionStore } from '../store/SessionStore';
 import { BASE_TIMEOUT_MS, isRequestBody, isServiceUrl, type RequestBody } from './ApiRequest';
 import { replyBody } from './ApiResponse';
@@ -25,10 +25,10 @@ const ROLE_FILTER_PATH = '/user_manage/list';
 
 /** A vehicle number with the brand prefix; a number value is prefixed as text but kept when unchanged. */
 function prefixed(value: unknown): unknown {
-  if (typeof value === 'string') return FormatUtil.addBrandPrefix(value);
+  if (typeof value === 'string') return BrandPrefix.add(value);
   if (typeof value === 'number' || typeof value === 'bigint') {
     const text = JsonValue.toText(value);
-    const result = FormatUtil.addBrandPrefix(text);
+    const result = BrandPrefix.add(text);
     return result === text ? value : result;
   }
   return value;
@@ -166,7 +166,7 @@ export class ApiInterceptor {
     }
     for (const key of ['vid_e', 'vid_s']) {
       const value = body[key];
-      if (value != null) body[key] = FormatUtil.addBrandPrefix(JsonValue.toText(value));
+      if (value != null) body[key] = BrandPrefix.add(JsonValue.toText(value));
     }
   }
 

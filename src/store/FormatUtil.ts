@@ -1,13 +1,8 @@
 import dayjs from 'dayjs';
 import { DateTimeRanges, localDate } from '../lib/DateTimeRange';
-import { PrefKeys } from './PrefKeys';
-import { Prefs } from './Prefs';
-import { SessionStore } from './SessionStore';
+import { BrandPrefix, type Passed } from './BrandPrefix';
 
 export { type DateTimeRange, localDate } from '../lib/DateTimeRange';
-
-/** A text-or-missing argument comes back as text, a missing one as it was. */
-type Passed<T> = T extends string ? string : T;
 
 const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -29,10 +24,6 @@ const VEHICLE_CODE_KEYS = [
 /** Our patterns use yyyy and dd for year and day; dayjs spells them YYYY and DD. */
 function dayjsPattern(pattern: string): string {
   return pattern.replace(/y/g, 'Y').replace(/d/g, 'D');
-}
-
-function prefixOn(): boolean {
-  return Prefs.getInt(PrefKeys.isOpenPreVid) === 1;
 }
 
 /** The query of a URI as a map, decoded as forms are ('+' is a space); the last of repeated keys wins. */
@@ -94,33 +85,13 @@ export const FormatUtil = {
   ...DateTimeRanges,
 
   /** The service's form of a vehicle number: the brand prefix and "-" in front when prefixes are on. */
-  addBrandPrefix<T extends string | null | undefined>(vid: T): Passed<T> {
-    const same = vid as Passed<T>;
-    if (!vid) return same;
-    if (vid.includes('-') || !prefixOn()) return same;
-    const session = SessionStore.instance;
-    const prefix =
-      session.roleCode === 'manufacturer'
-        ? Prefs.getString(PrefKeys.manufacturerBrandPreVid)
-        : session.brandCode;
-    if (!prefix || vid.includes(prefix)) return same;
-    return `${prefix}-${vid}` as Passed<T>;
-  },
+  addBrandPrefix: BrandPrefix.add,
 
   /**
    * The printed number of a vehicle number: the brand prefix and its "-" come off once; a number that
    * holds "-" itself keeps it.
    */
-  stripBrandPrefix<T extends string | null | undefined>(vid: T): Passed<T> {
-    const same = vid as Passed<T>;
-    const brandCode = SessionStore.instance.brandCode;
-    // No brand chosen: there is no prefix to find.
-    if (!vid || brandCode === null) return same;
-    const prefix = `${brandCode}-`;
-    const at = vid.indexOf(prefix);
-    if (at < 0 || !prefixOn()) return same;
-    return vid.slice(at + prefix.length) as Passed<T>;
-  },
+  stripBrandPrefix: BrandPrefix.strip,
 
   /** The vehicle number in a scanned code: a known query parameter of a link, else the last path part. */
   parseScannedVehicleCode(code: unknown): string {

@@ -2,7 +2,6 @@ import {
   AddCircleOutline,
   BellOutline,
   CheckCircleFill,
-  CloseCircleFill,
   CloseOutline,
   DeleteOutline,
   DownFill,
@@ -15,38 +14,27 @@ import {
   RightOutline,
   ScanningOutline,
 } from 'antd-mobile-icons';
-import type { ComponentType, CSSProperties } from 'react';
-import { AppUtil } from './AppUtil';
-import { ColorUtil, type ThemeColor } from './ColorUtil';
-import './AppIcon.css';
+import { type AppIconProps, drawGlyphIcon, ENTRY_GLYPHS, type GlyphTable } from './EntryIcon';
 
-/** The unchecked mark: an empty ring. */
-function RingOutline(props: { className?: string }) {
-  return (
-    <svg viewBox="0 0 48 48" width="1em" height="1em" className={props.className} aria-hidden="true">
-      <circle cx="24" cy="24" r="20" fill="none" stroke="currentColor" strokeWidth="3" />
-    </svg>
-  );
-}
+export type { AppIconProps } from './EntryIcon';
 
 /**
  * The app's icons by their glyph numbers. The numbers are the ones the pages and parts name; the
- * drawings behind them are ours.
+ * drawings behind them are ours. The entry's pages draw theirs through `EntryIcon`, from the same
+ * drawings.
  */
-const GLYPHS: ReadonlyMap<number, ComponentType<{ className?: string }>> = new Map([
+const GLYPHS: GlyphTable = new Map([
+  ...ENTRY_GLYPHS,
   [0xe600, CloseOutline],
   [0xe617, CheckCircleFill],
   [0xe622, LocationOutline],
   [0xe628, BellOutline],
   [0xe636, EnvironmentOutline],
-  [0xe657, CloseCircleFill],
   [0xe67d, QuestionCircleOutline],
   [0xe681, ScanningOutline],
   [0xe682, DownFill],
   [0xe685, AddCircleOutline],
   [0xe68a, InformationCircleOutline],
-  [0xe68b, RingOutline],
-  [0xe68c, CheckCircleFill],
   [0xe68d, DeleteOutline],
   [0xe6af, DownOutline],
   [0xe6b9, RightOutline],
@@ -54,33 +42,7 @@ const GLYPHS: ReadonlyMap<number, ComponentType<{ className?: string }>> = new M
   [0xe798, LocationFill],
 ]);
 
-export interface AppIconProps {
-  glyph: number;
-  /** Design units. */
-  size: number;
-  color?: ThemeColor;
-  /** The caller's own class, for where the icon sits. */
-  className?: string;
-  style?: CSSProperties;
-}
-
 /** One icon of the app's set, `size` design units square; an unknown glyph keeps its room empty. */
-export function AppIcon({ glyph, size, color = 0xff000000, className, style }: AppIconProps) {
-  const Glyph = GLYPHS.get(glyph);
-  const box: CSSProperties = {
-    width: AppUtil.fitCss(size),
-    height: AppUtil.fitCss(size),
-    fontSize: AppUtil.fitCss(size),
-    color: ColorUtil.paint(color),
-    ...style,
-  };
-  return (
-    <span
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      style={box}
-      data-glyph={glyph.toString(16)}
-    >
-      {Glyph ? <Glyph className="app-icon-glyph" /> : null}
-    </span>
-  );
+export function AppIcon(props: AppIconProps) {
+  return drawGlyphIcon(GLYPHS, props);
 }

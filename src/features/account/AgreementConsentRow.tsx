@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { AppIcon } from '../../ui/AppIcon';
 import { PRIMARY } from '../../ui/ColorUtil';
+import { EntryIcon } from '../../ui/EntryIcon';
 import { TapTarget } from '../../ui/TapCard';
 import './AgreementConsentRow.css';
 
@@ -39,7 +39,7 @@ export function AgreementConsentRow({
       className="agreement-consent-row tap-area"
     >
       <TapTarget label={AGREEMENT_CONSENT_TEXT} checked={agreed} onTap={onToggle} />
-      <AppIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
+      <EntryIcon glyph={agreed ? 0xe68c : 0xe68b} size={36} color={agreed ? PRIMARY : 0xffdcdcdc} />
       {/* The titles are link buttons: primary, in the text's own font. */}
       <span className="agreement-consent-row-text">
         登录即表示您已同意

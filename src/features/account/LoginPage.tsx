@@ -10,10 +10,10 @@ import { AREA_INFO_STATE } from '../../domain/area/areaState';
 import { AUTH_STATE, CONTRACT_STATE } from '../../domain/session/accountState';
 import { WEATHER_STATE } from '../../domain/weather/weatherStateKey';
 import { AppButton } from '../../ui/AppButton';
-import { AppIcon } from '../../ui/AppIcon';
 import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { DoubleBackExit } from '../../ui/DoubleBackExit';
+import { EntryIcon } from '../../ui/EntryIcon';
 import { releaseFocus } from '../../ui/input/FocusNode';
 import { AgreementConsentRow } from './AgreementConsentRow';
 import { type LoginDrawing, readLoginDrawing } from './LoginDrawing';
@@ -59,8 +59,9 @@ export function LoginPage() {
       navigator: () => navigator,
       clearCaches: () => {
         tree.read(CONTRACT_STATE).clearSigned();
-        tree.read(WEATHER_STATE).clear();
-        tree.read(AREA_INFO_STATE).clear();
+        // Made only past the login: on a first start there is nothing to drop, and nothing is loaded.
+        tree.peek(WEATHER_STATE)?.clear();
+        tree.peek(AREA_INFO_STATE)?.clear();
       },
     });
     if (drawing) takeDrawnEntries(created, drawing);
@@ -131,7 +132,7 @@ export function LoginPage() {
                 aria-label="清除手机号"
                 onClick={() => state.phoneController.clear()}
               >
-                <AppIcon glyph={0xe657} size={38} color={0x59000000} />
+                <EntryIcon glyph={0xe657} size={38} color={0x59000000} />
               </button>
             ) : null
           }
