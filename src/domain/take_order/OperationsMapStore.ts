@@ -446,7 +446,7 @@ export class OperationsMapStore extends ChangeNotifier {
       /** Markers and clusters are built only while the page that asked is shown. */
       onlyWhileShown: boolean;
       markers: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, MapMarker>>;
-      clusters: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, ClusterItem>>;
+      clusters: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<ReadonlyMap<string, ClusterItem>>;
     }>,
   ): Promise<void> {
     const layer = this.layers[workType] as VehicleLayer<MapVehicleOf[T]>;

@@ -22,9 +22,15 @@ import { isInside, type VisibleBounds } from '../../domain/take_order/VisibleBou
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import type { CameraPosition, ClusterItem, MapController, MapMarker } from '../../platform/map/MapTypes';
+import type {
+  CameraPosition,
+  ClusterItem,
+  MapBitmap,
+  MapController,
+  MapMarker,
+} from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
-import type { WorkType } from '../../ui/map/MapMarkerFactory';
+import { MapMarkerFactory, type WorkType } from '../../ui/map/MapMarkerFactory';
 
 const LOG_TAG = 'TakeOrderByMapPage';
 
@@ -374,6 +380,12 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   get clusters(): ReadonlyMap<string, ClusterItem> {
     if (!this.showVehicles || !this.aggregate) return NONE;
     return this.layer?.clusters ?? NONE;
+  }
+
+  /** While clusters are shown, the looks of the work type's items: the map makes them ahead of the items. */
+  get clusterLooks(): readonly MapBitmap[] | undefined {
+    if (!this.showVehicles || !this.aggregate || !this.layer) return undefined;
+    return MapMarkerFactory.clusterLooks(this.workType as WorkType);
   }
 
   /** The vehicles the panel counts: those of the type shown, none while vehicles are hidden. */

@@ -5,6 +5,7 @@ import {
   ClusterIndex,
   ClusterIndexes,
   type ClusterRequest,
+  clusterHost,
   ENTRY,
 } from './ClusterIndex';
 
@@ -222,62 +223,130 @@ describe('ClusterIndexes', () => {
     expect(indexes.wanted).toBe(false);
   });
 
-  it('brings with an answer the pictures its view lacks, each once, and none the page holds', () => {
-    // A canvas of a worker, standing in: it counts the pictures made.
+  it('draws a view on the canvas handed over, its expected looks made ahead, and sends it after its task', () => {
+    // A worker's canvas, standing in: it records what it draws, and what pictures are made.
+    type Drawn = { op: string; source?: unknown; x: number; y: number; text?: string };
     const made: string[] = [];
     class FakeOffscreen {
-      width = 0;
-      height = 0;
+      readonly drawn: Drawn[] = [];
+      constructor(
+        public width = 0,
+        public height = 0,
+      ) {}
       getContext() {
-        return new Proxy({}, { get: () => () => undefined, set: () => true });
+        const drawn = this.drawn;
+        const context = {
+          drawImage: (source: unknown, x: number, y: number) => drawn.push({ op: 'image', source, x, y }),
+          fillText: (text: string, x: number, y: number) => drawn.push({ op: 'text', text, x, y }),
+          arc: (x: number, y: number) => drawn.push({ op: 'dot', x, y }),
+        };
+        return new Proxy(context, {
+          get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
+          set: () => true,
+        });
       }
       transferToImageBitmap() {
-        made.push(`${this.width}x${this.height}`);
-        return { close: () => undefined };
+        const bitmap = { picture: `${this.width}x${this.height}`, close: () => undefined };
+        made.push(bitmap.picture);
+        return bitmap;
       }
     }
     vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    vi.stubGlobal('Path2D', class {});
     try {
+      const later: (() => void)[] = [];
+      const runLater = () => {
+        while (later.length > 0) later.shift()?.();
+      };
+      const posted: ClusterAnswer[] = [];
+      const serve = clusterHost(
+        (answer) => posted.push(answer),
+        (run) => later.push(run),
+        {},
+        true,
+      );
+      const canvases = [new FakeOffscreen(), new FakeOffscreen()];
+      const ratio = 2;
+      const look = (name: string, height: number) => ({
+        art: { width: 30, height, shapes: [] },
+        width: 30,
+        height,
+        key: name,
+      });
+      serve({
+        kind: 'canvas',
+        layer: 1,
+        surface: 5,
+        canvases: canvases as unknown as OffscreenCanvas[],
+        width: 800,
+        height: 600,
+        ratio,
+      });
+      serve({ kind: 'looks', looks: [look('a', 40)], ratio });
+      runLater();
+      // Ahead of the items: both canvases sized, the four bubble discs and the expected look.
+      expect(canvases.map((canvas) => `${canvas.width}x${canvas.height}`)).toEqual(['800x600', '800x600']);
+      expect(made).toHaveLength(5);
+      expect(made.at(-1)).toBe('60x80');
+
       const zoom = 14;
-      // A pair (a bubble of 2), two lone items with drawing 0 and one lone item with drawing 1.
+      // A pair (a bubble of 2), a lone item of the expected look, one of a look not expected, one of none.
       const longitudes = Float64Array.from(east([0, 20, 400, 800, 1200], zoom));
-      const latitudes = longitudes.map(() => LATITUDE);
-      const indexes = new ClusterIndexes(true);
-      const art = { width: 30, height: 40, shapes: [] };
-      indexes.answer({
+      serve({
         kind: 'load',
         layer: 1,
         set: 1,
-        latitudes,
+        latitudes: longitudes.map(() => LATITUDE),
         longitudes,
-        icons: [
-          { art, width: 30, height: 40 },
-          { art, width: 30, height: 40 },
-        ],
-        iconOf: Int32Array.of(0, 0, 0, 0, 1),
+        icons: [look('a', 40), look('b', 30)],
+        iconOf: Int32Array.of(-1, -1, 0, 1, -1),
       });
-      const ask = (held: number[], ratio?: number) =>
-        indexes.answer({
-          kind: 'view',
-          layer: 1,
-          set: 1,
-          ask: 1,
-          west: -180,
-          south: -85,
-          east: 180,
-          north: 85,
-          zoom,
-          ...(ratio ? { ratio, held: Uint8Array.from(held) } : {}),
-        }) as ClusterAnswer;
-      // Without a ratio the page makes its own.
-      expect(ask([0, 0]).pictures).toBeUndefined();
-      const first = ask([0, 1], 2);
-      expect(first.pictures?.bubbles.map(({ count }) => count)).toEqual([2]);
-      expect(first.pictures?.icons.map(({ index }) => index)).toEqual([0]);
-      expect(first.pictures?.sheet).not.toBeNull();
-      expect(made).toEqual([`${(16 + 3) * 4}x${(16 + 3) * 4}`, '60x80']);
-      // Asked again, the same view needs nothing new.
-      expect(ask([0, 1], 2).pictures).toBeUndefined();
+      made.length = 0;
+      // The canvas's top left: 100 px west and 300 px north of the first item, in world pixels.
+      const scale = 256 * 2 ** zoom;
+      const x0 = Math.round(worldX(LONGITUDE, zoom));
+      const sin = Math.sin((LATITUDE * Math.PI) / 180);
+      const y0 = Math.round(scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)));
+      serve({
+        kind: 'view',
+        layer: 1,
+        set: 1,
+        ask: 3,
+        west: -180,
+        south: -85,
+        east: 180,
+        north: 85,
+        zoom,
+        draw: { surface: 5, slot: 1, left: x0 - 100, top: y0 - 300, zoom, width: 800, height: 600, ratio },
+      });
+      // Sent once the drawing's task has ended (its frame is made then).
+      expect(posted).toHaveLength(0);
+      runLater();
+      expect(posted).toHaveLength(1);
+      expect(posted[0]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 } });
+      // Only the look not expected was made for the view.
+      expect(made).toEqual(['60x60']);
+      const drawn = canvases[1].drawn;
+      expect(canvases[0].drawn.filter((one) => one.op !== 'text')).toEqual([]);
+      const at = (dx: number) => ({
+        x: (Math.round(worldX(longitudes[dx], zoom)) - (x0 - 100)) * ratio,
+        y: 300 * ratio,
+      });
+      // The bubble: its disc's square around its middle, its count at the middle.
+      const bubble = drawn.find((one) => one.op === 'text');
+      expect(bubble?.text).toBe('2');
+      const disc = drawn.find(
+        (one) => one.op === 'image' && (one.source as { picture: string }).picture === '76x76',
+      );
+      expect(disc && bubble ? [disc.x + 38, disc.y + 38] : []).toEqual([bubble?.x, bubble?.y]);
+      expect(bubble?.y).toBe(at(0).y);
+      // Lone items: a look's bitmap with its bottom middle on the point; a dot where it has none.
+      const icons = drawn.filter((one) => one.op === 'image' && one !== disc);
+      expect(icons.map((one) => [(one.source as { picture: string }).picture, one.x, one.y])).toEqual([
+        ['60x80', at(2).x - 30, at(2).y - 80],
+        ['60x60', at(3).x - 30, at(3).y - 60],
+      ]);
+      expect(drawn.filter((one) => one.op === 'dot')).toEqual([{ op: 'dot', ...at(4) }]);
     } finally {
       vi.unstubAllGlobals();
     }

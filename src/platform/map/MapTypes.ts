@@ -100,7 +100,13 @@ export interface MapViewProps {
   readonly markers: ReadonlyMap<string, MapMarker>;
   readonly polygons: ReadonlyMap<string, MapPolygon>;
   readonly polylines: ReadonlyMap<string, MapPolyline>;
+  /** The cluster items: a `ClusterItems` read from a reply's rows goes to the layer as its arrays. */
   readonly clusters: ReadonlyMap<string, ClusterItem>;
+  /**
+   * The looks the cluster items may take, given while clusters are to come: their pictures are made
+   * before the first items (the same list each time, or the map makes them again).
+   */
+  readonly clusterLooks?: readonly MapBitmap[];
   readonly myLocationStyle?: MyLocationStyle;
   readonly myLocation?: MyLocation;
   readonly onMapCreated?: (controller: MapController) => void;

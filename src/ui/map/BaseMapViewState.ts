@@ -5,6 +5,7 @@ import type { LocationFix } from '../../platform/location/LocationService';
 import type {
   CameraPosition,
   ClusterItem,
+  MapBitmap,
   MapController,
   MapMarker,
   MapPolygon,
@@ -34,6 +35,8 @@ export interface BaseMapViewEvents {
   readonly polygons: ReadonlyMap<string, MapPolygon>;
   readonly extraPolygons: ReadonlyMap<string, MapPolygon>;
   readonly clusters: ReadonlyMap<string, ClusterItem>;
+  /** The looks the clusters may take, while clusters are to come (see the map's `clusterLooks`). */
+  readonly clusterLooks?: readonly MapBitmap[];
   readonly polylines: ReadonlyMap<string, MapPolyline>;
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onLocated?: (fix: LatLng) => void;
