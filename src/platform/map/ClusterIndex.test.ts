@@ -225,7 +225,7 @@ describe('ClusterIndexes', () => {
 
   it('draws a view on the canvas handed over, its expected looks made ahead, and sends it after its task', () => {
     // A worker's canvas, standing in: it records what it draws, and what pictures are made.
-    type Drawn = { op: string; source?: unknown; x: number; y: number; text?: string };
+    type Drawn = { op: string; source?: unknown; x: number; y: number; text?: string; r?: number };
     const made: string[] = [];
     class FakeOffscreen {
       readonly drawn: Drawn[] = [];
@@ -238,7 +238,7 @@ describe('ClusterIndexes', () => {
         const context = {
           drawImage: (source: unknown, x: number, y: number) => drawn.push({ op: 'image', source, x, y }),
           fillText: (text: string, x: number, y: number) => drawn.push({ op: 'text', text, x, y }),
-          arc: (x: number, y: number) => drawn.push({ op: 'dot', x, y }),
+          arc: (x: number, y: number, r: number) => drawn.push({ op: 'arc', x, y, r }),
         };
         return new Proxy(context, {
           get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
@@ -284,10 +284,9 @@ describe('ClusterIndexes', () => {
       });
       serve({ kind: 'looks', looks: [look('a', 40)], ratio });
       runLater();
-      // Ahead of the items: both canvases sized, the four bubble discs and the expected look.
+      // Ahead of the items: both canvases sized, and the expected look made.
       expect(canvases.map((canvas) => `${canvas.width}x${canvas.height}`)).toEqual(['800x600', '800x600']);
-      expect(made).toHaveLength(5);
-      expect(made.at(-1)).toBe('60x80');
+      expect(made).toEqual(['60x80']);
 
       const zoom = 14;
       // A pair (a bubble of 2), a lone item of the expected look, one of a look not expected, one of none.
@@ -307,6 +306,7 @@ describe('ClusterIndexes', () => {
       const x0 = Math.round(worldX(LONGITUDE, zoom));
       const sin = Math.sin((LATITUDE * Math.PI) / 180);
       const y0 = Math.round(scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)));
+      serve({ kind: 'looks', looks: [look('c', 20)], ratio });
       serve({
         kind: 'view',
         layer: 1,
@@ -319,34 +319,44 @@ describe('ClusterIndexes', () => {
         zoom,
         draw: { surface: 5, slot: 1, left: x0 - 100, top: y0 - 300, zoom, width: 800, height: 600, ratio },
       });
-      // Sent once the drawing's task has ended (its frame is made then).
+      // Sent once the drawing's task has ended (its frame is made then), before any step waiting.
       expect(posted).toHaveLength(0);
-      runLater();
+      expect(made).toEqual(['60x60']);
+      later.shift()?.();
+      later.shift()?.();
       expect(posted).toHaveLength(1);
       expect(posted[0]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 } });
-      // Only the look not expected was made for the view.
+      // Only the look not expected was made for the view; one expected meanwhile follows the answer.
       expect(made).toEqual(['60x60']);
+      runLater();
+      expect(made).toEqual(['60x60', '60x40']);
       const drawn = canvases[1].drawn;
-      expect(canvases[0].drawn.filter((one) => one.op !== 'text')).toEqual([]);
+      expect(canvases[0].drawn.filter((one) => one.op === 'image')).toEqual([]);
       const at = (dx: number) => ({
         x: (Math.round(worldX(longitudes[dx], zoom)) - (x0 - 100)) * ratio,
         y: 300 * ratio,
       });
-      // The bubble: its disc's square around its middle, its count at the middle.
+      // The bubble: its ring and disc around its middle (between its items), its count on it.
       const bubble = drawn.find((one) => one.op === 'text');
       expect(bubble?.text).toBe('2');
-      const disc = drawn.find(
-        (one) => one.op === 'image' && (one.source as { picture: string }).picture === '76x76',
-      );
-      expect(disc && bubble ? [disc.x + 38, disc.y + 38] : []).toEqual([bubble?.x, bubble?.y]);
+      const middle = (at(0).x + at(1).x) / 2;
+      expect(bubble?.x).toBeCloseTo(middle, 0);
       expect(bubble?.y).toBe(at(0).y);
+      const arcs = drawn.filter((one) => one.op === 'arc' && one.x === bubble?.x && one.y === bubble?.y);
+      expect(arcs.map((one) => one.r)).toEqual([(16 + 3) * ratio, 16 * ratio]);
       // Lone items: a look's bitmap with its bottom middle on the point; a dot where it has none.
-      const icons = drawn.filter((one) => one.op === 'image' && one !== disc);
+      const icons = drawn.filter((one) => one.op === 'image');
       expect(icons.map((one) => [(one.source as { picture: string }).picture, one.x, one.y])).toEqual([
         ['60x80', at(2).x - 30, at(2).y - 80],
         ['60x60', at(3).x - 30, at(3).y - 60],
       ]);
-      expect(drawn.filter((one) => one.op === 'dot')).toEqual([{ op: 'dot', ...at(4) }]);
+      expect(drawn.filter((one) => one.op === 'arc' && one.r === 5 * ratio)).toEqual([
+        { op: 'arc', ...at(4), r: 5 * ratio },
+      ]);
+      // Counts over the icons.
+      expect(drawn.findIndex((one) => one.op === 'text')).toBeGreaterThan(
+        drawn.findIndex((one) => one.op === 'image'),
+      );
     } finally {
       vi.unstubAllGlobals();
     }

@@ -481,8 +481,11 @@ export function clusterHost(
   const canvasSteps: (() => void)[] = [];
   let looksWanted = false;
   let warming = false;
+  // A drawn answer waiting to be sent goes before any other step.
+  let sending = 0;
   const warmNext = () => {
     warming = false;
+    if (sending > 0) return;
     const step =
       canvasSteps.shift() ??
       (viewed ? undefined : codeSteps.shift()) ??
@@ -497,11 +500,23 @@ export function clusterHost(
     later(warmNext);
   };
   const buildLater = () => {
-    if (building || !indexes.wanted) return;
+    if (building || sending > 0 || !indexes.wanted) return;
     building = true;
     later(() => {
       building = false;
+      if (sending > 0) return;
       work(() => indexes.build());
+      buildLater();
+    });
+  };
+  /** Sends a drawn answer after its task, then lets the other steps go on. */
+  const send = (answer: ClusterAnswer) => {
+    sending++;
+    sendDrawn(() => {
+      sending--;
+      post(answer);
+      if (sending > 0) return;
+      warmLater();
       buildLater();
     });
   };
@@ -538,7 +553,7 @@ export function clusterHost(
           const plain = indexes.answer(request);
           return plain ? drawView(request, plain) : null;
         });
-        if (answer?.drawn) sendDrawn(() => post(answer));
+        if (answer?.drawn) send(answer);
         else if (answer) post(answer);
         break;
       }

@@ -2,11 +2,10 @@ import { artFont, type MapArt } from './MapArt';
 import {
   bubbleFontSize,
   bubbleRadius,
-  bubbleSide,
   devicePixels,
-  discOf,
   makePicture,
   type PictureSource,
+  paintDiscs,
 } from './Pictures';
 
 /**
@@ -76,7 +75,6 @@ export class ClusterPainter {
   private readonly surfaces = new Map<number, Surface>();
   /** Looks' bitmaps by key and ratio. */
   private readonly looks = new Map<string, PictureSource>();
-  private readonly discs = new Map<string, PictureSource>();
   /** Looks to make in the warm-up, in the order they were expected. */
   private readonly expected: { art: IconArt; ratio: number }[] = [];
 
@@ -131,8 +129,8 @@ export class ClusterPainter {
   /**
    * The first text of each font a first drawing needs, drawn once on a surface's blank canvas and
    * cleared (a fresh worker finds a font's glyphs slowly the first time): the counts' digits at both
-   * bubble sizes, and every character of the expected looks' texts, by their fonts. Then the bubble
-   * discs. Two steps.
+   * bubble sizes, and every character of the expected looks' texts, by their fonts; a bubble's circles
+   * with them.
    */
   warmTextSteps(surface: number, ratio: number): (() => void)[] {
     const known = this.surfaces.get(surface);
@@ -163,10 +161,8 @@ export class ClusterPainter {
           context.font = font;
           context.fillText([...chars].join(''), 60, 60);
         }
+        paintDiscs(context, [{ x: 60, y: 60, r: 27 }], ratio);
         context.clearRect(0, 0, 400, 120);
-      },
-      () => {
-        for (const r of [16, 19, 23, 27]) this.disc(r, ratio);
       },
     ];
   }
@@ -183,20 +179,6 @@ export class ClusterPainter {
     if (this.expected.length === 0) return false;
     for (const { art, ratio } of this.expected.splice(0, LOOKS_PER_STEP)) this.look(art, ratio);
     return this.expected.length > 0;
-  }
-
-  /** A radius's disc at a ratio as a bitmap (drawn from a bitmap, a picture is copied as it is). */
-  private disc(r: number, ratio: number): PictureSource {
-    const key = `${ratio} ${r}`;
-    let disc = this.discs.get(key);
-    if (!disc) {
-      const canvas = discOf(r, ratio);
-      const copy = new OffscreenCanvas(canvas.width, canvas.height);
-      copy.getContext('2d')?.drawImage(canvas, 0, 0);
-      disc = copy.transferToImageBitmap();
-      this.discs.set(key, disc);
-    }
-    return disc;
   }
 
   private look(art: IconArt, ratio: number): PictureSource {
@@ -235,29 +217,26 @@ export class ClusterPainter {
     if (!surface.blank[slot]) context.clearRect(0, 0, width, height);
     surface.blank[slot] = entries.length === 0;
     const scale = worldPixels(place.zoom);
-    // Counts are written after every disc and icon, each font set once (a canvas reads every font it is
-    // given anew).
-    const texts: { x: number; y: number; r: number; count: number }[] = [];
+    // The bubbles' circles, each of their three in one path for all, under the icons (a canvas reads
+    // every colour it is given anew); their counts after every icon, each font set once.
+    const bubbles: { x: number; y: number; r: number; count: number }[] = [];
     const dots: { x: number; y: number }[] = [];
+    const icons: { x: number; y: number; art: IconArt }[] = [];
     for (let at = 0; at < entries.length; at += ENTRY) {
       const x = (projectX(entries[at + 1], scale) - place.left) * ratio;
       const y = (projectY(entries[at], scale) - place.top) * ratio;
       const count = entries[at + 2];
       if (count > 1) {
-        const r = bubbleRadius(count);
-        const side = bubbleSide(r, ratio);
-        const left = Math.round(x - side / 2);
-        const top = Math.round(y - side / 2);
-        context.drawImage(this.disc(r, ratio), left, top);
-        texts.push({ x: left + side / 2, y: top + side / 2, r, count });
+        bubbles.push({ x, y, r: bubbleRadius(count), count });
         continue;
       }
       const look = lookOf?.[entries[at + 3]] ?? -1;
       const art = look >= 0 ? looks[look] : undefined;
-      if (!art) {
-        dots.push({ x, y });
-        continue;
-      }
+      if (art) icons.push({ x, y, art });
+      else dots.push({ x, y });
+    }
+    if (bubbles.length > 0) paintDiscs(context, bubbles, ratio);
+    for (const { x, y, art } of icons) {
       context.drawImage(
         this.look(art, ratio),
         Math.round(x - (art.width / 2) * ratio),
@@ -275,12 +254,12 @@ export class ClusterPainter {
       context.fillStyle = DOT_FILL;
       context.fill();
     }
-    if (texts.length > 0) {
+    if (bubbles.length > 0) {
       context.fillStyle = '#ffffff';
       context.textAlign = 'center';
       context.textBaseline = 'middle';
       let font = '';
-      for (const { x, y, r, count } of texts.sort((a, b) => a.r - b.r)) {
+      for (const { x, y, r, count } of bubbles.sort((a, b) => a.r - b.r)) {
         const wanted = bubbleFont(r, ratio);
         if (wanted !== font) {
           context.font = wanted;
@@ -300,8 +279,5 @@ export class ClusterPainter {
 
 const lookKey = (art: IconArt, ratio: number) => `${ratio} ${art.key}`;
 
-/** A bubble's count font as its picture has it: the count's size scaled to the square's device pixels. */
-function bubbleFont(r: number, ratio: number): string {
-  const k = bubbleSide(r, ratio) / ((r + 3) * 2);
-  return `600 ${bubbleFontSize(r) * k}px sans-serif`;
-}
+/** A bubble's count font, in device pixels as its circles are. */
+const bubbleFont = (r: number, ratio: number) => `600 ${bubbleFontSize(r) * ratio}px sans-serif`;

@@ -156,7 +156,7 @@ export function paintDiscs(
  * A radius's disc at a ratio, as a bubble's picture has it without its count (its ring, its disc, the
  * white edge), on a canvas of its own square, drawn once: circles cost more to draw than to copy.
  */
-export function discOf(r: number, ratio: number): OffscreenCanvas {
+function discOf(r: number, ratio: number): OffscreenCanvas {
   const side = bubbleSide(r, ratio);
   const key = r * 1024 + side;
   let disc = discs.get(key);
