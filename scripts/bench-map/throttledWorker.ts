@@ -2,6 +2,7 @@
 // drawings are made in pixels within their step (a canvas otherwise makes them after the task, where no
 // step is slowed), and the frame each drawing hands the compositor at its task's end is slowed as well:
 // the drawn answer is sent after that time, times the rate.
+import { nextTask } from '../../src/platform/map/BackgroundTasks';
 import { answerTransfer, type ClusterRequest, clusterHost } from '../../src/platform/map/ClusterIndex';
 import { CPU_RATE } from './rate';
 import { slowed } from './slowed';
@@ -12,7 +13,7 @@ import { slowed } from './slowed';
 let drawnAt = 0;
 const serve = clusterHost(
   (answer) => self.postMessage(answer, { transfer: answerTransfer(answer) }),
-  (run) => setTimeout(run, 0),
+  nextTask,
   {
     work: slowed,
     drawn: (canvas) => {
@@ -20,14 +21,15 @@ const serve = clusterHost(
     },
     sendDrawn: (send) => {
       drawnAt = performance.now();
-      setTimeout(() => {
+      nextTask(() => {
         // The rest of the task (the canvas's frame) and the hop to this one, slowed as the steps are.
         const until = performance.now() + (performance.now() - drawnAt) * (CPU_RATE - 1);
+        console.log('GAP', (performance.now() - drawnAt).toFixed(1)); // DEBUG
         while (performance.now() < until) {
           // Waiting.
         }
         send();
-      }, 0);
+      });
     },
   },
   true,

@@ -236,9 +236,17 @@ describe('ClusterIndexes', () => {
       getContext() {
         const drawn = this.drawn;
         const context = {
-          drawImage: (source: unknown, x: number, y: number) => drawn.push({ op: 'image', source, x, y }),
+          // Where it lands: the last pair but one of a copy from a box of the source, else the first.
+          drawImage: (source: unknown, ...at: number[]) =>
+            drawn.push({
+              op: 'image',
+              source,
+              x: at.length === 8 ? at[4] : at[0],
+              y: at.length === 8 ? at[5] : at[1],
+            }),
           fillText: (text: string, x: number, y: number) => drawn.push({ op: 'text', text, x, y }),
           arc: (x: number, y: number, r: number) => drawn.push({ op: 'arc', x, y, r }),
+          clearRect: () => drawn.push({ op: 'clear', x: 0, y: 0 }),
         };
         return new Proxy(context, {
           get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
@@ -284,9 +292,10 @@ describe('ClusterIndexes', () => {
       });
       serve({ kind: 'looks', looks: [look('a', 40)], ratio });
       runLater();
-      // Ahead of the items: both canvases sized, and the expected look made.
+      // Ahead of the items: both canvases sized, the bubble discs (a square each radius) and the
+      // expected look made.
       expect(canvases.map((canvas) => `${canvas.width}x${canvas.height}`)).toEqual(['800x600', '800x600']);
-      expect(made).toEqual(['60x80']);
+      expect(made).toEqual([`${(19 + 22 + 26 + 30) * 4}x${30 * 4}`, '60x80']);
 
       const zoom = 14;
       // A pair (a bubble of 2), a lone item of the expected look, one of a look not expected, one of none.
@@ -319,19 +328,23 @@ describe('ClusterIndexes', () => {
         zoom,
         draw: { surface: 5, slot: 1, left: x0 - 100, top: y0 - 300, zoom, width: 800, height: 600, ratio },
       });
-      // Sent once the drawing's task has ended (its frame is made then), before any step waiting.
+      // Drawn at once with a dot for the look not made yet, and sent once the drawing's task has ended
+      // (its frame is made then), before any step waiting; the whole drawing follows on the same canvas.
       expect(posted).toHaveLength(0);
-      expect(made).toEqual(['60x60']);
+      expect(made).toEqual([]);
       later.shift()?.();
       later.shift()?.();
       expect(posted).toHaveLength(1);
-      expect(posted[0]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 } });
-      // Only the look not expected was made for the view; one expected meanwhile follows the answer.
-      expect(made).toEqual(['60x60']);
+      expect(posted[0]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 }, partial: true });
+      const first = canvases[1].drawn.slice();
       runLater();
+      expect(posted).toHaveLength(2);
+      expect(posted[1]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 } });
+      expect(posted[1].partial).toBeUndefined();
+      // The look not expected made for the whole drawing, the one expected meanwhile after it.
       expect(made).toEqual(['60x60', '60x40']);
-      const drawn = canvases[1].drawn;
-      expect(canvases[0].drawn.filter((one) => one.op === 'image')).toEqual([]);
+      const whole = canvases[1].drawn;
+      const drawn = whole.slice(whole.map((one) => one.op).lastIndexOf('clear') + 1);
       const at = (dx: number) => ({
         x: (Math.round(worldX(longitudes[dx], zoom)) - (x0 - 100)) * ratio,
         y: 300 * ratio,
@@ -342,15 +355,25 @@ describe('ClusterIndexes', () => {
       const middle = (at(0).x + at(1).x) / 2;
       expect(bubble?.x).toBeCloseTo(middle, 0);
       expect(bubble?.y).toBe(at(0).y);
-      const arcs = drawn.filter((one) => one.op === 'arc' && one.x === bubble?.x && one.y === bubble?.y);
-      expect(arcs.map((one) => one.r)).toEqual([(16 + 3) * ratio, 16 * ratio]);
+      // Its disc: the radius's square of the discs' sheet, around the count, at a whole pixel.
+      const sheet = `${(19 + 22 + 26 + 30) * 4}x${30 * 4}`;
+      const disc = drawn.filter(
+        (one) => one.op === 'image' && (one.source as { picture: string }).picture === sheet,
+      );
+      expect(disc.map((one) => [one.x + 38, one.y + 38])).toEqual([[bubble?.x, bubble?.y]]);
+      expect(Number.isInteger(disc[0]?.x)).toBe(true);
       // Lone items: a look's bitmap with its bottom middle on the point; a dot where it has none.
-      const icons = drawn.filter((one) => one.op === 'image');
+      const icons = drawn.filter((one) => one.op === 'image' && !disc.includes(one));
       expect(icons.map((one) => [(one.source as { picture: string }).picture, one.x, one.y])).toEqual([
         ['60x80', at(2).x - 30, at(2).y - 80],
         ['60x60', at(3).x - 30, at(3).y - 60],
       ]);
       expect(drawn.filter((one) => one.op === 'arc' && one.r === 5 * ratio)).toEqual([
+        { op: 'arc', ...at(4), r: 5 * ratio },
+      ]);
+      // The first drawing had a dot where the look to come stands.
+      expect(first.filter((one) => one.op === 'arc' && one.r === 5 * ratio)).toEqual([
+        { op: 'arc', ...at(3), r: 5 * ratio },
         { op: 'arc', ...at(4), r: 5 * ratio },
       ]);
       // Counts over the icons.

@@ -66,6 +66,11 @@ export interface ClusterAnswer {
   readonly entries: Float64Array;
   /** The canvas the answer was drawn on (its frame is made before the answer is sent). */
   readonly drawn?: { readonly surface: number; readonly slot: number };
+  /**
+   * Drawn with a dot for each lone item whose look was not made yet: the same view drawn whole on the
+   * same canvas follows (unless a newer view of the layer is asked first).
+   */
+  readonly partial?: true;
 }
 
 /** Pixels per world unit (the whole world 0..1 across) at a zoom. */
@@ -457,10 +462,11 @@ export interface HostOptions {
 /**
  * Where the requests are answered, as a worker or the page serves them: each answer posted at once, and
  * each further zoom made after, in a task of its own (`later`), so a view asked meanwhile is answered
- * first. Off the page (`offPage`) the clustering code is warmed first (`warmClusterSteps`), and where a
- * canvas can be drawn there the layers hand theirs over and the views are drawn here (`ClusterPainter`):
- * their canvases, the counts' glyphs, the bubble discs and the expected looks are made in warm-up
- * steps, each a task, so a request that comes meanwhile waits for one step at most.
+ * first. Off the page (`offPage`) the clustering code is warmed until the first view
+ * (`warmClusterSteps`), and where a canvas can be drawn there the layers hand theirs over and the views
+ * are drawn here (`ClusterPainter`): the canvases and fonts (in turns with the code) and the expected
+ * looks are made in warm-up steps, each a task, so a request that comes meanwhile waits for one step at
+ * most.
  */
 export function clusterHost(
   post: (answer: ClusterAnswer) => void,
@@ -473,23 +479,30 @@ export function clusterHost(
   const painter = offPage && typeof OffscreenCanvas === 'function' ? new ClusterPainter() : null;
   const indexes = new ClusterIndexes();
   let building = false;
-  // The code's warm-up is for the first view only; the canvases' and looks' run whenever they come.
+  // The code's warm-up is for the first view only; the surfaces' and looks' run whenever they come.
   let viewed = false;
   const codeSteps = offPage ? warmClusterSteps() : [];
-  // A surface's canvases and texts come first, then the code, then the looks; each surface's text step
-  // waits for the looks expected by then.
+  // A surface's first steps, then the code's and the surface's others in turns, then the looks.
   const canvasSteps: (() => void)[] = [];
+  const laterSteps: (() => void)[] = [];
+  let codeTurn = false;
   let looksWanted = false;
   let warming = false;
   // A drawn answer waiting to be sent goes before any other step.
   let sending = 0;
+  const nextStep = (): (() => void) | undefined => {
+    if (canvasSteps.length > 0) return canvasSteps.shift();
+    const code = !viewed && codeSteps.length > 0;
+    codeTurn = !codeTurn;
+    if (code && (codeTurn || laterSteps.length === 0)) return codeSteps.shift();
+    if (laterSteps.length > 0) return laterSteps.shift();
+    if (looksWanted) return () => (looksWanted = painter?.warmLookStep() ?? false);
+    return undefined;
+  };
   const warmNext = () => {
     warming = false;
     if (sending > 0) return;
-    const step =
-      canvasSteps.shift() ??
-      (viewed ? undefined : codeSteps.shift()) ??
-      (looksWanted ? () => (looksWanted = painter?.warmLookStep() ?? false) : undefined);
+    const step = nextStep();
     if (!step) return;
     work(step);
     warmLater();
@@ -509,35 +522,59 @@ export function clusterHost(
       buildLater();
     });
   };
-  /** Sends a drawn answer after its task, then lets the other steps go on. */
-  const send = (answer: ClusterAnswer) => {
+  /** Sends a drawn answer after its task (then `next`), then lets the other steps go on. */
+  const send = (answer: ClusterAnswer, next?: () => void) => {
     sending++;
     sendDrawn(() => {
       sending--;
       post(answer);
+      next?.();
       if (sending > 0) return;
       warmLater();
       buildLater();
     });
   };
-  const drawView = (request: Extract<ClusterRequest, { kind: 'view' }>, answer: ClusterAnswer) => {
+  /** Each layer's latest view: a view's whole drawing follows only while no newer one is asked. */
+  const latest = new Map<number, number>();
+  /**
+   * Draws a view's answer where its request says: a first drawing leaves the looks not made yet as dots
+   * (the whole one follows), so it costs no more than the clustering and the copies.
+   */
+  const drawView = (
+    request: Extract<ClusterRequest, { kind: 'view' }>,
+    answer: ClusterAnswer,
+    whole: boolean,
+  ): ClusterAnswer => {
     const place = request.draw;
     if (!painter || !place) return answer;
     const { icons, iconOf } = indexes.looksOf(request.layer, request.set);
-    if (!painter.draw(place, answer.entries, iconOf, icons)) return answer;
+    const missing = painter.draw(place, answer.entries, iconOf, icons, whole);
+    if (missing < 0) return answer;
     const canvas = painter.canvasOf(place.surface, place.slot);
     if (canvas) options.drawn?.(canvas);
-    return { ...answer, drawn: { surface: place.surface, slot: place.slot } };
+    return {
+      ...answer,
+      drawn: { surface: place.surface, slot: place.slot },
+      ...(missing > 0 ? { partial: true as const } : {}),
+    };
+  };
+  /** The whole drawing of a view first drawn with dots, after that one is sent. */
+  const drawWhole = (request: Extract<ClusterRequest, { kind: 'view' }>, entries: Float64Array) => {
+    later(() => {
+      if (latest.get(request.layer) !== request.ask) return;
+      const answer = work(() => drawView(request, answerOf(request, entries), true));
+      if (answer.drawn) send(answer);
+    });
   };
   return (request) => {
     switch (request.kind) {
       case 'canvas':
-        if (painter?.adopt(request.surface, request.canvases)) {
+        // A surface handed over before (a spare) is warm already.
+        if (painter?.adopt(request.surface, request.canvases) && request.canvases) {
           const { surface, width, height, ratio } = request;
-          canvasSteps.push(
-            ...painter.warmSurfaceSteps(surface, width, height),
-            ...painter.warmTextSteps(surface, ratio),
-          );
+          const steps = painter.warmSurfaceSteps(surface, width, height, ratio);
+          canvasSteps.push(...steps.first);
+          laterSteps.push(...steps.after);
         }
         warmLater();
         return;
@@ -549,11 +586,16 @@ export function clusterHost(
         return;
       case 'view': {
         viewed = true;
+        latest.set(request.layer, request.ask);
         const answer = work(() => {
           const plain = indexes.answer(request);
-          return plain ? drawView(request, plain) : null;
+          return plain ? drawView(request, plain, false) : null;
         });
-        if (answer?.drawn) send(answer);
+        if (answer?.partial) {
+          // Its numbers go to the page with the first answer; the whole drawing keeps a copy.
+          const entries = answer.entries.slice();
+          send(answer, () => drawWhole(request, entries));
+        } else if (answer?.drawn) send(answer);
         else if (answer) post(answer);
         break;
       }

@@ -15,54 +15,32 @@ export interface ClusterRows {
   data(index: number): string;
 }
 
-/** A set as its rows are read: ids, arrays, looks, and how a row is read again. */
-interface Read {
-  readonly ids: readonly string[];
-  readonly arrays: ClusterArrays;
-  readonly looks: readonly MapBitmap[];
-  readonly rows: ClusterRows;
-}
-
 /**
- * Cluster items as arrays, read from the rows of a reply in one pass when first wanted (a set no map
- * shows costs nothing): their ids, places and looks (each look once, and each item's place in that
- * list). The cluster layer hands the arrays to its index as they are, with no item read again; a tap's
- * item is made from its row when asked. As a map of `ClusterItem`s by id (what pages and tests read)
- * each item is made once, when first asked for.
+ * Cluster items as arrays, filled while the rows of a reply are read: their ids, places and looks (each
+ * look once, and each item's place in that list). The cluster layer hands the arrays to its index as
+ * they are, with no item read again; a tap's item is made from its row when asked. As a map of
+ * `ClusterItem`s by id (what pages and tests read) each item is made once, when first asked for.
  */
 export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
-  private done: Read | null = null;
-  /** The arrays read, until they are handed over. */
-  private arrays: ClusterArrays | null = null;
-  private made: (ClusterItem | undefined)[] = [];
+  private arrays: ClusterArrays | null;
+  private readonly made: (ClusterItem | undefined)[];
   private byId: Map<string, number> | null = null;
   /** Each item's look, kept by the set (its arrays go to the index). */
-  private lookOf: Int32Array = new Int32Array(0);
+  private readonly lookOf: Int32Array;
 
-  constructor(private readonly read: () => Read) {}
-
-  private get set(): Read {
-    let done = this.done;
-    if (!done) {
-      done = this.read();
-      this.done = done;
-      this.arrays = done.arrays;
-      this.lookOf = done.arrays.lookOf.slice();
-      this.made = new Array(done.ids.length);
-    }
-    return done;
-  }
-
-  get ids(): readonly string[] {
-    return this.set.ids;
-  }
-
-  get looks(): readonly MapBitmap[] {
-    return this.set.looks;
+  constructor(
+    readonly ids: readonly string[],
+    arrays: ClusterArrays,
+    readonly looks: readonly MapBitmap[],
+    private readonly rows: ClusterRows,
+  ) {
+    this.arrays = arrays;
+    this.lookOf = arrays.lookOf.slice();
+    this.made = new Array(ids.length);
   }
 
   get size(): number {
-    return this.set.ids.length;
+    return this.ids.length;
   }
 
   /**
@@ -70,17 +48,16 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
    * later one, arrays read from the rows again).
    */
   take(): ClusterArrays {
-    const { ids, rows } = this.set;
     const arrays = this.arrays;
     if (arrays) {
       this.arrays = null;
       return arrays;
     }
-    const n = ids.length;
+    const n = this.ids.length;
     const latitudes = new Float64Array(n);
     const longitudes = new Float64Array(n);
     for (let i = 0; i < n; i++) {
-      const { latitude, longitude } = rows.position(i);
+      const { latitude, longitude } = this.rows.position(i);
       latitudes[i] = latitude;
       longitudes[i] = longitude;
     }
@@ -89,15 +66,14 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
 
   /** The item at a place, made once. */
   item(index: number): ClusterItem {
-    const { ids, looks, rows } = this.set;
     let item = this.made[index];
     if (!item) {
       const look = this.lookOf[index];
       item = {
-        id: ids[index],
-        position: rows.position(index),
-        data: rows.data(index),
-        ...(look >= 0 ? { icon: looks[look] } : {}),
+        id: this.ids[index],
+        position: this.rows.position(index),
+        data: this.rows.data(index),
+        ...(look >= 0 ? { icon: this.looks[look] } : {}),
       };
       this.made[index] = item;
     }
@@ -106,16 +82,14 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
 
   /** The look of the item at a place, without making the item. */
   lookAt(index: number): MapBitmap | undefined {
-    const looks = this.set.looks;
     const look = this.lookOf[index];
-    return look >= 0 ? looks[look] : undefined;
+    return look >= 0 ? this.looks[look] : undefined;
   }
 
   private indexOf(id: string): number | undefined {
     if (!this.byId) {
-      const ids = this.set.ids;
       const byId = new Map<string, number>();
-      for (let i = 0; i < ids.length; i++) byId.set(ids[i], i);
+      for (let i = 0; i < this.ids.length; i++) byId.set(this.ids[i], i);
       this.byId = byId;
     }
     return this.byId.get(id);
@@ -131,22 +105,19 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
   }
 
   forEach(run: (value: ClusterItem, key: string, map: ReadonlyMap<string, ClusterItem>) => void): void {
-    const ids = this.set.ids;
-    for (let i = 0; i < ids.length; i++) run(this.item(i), ids[i], this);
+    for (let i = 0; i < this.ids.length; i++) run(this.item(i), this.ids[i], this);
   }
 
   *entries(): MapIterator<[string, ClusterItem]> {
-    const ids = this.set.ids;
-    for (let i = 0; i < ids.length; i++) yield [ids[i], this.item(i)];
+    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.item(i)];
   }
 
   keys(): MapIterator<string> {
-    return this.set.ids[Symbol.iterator]() as MapIterator<string>;
+    return this.ids[Symbol.iterator]() as MapIterator<string>;
   }
 
   *values(): MapIterator<ClusterItem> {
-    const ids = this.set.ids;
-    for (let i = 0; i < ids.length; i++) yield this.item(i);
+    for (let i = 0; i < this.ids.length; i++) yield this.item(i);
   }
 
   [Symbol.iterator](): MapIterator<[string, ClusterItem]> {
@@ -163,24 +134,15 @@ export interface ClusterRowLook {
 }
 
 /**
- * A set of rows, read in one pass when first wanted: a repeated id keeps the later row (in the rows'
- * order of the later one, as a map whose entry is deleted and set again). `read` gives a row's id, place
- * and look, or null for a row that is no item; `data` and `position` read a kept row again when an item
- * is made. The rows are read as they are then.
+ * Builds a set from rows in one pass: a repeated id keeps the later row (in the rows' order of the later
+ * one, as a map whose entry is deleted and set again). `read` gives a row's id, place and look, or null
+ * for a row that is no item; `data` and `position` read a kept row again when an item is made.
  */
 export function clusterItemsOf<R>(
   rows: readonly R[],
   read: (row: R) => ClusterRowLook | null,
   again: { position(row: R): LatLng; data(row: R): string },
 ): ClusterItems {
-  return new ClusterItems(() => readRows(rows, read, again));
-}
-
-function readRows<R>(
-  rows: readonly R[],
-  read: (row: R) => ClusterRowLook | null,
-  again: { position(row: R): LatLng; data(row: R): string },
-): Read {
   const n = rows.length;
   const seen: (ClusterRowLook | null)[] = new Array(n);
   const last = new Map<string, number>();
@@ -221,13 +183,8 @@ function readRows<R>(
     lookOf[at] = look ?? -1;
     at++;
   }
-  return {
-    ids,
-    arrays: { latitudes, longitudes, lookOf },
-    looks,
-    rows: {
-      position: (index) => again.position(kept[index]),
-      data: (index) => again.data(kept[index]),
-    },
-  };
+  return new ClusterItems(ids, { latitudes, longitudes, lookOf }, looks, {
+    position: (index) => again.position(kept[index]),
+    data: (index) => again.data(kept[index]),
+  });
 }

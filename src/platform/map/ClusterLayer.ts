@@ -226,6 +226,8 @@ export class ClusterLayer {
   private asks = 0;
   /** The latest view's ask while its answer has not come (else 0). */
   private pending = 0;
+  /** The ask whose answer came drawn with dots for looks to come, until its whole drawing comes (else 0). */
+  private wholeToCome = 0;
   /** The latest drawn answer (taps read it; the page draws it again once the bubbles' pictures are made). */
   private shown: { view: View; entries: Float64Array } | null = null;
   /** Icons this layer waits for (by URL): their arrival redraws once in the next frame. */
@@ -408,6 +410,7 @@ export class ClusterLayer {
     this.line = null;
     this.view = null;
     this.pending = 0;
+    this.wholeToCome = 0;
     this.map = null;
     const canvas = this.canvas;
     if (canvas) {
@@ -565,6 +568,7 @@ export class ClusterLayer {
    */
   private onLost(): void {
     this.pending = 0;
+    this.wholeToCome = 0;
     const map = this.map;
     const surface = this.surface;
     if (surface && map) {
@@ -584,6 +588,7 @@ export class ClusterLayer {
     return (
       this.map !== null &&
       this.pending === 0 &&
+      this.wholeToCome === 0 &&
       this.reading === null &&
       this.awaited.size === 0 &&
       !this.picturing &&
@@ -666,6 +671,7 @@ export class ClusterLayer {
       slot: this.shownSlot === 0 ? 1 : 0,
     };
     this.view = view;
+    this.wholeToCome = 0;
     if (this.count === 0 || size.x === 0 || size.y === 0) {
       this.pending = 0;
       this.show(view, new Float64Array(0));
@@ -705,6 +711,8 @@ export class ClusterLayer {
 
   private onAnswer(answer: ClusterAnswer): void {
     if (answer.ask === this.pending) this.pending = 0;
+    // A drawing with dots for looks still to come: its whole drawing follows, for the same view.
+    if (answer.ask === this.view?.ask) this.wholeToCome = answer.partial ? answer.ask : 0;
     const view = this.view;
     const map = this.map;
     // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.

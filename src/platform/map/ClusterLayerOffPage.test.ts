@@ -215,4 +215,29 @@ describe('ClusterLayer drawn off the page', () => {
     expect(layer.hitTest(L.point(5, 5))).toBeNull();
     layer.detach();
   });
+
+  it('shows a drawing with dots for looks not made yet at once, and its whole drawing on the same canvas after', () => {
+    const layer = new ClusterLayer();
+    layer.attach(map);
+    const other: MapBitmap = { ...look, url: 'other.png' };
+    layer.setItems(
+      clusterItemsOf(
+        [{ vid: '5', latitude: 30.25, longitude: 120.13 }],
+        (row) => ({ id: row.vid, latitude: row.latitude, longitude: row.longitude, look: other }),
+        {
+          position: (row) => ({ latitude: row.latitude, longitude: row.longitude }),
+          data: (row) => row.vid,
+        },
+      ),
+    );
+    // The drawing with a dot is sent first: shown, and the layer still waits for its whole drawing.
+    while (later.length > 0 && layer.drawnCount === 0) later.shift()?.();
+    const [shown] = shownCanvas();
+    expect(layer.drawnCount).toBe(1);
+    expect(layer.idle).toBe(false);
+    runWorker();
+    expect(layer.idle).toBe(true);
+    expect(shownCanvas()).toEqual([shown]);
+    layer.detach();
+  });
 });

@@ -2,10 +2,10 @@ import { artFont, type MapArt } from './MapArt';
 import {
   bubbleFontSize,
   bubbleRadius,
+  bubbleSide,
   devicePixels,
   makePicture,
   type PictureSource,
-  paintDiscs,
 } from './Pictures';
 
 /**
@@ -16,7 +16,26 @@ export const ENTRY = 8;
 const DOT_RADIUS = 5;
 const DOT_FILL = '#1082ff';
 /** Looks made per warm-up step. */
-const LOOKS_PER_STEP = 2;
+const LOOKS_PER_STEP = 1;
+/** Sheets of looks are this wide at most (device pixels). */
+const SHEET_WIDTH = 1024;
+
+/** Every bubble radius (by the count it shows). */
+const BUBBLE_RADII = [16, 19, 23, 27];
+
+/** The discs' sheet: each radius's square (from its left, at the top), and the sheet. */
+type DiscSheet = Map<number, { readonly x: number; readonly side: number }> & {
+  readonly sheet: PictureSource;
+};
+
+/** A look's picture: a box of a sheet, in device pixels. */
+interface Look {
+  readonly source: PictureSource;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** A drawing's picture as the index is told it: its shapes, its size in CSS pixels, and its key. */
 export interface IconArt {
@@ -73,8 +92,9 @@ function projectY(latitude: number, scale: number): number {
  */
 export class ClusterPainter {
   private readonly surfaces = new Map<number, Surface>();
-  /** Looks' bitmaps by key and ratio. */
-  private readonly looks = new Map<string, PictureSource>();
+  /** Looks' pictures by key and ratio: each a box of a sheet. */
+  private readonly looks = new Map<string, Look>();
+  private readonly discSheets = new Map<number, DiscSheet>();
   /** Looks to make in the warm-up, in the order they were expected. */
   private readonly expected: { art: IconArt; ratio: number }[] = [];
 
@@ -108,13 +128,21 @@ export class ClusterPainter {
   }
 
   /**
-   * The warm-up of a surface's canvases, a step each: sized to the view and their first pixels made
-   * (a fresh canvas makes them on its first drawing, at a cost of a drawing's own).
+   * The warm-up of a surface, a step each: first what a first drawing of bubbles needs (the first canvas
+   * sized to the view and its first pixels made, as a fresh canvas makes them on its first drawing at
+   * a cost of a drawing's own; the counts' digits drawn once at both bubble sizes, as a fresh worker
+   * finds a font's glyphs slowly the first time; the bubbles' discs), then every character of the
+   * expected looks' texts at their fonts, and the second canvas. What is drawn is cleared.
    */
-  warmSurfaceSteps(surface: number, width: number, height: number): (() => void)[] {
+  warmSurfaceSteps(
+    surface: number,
+    width: number,
+    height: number,
+    ratio: number,
+  ): { first: (() => void)[]; after: (() => void)[] } {
     const known = this.surfaces.get(surface);
-    if (!known || width <= 0 || height <= 0) return [];
-    return known.canvases.map((_, slot) => () => {
+    if (!known || width <= 0 || height <= 0) return { first: [], after: [] };
+    const sized = (slot: number) => () => {
       if (!known.blank[slot]) return;
       this.fit(known, slot, width, height);
       const context = this.context(known, slot);
@@ -123,48 +151,72 @@ export class ClusterPainter {
       context.fillStyle = DOT_FILL;
       context.fillRect(0, 0, 1, 1);
       context.clearRect(0, 0, 1, 1);
+    };
+    const write = (draw: (context: Context) => void) => () => {
+      const context = this.context(known, 0);
+      if (!context || !known.blank[0]) return;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.fillStyle = '#ffffff';
+      context.textAlign = 'center';
+      context.textBaseline = 'middle';
+      draw(context);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, 400, 120);
+    };
+    const discs = () => {
+      this.discs(ratio);
+    };
+    const digits = write((context) => {
+      context.fillStyle = '#ffffff';
+      for (const r of [16, 23]) {
+        context.font = bubbleFont(r, ratio);
+        context.fillText('0123456789', 60, 60);
+      }
     });
+    // A look's text is drawn at its own font, scaled to the device pixels (as `drawArt` draws it).
+    const lookTexts = write((context) => {
+      const texts = new Map<string, Set<string>>();
+      for (const { art } of this.expected) {
+        for (const shape of art.art.shapes) {
+          if (shape.kind !== 'text') continue;
+          const font = artFont(shape.size, shape.weight);
+          const chars = texts.get(font) ?? new Set();
+          for (const char of shape.text) chars.add(char);
+          texts.set(font, chars);
+        }
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      for (const [font, chars] of texts) {
+        context.font = font;
+        context.fillText([...chars].join(''), 40, 40);
+      }
+    });
+    return {
+      first: [sized(0), digits, discs],
+      after: [lookTexts, ...known.canvases.slice(1).map((_, i) => sized(i + 1))],
+    };
   }
 
   /**
-   * The first text of each font a first drawing needs, drawn once on a surface's blank canvas and
-   * cleared (a fresh worker finds a font's glyphs slowly the first time): the counts' digits at both
-   * bubble sizes, and every character of the expected looks' texts, by their fonts; a bubble's circles
-   * with them.
+   * The bubbles' discs at a ratio (ring, disc and white edge, as their pictures have them without the
+   * count), each radius in a square of its own on one sheet, made once: circles cost more to draw
+   * than to copy.
    */
-  warmTextSteps(surface: number, ratio: number): (() => void)[] {
-    const known = this.surfaces.get(surface);
-    if (!known) return [];
-    return [
-      () => {
-        const context = this.context(known, 0);
-        if (!context || !known.blank[0]) return;
-        context.setTransform(1, 0, 0, 1, 0, 0);
-        context.fillStyle = '#ffffff';
-        context.textAlign = 'center';
-        context.textBaseline = 'middle';
-        for (const r of [16, 23]) {
-          context.font = bubbleFont(r, ratio);
-          context.fillText('0123456789', 60, 60);
-        }
-        const texts = new Map<string, Set<string>>();
-        for (const { art } of this.expected) {
-          for (const shape of art.art.shapes) {
-            if (shape.kind !== 'text') continue;
-            const font = artFont(shape.size * ratio, shape.weight);
-            const chars = texts.get(font) ?? new Set();
-            for (const char of shape.text) chars.add(char);
-            texts.set(font, chars);
-          }
-        }
-        for (const [font, chars] of texts) {
-          context.font = font;
-          context.fillText([...chars].join(''), 60, 60);
-        }
-        paintDiscs(context, [{ x: 60, y: 60, r: 27 }], ratio);
-        context.clearRect(0, 0, 400, 120);
-      },
-    ];
+  private discs(ratio: number): DiscSheet {
+    let sheet = this.discSheets.get(ratio);
+    if (!sheet) {
+      const squares = new Map<number, { x: number; side: number }>();
+      let x = 0;
+      for (const r of BUBBLE_RADII) {
+        const side = bubbleSide(r, ratio);
+        squares.set(r, { x, side });
+        x += side;
+      }
+      const bitmap = makePicture({ kind: 'discs', radii: BUBBLE_RADII, ratio });
+      sheet = Object.assign(squares, { sheet: bitmap });
+      this.discSheets.set(ratio, sheet);
+    }
+    return sheet;
   }
 
   /** Looks a layer's items may take, made in the warm-up's later steps (`warmLookStep`). */
@@ -177,42 +229,79 @@ export class ClusterPainter {
   /** Makes a few expected looks; false when none is left. */
   warmLookStep(): boolean {
     if (this.expected.length === 0) return false;
-    for (const { art, ratio } of this.expected.splice(0, LOOKS_PER_STEP)) this.look(art, ratio);
+    const batch = this.expected.splice(0, LOOKS_PER_STEP);
+    const ratio = batch[0].ratio;
+    this.makeLooks(
+      batch.filter((one) => one.ratio === ratio).map((one) => one.art),
+      ratio,
+    );
+    for (const one of batch) if (one.ratio !== ratio) this.expected.push(one);
     return this.expected.length > 0;
   }
 
-  private look(art: IconArt, ratio: number): PictureSource {
-    const key = lookKey(art, ratio);
-    let bitmap = this.looks.get(key);
-    if (!bitmap) {
-      bitmap = makePicture({
-        kind: 'art',
-        art: art.art,
-        width: devicePixels(art.width, ratio),
-        height: devicePixels(art.height, ratio),
-      });
-      this.looks.set(key, bitmap);
+  /**
+   * Makes looks at a ratio, all on one sheet (a canvas and a bitmap handed over cost more than the
+   * pictures drawn on them): each in a box of its own size in device pixels, in rows.
+   */
+  private makeLooks(arts: readonly IconArt[], ratio: number): void {
+    const wanted = arts.filter((art, i) => {
+      const key = lookKey(art, ratio);
+      return !this.looks.has(key) && arts.findIndex((other) => lookKey(other, ratio) === key) === i;
+    });
+    if (wanted.length === 0) return;
+    const boxes: { art: IconArt; x: number; y: number; width: number; height: number }[] = [];
+    let x = 0;
+    let y = 0;
+    let row = 0;
+    let sheetWidth = 1;
+    for (const art of wanted) {
+      const width = devicePixels(art.width, ratio);
+      const height = devicePixels(art.height, ratio);
+      if (x > 0 && x + width > SHEET_WIDTH) {
+        x = 0;
+        y += row;
+        row = 0;
+      }
+      boxes.push({ art, x, y, width, height });
+      x += width;
+      row = Math.max(row, height);
+      sheetWidth = Math.max(sheetWidth, x);
     }
-    return bitmap;
+    const sheet = makePicture({
+      kind: 'arts',
+      arts: boxes.map(({ art, x, y, width, height }) => ({ art: art.art, x, y, width, height })),
+      width: sheetWidth,
+      height: y + row,
+    });
+    for (const { art, x, y, width, height } of boxes) {
+      this.looks.set(lookKey(art, ratio), { source: sheet, x, y, width, height });
+    }
+  }
+
+  /** A look's picture, when it is made. */
+  private look(art: IconArt, ratio: number): Look | undefined {
+    return this.looks.get(lookKey(art, ratio));
   }
 
   /**
    * Draws a view's entries onto a surface's canvas: bubbles (disc, then count) and lone items (their
-   * look's bitmap with its bottom middle on the point; a dot where it has none). False when the surface
-   * is not known here.
+   * look's picture with its bottom middle on the point; a dot where it has none). A look not made yet is
+   * made now (`whole`), or drawn as a dot in this drawing. How many items were drawn as dots for a look
+   * still to be made, or -1 when the surface is not known here.
    */
   draw(
     place: DrawPlace,
     entries: Float64Array,
     lookOf: Int32Array | undefined,
     looks: readonly (IconArt | null)[],
-  ): boolean {
+    whole = true,
+  ): number {
     const surface = this.surfaces.get(place.surface);
-    if (!surface?.canvases[place.slot]) return false;
+    if (!surface?.canvases[place.slot]) return -1;
     const { slot, width, height, ratio } = place;
     this.fit(surface, slot, width, height);
     const context = this.context(surface, slot);
-    if (!context) return false;
+    if (!context) return -1;
     context.setTransform(1, 0, 0, 1, 0, 0);
     if (!surface.blank[slot]) context.clearRect(0, 0, width, height);
     surface.blank[slot] = entries.length === 0;
@@ -222,6 +311,7 @@ export class ClusterPainter {
     const bubbles: { x: number; y: number; r: number; count: number }[] = [];
     const dots: { x: number; y: number }[] = [];
     const icons: { x: number; y: number; art: IconArt }[] = [];
+    let missing = 0;
     for (let at = 0; at < entries.length; at += ENTRY) {
       const x = (projectX(entries[at + 1], scale) - place.left) * ratio;
       const y = (projectY(entries[at], scale) - place.top) * ratio;
@@ -232,17 +322,45 @@ export class ClusterPainter {
       }
       const look = lookOf?.[entries[at + 3]] ?? -1;
       const art = look >= 0 ? looks[look] : undefined;
-      if (art) icons.push({ x, y, art });
-      else dots.push({ x, y });
+      if (art && (whole || this.look(art, ratio))) icons.push({ x, y, art });
+      else {
+        dots.push({ x, y });
+        if (art) missing++;
+      }
     }
-    if (bubbles.length > 0) paintDiscs(context, bubbles, ratio);
+    if (bubbles.length > 0) {
+      // Each disc copied from its radius's square on the sheet, at a whole pixel (a copy, not a
+      // resampling), its count at the square's middle.
+      const discs = this.discs(ratio);
+      for (const bubble of bubbles) {
+        const disc = discs.get(bubble.r);
+        if (!disc) continue;
+        const left = Math.round(bubble.x - disc.side / 2);
+        const top = Math.round(bubble.y - disc.side / 2);
+        context.drawImage(discs.sheet, disc.x, 0, disc.side, disc.side, left, top, disc.side, disc.side);
+        bubble.x = left + disc.side / 2;
+        bubble.y = top + disc.side / 2;
+      }
+    }
+    // The view's looks not made yet, on one sheet.
+    this.makeLooks(
+      icons.map((icon) => icon.art),
+      ratio,
+    );
     for (const { x, y, art } of icons) {
+      const look = this.look(art, ratio);
+      if (!look) continue;
+      const { source, width, height } = look;
       context.drawImage(
-        this.look(art, ratio),
+        source,
+        look.x,
+        look.y,
+        width,
+        height,
         Math.round(x - (art.width / 2) * ratio),
         Math.round(y - art.height * ratio),
-        devicePixels(art.width, ratio),
-        devicePixels(art.height, ratio),
+        width,
+        height,
       );
     }
     if (dots.length > 0) {
@@ -268,7 +386,7 @@ export class ClusterPainter {
         context.fillText(String(count), x, y);
       }
     }
-    return true;
+    return missing;
   }
 
   /** The canvases drawn on (the benchmark makes their pixels within its timed step). */

@@ -13,6 +13,21 @@ export type PictureJob =
       readonly height: number;
     }
   | { readonly kind: 'bubble'; readonly r: number; readonly count: number; readonly ratio: number }
+  /** Bubble discs without their counts, each radius's square after the one before, in a row. */
+  | { readonly kind: 'discs'; readonly radii: readonly number[]; readonly ratio: number }
+  /** Several drawings on one sheet, each in its box (device pixels). */
+  | {
+      readonly kind: 'arts';
+      readonly arts: readonly {
+        readonly art: MapArt;
+        readonly x: number;
+        readonly y: number;
+        readonly width: number;
+        readonly height: number;
+      }[];
+      readonly width: number;
+      readonly height: number;
+    }
   /** Several bubbles on one sheet, each at its square's top left (device pixels). */
   | { readonly kind: 'sheet'; readonly bubbles: readonly SheetBubble[]; readonly ratio: number };
 
@@ -93,7 +108,19 @@ export function paintBubble(context: Context2D, r: number, count: number, side: 
 /** Paints a job into a context of its size. */
 export function paintJob(context: Context2D, job: PictureJob): void {
   if (job.kind === 'art') drawArt(context, job.art, job.width, job.height);
-  else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
+  else if (job.kind === 'discs') {
+    let x = 0;
+    for (const r of job.radii) {
+      const side = bubbleSide(r, job.ratio);
+      paintDiscs(context, [{ x: x + side / 2, y: side / 2, r }], side / ((r + 3) * 2));
+      x += side;
+    }
+  } else if (job.kind === 'arts') {
+    for (const { art, x, y, width, height } of job.arts) {
+      context.setTransform(1, 0, 0, 1, x, y);
+      drawArt(context, art, width, height);
+    }
+  } else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
   else paintSheet(context, job.bubbles, job.ratio);
 }
 
@@ -174,7 +201,17 @@ const discs = new Map<number, OffscreenCanvas>();
 
 /** A job's size in device pixels. */
 export function jobSize(job: PictureJob): { width: number; height: number } {
-  if (job.kind === 'art') return { width: job.width, height: job.height };
+  if (job.kind === 'art' || job.kind === 'arts') return { width: job.width, height: job.height };
+  if (job.kind === 'discs') {
+    const sides = job.radii.map((r) => bubbleSide(r, job.ratio));
+    return {
+      width: Math.max(
+        1,
+        sides.reduce((sum, side) => sum + side, 0),
+      ),
+      height: Math.max(1, ...sides),
+    };
+  }
   if (job.kind === 'sheet') {
     let width = 1;
     let height = 1;
