@@ -94,9 +94,12 @@ export interface ClusterRun {
 /** The looks the vehicles can take: the app's map is told them while its clusters are to come. */
 const LOOKS = [0, 4, 8, 12, 24, 48, 72, 120, 168, 360].map((hours) => MarkerArt.bitmap(iconPath(hours)));
 
-/** The items as the app's map gets them: arrays read from the reply's rows (`ClusterItems`). */
+/**
+ * The items as the app's map gets them: arrays read from the reply's rows (`ClusterItems`), read with
+ * the reply as the app's store reads them where its page shows clusters.
+ */
 function clusterItems(): ClusterItems {
-  return clusterItemsOf(
+  const items = clusterItemsOf(
     vehicles,
     (vehicle) => ({
       id: `dispatch_${vehicle.vid}`,
@@ -109,6 +112,8 @@ function clusterItems(): ClusterItems {
       data: (vehicle) => vehicle.vid,
     },
   );
+  items.read();
+  return items;
 }
 
 /**

@@ -92,21 +92,20 @@ function probe(options: { empty: boolean; reply: number }): void {
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/change/map') && entry.startTime >= result.tapAt).length;
-  type MarkerCanvas = HTMLCanvasElement & { picturedIds?: () => string[]; markerIds?: () => string[] };
-  const markersThere = (): boolean =>
-    document.querySelector('.app-map [data-marker-id^="change_"]') !== null ||
-    [...document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')].some((canvas) =>
-      canvas.markerIds?.().some((id) => id.startsWith('change_')),
+  // The canvas's own look-up (it lists nothing: the probe runs every frame, on the page's thread).
+  type MarkerCanvas = HTMLCanvasElement & { drawsMarker?: (prefix: string, pictured: boolean) => boolean };
+  const onCanvas = (pictured: boolean) =>
+    [...document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')].some(
+      (canvas) => canvas.drawsMarker?.('change_', pictured) === true,
     );
+  const markersThere = (): boolean =>
+    document.querySelector('.app-map [data-marker-id^="change_"]') !== null || onCanvas(false);
   const pictured = (): boolean => {
     for (const element of document.querySelectorAll('.app-map [data-marker-id^="change_"]')) {
       const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
       if (!image || (image.complete && image.naturalWidth > 0)) return true;
     }
-    for (const canvas of document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')) {
-      if (canvas.picturedIds?.().some((id) => id.startsWith('change_'))) return true;
-    }
-    return false;
+    return onCanvas(true);
   };
   const finish = () => (window as unknown as { __mapBenchDone?: () => void }).__mapBenchDone?.();
   const frame = () => {
@@ -218,7 +217,8 @@ async function openOnce(
         ],
       });
     }
-    await mapButton.click();
+    // A finger's tap, as on the phone (a mouse would leave the page hit-testing its hover on every layout).
+    await mapButton.tap();
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
       finished,

@@ -149,6 +149,7 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
               extraPolygons={state.showStations ? store.stationPolygons : NONE}
               clusters={state.clusters}
               clusterLooks={state.clusterLooks}
+              picturedMarkers
               polylines={NONE}
               showLocateButton={false}
               locateButtonFlipped={false}

@@ -168,6 +168,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
       page: this.deps.context,
       areaInfo: this.deps.areaInfo(),
       vehicleModels: this.deps.vehicleModels,
+      clustered: this.showVehicles && this.aggregate,
     };
   }
 

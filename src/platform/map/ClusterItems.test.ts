@@ -12,17 +12,20 @@ interface Row {
   look: MapBitmap;
 }
 
+const readRow = vi.fn((row: Row) =>
+  row.latitude === null ? null : { id: row.id, latitude: row.latitude, longitude: 120, look: row.look },
+);
+
 function setOf(rows: Row[], data = (row: Row) => `data ${row.id}`) {
-  return clusterItemsOf(
-    rows,
-    (row) =>
-      row.latitude === null ? null : { id: row.id, latitude: row.latitude, longitude: 120, look: row.look },
-    { position: (row) => ({ latitude: row.latitude ?? 0, longitude: 120 }), data },
-  );
+  return clusterItemsOf(rows, readRow, {
+    position: (row) => ({ latitude: row.latitude ?? 0, longitude: 120 }),
+    data,
+  });
 }
 
 describe('clusterItemsOf', () => {
-  it('reads the rows into arrays: a repeated id keeps the later row in its place, a row without a place is left out', () => {
+  it('reads the rows into arrays once wanted: a repeated id keeps the later row in its place, a row without a place is left out', () => {
+    readRow.mockClear();
     const set = setOf([
       { id: 'x', latitude: 30.1, look: a },
       { id: 'y', latitude: 30.2, look: b },
@@ -30,6 +33,10 @@ describe('clusterItemsOf', () => {
       { id: 'x', latitude: 30.3, look: { ...a } },
       { id: 'z', latitude: 30.4, look: a },
     ]);
+    // A set no map shows is not read.
+    expect(readRow).not.toHaveBeenCalled();
+    set.read();
+    expect(readRow).toHaveBeenCalledTimes(5);
     // As a map whose entry is deleted and set again.
     expect([...set.keys()]).toEqual(['y', 'x', 'z']);
     const { latitudes, longitudes, lookOf } = set.take();
@@ -38,6 +45,7 @@ describe('clusterItemsOf', () => {
     // A look once, by its URL and size (another object of the same picture is the same look).
     expect(set.looks).toEqual([b, a]);
     expect([...lookOf]).toEqual([0, 1, 1]);
+    expect(readRow).toHaveBeenCalledTimes(5);
   });
 
   it('hands its arrays over once, reads them from the rows again after, and makes each item when first asked', () => {

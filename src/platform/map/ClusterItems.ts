@@ -15,32 +15,59 @@ export interface ClusterRows {
   data(index: number): string;
 }
 
+/** A set as its rows are read: ids, arrays, looks, and how a row is read again. */
+interface Read {
+  readonly ids: readonly string[];
+  readonly arrays: ClusterArrays;
+  readonly looks: readonly MapBitmap[];
+  readonly rows: ClusterRows;
+}
+
 /**
- * Cluster items as arrays, filled while the rows of a reply are read: their ids, places and looks (each
- * look once, and each item's place in that list). The cluster layer hands the arrays to its index as
- * they are, with no item read again; a tap's item is made from its row when asked. As a map of
- * `ClusterItem`s by id (what pages and tests read) each item is made once, when first asked for.
+ * Cluster items as arrays, read from the rows of a reply in one pass when first wanted (a set no map
+ * shows costs nothing): their ids, places and looks (each look once, and each item's place in that
+ * list). The cluster layer hands the arrays to its index as they are, with no item read again; a tap's
+ * item is made from its row when asked. As a map of `ClusterItem`s by id (what pages and tests read)
+ * each item is made once, when first asked for.
  */
 export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
-  private arrays: ClusterArrays | null;
-  private readonly made: (ClusterItem | undefined)[];
+  private done: Read | null = null;
+  /** The arrays read, until they are handed over. */
+  private arrays: ClusterArrays | null = null;
+  private made: (ClusterItem | undefined)[] = [];
   private byId: Map<string, number> | null = null;
   /** Each item's look, kept by the set (its arrays go to the index). */
-  private readonly lookOf: Int32Array;
+  private lookOf: Int32Array = new Int32Array(0);
 
-  constructor(
-    readonly ids: readonly string[],
-    arrays: ClusterArrays,
-    readonly looks: readonly MapBitmap[],
-    private readonly rows: ClusterRows,
-  ) {
-    this.arrays = arrays;
-    this.lookOf = arrays.lookOf.slice();
-    this.made = new Array(ids.length);
+  constructor(private readonly reader: () => Read) {}
+
+  /** Reads the rows now (where a map shows the set at once, its first drawing waits for no read). */
+  read(): void {
+    void this.set;
+  }
+
+  private get set(): Read {
+    let done = this.done;
+    if (!done) {
+      done = this.reader();
+      this.done = done;
+      this.arrays = done.arrays;
+      this.lookOf = done.arrays.lookOf.slice();
+      this.made = new Array(done.ids.length);
+    }
+    return done;
+  }
+
+  get ids(): readonly string[] {
+    return this.set.ids;
+  }
+
+  get looks(): readonly MapBitmap[] {
+    return this.set.looks;
   }
 
   get size(): number {
-    return this.ids.length;
+    return this.set.ids.length;
   }
 
   /**
@@ -48,16 +75,17 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
    * later one, arrays read from the rows again).
    */
   take(): ClusterArrays {
+    const { ids, rows } = this.set;
     const arrays = this.arrays;
     if (arrays) {
       this.arrays = null;
       return arrays;
     }
-    const n = this.ids.length;
+    const n = ids.length;
     const latitudes = new Float64Array(n);
     const longitudes = new Float64Array(n);
     for (let i = 0; i < n; i++) {
-      const { latitude, longitude } = this.rows.position(i);
+      const { latitude, longitude } = rows.position(i);
       latitudes[i] = latitude;
       longitudes[i] = longitude;
     }
@@ -66,14 +94,15 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
 
   /** The item at a place, made once. */
   item(index: number): ClusterItem {
+    const { ids, looks, rows } = this.set;
     let item = this.made[index];
     if (!item) {
       const look = this.lookOf[index];
       item = {
-        id: this.ids[index],
-        position: this.rows.position(index),
-        data: this.rows.data(index),
-        ...(look >= 0 ? { icon: this.looks[look] } : {}),
+        id: ids[index],
+        position: rows.position(index),
+        data: rows.data(index),
+        ...(look >= 0 ? { icon: looks[look] } : {}),
       };
       this.made[index] = item;
     }
@@ -82,14 +111,16 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
 
   /** The look of the item at a place, without making the item. */
   lookAt(index: number): MapBitmap | undefined {
+    const looks = this.set.looks;
     const look = this.lookOf[index];
-    return look >= 0 ? this.looks[look] : undefined;
+    return look >= 0 ? looks[look] : undefined;
   }
 
   private indexOf(id: string): number | undefined {
     if (!this.byId) {
+      const ids = this.set.ids;
       const byId = new Map<string, number>();
-      for (let i = 0; i < this.ids.length; i++) byId.set(this.ids[i], i);
+      for (let i = 0; i < ids.length; i++) byId.set(ids[i], i);
       this.byId = byId;
     }
     return this.byId.get(id);
@@ -105,19 +136,22 @@ export class ClusterItems implements ReadonlyMap<string, ClusterItem> {
   }
 
   forEach(run: (value: ClusterItem, key: string, map: ReadonlyMap<string, ClusterItem>) => void): void {
-    for (let i = 0; i < this.ids.length; i++) run(this.item(i), this.ids[i], this);
+    const ids = this.set.ids;
+    for (let i = 0; i < ids.length; i++) run(this.item(i), ids[i], this);
   }
 
   *entries(): MapIterator<[string, ClusterItem]> {
-    for (let i = 0; i < this.ids.length; i++) yield [this.ids[i], this.item(i)];
+    const ids = this.set.ids;
+    for (let i = 0; i < ids.length; i++) yield [ids[i], this.item(i)];
   }
 
   keys(): MapIterator<string> {
-    return this.ids[Symbol.iterator]() as MapIterator<string>;
+    return this.set.ids[Symbol.iterator]() as MapIterator<string>;
   }
 
   *values(): MapIterator<ClusterItem> {
-    for (let i = 0; i < this.ids.length; i++) yield this.item(i);
+    const ids = this.set.ids;
+    for (let i = 0; i < ids.length; i++) yield this.item(i);
   }
 
   [Symbol.iterator](): MapIterator<[string, ClusterItem]> {
@@ -134,15 +168,24 @@ export interface ClusterRowLook {
 }
 
 /**
- * Builds a set from rows in one pass: a repeated id keeps the later row (in the rows' order of the later
- * one, as a map whose entry is deleted and set again). `read` gives a row's id, place and look, or null
- * for a row that is no item; `data` and `position` read a kept row again when an item is made.
+ * A set of rows, read in one pass when first wanted: a repeated id keeps the later row (in the rows'
+ * order of the later one, as a map whose entry is deleted and set again). `read` gives a row's id, place
+ * and look, or null for a row that is no item; `data` and `position` read a kept row again when an item
+ * is made. The rows are read as they are then.
  */
 export function clusterItemsOf<R>(
   rows: readonly R[],
   read: (row: R) => ClusterRowLook | null,
   again: { position(row: R): LatLng; data(row: R): string },
 ): ClusterItems {
+  return new ClusterItems(() => readRows(rows, read, again));
+}
+
+function readRows<R>(
+  rows: readonly R[],
+  read: (row: R) => ClusterRowLook | null,
+  again: { position(row: R): LatLng; data(row: R): string },
+): Read {
   const n = rows.length;
   const seen: (ClusterRowLook | null)[] = new Array(n);
   const last = new Map<string, number>();
@@ -183,8 +226,13 @@ export function clusterItemsOf<R>(
     lookOf[at] = look ?? -1;
     at++;
   }
-  return new ClusterItems(ids, { latitudes, longitudes, lookOf }, looks, {
-    position: (index) => again.position(kept[index]),
-    data: (index) => again.data(kept[index]),
-  });
+  return {
+    ids,
+    arrays: { latitudes, longitudes, lookOf },
+    looks,
+    rows: {
+      position: (index) => again.position(kept[index]),
+      data: (index) => again.data(kept[index]),
+    },
+  };
 }

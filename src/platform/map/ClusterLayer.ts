@@ -748,13 +748,16 @@ export class ClusterLayer {
     const empty = entries.length === 0;
     surface.canvases.forEach((canvas, slot) => {
       if (slot !== view.slot || empty) {
-        canvas.style.visibility = 'hidden';
+        if (canvas.style.visibility !== 'hidden') canvas.style.visibility = 'hidden';
         return;
       }
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
+      // Only what changed: a style set again is laid out again.
+      const cssWidth = `${width}px`;
+      const cssHeight = `${height}px`;
+      if (canvas.style.width !== cssWidth) canvas.style.width = cssWidth;
+      if (canvas.style.height !== cssHeight) canvas.style.height = cssHeight;
       L.DomUtil.setPosition(canvas, origin);
-      canvas.style.visibility = '';
+      if (canvas.style.visibility !== '') canvas.style.visibility = '';
     });
     this.shownSlot = empty ? -1 : view.slot;
   }

@@ -220,6 +220,8 @@ export function LeafletMapView(props: MapViewProps) {
     clusters.attach(map);
     const canvasMarkers = new MarkerLayer();
     canvasMarkers.attach(map);
+    // Readied while the page waits for its markers, not when they come.
+    if (props.picturedMarkers) canvasMarkers.expectMarkers();
     const controller = createController(map, canvasMarkers);
     const state: LiveMap = {
       map,

@@ -107,6 +107,11 @@ export interface MapViewProps {
    * before the first items (the same list each time, or the map makes them again).
    */
   readonly clusterLooks?: readonly MapBitmap[];
+  /**
+   * The page gives this map a large layer of markers drawn from our pictures: the worker that makes
+   * them starts, and their canvas is readied, with the map, so both are ready when the markers come.
+   */
+  readonly picturedMarkers?: boolean;
   readonly myLocationStyle?: MyLocationStyle;
   readonly myLocation?: MyLocation;
   readonly onMapCreated?: (controller: MapController) => void;

@@ -72,6 +72,7 @@ export function BaseMapView(props: BaseMapViewProps) {
         polylines={props.polylines}
         clusters={props.clusters}
         clusterLooks={props.clusterLooks}
+        picturedMarkers={props.picturedMarkers}
         myLocationStyle={state.locationStyle ?? undefined}
         myLocation={state.myLocation}
         onMapCreated={(controller) => state.onMapReady(controller)}
