@@ -420,7 +420,7 @@ export class ClusterIndexes {
  * has run it often, so these run, each in a task of its own, before the first items come.
  */
 export function warmClusterSteps(): (() => void)[] {
-  const n = 2000;
+  const n = 1500;
   const latitudes = new Float64Array(n);
   const longitudes = new Float64Array(n);
   let seed = 7;
@@ -433,11 +433,8 @@ export function warmClusterSteps(): (() => void)[] {
     longitudes[i] = 120 + next() * 0.08;
   }
   const steps: (() => void)[] = [];
-  for (const zooms of [
-    [13, 14],
-    [12, 15],
-    [11, 16, 17],
-  ]) {
+  // Short steps: a view that comes meanwhile waits for one of them at most.
+  for (const zooms of [[13], [14], [12, 15], [11, 16], [17]]) {
     steps.push(() => {
       const index = new ClusterIndex(latitudes, longitudes);
       for (const zoom of zooms) index.view(120, 30, 120.1, 30.1, zoom);

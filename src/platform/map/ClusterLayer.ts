@@ -280,7 +280,7 @@ export class ClusterLayer {
 
   private sendLooks(): void {
     const line = this.line;
-    if (!line || !this.surface || this.expected.length === 0) return;
+    if (!line?.drawsOffPage || this.expected.length === 0) return;
     const looks: IconArt[] = [];
     for (const icon of this.expected) {
       const art = iconArt(icon);
@@ -297,9 +297,10 @@ export class ClusterLayer {
       (answer) => this.onAnswer(answer),
       () => this.onLost(),
     );
+    // The looks first: the canvases' warm-up draws their texts once.
+    this.sendLooks();
     if (this.line.drawsOffPage) this.startSurface(map, this.line);
     else this.startCanvas(map);
-    this.sendLooks();
   }
 
   /** The worker's two canvases: a spare surface of a layer gone, or two canvases handed over now. */

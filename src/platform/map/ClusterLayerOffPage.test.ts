@@ -134,7 +134,7 @@ describe('ClusterLayer drawn off the page', () => {
     expect(canvases()).toHaveLength(0);
     expect(sent).toHaveLength(0);
     layer.expectLooks([look]);
-    expect(sent.map((request) => request.kind)).toEqual(['canvas', 'looks']);
+    expect(sent.map((request) => request.kind)).toEqual(['looks', 'canvas']);
     expect(canvases()).toHaveLength(2);
     expect(shownCanvas()).toHaveLength(0);
     runWorker();

@@ -173,27 +173,21 @@ export class ClusterPainter {
         context.fillText('0123456789', 60, 60);
       }
     });
-    // A look's text is drawn at its own font, scaled to the device pixels (as `drawArt` draws it).
-    const lookTexts = write((context) => {
-      const texts = new Map<string, Set<string>>();
-      for (const { art } of this.expected) {
-        for (const shape of art.art.shapes) {
-          if (shape.kind !== 'text') continue;
-          const font = artFont(shape.size, shape.weight);
-          const chars = texts.get(font) ?? new Set();
-          for (const char of shape.text) chars.add(char);
-          texts.set(font, chars);
-        }
-      }
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      for (const [font, chars] of texts) {
+    // A look's text is drawn at its own font, scaled to the device pixels (as `drawArt` draws it): a
+    // step a font, its characters read from the looks expected by then.
+    const fonts = [...new Set(this.expectedTexts().keys())];
+    const lookTexts = fonts.map((font) =>
+      write((context) => {
+        const chars = this.expectedTexts().get(font);
+        if (!chars) return;
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
         context.font = font;
         context.fillText([...chars].join(''), 40, 40);
-      }
-    });
+      }),
+    );
     return {
       first: [sized(0), digits, discs],
-      after: [lookTexts, ...known.canvases.slice(1).map((_, i) => sized(i + 1))],
+      after: [...lookTexts, ...known.canvases.slice(1).map((_, i) => sized(i + 1))],
     };
   }
 
@@ -217,6 +211,21 @@ export class ClusterPainter {
       this.discSheets.set(ratio, sheet);
     }
     return sheet;
+  }
+
+  /** The expected looks' characters by their fonts. */
+  private expectedTexts(): Map<string, Set<string>> {
+    const texts = new Map<string, Set<string>>();
+    for (const { art } of this.expected) {
+      for (const shape of art.art.shapes) {
+        if (shape.kind !== 'text') continue;
+        const font = artFont(shape.size, shape.weight);
+        const chars = texts.get(font) ?? new Set();
+        for (const char of shape.text) chars.add(char);
+        texts.set(font, chars);
+      }
+    }
+    return texts;
   }
 
   /** Looks a layer's items may take, made in the warm-up's later steps (`warmLookStep`). */
