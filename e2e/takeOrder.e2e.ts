@@ -88,32 +88,58 @@ async function emptyMapPoint(page: Page): Promise<{ x: number; y: number }> {
   return point;
 }
 
-/** Where a cluster bubble is drawn, nearest to the map's centre. */
+/**
+ * Where a cluster bubble is drawn, nearest to the map's centre: read from the map's pixels on screen
+ * (the cluster canvas is drawn off the page, so only the screen shows it).
+ */
 async function clusterBubble(page: Page): Promise<{ x: number; y: number } | null> {
-  return page.locator('.app-map').evaluate((map) => {
-    const canvas = map.querySelector('canvas.app-map-clusters') as HTMLCanvasElement | null;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return null;
-    const rect = canvas.getBoundingClientRect();
-    const box = map.getBoundingClientRect();
-    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    let best: { x: number; y: number; d: number } | null = null;
-    for (let py = 0; py < height; py += 3) {
-      for (let px = 0; px < width; px += 3) {
+  const map = page.locator('.app-map');
+  const box = await map.boundingBox();
+  if (!box) return null;
+  const shot = (await map.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, box }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      // The bubble's fill: the map blue at 92 % over the map, not the solid blue of a pin or the dot.
+      const fill = (px: number, py: number) => {
+        if (px < 0 || py < 0 || px >= width || py >= height) return false;
         const at = (py * width + px) * 4;
-        const [r, g, b, a] = [data[at], data[at + 1], data[at + 2], data[at + 3]];
-        // The bubble's fill: the map blue at 92 %.
-        if (Math.abs(r - 16) > 12 || Math.abs(g - 130) > 12 || b < 240 || a < 220 || a > 248) continue;
-        const x = rect.left + (px * rect.width) / width;
-        const y = rect.top + (py * rect.height) / height;
-        if (x < box.left + 70 || x > box.right - 70 || y < box.top + 120 || y > box.bottom - 200) continue;
-        const d = Math.hypot(x - middle.x, y - middle.y);
-        if (!best || d < best.d) best = { x, y, d };
+        const [r, g, b] = [data[at], data[at + 1], data[at + 2]];
+        return r >= 20 && r <= 40 && g >= 115 && g <= 145 && b >= 232;
+      };
+      const scale = width / box.width;
+      const middle = { x: box.width / 2, y: box.height / 2 };
+      let best: { x: number; y: number; d: number } | null = null;
+      for (let py = 0; py < height; py += 3) {
+        for (let px = 0; px < width; px += 3) {
+          // Inside a disc: its neighbours are filled too.
+          const step = Math.round(4 * scale);
+          if (
+            ![
+              [0, 0],
+              [step, 0],
+              [-step, 0],
+              [0, step],
+              [0, -step],
+            ].every(([dx, dy]) => fill(px + dx, py + dy))
+          )
+            continue;
+          const x = px / scale;
+          const y = py / scale;
+          if (x < 70 || x > box.width - 70 || y < 120 || y > box.height - 200) continue;
+          const d = Math.hypot(x - middle.x, y - middle.y);
+          if (!best || d < best.d) best = { x, y, d };
+        }
       }
-    }
-    return best ? { x: best.x, y: best.y } : null;
-  });
+      return best ? { x: box.x + best.x, y: box.y + best.y } : null;
+    },
+    { png: shot, box },
+  );
 }
 
 /** Zooms in step by step until the panel counts what `enough` wants (the map does not reload). */

@@ -22,6 +22,8 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { benchApi, demoSession, type MapOpenRun, runMapOpenBench } from './bench/mapOpenBench';
+import { serveDir } from './bench/staticServer';
 import type { ClusterRun, PlainRun } from './bench-map/page';
 import { CPU_RATE } from './bench-map/rate';
 
@@ -116,12 +118,13 @@ const call = (page: Page, side: Side) =>
   page.evaluate((name) => window.mapBench[name]() as Promise<ClusterRun | PlainRun>, side);
 
 /** Pairs of sides, each pair's order turned from run to run (BENCH_MAP_ONLY=cluster or =plain: one, while working on it). */
+const only = process.env.BENCH_MAP_ONLY ?? '';
 const PAIRS: readonly (readonly [Side, Side])[] = (
   [
     ['clusterOurs', 'clusterTheirs'],
     ['plainOurs', 'plainTheirs'],
   ] as const
-).filter(([side]) => side.startsWith(process.env.BENCH_MAP_ONLY ?? ''));
+).filter(([side]) => side.startsWith(only));
 
 interface Timings {
   clusterOurs: ClusterRun[];
@@ -249,7 +252,76 @@ function checksOf(label: string, t: Timings): Check[] {
   return all.filter((check) => (check.name.startsWith('plain') ? plainOurs.length > 0 : ours.length > 0));
 }
 
-async function main(): Promise<number> {
+/** Tap → first marker drawn with its picture, against the same tap answered with no vehicle (medians of pairs). */
+const TAP_LIMIT = 1.25;
+/** The longest chain of script requests the map may wait on, from the tap to its first marker. */
+const CHAIN_LIMIT = 2;
+
+/**
+ * The operations map opened from the home page in a production build, its service the bench's own
+ * server (the stand-in's handlers, run in Node), signed in as a demo start leaves the browser.
+ */
+async function tapChecks(): Promise<Check[]> {
+  const demoDir = mkdtempSync(join(tmpdir(), 'bench-map-demo-'));
+  const prodDir = mkdtempSync(join(tmpdir(), 'bench-map-prod-'));
+  try {
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: demoDir, emptyOutDir: true } });
+    const demo = await serveDir(demoDir, port);
+    let session: Awaited<ReturnType<typeof demoSession>>;
+    try {
+      session = await demoSession(demo.origin);
+    } finally {
+      await demo.close();
+    }
+    const origin = `http://127.0.0.1:${port}`;
+    process.env.VITE_API_HOST = origin;
+    try {
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.VITE_API_HOST;
+    }
+    let empty = false;
+    const api = await benchApi(() => empty);
+    const server = await serveDir(prodDir, port, {}, api.answer);
+    let figures: Awaited<ReturnType<typeof runMapOpenBench>>;
+    try {
+      figures = await runMapOpenBench(origin, session, runs, (value) => {
+        empty = value;
+      });
+    } finally {
+      await server.close();
+      await api.close();
+    }
+    const ms = (list: MapOpenRun[]) => list.map((r) => `${r.ms.toFixed(0)} (${r.reply})`).join(', ');
+    console.log(
+      `  tap "地图接单" → first pictured marker, ms (the vehicle list it came with): ${ms(figures.full)}; empty reply, to the same list: ${ms(figures.empty)}`,
+    );
+    const ratios = figures.full.map((r, i) => r.ms / figures.empty[i].ms);
+    const longest = [...figures.full, ...figures.empty].reduce((a, b) =>
+      b.chain.length > a.chain.length ? b : a,
+    );
+    return [
+      {
+        name: 'tap "地图接单" → first pictured marker / the same tap with an empty reply (median of pairs)',
+        value: median(ratios),
+        limit: TAP_LIMIT,
+        text: `pairs: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+      },
+      {
+        name: 'longest chain of script requests before the first marker',
+        value: longest.chain.length,
+        limit: CHAIN_LIMIT,
+        text: `${longest.chain.join(' → ')}; scripts before the marker: ${figures.full.map((r) => r.scripts).join(', ')}`,
+      },
+    ];
+  } finally {
+    rmSync(demoDir, { recursive: true, force: true });
+    rmSync(prodDir, { recursive: true, force: true });
+  }
+}
+
+/** The cluster and plain sides on the bench's own page. */
+async function layerChecks(): Promise<{ checks: Check[]; cold: Timings; warm: Timings }> {
   const out = mkdtempSync(join(tmpdir(), 'bench-map-'));
   await build({
     root,
@@ -270,7 +342,19 @@ async function main(): Promise<number> {
   try {
     const cold = await coldRuns(browser);
     const warm = await warmRuns(browser);
-    const checks = [...checksOf('first opening', cold), ...checksOf('warm', warm)];
+    return { checks: [...checksOf('first opening', cold), ...checksOf('warm', warm)], cold, warm };
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<number> {
+  const checks: Check[] = [];
+  if (PAIRS.length > 0) {
+    const layers = await layerChecks();
+    const { cold, warm } = layers;
     console.log(
       `map bench: Pixel 5 viewport, ${CPU_RATE}x CPU (the map's workers slowed as much: each step's wall time times ${CPU_RATE}, so a busy machine slows them more than the page), ${runs} runs each side, first openings in fresh contexts and warm in one page, sides in turns (medians); clusters 10,000 vehicles at zoom 13, plain 5,000 at zoom 15`,
     );
@@ -278,20 +362,23 @@ async function main(): Promise<number> {
       `  info drawn: clusters ours ${warm.clusterOurs[0]?.drawn}, markercluster ${warm.clusterTheirs[0]?.drawn} icons; plain ours ${warm.plainOurs[0]?.drawn}, Leaflet ${warm.plainTheirs[0]?.drawn}`,
     );
     if (process.env.BENCH_MAP_DEBUG) console.log(JSON.stringify({ cold, warm }));
-    let failed = 0;
-    for (const check of checks) {
-      const ok = check.value <= check.limit;
-      if (!ok) failed++;
-      console.log(
-        `  ${ok ? 'ok  ' : 'OVER'} ${check.name}: ${check.value.toFixed(3)} (limit ≤ ${check.limit})  [${check.text}]`,
-      );
-    }
-    return failed === 0 ? 0 : 1;
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(out, { recursive: true, force: true });
+    checks.push(...layers.checks);
   }
+  if (only === '' || only === 'tap') {
+    console.log(
+      `the operations map: a production build, Pixel 5 viewport, ${CPU_RATE}x CPU, ${runs} pairs, each pair's full side first`,
+    );
+    checks.push(...(await tapChecks()));
+  }
+  let failed = 0;
+  for (const check of checks) {
+    const ok = check.value <= check.limit;
+    if (!ok) failed++;
+    console.log(
+      `  ${ok ? 'ok  ' : 'OVER'} ${check.name}: ${check.value.toFixed(3)} (limit ≤ ${check.limit})  [${check.text}]`,
+    );
+  }
+  return failed === 0 ? 0 : 1;
 }
 
 main().then(

@@ -7,13 +7,9 @@ import { MarkerClusterGroup } from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { seedMapVehicles } from '../../mock/data/mapVehicles';
 import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS } from '../../src/platform/map/ClusterIndex';
+import { type ClusterItems, clusterItemsOf } from '../../src/platform/map/ClusterItems';
 import { ClusterLayer } from '../../src/platform/map/ClusterLayer';
-import {
-  type ClusterItem,
-  MAP_MAX_ZOOM,
-  MAP_MIN_ZOOM,
-  type MapMarker,
-} from '../../src/platform/map/MapTypes';
+import { MAP_MAX_ZOOM, MAP_MIN_ZOOM, type MapMarker } from '../../src/platform/map/MapTypes';
 import { MarkerLayer } from '../../src/platform/map/MarkerLayer';
 import { MarkerArt } from '../../src/ui/map/MarkerArt';
 
@@ -95,24 +91,42 @@ export interface ClusterRun {
   long: number[];
 }
 
-function clusterItems(): ClusterItem[] {
-  return vehicles.map((vehicle) => ({
-    id: `dispatch_${vehicle.vid}`,
-    position: { latitude: vehicle.latitude, longitude: vehicle.longitude },
-    data: vehicle.vid,
-    icon: MarkerArt.bitmap(iconPath(vehicle.notRidingTime)),
-  }));
+/** The looks the vehicles can take: the app's map is told them while its clusters are to come. */
+const LOOKS = [0, 4, 8, 12, 24, 48, 72, 120, 168, 360].map((hours) => MarkerArt.bitmap(iconPath(hours)));
+
+/**
+ * The items as the app's map gets them: arrays read from the reply's rows (`ClusterItems`), read with
+ * the reply as the app's store reads them where its page shows clusters.
+ */
+function clusterItems(): ClusterItems {
+  const items = clusterItemsOf(
+    vehicles,
+    (vehicle) => ({
+      id: `dispatch_${vehicle.vid}`,
+      latitude: vehicle.latitude,
+      longitude: vehicle.longitude,
+      look: MarkerArt.bitmap(iconPath(vehicle.notRidingTime)),
+    }),
+    {
+      position: (vehicle) => ({ latitude: vehicle.latitude, longitude: vehicle.longitude }),
+      data: (vehicle) => vehicle.vid,
+    },
+  );
+  items.read();
+  return items;
 }
 
 /**
- * Ours: the layer is on the map before the data (as on the app's map, whose vehicles come with a
- * reply); data in → first frame with bubbles → every icon and bubble picture drawn.
+ * Ours: the layer is on the map before the data, told the looks its items can take (as on the app's
+ * map, whose vehicles come with a reply); data in → first frame with bubbles → every icon and bubble
+ * picture drawn.
  */
 async function clusterOurs(): Promise<ClusterRun> {
   const { map, done } = freshMap();
   const items = clusterItems();
   const layer = new ClusterLayer();
   layer.attach(map);
+  layer.expectLooks(LOOKS);
   await wait(REPLY_MS);
   collectGarbage();
   await afterFrame();
@@ -185,6 +199,7 @@ async function clusterSmooth(): Promise<number[]> {
   const watch = watchLongTasks();
   const layer = new ClusterLayer();
   layer.attach(map);
+  layer.expectLooks(LOOKS);
   layer.setItems(items);
   await wait(600);
   const size = map.getSize();

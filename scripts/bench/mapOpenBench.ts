@@ -6,6 +6,7 @@
 import { type Browser, chromium, devices } from '@playwright/test';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
+import { signIn } from '../../e2e/support/signIn';
 import { NAME_HELPER } from './startBench';
 import type { ApiAnswerer } from './staticServer';
 
@@ -56,60 +57,72 @@ export async function benchApi(empty: () => boolean): Promise<BenchApi> {
 
 export interface MapOpenRun {
   /**
-   * From the tap until the first vehicle marker is drawn with its picture (the empty side: the first
-   * frame after its reply).
+   * From the tap until the first vehicle marker is drawn with its picture; on the side of the empty
+   * reply, until the first frame after the same reply (by its place among the vehicle lists the
+   * opening asks for) as the one the other side's first marker came with.
    */
   readonly ms: number;
   /** The longest chain of script requests before then, each asked for after the one before had come. */
   readonly chain: readonly string[];
   /** Script requests after the tap and before then. */
   readonly scripts: number;
+  /** The vehicle list timed to: the first, the second… the opening asked for. */
+  readonly reply: number;
 }
 
 interface Probe {
   tapAt: number;
   doneAt: number;
+  /** The vehicle lists ("/change/map") come when the first vehicle markers were there (the full side). */
+  repliesAtMarkers: number;
 }
 
 /**
- * In the page before its scripts: notes the tap's time, then waits for the frame that shows the reply's
- * result (a vehicle marker with its picture: an element whose image has come, or a marker the canvas
- * drew with its picture, not one placed with its picture still to come; with an empty reply, the first
- * frame after the reply came) and the task after it.
+ * In the page before its scripts: notes the tap's time, and watches every frame after it. The full side ends with the frame that shows a vehicle marker with its picture (an
+ * element whose image has come, or a marker the canvas drew with its picture, not one placed with its
+ * picture still to come) and the task after it; it notes how many vehicle lists had come when the first
+ * markers were there. The empty side ends with the task after the first frame that follows the
+ * `reply`-th vehicle list (the same list the full side's markers came with).
  */
-function probe(empty: boolean): void {
-  const result: Probe = { tapAt: -1, doneAt: -1 };
+function probe(options: { empty: boolean; reply: number }): void {
+  const result: Probe = { tapAt: -1, doneAt: -1, repliesAtMarkers: -1 };
   (window as unknown as { __mapBench: Probe }).__mapBench = result;
-  type MarkerCanvas = HTMLCanvasElement & { picturedIds?: () => string[] };
-  const drawn = (): boolean => {
-    if (empty) {
-      return performance
-        .getEntriesByType('resource')
-        .some(
-          (entry) =>
-            entry.name.includes('/change/map') && (entry as PerformanceResourceTiming).responseEnd > 0,
-        );
-    }
+  /** The vehicle lists come since the tap (an entry is made once its last byte has come). */
+  const replies = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/change/map') && entry.startTime >= result.tapAt).length;
+  // The canvas's own look-up (it lists nothing: the probe runs every frame, on the page's thread).
+  type MarkerCanvas = HTMLCanvasElement & { drawsMarker?: (prefix: string, pictured: boolean) => boolean };
+  const onCanvas = (pictured: boolean) =>
+    [...document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')].some(
+      (canvas) => canvas.drawsMarker?.('change_', pictured) === true,
+    );
+  const markersThere = (): boolean =>
+    document.querySelector('.app-map [data-marker-id^="change_"]') !== null || onCanvas(false);
+  const pictured = (): boolean => {
     for (const element of document.querySelectorAll('.app-map [data-marker-id^="change_"]')) {
       const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
       if (!image || (image.complete && image.naturalWidth > 0)) return true;
     }
-    for (const canvas of document.querySelectorAll<MarkerCanvas>('.app-map canvas.app-map-markers')) {
-      if (canvas.picturedIds?.().some((id) => id.startsWith('change_'))) return true;
-    }
-    return false;
+    return onCanvas(true);
   };
+  const finish = () => (window as unknown as { __mapBenchDone?: () => void }).__mapBenchDone?.();
   const frame = () => {
-    if (drawn()) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        result.doneAt = performance.now();
-        (window as unknown as { __mapBenchDone?: () => void }).__mapBenchDone?.();
-      };
-      channel.port2.postMessage(0);
-      return;
+    let done = false;
+    if (options.empty) done = replies() >= options.reply;
+    else {
+      if (result.repliesAtMarkers < 0 && markersThere()) result.repliesAtMarkers = replies();
+      done = pictured();
     }
-    requestAnimationFrame(frame);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!done) return;
+      result.doneAt = performance.now();
+      finish();
+    };
+    channel.port2.postMessage(0);
+    if (!done) requestAnimationFrame(frame);
   };
   document.addEventListener(
     'click',
@@ -156,6 +169,7 @@ async function openOnce(
   origin: string,
   session: StoredSession,
   empty: boolean,
+  reply: number,
 ): Promise<MapOpenRun> {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
@@ -173,8 +187,9 @@ async function openOnce(
       (url) => !url.href.startsWith(origin),
       (route) => route.abort(),
     );
-    await context.addInitScript(probe, empty);
+    await context.addInitScript(probe, { empty, reply });
     const page = await context.newPage();
+    if (process.env.BENCH_MAP_DEBUG) page.on('console', (message) => console.log('  [page]', message.text()));
     let done: () => void = () => undefined;
     const finished = new Promise<void>((resolve) => {
       done = resolve;
@@ -187,7 +202,23 @@ async function openOnce(
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await mapButton.click();
+    // BENCH_MAP_TRACE=<folder>: a Chromium trace of each opening, from the tap to its end.
+    const trace = process.env.BENCH_MAP_TRACE;
+    if (trace) {
+      await browser.startTracing(page, {
+        path: `${trace}/tap-${empty ? 'empty' : 'full'}-${Date.now()}.json`,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8',
+          'blink',
+          'cc',
+          'toplevel',
+        ],
+      });
+    }
+    // A finger's tap, as on the phone (a mouse would leave the page hit-testing its hover on every layout).
+    await mapButton.tap();
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
       finished,
@@ -195,6 +226,7 @@ async function openOnce(
         timer = setTimeout(() => reject(new Error('地图 60 秒内未画出车辆')), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
+    if (trace) await browser.stopTracing();
     const times = await page.evaluate(() => {
       const result = (window as unknown as { __mapBench: Probe }).__mapBench;
       const scripts = performance
@@ -209,9 +241,18 @@ async function openOnce(
           start: entry.startTime,
           end: entry.responseEnd,
         }));
-      return { ms: result.doneAt - result.tapAt, scripts };
+      return {
+        ms: result.doneAt - result.tapAt,
+        scripts,
+        reply: result.repliesAtMarkers,
+      };
     });
-    return { ms: times.ms, chain: longestChain(times.scripts), scripts: times.scripts.length };
+    return {
+      ms: times.ms,
+      chain: longestChain(times.scripts),
+      scripts: times.scripts.length,
+      reply: empty ? reply : times.reply,
+    };
   } finally {
     await context.close();
   }
@@ -222,7 +263,10 @@ export interface MapOpenFigures {
   readonly empty: MapOpenRun[];
 }
 
-/** Runs of both sides in turns, the side that goes first alternating from run to run. */
+/**
+ * Runs of both sides in pairs, the full side first: the empty side of a pair is timed to the same
+ * vehicle list (the first or the second the opening asks for) as its full side's first markers.
+ */
 export async function runMapOpenBench(
   origin: string,
   session: StoredSession,
@@ -233,16 +277,38 @@ export async function runMapOpenBench(
   const full: MapOpenRun[] = [];
   const empty: MapOpenRun[] = [];
   try {
-    const side = async (isEmpty: boolean) => {
-      setEmpty(isEmpty);
-      (isEmpty ? empty : full).push(await openOnce(browser, origin, session, isEmpty));
-    };
     for (let i = 0; i < runs; i++) {
-      await side(i % 2 === 1);
-      await side(i % 2 === 0);
+      setEmpty(false);
+      const run = await openOnce(browser, origin, session, false, 0);
+      full.push(run);
+      setEmpty(true);
+      empty.push(await openOnce(browser, origin, session, true, Math.max(1, run.reply)));
     }
   } finally {
     await browser.close();
   }
   return { full, empty };
+}
+
+/** What a signed-in start of the demo keeps in the browser: the session a production build starts with. */
+export async function demoSession(origin: string): Promise<StoredSession> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 5'],
+      baseURL: origin,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: ['geolocation'],
+      geolocation: HERE,
+    });
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    await signIn(page);
+    await page.getByTestId('new-home-page').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return { origins: (await context.storageState()).origins };
+  } finally {
+    await browser.close();
+  }
 }

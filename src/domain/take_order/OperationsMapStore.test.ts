@@ -8,6 +8,7 @@ import { type LatLng, latLng } from '../../lib/LatLng';
 import { MapGeometry } from '../../lib/MapGeometry';
 import { ApiResponse } from '../../net/ApiResponse';
 import type { ModelReply } from '../../net/ModelReply';
+import { ClusterItems } from '../../platform/map/ClusterItems';
 import type { CameraUpdate } from '../../platform/map/MapTypes';
 import { GeoPoint, MaintainArea } from '../../store/MaintainArea';
 import { Prefs } from '../../store/Prefs';
@@ -241,6 +242,20 @@ describe('OperationsMapStore: vehicle layers', () => {
     store.layers.dispatch.markers.get('dispatch_d1')?.onTap?.();
     expect(tapped).toEqual(['d1']);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'reads the cluster items with the reply only where the page shows clusters (%s)',
+    async (clustered, reads) => {
+      switches.succeed('/dispatch/map', { list: [{ vid: 'd1', latitude: 30.25, longitude: 120.13 }] });
+      const read = vi.spyOn(ClusterItems.prototype, 'read');
+      await store.loadDispatchMap({ ...loadContext(), clustered }, () => undefined);
+      expect(read).toHaveBeenCalledTimes(reads);
+      expect(store.layers.dispatch.clusters.size).toBe(1);
+    },
+  );
 
   it('asks the newest of the loads asked for during a load after it, for the place the map is at then', async () => {
     switches.succeed('/dispatch/map', { list: [{ vid: 'd1', latitude: 30.25, longitude: 120.13 }] });

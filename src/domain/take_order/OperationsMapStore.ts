@@ -7,6 +7,7 @@ import { MapGeometry, PolygonType } from '../../lib/MapGeometry';
 import type { ModelReply } from '../../net/ModelReply';
 import { ReplyToast } from '../../net/ReplyToast';
 import { Platform } from '../../platform/device/Platform';
+import { ClusterItems } from '../../platform/map/ClusterItems';
 import type {
   CameraPosition,
   ClusterItem,
@@ -69,6 +70,8 @@ export interface MapLoadContext {
   readonly page: PageContext;
   readonly areaInfo: AreaInfoState | null;
   readonly vehicleModels: () => Promise<readonly MapVehicleModel[]>;
+  /** The page shows the layer's clusters: they are read with the reply (else only once shown). */
+  readonly clustered?: boolean;
 }
 
 /** The records of each work type's layer. */
@@ -458,7 +461,7 @@ export class OperationsMapStore extends ChangeNotifier {
       /** Markers and clusters are built only while the page that asked is shown. */
       onlyWhileShown: boolean;
       markers: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, MapMarker>>;
-      clusters: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<Map<string, ClusterItem>>;
+      clusters: (vehicles: MapVehicleRow<MapVehicleOf[T]>[]) => Promise<ReadonlyMap<string, ClusterItem>>;
     }>,
   ): Promise<void> {
     const layer = this.layers[workType] as VehicleLayer<MapVehicleOf[T]>;
@@ -500,7 +503,10 @@ export class OperationsMapStore extends ChangeNotifier {
     let newMarkers: ReadonlyMap<string, MapMarker> = new Map();
     let newClusters: ReadonlyMap<string, ClusterItem> = new Map();
     if (!onlyWhileShown || context.page.mounted) {
-      if (Platform.isAndroid) newClusters = await clusters(vehicles);
+      if (Platform.isAndroid) {
+        newClusters = await clusters(vehicles);
+        if (context.clustered && newClusters instanceof ClusterItems) newClusters.read();
+      }
       newMarkers = await markers(vehicles);
     }
     // A load started while the markers were built asked later: it goes in place, not this one.

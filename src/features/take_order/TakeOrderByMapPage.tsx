@@ -148,6 +148,8 @@ export function TakeOrderByMapPage({ args }: { args?: TakeOrderMapArgs }) {
               polygons={store.areaPolygons}
               extraPolygons={state.showStations ? store.stationPolygons : NONE}
               clusters={state.clusters}
+              clusterLooks={state.clusterLooks}
+              picturedMarkers
               polylines={NONE}
               showLocateButton={false}
               locateButtonFlipped={false}

@@ -23,9 +23,15 @@ import { LatestCall } from '../../lib/InFlight';
 import { isJsonMap } from '../../lib/Json';
 import { decodeJson } from '../../lib/JsonCodec';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import type { CameraPosition, ClusterItem, MapController, MapMarker } from '../../platform/map/MapTypes';
+import type {
+  CameraPosition,
+  ClusterItem,
+  MapBitmap,
+  MapController,
+  MapMarker,
+} from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
-import type { WorkType } from '../../ui/map/MapMarkerFactory';
+import { MapMarkerFactory, type WorkType } from '../../ui/map/MapMarkerFactory';
 
 const LOG_TAG = 'TakeOrderByMapPage';
 
@@ -163,6 +169,7 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
       page: this.deps.context,
       areaInfo: this.deps.areaInfo(),
       vehicleModels: this.deps.vehicleModels,
+      clustered: this.showVehicles && this.aggregate,
     };
   }
 
@@ -375,6 +382,12 @@ export class TakeOrderByMapPageState extends ChangeNotifier {
   get clusters(): ReadonlyMap<string, ClusterItem> {
     if (!this.showVehicles || !this.aggregate) return NONE;
     return this.layer?.clusters ?? NONE;
+  }
+
+  /** While clusters are shown, the looks of the work type's items: the map makes them ahead of the items. */
+  get clusterLooks(): readonly MapBitmap[] | undefined {
+    if (!this.showVehicles || !this.aggregate || !this.layer) return undefined;
+    return MapMarkerFactory.clusterLooks(this.workType as WorkType);
   }
 
   /** The vehicles the panel counts: those of the type shown, none while vehicles are hidden. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawBubble, keepBubbles, makeWantedBubbles } from './BubbleArt';
+import { drawBubble, makeWantedBubbles } from './BubbleArt';
 import { PictureService } from './PictureService';
 import { bubbleRadius, type PictureJob } from './Pictures';
 
@@ -40,26 +40,34 @@ describe('BubbleArt', () => {
     [12, 57],
     [100, 999],
     [1000, 4321],
-  ])('draws bubbles of one radius with counts %i and %i each from its own picture', (a, b) => {
+  ])('draws bubbles of one radius with counts %i and %i each from its own place on their sheet', (a, b) => {
     expect(bubbleRadius(a)).toBe(bubbleRadius(b));
     const r = bubbleRadius(a);
-    const sheet = {} as ImageBitmap;
-    keepBubbles({
-      ratio: 3,
-      sheet,
-      bubbles: [
-        { r, count: a, x: 0, y: 300 },
-        { r, count: b, x: 200, y: 300 },
-      ],
-      icons: [],
-    });
+    const jobs: { job: PictureJob; reply: (bitmap: ImageBitmap | null) => void }[] = [];
+    vi.spyOn(PictureService, 'available', 'get').mockReturnValue(true);
+    vi.spyOn(PictureService, 'make').mockImplementation((job, reply) => jobs.push({ job, reply }));
     const drawImage = vi.fn();
     const context = { drawImage } as unknown as CanvasRenderingContext2D;
+    expect(drawBubble(context, 50, 50, r, a, 3)).toBe(false);
+    expect(drawBubble(context, 50, 50, r, b, 3)).toBe(false);
+    makeWantedBubbles(
+      () => undefined,
+      8,
+      () => true,
+    );
+    const job = jobs[0]?.job;
+    if (job?.kind !== 'sheet') throw new Error('no sheet asked for');
+    const sheet = {} as ImageBitmap;
+    jobs[0].reply(sheet);
     expect(drawBubble(context, 50, 50, r, b, 3)).toBe(true);
     expect(drawBubble(context, 50, 50, r, a, 3)).toBe(true);
-    expect(drawImage.mock.calls.map((call) => [call[1], call[2]])).toEqual([
-      [200, 300],
-      [0, 300],
-    ]);
+    const placeOf = (count: number) => {
+      const placed = job.bubbles.find((bubble) => bubble.count === count);
+      return [placed?.x, placed?.y];
+    };
+    // The sheet's square of each (a picture at the sheet's top left is drawn whole).
+    const squares = drawImage.mock.calls.map((call) => (call.length === 9 ? [call[1], call[2]] : [0, 0]));
+    expect(squares).toEqual([placeOf(b), placeOf(a)]);
+    expect(placeOf(a)).not.toEqual(placeOf(b));
   });
 });

@@ -7,7 +7,6 @@
 import { afterNextFrame, nextTask } from './BackgroundTasks';
 import { PictureService } from './PictureService';
 import {
-  type AnswerPictures,
   BUBBLE_FILL,
   bubbleFontSize,
   bubbleKey,
@@ -31,8 +30,8 @@ const MAX_BUBBLES = 4096;
 /** Pictures asked for and not made yet, by key: radius, count and device pixels per CSS pixel. */
 const wanted = new Map<number, { readonly r: number; readonly count: number; readonly ratio: number }>();
 /**
- * Pictures the worker is making now, by key: a drawing meanwhile (the index's own answer after the quick
- * one, mostly of the same bubbles) wants only the others, and a batch for none waits for these.
+ * Pictures the worker is making now, by key: a drawing meanwhile (mostly of the same bubbles) wants only
+ * the others, and a batch for none waits for these.
  */
 const making = new Set<number>();
 let whenMade: (() => void)[] = [];
@@ -42,17 +41,6 @@ const FILL = BUBBLE_FILL;
 const fontSize = bubbleFontSize;
 
 const keyOf = bubbleKey;
-
-/** Keeps the bubble pictures an answer brought (made elsewhere: not wanted any more). */
-export function keepBubbles(pictures: AnswerPictures): void {
-  const { sheet, ratio } = pictures;
-  if (!sheet) return;
-  for (const { r, count, x, y } of pictures.bubbles) {
-    const key = keyOf(r, count, bubbleSide(r, ratio));
-    wanted.delete(key);
-    keep(key, sheet, x, y);
-  }
-}
 
 /**
  * Draws a bubble with its middle at a point, in device pixels of an untransformed context, from its
@@ -119,8 +107,8 @@ export function drawPlainBubbles(
 /**
  * Draws a bubble once on a layer's canvas, and starts the picture worker: the first text and circles of
  * a canvas load its font and ready its code, which takes many frames' time. Run while the items are
- * awaited, so the first bubbles cost what later ones do. Without `text` (the bubbles come as pictures)
- * only the canvas's pixels are made ready. The canvas is cleared after.
+ * awaited, so the first bubbles cost what later ones do. Without `text` only the canvas's pixels are
+ * made ready. The canvas is cleared after.
  */
 export function warmBubbleArt(context: CanvasRenderingContext2D, ratio: number, text = true): void {
   const canvas = context.canvas;

@@ -5,6 +5,7 @@ import {
   ClusterIndex,
   ClusterIndexes,
   type ClusterRequest,
+  clusterHost,
   ENTRY,
 } from './ClusterIndex';
 
@@ -222,62 +223,163 @@ describe('ClusterIndexes', () => {
     expect(indexes.wanted).toBe(false);
   });
 
-  it('brings with an answer the pictures its view lacks, each once, and none the page holds', () => {
-    // A canvas of a worker, standing in: it counts the pictures made.
+  it('draws a view on the canvas handed over, its expected looks made ahead, and sends it after its task', () => {
+    // A worker's canvas, standing in: it records what it draws, and what pictures are made.
+    type Drawn = { op: string; source?: unknown; x: number; y: number; text?: string; r?: number };
     const made: string[] = [];
     class FakeOffscreen {
-      width = 0;
-      height = 0;
+      readonly drawn: Drawn[] = [];
+      constructor(
+        public width = 0,
+        public height = 0,
+      ) {}
       getContext() {
-        return new Proxy({}, { get: () => () => undefined, set: () => true });
+        const drawn = this.drawn;
+        const context = {
+          // Where it lands: the last pair but one of a copy from a box of the source, else the first.
+          drawImage: (source: unknown, ...at: number[]) =>
+            drawn.push({
+              op: 'image',
+              source,
+              x: at.length === 8 ? at[4] : at[0],
+              y: at.length === 8 ? at[5] : at[1],
+            }),
+          fillText: (text: string, x: number, y: number) => drawn.push({ op: 'text', text, x, y }),
+          arc: (x: number, y: number, r: number) => drawn.push({ op: 'arc', x, y, r }),
+          clearRect: () => drawn.push({ op: 'clear', x: 0, y: 0 }),
+        };
+        return new Proxy(context, {
+          get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
+          set: () => true,
+        });
       }
       transferToImageBitmap() {
-        made.push(`${this.width}x${this.height}`);
-        return { close: () => undefined };
+        const bitmap = { picture: `${this.width}x${this.height}`, close: () => undefined };
+        made.push(bitmap.picture);
+        return bitmap;
       }
     }
     vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    vi.stubGlobal('Path2D', class {});
     try {
+      const later: (() => void)[] = [];
+      const runLater = () => {
+        while (later.length > 0) later.shift()?.();
+      };
+      const posted: ClusterAnswer[] = [];
+      const serve = clusterHost(
+        (answer) => posted.push(answer),
+        (run) => later.push(run),
+        {},
+        true,
+      );
+      const canvases = [new FakeOffscreen(), new FakeOffscreen()];
+      const ratio = 2;
+      const look = (name: string, height: number) => ({
+        art: { width: 30, height, shapes: [] },
+        width: 30,
+        height,
+        key: name,
+      });
+      serve({
+        kind: 'canvas',
+        layer: 1,
+        surface: 5,
+        canvases: canvases as unknown as OffscreenCanvas[],
+        width: 800,
+        height: 600,
+        ratio,
+      });
+      serve({ kind: 'looks', looks: [look('a', 40)], ratio });
+      runLater();
+      // Ahead of the items: both canvases sized, the bubble discs (a square each radius) and the
+      // expected look made.
+      expect(canvases.map((canvas) => `${canvas.width}x${canvas.height}`)).toEqual(['800x600', '800x600']);
+      expect(made).toEqual([`${(19 + 22 + 26 + 30) * 4}x${30 * 4}`, '60x80']);
+
       const zoom = 14;
-      // A pair (a bubble of 2), two lone items with drawing 0 and one lone item with drawing 1.
+      // A pair (a bubble of 2), a lone item of the expected look, one of a look not expected, one of none.
       const longitudes = Float64Array.from(east([0, 20, 400, 800, 1200], zoom));
-      const latitudes = longitudes.map(() => LATITUDE);
-      const indexes = new ClusterIndexes(true);
-      const art = { width: 30, height: 40, shapes: [] };
-      indexes.answer({
+      serve({
         kind: 'load',
         layer: 1,
         set: 1,
-        latitudes,
+        latitudes: longitudes.map(() => LATITUDE),
         longitudes,
-        icons: [
-          { art, width: 30, height: 40 },
-          { art, width: 30, height: 40 },
-        ],
-        iconOf: Int32Array.of(0, 0, 0, 0, 1),
+        icons: [look('a', 40), look('b', 30)],
+        iconOf: Int32Array.of(-1, -1, 0, 1, -1),
       });
-      const ask = (held: number[], ratio?: number) =>
-        indexes.answer({
-          kind: 'view',
-          layer: 1,
-          set: 1,
-          ask: 1,
-          west: -180,
-          south: -85,
-          east: 180,
-          north: 85,
-          zoom,
-          ...(ratio ? { ratio, held: Uint8Array.from(held) } : {}),
-        }) as ClusterAnswer;
-      // Without a ratio the page makes its own.
-      expect(ask([0, 0]).pictures).toBeUndefined();
-      const first = ask([0, 1], 2);
-      expect(first.pictures?.bubbles.map(({ count }) => count)).toEqual([2]);
-      expect(first.pictures?.icons.map(({ index }) => index)).toEqual([0]);
-      expect(first.pictures?.sheet).not.toBeNull();
-      expect(made).toEqual([`${(16 + 3) * 4}x${(16 + 3) * 4}`, '60x80']);
-      // Asked again, the same view needs nothing new.
-      expect(ask([0, 1], 2).pictures).toBeUndefined();
+      made.length = 0;
+      // The canvas's top left: 100 px west and 300 px north of the first item, in world pixels.
+      const scale = 256 * 2 ** zoom;
+      const x0 = Math.round(worldX(LONGITUDE, zoom));
+      const sin = Math.sin((LATITUDE * Math.PI) / 180);
+      const y0 = Math.round(scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)));
+      serve({ kind: 'looks', looks: [look('c', 20)], ratio });
+      serve({
+        kind: 'view',
+        layer: 1,
+        set: 1,
+        ask: 3,
+        west: -180,
+        south: -85,
+        east: 180,
+        north: 85,
+        zoom,
+        draw: { surface: 5, slot: 1, left: x0 - 100, top: y0 - 300, zoom, width: 800, height: 600, ratio },
+      });
+      // Drawn at once with a dot for the look not made yet, and sent once the drawing's task has ended
+      // (its frame is made then), before any step waiting; the whole drawing follows on the same canvas.
+      expect(posted).toHaveLength(0);
+      expect(made).toEqual([]);
+      later.shift()?.();
+      later.shift()?.();
+      expect(posted).toHaveLength(1);
+      expect(posted[0]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 }, partial: true });
+      const first = canvases[1].drawn.slice();
+      runLater();
+      expect(posted).toHaveLength(2);
+      expect(posted[1]).toMatchObject({ ask: 3, drawn: { surface: 5, slot: 1 } });
+      expect(posted[1].partial).toBeUndefined();
+      // The look not expected made for the whole drawing, the one expected meanwhile after it.
+      expect(made).toEqual(['60x60', '60x40']);
+      const whole = canvases[1].drawn;
+      const drawn = whole.slice(whole.map((one) => one.op).lastIndexOf('clear') + 1);
+      const at = (dx: number) => ({
+        x: (Math.round(worldX(longitudes[dx], zoom)) - (x0 - 100)) * ratio,
+        y: 300 * ratio,
+      });
+      // The bubble: its ring and disc around its middle (between its items), its count on it.
+      const bubble = drawn.find((one) => one.op === 'text');
+      expect(bubble?.text).toBe('2');
+      const middle = (at(0).x + at(1).x) / 2;
+      expect(bubble?.x).toBeCloseTo(middle, 0);
+      expect(bubble?.y).toBe(at(0).y);
+      // Its disc: the radius's square of the discs' sheet, around the count, at a whole pixel.
+      const sheet = `${(19 + 22 + 26 + 30) * 4}x${30 * 4}`;
+      const disc = drawn.filter(
+        (one) => one.op === 'image' && (one.source as { picture: string }).picture === sheet,
+      );
+      expect(disc.map((one) => [one.x + 38, one.y + 38])).toEqual([[bubble?.x, bubble?.y]]);
+      expect(Number.isInteger(disc[0]?.x)).toBe(true);
+      // Lone items: a look's bitmap with its bottom middle on the point; a dot where it has none.
+      const icons = drawn.filter((one) => one.op === 'image' && !disc.includes(one));
+      expect(icons.map((one) => [(one.source as { picture: string }).picture, one.x, one.y])).toEqual([
+        ['60x80', at(2).x - 30, at(2).y - 80],
+        ['60x60', at(3).x - 30, at(3).y - 60],
+      ]);
+      expect(drawn.filter((one) => one.op === 'arc' && one.r === 5 * ratio)).toEqual([
+        { op: 'arc', ...at(4), r: 5 * ratio },
+      ]);
+      // The first drawing had a dot where the look to come stands.
+      expect(first.filter((one) => one.op === 'arc' && one.r === 5 * ratio)).toEqual([
+        { op: 'arc', ...at(3), r: 5 * ratio },
+        { op: 'arc', ...at(4), r: 5 * ratio },
+      ]);
+      // Counts over the icons.
+      expect(drawn.findIndex((one) => one.op === 'text')).toBeGreaterThan(
+        drawn.findIndex((one) => one.op === 'image'),
+      );
     } finally {
       vi.unstubAllGlobals();
     }

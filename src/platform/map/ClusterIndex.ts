@@ -1,13 +1,6 @@
-import type { MapArt } from './MapArt';
-import {
-  type AnswerPictures,
-  bubbleKey,
-  bubbleRadius,
-  bubbleSide,
-  closePictures,
-  makeAnswerPictures,
-  warmPictureSteps,
-} from './Pictures';
+import { ClusterPainter, type DrawPlace, ENTRY, type IconArt } from './ClusterPainter';
+
+export { ENTRY, type IconArt };
 
 /** Items closer than this (CSS pixels) at a zoom form one cluster. */
 export const CLUSTER_RADIUS = 60;
@@ -21,19 +14,6 @@ export const CLUSTER_MAX_ZOOM = 16;
 /** Below this (wider than a city) the clusters of this zoom are shown. */
 export const CLUSTER_MIN_ZOOM = 3;
 
-/**
- * Numbers per entry of a view's answer: latitude, longitude, item count, the item's index (a lone item;
- * else -1), and the box of the items it stands for (south, west, north, east).
- */
-export const ENTRY = 8;
-
-/** A drawing's picture as the index is told it: its shapes and its size in CSS pixels. */
-export interface IconArt {
-  readonly art: MapArt;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** What the cluster index is asked: by the layer that owns the item set and the set's number. */
 export type ClusterRequest =
   | {
@@ -43,8 +23,8 @@ export type ClusterRequest =
       /** The items' places in the layer's order: an item's index is its place here. */
       readonly latitudes: Float64Array;
       readonly longitudes: Float64Array;
-      /** The items' drawings (each once), and each item's place in that list (-1: none the index can make). */
-      readonly icons?: readonly IconArt[];
+      /** The items' looks (each once; null: none the index can draw), and each item's place in that list (-1: none). */
+      readonly icons?: readonly (IconArt | null)[];
       readonly iconOf?: Int32Array;
     }
   | {
@@ -57,24 +37,40 @@ export type ClusterRequest =
       readonly east: number;
       readonly north: number;
       readonly zoom: number;
-      /**
-       * Device pixels per CSS pixel of the pictures the answer brings, and which of the set's drawings
-       * the page holds already (by their place in `icons`); no ratio: the answer brings none.
-       */
-      readonly ratio?: number;
-      readonly held?: Uint8Array;
+      /** Where the answer is drawn, where the index draws (its layer's canvases were handed over). */
+      readonly draw?: DrawPlace;
     }
-  | { readonly kind: 'drop'; readonly layer: number };
+  | { readonly kind: 'drop'; readonly layer: number }
+  | {
+      /**
+       * A layer's canvases: handed over (`canvases`, once each), or a surface handed over before by a
+       * layer gone; warmed at the view's size in device pixels.
+       */
+      readonly kind: 'canvas';
+      readonly layer: number;
+      readonly surface: number;
+      readonly canvases?: readonly OffscreenCanvas[];
+      readonly width: number;
+      readonly height: number;
+      readonly ratio: number;
+    }
+  /** Looks a layer's items may take: made ahead of the first items. */
+  | { readonly kind: 'looks'; readonly looks: readonly IconArt[]; readonly ratio: number };
 
-/** The clusters and lone items of a view, `ENTRY` numbers each, with the pictures they need. */
+/** The clusters and lone items of a view, `ENTRY` numbers each, and whether they were drawn. */
 export interface ClusterAnswer {
   readonly kind: 'answer';
   readonly layer: number;
   readonly set: number;
   readonly ask: number;
   readonly entries: Float64Array;
-  /** The pictures of the view the page did not have, when the index can make them. */
-  readonly pictures?: AnswerPictures;
+  /** The canvas the answer was drawn on (its frame is made before the answer is sent). */
+  readonly drawn?: { readonly surface: number; readonly slot: number };
+  /**
+   * Drawn with a dot for each lone item whose look was not made yet: the same view drawn whole on the
+   * same canvas follows (unless a newer view of the layer is asked first).
+   */
+  readonly partial?: true;
 }
 
 /** Pixels per world unit (the whole world 0..1 across) at a zoom. */
@@ -331,29 +327,23 @@ export class ClusterIndex {
 const answerOf = (
   request: Extract<ClusterRequest, { kind: 'view' }>,
   entries: Float64Array,
-  pictures?: AnswerPictures,
 ): ClusterAnswer => ({
   kind: 'answer',
   layer: request.layer,
   set: request.set,
   ask: request.ask,
   entries,
-  ...(pictures ? { pictures } : {}),
 });
 
-/** What an answer hands over to the page rather than copies: its numbers and its bitmaps. */
+/** What an answer hands over to the page rather than copies: its numbers. */
 export function answerTransfer(answer: ClusterAnswer): Transferable[] {
-  const list: Transferable[] = [answer.entries.buffer];
-  const pictures = answer.pictures;
-  if (pictures?.sheet) list.push(pictures.sheet);
-  for (const icon of pictures?.icons ?? []) list.push(icon.bitmap);
-  return list;
+  return [answer.entries.buffer];
 }
 
 /** A layer's latest item set and what is made of it so far. */
 interface Known {
   readonly set: number;
-  readonly icons: readonly IconArt[];
+  readonly icons: readonly (IconArt | null)[];
   readonly iconOf: Int32Array | undefined;
   /**
    * Its points, projected as the set comes (while the page asks for its view); its zooms are made from
@@ -363,23 +353,16 @@ interface Known {
   viewed: boolean;
   /** The zoom last viewed: the other zooms are made nearest it first. */
   near: number;
-  /** Drawings sent with an answer already. */
-  readonly sentIcons: Set<number>;
 }
 
 /**
  * The indexes of the live layers, where the requests are answered (a worker, or the page itself). A
  * view's zoom is clustered when it is first asked for, and that answer is the view's last; the other
  * zooms are made afterwards by `build`, each in a task of its own, so a view asked meanwhile comes
- * first. With `pictures`, an answer brings the bubble and drawing pictures its view needs that were not
- * sent before (the page keeps them for its life).
+ * first.
  */
 export class ClusterIndexes {
   private readonly indexes = new Map<number, Known>();
-  /** Bubble pictures sent, by `bubbleKey`. */
-  private readonly sentBubbles = new Set<number>();
-
-  constructor(private readonly pictures = false) {}
 
   /** The answer to a view; nothing to the other requests. */
   answer(request: ClusterRequest): ClusterAnswer | null {
@@ -392,7 +375,6 @@ export class ClusterIndexes {
           index: new ClusterIndex(request.latitudes, request.longitudes),
           viewed: false,
           near: Number.NaN,
-          sentIcons: new Set(),
         });
         return null;
       case 'drop':
@@ -404,40 +386,20 @@ export class ClusterIndexes {
         const { west, south, east, north, zoom } = request;
         known.viewed = true;
         known.near = zoom;
-        const entries = known.index.view(west, south, east, north, zoom);
-        const ratio = request.ratio;
-        if (!this.pictures || ratio === undefined) return answerOf(request, entries);
-        return answerOf(request, entries, this.picturesOf(known, entries, ratio, request.held));
+        return answerOf(request, known.index.view(west, south, east, north, zoom));
       }
+      default:
+        return null;
     }
   }
 
-  /** The pictures an answer's entries need that the page has not been sent (or holds already). */
-  private picturesOf(
-    known: Known,
-    entries: Float64Array,
-    ratio: number,
-    held: Uint8Array | undefined,
-  ): AnswerPictures | undefined {
-    const bubbles: { r: number; count: number }[] = [];
-    const icons: { index: number; art: IconArt }[] = [];
-    for (let at = 0; at < entries.length; at += ENTRY) {
-      const count = entries[at + 2];
-      if (count > 1) {
-        const r = bubbleRadius(count);
-        const key = bubbleKey(r, count, bubbleSide(r, ratio));
-        if (this.sentBubbles.has(key)) continue;
-        this.sentBubbles.add(key);
-        bubbles.push({ r, count });
-        continue;
-      }
-      const icon = known.iconOf?.[entries[at + 3]] ?? -1;
-      if (icon < 0 || held?.[icon] || known.sentIcons.has(icon) || !known.icons[icon]) continue;
-      known.sentIcons.add(icon);
-      icons.push({ index: icon, art: known.icons[icon] });
-    }
-    if (bubbles.length === 0 && icons.length === 0) return undefined;
-    return makeAnswerPictures(bubbles, icons, ratio);
+  /** A layer's set's looks, and each item's place in them (none for another set). */
+  looksOf(
+    layer: number,
+    set: number,
+  ): { icons: readonly (IconArt | null)[]; iconOf: Int32Array | undefined } {
+    const known = this.indexes.get(layer);
+    return known?.set === set ? known : { icons: [], iconOf: undefined };
   }
 
   /** Whether more zooms are wanted (`build` makes them). */
@@ -454,12 +416,11 @@ export class ClusterIndexes {
 }
 
 /**
- * Steps that run the index's code on a made-up set, and make pictures like a first answer's: a fresh
- * worker runs code many times slower until it has run it often (and draws a glyph slowly the first
- * time), so these run, each in a task of its own, before the first items come.
+ * Steps that run the index's code on a made-up set: a fresh worker runs code many times slower until it
+ * has run it often, so these run, each in a task of its own, before the first items come.
  */
-export function warmClusterSteps(pictures = false): (() => void)[] {
-  const n = 2000;
+export function warmClusterSteps(): (() => void)[] {
+  const n = 1500;
   const latitudes = new Float64Array(n);
   const longitudes = new Float64Array(n);
   let seed = 7;
@@ -472,59 +433,174 @@ export function warmClusterSteps(pictures = false): (() => void)[] {
     longitudes[i] = 120 + next() * 0.08;
   }
   const steps: (() => void)[] = [];
-  for (const zooms of [
-    [13, 14],
-    [12, 15],
-    [11, 16, 17],
-  ]) {
+  // Short steps: a view that comes meanwhile waits for one of them at most.
+  for (const zooms of [[13], [14], [12, 15], [11, 16], [17]]) {
     steps.push(() => {
       const index = new ClusterIndex(latitudes, longitudes);
       for (const zoom of zooms) index.view(120, 30, 120.1, 30.1, zoom);
     });
   }
-  if (pictures) for (const step of warmPictureSteps()) steps.push(() => closePictures(step()));
   return steps;
+}
+
+/** How a host is run: its steps (the benchmark slows them) and the sending of a drawn answer. */
+export interface HostOptions {
+  /** Runs each step. */
+  readonly work?: <T>(step: () => T) => T;
+  /**
+   * Sends an answer drawn on a canvas: after the drawing's task, whose end hands the canvas's frame to
+   * the compositor, so the page shows the canvas once its frame is there.
+   */
+  readonly sendDrawn?: (send: () => void) => void;
+  /** Runs after a drawing, inside its step (the benchmark makes the canvas's pixels there). */
+  readonly drawn?: (canvas: OffscreenCanvas) => void;
 }
 
 /**
  * Where the requests are answered, as a worker or the page serves them: each answer posted at once, and
  * each further zoom made after, in a task of its own (`later`), so a view asked meanwhile is answered
- * first. `work` runs each step (the benchmark slows it). Off the page (`offPage`) the clustering code is
- * warmed first (`warmClusterSteps`), and answers bring their pictures where a canvas can be made there.
+ * first. Off the page (`offPage`) the clustering code is warmed until the first view
+ * (`warmClusterSteps`), and where a canvas can be drawn there the layers hand theirs over and the views
+ * are drawn here (`ClusterPainter`): the canvases and fonts (in turns with the code) and the expected
+ * looks are made in warm-up steps, each a task, so a request that comes meanwhile waits for one step at
+ * most.
  */
 export function clusterHost(
   post: (answer: ClusterAnswer) => void,
   later: (run: () => void) => void,
-  work: <T>(step: () => T) => T = (step) => step(),
+  options: HostOptions = {},
   offPage = false,
 ): (request: ClusterRequest) => void {
-  const pictures = offPage && typeof OffscreenCanvas === 'function';
-  const indexes = new ClusterIndexes(pictures);
+  const work = options.work ?? ((step) => step());
+  const sendDrawn = options.sendDrawn ?? ((send) => later(send));
+  const painter = offPage && typeof OffscreenCanvas === 'function' ? new ClusterPainter() : null;
+  const indexes = new ClusterIndexes();
   let building = false;
-  // Warmed in steps, each a task, while no view has been asked: a request that comes meanwhile waits
-  // for one step at most.
+  // The code's warm-up is for the first view only; the surfaces' and looks' run whenever they come.
   let viewed = false;
-  const warm = offPage ? warmClusterSteps(pictures) : [];
+  const codeSteps = offPage ? warmClusterSteps() : [];
+  // A surface's first steps, then the code's and the surface's others in turns, then the looks.
+  const canvasSteps: (() => void)[] = [];
+  const laterSteps: (() => void)[] = [];
+  let codeTurn = false;
+  let looksWanted = false;
+  let warming = false;
+  // A drawn answer waiting to be sent goes before any other step.
+  let sending = 0;
+  const nextStep = (): (() => void) | undefined => {
+    if (canvasSteps.length > 0) return canvasSteps.shift();
+    const code = !viewed && codeSteps.length > 0;
+    codeTurn = !codeTurn;
+    if (code && (codeTurn || laterSteps.length === 0)) return codeSteps.shift();
+    if (laterSteps.length > 0) return laterSteps.shift();
+    if (looksWanted) return () => (looksWanted = painter?.warmLookStep() ?? false);
+    return undefined;
+  };
   const warmNext = () => {
-    const step = warm.shift();
-    if (!step || viewed) return;
+    warming = false;
+    if (sending > 0) return;
+    const step = nextStep();
+    if (!step) return;
     work(step);
+    warmLater();
+  };
+  const warmLater = () => {
+    if (warming) return;
+    warming = true;
     later(warmNext);
   };
-  if (warm.length > 0) later(warmNext);
   const buildLater = () => {
-    if (building || !indexes.wanted) return;
+    if (building || sending > 0 || !indexes.wanted) return;
     building = true;
     later(() => {
       building = false;
+      if (sending > 0) return;
       work(() => indexes.build());
       buildLater();
     });
   };
+  /** Sends a drawn answer after its task (then `next`), then lets the other steps go on. */
+  const send = (answer: ClusterAnswer, next?: () => void) => {
+    sending++;
+    sendDrawn(() => {
+      sending--;
+      post(answer);
+      next?.();
+      if (sending > 0) return;
+      warmLater();
+      buildLater();
+    });
+  };
+  /** Each layer's latest view: a view's whole drawing follows only while no newer one is asked. */
+  const latest = new Map<number, number>();
+  /**
+   * Draws a view's answer where its request says: a first drawing leaves the looks not made yet as dots
+   * (the whole one follows), so it costs no more than the clustering and the copies.
+   */
+  const drawView = (
+    request: Extract<ClusterRequest, { kind: 'view' }>,
+    answer: ClusterAnswer,
+    whole: boolean,
+  ): ClusterAnswer => {
+    const place = request.draw;
+    if (!painter || !place) return answer;
+    const { icons, iconOf } = indexes.looksOf(request.layer, request.set);
+    const missing = painter.draw(place, answer.entries, iconOf, icons, whole);
+    if (missing < 0) return answer;
+    const canvas = painter.canvasOf(place.surface, place.slot);
+    if (canvas) options.drawn?.(canvas);
+    return {
+      ...answer,
+      drawn: { surface: place.surface, slot: place.slot },
+      ...(missing > 0 ? { partial: true as const } : {}),
+    };
+  };
+  /** The whole drawing of a view first drawn with dots, after that one is sent. */
+  const drawWhole = (request: Extract<ClusterRequest, { kind: 'view' }>, entries: Float64Array) => {
+    later(() => {
+      if (latest.get(request.layer) !== request.ask) return;
+      const answer = work(() => drawView(request, answerOf(request, entries), true));
+      if (answer.drawn) send(answer);
+    });
+  };
   return (request) => {
-    if (request.kind === 'view') viewed = true;
-    const answer = work(() => indexes.answer(request));
-    if (answer) post(answer);
+    switch (request.kind) {
+      case 'canvas':
+        // A surface handed over before (a spare) is warm already.
+        if (painter?.adopt(request.surface, request.canvases) && request.canvases) {
+          const { surface, width, height, ratio } = request;
+          const steps = painter.warmSurfaceSteps(surface, width, height, ratio);
+          canvasSteps.push(...steps.first);
+          laterSteps.push(...steps.after);
+        }
+        warmLater();
+        return;
+      case 'looks':
+        if (!painter) return;
+        painter.expect(request.looks, request.ratio);
+        looksWanted = true;
+        warmLater();
+        return;
+      case 'view': {
+        viewed = true;
+        latest.set(request.layer, request.ask);
+        const answer = work(() => {
+          const plain = indexes.answer(request);
+          return plain ? drawView(request, plain, false) : null;
+        });
+        if (answer?.partial) {
+          // Its numbers go to the page with the first answer; the whole drawing keeps a copy.
+          const entries = answer.entries.slice();
+          send(answer, () => drawWhole(request, entries));
+        } else if (answer?.drawn) send(answer);
+        else if (answer) post(answer);
+        break;
+      }
+      default:
+        work(() => indexes.answer(request));
+        // The code is warmed from the first request on (a layer's canvases come first).
+        if (!viewed && codeSteps.length > 0) warmLater();
+    }
     buildLater();
   };
 }

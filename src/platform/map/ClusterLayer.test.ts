@@ -237,15 +237,25 @@ describe('ClusterLayer', () => {
     expect(layer.hitTest(map.latLngToContainerPoint([30.25, longitude]))?.kind).toBe('cluster');
   });
 
-  it('shows its blank canvas for a few frames before the items come, and leaves it to a drawing', async () => {
-    const canvas = document.querySelector('canvas.app-map-clusters') as HTMLCanvasElement;
+  it('makes no canvas until it has items or looks to expect', async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    for (let i = 0; i < 3; i++) await frame();
+    expect(document.querySelector('canvas.app-map-clusters')).toBeNull();
+    layer.setItems([]);
+    expect(document.querySelector('canvas.app-map-clusters')).toBeNull();
+  });
+
+  it('told its looks, shows its blank canvas for a few frames before the items come, and leaves it to a drawing', async () => {
     const shown: string[] = [];
     let shownAgain: (() => void) | undefined;
+    let canvas: HTMLCanvasElement | null = null;
     const watch = new MutationObserver(() => {
-      if (shown.at(-1) === canvas.style.display) return;
+      if (!canvas || shown.at(-1) === canvas.style.display) return;
       shown.push(canvas.style.display);
       if (canvas.style.display === '') shownAgain?.();
     });
+    layer.expectLooks([icon('a')]);
+    canvas = document.querySelector('canvas.app-map-clusters') as HTMLCanvasElement;
     watch.observe(canvas, { attributes: true, attributeFilter: ['style'] });
     await vi.waitFor(() => expect(shown).toEqual(['', 'none']));
     // A layer gone in its warm-up leaves its canvas alone once the next map's layer draws on it.
@@ -255,6 +265,7 @@ describe('ClusterLayer', () => {
     });
     layer = new ClusterLayer();
     layer.attach(map);
+    layer.expectLooks([icon('a')]);
     await warming;
     layer.detach();
     layer = new ClusterLayer();

@@ -4,12 +4,12 @@ import {
   bubbleRadius,
   drawBubble,
   drawPlainBubbles,
-  keepBubbles,
   makeWantedBubbles,
   type PlainBubble,
   warmBubbleArt,
 } from './BubbleArt';
 import { type ClusterAnswer, ENTRY, type IconArt } from './ClusterIndex';
+import { ClusterItems } from './ClusterItems';
 import { ClusterLine } from './ClusterService';
 import type { ClusterItem, MapBitmap } from './MapTypes';
 import { canvasRatio, drawSprite, SpriteCache } from './SpriteCache';
@@ -31,19 +31,8 @@ const SLICE_MS = 12;
 const READ_MS = 8;
 /** Items read between looks at the clock. */
 const READ_STEP = 512;
-
-/** What was drawn where, in layer pixels (they stay put while the map pans), for taps. */
-interface Drawn {
-  readonly x: number;
-  readonly y: number;
-  /** Hit box: half width and the height above and below `y`. */
-  readonly halfWidth: number;
-  readonly top: number;
-  readonly bottom: number;
-  /** A bubble: the box of the items it stands for (south, west, north, east). */
-  readonly box?: readonly [number, number, number, number];
-  readonly item?: ClusterItem;
-}
+/** A tap this far (CSS pixels) from an entry's point cannot be on it: its look is not looked up. */
+const HIT_REACH = 64;
 
 function sameEntries(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
@@ -51,18 +40,24 @@ function sameEntries(a: Float64Array, b: Float64Array): boolean {
   return true;
 }
 
+const lookKey = (icon: MapBitmap) => `${icon.width}x${icon.height} ${icon.url}`;
+
+/** A look as the index is told it: none for a picture without shapes (drawn as a dot off the page). */
+const iconArt = (icon: MapBitmap | undefined): IconArt | null =>
+  icon?.art ? { art: icon.art, width: icon.width, height: icon.height, key: lookKey(icon) } : null;
+
 /** An item set's drawings, each once (by object, then by URL and size), as they are met. */
 class IconList {
   readonly list: MapBitmap[] = [];
   private readonly byObject = new Map<MapBitmap, number>();
   private readonly byName = new Map<string, number>();
 
-  /** A drawing's place in the list (-1: none the index can make). */
+  /** A drawing's place in the list (-1: none). */
   placeOf(icon: MapBitmap | undefined): number {
-    if (!icon?.art) return -1;
+    if (!icon) return -1;
     let at = this.byObject.get(icon);
     if (at !== undefined) return at;
-    const name = `${icon.width}x${icon.height} ${icon.url}`;
+    const name = lookKey(icon);
     at = this.byName.get(name);
     if (at === undefined) {
       at = this.list.length;
@@ -151,28 +146,61 @@ interface View {
   readonly origin: L.Point;
   readonly width: number;
   readonly height: number;
+  /** The canvas it is drawn on, where the worker draws. */
+  readonly slot: number;
+}
+
+/** A layer's canvases handed over to the worker, by the surface's number there. */
+interface Surface {
+  readonly id: number;
+  /** The worker they were handed to. */
+  readonly generation: number;
+  readonly canvases: readonly HTMLCanvasElement[];
+}
+
+let nextSurface = 1;
+
+function newCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'leaflet-zoom-animated app-map-clusters';
+  canvas.style.position = 'absolute';
+  canvas.style.pointerEvents = 'none';
+  return canvas;
 }
 
 /**
  * The map's cluster layer. The items are indexed, and each view's clusters found, off the page's thread
- * (`ClusterService`); the page only draws what comes back. A view's answer is final: its zoom is
- * clustered once, and the answer brings the bubble and drawing pictures it needs that the page lacks,
- * so its one drawing is complete. One canvas, the view's size with a margin, is drawn at each camera
- * stop that leaves what is drawn. Where no worker makes pictures, a bubble whose picture is not made yet
- * is drawn plain in that frame and the pictures follow in slices; a drawing is made as it is first
- * drawn. Panning moves the canvas with the map; zooming scales it until the stop, as Leaflet's own
- * renderers do, so no gesture redraws anything.
+ * (`ClusterService`). Where the worker can draw, the layer hands it two canvases once, and the worker
+ * draws each view's answer whole on the one not shown: the page only puts that canvas over its view and
+ * shows it (the other hidden) once its frame is made, so a drawing never shows at the place of the one
+ * before. Where it cannot, the page draws the answers on one canvas of its own: a bubble whose picture
+ * is not made yet is drawn plain in that frame and the pictures follow in slices; a drawing is made as
+ * it is first drawn. Either way one canvas, the view's size with a margin, is drawn at each camera stop
+ * that leaves what is drawn; panning moves it with the map, zooming scales it until the stop, as
+ * Leaflet's own renderers do, so no gesture redraws anything. The page keeps what a tap needs: the
+ * shown answer's entries (places, counts, items, boxes) and the items.
+ *
+ * The layer starts (its line to the index, its canvases, their warm-up) with its first items or the
+ * looks it is told to expect, whichever comes first: a map that shows no clusters has none of it.
  */
 export class ClusterLayer {
   /** Canvases of layers that have gone: a new 2D context costs more than the drawing itself. */
   private static readonly spare: { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D | null }[] =
     [];
+  /** Surfaces of layers that have gone, still the worker's. */
+  private static readonly spareSurfaces: Surface[] = [];
 
   private map: L.Map | null = null;
-  private readonly canvas: HTMLCanvasElement;
+  /** The page's own canvas, where the page draws. */
+  private canvas: HTMLCanvasElement | null = null;
   private context: CanvasRenderingContext2D | null = null;
+  /** The worker's canvases, where it draws; the slot shown (-1: none). */
+  private surface: Surface | null = null;
+  private shownSlot = -1;
   private line: ClusterLine | null = null;
   private items: readonly ClusterItem[] = [];
+  /** The set as arrays read from its rows, when it came so. */
+  private source: ClusterItems | null = null;
   /** The item set's number: answers for an older set are dropped. */
   private set = 0;
   /**
@@ -181,7 +209,9 @@ export class ClusterLayer {
    */
   private places: { latitudes: Float64Array; longitudes: Float64Array; iconOf: Int32Array } | null = null;
   /** The set's drawings, each once. */
-  private icons: MapBitmap[] = [];
+  private icons: readonly MapBitmap[] = [];
+  /** Each item's drawing in a list of items, kept for the page's own drawing and for taps. */
+  private iconOf: Int32Array | null = null;
   /**
    * The item set being read, a slice a task, and what is read of it so far: nothing is asked of it
    * until it is sent whole.
@@ -189,14 +219,17 @@ export class ClusterLayer {
   private reading: Reading | null = null;
   /** The task that put the layer on the map has not ended. */
   private attaching = false;
+  /** Looks told to expect, sent to the worker once it is there. */
+  private expected: readonly MapBitmap[] = [];
   /** The latest view asked; only its answer is drawn. */
   private view: View | null = null;
   private asks = 0;
   /** The latest view's ask while its answer has not come (else 0). */
   private pending = 0;
-  /** The latest drawn answer, drawn again once the bubbles' pictures are made. */
+  /** The ask whose answer came drawn with dots for looks to come, until its whole drawing comes (else 0). */
+  private wholeToCome = 0;
+  /** The latest drawn answer (taps read it; the page draws it again once the bubbles' pictures are made). */
   private shown: { view: View; entries: Float64Array } | null = null;
-  private drawn: Drawn[] = [];
   /** Icons this layer waits for (by URL): their arrival redraws once in the next frame. */
   private readonly awaited = new Set<string>();
   /** The bubbles' pictures are being made. */
@@ -206,53 +239,111 @@ export class ClusterLayer {
   private drawnZoom = 0;
   /** The layer-pixel box the canvas covers, as last drawn. */
   private drawnBox: L.Bounds | null = null;
-  /** Nothing is drawn on the canvas: clearing it again costs a pass over every pixel for nothing. */
+  /** Nothing is drawn on the page's canvas: clearing it again costs a pass over every pixel for nothing. */
   private blank = true;
   private warmed = false;
-
-  constructor() {
-    const spare = ClusterLayer.spare.pop();
-    this.canvas = spare?.canvas ?? document.createElement('canvas');
-    this.context = spare?.context ?? null;
-    this.canvas.className = 'leaflet-zoom-animated app-map-clusters';
-    this.canvas.style.position = 'absolute';
-    this.canvas.style.pointerEvents = 'none';
-  }
 
   attach(map: L.Map): void {
     this.map = map;
     const pane = map.getPane('clusters') ?? map.createPane('clusters');
     pane.style.zIndex = '450';
-    pane.appendChild(this.canvas);
-    // The index is ready before the items come.
-    this.line = new ClusterLine(
-      (answer) => this.onAnswer(answer),
-      () => this.onLost(),
-    );
     map.on('moveend', this.onMoveEnd, this);
     map.on('zoomanim', this.onAnimZoom, this);
     map.on('zoom', this.onZoom, this);
     map.on('resize', this.redraw, this);
     // A jump resets the layer pixels: what is drawn no longer lines up.
     map.on('viewreset', this.redraw, this);
-    if (this.items.length > 0) {
-      // A set still being read is sent once it is read.
-      this.sendItems();
-      this.redraw();
-    } else {
-      // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
-      this.canvas.style.display = 'none';
-    }
     this.attaching = true;
     nextTask(() => {
       this.attaching = false;
     });
+    if (this.line || this.items.length > 0 || this.expected.length > 0) {
+      this.start();
+      // A set still being read is sent once it is read.
+      if (this.items.length > 0) {
+        this.sendItems();
+        this.redraw();
+      }
+    }
+  }
+
+  /**
+   * The looks the items may take: where the worker draws, it makes their pictures before the first
+   * items come (the layer starts with them).
+   */
+  expectLooks(looks: readonly MapBitmap[]): void {
+    this.expected = looks;
+    if (!this.map) return;
+    if (this.line) this.sendLooks();
+    else this.start();
+  }
+
+  private sendLooks(): void {
+    const line = this.line;
+    if (!line?.drawsOffPage || this.expected.length === 0) return;
+    const looks: IconArt[] = [];
+    for (const icon of this.expected) {
+      const art = iconArt(icon);
+      if (art) looks.push(art);
+    }
+    line.send({ kind: 'looks', looks, ratio: canvasRatio() });
+  }
+
+  /** The line to the index and the canvases, made once the layer is on a map and has work. */
+  private start(): void {
+    const map = this.map;
+    if (!map || this.line) return;
+    this.line = new ClusterLine(
+      (answer) => this.onAnswer(answer),
+      () => this.onLost(),
+    );
+    // The looks first: the canvases' warm-up draws their texts once.
+    this.sendLooks();
+    if (this.line.drawsOffPage) this.startSurface(map, this.line);
+    else this.startCanvas(map);
+  }
+
+  /** The worker's two canvases: a spare surface of a layer gone, or two canvases handed over now. */
+  private startSurface(map: L.Map, line: ClusterLine): void {
+    const { width, height } = paddedSize(map);
+    const ratio = canvasRatio();
+    const size = { width: Math.round(width * ratio), height: Math.round(height * ratio), ratio };
+    let surface = ClusterLayer.spareSurfaces.pop();
+    // A surface handed to a worker that has gone went with it.
+    while (surface && surface.generation !== line.generation) surface = ClusterLayer.spareSurfaces.pop();
+    if (surface) line.send({ kind: 'canvas', layer: line.layer, surface: surface.id, ...size });
+    else {
+      const canvases = [newCanvas(), newCanvas()];
+      surface = { id: nextSurface++, generation: line.generation, canvases };
+      const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
+      line.send({ kind: 'canvas', layer: line.layer, surface: surface.id, canvases: offscreen, ...size });
+    }
+    this.surface = surface;
+    this.shownSlot = -1;
+    const pane = map.getPane('clusters');
+    for (const canvas of surface.canvases) {
+      canvas.style.visibility = 'hidden';
+      pane?.appendChild(canvas);
+    }
+  }
+
+  /** The page's own canvas, and its warm-up. */
+  private startCanvas(map: L.Map): void {
+    const spare = ClusterLayer.spare.pop();
+    const canvas = spare?.canvas ?? newCanvas();
+    this.canvas = canvas;
+    this.context = spare?.context ?? null;
+    this.blank = true;
+    this.warmed = false;
+    map.getPane('clusters')?.appendChild(canvas);
+    // Sized to the view in the warm-up's task: sizing a canvas costs as much as drawing it.
+    if (this.items.length === 0) canvas.style.display = 'none';
     this.warm();
   }
 
   /**
-   * The canvas's context made and the canvas sized to the view, then its first pixels (and text, where
-   * the page draws its bubbles) made, each in a task of its own before any is needed.
+   * The page's canvas's context made and the canvas sized to the view, then its first pixels and text
+   * made, each in a task of its own before any is needed.
    */
   private warm(): void {
     if (this.warmed) return;
@@ -260,19 +351,19 @@ export class ClusterLayer {
       const context = this.drawingContext();
       if (this.warmed || !this.map || !context || !this.blank) return;
       this.warmed = true;
+      const canvas = context.canvas;
       if (this.items.length === 0) this.redraw();
       else {
         // The items came with the map: their answer finds the canvas sized.
         const { width, height } = paddedSize(this.map);
-        this.fitCanvas(width, height, canvasRatio());
+        this.fitCanvas(canvas, width, height, canvasRatio());
       }
-      // A first text costs a long task in a fresh page: only where the page draws its own bubbles. The
-      // canvas's first pixels cost as much as its context: in a task of their own.
-      const text = !this.line?.bringsPictures;
+      // A first text costs a long task in a fresh page. The canvas's first pixels cost as much as its
+      // context: in a task of their own.
       nextTask(() => {
-        if (!this.map || !this.blank) return;
-        warmBubbleArt(context, canvasRatio(), text);
-        this.warmCommit();
+        if (!this.map || !this.blank || this.context !== context) return;
+        warmBubbleArt(context, canvasRatio());
+        this.warmCommit(canvas, context);
       });
     });
   }
@@ -282,15 +373,13 @@ export class ClusterLayer {
    * on it: the browser then makes the buffers it hands the compositor (one for the frame on screen, one
    * for the next), which for a canvas of the view's size costs as much as the first drawing's frame.
    */
-  private warmCommit(): void {
-    const canvas = this.canvas;
-    const context = this.context;
-    if (canvas.style.display !== 'none' || !context) return;
+  private warmCommit(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): void {
+    if (canvas.style.display !== 'none') return;
     canvas.style.display = '';
     let frames = WARM_FRAMES;
     const step = () => {
       // A drawing (or a layer gone, its canvas perhaps another's now) ends the warm-up.
-      if (!this.map || !this.blank) return;
+      if (!this.map || !this.blank || this.canvas !== canvas) return;
       if (frames-- === 0) {
         canvas.style.display = 'none';
         return;
@@ -303,8 +392,9 @@ export class ClusterLayer {
     step();
   }
 
-  /** The canvas's context, made when first drawn (in a fresh page that costs a task's time). */
+  /** The page's canvas's context, made when first drawn (in a fresh page that costs a task's time). */
   private drawingContext(): CanvasRenderingContext2D | null {
+    if (!this.canvas) return null;
     this.context ??= this.canvas.getContext('2d');
     return this.context;
   }
@@ -321,34 +411,74 @@ export class ClusterLayer {
     this.line = null;
     this.view = null;
     this.pending = 0;
-    this.canvas.remove();
+    this.wholeToCome = 0;
     this.map = null;
-    ClusterLayer.spare.push({ canvas: this.canvas, context: this.context });
+    const canvas = this.canvas;
+    if (canvas) {
+      canvas.remove();
+      ClusterLayer.spare.push({ canvas, context: this.context });
+    }
+    this.canvas = null;
+    this.context = null;
+    const surface = this.surface;
+    if (surface) {
+      for (const one of surface.canvases) {
+        one.remove();
+        one.style.visibility = 'hidden';
+      }
+      ClusterLayer.spareSurfaces.push(surface);
+    }
+    this.surface = null;
+    this.shownSlot = -1;
   }
 
   /**
    * A new item set: indexed at once, and drawn when its clusters come back (what is drawn stays until
-   * then). A set that comes in the task that put the layer on the map is read in the tasks that follow:
-   * that task has made the map, the layer and mostly the items, whose garbage is collected soon after.
+   * then). A set read from its rows (`ClusterItems`) is handed over as it is; a list of items is read
+   * first, in the tasks after the one that put the layer on the map when it comes in that one (that task
+   * has made the map, the layer and mostly the items, whose garbage is collected soon after).
    */
-  setItems(items: readonly ClusterItem[]): void {
-    this.items = items;
+  setItems(items: ReadonlyMap<string, ClusterItem> | readonly ClusterItem[]): void {
     this.set++;
     this.shown = null;
     this.places = null;
-    this.icons = [];
     this.reading = null;
-    if (items.length > 0 && this.attaching) {
-      const reading = newReading(items);
-      this.reading = reading;
-      nextTask(() => this.readOn(reading));
-      return;
+    this.iconOf = null;
+    if (items instanceof ClusterItems) {
+      this.source = items;
+      this.items = [];
+      this.icons = items.looks;
+      if (items.size > 0) this.takeSource(items);
+    } else {
+      const list = Array.isArray(items) ? items : [...(items as ReadonlyMap<string, ClusterItem>).values()];
+      this.source = null;
+      this.items = list;
+      this.icons = [];
+      if (list.length > 0 && this.attaching) {
+        const reading = newReading(list);
+        this.reading = reading;
+        this.start();
+        nextTask(() => this.readOn(reading));
+        return;
+      }
+      if (list.length > 0) this.readItems();
     }
-    if (items.length > 0) this.readItems();
     if (this.map) {
+      if (this.count > 0) this.start();
       this.sendItems();
       this.redraw();
     }
+  }
+
+  /** A set of arrays: the arrays go to the index as they are (the set keeps each item's look). */
+  private takeSource(source: ClusterItems): void {
+    const { latitudes, longitudes, lookOf } = source.take();
+    this.places = { latitudes, longitudes, iconOf: lookOf };
+  }
+
+  /** How many items the set holds. */
+  private get count(): number {
+    return this.source ? this.source.size : this.items.length;
   }
 
   /**
@@ -378,14 +508,31 @@ export class ClusterLayer {
   private keepRead(reading: Reading): void {
     const { latitudes, longitudes, iconOf } = reading;
     this.places = { latitudes, longitudes, iconOf };
+    this.iconOf = iconOf.slice();
     this.icons = reading.icons.list;
   }
 
-  /** The items' places and drawings, all at once. */
+  /** The items' places and drawings, all at once (from the rows again for a set of arrays). */
   private readItems(): void {
+    if (this.source) {
+      this.takeSource(this.source);
+      return;
+    }
     const reading = newReading(this.items);
     readSlice(reading, Number.POSITIVE_INFINITY);
     this.keepRead(reading);
+  }
+
+  /** The drawing of the item at a place. */
+  private iconAt(index: number): MapBitmap | undefined {
+    if (this.source) return this.source.lookAt(index);
+    const at = this.iconOf?.[index] ?? -1;
+    return at >= 0 ? this.icons[at] : undefined;
+  }
+
+  /** The item at a place. */
+  private itemAt(index: number): ClusterItem | undefined {
+    return this.source ? this.source.item(index) : this.items[index];
   }
 
   /**
@@ -395,7 +542,7 @@ export class ClusterLayer {
   private sendItems(): void {
     const line = this.line;
     if (!line || this.reading) return;
-    if (this.items.length === 0) {
+    if (this.count === 0) {
       line.send({ kind: 'drop', layer: line.layer });
       return;
     }
@@ -403,16 +550,35 @@ export class ClusterLayer {
     const places = this.places;
     if (!places) return;
     this.places = null;
-    const icons: IconArt[] = [];
-    for (const icon of this.icons)
-      if (icon.art) icons.push({ art: icon.art, width: icon.width, height: icon.height });
-    line.send({ kind: 'load', layer: line.layer, set: this.set, ...places, icons });
+    // The worker draws the looks with shapes; the page makes its own pictures.
+    const icons = this.surface ? this.icons.map(iconArt) : [];
+    line.send({
+      kind: 'load',
+      layer: line.layer,
+      set: this.set,
+      latitudes: places.latitudes,
+      longitudes: places.longitudes,
+      iconOf: places.iconOf,
+      icons,
+    });
   }
 
-  /** The worker went: everything sent to it is sent again, to the page's own index. */
+  /**
+   * The worker went: its canvases with it. The page draws from now on, on a canvas of its own, and
+   * everything sent to the worker is sent again, to the page's own index.
+   */
   private onLost(): void {
     this.pending = 0;
-    if (this.items.length > 0) this.sendItems();
+    this.wholeToCome = 0;
+    const map = this.map;
+    const surface = this.surface;
+    if (surface && map) {
+      for (const canvas of surface.canvases) canvas.remove();
+      this.surface = null;
+      this.shownSlot = -1;
+      this.startCanvas(map);
+    }
+    if (this.count > 0) this.sendItems();
     this.redraw();
   }
 
@@ -423,6 +589,7 @@ export class ClusterLayer {
     return (
       this.map !== null &&
       this.pending === 0 &&
+      this.wholeToCome === 0 &&
       this.reading === null &&
       this.awaited.size === 0 &&
       !this.picturing &&
@@ -432,29 +599,42 @@ export class ClusterLayer {
 
   /** What lies under a container point: the topmost cluster or lone item, or none. */
   hitTest(containerPoint: L.Point): ClusterHit | null {
-    if (!this.map) return null;
-    const point = this.map.containerPointToLayerPoint(containerPoint);
-    for (let i = this.drawn.length - 1; i >= 0; i--) {
-      const entry = this.drawn[i];
-      if (
-        Math.abs(point.x - entry.x) > entry.halfWidth ||
-        point.y < entry.y - entry.top ||
-        point.y > entry.y + entry.bottom
-      ) {
-        continue;
-      }
-      if (entry.item) return { kind: 'item', item: entry.item };
-      if (entry.box) {
-        const [south, west, north, east] = entry.box;
+    const map = this.map;
+    const shown = this.shown;
+    if (!map || !shown) return null;
+    const point = map.containerPointToLayerPoint(containerPoint);
+    const entries = shown.entries;
+    for (let at = entries.length - ENTRY; at >= 0; at -= ENTRY) {
+      const place = map.latLngToLayerPoint([entries[at], entries[at + 1]]);
+      const dx = Math.abs(point.x - place.x);
+      const dy = point.y - place.y;
+      if (dx > HIT_REACH || Math.abs(dy) > HIT_REACH) continue;
+      const count = entries[at + 2];
+      if (count > 1) {
+        const r = bubbleRadius(count);
+        if (dx > r || Math.abs(dy) > r) continue;
+        const [south, west, north, east] = [
+          entries[at + 4],
+          entries[at + 5],
+          entries[at + 6],
+          entries[at + 7],
+        ];
         return { kind: 'cluster', bounds: L.latLngBounds([south, west], [north, east]) };
       }
+      // A lone item: its icon above the point, or the dot on it (drawn while the icon is not ready).
+      const icon = this.iconAt(entries[at + 3]);
+      const halfWidth = Math.max(DOT_RADIUS, icon ? icon.width / 2 : 0);
+      const top = Math.max(DOT_RADIUS, icon?.height ?? 0);
+      if (dx > halfWidth || dy < -top || dy > DOT_RADIUS) continue;
+      const item = this.itemAt(entries[at + 3]);
+      if (item) return { kind: 'item', item };
     }
     return null;
   }
 
   /** How many clusters and lone items the last drawing holds (tests and the benchmark). */
   get drawnCount(): number {
-    return this.drawn.length;
+    return this.shown ? this.shown.entries.length / ENTRY : 0;
   }
 
   /** A camera stop: nothing to do while the view lies inside what is drawn at this zoom. */
@@ -480,26 +660,29 @@ export class ClusterLayer {
     // A set being read asks for its view once it is read.
     if (!map || !line || this.reading) return;
     const { size, padX, padY, width, height } = paddedSize(map);
+    const origin = map.containerPointToLayerPoint([-padX, -padY]);
     const view: View = {
       ask: ++this.asks,
       set: this.set,
       zoom: map.getZoom(),
       center: map.getCenter(),
-      origin: map.containerPointToLayerPoint([-padX, -padY]),
+      origin,
       width,
       height,
+      slot: this.shownSlot === 0 ? 1 : 0,
     };
     this.view = view;
-    if (this.items.length === 0 || size.x === 0 || size.y === 0) {
+    this.wholeToCome = 0;
+    if (this.count === 0 || size.x === 0 || size.y === 0) {
       this.pending = 0;
-      this.paint(view, new Float64Array(0));
+      this.show(view, new Float64Array(0));
       return;
     }
     const southWest = map.containerPointToLatLng([-padX, size.y + padY]);
     const northEast = map.containerPointToLatLng([size.x + padX, -padY]);
     this.pending = view.ask;
-    const held = new Uint8Array(this.icons.length);
-    for (let i = 0; i < this.icons.length; i++) held[i] = SpriteCache.has(this.icons[i]) ? 1 : 0;
+    const ratio = canvasRatio();
+    const pixelOrigin = map.getPixelOrigin();
     line.send({
       kind: 'view',
       layer: line.layer,
@@ -510,53 +693,85 @@ export class ClusterLayer {
       east: northEast.lng,
       north: northEast.lat,
       zoom: view.zoom,
-      ratio: canvasRatio(),
-      held,
+      ...(this.surface
+        ? {
+            draw: {
+              surface: this.surface.id,
+              slot: view.slot,
+              left: origin.x + pixelOrigin.x,
+              top: origin.y + pixelOrigin.y,
+              zoom: view.zoom,
+              width: Math.round(width * ratio),
+              height: Math.round(height * ratio),
+              ratio,
+            },
+          }
+        : {}),
     });
   };
 
   private onAnswer(answer: ClusterAnswer): void {
     if (answer.ask === this.pending) this.pending = 0;
-    // Pictures are kept whatever the answer: they are not sent again.
-    if (answer.pictures) this.keepPictures(answer);
+    // A drawing with dots for looks still to come: its whole drawing follows, for the same view.
+    if (answer.ask === this.view?.ask) this.wholeToCome = answer.partial ? answer.ask : 0;
     const view = this.view;
     const map = this.map;
     // Only the latest view is drawn, and only at its own zoom: a zoom under way asks again at its end.
     if (!map || !view || answer.ask !== view.ask || answer.set !== this.set) return;
     if (map.getZoom() !== view.zoom || (map as unknown as { _animatingZoom?: boolean })._animatingZoom)
       return;
+    if (this.surface) {
+      // The worker's drawing: shown where it was drawn (an empty answer draws nothing).
+      if (answer.entries.length > 0 && answer.drawn?.slot !== view.slot) return;
+      this.show(view, answer.entries);
+      return;
+    }
     const shown = this.shown;
     if (shown?.view === view && sameEntries(shown.entries, answer.entries)) return;
-    this.paint(view, answer.entries);
+    this.show(view, answer.entries);
   }
 
-  /** The pictures an answer brought, kept where the drawing finds them. */
-  private keepPictures(answer: ClusterAnswer): void {
-    const pictures = answer.pictures;
-    if (!pictures) return;
-    keepBubbles(pictures);
-    for (const { index, bitmap } of pictures.icons) {
-      const icon = answer.set === this.set ? this.icons[index] : undefined;
-      if (icon) SpriteCache.put(icon, bitmap);
-      else bitmap.close();
-    }
-  }
-
-  /** Draws an answer of the index onto the canvas, placed over its view. */
-  private paint(view: View, entries: Float64Array): void {
+  /** An answer put over its view: the worker's canvas shown, or drawn on the page's own. */
+  private show(view: View, entries: Float64Array): void {
     const map = this.map;
     if (!map) return;
     this.draws++;
     this.shown = { view, entries };
-    const ratio = canvasRatio();
     const { width, height, origin } = view;
-    const canvas = this.canvas;
-    this.fitCanvas(width, height, ratio);
-    L.DomUtil.setPosition(canvas, origin);
     this.drawnBox = L.bounds(origin, origin.add([width, height]));
     this.drawnCenter = view.center;
     this.drawnZoom = view.zoom;
-    this.drawn = [];
+    const surface = this.surface;
+    if (!surface) {
+      this.paint(view, entries);
+      return;
+    }
+    const empty = entries.length === 0;
+    surface.canvases.forEach((canvas, slot) => {
+      if (slot !== view.slot || empty) {
+        if (canvas.style.visibility !== 'hidden') canvas.style.visibility = 'hidden';
+        return;
+      }
+      // Only what changed: a style set again is laid out again.
+      const cssWidth = `${width}px`;
+      const cssHeight = `${height}px`;
+      if (canvas.style.width !== cssWidth) canvas.style.width = cssWidth;
+      if (canvas.style.height !== cssHeight) canvas.style.height = cssHeight;
+      L.DomUtil.setPosition(canvas, origin);
+      if (canvas.style.visibility !== '') canvas.style.visibility = '';
+    });
+    this.shownSlot = empty ? -1 : view.slot;
+  }
+
+  /** Draws an answer of the index onto the page's canvas, placed over its view. */
+  private paint(view: View, entries: Float64Array): void {
+    const map = this.map;
+    const canvas = this.canvas;
+    if (!map || !canvas) return;
+    const ratio = canvasRatio();
+    const { width, height, origin } = view;
+    this.fitCanvas(canvas, width, height, ratio);
+    L.DomUtil.setPosition(canvas, origin);
     const context = this.drawingContext();
     // Drawn in device pixels: a picture of the same size at a whole pixel is copied, not resampled.
     if (context && !this.blank) {
@@ -567,67 +782,36 @@ export class ClusterLayer {
     // An empty canvas is not composited at all.
     const empty = entries.length === 0;
     canvas.style.display = empty ? 'none' : '';
-    if (empty) return;
+    if (empty || !context) return;
     this.blank = false;
     const plain: PlainBubble[] = [];
     for (let at = 0; at < entries.length; at += ENTRY) {
       const point = map.latLngToLayerPoint([entries[at], entries[at + 1]]);
       const count = entries[at + 2];
-      const item = count === 1 ? this.items[entries[at + 3]] : undefined;
-      if (item) {
-        this.drawLone(context, item, point, origin, ratio);
+      const x = point.x - origin.x;
+      const y = point.y - origin.y;
+      if (count === 1) {
+        this.drawItem(context, this.iconAt(entries[at + 3]), x, y, ratio);
         continue;
       }
       const r = bubbleRadius(count);
-      if (context) {
-        const x = (point.x - origin.x) * ratio;
-        const y = (point.y - origin.y) * ratio;
-        if (!drawBubble(context, x, y, r, count, ratio)) plain.push({ x, y, r, count });
-      }
-      this.drawn.push({
-        x: point.x,
-        y: point.y,
-        halfWidth: r,
-        top: r,
-        bottom: r,
-        box: [entries[at + 4], entries[at + 5], entries[at + 6], entries[at + 7]],
-      });
+      if (!drawBubble(context, x * ratio, y * ratio, r, count, ratio))
+        plain.push({ x: x * ratio, y: y * ratio, r, count });
     }
-    if (context && plain.length > 0) {
+    if (plain.length > 0) {
       drawPlainBubbles(context, plain, ratio);
       this.makePictures();
     }
   }
 
-  /** Sizes the canvas to a view of CSS pixels (sizing clears it). */
-  private fitCanvas(width: number, height: number, ratio: number): void {
-    const canvas = this.canvas;
+  /** Sizes the page's canvas to a view of CSS pixels (sizing clears it). */
+  private fitCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio: number): void {
     if (canvas.width === Math.round(width * ratio) && canvas.height === Math.round(height * ratio)) return;
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     this.blank = true;
-  }
-
-  private drawLone(
-    context: CanvasRenderingContext2D | null,
-    item: ClusterItem,
-    point: L.Point,
-    origin: L.Point,
-    ratio: number,
-  ): void {
-    const box = context
-      ? this.drawItem(context, item.icon, point.x - origin.x, point.y - origin.y, ratio)
-      : undefined;
-    this.drawn.push({
-      x: point.x,
-      y: point.y,
-      halfWidth: box ? box.width / 2 : DOT_RADIUS,
-      top: box ? box.height : DOT_RADIUS,
-      bottom: box ? 0 : DOT_RADIUS,
-      item,
-    });
   }
 
   /** The plain bubbles' pictures (off the page where it can), then the view drawn again with them. */
@@ -654,17 +838,16 @@ export class ClusterLayer {
     x: number,
     y: number,
     ratio: number,
-  ): MapBitmap | undefined {
+  ): void {
     const sprite = icon ? this.sprite(icon) : undefined;
     if (icon && sprite) {
       drawSprite(context, sprite, (x - icon.width / 2) * ratio, (y - icon.height) * ratio, icon, ratio);
-      return icon;
+      return;
     }
     context.beginPath();
     context.arc(x * ratio, y * ratio, DOT_RADIUS * ratio, 0, Math.PI * 2);
     context.fillStyle = '#1082ff';
     context.fill();
-    return undefined;
   }
 
   /** The icon as a bitmap when ready; else its load is started and its arrival redraws. */
@@ -703,7 +886,8 @@ export class ClusterLayer {
   /** Scales the last drawing towards a zoom in progress, as Leaflet's vector renderers do. */
   private updateTransform(center: L.LatLng, zoom: number): void {
     const map = this.map;
-    if (!map || !this.drawnCenter) return;
+    const canvas = this.surface ? this.surface.canvases[this.shownSlot] : this.canvas;
+    if (!map || !this.drawnCenter || !canvas) return;
     const scale = map.getZoomScale(zoom, this.drawnZoom);
     const size = map.getSize();
     const viewHalf = L.point(size.x * (0.5 + PADDING), size.y * (0.5 + PADDING));
@@ -712,6 +896,6 @@ export class ClusterLayer {
       map as unknown as { _getNewPixelOrigin(c: L.LatLng, z: number): L.Point }
     )._getNewPixelOrigin(center, zoom);
     const offset = viewHalf.multiplyBy(-scale).add(map.project(this.drawnCenter, zoom)).subtract(origin);
-    L.DomUtil.setTransform(this.canvas, offset, scale);
+    L.DomUtil.setTransform(canvas, offset, scale);
   }
 }

@@ -17,6 +17,8 @@ let nextLayer = 1;
 /** Undefined until the first layer; null where the page answers itself. */
 let worker: Worker | null | undefined;
 let local: ((request: ClusterRequest) => void) | null = null;
+/** Counts the workers lost: a surface handed over to one is gone with it. */
+let lost = 0;
 
 function deliver(answer: ClusterAnswer): void {
   channels.get(answer.layer)?.onAnswer(answer);
@@ -34,6 +36,7 @@ function startWorker(): void {
       console.error('cluster worker failed; clustering on the page', event.message);
       started.terminate();
       worker = null;
+      lost++;
       for (const channel of channels.values()) channel.onLost();
     };
     worker = started;
@@ -48,7 +51,10 @@ function answerHere(request: ClusterRequest): void {
   nextTask(() => serve(request));
 }
 
-/** A layer's line to the cluster index. */
+/**
+ * A layer's line to the cluster index. The worker starts with the first line (a map that never shows
+ * clusters makes none, so its page loads no worker).
+ */
 export class ClusterLine {
   readonly layer = nextLayer++;
 
@@ -58,14 +64,27 @@ export class ClusterLine {
   }
 
   /**
-   * Whether the answers bring their pictures (a worker with a canvas of its own makes them): the page
-   * then draws no text of its own.
+   * Whether the worker draws the views (it runs, and the page can hand it a canvas): the layer then hands
+   * over its canvases and only shows them.
    */
-  get bringsPictures(): boolean {
-    return !!worker && typeof OffscreenCanvas === 'function';
+  get drawsOffPage(): boolean {
+    return (
+      !!worker &&
+      typeof OffscreenCanvas === 'function' &&
+      typeof HTMLCanvasElement !== 'undefined' &&
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+    );
   }
 
-  /** Sends a request; the arrays of a load are handed over to the worker (the sender keeps none of them). */
+  /** The worker's number: a surface handed over to one is gone when another takes its place. */
+  get generation(): number {
+    return lost;
+  }
+
+  /**
+   * Sends a request; the arrays of a load and the canvases of a surface are handed over to the worker
+   * (the sender keeps none of them).
+   */
   send(request: ClusterRequest): void {
     if (!worker) {
       answerHere(request);
@@ -75,7 +94,7 @@ export class ClusterLine {
     if (request.kind === 'load') {
       transfer.push(request.latitudes.buffer, request.longitudes.buffer);
       if (request.iconOf) transfer.push(request.iconOf.buffer);
-    }
+    } else if (request.kind === 'canvas' && request.canvases) transfer.push(...request.canvases);
     worker.postMessage(request, transfer);
   }
 

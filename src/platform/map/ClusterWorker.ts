@@ -1,11 +1,12 @@
 // The cluster index off the page's thread: item sets are indexed here, and each view's clusters are
-// answered from the index with the pictures they need, so the page only draws.
+// answered from the index and drawn here on the canvas the layer handed over, so the page only shows it.
+import { nextTask } from './BackgroundTasks';
 import { answerTransfer, type ClusterRequest, clusterHost } from './ClusterIndex';
 
 const serve = clusterHost(
   (answer) => self.postMessage(answer, { transfer: answerTransfer(answer) }),
-  (run) => setTimeout(run, 0),
-  undefined,
+  nextTask,
+  {},
   true,
 );
 

@@ -119,6 +119,7 @@ interface LiveMap {
   polygons: Map<string, Drawn<MapPolygon, L.Polygon>>;
   polylines: Map<string, Drawn<MapPolyline, L.Polyline[]>>;
   clusterItems: ReadonlyMap<string, ClusterItem> | null;
+  clusterLooks: readonly MapBitmap[] | undefined;
   myLocation: L.Layer[];
   myLocationDrawn: readonly [MapViewProps['myLocationStyle'], MapViewProps['myLocation']] | null;
 }
@@ -219,6 +220,8 @@ export function LeafletMapView(props: MapViewProps) {
     clusters.attach(map);
     const canvasMarkers = new MarkerLayer();
     canvasMarkers.attach(map);
+    // Readied while the page waits for its markers, not when they come.
+    if (props.picturedMarkers) canvasMarkers.expectMarkers();
     const controller = createController(map, canvasMarkers);
     const state: LiveMap = {
       map,
@@ -230,6 +233,7 @@ export function LeafletMapView(props: MapViewProps) {
       polygons: new Map(),
       polylines: new Map(),
       clusterItems: null,
+      clusterLooks: undefined,
       myLocation: [],
       myLocationDrawn: null,
     };
@@ -318,9 +322,13 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
     state.markersDrawn = props.markers;
     syncMarkers(state, props.markers);
   }
+  if (state.clusterLooks !== props.clusterLooks) {
+    state.clusterLooks = props.clusterLooks;
+    if (props.clusterLooks && props.clusterLooks.length > 0) state.clusters.expectLooks(props.clusterLooks);
+  }
   if (state.clusterItems !== props.clusters) {
     state.clusterItems = props.clusters;
-    state.clusters.setItems([...props.clusters.values()]);
+    state.clusters.setItems(props.clusters);
   }
   const style = props.myLocationStyle;
   const here = props.myLocation;

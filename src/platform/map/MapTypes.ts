@@ -100,7 +100,18 @@ export interface MapViewProps {
   readonly markers: ReadonlyMap<string, MapMarker>;
   readonly polygons: ReadonlyMap<string, MapPolygon>;
   readonly polylines: ReadonlyMap<string, MapPolyline>;
+  /** The cluster items: a `ClusterItems` read from a reply's rows goes to the layer as its arrays. */
   readonly clusters: ReadonlyMap<string, ClusterItem>;
+  /**
+   * The looks the cluster items may take, given while clusters are to come: their pictures are made
+   * before the first items (the same list each time, or the map makes them again).
+   */
+  readonly clusterLooks?: readonly MapBitmap[];
+  /**
+   * The page gives this map a large layer of markers drawn from our pictures: the worker that makes
+   * them starts, and their canvas is readied, with the map, so both are ready when the markers come.
+   */
+  readonly picturedMarkers?: boolean;
   readonly myLocationStyle?: MyLocationStyle;
   readonly myLocation?: MyLocation;
   readonly onMapCreated?: (controller: MapController) => void;

@@ -175,6 +175,24 @@ describe('MarkerLayer', () => {
     drawn.detach();
   });
 
+  it('told that markers are coming, makes its pixels while hidden before they come, once', async () => {
+    const tasksRun = () => new Promise<void>((resolve) => nextTask(resolve));
+    const layer = new MarkerLayer();
+    layer.attach(map);
+    layer.expectMarkers();
+    await tasksRun();
+    expect([layer.canvas.width, layer.canvas.height, calls.clearRect]).toEqual([480, 960, 1]);
+    expect(layer.canvas.style.display).toBe('none');
+    // The markers' own warm-up finds them made.
+    layer.setMarkers(row(100));
+    await tasksRun();
+    await layer.whenDrawn();
+    expect(layer.canvas.markerIds?.()).toContain('v0');
+    // The drawing's own clear only.
+    expect(calls.clearRect).toBe(2);
+    layer.detach();
+  });
+
   it('reads a long reply in slices, and a newer reply that comes meanwhile is the one drawn', async () => {
     // Every reading of the clock is 5 ms on: each slice reads one part of a reply.
     let now = 0;

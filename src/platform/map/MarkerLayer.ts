@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { nextTask } from './BackgroundTasks';
 import type { MapBitmap, MapMarker } from './MapTypes';
+import { PictureService } from './PictureService';
 import { canvasRatio, drawSprite, drawSpriteIn, SpriteCache } from './SpriteCache';
 
 /** The canvas reaches this share of the view beyond each edge: a pan within it shows what is drawn. */
@@ -225,6 +226,8 @@ export interface MarkerCanvas extends HTMLCanvasElement {
   markerIds?: () => string[];
   /** The ids drawn now with their pictures (a marker whose picture has not come is not among them). */
   picturedIds?: () => string[];
+  /** Whether a marker whose id starts so is drawn now (with its picture): what `markerIds` and `picturedIds` hold, found without listing them. */
+  drawsMarker?: (prefix: string, pictured: boolean) => boolean;
   /** The pictures of the drawn markers: how many, how many still loading, the broken ones' and each one's URL. */
   markerPictures?: () => { total: number; pending: number; broken: string[]; urls: string[] };
 }
@@ -299,6 +302,15 @@ export class MarkerLayer {
             .filter((e) => e.drawn && e.icon !== undefined && e.sprite !== undefined)
             .map((e) => e.spec.id);
     this.canvas.markerPictures = () => this.pictures();
+    this.canvas.drawsMarker = (prefix, pictured) => {
+      if (pictured && (this.reading || this.pending || this.wholeDirty)) return false;
+      this.readNow();
+      for (const entry of this.entries.values()) {
+        if (!entry.drawn || !entry.id.startsWith(prefix)) continue;
+        if (!pictured || (entry.icon !== undefined && entry.sprite !== undefined)) return true;
+      }
+      return false;
+    };
   }
 
   private drawingContext(): CanvasRenderingContext2D | null {
@@ -320,6 +332,15 @@ export class MarkerLayer {
   }
 
   /**
+   * A large layer of pictured markers is to come: the worker that makes their pictures starts now, and
+   * the canvas's pixels are made in a task of their own, while the page waits for the markers.
+   */
+  expectMarkers(): void {
+    PictureService.warm();
+    nextTask(() => this.warmPixels());
+  }
+
+  /**
    * A fresh canvas makes its pixels on its first drawing, which at the view's size costs several slices'
    * time: once markers come, it is sized and cleared in a task of its own while still hidden, unless a
    * drawing came first. A map that never draws markers here makes none.
@@ -331,9 +352,15 @@ export class MarkerLayer {
     const view = this.viewOf(map);
     if (view.width === 0 || view.height === 0) return;
     const { width, height } = this.sizeCanvas(view);
+    // Made already at this size (the page said markers were coming).
+    if (this.warmedAt === `${width}x${height}`) return;
+    this.warmedAt = `${width}x${height}`;
     const context = this.drawingContext();
     context?.clearRect(0, 0, width, height);
   }
+
+  /** The canvas size its pixels were made at while hidden. */
+  private warmedAt = '';
 
   detach(): void {
     const map = this.map;

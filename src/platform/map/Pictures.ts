@@ -13,6 +13,21 @@ export type PictureJob =
       readonly height: number;
     }
   | { readonly kind: 'bubble'; readonly r: number; readonly count: number; readonly ratio: number }
+  /** Bubble discs without their counts, each radius's square after the one before, in a row. */
+  | { readonly kind: 'discs'; readonly radii: readonly number[]; readonly ratio: number }
+  /** Several drawings on one sheet, each in its box (device pixels). */
+  | {
+      readonly kind: 'arts';
+      readonly arts: readonly {
+        readonly art: MapArt;
+        readonly x: number;
+        readonly y: number;
+        readonly width: number;
+        readonly height: number;
+      }[];
+      readonly width: number;
+      readonly height: number;
+    }
   /** Several bubbles on one sheet, each at its square's top left (device pixels). */
   | { readonly kind: 'sheet'; readonly bubbles: readonly SheetBubble[]; readonly ratio: number };
 
@@ -61,6 +76,12 @@ const RING = 'rgba(16, 130, 255, 0.25)';
 
 export const bubbleFontSize = (r: number) => (r < 20 ? 12 : 13);
 
+/** A picture's size in device pixels, as its bitmap is made. */
+export const devicePixels = (cssPixels: number, ratio: number) => Math.max(1, Math.ceil(cssPixels * ratio));
+
+/** A picture made off the page, to be drawn. */
+export type PictureSource = ImageBitmap;
+
 /** A bubble's square in device pixels: its ring around the radius, 3 pixels wide. */
 export const bubbleSide = (r: number, ratio: number) => Math.ceil((r + 3) * 2 * ratio);
 
@@ -87,7 +108,19 @@ export function paintBubble(context: Context2D, r: number, count: number, side: 
 /** Paints a job into a context of its size. */
 export function paintJob(context: Context2D, job: PictureJob): void {
   if (job.kind === 'art') drawArt(context, job.art, job.width, job.height);
-  else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
+  else if (job.kind === 'discs') {
+    let x = 0;
+    for (const r of job.radii) {
+      const side = bubbleSide(r, job.ratio);
+      paintDiscs(context, [{ x: x + side / 2, y: side / 2, r }], side / ((r + 3) * 2));
+      x += side;
+    }
+  } else if (job.kind === 'arts') {
+    for (const { art, x, y, width, height } of job.arts) {
+      context.setTransform(1, 0, 0, 1, x, y);
+      drawArt(context, art, width, height);
+    }
+  } else if (job.kind === 'bubble') paintBubble(context, job.r, job.count, bubbleSide(job.r, job.ratio));
   else paintSheet(context, job.bubbles, job.ratio);
 }
 
@@ -168,7 +201,17 @@ const discs = new Map<number, OffscreenCanvas>();
 
 /** A job's size in device pixels. */
 export function jobSize(job: PictureJob): { width: number; height: number } {
-  if (job.kind === 'art') return { width: job.width, height: job.height };
+  if (job.kind === 'art' || job.kind === 'arts') return { width: job.width, height: job.height };
+  if (job.kind === 'discs') {
+    const sides = job.radii.map((r) => bubbleSide(r, job.ratio));
+    return {
+      width: Math.max(
+        1,
+        sides.reduce((sum, side) => sum + side, 0),
+      ),
+      height: Math.max(1, ...sides),
+    };
+  }
   if (job.kind === 'sheet') {
     let width = 1;
     let height = 1;
@@ -203,77 +246,6 @@ export function makePicture(job: PictureJob): ImageBitmap {
 }
 
 let shared: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
-
-/**
- * The pictures a cluster answer brings: its new bubbles on one sheet (each at its square's top left),
- * and its new drawings each as its own bitmap, by their place in the item set's list of drawings.
- */
-export interface AnswerPictures {
-  readonly ratio: number;
-  readonly sheet: ImageBitmap | null;
-  readonly bubbles: readonly SheetBubble[];
-  readonly icons: readonly { readonly index: number; readonly bitmap: ImageBitmap }[];
-}
-
-/** A drawing to make: its shapes and its size in CSS pixels. */
-interface ArtAtSize {
-  readonly art: MapArt;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Makes an answer's pictures at `ratio` device pixels per CSS pixel (where an `OffscreenCanvas` exists). */
-export function makeAnswerPictures(
-  bubbles: readonly { r: number; count: number }[],
-  icons: readonly { index: number; art: ArtAtSize }[],
-  ratio: number,
-): AnswerPictures {
-  const sheet = bubbleSheet(bubbles, ratio);
-  return {
-    ratio,
-    sheet: sheet.length > 0 ? makePicture({ kind: 'sheet', bubbles: sheet, ratio }) : null,
-    bubbles: sheet,
-    icons: icons.map(({ index, art }) => ({
-      index,
-      bitmap: makePicture({
-        kind: 'art',
-        art: art.art,
-        width: Math.max(1, Math.ceil(art.width * ratio)),
-        height: Math.max(1, Math.ceil(art.height * ratio)),
-      }),
-    })),
-  };
-}
-
-/** Lets an answer's bitmaps go. */
-export function closePictures(pictures: AnswerPictures): void {
-  pictures.sheet?.close();
-  for (const icon of pictures.icons) icon.bitmap.close();
-}
-
-/**
- * The pictures of made-up answers, a step each: pins with every digit and the marks of the vehicle
- * labels, and bubbles of every radius and digit, as first answers have.
- */
-export function warmPictureSteps(): (() => AnswerPictures)[] {
-  const pins = (texts: readonly string[]) =>
-    makeAnswerPictures(
-      [],
-      texts.map((text, index) => ({ index, art: { art: warmArt(text), width: 30, height: 40 } })),
-      1.5,
-    );
-  const bubbles = (counts: readonly number[]) =>
-    makeAnswerPictures(
-      counts.map((count) => ({ r: bubbleRadius(count), count })),
-      [],
-      1.5,
-    );
-  return [
-    () => pins(['4H车']),
-    () => pins(['0123456789H', '天%P']),
-    () => bubbles([2, 3, 4, 5, 6, 7, 8, 9, 10, 23, 45, 67, 89, 100, 234, 567, 890, 1234, 5678, 9012]),
-  ];
-}
 
 /** What the picture worker is sent and answers: a job by its number; no bitmap when it failed. */
 export interface PictureRequest {

@@ -1,6 +1,7 @@
 import { drawArt } from './MapArt';
 import type { MapBitmap } from './MapTypes';
 import { PictureService } from './PictureService';
+import { devicePixels } from './Pictures';
 
 /** Sharp enough on a phone, and canvases small enough to clear quickly. */
 export const MAX_PIXEL_RATIO = 1.5;
@@ -9,8 +10,7 @@ export function canvasRatio(): number {
   return Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
 }
 
-/** A picture's size in device pixels, as its bitmap is made. */
-export const devicePixels = (cssPixels: number, ratio: number) => Math.max(1, Math.ceil(cssPixels * ratio));
+export { devicePixels };
 
 /**
  * Draws a picture at a point in device pixels (the context untransformed), at a whole pixel and at the
@@ -124,11 +124,7 @@ function drawFromArt(icon: MapBitmap, sprite: Sprite): void {
 }
 
 function settle(sprite: Sprite, source: CanvasImageSource | null): void {
-  // Made twice (asked for, then brought with a cluster answer): the first one stays.
-  if (sprite.source) {
-    if (source && source !== sprite.source && 'close' in source) (source as ImageBitmap).close();
-    return;
-  }
+  if (sprite.source) return;
   sprite.source = source;
   sprite.broken = source === null;
   const waiters = sprite.waiters;
@@ -196,31 +192,6 @@ export const SpriteCache = {
     if (sprite.source) return sprite.source;
     if (ready && !sprite.broken) sprite.waiters.push(ready);
     return undefined;
-  },
-
-  /** Whether the picture is ready to draw. */
-  has(icon: MapBitmap): boolean {
-    return !!sprites.get(icon.url)?.get(sizeKey(icon.width, icon.height))?.source;
-  },
-
-  /**
-   * A picture made elsewhere (with a cluster answer): kept unless one is there already, and whoever
-   * waits for it is told.
-   */
-  put(icon: MapBitmap, source: ImageBitmap): void {
-    let sizes = sprites.get(icon.url);
-    if (!sizes) {
-      sizes = new Map();
-      sprites.set(icon.url, sizes);
-    }
-    const key = sizeKey(icon.width, icon.height);
-    const sprite = sizes.get(key);
-    if (sprite?.source) {
-      source.close();
-      return;
-    }
-    if (sprite) settle(sprite, source);
-    else sizes.set(key, { source, broken: false, waiters: [] });
   },
 
   /** Whether the picture failed to load (it is then never drawn). */

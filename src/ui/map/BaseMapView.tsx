@@ -71,6 +71,8 @@ export function BaseMapView(props: BaseMapViewProps) {
         polygons={polygons}
         polylines={props.polylines}
         clusters={props.clusters}
+        clusterLooks={props.clusterLooks}
+        picturedMarkers={props.picturedMarkers}
         myLocationStyle={state.locationStyle ?? undefined}
         myLocation={state.myLocation}
         onMapCreated={(controller) => state.onMapReady(controller)}

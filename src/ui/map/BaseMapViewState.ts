@@ -6,6 +6,7 @@ import type { LocationFix } from '../../platform/location/LocationService';
 import type {
   CameraPosition,
   ClusterItem,
+  MapBitmap,
   MapController,
   MapMarker,
   MapPolygon,
@@ -35,6 +36,10 @@ export interface BaseMapViewEvents {
   readonly polygons: ReadonlyMap<string, MapPolygon>;
   readonly extraPolygons: ReadonlyMap<string, MapPolygon>;
   readonly clusters: ReadonlyMap<string, ClusterItem>;
+  /** The looks the clusters may take, while clusters are to come (see the map's `clusterLooks`). */
+  readonly clusterLooks?: readonly MapBitmap[];
+  /** A large layer of markers drawn from our pictures is to come (see the map's `picturedMarkers`). */
+  readonly picturedMarkers?: boolean;
   readonly polylines: ReadonlyMap<string, MapPolyline>;
   readonly onMapCreated?: (controller: MapController) => void;
   readonly onLocated?: (fix: LatLng) => void;

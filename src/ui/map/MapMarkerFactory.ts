@@ -1,7 +1,8 @@
 import { OptionTables } from '../../core/OptionTables';
 import type { PageContext } from '../../core/PageContext';
 import { type LatLng, latLng } from '../../lib/LatLng';
-import type { ClusterItem, MapBitmap, MapMarker } from '../../platform/map/MapTypes';
+import { type ClusterItems, clusterItemsOf } from '../../platform/map/ClusterItems';
+import type { MapBitmap, MapMarker } from '../../platform/map/MapTypes';
 import { LocalCache } from '../../store/LocalCache';
 import { PrefKeys } from '../../store/PrefKeys';
 import { Prefs } from '../../store/Prefs';
@@ -192,28 +193,70 @@ async function buildMarkers<V extends MapVehicle>(
   return markers;
 }
 
+/**
+ * The cluster items of a layer, read from its vehicles in one pass into the arrays the map's cluster
+ * layer takes (each item's place and look); an item itself (its data: the icon path and id) is made
+ * from its vehicle only when asked for.
+ */
 async function buildClusters(
   workType: WorkType,
   vehicles: readonly MapVehicle[] | null | undefined,
   options: BuildOptions = {},
-): Promise<Map<string, ClusterItem>> {
-  const items = new Map<string, ClusterItem>();
-  for (const vehicle of vehicles ?? []) {
-    if (!hasPosition(vehicle)) continue;
-    const id = `${workType}_${vehicle.vid ?? ''}`;
-    const iconPath = MapMarkerFactory.resolveAssetPath(
+): Promise<ClusterItems> {
+  const iconPath = (vehicle: MapVehicle) =>
+    MapMarkerFactory.resolveAssetPath(
       MapMarkerFactory.vehicleIconPath(workType, vehicle, options.iconSwitch, options.modelNames),
     );
-    items.delete(id);
-    items.set(id, {
-      id,
-      position: latLng(vehicle.latitude, vehicle.longitude),
-      data: JSON.stringify({ iconPath, vid: id }),
-      icon: MarkerArt.bitmap(iconPath),
-    });
-  }
-  return items;
+  return clusterItemsOf(
+    vehicles ?? [],
+    (vehicle) =>
+      hasPosition(vehicle)
+        ? {
+            id: `${workType}_${vehicle.vid ?? ''}`,
+            latitude: vehicle.latitude,
+            longitude: vehicle.longitude,
+            look: MarkerArt.bitmap(iconPath(vehicle)),
+          }
+        : null,
+    {
+      position: (vehicle) => latLng(vehicle.latitude ?? 0, vehicle.longitude ?? 0),
+      data: (vehicle) =>
+        JSON.stringify({ iconPath: iconPath(vehicle), vid: `${workType}_${vehicle.vid ?? ''}` }),
+    },
+  );
 }
+
+/** The icon paths a work type's vehicles can take, its own states first, then the marks. */
+function vehicleIconPaths(workType: WorkType, iconSwitch: string): string[] {
+  const own: string[] = [];
+  switch (workType) {
+    case 'change':
+      for (const kind of ['red', 'n-', 'm-'])
+        for (let battery = 0; battery <= 100; battery++) own.push(`${MAP}icon-pin-${kind}${battery}.png`);
+      break;
+    case 'dispatch':
+      for (const hours of MapMarkerFactory.hourBands) own.push(`${MAP}${iconSwitch}-${hours}.png`);
+      break;
+    case 'repair':
+      own.push(`${MAP}icon_fault.png`, `${MAP}icon-wait-inspect.png`);
+      break;
+    case 'patrol':
+      if (iconSwitch === NOT_ORDER_SWITCH) {
+        for (const hours of MapMarkerFactory.hourBands) own.push(`${MAP}${NOT_ORDER_SWITCH}-${hours}.png`);
+      } else {
+        for (const hours of OptionTables.patrolHourSpans.keys()) {
+          own.push(
+            hours <= PATROL_CHECK_CAP ? `${MAP}${iconSwitch}-${hours}.png` : `${MAP}${iconSwitch}-120+.png`,
+          );
+        }
+      }
+      break;
+  }
+  const marks = [...MARK_ICONS.values(), `${MAP}icon-impound.png`, `${MAP}icon-vehicle-offline.png`];
+  return [...new Set([...own, ...marks, DEFAULT_VEHICLE_ICON])];
+}
+
+const looksByKind = new Map<string, readonly MapBitmap[]>();
 
 const iconSwitchOf = (key: string) => Prefs.getString(key, NOT_ORDER_SWITCH);
 
@@ -308,6 +351,28 @@ export const MapMarkerFactory = {
     onTap: (vehicle: V) => void,
   ) {
     return buildMarkers('patrol', vehicles, onTap, { iconSwitch: iconSwitchOf(PrefKeys.patrolIconSwitch) });
+  },
+
+  /**
+   * The looks a work type's cluster items can take (with the icon family the layer is built with), one
+   * list per work type and family: the map makes their pictures while the first items are awaited.
+   */
+  clusterLooks(workType: WorkType): readonly MapBitmap[] {
+    const iconSwitch =
+      workType === 'dispatch'
+        ? iconSwitchOf(PrefKeys.dispatchIconSwitch)
+        : workType === 'patrol'
+          ? iconSwitchOf(PrefKeys.patrolIconSwitch)
+          : '';
+    const kind = `${workType} ${iconSwitch}`;
+    let looks = looksByKind.get(kind);
+    if (!looks) {
+      looks = vehicleIconPaths(workType, iconSwitch).map((path) =>
+        MarkerArt.bitmap(MapMarkerFactory.resolveAssetPath(path)),
+      );
+      looksByKind.set(kind, looks);
+    }
+    return looks;
   },
 
   repairClusters(vehicles: readonly MapVehicle[] | null | undefined) {
