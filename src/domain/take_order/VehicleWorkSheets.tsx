@@ -24,9 +24,9 @@ import {
   OptionSheetView,
 } from './OrderSheets';
 import type { PatrolMapVehicle } from './PatrolMapVehicle';
+import { ringSearchBell } from './ringSearchBell';
 import type { PageFrameKey, SheetHandle } from './SheetDockFrame';
 import type { WorkSheetActions } from './sheetTypes';
-import { TakeOrderApi } from './TakeOrderApi';
 import { SheetContext, SheetDragHandle } from './VehicleSheetParts';
 import {
   BatchDispatchSheet,
@@ -194,21 +194,7 @@ export class VehicleWorkSheets implements WorkSheetActions {
 
   /** One ring of the vehicle's bell; a second tap while it is sent does nothing. */
   async ringSearchBell(vid: string): Promise<void> {
-    if (this.bells.busy) return;
-    if (vid === '') {
-      AppToast.info('车辆编号为空');
-      return;
-    }
-    const sent = await this.bells.run(async () => {
-      AppToast.loading('指令下发中');
-      const reply = await TakeOrderApi.ringSearchBell(vid);
-      AppToast.dismiss();
-      return reply;
-    });
-    if (!sent.ran) return;
-    const response = sent.value;
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ReplyToast.showFailure(response);
+    await ringSearchBell(this.bells, vid);
   }
 
   /** The address of a position with both coordinates above 0; "" otherwise or when none is found. */

@@ -7,6 +7,7 @@ import {
   type DispatchMapVehicle,
   dispatchMapVehiclesFromJson,
 } from '../../domain/take_order/DispatchMapVehicle';
+import { ringSearchBell } from '../../domain/take_order/ringSearchBell';
 import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
 import { type BatchCounts, readBatchCounts } from '../../domain/vehicle/BatchCounts';
 import { FlightGuard } from '../../lib/InFlight';
@@ -84,21 +85,7 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
   }
 
   async ringFindBell(vid: string): Promise<void> {
-    if (this.bells.busy) return;
-    if (vid === '') {
-      AppToast.info('车辆编号为空');
-      return;
-    }
-    const sent = await this.bells.run(async () => {
-      AppToast.loading('指令下发中');
-      const reply = await TakeOrderApi.ringSearchBell(vid);
-      AppToast.dismiss();
-      return reply;
-    });
-    if (!sent.ran) return;
-    const response = sent.value;
-    if (response.isSuccess) AppToast.success('指令下发成功');
-    else ReplyToast.showFailure(response);
+    await ringSearchBell(this.bells, vid);
   }
 
   /** Takes every listed vehicle in one request; a second tap while it runs does nothing. */
