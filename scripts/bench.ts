@@ -359,9 +359,9 @@ async function startFigures(): Promise<void> {
 }
 
 /** The longest chain of script requests the map may wait on, from the tap to its first marker. */
-const CHAIN_LIMIT = 3;
+const CHAIN_LIMIT = 2;
 /** Tap → first marker drawn with its picture, against the same tap answered with no vehicle. */
-const TAP_TO_MARKER_LIMIT = 1.5;
+const TAP_TO_MARKER_LIMIT = 1.25;
 
 async function mapOpenFigures(): Promise<void> {
   console.log('\n== 打开作业地图 ("地图接单"), Chromium 手机尺寸, CPU 降速 4 倍 ==');
