@@ -5,7 +5,7 @@ import { AppToast } from '../ui/AppToast';
 
 /** Two requests of one part, each with its own overlay: the road every page's overlay takes. */
 function twoOwnOverlays() {
-  const gates = { a: () => undefined as void, b: () => undefined as void };
+  const gates: { a: () => void; b: () => void } = { a: () => undefined, b: () => undefined };
   const a = new Promise<void>((resolve) => {
     gates.a = resolve;
   });
