@@ -80,6 +80,8 @@ export interface ShownToast {
 }
 
 const NOTHING_SHOWN: ShownToast = { dismiss: () => undefined };
+/** The number of the toast each handle stands for, for `isShown`. */
+const idOfShown = new WeakMap<ShownToast, number>();
 /** What the last `loading` put up, for `ownLoading`. */
 let lastShown: ShownToast = NOTHING_SHOWN;
 
@@ -107,12 +109,14 @@ function show(
     currentIsOverlay = icon === 'loading';
     currentKeepsOnTap = keepOnTap;
   });
-  return {
+  const shown: ShownToast = {
     dismiss: () => {
       // Replaced, tapped away or dismissed meanwhile: what is shown now is another's.
       if (upId === id) AppToast.dismiss();
     },
   };
+  idOfShown.set(shown, id);
+  return shown;
 }
 
 export const AppToast = {
@@ -174,6 +178,10 @@ export const AppToast = {
     if (closes === 'onTap') AppToast.loading(text);
     else AppToast.loading(text, closes);
     return lastShown;
+  },
+  /** What `ownLoading` gave is still the one shown: not replaced, tapped away or dismissed since. */
+  isShown(toast: ShownToast): boolean {
+    return upId !== 0 && idOfShown.get(toast) === upId;
   },
   /** Takes down whatever is shown. */
   dismiss(): void {

@@ -78,9 +78,9 @@ export const LocationReporter = {
       if (!granted) return;
       onStart?.();
       void (async () => {
-        if (showLoading) AppToast.loading('定位中');
+        const overlay = showLoading ? AppToast.ownLoading('定位中') : null;
         const fix = await LocationService.requestOnce(String(Date.now()));
-        if (showLoading) AppToast.dismiss();
+        overlay?.dismiss();
         const { latitude, longitude } = fix;
         if (latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0)) {
           callback(fix);

@@ -85,9 +85,9 @@ export class ContractState extends ChangeNotifier {
 
   /** Signs the agreements; false after a failure, which has been shown. */
   async sign(ids: readonly number[]): Promise<boolean> {
-    AppToast.loading('提交中..');
+    const overlay = AppToast.ownLoading('提交中..');
     const response = await AccountApi.signContracts(ids);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (response.isSuccess) return true;
     ReplyToast.showFailure(response);
     return false;

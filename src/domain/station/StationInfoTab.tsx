@@ -70,10 +70,10 @@ function CountDialog({
     setError(message);
     if (message !== null) return;
     const sent = await saves.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const count = Number.parseInt(text.trim(), 10) || 0;
       const answer = await StationApi.updateCurrentCount(station.groupId, count);
-      AppToast.dismiss();
+      overlay.dismiss();
       return answer;
     });
     if (!sent.ran) return;

@@ -88,7 +88,8 @@ export class AppUpdateState extends ChangeNotifier {
     { showProgress = false, force = false }: CheckOptions = {},
   ): Promise<void> {
     if (!this.checks.enter()) return;
-    if (showProgress) AppToast.loading('检测新版本中');
+    // Only the overlay this check showed: a silent check leaves another page's overlay alone.
+    const overlay = showProgress ? AppToast.ownLoading('检测新版本中') : null;
     let installed = '';
     let response: ApiResponse;
     try {
@@ -97,14 +98,13 @@ export class AppUpdateState extends ChangeNotifier {
     } catch (error) {
       this.checks.leave();
       if (showProgress) {
-        AppToast.dismiss();
+        overlay?.dismiss();
         AppToast.errorOf(error);
       }
       return;
     }
     this.checks.leave();
-    // Only the overlay this check showed: a silent check leaves another page's overlay alone.
-    if (showProgress) AppToast.dismiss();
+    overlay?.dismiss();
     if (!response.isSuccess) {
       if (showProgress) ReplyToast.showFailure(response);
       return;

@@ -186,7 +186,7 @@ export class SelectRolePageState extends ChangeNotifier {
    */
   async confirmChoice(): Promise<void> {
     if (!this.choice.enter()) return;
-    AppToast.loading('设置中');
+    const overlay = AppToast.ownLoading('设置中');
     try {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       await this.saveChoice();
@@ -194,7 +194,7 @@ export class SelectRolePageState extends ChangeNotifier {
       const profile = await UserInfoRefresh.refreshUserInfo();
       if (!this.host.context.mounted) {
         // A failed load's toast has taken the overlay's place; otherwise the overlay goes with the page.
-        if (session.isLoggedIn) AppToast.dismiss();
+        if (session.isLoggedIn) overlay.dismiss();
         return;
       }
       const navigator = this.host.navigator();
@@ -205,11 +205,11 @@ export class SelectRolePageState extends ChangeNotifier {
       }
       if (profile) this.host.auth.setUserInfo(profile);
       this.open(navigator, ROOT_ROUTE);
-      AppToast.dismiss();
+      overlay.dismiss();
     } catch (error) {
       // The page stays: no "设置中" left standing, and it can be tapped again.
       this.choice.leave();
-      AppToast.dismiss();
+      overlay.dismiss();
       throw error;
     }
   }

@@ -108,9 +108,9 @@ export class BleQuickControlPanelState extends ChosenControllerLink {
       return;
     }
     const sent = await this.lookups.run(async () => {
-      AppToast.loading('正在查询车辆信息');
+      const overlay = AppToast.ownLoading('正在查询车辆信息');
       const response = await BleApi.fetchBaseInfo(number);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran || !this.quick.context.mounted || this.closed) return;

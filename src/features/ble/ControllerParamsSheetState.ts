@@ -6,7 +6,7 @@ import { type CodeTable, ControllerParamLabels } from '../../ble/ControllerParam
 import { ControllerVersionInfo } from '../../ble/ControllerVersionInfo';
 import { AppLog } from '../../core/AppLog';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import type { ConsoleSend } from './ConsoleLink';
 import { onceChanged } from './onceChanged';
 
@@ -70,6 +70,8 @@ export class ControllerParamsSheetState extends ChangeNotifier {
   private pickedParking = false;
   private readonly waits = new Map<string, () => void>();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The save's overlay: the close after it takes down only this one. */
+  private readonly overlay = new OwnedOverlay();
   private stopExtWatch: (() => void) | null = null;
   private closed = false;
 
@@ -165,7 +167,7 @@ export class ControllerParamsSheetState extends ChangeNotifier {
   }
 
   save(): void {
-    AppToast.loading('正在保存……');
+    this.overlay.show('正在保存……');
     const values = this.formValues();
     if (!values) {
       AppToast.error('请选择对应内容');
@@ -189,12 +191,12 @@ export class ControllerParamsSheetState extends ChangeNotifier {
       AppToast.errorOf(error);
       return;
     }
-    AppToast.loading('正在保存内部参数……');
+    this.overlay.show('正在保存内部参数……');
     this.deps.logger.beginCommand('保存内部参数');
     if (!extFrame) this.wait('save', ControllerInternalParams.instance, () => this.closeSoon());
     this.deps.send(internalFrame, '保存内部参数');
     if (extFrame) {
-      AppToast.loading('正在保存扩展参数……');
+      this.overlay.show('正在保存扩展参数……');
       this.deps.logger.beginCommand('保存扩展参数');
       this.wait('save', ext, () => this.closeSoon());
       this.deps.send(extFrame, '保存扩展参数');
@@ -229,7 +231,8 @@ export class ControllerParamsSheetState extends ChangeNotifier {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
-      AppToast.dismiss();
+      // The save's overlay, whichever text it shows; a toast shown over it since stays.
+      this.overlay.hide();
       if (!this.closed) this.deps.close();
     }, CLOSE_DELAY_MS);
   }

@@ -180,15 +180,15 @@ export class ControllerSettingsSheetState extends ChangeNotifier {
     const call = this.saveCalls.next();
     this.saves.enter();
     if (workMode !== null) {
-      AppToast.loading('正在保存工作模式设置……');
+      AppToast.ownLoading('正在保存工作模式设置……');
       logger.beginCommand(WORK_MODE_LABEL);
       this.deps.send(buildSaveWorkModeFrame(workMode), WORK_MODE_LABEL);
     }
-    AppToast.loading('正在保存通信接口设置……');
+    AppToast.ownLoading('正在保存通信接口设置……');
     logger.beginCommand(INTERFACE_LABEL);
     this.deps.send(commFrame, INTERFACE_LABEL);
     if (extFrame) {
-      AppToast.loading('正在保存扩展协议设置……');
+      AppToast.ownLoading('正在保存扩展协议设置……');
       logger.beginCommand(EXT_SAVE_LABEL);
       this.deps.send(extFrame, EXT_SAVE_LABEL);
     }

@@ -131,9 +131,9 @@ export class DomainConfigSheetState extends ChangeNotifier {
   }
 
   async loadServers(): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const response = await BleApi.listDomains();
-    AppToast.dismiss();
+    overlay.dismiss();
     if (this.closed || !this.deps.context.mounted) return;
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
@@ -262,7 +262,7 @@ export class DomainConfigSheetState extends ChangeNotifier {
     selected.port = fields.port;
     selected.host = fields.host;
     DomainSchemeCache.write(selected);
-    AppToast.loading('正在发送数据……');
+    AppToast.ownLoading('正在发送数据……');
     this.deps.logger.beginCommand('保存域名配置');
     this.waitForController(fields.clientId);
     this.deps.send(frame, '保存域名配置');
@@ -313,9 +313,9 @@ export class DomainConfigSheetState extends ChangeNotifier {
     const selected = this.selected;
     if (!selected) return;
     const sent = await this.updates.run(async () => {
-      AppToast.loading('更新中');
+      const overlay = AppToast.ownLoading('更新中');
       const response = await BleApi.updateDomain(selected);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

@@ -16,9 +16,9 @@ export class VehicleBaseApi {
   /** The controller of the vehicle goes to the callback; a failure shows its message instead. */
   async fetchBaseInfo(vid: string, callback: (info: ControllerBaseInfo) => void): Promise<void> {
     if (!this.lookup.enter()) return;
-    AppToast.loading('正在查询中控编号');
+    const overlay = AppToast.ownLoading('正在查询中控编号');
     const response = await BleApi.fetchBaseInfo(vid);
-    AppToast.dismiss();
+    overlay.dismiss();
     const info = response.isSuccess ? readReply(response, ControllerBaseInfo.fromJson) : null;
     if (!info) {
       this.lookup.leave();

@@ -188,9 +188,9 @@ export class NewHomePageState extends ChangeNotifier {
 
   /** The refresh button: a forced load under the overlay, even while another load runs. */
   async refreshByButton(): Promise<void> {
-    AppToast.loading('加载中');
+    const overlay = AppToast.ownLoading('加载中');
     this.loads.leave();
-    const loaded = await this.fetch(true, () => AppToast.dismiss());
+    const loaded = await this.fetch(true, () => overlay.dismiss());
     if (loaded) AppToast.success('加载成功');
   }
 

@@ -117,9 +117,9 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   async loadChangeInfo(vid: string, refresh: boolean): Promise<void> {
     if (this.requests.busy || vid === '') return;
     await this.requests.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await MaintainApi.fetchChangeInfo(vid, refresh);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (reply.ok) {
         this.setOrder(reply.value);
         if (refresh) AppToast.success('刷新成功');
@@ -142,12 +142,12 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
       return;
     }
     const sent = await this.requests.run(async () => {
-      AppToast.loading('指令下发中');
+      const overlay = AppToast.ownLoading('指令下发中');
       const response = await MaintainApi.sendCommand(
         CHANGE_COMMAND_PATHS[key],
         FormatUtil.addBrandPrefix(vid),
       );
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;
@@ -194,14 +194,14 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
   ): Promise<void> {
     const sent = await this.requests.runWhenFree(
       async () => {
-        AppToast.loading('提交中');
+        const overlay = AppToast.ownLoading('提交中');
         const response = await MaintainApi.finishChange(
           order.id,
           this.newBattery.text.trim(),
           latitude,
           longitude,
         );
-        AppToast.dismiss();
+        overlay.dismiss();
         return response;
       },
       () => ticket.current && this.deps.context.mounted,
@@ -230,9 +230,9 @@ export class ChangePowerIndexPageState extends ChangeNotifier {
     }
     // The order goes before the guard is given back: a finish waiting its turn finds it gone.
     await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await MaintainApi.cancelChange(FormatUtil.addBrandPrefix(vid));
-      AppToast.dismiss();
+      overlay.dismiss();
       if (!response.isSuccess) {
         ReplyToast.showFailure(response);
         return;

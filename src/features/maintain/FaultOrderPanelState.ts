@@ -72,9 +72,9 @@ export class FaultOrderPanelState extends ChangeNotifier {
       return;
     }
     await this.requests.run(async () => {
-      AppToast.loading('刷新中');
+      const overlay = AppToast.ownLoading('刷新中');
       const reply = await MaintainApi.fetchFaultOrder(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (reply.ok) this.faultOrder = reply.value;
       else ReplyToast.showFailure(reply.response);
     });
@@ -87,9 +87,9 @@ export class FaultOrderPanelState extends ChangeNotifier {
       return;
     }
     await this.requests.run(async () => {
-      AppToast.loading('指令下发中');
+      const overlay = AppToast.ownLoading('指令下发中');
       const response = await MaintainApi.sendCommand(FAULT_COMMAND_PATHS[key], order.vid);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (response.isSuccess) AppToast.success('指令下发成功');
       else ReplyToast.showFailure(response);
     });
@@ -153,7 +153,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
     ticket: ShownTicket<ModalHandle>,
   ): Promise<void> {
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await MaintainApi.finishFault({
         id: order.id,
         status: this.handleStatus,
@@ -163,7 +163,7 @@ export class FaultOrderPanelState extends ChangeNotifier {
         lng: longitude,
         component: this.partsEnabled ? this.parts.records : null,
       });
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

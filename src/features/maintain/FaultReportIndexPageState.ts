@@ -135,7 +135,7 @@ export class FaultReportIndexPageState extends ChangeNotifier {
     }
     const place = this.selectedParts.map((index) => this.parts[index]?.name ?? '').join('|');
     const sent = await this.submits.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await MaintainApi.addFault({
         vid: FormatUtil.addBrandPrefix(vid),
         content: this.content.text.trim(),
@@ -144,7 +144,7 @@ export class FaultReportIndexPageState extends ChangeNotifier {
         lat: this.latitude,
         lng: this.longitude,
       });
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

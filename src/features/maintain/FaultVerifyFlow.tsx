@@ -51,13 +51,11 @@ export class FaultVerifyFlow extends ChangeNotifier {
     const repair = this.repair;
     if (repair && !repair.requests.enter()) return;
     const call = this.checks.next();
-    if (repair) {
-      AppToast.loading('查询中');
-      this.changed();
-    }
+    const overlay = repair ? AppToast.ownLoading('查询中') : null;
+    if (repair) this.changed();
     const reply = await MaintainApi.verifyFault(vid);
     if (repair) {
-      AppToast.dismiss();
+      overlay?.dismiss();
       repair.requests.leave();
     }
     // A number typed after this one was sent has its own check: only the latest one counts.
@@ -112,9 +110,9 @@ export class FaultVerifyFlow extends ChangeNotifier {
       return;
     }
     const sent = await this.taking.run(async () => {
-      AppToast.loading('接单中');
+      const overlay = AppToast.ownLoading('接单中');
       const reply = await MaintainApi.receiveFaults(this.selectedFaultIds);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

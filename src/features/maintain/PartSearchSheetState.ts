@@ -95,9 +95,9 @@ export class PartSearchSheetState extends ChangeNotifier {
     const load = this.loads.next();
     this.components = null;
     this.notifyListeners();
-    AppToast.loading('加载中..');
+    const overlay = AppToast.ownLoading('加载中..');
     const components = await MaintainApi.fetchComponents(this.model);
-    AppToast.dismiss();
+    overlay.dismiss();
     // A retry replaced this load: the grid shows the latest one.
     if (!load.current || !this.open) return;
     this.components = components;

@@ -73,9 +73,9 @@ export class ReportViolationPageState extends ChangeNotifier {
   async verify(text: string): Promise<void> {
     if (this.requests.busy || text === '') return;
     await this.requests.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await MaintainApi.verifyViolation(text);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (reply.ok) {
         this.whileShown(() => {
           this.order = reply.value;
@@ -147,7 +147,7 @@ export class ReportViolationPageState extends ChangeNotifier {
     const sent = await this.requests.run(async () => {
       const addr =
         latitude > 0 && longitude > 0 ? await AddressHelper.reverseGeocode(longitude, latitude) : '---';
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await MaintainApi.addViolation({
         vid: serviceVid(this.vid.text),
         type,
@@ -158,7 +158,7 @@ export class ReportViolationPageState extends ChangeNotifier {
         lng: longitude,
         remark: this.remark.text.trim(),
       });
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

@@ -52,9 +52,9 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
 
   /** The order; a failed load leaves the page as it was, without a toast of its own. */
   async loadFaultOrder(id: number): Promise<void> {
-    AppToast.loading('加载中');
+    const overlay = AppToast.ownLoading('加载中');
     const reply = await MaintainApi.fetchFaultOrder(id);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) return;
     this.faultOrder = reply.value;
     this.changed();
@@ -74,9 +74,9 @@ export class VehicleRepairIndexPageState extends ChangeNotifier {
       return;
     }
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await MaintainApi.cancelFault(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

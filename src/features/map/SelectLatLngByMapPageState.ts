@@ -68,9 +68,9 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
   }
 
   async loadVehicle(vid: string): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const response = await MapApi.fetchDeviceInfo(vid);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -135,9 +135,9 @@ export class SelectLatLngByMapPageState extends ChangeNotifier {
       return;
     }
     const sent = await this.submits.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const reply = await MapApi.updateCoordinates(vid, center.latitude, center.longitude);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

@@ -141,9 +141,9 @@ export class TimeLocusMapState extends ChangeNotifier {
       return;
     }
     const sent = await this.bell.run(async () => {
-      AppToast.loading('指令下发中');
+      const overlay = AppToast.ownLoading('指令下发中');
       const reply = await MapApi.ringBell(this.args.vid);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

@@ -156,18 +156,13 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
 
   async loadDetail(): Promise<void> {
     const ticket = this.detailLoads.next();
-    AppToast.loading('加载中..', 'onDismiss');
+    const overlay = AppToast.ownLoading('加载中..', 'onDismiss');
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
     let toastDelayMs = 0;
-    // The overlay comes down once, as the reply comes in: a later dismiss would take the failure's
-    // toast with it. A newer load owns the overlay by then and takes it down itself.
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      if (ticket.current) AppToast.dismiss();
-    };
+    // The overlay comes down as the reply comes in; a failure's toast shown since, or a newer load's
+    // overlay, stays.
+    const settle = () => overlay.dismiss();
     try {
       const type = this.appeal.orderStatus === 3 ? '' : 'current';
       detail = await RideOrderApi.fetchAppealOrderDetail(this.appeal.orderId, type, settle);
@@ -277,11 +272,12 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
   }
 
   async loadStations(): Promise<void> {
-    AppToast.loading('加载中');
+    let overlay = AppToast.ownLoading('加载中');
     const stations = await this.fetchStationsInView();
     const markers = new Map<string, MapMarker>();
     const polygons = new Map<string, MapPolygon>();
-    if (stations.length > 0) AppToast.loading('渲染中');
+    // "渲染中" takes the place of this load's own overlay, never of what another request showed since.
+    if (stations.length > 0 && AppToast.isShown(overlay)) overlay = AppToast.ownLoading('渲染中');
     for (const station of stations) {
       const id = station.groupId ?? '';
       if (station.lat > 0 && station.lng > 0) {
@@ -294,7 +290,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
       if (outline) polygons.set(id, outline);
     }
     // The failure's toast, when there was one, has replaced the overlay and stays.
-    AppToast.dismissOverlay();
+    overlay.dismiss();
     if (!this.context.mounted) return;
     this.stationMarkers = markers;
     this.stationPolygons = polygons;

@@ -39,9 +39,9 @@ export class AppealOrderListViewState {
       page: context,
       lastPage: { rows: APPEAL_PAGE_SIZE },
       fetch: async (page) => {
-        AppToast.loading('加载中...');
+        const overlay = AppToast.ownLoading('加载中...');
         const rows = await RideOrderApi.fetchAppealOrders(this.query(page));
-        AppToast.dismiss();
+        overlay.dismiss();
         return answerOf(rows, (appeal) => appeal.error);
       },
     });

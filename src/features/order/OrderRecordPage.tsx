@@ -85,7 +85,8 @@ export function OrderRecordPage() {
           ]}
           onReset={() => state.resetDates()}
           onConfirm={() => {
-            AppToast.loading('搜索中');
+            // The search's own overlay: the load's "查询中.." takes its place.
+            AppToast.ownLoading('搜索中');
             void state.load(1);
           }}
         />

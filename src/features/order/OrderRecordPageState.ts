@@ -84,7 +84,7 @@ export class OrderRecordPageState extends ChangeNotifier {
 
   private async fetch(page: number): Promise<PageAnswer<RideOrder>> {
     this.defaultDates();
-    AppToast.loading('查询中..');
+    const overlay = AppToast.ownLoading('查询中..');
     const result = await OrderCommandApi.searchOrders({
       page,
       size: this.size,
@@ -93,7 +93,7 @@ export class OrderRecordPageState extends ChangeNotifier {
       order_status: 0,
       keywords: FormatUtil.stripBrandPrefix(this.keywords),
     });
-    AppToast.dismiss();
+    overlay.dismiss();
     if (result.kind === 'failed') {
       ReplyToast.showFailure(result.reply);
       return { failure: result.reply.msg };

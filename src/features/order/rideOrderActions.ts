@@ -33,9 +33,9 @@ export function confirmThen(context: PageContext, content: string, action: () =>
 export async function tempPowerOn(order: RideOrder, minutes: number): Promise<void> {
   const vid = vehicleOf(order);
   if (vid === null) return;
-  AppToast.loading('指令下发中');
+  const overlay = AppToast.ownLoading('指令下发中');
   const reply = await OrderCommandApi.tempPowerOn(vid, minutes);
-  AppToast.dismiss();
+  overlay.dismiss();
   if (reply.isSuccess) AppToast.success(`临时通电${minutes}分钟指令下发成功`);
   else ReplyToast.showFailure(reply);
 }
@@ -43,9 +43,9 @@ export async function tempPowerOn(order: RideOrder, minutes: number): Promise<vo
 export async function tempLock(order: RideOrder, onReload: () => void): Promise<void> {
   const vid = vehicleOf(order);
   if (vid === null) return;
-  AppToast.loading('指令下发中');
+  const overlay = AppToast.ownLoading('指令下发中');
   const reply = await OrderCommandApi.tempLock(vid);
-  AppToast.dismiss();
+  overlay.dismiss();
   if (!reply.isSuccess) {
     ReplyToast.showFailure(reply);
     return;
@@ -62,9 +62,9 @@ export async function forceReturn(
 ): Promise<void> {
   const vid = vehicleOf(order);
   if (vid === null) return;
-  AppToast.loading('指令下发中');
+  const overlay = AppToast.ownLoading('指令下发中');
   const reply = await OrderCommandApi.forceReturn(vid, skips, faults);
-  AppToast.dismiss();
+  overlay.dismiss();
   if (!reply.isSuccess) {
     ReplyToast.showFailure(reply);
     return;
@@ -82,12 +82,12 @@ export async function changePrice(
   orderId: string | null,
   onReload: () => void,
 ): Promise<boolean> {
-  AppToast.loading('修改价格中..');
+  const overlay = AppToast.ownLoading('修改价格中..');
   const body: Record<string, unknown> = { remark: 'App订单改价', order_id: orderId };
   for (const [key, value] of fees) body[key] = real(value);
   const reply = await RideOrderApi.modifyOrderPrice(body);
   if (!reply.isSuccess) {
-    AppToast.dismiss();
+    overlay.dismiss();
     // The service's message as it came; the toast says the common text for an empty one.
     AppToast.error(reply.msg);
     return false;

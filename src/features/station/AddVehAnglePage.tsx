@@ -46,9 +46,9 @@ export function AddVehAnglePage({ stationJson }: { stationJson?: string | null }
       AppToast.plain('请先扫码车辆编号');
       return;
     }
-    AppToast.loading('读取中');
+    const overlay = AppToast.ownLoading('读取中');
     const reply = await VehicleApi.fetchDeviceInfo(vid);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;

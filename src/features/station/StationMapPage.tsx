@@ -4,7 +4,6 @@ import { usePageContext } from '../../core/PageContext';
 import { useNotifier } from '../../core/useWatch';
 import type { StationMapArgs } from '../../domain/station/routeNames';
 import { StationSheetPresenter } from '../../domain/station/StationSheetPresenter';
-import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { EndDrawer } from '../../ui/EndDrawer';
 import { FilterDrawer } from '../../ui/filter/FilterDrawer';
@@ -125,7 +124,7 @@ export function StationMapPage({ args }: { args?: StationMapArgs }) {
       <EndDrawer open={state.drawerOpen} onClose={closeDrawer}>
         <FilterDrawer
           onReset={() => state.resetFilters()}
-          onConfirm={() => AppToast.loading('搜索中')}
+          onConfirm={() => state.confirmFilters()}
           sections={[
             <OptionChipGroup
               key="mode"

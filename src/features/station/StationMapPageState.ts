@@ -17,7 +17,7 @@ import type { MapPolygon } from '../../lib/MapShapes';
 import { ReplyToast } from '../../net/ReplyToast';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/map/MapTypes';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
+import { AppToast, OwnedOverlay } from '../../ui/AppToast';
 import { MapMarkerFactory } from '../../ui/map/MapMarkerFactory';
 import { MarkerArt } from '../../ui/map/MarkerArt';
 
@@ -125,6 +125,8 @@ export class StationMapPageState extends ChangeNotifier {
 
   /** The station load on its way ("搜索中..."): a load asked for meanwhile is dropped. */
   readonly stationLoad = new FlightGuard('stations', () => this.notifyListeners());
+  /** The filter drawer's "搜索中": the next station reply takes it down, and nothing shown after it. */
+  private readonly filterOverlay = new OwnedOverlay();
 
   constructor(private readonly deps: StationMapDeps) {
     super();
@@ -273,7 +275,7 @@ export class StationMapPageState extends ChangeNotifier {
       body = { ...this.body(), groupname: name };
     }
     const reply = await StationApi.fetchStationListReply(body);
-    AppToast.dismiss();
+    this.filterOverlay.hide();
     if (!this.deps.context.mounted) return null;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
@@ -351,6 +353,11 @@ export class StationMapPageState extends ChangeNotifier {
   setFilter(filter: 'dispatchMode' | 'stationLevel' | 'stationStatus', code: number): void {
     this[filter] = code;
     this.notifyListeners();
+  }
+
+  /** "确定" of the filter drawer: its overlay, until the load that its closing starts has its reply. */
+  confirmFilters(): void {
+    this.filterOverlay.show('搜索中');
   }
 
   resetFilters(): void {

@@ -34,9 +34,9 @@ export const AddressHelper = {
 
   /** Looks the address up under the loading overlay and shows it as a toast. */
   async showAddress(longitude: number, latitude: number): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const response = await LocationApi.fetchAddress(longitude, latitude);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;

@@ -14,7 +14,6 @@ import type {
   MyLocation,
   MyLocationStyle,
 } from '../../platform/map/MapTypes';
-import { AppToast } from '../AppToast';
 import { LocationReporter } from '../LocationReporter';
 import { MarkerArt } from './MarkerArt';
 import { myLocationStyle } from './myLocationStyle';
@@ -106,9 +105,11 @@ export class BaseMapViewState {
     );
   }
 
-  /** Dismisses any loading overlay, then moves the camera; before the map exists only the former. */
+  /**
+   * Moves the camera; before the map exists it does nothing. The locate's "定位中" has gone with its
+   * fix already; an overlay or toast of another request stays.
+   */
   moveCameraTo(latitude: number, longitude: number, zoom: number): void {
-    AppToast.dismiss();
     this.controller?.moveCamera({ kind: 'position', target: latLng(latitude, longitude), zoom });
   }
 

@@ -25,7 +25,7 @@ function urlOf(response: ApiResponse | null): string | null {
 export async function uploadPhoto(file: File | null | undefined): Promise<string | null> {
   if (!file) return null;
   const quality = ImageCompressor.qualityFor(file.size);
-  AppToast.loading('图片上传中');
+  const overlay = AppToast.ownLoading('图片上传中');
   let response: ApiResponse | null = null;
   try {
     const jpeg = await ImageCompressor.compressToJpeg(file, quality);
@@ -34,7 +34,7 @@ export async function uploadPhoto(file: File | null | undefined): Promise<string
     // A photo the browser cannot decode never reaches the service: it fails like a lost upload.
     response = null;
   }
-  AppToast.dismiss();
+  overlay.dismiss();
   const url = urlOf(response);
   if (url !== null) {
     AppToast.success('上传成功');

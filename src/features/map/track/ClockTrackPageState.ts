@@ -174,13 +174,13 @@ export class ClockTrackPageState extends ChangeNotifier {
       this.endDate = today();
     }
     const staff = this.trackStaff;
-    AppToast.loading('加载中');
+    const overlay = AppToast.ownLoading('加载中');
     const result = await VehicleApi.fetchMaintainerPath(
       staff.id ?? 0,
       `${this.startDate} 00:00:00`,
       `${this.endDate} 23:59:59`,
     );
-    AppToast.dismiss();
+    overlay.dismiss();
     this.trackLoads.leave();
     const error = result[0]?.error ?? null;
     if (error !== null) {
@@ -429,7 +429,7 @@ export class ClockTrackPageState extends ChangeNotifier {
       AppToast.info('地图尚未加载完成，请稍后再试');
       return;
     }
-    AppToast.loading('加载中');
+    const overlay = AppToast.ownLoading('加载中');
     const stations = await StationApi.fetchStations(
       new StationListQuery({
         page: 1,
@@ -438,7 +438,7 @@ export class ClockTrackPageState extends ChangeNotifier {
         latitude: centre.latitude,
       }),
     );
-    AppToast.dismiss();
+    overlay.dismiss();
     const error = stations[0]?.errorMessage ?? null;
     if (error !== null) {
       AppToast.error(error);
