@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node/server';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import { Flavor } from '../../core/Flavor';
 import { FlavorInfo } from '../../core/FlavorInfo';
@@ -53,8 +54,7 @@ beforeEach(() => {
   vi.spyOn(AppToast, 'success').mockImplementation(record('success'));
   vi.spyOn(AppToast, 'error').mockImplementation(record('error'));
   vi.spyOn(AppToast, 'plain').mockImplementation(record('plain'));
-  vi.spyOn(AppToast, 'loading').mockImplementation(record('loading'));
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void toasts.push('dismiss'));
+  spyOwnLoading(record('loading')).mockImplementation(() => void toasts.push('dismiss'));
   opened = [];
   UrlLauncher.setForTests({
     canOpen: async () => true,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { LOGIN_ROUTE, ROOT_ROUTE, SELECT_ROLE_ROUTE } from '../../core/RouteNames';
 import { AUTH_STATE } from '../../domain/session/accountState';
@@ -51,7 +52,7 @@ describe('SelectRolePage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('walks brand, area and role, then replaces every page with the root page', async () => {
-    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    spyOwnLoading();
     const { navigator, tree } = await openPage(3, 1, [LOGIN_ROUTE]);
     expect(screen.getByText('选择品牌')).toBeTruthy();
     expect(screen.queryByPlaceholderText('输入品牌名称查找')).toBeNull();

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import type { Navigator } from '../../core/Navigator';
 import type { PageContext } from '../../core/PageContext';
 import { AuthState } from '../../domain/session/AuthState';
@@ -52,10 +53,12 @@ function makeState(context: { mounted: boolean } = { mounted: true }) {
 }
 
 describe('SelectRolePageState', () => {
+  let overlays: string[];
+  let overlayDismissed: ReturnType<typeof spyOwnLoading>;
   beforeEach(async () => {
     await initAppCore();
-    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-    vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+    overlays = [];
+    overlayDismissed = spyOwnLoading((text) => void overlays.push(text));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -82,7 +85,7 @@ describe('SelectRolePageState', () => {
     const { state, auth, pushAndRemoveAll } = makeState();
     state.start();
     state.start();
-    expect(AppToast.loading).toHaveBeenCalledWith('设置中');
+    expect(overlays).toContain('设置中');
     await vi.waitFor(() => expect(pushAndRemoveAll).toHaveBeenCalledWith('/RootPage'));
     expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
     expect(state.step).toBe(SelectRolePageStatus.brand);
@@ -101,7 +104,7 @@ describe('SelectRolePageState', () => {
     expect(Prefs.getString(PrefKeys.maintainArea)).toBe('');
     expect(SessionStore.instance.maintainArea).toBeNull();
     expect(recorder.all('/user/info')).toHaveLength(1);
-    expect(AppToast.dismiss).toHaveBeenCalled();
+    expect(overlayDismissed).toHaveBeenCalledWith('设置中');
   });
 
   it('opens one brand with one area and several roles on the role step, the last role marked', async () => {
@@ -145,7 +148,7 @@ describe('SelectRolePageState', () => {
     state.pickRole(state.roles[0]);
     expect(error).toHaveBeenCalledWith('当前角色不可用');
     expect(state.roleCode).toBe('');
-    expect(AppToast.loading).not.toHaveBeenCalled();
+    expect(overlays).toEqual([]);
 
     state.backToAreas();
     state.selectArea(state.areas[1]);
@@ -177,7 +180,7 @@ describe('SelectRolePageState', () => {
       expect(pushAndRemoveAll.mock.calls).toEqual([['/LoginPage']]);
       expect(error.mock.calls).toEqual([[text]]);
       // The failure's toast has taken the overlay's place; it is not dismissed.
-      expect(AppToast.dismiss).not.toHaveBeenCalled();
+      expect(overlayDismissed).not.toHaveBeenCalled();
       expect(auth.userInfo).toBeNull();
       expect(SessionStore.instance.isLoggedIn).toBe(false);
     },

@@ -7,6 +7,7 @@ import { server } from '../../../mock/node/server';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import { type Navigator, RouteNotFoundError } from '../../core/Navigator';
 import { rootPageContext } from '../../core/PageContext';
@@ -104,8 +105,7 @@ beforeEach(async () => {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   vi.spyOn(AppToast, 'success').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -447,14 +447,14 @@ describe('the refresh button', () => {
     await state.refreshByButton();
     await running;
     expect(seen).toEqual([0, 1]);
-    expect(AppToast.loading).toHaveBeenCalledWith('加载中');
+    expect(AppToast.ownLoading).toHaveBeenCalledWith('加载中');
     expect(AppToast.success).toHaveBeenCalledWith('加载成功');
   });
 
   it('takes the overlay down before the failure shows, and tells no success', async () => {
     switches.failWith('/kanban/all', 1001, '看板维护中');
     const order: string[] = [];
-    vi.mocked(AppToast.dismiss).mockImplementation(() => order.push('dismiss'));
+    spyOwnLoading().mockImplementation(() => void order.push('dismiss'));
     vi.mocked(AppToast.error).mockImplementation((text) => order.push(text));
     await setUp().state.refreshByButton();
     expect(order).toEqual(['dismiss', '看板维护中']);

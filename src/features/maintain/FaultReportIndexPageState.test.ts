@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { latLng } from '../../lib/LatLng';
@@ -34,8 +35,7 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AppToast, 'success').mockImplementation(() => {});
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   info = vi.spyOn(AppToast, 'info').mockImplementation(() => {});

@@ -7,6 +7,7 @@ import { server } from '../../../mock/node/server';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { FlightGuard } from '../../lib/InFlight';
@@ -54,14 +55,14 @@ function repairHooks() {
 }
 
 let toast: Record<'success' | 'error', ReturnType<typeof vi.spyOn>>;
+let overlayDismissed: ReturnType<typeof spyOwnLoading>;
 
 beforeEach(async () => {
   ScreenFit.init(750);
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  overlayDismissed = spyOwnLoading();
   toast = {
     success: vi.spyOn(AppToast, 'success').mockImplementation(() => {}),
     error: vi.spyOn(AppToast, 'error').mockImplementation(() => {}),
@@ -133,11 +134,11 @@ describe('FaultVerifyFlow on the report page', () => {
     switches.succeed('/fault/receiving', { fault_manage_id: 0 });
     const { flow, navigator } = setUp();
     await flow.verifyFault('80010002');
-    const dismissed = vi.mocked(AppToast.dismiss).mock.calls.length;
+
     tap(dialog().getByRole('button', { name: '去维修' }));
     await waitFor(() => expect(recorder.all('/fault/receiving')).toHaveLength(1));
     // The take's overlay goes once its reply is in; what the reply sets off has run by then.
-    await waitFor(() => expect(AppToast.dismiss).toHaveBeenCalledTimes(dismissed + 1));
+    await waitFor(() => expect(overlayDismissed).toHaveBeenCalledWith('接单中'));
     expect(screen.getByTestId('fault-choice')).toBeTruthy();
     expect(toast.success).not.toHaveBeenCalled();
     expect(navigator.replace).not.toHaveBeenCalled();

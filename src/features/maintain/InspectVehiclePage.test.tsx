@@ -5,6 +5,7 @@ import { demoVehicle, deviceInfo } from '../../../mock/data/vehicles';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
@@ -37,7 +38,7 @@ const record = (vid: string, changes: Record<string, unknown>) => {
   return { ...deviceInfo(vehicle, vid), ...changes };
 };
 
-let loading: ReturnType<typeof vi.spyOn>;
+let loading: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 beforeEach(async () => {
   ScreenFit.init(750);
@@ -45,8 +46,8 @@ beforeEach(async () => {
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   await SessionStore.instance.setRoleCode('operation');
-  loading = vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  loading = vi.fn<(text: string) => void>();
+  spyOwnLoading(loading);
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   vi.spyOn(AppToast, 'info').mockImplementation(() => {});
 });

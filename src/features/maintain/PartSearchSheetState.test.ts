@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../mock/data/index';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import { OutboundRecord } from '../../domain/warehouse/OutboundRecord';
 import { WarehouseComponent } from '../../domain/warehouse/WarehouseComponent';
@@ -18,8 +19,7 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
 });
 

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import type { LocationFix } from '../../platform/location/LocationService';
@@ -33,8 +34,7 @@ beforeEach(async () => {
   setPermissionsForTests(new SimulatedPermissions());
   fix = { latitude: 30.28, longitude: 120.14 };
   LocationService.setSourceForTests(async () => fix);
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AppToast, 'success').mockImplementation(() => {});
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   return () => {

@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { real } from '../../lib/JsonReal';
@@ -41,8 +42,7 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   toast = {
     info: vi.spyOn(AppToast, 'info').mockImplementation(() => {}),
     error: vi.spyOn(AppToast, 'error').mockImplementation(() => {}),

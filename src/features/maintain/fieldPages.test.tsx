@@ -4,6 +4,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { currentMap, setUpMapKit, tearDownMapKit } from '../../../test/mapKit';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { renderPage } from '../../../test/renderPage';
 import { AppLog } from '../../core/AppLog';
 import { ROOT_ROUTE } from '../../core/RouteNames';
@@ -27,8 +28,7 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AppToast, 'info').mockImplementation(() => {});
   vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   plain = vi.spyOn(AppToast, 'plain').mockImplementation(() => {});

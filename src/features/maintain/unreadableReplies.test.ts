@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../mock/data/index';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { AppLog } from '../../core/AppLog';
 import type { Navigator } from '../../core/Navigator';
 import { LoginResult } from '../../store/LoginResult';
@@ -28,8 +29,7 @@ beforeEach(async () => {
   await initAppCore();
   AppLog.setPrinterForTests(() => {});
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AddressHelper, 'reverseGeocode').mockResolvedValue('文三路');
   toasts = (['info', 'error', 'success', 'plain'] as const).map((kind) =>
     vi.spyOn(AppToast, kind).mockImplementation(() => {}),

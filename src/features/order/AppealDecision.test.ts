@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { signInDemoManager } from '../../../test/sessionKit';
 import {
   AppealInfo,
@@ -29,8 +30,7 @@ beforeEach(async () => {
   await initAppCore();
   await signInDemoManager();
   await SessionStore.instance.setRoleCode('manage');
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
 });
 
 /** The detail of a pending appeal of the rider 60000: on a paid order (3) or an unpaid one (2). */

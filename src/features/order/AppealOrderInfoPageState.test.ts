@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppealOrder } from '../../domain/order/AppealOrder';
 import { latLng } from '../../lib/LatLng';
@@ -106,8 +107,9 @@ describe('AppealOrderInfoPageState', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const seen: string[] = [];
-      vi.spyOn(AppToast, 'loading').mockImplementation((text) => void seen.push(`overlay ${text}`));
-      vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void seen.push('dismiss'));
+      spyOwnLoading((text) => void seen.push(`overlay ${text}`)).mockImplementation(
+        () => void seen.push('dismiss'),
+      );
       vi.spyOn(AppToast, 'error').mockImplementation(
         (text) => void seen.push(`error ${text || '请求失败，请稍后重试'}`),
       );
@@ -153,7 +155,7 @@ describe('AppealOrderInfoPageState', () => {
   });
 
   it('asks for no stations before the map has shown a place', async () => {
-    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+    spyOwnLoading();
     const state = new AppealOrderInfoPageState(context, new AppealOrder(), () => null);
     expect(await state.fetchStationsInView()).toEqual([]);
   });

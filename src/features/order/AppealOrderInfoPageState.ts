@@ -160,9 +160,14 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
     let detail: AppealOrderDetail | null = null;
     // Without a detail a failure toast is up; the track's own toast waits for it to be read.
     let toastDelayMs = 0;
-    // The overlay comes down as the reply comes in; a failure's toast shown since, or a newer load's
-    // overlay, stays.
-    const settle = () => overlay.dismiss();
+    // The overlay comes down once, as the reply comes in; a failure's toast shown since, or a newer
+    // load's overlay, stays.
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      overlay.dismiss();
+    };
     try {
       const type = this.appeal.orderStatus === 3 ? '' : 'current';
       detail = await RideOrderApi.fetchAppealOrderDetail(this.appeal.orderId, type, settle);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { renderPage } from '../../../test/renderPage';
 import { signInDemoManager } from '../../../test/sessionKit';
 import { SessionStore } from '../../store/SessionStore';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   await signInDemoManager();
   await SessionStore.instance.setRoleCode('manage');
   await SessionStore.instance.setAreaCode('330106');
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
+  spyOwnLoading();
   vi.spyOn(AppToast, 'plain').mockImplementation(() => {});
 });
 

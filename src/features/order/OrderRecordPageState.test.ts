@@ -3,6 +3,7 @@ import { ORDER_SEARCH_VID, ORDER_TAB_VID } from '../../../mock/data/order';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { signInDemoAccount } from '../../../test/sessionKit';
 import { AppToast } from '../../ui/AppToast';
 import { defaultOrderDates, OrderRecordPageState } from './OrderRecordPageState';
@@ -14,8 +15,7 @@ describe('OrderRecordPageState', () => {
   beforeEach(async () => {
     await initAppCore();
     await signInDemoAccount();
-    vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-    vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+    spyOwnLoading();
     error = vi.spyOn(AppToast, 'error').mockImplementation(() => {});
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { openedPage, renderPage } from '../../../test/renderPage';
 import { signInDemoAccount, signInDemoManager } from '../../../test/sessionKit';
 import { RideOrder } from '../../domain/order/RideOrder';
@@ -28,8 +29,7 @@ beforeEach(async () => {
   await initAppCore();
   await signInDemoAccount();
   VehicleWorkSheets.resetForTests();
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  spyOwnLoading();
 });
 
 afterEach(() => act(() => ModalStack.resetForTests()));

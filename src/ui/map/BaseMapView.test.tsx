@@ -148,7 +148,7 @@ describe('BaseMapViewState', () => {
     ).toThrow('请先调用 init 方法');
   });
 
-  it('drops a camera move before the map exists, but still dismisses the overlay; disposing then is harmless', () => {
+  it('drops a camera move before the map exists, leaving what is shown alone; disposing then is harmless', () => {
     const dismiss = vi.spyOn(AppToast, 'dismiss');
     const state = new BaseMapViewState(
       () => events,
@@ -156,7 +156,7 @@ describe('BaseMapViewState', () => {
       () => undefined,
     );
     state.moveCameraTo(30, 120, 17);
-    expect(dismiss).toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
     expect(() => state.dispose()).not.toThrow();
   });
 

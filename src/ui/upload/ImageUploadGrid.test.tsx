@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recorder } from '../../../mock/recorder';
 import { switches } from '../../../mock/switches';
+import { spyOwnLoading } from '../../../test/ownOverlaySpy';
 import { UPLOAD_IMAGE_PATH } from '../../net/UploadApi';
 import { ImagePicker } from '../../platform/camera/ImagePicker';
 import { setPermissionsForTests } from '../../platform/permissions/Permissions';
@@ -23,6 +24,7 @@ let picks: ('camera' | 'album')[];
 let nextPick: Promise<File | null>;
 let toasts: { success: string[]; error: string[]; info: string[] };
 let permissions: SimulatedPermissions;
+let overlayDismissed: ReturnType<typeof spyOwnLoading>;
 
 function grid(props: Partial<ImageUploadGridProps> = {}) {
   const onChanged = vi.fn<(urls: string[]) => void>();
@@ -63,8 +65,7 @@ beforeEach(() => {
   vi.spyOn(AppToast, 'success').mockImplementation((text) => void toasts.success.push(text));
   vi.spyOn(AppToast, 'error').mockImplementation((text) => void toasts.error.push(text));
   vi.spyOn(AppToast, 'info').mockImplementation((text) => void toasts.info.push(text));
-  vi.spyOn(AppToast, 'loading').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => undefined);
+  overlayDismissed = spyOwnLoading();
   permissions = new SimulatedPermissions('granted');
   setPermissionsForTests(permissions);
 });
@@ -155,7 +156,7 @@ describe('adding a photo', () => {
     await waitFor(() => expect(toasts.error).toEqual([text]));
     expect(onChanged).not.toHaveBeenCalled();
     expect(photoUrls()).toEqual(['a']);
-    expect(AppToast.dismiss).toHaveBeenCalled();
+    expect(overlayDismissed).toHaveBeenCalledWith('图片上传中');
   });
 
   it('fails like a lost upload when the photo cannot be decoded', async () => {
