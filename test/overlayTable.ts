@@ -87,6 +87,15 @@ export function describeOverlays(rows: readonly OverlayRow[]): void {
   });
 
   describe.each(rows)('$name', (row) => {
+    it('A alone: its overlay goes when its own reply comes', async () => {
+      const steps = await row.make();
+      await steps.startA();
+      await vi.waitFor(() => expect(overlayUp()).toBe(true));
+      await steps.releaseA();
+      await settle();
+      expect(overlayUp()).toBe(false);
+    });
+
     it.each(['A', 'B'] as const)('%s answered first: each overlay goes with its own reply', async (first) => {
       const steps = await row.make();
       await steps.startA();
