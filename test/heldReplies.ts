@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { expect, vi } from 'vitest';
 import { server } from '../mock/node/server';
 import { apiPathOf } from '../mock/recorder';
+import type { OverlaySteps } from './overlayTable';
 
 export function holdEachReply(path: string) {
   const gates: (() => void)[] = [];
@@ -25,4 +26,39 @@ export function holdEachReply(path: string) {
       gates[index]?.();
     },
   };
+}
+
+/** One request of a row: `start` runs it and settles once its page has taken the reply in. */
+export interface Request {
+  readonly start: () => Promise<unknown> | undefined;
+  readonly release: () => Promise<unknown> | undefined;
+}
+
+/** A and B as the table's steps; `betweenAB` runs before B starts (the page of A closed, …). */
+export function requests(a: Request, b: Request, betweenAB: () => void = () => undefined): OverlaySteps {
+  let doneA: Promise<unknown> | undefined;
+  let doneB: Promise<unknown> | undefined;
+  return {
+    startA: () => {
+      doneA = a.start();
+    },
+    startB: () => {
+      betweenAB();
+      doneB = b.start();
+    },
+    releaseA: async () => {
+      await a.release();
+      await doneA;
+    },
+    releaseB: async () => {
+      await b.release();
+      await doneB;
+    },
+  };
+}
+
+/** The request of `run` whose reply, the first sent to `path` in the row, is held. */
+export function heldRequest(path: string, run: () => Promise<unknown>): Request {
+  const held = holdEachReply(path);
+  return { start: run, release: () => held.release(0) };
 }

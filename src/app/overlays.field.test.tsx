@@ -1,8 +1,8 @@
 // The field pages' overlays, two requests at a time (`test/overlayTable.ts`): the device check, the
 // battery swap, the repair and fault pages, the violation report and the parts sheet.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { holdEachReply } from '../../test/heldReplies';
-import { describeOverlays, type OverlayRow, type OverlaySteps } from '../../test/overlayTable';
+import { heldRequest, holdEachReply, requests } from '../../test/heldReplies';
+import { describeOverlays, type OverlayRow } from '../../test/overlayTable';
 import { signInOperator } from '../../test/submitTable';
 import type { Navigator } from '../core/Navigator';
 import {
@@ -35,41 +35,6 @@ afterEach(() => {
   LocationService.setSourceForTests(null);
   setPermissionsForTests(null);
 });
-
-/** One request of a row: `start` runs it and settles once its page has taken the reply in. */
-interface Request {
-  readonly start: () => Promise<unknown> | undefined;
-  readonly release: () => Promise<unknown> | undefined;
-}
-
-/** A and B as the table's steps; `betweenAB` runs before B starts (the page of A closed, …). */
-function requests(a: Request, b: Request, betweenAB: () => void = () => undefined): OverlaySteps {
-  let doneA: Promise<unknown> | undefined;
-  let doneB: Promise<unknown> | undefined;
-  return {
-    startA: () => {
-      doneA = a.start();
-    },
-    startB: () => {
-      betweenAB();
-      doneB = b.start();
-    },
-    releaseA: async () => {
-      await a.release();
-      await doneA;
-    },
-    releaseB: async () => {
-      await b.release();
-      await doneB;
-    },
-  };
-}
-
-/** The request of `run` whose reply, the first sent to `path` in the row, is held. */
-function heldRequest(path: string, run: () => Promise<unknown>): Request {
-  const held = holdEachReply(path);
-  return { start: run, release: () => held.release(0) };
-}
 
 /** The position fix, held until the test hands it over. */
 function heldFix(): { asked: () => boolean; release: () => Promise<void> } {
@@ -127,7 +92,8 @@ async function repairPage() {
 
 const ROWS: readonly OverlayRow[] = [
   {
-    name: 'the device check: a command held, the check above closed, then a command of the check below',
+    // Stacked as the vehicle detail's device tab leaves them: a check over a check.
+    name: 'the device check: 刷新 held, the check above closed, then a command of the check below',
     bOverlay: '指令下发中',
     bToast: '指令下发成功',
     make: async () => {
@@ -135,7 +101,7 @@ const ROWS: readonly OverlayRow[] = [
       const below = await deviceCheck();
       const above = await deviceCheck();
       return requests(
-        heldRequest('/device/set_defend', () => above.state.panel.sendCommand('setDefend')),
+        heldRequest('/device/info', () => above.state.loadVehicle('80010002', true, false)),
         heldRequest('/device/search_bell', () => below.state.panel.sendCommand('searchBell')),
         () => {
           above.deps.context.mounted = false;
