@@ -165,7 +165,7 @@ test.describe('factory checkout', () => {
 });
 
 test.describe('controller test by IMEI', () => {
-  test('a query typed during the automatic test is refused and the commands stay with the tested controller', async ({
+  test('a query typed during the automatic test runs and the rest of the commands go to its controller', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -183,22 +183,27 @@ test.describe('controller test by IMEI', () => {
     await field.fill('861234567890001');
     const rows = vcu.getByTestId('vcu-rows');
     await expect(rows.getByTestId('command-row-CameraStatus')).toBeVisible();
-    // The run waits on its first command's reply until the typed query has been refused.
+    // The run waits on its first command's reply until the typed query has been answered.
     const firstCommand = await holdReplies(page, '/device/unlock_battery');
     await vcu.getByRole('button', { name: '自动测试' }).click();
     await expect(vcu.getByRole('button', { name: '测试中' })).toBeVisible();
     await expect(rows.getByTestId('result-row-3')).toContainText('48123mv');
 
-    // Typing another controller while the test runs: its query, after the typing pause, is refused.
+    // Typing another controller while the test runs: its query goes out after the typing pause, and
+    // its record (a controller without camera) replaces the tables.
     await field.fill('861234567890002');
-    await expect(page.getByText('请等待自动测试完成，再操作')).toBeVisible();
+    await expect(rows.getByTestId('command-row-CameraStatus')).toHaveCount(0);
+    const queried = (await bodies(page, '/device/get_veh_device')).map((body) => body.imei);
+    expect(queried).toEqual(['861234567890001', '861234567890001', '861234567890002']);
     await firstCommand.release();
     await expect(vcu.getByRole('button', { name: '自动测试' })).toBeVisible({ timeout: 40_000 });
-    const queried = (await bodies(page, '/device/get_veh_device')).map((body) => body.imei);
-    expect(queried).toEqual(['861234567890001', '861234567890001']);
-    for (const path of ['/device/unlock_battery', '/device/close_power', '/device/unlock_set_defend']) {
-      expect((await bodies(page, path)).map((body) => body.imei)).toEqual(['861234567890001']);
+    expect((await bodies(page, '/device/unlock_battery')).map((body) => body.imei)).toEqual([
+      '861234567890001',
+    ]);
+    for (const path of ['/device/close_power', '/device/unlock_set_defend']) {
+      expect((await bodies(page, path)).map((body) => body.imei)).toEqual(['861234567890002']);
     }
+    expect(await bodies(page, '/device/get/camerastatus')).toEqual([]);
     await expect(rows.getByTestId('command-row-UnlockSetDefend')).toContainText('执行成功');
   });
 });

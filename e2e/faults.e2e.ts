@@ -412,11 +412,11 @@ const CASES: readonly FaultCase[] = [
     act: async (_page, list) => {
       await list.getByTestId('inbound-item').first().getByText('详情').click();
     },
-    says: '加载失败:网络请求错误，请稍后再试',
+    // The failure's own text: what the reader refused.
+    says: '加载失败:JsonReadError: data 应为对象，实际为文本',
     requests: 1,
     opensPage: true,
     keeps: async (page) => {
-      await expect(page.getByTestId('in-bound-info-page')).not.toContainText('JsonReadError');
       await expect(page.getByTestId('in-bound-info-page').getByText('重试')).toBeVisible();
     },
   },

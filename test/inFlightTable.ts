@@ -1,7 +1,9 @@
-// Work in flight, as two tables. A control its page leaves unguarded acts while one of the page's
-// guarded requests is held (a scan, a removal, a photo, a tag, a check beside a command); and a reply
+// Work in flight, as tables. A control its page leaves unguarded acts while one of the page's
+// guarded requests is held (a scan, a removal, a photo, a tag, a check beside a command); a reply
 // for an item the page has since left (an earlier vehicle, a closed sheet) changes nothing on the item
-// shown now. A test file lists its rows and hands them to `describeBeside` / `describeStaleReplies`.
+// shown now; and a load its page runs one at a time, asked for again while one is held, sends nothing
+// more. A test file lists its rows and hands them to `describeBeside` / `describeStaleReplies` /
+// `describeDropped`.
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../mock/node/server';
@@ -131,6 +133,39 @@ export function describeWaitsItsTurn(rows: readonly TurnRow[]): void {
         held.release();
       }
       await vi.waitFor(() => expect(recorder.all(row.path)).toHaveLength(1));
+    });
+  });
+}
+
+export interface DroppedRow {
+  /** The page and its load. */
+  readonly name: string;
+  /** The load's request, held while the load is asked for again. */
+  readonly path: string;
+  readonly make: () => Promise<{
+    /** Asks for the load; ends once the page has taken its answer in (or dropped the ask). */
+    readonly load: () => Promise<unknown>;
+    /** Asks for it the second time, another way (a scan, a refresh tap…); `load` again by default. */
+    readonly again?: () => Promise<unknown>;
+  }>;
+}
+
+/** Each row: the load held, asked for again, both let go: one request went out. */
+export function describeDropped(rows: readonly DroppedRow[]): void {
+  setUpRows();
+  describe.each(rows)('$name', (row) => {
+    it('a second load asked for while one is held sends nothing', async () => {
+      const page = await row.make();
+      const before = recorder.all(row.path).length;
+      const held = holdReplies(row.path);
+      const first = page.load();
+      await vi.waitFor(() => expect(held.arrived).toBe(1));
+      const second = (page.again ?? page.load)();
+      // A second request that went out is held too: both steps end only once every reply is in.
+      held.release();
+      await Promise.all([first, second]);
+      expect(recorder.all(row.path).length - before).toBe(1);
+      expect(held.arrived).toBe(1);
     });
   });
 }

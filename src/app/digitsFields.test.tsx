@@ -305,6 +305,10 @@ describe('the characters every digits and amount field drops', () => {
     expect(amountSites()).toEqual(Object.keys(AMOUNT_FIELDS).sort());
   });
 
+  it.each(Object.entries(AMOUNT_FIELDS))('%s opens the digits keyboard with the point', (_site, field) => {
+    expect(field.draw().inputMode).toBe('decimal');
+  });
+
   const fields: [string, 'digits' | AmountKind, () => HTMLInputElement][] = [
     ...FIELDS.filter((field) => !field.ownFilter).map((field): [string, 'digits', () => HTMLInputElement] => [
       field.name,

@@ -10,7 +10,9 @@ import { recorder } from '../../mock/recorder';
 import { fakeHost, signInMaker } from '../../test/factoryKit';
 import {
   type BesideRow,
+  type DroppedRow,
   describeBeside,
+  describeDropped,
   describeStaleReplies,
   type StaleRow,
 } from '../../test/inFlightTable';
@@ -25,6 +27,7 @@ import {
 import { WAREHOUSE_PICK_OUT_BATTERY_ROUTE } from '../domain/warehouse/routeNames';
 import { BindVcuPage } from '../features/factory/bind/BindVcuPage';
 import { UnbindVcuPage } from '../features/factory/bind/UnbindVcuPage';
+import { UnbindVcuPageState } from '../features/factory/bind/UnbindVcuPageState';
 import { CheckoutEquipmentPage } from '../features/factory/checkout/CheckoutEquipmentPage';
 import { VehicleTestVcuPage } from '../features/factory/vcu/VehicleTestVcuPage';
 import { VehicleTestVcuPageState } from '../features/factory/vcu/VehicleTestVcuPageState';
@@ -314,4 +317,31 @@ const STALE: readonly StaleRow[] = [
 
 describe('late replies', () => {
   describeStaleReplies(STALE);
+});
+
+// ---- Loads run one at a time ----
+
+const DROPPED: readonly DroppedRow[] = [
+  {
+    name: 'the controller test: a query while one runs',
+    path: '/device/get_veh_device',
+    make: async () => {
+      await signInMaker();
+      const state = new VehicleTestVcuPageState(fakeHost());
+      return { load: () => state.queryDevice(ONLINE), again: () => state.queryDevice(OTHER) };
+    },
+  },
+  {
+    name: 'the controller unbind: a look-up while one runs',
+    path: '/production/imei/info',
+    make: async () => {
+      await signInMaker();
+      const state = new UnbindVcuPageState(fakeHost(), '10086001');
+      return { load: () => state.lookUp(), again: () => state.lookUp('10086002') };
+    },
+  },
+];
+
+describe('loads run one at a time', () => {
+  describeDropped(DROPPED);
 });

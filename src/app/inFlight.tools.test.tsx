@@ -3,12 +3,16 @@
 // another vehicle's load and scans (the check page guards nothing), the base-station position beside a
 // vehicle load, track loads beside the bell, the alarm list beside the summary, lookups and scans
 // beside a submit. And a check's verdict for a vehicle the camera page has left changes nothing on the
-// vehicle shown now.
+// vehicle shown now. And the loads a page runs one at a time: asked for again while one is held, they
+// send nothing more (the sign, the road-stud and helmet lookups, the location and scan-record tabs, the
+// radar's summary).
 import { vi } from 'vitest';
 import { recorder } from '../../mock/recorder';
 import {
   type BesideRow,
+  type DroppedRow,
   describeBeside,
+  describeDropped,
   describeStaleReplies,
   type StaleRow,
 } from '../../test/inFlightTable';
@@ -19,13 +23,17 @@ import { OperationsMapStore } from '../domain/take_order/OperationsMapStore';
 import { TimeLocusMapState } from '../features/map/TimeLocusMapState';
 import { MapShowPageState } from '../features/vehicle/MapShowPageState';
 import { VehicleLocationTabState } from '../features/vehicle/VehicleLocationTabState';
+import { VehicleScanRecordsTabState } from '../features/vehicle/VehicleScanRecordsTabState';
 import { VehicleChangeAreaPageState } from '../features/vehicle_tools/area/VehicleChangeAreaPageState';
 import { CameraDetectPageState } from '../features/vehicle_tools/detect/CameraDetectPageState';
+import { SpikeDetectPageState } from '../features/vehicle_tools/detect/SpikeDetectPageState';
+import { ChangeVehicleVidPageState } from '../features/vehicle_tools/number/ChangeVehicleVidPageState';
 import { LAUNCH_MODE, PutVehiclesPageState } from '../features/vehicle_tools/put/PutVehiclesPageState';
 import { VehicleRadarPageState } from '../features/vehicle_tools/radar/VehicleRadarPageState';
 import { AiSignPageState } from '../features/vehicle_tools/sign/AiSignPageState';
 import { BindHelmetPageState } from '../features/vehicle_tools/sign/BindHelmetPageState';
 import { VehicleToolsApi } from '../features/vehicle_tools/VehicleToolsApi';
+import { VehicleChangeVcuPageState } from '../features/vehicle_tools/vcu/VehicleChangeVcuPageState';
 import { VehicleUnbindVcuPageState } from '../features/vehicle_tools/vcu/VehicleUnbindVcuPageState';
 
 const page: PageContext = { routeName: '/Page', mounted: true };
@@ -284,3 +292,94 @@ const STALE: readonly StaleRow[] = [
 ];
 
 describeStaleReplies(STALE);
+
+const tools = (scanned?: string) => ({ context: page, navigator: navigatorGiving(scanned) });
+
+const DROPPED: readonly DroppedRow[] = [
+  {
+    name: 'the sign binding: the sign typed again while it loads',
+    path: '/vehicle/get_veh_helmet',
+    make: async () => {
+      await signInOperator();
+      const state = new AiSignPageState(tools(), '80030002');
+      state.number.text = '80030002';
+      return { load: () => state.loadSign() };
+    },
+  },
+  {
+    name: "the sign binding: a scanned vehicle's sign while the sign loads",
+    path: '/vehicle/get_veh_helmet',
+    make: async () => {
+      await signInOperator();
+      const state = new AiSignPageState(tools('80030004'), '80030002');
+      state.number.text = '80030002';
+      return { load: () => state.loadSign(), again: () => state.scanNext() };
+    },
+  },
+  {
+    name: 'the road-stud page: the vehicle typed again while it loads',
+    path: '/device/info',
+    make: async () => {
+      await signInOperator();
+      const state = new SpikeDetectPageState(tools());
+      return { load: () => state.loadDeviceInfo('80030001') };
+    },
+  },
+  {
+    name: "the helmet binding: the vehicle's helmet asked again while it loads",
+    path: '/vehicle/get_veh_helmet',
+    make: async () => {
+      await signInOperator();
+      const state = new BindHelmetPageState(tools());
+      return { load: () => state.queryHelmet('80030002') };
+    },
+  },
+  {
+    name: 'the controller change: the vehicle asked again while it loads',
+    path: '/device/info',
+    make: async () => {
+      await signInOperator();
+      const state = new VehicleChangeVcuPageState(tools());
+      return { load: () => state.queryVehicle('80030001') };
+    },
+  },
+  {
+    name: 'the number change: the old vehicle asked again while it loads',
+    path: '/device/info',
+    make: async () => {
+      await signInOperator();
+      const state = new ChangeVehicleVidPageState(tools());
+      return { load: () => state.lookUpOldVehicle('80030001') };
+    },
+  },
+  {
+    name: 'the location tab: the vehicle asked again while it loads',
+    path: '/device/info',
+    make: async () => {
+      await signInOperator();
+      const tab = new VehicleLocationTabState(page, '80010001', new OperationsMapStore());
+      return { load: () => tab.loadVehicle() };
+    },
+  },
+  {
+    name: 'the scan-records tab: the refresh button while the records load',
+    path: '/vehicle/scan/list',
+    make: async () => {
+      await signInOperator();
+      const tab = new VehicleScanRecordsTabState(page, '80010001', new OperationsMapStore());
+      return { load: () => tab.load() };
+    },
+  },
+  {
+    name: 'the radar: the summary asked again while it loads',
+    path: '/alarm/summary',
+    make: async () => {
+      await signInOperator();
+      const state = new VehicleRadarPageState(page);
+      state.areaCode = '330106';
+      return { load: () => state.loadSummary() };
+    },
+  },
+];
+
+describeDropped(DROPPED);

@@ -19,8 +19,10 @@ beforeEach(async () => {
   await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   shown = [];
   const note = (kind: string) => (text: string) => void shown.push(`${kind}:${text}`);
-  vi.spyOn(AppToast, 'loading').mockImplementation(note('loading'));
-  vi.spyOn(AppToast, 'dismiss').mockImplementation(() => void shown.push('dismiss'));
+  vi.spyOn(AppToast, 'ownLoading').mockImplementation((text) => {
+    shown.push(`loading:${text}`);
+    return { dismiss: () => void shown.push('dismiss') };
+  });
   vi.spyOn(AppToast, 'success').mockImplementation(note('success'));
   vi.spyOn(AppToast, 'error').mockImplementation(note('error'));
   vi.spyOn(AppToast, 'info').mockImplementation(note('info'));

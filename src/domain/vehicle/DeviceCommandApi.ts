@@ -72,12 +72,12 @@ export const DeviceCommandApi = {
       AppLog.log(`未知的指令 ${key}`, LOG_TAG);
       return false;
     }
-    AppToast.loading(`${label}指令下发中`);
+    const overlay = AppToast.ownLoading(`${label}指令下发中`);
     let response: ApiResponse;
     try {
       response = await ApiClient.instance.post(path, { vid, is_scan: 0 });
     } finally {
-      AppToast.dismiss();
+      overlay.dismiss();
     }
     if (response.isSuccess) {
       AppToast.success('指令下发成功');
@@ -97,9 +97,9 @@ export const DeviceCommandApi = {
    * message; a reply whose "data" holds no numbers "lat" and "lng" gives none without a message.
    */
   async refreshLbs(vid: string): Promise<LatLng | null> {
-    AppToast.loading('基站定位中');
+    const overlay = AppToast.ownLoading('基站定位中');
     const response = await ApiClient.instance.post('/device/refresh/lbs', { vid });
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return null;

@@ -57,8 +57,10 @@ describe('VehicleApi.fetchModels', () => {
     await SessionStore.instance.setLogin(new LoginResult({ token: DEMO_TOKEN, isManufacturer: 0 }));
   });
 
-  it('reads the models of the list in order', async () => {
+  it('reads the models of the list in order, taking down no overlay of another request', async () => {
+    const dismissed = vi.spyOn(AppToast, 'dismiss');
     const list = await VehicleApi.fetchModels();
+    expect(dismissed).not.toHaveBeenCalled();
     expect(list.map((item) => [item.modelTag, item.model, item.error])).toEqual([
       ['E3', 'VQ-E3', null],
       ['E5', 'VQ-E5', null],

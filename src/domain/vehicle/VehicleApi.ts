@@ -7,7 +7,6 @@ import type { ApiResponse } from '../../net/ApiResponse';
 import { fetchModelList } from '../../net/fetchModelList';
 import { ReplyToast } from '../../net/ReplyToast';
 import { SessionStore } from '../../store/SessionStore';
-import { AppToast } from '../../ui/AppToast';
 import { StaffTrackPoint } from './StaffTrackPoint';
 import { UserTips } from './UserTips';
 import { VehicleModelItem } from './VehicleModelItem';
@@ -42,14 +41,14 @@ export const VehicleApi = {
 
   /**
    * The vehicle models of the session's area. Never rejects: a failed reply or one whose list does not
-   * read gives one `VehicleModelItem.fromError` entry. Any loading overlay goes when the reply is in.
+   * read gives one `VehicleModelItem.fromError` entry. It puts up no overlay, so it takes none down:
+   * one shown when its reply comes is another request's.
    */
   async fetchModels(): Promise<VehicleModelItem[]> {
     return fetchModelList(
       '/vehicle/model/list',
       {},
       { read: VehicleModelItem.fromJson, errorItem: VehicleModelItem.fromError },
-      { onSuccess: () => AppToast.dismiss(), onFailure: () => AppToast.dismiss() },
     );
   },
 

@@ -60,19 +60,17 @@ export const WarehouseApi = {
 
   /** One stock-in record under the loading overlay. */
   async fetchInboundInfo(inboundId: number): Promise<InboundRecord> {
-    AppToast.loading(LOADING_TEXT);
+    const overlay = AppToast.ownLoading(LOADING_TEXT);
     const reply = await ApiClient.instance.post('/warehouse/inbound/info', { inbound_id: inboundId });
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.isSuccess) return InboundRecord.fromError(String(new ApiException(reply.msg)));
     try {
       return InboundRecord.fromJson(requireMap(reply.data, 'data'));
     } catch (error) {
-      // What the reader refused is for the log; the page says the plain failure text.
-      AppLog.log(
-        `/warehouse/inbound/info 的回复无法读取: ${error instanceof Error ? error.message : String(error)}`,
-        LOG_TAG,
-      );
-      return InboundRecord.fromError(DEFAULT_API_ERROR_TEXT);
+      // A reply the reader refused gives the reader's own words, as the list calls do.
+      const text = String(error);
+      AppLog.log(`/warehouse/inbound/info 的回复无法读取: ${text}`, LOG_TAG);
+      return InboundRecord.fromError(text === '' ? DEFAULT_API_ERROR_TEXT : text);
     }
   },
 
@@ -91,9 +89,9 @@ export const WarehouseApi = {
 
 /** An action under the loading overlay: true on success, else the failure toast and false. */
 async function action(path: string, body: Parameters<ApiClient['post']>[1]): Promise<boolean> {
-  AppToast.loading(LOADING_TEXT);
+  const overlay = AppToast.ownLoading(LOADING_TEXT);
   const reply = await ApiClient.instance.post(path, body);
-  AppToast.dismiss();
+  overlay.dismiss();
   if (reply.isSuccess) return true;
   AppLog.log(`${path} 失败 ${reply.code}`, LOG_TAG);
   ReplyToast.showFailure(reply);

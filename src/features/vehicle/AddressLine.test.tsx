@@ -31,6 +31,11 @@ beforeEach(async () => {
   ScreenFit.init(750);
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  // The lookup's own overlay: its text goes through `loading`, its end through `dismiss`.
+  vi.spyOn(AppToast, 'ownLoading').mockImplementation((text) => {
+    AppToast.loading(text);
+    return { dismiss: () => AppToast.dismiss() };
+  });
   vi.spyOn(AppToast, 'success').mockImplementation(() => {});
   vi.spyOn(AddressHelper, 'showNavigationChooser').mockResolvedValue();
 });

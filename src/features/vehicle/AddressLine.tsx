@@ -46,11 +46,11 @@ export function AddressLine({ address, lat, lng }: AddressLineProps) {
   const tap = async () => {
     if (!hasPosition) return;
     if (lookedUp.current === '') {
-      AppToast.loading('地理位置获取中..');
+      const overlay = AppToast.ownLoading('地理位置获取中..');
       try {
         lookedUp.current = await AddressHelper.reverseGeocode(lng as number, lat as number);
       } finally {
-        AppToast.dismiss();
+        overlay.dismiss();
       }
     }
     if (!context.mounted) return;

@@ -31,6 +31,8 @@ function controller(): MapController & { moves: CameraUpdate[] } {
 }
 
 let toasts: string[];
+/** The own overlays put up and not yet taken down. */
+let overlaysUp: number;
 
 /** The page after its map was created, with the first track load run out. */
 async function opened(position = '30.2797,120.1446', vid = '80010001') {
@@ -38,7 +40,7 @@ async function opened(position = '30.2797,120.1446', vid = '80010001') {
   const map = controller();
   await state.onMapCreated(map, null);
   await vi.advanceTimersByTimeAsync(600);
-  await vi.waitFor(() => expect(AppToast.dismiss).toHaveBeenCalled());
+  await vi.waitFor(() => expect(overlaysUp).toBe(0));
   return { state, map };
 }
 
@@ -53,7 +55,18 @@ beforeEach(async () => {
   vi.spyOn(AppToast, 'error').mockImplementation(note('error'));
   vi.spyOn(AppToast, 'info').mockImplementation(note('info'));
   vi.spyOn(AppToast, 'success').mockImplementation(note('success'));
-  vi.spyOn(AppToast, 'loading').mockImplementation(note('loading'));
+  overlaysUp = 0;
+  vi.spyOn(AppToast, 'ownLoading').mockImplementation((text) => {
+    note('loading')(text);
+    overlaysUp++;
+    let up = true;
+    return {
+      dismiss: () => {
+        if (up) overlaysUp--;
+        up = false;
+      },
+    };
+  });
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -103,11 +116,13 @@ describe('MapShowPageState', () => {
     });
   });
 
-  it('sends no track request and no toast without a ride', async () => {
+  it('sends no track request and no toast without a ride, and takes down no overlay of another', async () => {
     switches.succeed(ORDERS, { list: [] });
     await opened();
+    expect(recorder.all(ORDERS)).toHaveLength(1);
     expect(recorder.all(TRACK)).toEqual([]);
-    expect(toasts.filter((toast) => !toast.startsWith('loading'))).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(AppToast.dismiss).not.toHaveBeenCalled();
   });
 
   it('sends one track request for a burst of hour taps: the last one', async () => {

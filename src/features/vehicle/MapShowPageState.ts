@@ -133,8 +133,8 @@ export class MapShowPageState extends ChangeNotifier {
   }
 
   async loadLatestOrderTrack(): Promise<void> {
+    // This request puts up no overlay, so its reply takes none down: one shown now is another request's.
     const response = await VehicleApi.fetchLatestRideOrder(this.vid);
-    AppToast.dismiss();
     const reply = readReplyData(response, latestOrders, '/order/list');
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
@@ -189,9 +189,9 @@ export class MapShowPageState extends ChangeNotifier {
 
   async fetchTrack(end: string | null, start: string | null): Promise<void> {
     if (end === null || start === null) return;
-    AppToast.loading('');
+    const overlay = AppToast.ownLoading('');
     const response = await VehicleApi.fetchTrack(this.vid, start, end);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       this.trackPoints = [];
       // A failed load takes the old track away too: it is not the track of the range asked for.
@@ -252,9 +252,9 @@ export class MapShowPageState extends ChangeNotifier {
       return;
     }
     const sent = await this.bell.run(async () => {
-      AppToast.loading('指令下发中');
+      const overlay = AppToast.ownLoading('指令下发中');
       const reply = await VehicleApi.ringBell(this.vid);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

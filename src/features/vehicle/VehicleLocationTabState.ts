@@ -156,9 +156,9 @@ export class VehicleLocationTabState extends ChangeNotifier {
 
   async loadVehicle(): Promise<void> {
     const asked = await this.loads.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await VehicleApi.fetchDeviceInfo(this.vid);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!asked.ran) return;
@@ -191,7 +191,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
   /** The track of the chosen range (or of the given ends), drawn when `draw` is set. */
   async loadTrack(draw: boolean, start?: string | null, end?: string | null): Promise<void> {
     const asked = await this.loads.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const positioned = this.vehicle?.lastPositioningTime ?? 0;
       const endSeconds = positioned > 0 ? positioned : seconds();
       const hours = this.rangeHours.get(this.selectedRange) ?? 24;
@@ -200,7 +200,7 @@ export class VehicleLocationTabState extends ChangeNotifier {
         start ?? format(endSeconds - hours * 3600),
         end ?? format(endSeconds),
       );
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!asked.ran) return;

@@ -4,6 +4,7 @@ import type { AreaInfoState } from '../../domain/area/AreaInfoState';
 import { OperationsMapStore } from '../../domain/take_order/OperationsMapStore';
 import { type LastScanData, scanRecordsFromJson } from '../../domain/vehicle/LastScanData';
 import { VehicleApi } from '../../domain/vehicle/VehicleApi';
+import { FlightGuard } from '../../lib/InFlight';
 import type { Json } from '../../lib/Json';
 import { encodeJson } from '../../lib/JsonCodec';
 import { requireMap } from '../../lib/JsonFields';
@@ -36,7 +37,8 @@ function recordsOf(data: Json | undefined): LastScanData[] {
  * the list. Loads once the map exists; a load asked for during one does nothing.
  */
 export class VehicleScanRecordsTabState extends ChangeNotifier {
-  loading = false;
+  /** One load at a time: one asked for while another runs (the refresh button) is dropped. */
+  private readonly loads = new FlightGuard('load', () => this.redraw());
   records: LastScanData[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
   polylines: ReadonlyMap<string, MapPolyline> = new Map();
@@ -62,19 +64,24 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
     await this.load();
   }
 
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.loads.busy;
+  }
+
   async load(): Promise<void> {
-    if (this.loading) return;
-    this.setLoading(true);
-    AppToast.loading('');
-    const response = await VehicleApi.fetchScanRecords(this.vid);
-    AppToast.dismiss();
-    const reply = readReplyData(response, recordsOf, '/vehicle/scan/list');
-    if (!reply.ok) {
-      this.setLoading(false);
-      ReplyToast.showFailure(reply.response);
-      return;
-    }
-    const records = [...reply.value];
+    const asked = await this.loads.run(async () => {
+      const overlay = AppToast.ownLoading('');
+      const response = await VehicleApi.fetchScanRecords(this.vid);
+      overlay.dismiss();
+      const reply = readReplyData(response, recordsOf, '/vehicle/scan/list');
+      if (reply.ok) this.show([...reply.value]);
+      return reply;
+    });
+    if (asked.ran && !asked.value.ok) ReplyToast.showFailure(asked.value.response);
+  }
+
+  private show(records: LastScanData[]): void {
     this.records = records;
     const markers = new Map<string, MapMarker>();
     const points: LatLng[] = [];
@@ -97,7 +104,6 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
     }
     this.polylines = lines;
     this.markers = markers;
-    this.setLoading(false);
   }
 
   /** Highlights the record's marker while its sheet is open. */
@@ -114,7 +120,7 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
       markers.set(id, { ...iconMarker(id, marker.position, checked ? CHECKED : PIN), onTap: marker.onTap });
       this.markers = markers;
     }
-    if (this.context.mounted) this.notifyListeners();
+    this.redraw();
   }
 
   /** Leaves the store's controller to the next map page and lets the map go. */
@@ -130,8 +136,7 @@ export class VehicleScanRecordsTabState extends ChangeNotifier {
     });
   }
 
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
+  private redraw(): void {
     if (this.context.mounted) this.notifyListeners();
   }
 }

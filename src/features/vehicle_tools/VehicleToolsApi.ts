@@ -67,7 +67,7 @@ export const VehicleToolsApi = {
 
   /** Binds an AI sign; the empty text on success, else the service's message (which may be empty). */
   async changeAiSign(codes: string, status: 1 | 2, vid: string): Promise<{ ok: boolean; message: string }> {
-    AppToast.loading('提交中');
+    const overlay = AppToast.ownLoading('提交中');
     const reply = await post('/vehicle/change_bind_helmet', {
       vid,
       helmet_no: null,
@@ -75,7 +75,7 @@ export const VehicleToolsApi = {
       reason: '',
       ai_sign_status: status,
     });
-    AppToast.dismiss();
+    overlay.dismiss();
     return reply.isSuccess ? { ok: true, message: '' } : { ok: false, message: reply.msg };
   },
 
@@ -94,14 +94,13 @@ export const VehicleToolsApi = {
 
   /** Unbinds the controllers of the vehicles; true after a success, whose toast is shown. */
   async unbindController(vids: readonly string[]): Promise<boolean> {
-    AppToast.loading('提交中');
+    const overlay = AppToast.ownLoading('提交中');
     const reply = await post('/vehicle/unbind_imei', { mul_vid: [...vids], reason: '' });
+    overlay.dismiss();
     if (reply.isSuccess) {
       AppToast.success('提交成功');
       return true;
     }
-    // A cancelled request shows no toast, so the overlay goes here.
-    if (reply.isCanceled) AppToast.dismiss();
     ReplyToast.showFailure(reply);
     return false;
   },

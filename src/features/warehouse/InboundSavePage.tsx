@@ -58,7 +58,11 @@ export function InboundSavePage({ record }: { record?: InboundRecord }) {
         <Label text="入库数量" required />
         {FormKit.textRow(context, state.quantity, { hint: '请输入', digitsOnly: true })}
         <Label text="部件单价（元）" />
-        {FormKit.textRow(context, state.price, { hint: '请输入', inputFormatters: [priceFormatter] })}
+        {FormKit.textRow(context, state.price, {
+          hint: '请输入',
+          inputFormatters: [priceFormatter],
+          inputMode: 'decimal',
+        })}
         {image ? (
           <>
             <Label text="部件图片" />

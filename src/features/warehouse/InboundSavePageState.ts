@@ -103,9 +103,9 @@ export class InboundSavePageState extends ChangeNotifier {
   }
 
   async choosePart(): Promise<void> {
-    AppToast.loading('加载中..');
+    const overlay = AppToast.ownLoading('加载中..');
     const components = await WarehouseApi.fetchComponents();
-    AppToast.dismiss();
+    overlay.dismiss();
     const failure = components[0]?.error ?? null;
     if (failure !== null) {
       // An error record has no name to offer: say why there is nothing to choose.

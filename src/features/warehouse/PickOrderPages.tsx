@@ -252,9 +252,9 @@ export function WarehousePickMaterialOrderDetailPage({ orderId }: { orderId?: nu
 
   const load = async () => {
     if (orderId === undefined) return;
-    AppToast.loading('');
+    const overlay = AppToast.ownLoading('');
     const response = await InstockApi.deliveryInfo(orderId);
-    AppToast.dismiss();
+    overlay.dismiss();
     const reply = readReplyMap(response, DeliveryOrderDetail.fromJson, '领料详情');
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);

@@ -230,9 +230,9 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const loadOrder = async () => {
-    AppToast.loading('');
+    const overlay = AppToast.ownLoading('');
     const response = await InstockApi.signOrderInfo(orderId ?? null);
-    AppToast.dismiss();
+    overlay.dismiss();
     const reply = readReplyMap(response, SignOrderInfo.fromJson, '签收订单');
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);

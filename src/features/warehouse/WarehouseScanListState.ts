@@ -99,9 +99,10 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
       this.append(this.config.entryOf(code));
       return;
     }
-    AppToast.loading('查询中');
+    // Each check's overlay is its own: a reply takes down only what its check put up.
+    const overlay = AppToast.ownLoading('查询中');
     const response = await check(code);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -209,11 +210,11 @@ export class WarehouseScanListState<E> extends ChangeNotifier {
     }
     const entries = this.shownEntries;
     const sent = await this.submitGuard.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       try {
         return await send(entries);
       } finally {
-        AppToast.dismiss();
+        overlay.dismiss();
       }
     });
     if (!sent.ran) return;

@@ -100,30 +100,29 @@ describe('InBoundInfoPage', () => {
     [
       'a text for its data',
       () => switches.succeed('/warehouse/inbound/info', 'x'),
-      '加载失败:网络请求错误，请稍后再试',
+      '加载失败:JsonReadError: data 应为对象，实际为文本',
     ],
     [
       'a list for its data',
       () => switches.succeed('/warehouse/inbound/info', [1]),
-      '加载失败:网络请求错误，请稍后再试',
+      '加载失败:JsonReadError: data 应为对象，实际为列表',
     ],
     [
       'a field of the wrong kind',
       () => switches.succeed('/warehouse/inbound/info', record({ num: 'x' })),
-      '加载失败:网络请求错误，请稍后再试',
+      '加载失败:JsonReadError: 字段 "num" 应为整数，实际为文本',
     ],
     [
       'a refusal without words',
       () => switches.failWith('/warehouse/inbound/info', 1, ''),
       '加载失败:网络请求错误，请稍后再试',
     ],
-  ])('keeps the reader’s words off the screen for a reply with %s', async (name, flip, shown) => {
+  ])('shows the failure’s own text for a reply with %s', async (name, flip, shown) => {
     const logged: string[] = [];
     AppLog.setPrinterForTests((line) => logged.push(line));
     flip();
     open();
     expect((await screen.findByText(shown)).textContent).toBe(shown);
-    expect(document.body.textContent).not.toMatch(/JsonReadError|应为/);
     if (name !== 'a refusal without words') expect(logged.join('\n')).toMatch(/无法读取/);
   });
 });

@@ -40,6 +40,8 @@ export interface TextRowOptions {
   noFocusLine?: boolean;
   icon?: ReactNode;
   digitsOnly?: boolean;
+  /** The keyboard, where it is not the one of `digitsOnly` (amounts: 'decimal', digits and a point). */
+  inputMode?: 'numeric' | 'decimal';
 }
 
 export interface BoxedInputRowOptions {
@@ -106,7 +108,7 @@ export const FormKit = {
         icon={options.icon}
         formatters={options.inputFormatters ?? (digitsOnly ? [digitsOnlyFormatter] : null)}
         maxLength={options.maxLength ?? 999}
-        inputMode={digitsOnly ? 'numeric' : undefined}
+        inputMode={options.inputMode ?? (digitsOnly ? 'numeric' : undefined)}
         blurOnOutsideTap
       />
     );

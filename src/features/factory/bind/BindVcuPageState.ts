@@ -79,9 +79,9 @@ export class BindVcuPageState extends ChangeNotifier {
     const vid = this.vehicle.text.trim();
     const imei = this.controller.text.trim();
     const sent = await this.submits.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await FactoryApi.bindImei(vid, imei);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

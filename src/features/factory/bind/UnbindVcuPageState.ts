@@ -131,9 +131,9 @@ export class UnbindVcuPageState extends ChangeNotifier {
     const vid = this.foundVehicle.trim();
     const imei = this.foundController.trim();
     const sent = await this.submits.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await FactoryApi.unbindImei(vid, imei);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

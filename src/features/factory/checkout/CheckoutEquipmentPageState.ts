@@ -243,9 +243,9 @@ export class CheckoutEquipmentPageState extends ChangeNotifier {
   }
 
   async loadBasics(): Promise<void> {
-    AppToast.loading('加载中');
+    const overlay = AppToast.ownLoading('加载中');
     const response = await FactoryApi.fetchBasics(this.vid);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       this.refresh(() => {
         this.loadState = 2;

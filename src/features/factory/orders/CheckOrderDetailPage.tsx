@@ -40,9 +40,9 @@ export function OutcomeMark({ value }: { value: number | null }) {
 
 /** Reads the last test of a vehicle; null after a failure (its toast shown). */
 async function loadRecord(vid: string): Promise<ProductionTestRecord | null> {
-  AppToast.loading('加载中');
+  const overlay = AppToast.ownLoading('加载中');
   const response = await FactoryApi.fetchTestInfo(vid);
-  AppToast.dismiss();
+  overlay.dismiss();
   if (!response.isSuccess) {
     ReplyToast.showFailure(response);
     return null;

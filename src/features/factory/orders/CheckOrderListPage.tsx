@@ -274,7 +274,7 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
           controller={state.search}
           onSearch={(text) => {
             state.search.text = text;
-            AppToast.loading('搜索中');
+            state.showSearchOverlay();
             state.list.clear();
             startRefresh();
           }}
@@ -304,7 +304,7 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
       >
         <FilterDrawer
           onReset={() => state.resetFilters()}
-          onConfirm={() => AppToast.loading('搜索中')}
+          onConfirm={() => state.showSearchOverlay()}
           sections={
             <>
               <FilterChoiceSection

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import type { PagedRows } from '../../../core/PagedRows';
 import { ReplyToast } from '../../../net/ReplyToast';
+import { OwnedOverlay } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
 import {
@@ -34,6 +35,8 @@ export class CheckOrderListPageState extends ChangeNotifier {
   drawerOpen = false;
   /** A page opened from a row came back with a result: the order list reloads after this one closes. */
   changed = false;
+  /** "搜索中" of a search or of the filter's "确定", taken down by the next reply of the list. */
+  private readonly searchOverlay = new OwnedOverlay();
   readonly list: PagedRows<ProductionDevice>;
 
   constructor(
@@ -47,6 +50,7 @@ export class CheckOrderListPageState extends ChangeNotifier {
         FactoryApi.fetchOrderDevices(orderId, page, this.search.text.trim(), this.isImei, this.isTest),
       productionDevicesFromJson,
       'CheckOrderListPage',
+      this.searchOverlay,
       () => void this.loadOrderInfo(),
     );
   }
@@ -66,6 +70,10 @@ export class CheckOrderListPageState extends ChangeNotifier {
     this.changed = true;
     this.notifyListeners();
     void this.loadOrderInfo();
+  }
+
+  showSearchOverlay(): void {
+    this.searchOverlay.show('搜索中');
   }
 
   setDrawerOpen(open: boolean): void {

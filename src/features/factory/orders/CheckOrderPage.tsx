@@ -6,7 +6,6 @@ import { usePageContext } from '../../../core/PageContext';
 import { useNotifier } from '../../../core/useWatch';
 import { CHECK_ORDER_LIST_ROUTE } from '../../../domain/factory';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { AppToast } from '../../../ui/AppToast';
 import { ColorUtil } from '../../../ui/ColorUtil';
 import { EmptyView } from '../../../ui/EmptyView';
 import { EndDrawer } from '../../../ui/EndDrawer';
@@ -87,7 +86,7 @@ export function CheckOrderPage() {
           controller={state.search}
           onSearch={(text) => {
             state.search.text = text;
-            AppToast.loading('搜索中');
+            state.showSearchOverlay();
             state.list.clear();
             startRefresh();
           }}
@@ -116,7 +115,7 @@ export function CheckOrderPage() {
       >
         <FilterDrawer
           onReset={() => state.resetFilters()}
-          onConfirm={() => AppToast.loading('搜索中')}
+          onConfirm={() => state.showSearchOverlay()}
           sections={
             <FilterChoiceSection
               title="订单状态："

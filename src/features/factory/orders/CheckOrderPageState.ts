@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { PageContext } from '../../../core/PageContext';
 import type { PagedRows } from '../../../core/PagedRows';
+import { OwnedOverlay } from '../../../ui/AppToast';
 import { TextController } from '../../../ui/input/TextController';
 import { FactoryApi } from '../FactoryApi';
 import { type ProductionOrder, productionOrdersFromJson } from '../ProductionOrder';
@@ -28,6 +29,8 @@ export class CheckOrderPageState extends ChangeNotifier {
   ctimeStart = '';
   ctimeEnd = '';
   drawerOpen = false;
+  /** "搜索中" of a search or of the filter's "确定", taken down by the next reply of the list. */
+  private readonly searchOverlay = new OwnedOverlay();
   readonly list: PagedRows<ProductionOrder>;
 
   constructor(context: PageContext) {
@@ -44,7 +47,12 @@ export class CheckOrderPageState extends ChangeNotifier {
         ),
       productionOrdersFromJson,
       'CheckOrderPage',
+      this.searchOverlay,
     );
+  }
+
+  showSearchOverlay(): void {
+    this.searchOverlay.show('搜索中');
   }
 
   setDrawerOpen(open: boolean): void {

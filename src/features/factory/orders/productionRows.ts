@@ -6,7 +6,7 @@ import { encodeJson } from '../../../lib/JsonCodec';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { UNREADABLE_REPLY } from '../../../net/ModelReply';
 import { ReplyToast } from '../../../net/ReplyToast';
-import { AppToast } from '../../../ui/AppToast';
+import type { OwnedOverlay } from '../../../ui/AppToast';
 import { PAGE_SIZE } from '../FactoryApi';
 
 /** One page of a factory list: its rows, or the failure, which is shown as a toast. */
@@ -15,8 +15,6 @@ async function productionPage<T>(
   decode: (text: string) => T[],
   tag: string,
 ): Promise<PageAnswer<T>> {
-  // The overlay of a search or a filter's confirmation ends with the next reply.
-  AppToast.dismiss();
   let failure = response;
   const data = response.data;
   if (response.isSuccess && data !== null && data !== undefined) {
@@ -43,6 +41,11 @@ export function productionRows<T>(
   fetchPage: (page: number) => Promise<ApiResponse>,
   decode: (text: string) => T[],
   tag: string,
+  /**
+   * The page's overlay of a search or a filter's confirmation: it ends with the next reply, whatever it
+   * is, and takes down nothing shown after it.
+   */
+  searchOverlay: OwnedOverlay,
   /** Runs when the reply of a refresh has come, whatever it was. */
   onRefreshReply?: () => void,
 ): PagedRows<T> {
@@ -52,6 +55,7 @@ export function productionRows<T>(
     failure: 'ends',
     fetch: async (page) => {
       const response = await fetchPage(page);
+      searchOverlay.hide();
       if (page === 1) onRefreshReply?.();
       return productionPage(response, decode, tag);
     },

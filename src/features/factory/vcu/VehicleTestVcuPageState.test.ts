@@ -72,7 +72,7 @@ describe('servers and the query', () => {
 });
 
 describe('the automatic test', () => {
-  it('stages the four values and sends every command to the controller it started with', async () => {
+  it('stages the four values; a query meanwhile runs, and the rest of the commands go to its controller', async () => {
     const { state } = await started(ONLINE);
     const info = vi.spyOn(AppToast, 'info');
     await state.runAutoTest();
@@ -81,25 +81,21 @@ describe('the automatic test', () => {
     expect(state.resultRows.get(1)?.msg).toBe('120.153576, 30.287459');
     expect(state.resultRows.get(2)).toEqual({ name: 'SOC', isLoading: 2, msg: '85.3%' });
     expect(state.resultRows.get(3)?.msg).toBe('48123mv');
-    // A query typed during the test is refused: the rest of the sequence stays with this controller.
-    await state.queryDevice('861234567890002');
-    expect(info).toHaveBeenCalledWith('请等待自动测试完成，再操作');
-    expect(bodiesOf('/device/get_veh_device').map((body) => body.imei)).toEqual([ONLINE, ONLINE]);
+    // The first command is on its way to the controller under test when another one is queried.
+    await state.queryDevice(OTHER);
+    expect(bodiesOf('/device/get_veh_device').map((body) => body.imei)).toEqual([ONLINE, ONLINE, OTHER]);
+    expect(state.device?.imei).toBe(OTHER);
+    expect(info).not.toHaveBeenCalled();
     state.tapCommand('SetDefend');
+    expect(info).toHaveBeenCalledWith('请等待自动测试完成，再操作');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(state.autoTesting).toBe(false);
-    for (const path of [
-      'unlock_battery',
-      'open_power',
-      'get/camerastatus',
-      'set_defend',
-      'unlock_set_defend',
-    ]) {
-      expect(bodiesOf(`/device/${path}`).map((body) => body.imei)).toEqual([ONLINE]);
+    expect(bodiesOf('/device/unlock_battery').map((body) => body.imei)).toEqual([ONLINE]);
+    for (const path of ['open_power', 'set_defend', 'unlock_set_defend']) {
+      expect(bodiesOf(`/device/${path}`).map((body) => body.imei)).toEqual([OTHER]);
     }
-    expect([...state.commandRows.values()].every((row) => row.loading === 2 && row.msg === '执行成功')).toBe(
-      true,
-    );
+    // The new controller has no camera: its table has no such command, and none is sent.
+    expect(bodiesOf('/device/get/camerastatus')).toEqual([]);
   });
 
   it('an offline controller fails all four rows; a re-test of SOC shows the plain number', async () => {
@@ -117,27 +113,41 @@ describe('the automatic test', () => {
     });
   });
 
-  it.each<[string, (state: VehicleTestVcuPageState) => Promise<unknown>]>([
-    ['scanned', (state) => state.scanImei()],
+  it.each<[string, string, (state: VehicleTestVcuPageState) => Promise<unknown>, string[]]>([
+    [
+      'scanned',
+      OTHER,
+      async (state) => {
+        await state.scanImei();
+        await vi.advanceTimersByTimeAsync(50);
+      },
+      [OTHER],
+    ],
     [
       'typed',
+      OTHER,
       (state) => {
         state.imeiInput.text = OTHER;
         state.onImeiChanged();
         return vi.advanceTimersByTimeAsync(2100);
       },
+      [OTHER],
     ],
+    ['of no controller', '000', (state) => state.queryDevice('000'), []],
   ])(
-    'an IMEI %s during the test is refused, and the field shows the controller under test',
-    async (_how, enter) => {
-      const { state } = await started(ONLINE, [OTHER]);
+    'an IMEI %s during the test is queried; the commands go to the record it loads',
+    async (_how, entered, enter, commanded) => {
+      const { state } = await started(ONLINE, [entered]);
       const info = vi.spyOn(AppToast, 'info');
       await state.runAutoTest();
       await enter(state);
-      expect(info).toHaveBeenCalledWith('请等待自动测试完成，再操作');
-      expect(state.imeiInput.text).toBe(ONLINE);
-      expect(bodiesOf('/device/get_veh_device').map((body) => body.imei)).toEqual([ONLINE, ONLINE]);
+      expect(info).not.toHaveBeenCalledWith('请等待自动测试完成，再操作');
+      expect(bodiesOf('/device/get_veh_device').map((body) => body.imei)).toEqual([ONLINE, ONLINE, entered]);
       await vi.advanceTimersByTimeAsync(30_000);
+      expect(state.autoTesting).toBe(false);
+      for (const path of ['unlock_battery', 'set_defend', 'unlock_set_defend']) {
+        expect(bodiesOf(`/device/${path}`).map((body) => body.imei)).toEqual(commanded);
+      }
     },
   );
 

@@ -210,29 +210,17 @@ export class VehicleTestVcuPageState extends ChangeNotifier {
   async scanImei(): Promise<void> {
     releaseFocus();
     const imei = FormatUtil.parseScannedImei(await scanText(this.host.navigator));
-    if (imei === '' || !this.mounted || this.refusedDuringTest()) return;
+    if (imei === '' || !this.mounted) return;
     void this.queryDevice(imei);
     this.imeiInput.text = imei;
   }
 
   /**
-   * A query during the automatic test would send the rest of its commands to another controller: it
-   * is refused, and the field goes on showing the controller under test.
+   * Runs also during the automatic test: the test's remaining commands then go to the controller this
+   * query loads (none after a failed query).
    */
-  private refusedDuringTest(): boolean {
-    if (!this.autoTesting) return false;
-    AppToast.info(AUTO_TEST_BUSY_TEXT);
-    const tested = this.device?.imei ?? '';
-    if (tested !== '' && this.imeiInput.text !== tested) {
-      this.refresh(() => {
-        this.imeiInput.text = tested;
-      });
-    }
-    return true;
-  }
-
   async queryDevice(imei: string): Promise<void> {
-    if (this.querying || this.refusedDuringTest()) return;
+    if (this.querying) return;
     await this.queryGuard.run(() => this.query(imei));
   }
 

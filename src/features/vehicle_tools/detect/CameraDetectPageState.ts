@@ -9,7 +9,7 @@ import { ShownItem } from '../../../lib/InFlight';
 import { ReplyToast } from '../../../net/ReplyToast';
 import { webViewSource } from '../../../platform/webview/webViewSource';
 import { FormatUtil } from '../../../store/FormatUtil';
-import { AppToast, OwnedOverlay } from '../../../ui/AppToast';
+import { AppToast } from '../../../ui/AppToast';
 import { releaseFocus } from '../../../ui/input/FocusNode';
 import { TextController } from '../../../ui/input/TextController';
 import { openRouteOrToast } from '../../../ui/openRouteOrToast';
@@ -64,8 +64,10 @@ export class CameraDetectPageState extends ChangeNotifier {
   /** Nothing is guarded: loads, checks and power commands go out on every tap, and each load's answer is taken. */
   async loadVehicle(vid: string): Promise<void> {
     releaseFocus();
-    AppToast.loading('加载中..');
+    // Each load's overlay is its own; its reply's toast shows over whatever is up then.
+    const overlay = AppToast.ownLoading('加载中..');
     const reply = await VehicleToolsApi.fetchCameraVehicleInfo(vid);
+    overlay.dismiss();
     let vehicle: CameraVehicleInfo | null = null;
     if (reply.isSuccess) {
       AppToast.success('');
@@ -98,22 +100,18 @@ export class CameraDetectPageState extends ChangeNotifier {
   async runCheck(): Promise<void> {
     const ticket = this.shown.ticket();
     // This check's own overlay: a later load's or check's overlay or verdict is never taken down with it.
-    const overlay = new OwnedOverlay();
-    overlay.show('检测中..');
+    const overlay = AppToast.ownLoading('检测中..');
     const reply = await VehicleToolsApi.checkCamera(this.scheme, this.vehicle?.deviceId ?? null);
-    if (!ticket.current) {
-      // Another vehicle is shown now: this verdict is not its own.
-      overlay.hide();
-      return;
-    }
+    overlay.dismiss();
+    // Another vehicle is shown now: this verdict is not its own.
+    if (!ticket.current) return;
     let result: CameraCheckResult | null = null;
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
     } else {
       result = readReplyModel(reply, CameraCheckResult.fromJson, '/vinTrel/vehicle/check');
-      if (result === null) overlay.hide();
-      else if (result.ok === 0) AppToast.success(result.desc ?? '');
-      else AppToast.verdict(result.desc ?? '');
+      if (result?.ok === 0) AppToast.success(result.desc ?? '');
+      else if (result !== null) AppToast.verdict(result.desc ?? '');
     }
     if (!this.open) return;
     this.result = result;

@@ -82,9 +82,11 @@ export class SpikeDetectPageState extends ChangeNotifier {
 
   async loadDeviceInfo(vid: string | null | undefined): Promise<void> {
     if (!vid || vid.trim() === '') return;
-    const asked = await this.requests.run(() => {
-      AppToast.loading('查询中');
-      return VehicleToolsApi.lookUpVehicle(vid);
+    const asked = await this.requests.run(async () => {
+      const overlay = AppToast.ownLoading('查询中');
+      const reply = await VehicleToolsApi.lookUpVehicle(vid);
+      overlay.dismiss();
+      return reply;
     });
     if (!asked.ran) return;
     const reply = asked.value;
@@ -93,7 +95,6 @@ export class SpikeDetectPageState extends ChangeNotifier {
       ReplyToast.showFailure(reply);
       return;
     }
-    AppToast.dismiss();
     let vehicle: VehicleInfo;
     try {
       if (!isJsonMap(reply.data)) throw new Error('"data" 不是对象');
@@ -136,13 +137,14 @@ export class SpikeDetectPageState extends ChangeNotifier {
   }
 
   async sendPowerCommand(key: 'openPower' | 'closePower'): Promise<void> {
-    const sent = await this.requests.run(() => {
-      AppToast.loading('指令下发中');
-      return VehicleToolsApi.sendPower(key, FormatUtil.addBrandPrefix(this.number.text.trim()));
+    const sent = await this.requests.run(async () => {
+      const overlay = AppToast.ownLoading('指令下发中');
+      const reply = await VehicleToolsApi.sendPower(key, FormatUtil.addBrandPrefix(this.number.text.trim()));
+      overlay.dismiss();
+      return reply;
     });
     if (!sent.ran) return;
     const reply = sent.value;
-    AppToast.dismiss();
     if (reply.isSuccess) AppToast.success('指令下发成功');
     else ReplyToast.showFailure(reply);
   }

@@ -108,9 +108,10 @@ export class PutVehiclesPageState extends ChangeNotifier {
   }
 
   async addVehicle(code: string): Promise<void> {
-    AppToast.loading('查询中');
+    // Each look-up's overlay is its own: a reply takes down only what its look-up put up.
+    const overlay = AppToast.ownLoading('查询中');
     const reply = await VehicleToolsApi.lookUpForPut(code, this.mode.putState);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.isSuccess) {
       ReplyToast.showFailure(reply);
       return;
@@ -215,12 +216,14 @@ export class PutVehiclesPageState extends ChangeNotifier {
     }
     const vids = this.shownVehicles.map((vehicle) => vehicle.vid ?? '');
     const sent = await this.submits.run(async () => {
-      AppToast.loading('提交中');
-      const reply = launch
-        ? await VehicleToolsApi.launch(this.stationId, vids)
-        : await VehicleToolsApi.remove(vids);
-      AppToast.dismiss();
-      return reply;
+      const overlay = AppToast.ownLoading('提交中');
+      try {
+        return launch
+          ? await VehicleToolsApi.launch(this.stationId, vids)
+          : await VehicleToolsApi.remove(vids);
+      } finally {
+        overlay.dismiss();
+      }
     });
     if (!sent.ran) return;
     const reply = sent.value;

@@ -117,7 +117,7 @@ export class VehicleRadarPageState extends ChangeNotifier {
     if (this.disposed) return;
     if (this.busyTimer !== undefined) clearTimeout(this.busyTimer);
     this.busyTimer = setTimeout(() => this.setAlarmsBusy(false), BUSY_FALL_MS);
-    AppToast.dismissOverlay();
+    // The list puts up no overlay, so its reply takes none down: one shown now is another request's.
     const failure = list[0]?.error ?? null;
     this.records =
       list.length > 0 && failure !== null

@@ -35,6 +35,7 @@ beforeEach(async () => {
   await SessionStore.instance.setAreaName('西湖区运营区');
   vi.spyOn(AppToast, 'loading').mockImplementation(() => {});
   vi.spyOn(AppToast, 'dismiss').mockImplementation(() => {});
+  vi.spyOn(AppToast, 'dismissOverlay').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -108,6 +109,9 @@ describe('VehicleRadarPageState', () => {
     ]);
     expect(recorder.all('/alarm/summary')).toHaveLength(1);
     expect(recorder.all('/alarm/list')).toHaveLength(2);
+    // They put up no overlay, and take down none another request put up.
+    expect(AppToast.dismissOverlay).not.toHaveBeenCalled();
+    expect(AppToast.dismiss).not.toHaveBeenCalled();
     state.dispose();
   });
 
