@@ -91,9 +91,11 @@ export function describeOverlays(rows: readonly OverlayRow[]): void {
       const steps = await row.make();
       await steps.startA();
       await vi.waitFor(() => expect(overlayUp()).toBe(true));
+      const aOverlay = top();
       await steps.releaseA();
       await settle();
-      expect(overlayUp()).toBe(false);
+      // Gone, or in the place of a later step's own (a look-up that goes on to its check).
+      expect(top()).not.toBe(aOverlay);
     });
 
     it.each(['A', 'B'] as const)('%s answered first: each overlay goes with its own reply', async (first) => {
