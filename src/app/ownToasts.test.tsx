@@ -16,7 +16,7 @@ import { StationApi } from '../domain/station/StationApi';
 import { LoginPageState } from '../features/account/LoginPageState';
 import { SmsCodeButtonState } from '../features/account/SmsCodeButtonState';
 import { DispatchMultipleVehicleInfoPageState } from '../features/dispatch/DispatchMultipleVehicleInfoPageState';
-import { runPutIn } from '../features/dispatch/dispatchSteps';
+import { runPutIn, tappedFor } from '../features/dispatch/dispatchSteps';
 import { FactoryApi } from '../features/factory/FactoryApi';
 import { VehicleTestVcuPageState } from '../features/factory/vcu/VehicleTestVcuPageState';
 import { InspectVehiclePageState } from '../features/maintain/InspectVehiclePageState';
@@ -287,7 +287,11 @@ const ROWS: readonly OwnToastRow[] = [
       let sent: Promise<unknown> = Promise.resolve();
       return {
         start: () => {
-          sent = runPutIn(host, {} as never);
+          sent = runPutIn(
+            host,
+            tappedFor(() => null),
+            () => ({}) as never,
+          );
         },
         other: () => AppToast.success('另一页的提示'),
         end: async () => {

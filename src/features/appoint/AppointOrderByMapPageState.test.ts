@@ -81,7 +81,7 @@ describe('the appoint map state', () => {
     const built = vi.spyOn(MapMarkerFactory, 'changeMarkers');
     built.mockImplementationOnce(async (list) => {
       await firstBuild.promise;
-      return new Map(list.map((vehicle) => [`old_${vehicle.vid}`, {} as MapMarker]));
+      return new Map((list ?? []).map((vehicle) => [`old_${vehicle.vid}`, {} as MapMarker]));
     });
     const state = newState();
     const first = state.loadChangeVehicles();
