@@ -36,8 +36,11 @@ import { BindHelmetPageState } from '../features/vehicle_tools/sign/BindHelmetPa
 import { VehicleToolsApi } from '../features/vehicle_tools/VehicleToolsApi';
 import { FlightGuard } from '../lib/InFlight';
 import { ApiResponse } from '../net/ApiResponse';
+import { type LocationFix, LocationService } from '../platform/location/LocationService';
 import { LocalCache } from '../store/LocalCache';
 import { AppToast, OwnedOverlay } from '../ui/AppToast';
+import { LocationReporter } from '../ui/LocationReporter';
+import { PermissionHelper } from '../ui/PermissionHelper';
 import { ScreenFit } from '../ui/ScreenFit';
 
 interface OwnToastRow {
@@ -297,6 +300,24 @@ const ROWS: readonly OwnToastRow[] = [
         end: async () => {
           reply.answer({ ok: true, value: {} } as never);
           await sent;
+        },
+      };
+    },
+  },
+  {
+    name: "a put-in's or finish's position: its fix after another request's overlay",
+    make: async () => {
+      const fix = held<LocationFix>();
+      vi.spyOn(PermissionHelper, 'ensureLocation').mockImplementation(async (_context, granted) =>
+        granted(true, ''),
+      );
+      vi.spyOn(LocationService, 'requestOnce').mockReturnValueOnce(fix.promise);
+      return {
+        start: () => LocationReporter.locateOnce(page(), () => undefined, true),
+        other: () => AppToast.ownLoading('指令批量下发中，请稍候'),
+        end: async () => {
+          fix.answer({ latitude: 30.28, longitude: 120.14 });
+          await fix.promise;
         },
       };
     },

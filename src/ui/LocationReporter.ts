@@ -78,9 +78,10 @@ export const LocationReporter = {
       if (!granted) return;
       onStart?.();
       void (async () => {
-        if (showLoading) AppToast.loading('定位中');
+        // Its own overlay: a request started meanwhile keeps the one it put up.
+        const overlay = showLoading ? AppToast.ownLoading('定位中') : null;
         const fix = await LocationService.requestOnce(String(Date.now()));
-        if (showLoading) AppToast.dismiss();
+        overlay?.dismiss();
         const { latitude, longitude } = fix;
         if (latitude !== undefined && longitude !== undefined && !(latitude === 0 && longitude === 0)) {
           callback(fix);
