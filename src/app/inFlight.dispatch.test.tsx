@@ -1,22 +1,37 @@
 // Work in flight on the dispatch pages. A batch command, a start or a removal holds the page's request;
 // what the page leaves beside its commands (removals, additions, ticks, photos, scans) acts meanwhile,
 // and a removal holds no command back. A before-photo change is sent at once beside the one still on
-// its way, and the late answer of an older change leaves the newer list shown.
+// its way, and the late answer of an older change leaves the newer list shown. A finish or put-in whose
+// position comes while a command runs waits for it and then goes; one whose order was left meanwhile
+// sends nothing and says so.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEEDED_NO_SITE_ORDER } from '../../mock/data/dispatch';
 import { recorder } from '../../mock/recorder';
-import { type BesideRow, describeBeside, describeStaleReplies } from '../../test/inFlightTable';
+import { switches } from '../../mock/switches';
+import {
+  type BesideRow,
+  describeBeside,
+  describeStaleReplies,
+  describeWaitsItsTurn,
+  type TurnRow,
+} from '../../test/inFlightTable';
 import { openedPage, type RenderedPage } from '../../test/renderPage';
-import { openOver, photosGiven, signInDispatcher, tap } from '../../test/submitTable';
+import { openOver, photosGiven, setUpRows, signInDispatcher, tap, toasts } from '../../test/submitTable';
 import { DispatchApi } from '../domain/dispatch/DispatchApi';
 import { DispatchCart } from '../domain/dispatch/DispatchCart';
-import { MULTIPLE_DISPATCH_ROUTE, NO_SITE_DISPATCH_ROUTE } from '../domain/dispatch/routeNames';
+import {
+  DISPATCH_VEHICLE_ROUTE,
+  MULTIPLE_DISPATCH_ROUTE,
+  NO_SITE_DISPATCH_ROUTE,
+} from '../domain/dispatch/routeNames';
 import { BatchDispatchPanel } from '../features/dispatch/BatchDispatchPanel';
 import { DispatchMultipleVehicleInfoPage } from '../features/dispatch/DispatchMultipleVehicleInfoPage';
 import { DispatchMultipleVehiclePage } from '../features/dispatch/DispatchMultipleVehiclePage';
 import { DispatchVehicleNoSitePage } from '../features/dispatch/DispatchVehicleNoSitePage';
+import { DispatchVehiclePage } from '../features/dispatch/DispatchVehiclePage';
 import { BATCH_DISPATCH_START_ROUTE } from '../features/dispatch/routeNames';
+import { LocationService } from '../platform/location/LocationService';
 
 const button = (name: string | RegExp, scope: HTMLElement = document.body) =>
   within(scope).getByRole('button', { name });
@@ -444,3 +459,142 @@ describeStaleReplies([
     },
   },
 ]);
+
+/** The position fixes asked for, held until the test hands them over, all at once. */
+function heldFix() {
+  const waiting: (() => void)[] = [];
+  LocationService.setSourceForTests(
+    () => new Promise((resolve) => waiting.push(() => resolve({ latitude: 30.28, longitude: 120.14 }))),
+  );
+  return {
+    asked: (times = 1) => waiting.length >= times,
+    deliver: () => {
+      for (const answer of waiting.splice(0)) answer();
+    },
+  };
+}
+
+/** A single dispatch order of type 3 (no station needed) for 80010001, loaded. */
+async function openDispatchVehicle(): Promise<RenderedPage> {
+  await signInDispatcher();
+  const page = openOver(<DispatchVehiclePage args={{ type: 3, vid: '80010001' }} />, DISPATCH_VEHICLE_ROUTE);
+  await waitFor(() => expect(screen.getByText('电池电量：').closest('.info-row')?.textContent).toMatch(/%/));
+  recorder.clear();
+  return page;
+}
+
+/** The batch order page, its put-in list filled and a station chosen. */
+async function openBatchPutIn(): Promise<RenderedPage> {
+  const page = await openBatchOrder();
+  const picker = await screen.findByRole('button', { name: /请选择站点/ });
+  await waitFor(() => expect(picker.getAttribute('aria-busy')).toBe('false'));
+  tap(picker);
+  tap(await screen.findByText('文三路地铁站'));
+  return page;
+}
+
+/** The no-station page's put-in: its main button, then the after-photo sheet's "投放车辆". */
+async function noSitePutIn(): Promise<void> {
+  tap(button('投放车辆'));
+  tap(within(await screen.findByTestId('after-photo-sheet')).getByRole('button', { name: '投放车辆' }));
+}
+
+/**
+ * The finish or put-in of the page `open` brings up: `tapIt` taps it, its position fix is held, and
+ * `meanwhile` starts the page's request that the table holds; the fix then comes.
+ */
+function turn(
+  name: string,
+  held: string,
+  path: string,
+  open: () => Promise<RenderedPage>,
+  tapIt: () => unknown,
+  meanwhile: () => unknown,
+): TurnRow {
+  return {
+    name,
+    held,
+    path,
+    make: async () => {
+      await open();
+      const fix = heldFix();
+      return {
+        start: async () => {
+          await tapIt();
+          await vi.waitFor(() => expect(fix.asked()).toBe(true));
+          await meanwhile();
+        },
+        step: () => fix.deliver(),
+      };
+    },
+  };
+}
+
+describeWaitsItsTurn([
+  turn(
+    "the single dispatch page's finish, its position come while 播放寻车音 runs",
+    '/device/search_bell',
+    '/dispatch/finish',
+    openDispatchVehicle,
+    () => tap(button('完成调度')),
+    () => tap(screen.getByText('播放寻车音')),
+  ),
+  turn(
+    "the batch order page's put-in, its position come while a batch command runs",
+    POWER_ON,
+    '/dispatch/batch_finish',
+    openBatchPutIn,
+    () => tap(button(/^(投放车辆|完成调度)$/)),
+    powerOn,
+  ),
+  turn(
+    "the no-station page's put-in, its position come while a batch command runs",
+    POWER_ON,
+    '/dispatch/batch_finish',
+    openNoSite,
+    noSitePutIn,
+    powerOn,
+  ),
+  turn(
+    "the fast map panel's 完成调度, its position come while a batch command runs",
+    POWER_ON,
+    '/dispatch/batch_finish',
+    () => openPanel(true),
+    () => tap(button('完成调度')),
+    powerOn,
+  ),
+]);
+
+describe("the single dispatch page's finish, its position come late", () => {
+  setUpRows();
+  it("after another vehicle's order: sends nothing for the vehicle now shown, and says so", async () => {
+    const page = await openDispatchVehicle();
+    const fix = heldFix();
+    tap(button('完成调度'));
+    await vi.waitFor(() => expect(fix.asked()).toBe(true));
+    tap(button('扫码'));
+    await waitFor(() => expect(openedPage()).toMatch(/^\/(QrcodeScanPage|EnterCodePage):-$/));
+    act(() => void page.navigator.pop('80010005'));
+    await waitFor(() => expect(recorder.all('/dispatch/info')).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText<HTMLInputElement>('请输入').value).toBe('80010005'),
+    );
+    fix.deliver();
+    await vi.waitFor(() => expect(toasts).toContain('info:车辆已变更，请重新提交'));
+    expect(recorder.all('/dispatch/finish')).toHaveLength(0);
+  });
+
+  it('tapped twice while the position was fixed, sends one finish, refused or not', async () => {
+    await openDispatchVehicle();
+    const fix = heldFix();
+    const finishes = vi.spyOn(DispatchApi, 'finishOrder');
+    switches.failWith('/dispatch/finish', 40301, '替身拒绝了完成调度');
+    tap(button('完成调度'));
+    tap(button('完成调度'));
+    await vi.waitFor(() => expect(fix.asked(2)).toBe(true));
+    fix.deliver();
+    await vi.waitFor(() => expect(toasts).toContain('error:替身拒绝了完成调度'));
+    await Promise.allSettled(finishes.mock.results.map((result) => result.value));
+    expect(finishes).toHaveBeenCalledTimes(1);
+  });
+});

@@ -16,7 +16,7 @@ import { StationApi } from '../domain/station/StationApi';
 import { LoginPageState } from '../features/account/LoginPageState';
 import { SmsCodeButtonState } from '../features/account/SmsCodeButtonState';
 import { DispatchMultipleVehicleInfoPageState } from '../features/dispatch/DispatchMultipleVehicleInfoPageState';
-import { runPutIn } from '../features/dispatch/dispatchSteps';
+import { runPutIn, tappedFor } from '../features/dispatch/dispatchSteps';
 import { FactoryApi } from '../features/factory/FactoryApi';
 import { VehicleTestVcuPageState } from '../features/factory/vcu/VehicleTestVcuPageState';
 import { InspectVehiclePageState } from '../features/maintain/InspectVehiclePageState';
@@ -36,8 +36,11 @@ import { BindHelmetPageState } from '../features/vehicle_tools/sign/BindHelmetPa
 import { VehicleToolsApi } from '../features/vehicle_tools/VehicleToolsApi';
 import { FlightGuard } from '../lib/InFlight';
 import { ApiResponse } from '../net/ApiResponse';
+import { type LocationFix, LocationService } from '../platform/location/LocationService';
 import { LocalCache } from '../store/LocalCache';
 import { AppToast, OwnedOverlay } from '../ui/AppToast';
+import { LocationReporter } from '../ui/LocationReporter';
+import { PermissionHelper } from '../ui/PermissionHelper';
 import { ScreenFit } from '../ui/ScreenFit';
 
 interface OwnToastRow {
@@ -287,12 +290,34 @@ const ROWS: readonly OwnToastRow[] = [
       let sent: Promise<unknown> = Promise.resolve();
       return {
         start: () => {
-          sent = runPutIn(host, {} as never);
+          sent = runPutIn(
+            host,
+            tappedFor(() => null),
+            () => ({}) as never,
+          );
         },
         other: () => AppToast.success('另一页的提示'),
         end: async () => {
           reply.answer({ ok: true, value: {} } as never);
           await sent;
+        },
+      };
+    },
+  },
+  {
+    name: "a put-in's or finish's position: its fix after another request's overlay",
+    make: async () => {
+      const fix = held<LocationFix>();
+      vi.spyOn(PermissionHelper, 'ensureLocation').mockImplementation(async (_context, granted) =>
+        granted(true, ''),
+      );
+      vi.spyOn(LocationService, 'requestOnce').mockReturnValueOnce(fix.promise);
+      return {
+        start: () => LocationReporter.locateOnce(page(), () => undefined, true),
+        other: () => AppToast.ownLoading('指令批量下发中，请稍候'),
+        end: async () => {
+          fix.answer({ latitude: 30.28, longitude: 120.14 });
+          await fix.promise;
         },
       };
     },

@@ -78,6 +78,7 @@ export const LocationReporter = {
       if (!granted) return;
       onStart?.();
       void (async () => {
+        // Its own overlay: a request started meanwhile keeps the one it put up.
         const overlay = showLoading ? AppToast.ownLoading('定位中') : null;
         const fix = await LocationService.requestOnce(String(Date.now()));
         overlay?.dismiss();

@@ -163,14 +163,14 @@ export const DispatchApi = {
    */
   async updateBatchDispatchInfo(startImages: readonly string[], type: number, id: number): Promise<boolean> {
     const withPhotos = startImages.length > 0;
-    if (withPhotos) AppToast.loading('上传中..');
+    const overlay = withPhotos ? AppToast.ownLoading('上传中..') : null;
     const response = await ApiClient.instance.post('/dispatch/batch/update_info', {
       id,
       start_img: [...startImages],
       type,
       vids: null,
     });
-    if (withPhotos) AppToast.dismiss();
+    overlay?.dismiss();
     if (response.isSuccess) {
       if (withPhotos) AppToast.success('上传成功');
       return true;

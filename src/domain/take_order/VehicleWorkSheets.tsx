@@ -214,13 +214,13 @@ export class VehicleWorkSheets implements WorkSheetActions {
     onChecked: (vehicle: DispatchCartVehicle) => void,
   ): Promise<void> {
     if (!vid) return;
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const reply = await DispatchApi.checkVehicle(
       vid,
       DispatchCart.currentOrder?.id ?? 0,
       this.fastDispatch ? 3 : 1,
     );
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) {
       // An accepted check whose vehicle does not read adds nothing and says nothing.
       if (reply.response !== UNREADABLE_REPLY) ReplyToast.showFailure(reply.response);
@@ -236,16 +236,16 @@ export class VehicleWorkSheets implements WorkSheetActions {
       AppToast.error('车辆编号不能为空');
       return;
     }
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const check = await DispatchApi.checkVehicle(vid, 0, 3);
     // Starting needs only the service's yes; the vehicle of the reply is not used.
     if (!check.ok && check.response !== UNREADABLE_REPLY) {
-      AppToast.dismiss();
+      overlay.dismiss();
       ReplyToast.showFailure(check.response);
       return;
     }
     const start = await DispatchApi.startBatch([vid], [], 3, '');
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!start.ok) {
       ReplyToast.showFailure(start.response);
       return;
@@ -263,9 +263,9 @@ export class VehicleWorkSheets implements WorkSheetActions {
   async loadBatchDispatchOrder(id: number | null, onDone: () => void): Promise<void> {
     if (this.batchOrderLoads.busy || id === null || !(id > 0)) return;
     const loaded = await this.batchOrderLoads.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await DispatchApi.fetchBatchOrder(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!loaded.ran) return;

@@ -14,9 +14,9 @@ export async function ringSearchBell(bells: FlightGuard, vid: string): Promise<v
     return;
   }
   const sent = await bells.run(async () => {
-    AppToast.loading('指令下发中');
+    const overlay = AppToast.ownLoading('指令下发中');
     const reply = await TakeOrderApi.ringSearchBell(vid);
-    AppToast.dismiss();
+    overlay.dismiss();
     return reply;
   });
   if (!sent.ran) return;

@@ -7,9 +7,11 @@ import { TakeOrderApi } from '../../domain/take_order/TakeOrderApi';
 import type { JsonMap } from '../../lib/Json';
 import type { ApiResponse } from '../../net/ApiResponse';
 import type { ModelReply } from '../../net/ModelReply';
+import type { MapMarker } from '../../platform/map/MapTypes';
 import { Prefs } from '../../store/Prefs';
 import { SessionStore } from '../../store/SessionStore';
 import { ModalStack } from '../../ui/ModalStack';
+import { MapMarkerFactory } from '../../ui/map/MapMarkerFactory';
 import { APPOINT_WORK_TYPES, AppointApi } from './AppointApi';
 import { bannerWidth } from './AppointOrderByMapPage';
 import { AppointOrderByMapPageState, BRAND_AREA_KEY } from './AppointOrderByMapPageState';
@@ -69,6 +71,31 @@ describe('the appoint map state', () => {
     await vi.waitFor(() => expect(state.loadingChange).toBe(false));
     expect(state.changeVehicles.map((v) => v.vid)).toEqual(['71000002']);
     expect([...state.changeMarkers.keys()]).toEqual(['change_71000002']);
+  });
+
+  it('clears the busy flag before the markers are built, and places only the newest build', async () => {
+    vi.spyOn(TakeOrderApi, 'fetchMapVehicles')
+      .mockResolvedValueOnce({ ok: true, value: [changeVehicle('71000001')], response: {} as ApiResponse })
+      .mockResolvedValueOnce({ ok: true, value: [changeVehicle('71000002')], response: {} as ApiResponse });
+    const firstBuild = pending<never>();
+    const built = vi.spyOn(MapMarkerFactory, 'changeMarkers');
+    built.mockImplementationOnce(async (list) => {
+      await firstBuild.promise;
+      return new Map((list ?? []).map((vehicle) => [`old_${vehicle.vid}`, {} as MapMarker]));
+    });
+    const state = newState();
+    const first = state.loadChangeVehicles();
+    await vi.waitFor(() => expect(built).toHaveBeenCalledTimes(1));
+    // The count shows again while the markers are drawn; the maps are empty meanwhile.
+    expect([state.loadingChange, state.busy, state.rendering]).toEqual([false, false, true]);
+    expect(state.changeMarkers.size).toBe(0);
+    // A load asked during the build goes at once, and its markers stay when the first build ends late.
+    await state.loadChangeVehicles();
+    expect([...state.changeMarkers.keys()]).toEqual(['change_71000002']);
+    firstBuild.reply([]);
+    await first;
+    expect([...state.changeMarkers.keys()]).toEqual(['change_71000002']);
+    expect(state.rendering).toBe(false);
   });
 
   it('clears the busy flag and keeps the list after a failed or unreadable reply', async () => {

@@ -82,6 +82,12 @@ const loaderOf = (tab: AppointWorkType): Loader =>
 
 type AnyMapVehicle = ChangeMapVehicle | DispatchMapVehicle | FaultMapVehicle;
 
+/** What a loader's build gives its tab: one of the two maps; the other stays empty. */
+interface MapLayer {
+  readonly markers?: ReadonlyMap<string, MapMarker>;
+  readonly clusters?: ReadonlyMap<string, ClusterItem>;
+}
+
 /** What the page opens for it: a vehicle's sheet (the page draws it) and the map's cache clearing. */
 export interface AppointMapHost {
   showVehicleSheet(tab: AppointWorkType, vehicle: AnyMapVehicle): ModalHandle | null;
@@ -165,6 +171,12 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
     repair: new FlightGuard('repair'),
   };
   private readonly waitingLoads: Record<Loader, LatestCall> = {
+    change: new LatestCall(),
+    dispatch: new LatestCall(),
+    repair: new LatestCall(),
+  };
+  /** The newest marker build per endpoint: only its markers are placed. */
+  private readonly builds: Record<Loader, LatestCall> = {
     change: new LatestCall(),
     dispatch: new LatestCall(),
     repair: new LatestCall(),
@@ -490,17 +502,19 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
   }
 
   /**
-   * The common steps of the three loaders. A load asked for while its endpoint's reply is being handled
+   * The common steps of the three loaders. A load asked for while its endpoint's request is on its way
    * waits for it, and the newest of them then runs when the current tab still needs it; each reply is
    * kept for the tab it was asked for, so a tab switch during a load never shows one tab's vehicles on
-   * another.
+   * another. The busy flag clears once the list is stored, before the markers are built; a build that a
+   * later load's build overtook places nothing.
    */
   private async runLoad<V extends AnyMapVehicle>(
     loader: Loader,
     fetch: () => Promise<ModelReply<V[]>>,
     forTab: AppointWorkType,
     store: (list: V[]) => void,
-    build: (list: V[], clusters: boolean) => Promise<void>,
+    build: (list: V[], clusters: boolean) => Promise<MapLayer>,
+    place: (layer: MapLayer) => void,
   ): Promise<void> {
     if (!this.mounted) return;
     const guard = this.loads[loader];
@@ -518,11 +532,22 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
       if (reply.ok) {
         this.rendering = true;
         store(reply.value);
-        if (this.mounted && this.currentTab === forTab) await build(reply.value, this.clusterMode(loader));
+        place({});
+      }
+    } catch (error) {
+      this.rendering = false;
+      throw error;
+    } finally {
+      guard.leave();
+    }
+    const builds = this.builds[loader].next();
+    try {
+      if (reply.ok && this.mounted && this.currentTab === forTab) {
+        const layer = await build(reply.value, this.clusterMode(loader));
+        if (builds.current) place(layer);
       }
     } finally {
-      this.rendering = false;
-      guard.leave();
+      if (builds.current) this.rendering = false;
     }
     this.refresh();
     this.cameraStops.notifyListeners();
@@ -545,16 +570,19 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
         else this.changeVehicles = list;
       },
       async (list, clusters) => {
-        this.changeMarkers = new Map();
-        this.changeClusters = new Map();
         const names = MapMarkerFactory.modelNamesOf([]);
-        if (clusters) this.changeClusters = await MapMarkerFactory.changeClusters(list, names);
-        else
-          this.changeMarkers = await MapMarkerFactory.changeMarkers(
+        if (clusters) return { clusters: await MapMarkerFactory.changeClusters(list, names) };
+        return {
+          markers: await MapMarkerFactory.changeMarkers(
             list,
             (vehicle) => this.openVehicleSheet(tab, vehicle),
             names,
-          );
+          ),
+        };
+      },
+      (layer) => {
+        this.changeMarkers = layer.markers ?? new Map();
+        this.changeClusters = layer.clusters ?? new Map();
       },
     );
   }
@@ -573,13 +601,16 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
         this.dispatchVehicles = list;
       },
       async (list, clusters) => {
-        this.dispatchMarkers = new Map();
-        this.dispatchClusters = new Map();
-        if (clusters) this.dispatchClusters = await MapMarkerFactory.dispatchClusters(list);
-        else
-          this.dispatchMarkers = await MapMarkerFactory.dispatchMarkers(list, (vehicle) =>
+        if (clusters) return { clusters: await MapMarkerFactory.dispatchClusters(list) };
+        return {
+          markers: await MapMarkerFactory.dispatchMarkers(list, (vehicle) =>
             this.openVehicleSheet('dispatch', vehicle),
-          );
+          ),
+        };
+      },
+      (layer) => {
+        this.dispatchMarkers = layer.markers ?? new Map();
+        this.dispatchClusters = layer.clusters ?? new Map();
       },
     );
   }
@@ -598,13 +629,16 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
         this.repairVehicles = list;
       },
       async (list, clusters) => {
-        this.repairMarkers = new Map();
-        this.repairClusters = new Map();
-        if (clusters) this.repairClusters = await MapMarkerFactory.repairClusters(list);
-        else
-          this.repairMarkers = await MapMarkerFactory.repairMarkers(list, (vehicle) =>
+        if (clusters) return { clusters: await MapMarkerFactory.repairClusters(list) };
+        return {
+          markers: await MapMarkerFactory.repairMarkers(list, (vehicle) =>
             this.openVehicleSheet('repair', vehicle),
-          );
+          ),
+        };
+      },
+      (layer) => {
+        this.repairMarkers = layer.markers ?? new Map();
+        this.repairClusters = layer.clusters ?? new Map();
       },
     );
   }

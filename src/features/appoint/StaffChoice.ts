@@ -92,9 +92,9 @@ export class StaffChoice extends ChangeNotifier {
     if (!target.vid && target.faultManageId === null) return;
     const staffId = this.selectedStaffId;
     const sent = await this.appoints.run(async () => {
-      AppToast.loading('派单中');
+      const overlay = AppToast.ownLoading('派单中');
       const reply = await AppointApi.appoint(target.workType, target.vid, target.faultManageId, staffId);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

@@ -14,9 +14,8 @@ import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { FormatUtil } from '../../store/FormatUtil';
 import { AppToast } from '../../ui/AppToast';
-import { LocationReporter } from '../../ui/LocationReporter';
 import { showBatchCommandDone, showPutInResult } from './DispatchDialogs';
-import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { isKnownPosition, NO_POSITION_TEXT, StepPosition } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 import {
@@ -25,6 +24,8 @@ import {
   runPutIn,
   showOrderStarted,
   startNoSiteOrder,
+  type TappedFor,
+  tappedFor,
 } from './dispatchSteps';
 
 /** The reason of a batch order started from the map. */
@@ -59,6 +60,7 @@ export class BatchDispatchPanelState extends ChangeNotifier {
    * further scans wait their turn, then join that order.
    */
   private readonly joins = new FlightGuard('joins');
+  private readonly fixes = new StepPosition();
 
   constructor(private readonly deps: BatchDispatchPanelDeps) {
     super();
@@ -130,14 +132,14 @@ export class BatchDispatchPanelState extends ChangeNotifier {
 
   async addVehicle(code: string): Promise<void> {
     if (!code) return;
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const fast = this.inputs.fastDispatch;
     const reply = await DispatchApi.checkVehicle(
       code,
       this.cart.currentOrder?.id ?? 0,
       fast ? NO_SITE_DISPATCH_TYPE : DEFAULT_DISPATCH_TYPE,
     );
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -164,9 +166,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   async loadOrder(id: number | null | undefined): Promise<void> {
     if (this.commands.busy || id === null || id === undefined || !(id > 0)) return;
     const read = await this.commands.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await DispatchApi.fetchBatchOrder(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!read.ran) return;
@@ -200,9 +202,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
   }
 
   private async sendRemoval(row: DispatchCartVehicle, vid: string): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const response = await DispatchApi.removeFromBatch([vid], this.cart.currentOrder?.id ?? 0);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -234,9 +236,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
       return;
     }
     const sent = await this.commands.run(async () => {
-      AppToast.loading('指令批量下发中，请稍候');
+      const overlay = AppToast.ownLoading('指令批量下发中，请稍候');
       const reply = await DispatchApi.sendBatchCommand(command, vids);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;
@@ -257,9 +259,9 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     }
     const vids = this.cart.vehicles.map((row) => row.vid ?? '');
     const sent = await this.commands.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const reply = await DispatchApi.startBatch(vids, [], DEFAULT_DISPATCH_TYPE, MAP_BATCH_REASON);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;
@@ -275,45 +277,46 @@ export class BatchDispatchPanelState extends ChangeNotifier {
     showOrderStarted(this.deps, reply.value, 'push');
   }
 
-  /** Fast mode's "完成调度": the position, then the put-in of the ticked rows. */
+  /**
+   * Fast mode's "完成调度": the position, then the put-in of the ticked rows of the order shown now. A
+   * position that comes while a command or a load runs waits for it.
+   */
   finishDispatch(): void {
     if (this.commands.busy) return;
-    void LocationReporter.locateOnce(
-      this.deps.context,
-      (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
-      true,
-    );
+    const tapped = tappedFor(() => this.cart.currentOrder?.id ?? null);
+    this.fixes.locate(this.deps.context, (latitude, longitude) => {
+      void this.submitPutIn(latitude, longitude, tapped);
+    });
   }
 
-  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
-    // One put-in at a time, and none without a position to put the vehicles in at.
-    if (this.commands.busy || this.disposed) return;
+  /**
+   * The put-in at the position, after the request under way, if any (see `runPutIn`); none without a
+   * position to put the vehicles in at. The rows are read when its turn comes, under its overlay.
+   */
+  async submitPutIn(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    tapped: TappedFor = tappedFor(() => this.cart.currentOrder?.id ?? null),
+  ): Promise<void> {
+    if (this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
     }
-    AppToast.loading('提交中');
-    const pending = this.cart.vehicles.filter((row) => !row.isCheck);
-    this.cart.pendingVehicles = pending;
-    const vids = this.tickedVids();
-    if (vids.length === 0) {
-      AppToast.info('请添加车辆');
-      return;
-    }
-    const order = this.cart.currentOrder;
-    if (!order) {
-      AppToast.info('调度订单信息为空');
-      return;
-    }
-    // The overlay is up already: the checks above ran under it.
-    AppToast.dismiss();
-    const result = await runPutIn(this.stepHost(), {
-      orderId: order.id,
-      vids,
-      endImages: [],
-      type: order.type,
-      lat: latitude,
-      lng: longitude,
+    const result = await runPutIn(this.stepHost(), tapped, () => {
+      this.cart.pendingVehicles = this.cart.vehicles.filter((row) => !row.isCheck);
+      const vids = this.tickedVids();
+      // Either toast takes the place of the overlay.
+      if (vids.length === 0) {
+        AppToast.info('请添加车辆');
+        return null;
+      }
+      const order = this.cart.currentOrder;
+      if (!order) {
+        AppToast.info('调度订单信息为空');
+        return null;
+      }
+      return { orderId: order.id, vids, endImages: [], type: order.type, lat: latitude, lng: longitude };
     });
     if (!result) return;
     this.cart.refresh(() => {

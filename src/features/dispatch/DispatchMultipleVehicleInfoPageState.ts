@@ -9,18 +9,21 @@ import { confirmVehicleRemoval } from '../../domain/vehicle/confirmVehicleRemova
 import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
-import { AppToast, OwnedOverlay } from '../../ui/AppToast';
-import { LocationReporter } from '../../ui/LocationReporter';
+import { AppToast } from '../../ui/AppToast';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { confirmUnPut, showOrderIdMissing, showPutInResult } from './DispatchDialogs';
+import { StepPosition } from './DispatchPosition';
 import { type CodeSource, namesVehicle, readVehicleCode } from './DispatchScan';
 import { DEFAULT_DISPATCH_TYPE, dispatchTypeLabel, OTHER_DISPATCH_TITLE } from './DispatchTypes';
 import {
   confirmFinishBatch,
   type DispatchStepHost,
   RemovalsUnderWay,
+  RequestOverlays,
   runPutIn,
   sendDispatchCommand,
+  type TappedFor,
+  tappedFor,
 } from './dispatchSteps';
 
 /** The reason the service gives for vehicles put in far from the station. */
@@ -58,10 +61,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   position: LatLng | null = null;
   private disposed = false;
   private started = false;
-  /** The text of the loading overlay one of this page's requests shows; null while none does. */
-  private overlay: string | null = null;
-  /** That overlay on screen: taken down only while it is still the one shown. */
-  private readonly shownOverlay = new OwnedOverlay();
+  /** Each request's own loading overlay. */
+  private readonly overlays = new RequestOverlays();
+  private readonly fixes = new StepPosition();
 
   constructor(
     private readonly deps: BatchOrderPageDeps,
@@ -112,9 +114,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   }
 
   private async readOrder(id: number): Promise<void> {
-    this.showOverlay('');
+    const overlay = this.overlays.show('');
     const reply = await DispatchApi.fetchBatchOrder(id);
-    this.hideOverlay();
+    overlay.dismiss();
     if (reply.ok) {
       this.order = reply.value;
       this.remainingVehicles = (reply.value.unfinishedList ?? []).map(remainingOf);
@@ -137,9 +139,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.error('调度订单详情为空');
       return;
     }
-    this.showOverlay('查询中');
+    const overlay = this.overlays.show('查询中');
     const reply = await DispatchApi.checkVehicle(code, order.id, order.type || DEFAULT_DISPATCH_TYPE);
-    this.hideOverlay();
+    overlay.dismiss();
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -217,9 +219,9 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
   }
 
   private async sendRemoval(order: BatchDispatchOrder, vids: readonly string[]): Promise<void> {
-    this.showOverlay('查询中');
+    const overlay = this.overlays.show('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
-    this.hideOverlay();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -268,7 +270,10 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     this.chooseStation(picked.id);
   }
 
-  /** "投放车辆" / "完成调度": the checks, then the position, then the put-in. */
+  /**
+   * "投放车辆" / "完成调度": the checks, then the position, then the put-in of the order shown now. A
+   * position that comes while another request of the page runs waits for it.
+   */
   startPutIn(): void {
     if (this.commands.busy) return;
     if (this.putInVehicles.length === 0) {
@@ -283,26 +288,32 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       AppToast.info('请选择投放站点');
       return;
     }
-    void LocationReporter.locateOnce(
-      this.deps.context,
-      (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
-      true,
-    );
+    const tapped = tappedFor(() => this.order?.id ?? null);
+    this.fixes.locate(this.deps.context, (latitude, longitude) => {
+      void this.submitPutIn(latitude, longitude, tapped);
+    });
   }
 
-  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
-    const order = this.order;
-    // A second position (a second tap while the first was fixed) waits for nothing: one put-in at a time.
-    if (!order || this.commands.busy || this.disposed) return;
-    const result = await runPutIn(this.stepHost(), {
-      orderId: order.id,
-      endStationId: this.endStationId,
-      vids: this.putInVehicles.map((row) => row.vid ?? ''),
-      endImages: this.endImages,
-      type: order.type,
-      lat: latitude,
-      lng: longitude,
-      unPut: this.unPut,
+  /** The put-in at the position, after the request under way, if any (see `runPutIn`). */
+  async submitPutIn(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    tapped: TappedFor = tappedFor(() => this.order?.id ?? null),
+  ): Promise<void> {
+    if (!this.order || this.disposed) return;
+    let order = this.order;
+    const result = await runPutIn(this.stepHost(), tapped, () => {
+      order = this.order ?? order;
+      return {
+        orderId: order.id,
+        endStationId: this.endStationId,
+        vids: this.putInVehicles.map((row) => row.vid ?? ''),
+        endImages: this.endImages,
+        type: order.type,
+        lat: latitude,
+        lng: longitude,
+        unPut: this.unPut,
+      };
     });
     if (!result || this.disposed || !this.deps.context.mounted) return;
     const failures = result.failures;
@@ -344,7 +355,7 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
       navigator: this.deps.navigator,
       guard: this.commands,
       isShown: () => !this.disposed && this.deps.context.mounted,
-      overlay: { show: (text) => this.showOverlay(text), hide: () => this.hideOverlay() },
+      showOverlay: (text) => this.overlays.show(text),
     };
   }
 
@@ -352,26 +363,16 @@ export class DispatchMultipleVehicleInfoPageState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  private showOverlay(text: string): void {
-    this.overlay = text;
-    this.shownOverlay.show(text);
-  }
-
-  private hideOverlay(): void {
-    this.overlay = null;
-    this.shownOverlay.hide();
-  }
-
-  /** The page shows the state again (after strict mode's trial close): so does a request's overlay. */
+  /** The page shows the state again (after strict mode's trial close): so do its requests' overlays. */
   mount(): void {
     this.disposed = false;
-    if (this.overlay !== null) this.shownOverlay.show(this.overlay);
+    this.overlays.mount();
   }
 
-  /** The page went away: an overlay of its own still showing goes too (a toast it showed stays). */
+  /** The page went away: its overlays still showing go too (a toast it showed stays). */
   dispose(): void {
     this.disposed = true;
-    this.shownOverlay.hide();
+    this.overlays.dispose();
     super.dispose();
   }
 }

@@ -54,9 +54,9 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
   }
 
   async addVehicle(code: string): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const reply = await DispatchApi.checkVehicle(code, 0, this.type ?? null);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -115,9 +115,9 @@ export class DispatchMultipleVehiclePageState extends ChangeNotifier {
     }
     const vids = this.vehicles.map((row) => row.vid ?? '');
     const sent = await this.commands.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const reply = await DispatchApi.startBatch(vids, this.startImages, this.type || DEFAULT_DISPATCH_TYPE);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!sent.ran) return;

@@ -7,10 +7,9 @@ import { DispatchCartVehicle } from '../../domain/dispatch/DispatchCartVehicle';
 import { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
 import { AppToast } from '../../ui/AppToast';
-import { LocationReporter } from '../../ui/LocationReporter';
 import { openAfterPhotoSheet } from './AfterPhotoSheet';
 import { showPutInResult } from './DispatchDialogs';
-import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { isKnownPosition, NO_POSITION_TEXT, StepPosition } from './DispatchPosition';
 import { namesVehicle, readVehicleCode } from './DispatchScan';
 import {
   confirmFinishBatch,
@@ -19,6 +18,8 @@ import {
   runPutIn,
   sendDispatchCommand,
   startNoSiteOrder,
+  type TappedFor,
+  tappedFor,
 } from './dispatchSteps';
 
 export interface NoSitePageDeps {
@@ -100,6 +101,7 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   private readonly joins = new FlightGuard('joins');
   /** The order being loaded: a scan waits for it, then goes to the order it brings. */
   private readonly orderLoads = new FlightGuard('orderLoads');
+  private readonly fixes = new StepPosition();
 
   constructor(
     private readonly deps: NoSitePageDeps,
@@ -133,9 +135,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   }
 
   private async readOrder(id: number): Promise<void> {
-    AppToast.loading('');
+    const overlay = AppToast.ownLoading('');
     const reply = await DispatchApi.fetchBatchOrder(id);
-    AppToast.dismiss();
+    overlay.dismiss();
     this.selectedVehicles = [];
     this.selectAll = false;
     if (reply.ok) {
@@ -194,9 +196,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       AppToast.error('调度订单详情为空');
       return;
     }
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const reply = await DispatchApi.checkVehicle(code, order.id, order.type);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return;
@@ -240,9 +242,9 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
   }
 
   private async sendRemoval(order: BatchDispatchOrder, vids: readonly string[]): Promise<void> {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const response = await DispatchApi.removeFromBatch(vids, order.id);
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!response.isSuccess) {
       ReplyToast.showFailure(response);
       return;
@@ -334,31 +336,42 @@ export class DispatchVehicleNoSitePageState extends ChangeNotifier {
       onChanged: (urls) => {
         this.endImages = urls;
       },
-      onSubmit: () =>
-        void LocationReporter.locateOnce(
-          this.deps.context,
-          (fix) => void this.submitPutIn(fix.latitude, fix.longitude),
-          true,
-        ),
+      onSubmit: () => {
+        const tapped = tappedFor(() => this.order?.id ?? null);
+        this.fixes.locate(this.deps.context, (latitude, longitude) => {
+          void this.submitPutIn(latitude, longitude, tapped);
+        });
+      },
     });
   }
 
-  async submitPutIn(latitude: number | undefined, longitude: number | undefined): Promise<void> {
-    const order = this.order;
-    // One put-in at a time, and none without a position to put the vehicles in at.
-    if (!order || this.commands.busy || this.disposed) return;
+  /**
+   * The put-in of the ticked vehicles at the position, after the request under way, if any (see
+   * `runPutIn`); none without a position to put the vehicles in at.
+   */
+  async submitPutIn(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    tapped: TappedFor = tappedFor(() => this.order?.id ?? null),
+  ): Promise<void> {
+    if (!this.order || this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
     }
-    const ticked = [...this.selectedVehicles];
-    const result = await runPutIn(this.stepHost(), {
-      orderId: order.id,
-      vids: ticked.map((row) => row.vid ?? ''),
-      endImages: this.endImages,
-      type: order.type,
-      lat: latitude,
-      lng: longitude,
+    let order = this.order;
+    let ticked: DispatchCartVehicle[] = [];
+    const result = await runPutIn(this.stepHost(), tapped, () => {
+      order = this.order ?? order;
+      ticked = [...this.selectedVehicles];
+      return {
+        orderId: order.id,
+        vids: ticked.map((row) => row.vid ?? ''),
+        endImages: this.endImages,
+        type: order.type,
+        lat: latitude,
+        lng: longitude,
+      };
     });
     if (!result || this.disposed || !this.deps.context.mounted) return;
     const moreToDo = ticked.length < this.vehicles.length || (result.failTotal ?? 0) >= 1;

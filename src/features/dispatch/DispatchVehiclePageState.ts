@@ -15,10 +15,9 @@ import { FormatUtil } from '../../store/FormatUtil';
 import { type LatLng, LocalCache } from '../../store/LocalCache';
 import { AppToast } from '../../ui/AppToast';
 import { TextController } from '../../ui/input/TextController';
-import { LocationReporter } from '../../ui/LocationReporter';
 import { openRouteOrToast } from '../../ui/openRouteOrToast';
 import { confirmUnPut } from './DispatchDialogs';
-import { isKnownPosition, NO_POSITION_TEXT } from './DispatchPosition';
+import { isKnownPosition, NO_POSITION_TEXT, StepPosition } from './DispatchPosition';
 import { readVehicleCode } from './DispatchScan';
 import {
   DEFAULT_DISPATCH_TYPE,
@@ -26,6 +25,7 @@ import {
   NO_SITE_DISPATCH_TYPE,
   OTHER_DISPATCH_TITLE,
 } from './DispatchTypes';
+import { runWhenFixed, type TappedFor, tappedFor } from './dispatchSteps';
 
 /** The load waits this long after the last keystroke in the number field. */
 export const VID_DEBOUNCE_MS = 2000;
@@ -57,6 +57,7 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   /** The last known position, for the station picker; none until it is read. */
   position: LatLng | null = null;
   private readonly vidDebouncer = new Debouncer(VID_DEBOUNCE_MS);
+  private readonly fixes = new StepPosition();
   /** A finish was accepted: the page is closing, nothing more is sent. */
   private finished = false;
   private disposed = false;
@@ -122,9 +123,9 @@ export class DispatchVehiclePageState extends ChangeNotifier {
   async loadOrder(vid: string | null | undefined): Promise<void> {
     if (this.requests.busy || !vid) return;
     const read = await this.requests.run(async () => {
-      AppToast.loading('');
+      const overlay = AppToast.ownLoading('');
       const reply = await DispatchApi.fetchOrderInfo(vid, this.type);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!read.ran || this.disposed) return;
@@ -178,9 +179,9 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       return;
     }
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await DispatchApi.saveOrder(this.fields(order));
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;
@@ -193,7 +194,10 @@ export class DispatchVehiclePageState extends ChangeNotifier {
     this.closeSoon();
   }
 
-  /** The checks of "完成调度", then the position, then the finish. */
+  /**
+   * The checks of "完成调度", then the position, then the finish of the order shown at the tap. A
+   * position that comes while another request of the page runs waits for it.
+   */
   checkFinish(): void {
     if (this.requests.busy) return;
     if (this.vid.text.trim() === '') {
@@ -208,29 +212,38 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       AppToast.info('请选择投放站点');
       return;
     }
-    void LocationReporter.locateOnce(
-      this.deps.context,
-      (fix) => void this.finish(fix.latitude, fix.longitude),
-      true,
-    );
+    const tapped = this.tapped();
+    this.fixes.locate(this.deps.context, (latitude, longitude) => {
+      void this.finish(latitude, longitude, tapped);
+    });
+  }
+
+  /** The order shown now, held against the one shown later. */
+  private tapped(): TappedFor {
+    return tappedFor(() => this.order?.id ?? null);
   }
 
   /**
-   * Sends the finish at the position. A second position (a second tap while the first was being
-   * fixed) is ignored while the first finish is on its way and after it was accepted; with no
-   * position at all (0, 0) nothing is sent.
+   * Sends the finish at the position, after the request under way, if any (see `runWhenFixed`). Once
+   * a finish was accepted nothing more is sent; with no position at all (0, 0) nothing is sent.
    */
-  async finish(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+  async finish(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    tapped: TappedFor = this.tapped(),
+  ): Promise<void> {
     const order = this.order;
-    if (this.requests.busy || this.finished || !order || this.disposed) return;
+    if (this.finished || !order || this.disposed) return;
     if (!isKnownPosition(latitude, longitude)) {
       AppToast.info(NO_POSITION_TEXT);
       return;
     }
-    const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
-      const response = await DispatchApi.finishOrder(this.fields(order), latitude, longitude, this.unPut);
-      AppToast.dismiss();
+    const host = { guard: this.requests, isShown: () => !this.disposed && !this.finished };
+    const sent = await runWhenFixed(host, tapped, async () => {
+      const overlay = AppToast.ownLoading('提交中');
+      const body = this.fields(this.order ?? order);
+      const response = await DispatchApi.finishOrder(body, latitude, longitude, this.unPut);
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;
@@ -252,9 +265,9 @@ export class DispatchVehiclePageState extends ChangeNotifier {
       return;
     }
     const sent = await this.requests.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const response = await DispatchApi.cancelOrder(order.id);
-      AppToast.dismiss();
+      overlay.dismiss();
       return response;
     });
     if (!sent.ran) return;

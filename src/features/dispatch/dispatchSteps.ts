@@ -12,7 +12,7 @@ import { MULTIPLE_DISPATCH_ROUTE } from '../../domain/dispatch/routeNames';
 import { DeviceCommandApi } from '../../domain/vehicle/DeviceCommandApi';
 import type { FlightGuard } from '../../lib/InFlight';
 import { ReplyToast } from '../../net/ReplyToast';
-import { AppToast, OwnedOverlay } from '../../ui/AppToast';
+import { AppToast, type ShownToast } from '../../ui/AppToast';
 import { confirmCompleteOrder, showBatchCommandDone, showStartDone } from './DispatchDialogs';
 import { NO_SITE_DISPATCH_TYPE } from './DispatchTypes';
 
@@ -27,9 +27,89 @@ export interface DispatchStepHost {
   readonly guard: FlightGuard;
   /** Whether the page is still there to show the outcome. */
   isShown(): boolean;
-  /** The loading overlay; the plain one unless the page keeps track of its own. */
-  readonly overlay?: { show(text: string): void; hide(): void };
+  /**
+   * Puts up a request's own loading overlay; the common one unless the page keeps track of its
+   * requests' overlays.
+   */
+  readonly showOverlay?: (text: string) => ShownToast;
 }
+
+/** Said when a put-in or finish whose position has come finds another order shown than the one tapped. */
+export const ORDER_CHANGED_TEXT = '车辆已变更，请重新提交';
+
+/** What a put-in or finish was tapped for. */
+export interface TappedFor {
+  /** The order shown at the tap is still the one shown. */
+  readonly current: boolean;
+  /** The page shows an order now. */
+  readonly orderShown: boolean;
+}
+
+/** The order shown at the tap, by its id (null: none), held against the one `orderId` gives later. */
+export function tappedFor(orderId: () => number | null): TappedFor {
+  const tapped = orderId();
+  return {
+    get current() {
+      return orderId() === tapped;
+    },
+    get orderShown() {
+      return orderId() !== null;
+    },
+  };
+}
+
+/**
+ * A put-in or finish once its position has come: it waits for the page's request under way, if any,
+ * and then goes under the page's guard, while the page is shown and still shows the order it was
+ * tapped for. When another order came meanwhile nothing is sent and the page says so; when the order
+ * went (its failed load or the completion has said why) or the page closed, nothing is sent, unsaid.
+ */
+export async function runWhenFixed<T>(
+  host: Pick<DispatchStepHost, 'guard' | 'isShown'>,
+  tapped: TappedFor,
+  task: () => Promise<T>,
+): Promise<{ ran: true; value: T } | { ran: false }> {
+  const sent = await host.guard.runWhenFree(task, () => host.isShown() && tapped.current);
+  if (!sent.ran && host.isShown() && tapped.orderShown) AppToast.info(ORDER_CHANGED_TEXT);
+  return sent;
+}
+
+/**
+ * The loading overlays of one page's requests, each its own: a reply takes down only what its request
+ * put up. When the page goes, the overlays still up go with it; when it shows again (after strict
+ * mode's trial close) those of the requests still running come back.
+ */
+export class RequestOverlays {
+  private readonly running = new Set<{ readonly text: string; shown: ShownToast }>();
+  private hidden = false;
+
+  show(text: string): ShownToast {
+    const entry = { text, shown: this.hidden ? NOTHING_UP : AppToast.ownLoading(text) };
+    this.running.add(entry);
+    return {
+      dismiss: () => {
+        this.running.delete(entry);
+        entry.shown.dismiss();
+      },
+    };
+  }
+
+  mount(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    for (const entry of this.running) entry.shown = AppToast.ownLoading(entry.text);
+  }
+
+  dispose(): void {
+    this.hidden = true;
+    for (const entry of this.running) {
+      entry.shown.dismiss();
+      entry.shown = NOTHING_UP;
+    }
+  }
+}
+
+const NOTHING_UP: ShownToast = { dismiss: () => undefined };
 
 /** What a second removal of a vehicle whose removal is still on its way says; the row stays. */
 export const DISPATCH_BUSY_TEXT = '操作进行中，请稍候';
@@ -59,8 +139,9 @@ export class RemovalsUnderWay {
   }
 }
 
-/** A step's own overlay where its page keeps none: its reply takes down only what it put up. */
-const ownOverlay = (host: DispatchStepHost) => host.overlay ?? new OwnedOverlay();
+/** A step's own overlay: its reply takes down only what it put up. */
+const overlayOf = (host: DispatchStepHost, text: string): ShownToast =>
+  host.showOverlay ? host.showOverlay(text) : AppToast.ownLoading(text);
 
 /**
  * A no-site order of one scanned vehicle (with the photos taken so far): the vehicle is checked, then
@@ -78,15 +159,15 @@ export async function startNoSiteOrder(
     return null;
   }
   const made = await creating.run(async () => {
-    AppToast.loading('查询中');
+    const overlay = AppToast.ownLoading('查询中');
     const check = await DispatchApi.checkVehicle(code, 0, NO_SITE_DISPATCH_TYPE);
     if (!check.ok) {
-      AppToast.dismiss();
+      overlay.dismiss();
       ReplyToast.showFailure(check.response);
       return null;
     }
     const reply = await DispatchApi.startBatch([code], startImages, NO_SITE_DISPATCH_TYPE, '');
-    AppToast.dismiss();
+    overlay.dismiss();
     if (!reply.ok) {
       ReplyToast.showFailure(reply.response);
       return null;
@@ -125,21 +206,27 @@ export function showOrderStarted(
 }
 
 /**
- * Puts vehicles in where they stand, under the "提交中" overlay with the page's guard held. A refusal
- * shows its toast; the result comes back only on success (none while the guard is held already).
+ * Puts vehicles in, under the "提交中" overlay with the page's guard held, once its position has come
+ * (`runWhenFixed`). `fields` gives the body when the put-in's turn comes, or null when it refused with
+ * a toast of its own. A refusal of the service shows its toast; the result comes back only on success.
  */
 export async function runPutIn(
   host: DispatchStepHost,
-  fields: PutInFields,
+  tapped: TappedFor,
+  fields: () => PutInFields | null,
 ): Promise<BatchDispatchResult | null> {
-  const overlay = ownOverlay(host);
-  const sent = await host.guard.run(async () => {
-    overlay.show('提交中');
-    const reply = await DispatchApi.putIn(fields);
-    overlay.hide();
+  const sent = await runWhenFixed(host, tapped, async () => {
+    const overlay = overlayOf(host, '提交中');
+    const body = fields();
+    if (body === null) {
+      overlay.dismiss();
+      return null;
+    }
+    const reply = await DispatchApi.putIn(body);
+    overlay.dismiss();
     return reply;
   });
-  if (!sent.ran) return null;
+  if (!sent.ran || sent.value === null) return null;
   if (!sent.value.ok) {
     ReplyToast.showFailure(sent.value.response);
     return null;
@@ -164,11 +251,10 @@ export function confirmFinishBatch(
   }
   confirmCompleteOrder(host.context, order.unfinishedTotal, (dialog) => {
     void (async () => {
-      const overlay = ownOverlay(host);
       const sent = await host.guard.run(async () => {
-        overlay.show('提交中');
+        const overlay = overlayOf(host, '提交中');
         const response = await DispatchApi.finishBatch(order.id);
-        overlay.hide();
+        overlay.dismiss();
         return response;
       });
       if (!sent.ran) return;
@@ -208,12 +294,11 @@ export async function sendDispatchCommand(
     await host.guard.run(() => DeviceCommandApi.send(vid, command));
     return;
   }
-  const overlay = ownOverlay(host);
   const vids = batch.map((row) => row.vid ?? '');
   const sent = await host.guard.run(async () => {
-    overlay.show('指令批量下发中，请稍候');
+    const overlay = overlayOf(host, '指令批量下发中，请稍候');
     const reply = await DispatchApi.sendBatchCommand(command as BatchDispatchCommand, vids);
-    overlay.hide();
+    overlay.dismiss();
     return reply;
   });
   if (!sent.ran) return;

@@ -93,13 +93,13 @@ export class ConfirmTakeOrderPageState<K extends TakeKind> extends ChangeNotifie
     if (this.takes.busy || this.vehicles.length === 0) return;
     const vids = this.vehicles.map((vehicle) => vehicle.vid ?? '');
     const sent = await this.takes.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       try {
         return this.kind === 'change'
           ? await TakeOrderApi.takeChangeOrders(vids)
           : await TakeOrderApi.takeDispatchOrders(vids);
       } finally {
-        AppToast.dismiss();
+        overlay.dismiss();
       }
     });
     if (!sent.ran) return;
