@@ -687,7 +687,10 @@ const MONEY_INPUTS: readonly (MoneyOutcome & {
 })[] = [
   // A sign is refused: dropping it would make another amount.
   { keys: '-5', says: '金额只能输入数字和小数点', shows: '5' },
-  { keys: '.5', says: null, shows: '0.5' },
+  // A lone point is not taken: typed first, it leaves the field empty for the digit after it.
+  { keys: '.', says: null, shows: '' },
+  { keys: '.5', says: null, shows: '5' },
+  { paste: '.5', over: '2', says: null, shows: '.5' },
   { keys: '1.239', says: '金额最多两位小数', shows: '1.23' },
   { keys: '2a', says: null, shows: '2', alone: { says: '金额只能输入数字和小数点', shows: '2' } },
   {

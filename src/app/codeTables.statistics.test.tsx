@@ -1,17 +1,29 @@
 // The tables of every statistics card and data view, read off what the screen shows (or through the one
-// reader the pie uses) and held against the labels and colours the system is specified with, written
-// out here: the vehicle status card's figures, the revenue card's 22 figures and its trend colours, the
-// user data tiles and theirs, the order source pie's slices, the vehicle funnel's stages, and the
-// headings of the order, user and operation tables with their tiles.
+// reader the pie uses, or the chart's own option) and held against the labels and colours the system is
+// specified with, written out here: the vehicle status card's figures, the revenue card's 22 figures and
+// its trend colours, the user data tiles and theirs with their comparison label at every period, the five
+// chart cards' titles, indicators, periods and lines, the cumulative user bars, the order source pie's
+// slices, the vehicle funnel's stages, and the headings of the order, user and operation tables with
+// their tiles.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { getInstanceByDom } from 'echarts/core';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SHAREHOLDER_TOKEN } from '../../mock/data/accounts';
+import { recorder } from '../../mock/recorder';
 import { switches } from '../../mock/switches';
 import { initAppCore } from '../../test/appCore';
 import { renderPage } from '../../test/renderPage';
+import {
+  ConversionRateCard,
+  PaidOrderCard,
+  RideCardDataCard,
+  RidingDataCard,
+  UserChartCard,
+} from '../features/statistics/cards/ChartCards';
 import { pieSlices } from '../features/statistics/cards/OrderSourceCard';
 import { RevenueCard } from '../features/statistics/cards/RevenueCard';
-import { UserDataCard } from '../features/statistics/cards/UserCards';
+import { CumulativeUserCard, UserDataCard } from '../features/statistics/cards/UserCards';
 import { VehicleStatusCard } from '../features/statistics/cards/VehicleStatusCard';
 import { OperationEfficiencyCard, VehicleFunnelCard } from '../features/statistics/data/OperationDataView';
 import { OrderDataView } from '../features/statistics/data/OrderDataView';
@@ -25,6 +37,11 @@ const RED = 'rgb(255, 77, 79)';
 
 /** A colour as the tables give it (0xAARRGGBB), as the screen draws it. */
 const css = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
+
+/** The theme's chart colours of the edition under test, by position: its orange swatch, teal, blue grey. */
+const CHART_COLOURS = [css(0xffff9800), css(0xff26a69a), css(0xff546e7a)];
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
 
 const texts = (elements: Iterable<Element>) => [...elements].map((element) => element.textContent ?? '');
 const headings = (testId: string) => texts(screen.getByTestId(testId).querySelectorAll('th'));
@@ -113,6 +130,173 @@ describe('the statistics cards’ tables', () => {
       '骑行转化率',
     ]);
     expect(trendColours('user-figure').slice(0, 3)).toEqual([RED, GREEN, GREEN]);
+  });
+
+  // The previous period's label of every tile at every period the card offers.
+  it.each<[string, string]>([
+    ['今天', '昨日：'],
+    ['近 7 日', '7 日前：'],
+    ['近 30 日', '30 日前：'],
+  ])('labels every user data tile’s previous value on %s with %j', async (chip, label) => {
+    switches.succeed('/members/data/summaryV2', {
+      current: {},
+      // Rates come in percent; a count left out, or a value below 0, has no previous value to show.
+      last: { scan: 12, day_sum: 3, scan_uid: 5, scan_ratio: 10, payed: 7, payed_ratio: -5 },
+      ratio: {},
+    });
+    renderPage(<UserDataCard />);
+    await waitFor(() => expect(recorder.all('/members/data/summaryV2')).toHaveLength(1));
+    const card = screen.getByTestId('user-data-card');
+    expect(
+      texts(
+        within(card)
+          .getAllByRole('button', { pressed: true })
+          .filter((b) => b.closest('[data-group]')),
+      ),
+    ).toEqual(['今天']);
+    if (chip !== '今天') {
+      await tap(within(card).getByRole('button', { name: chip }));
+      await waitFor(() => expect(recorder.all('/members/data/summaryV2')).toHaveLength(2));
+    }
+    await waitFor(() =>
+      expect(texts(card.querySelectorAll('.statistics-figure-previous'))).toEqual(
+        ['12', '3', '5', '10.00%', '-', '0.00%', '7', '-'].map((value) => `${label}${value}`),
+      ),
+    );
+  });
+
+  /**
+   * The five chart cards: title, the indicator chips under "数据指标" in order, the period chips under
+   * "日期范围" (the default one chosen), and the lines each period draws, named in the legend in the
+   * chart's colours by position.
+   */
+  const CHART_CARDS: readonly {
+    card: ReactElement;
+    path: string;
+    title: string;
+    indicators: string[];
+    periods: string[];
+    chosen: string;
+    lines: Record<string, string[]>;
+  }[] = [
+    {
+      card: <PaidOrderCard />,
+      path: '/order/chart',
+      title: '实付订单',
+      indicators: ['实付数量', '实付金额', '客单价', '调度费金额'],
+      periods: ['今天', '近 7 日', '近 30 日'],
+      chosen: '今天',
+      lines: { 今天: ['今天', '昨日', '7 日前'], '近 7 日': ['近 7 日'], '近 30 日': ['近 30 日'] },
+    },
+    {
+      card: <RidingDataCard />,
+      path: '/order/chart',
+      title: '骑行数据',
+      indicators: ['订单数量', '订单金额'],
+      periods: ['今天', '近 7 日', '近 30 日'],
+      chosen: '今天',
+      lines: { 今天: ['今天', '昨日', '7 日前'], '近 7 日': ['近 7 日'], '近 30 日': ['近 30 日'] },
+    },
+    {
+      card: <RideCardDataCard />,
+      path: '/cards/chart/summary',
+      title: '骑行卡数据',
+      indicators: ['订单数量', '订单金额'],
+      periods: ['近 7 日', '近 15 日', '近 30 日'],
+      chosen: '近 7 日',
+      lines: { '近 7 日': ['近 7 日'], '近 15 日': ['近 15 日'], '近 30 日': ['近 30 日'] },
+    },
+    {
+      card: <UserChartCard />,
+      path: '/members/chart/transferRatio',
+      title: '用户图表',
+      indicators: ['新增用户', '新增实名', '新增骑行', '扫码次数', '扫码用户'],
+      periods: ['今天', '近 7 日', '近 30 日'],
+      chosen: '今天',
+      lines: { 今天: ['今天', '昨日'], '近 7 日': ['近 7 日'], '近 30 日': ['近 30 日'] },
+    },
+    {
+      card: <ConversionRateCard />,
+      path: '/members/chart/transferRatio',
+      title: '转化率数据',
+      indicators: ['扫码转化率', '实名转化率', '骑行转化率'],
+      periods: ['今天', '近 7 日', '近 30 日'],
+      chosen: '今天',
+      lines: { 今天: ['今天', '昨日'], '近 7 日': ['近 7 日'], '近 30 日': ['近 30 日'] },
+    },
+  ];
+
+  it.each(CHART_CARDS.map((row) => [row.title, row] as const))(
+    'titles the chart card %s, lists its indicators and periods, and names and colours its lines',
+    async (_title, row) => {
+      renderPage(row.card);
+      await waitFor(() => expect(recorder.all(row.path)).toHaveLength(1));
+      const card = screen.getByRole('region', { name: row.title });
+      expect(card.querySelector('.statistics-card-title')?.textContent).toBe(row.title);
+      const group = (label: string) => card.querySelector(`[data-group="${label}"]`) as HTMLElement;
+      const chips = (label: string) => within(group(label)).getAllByRole('button');
+      expect(texts(chips('数据指标'))).toEqual(row.indicators);
+      expect(chips('数据指标').map((chip) => chip.getAttribute('aria-pressed'))).toEqual(
+        row.indicators.map((_, index) => String(index === 0)),
+      );
+      expect(texts(chips('日期范围'))).toEqual(row.periods);
+      expect(texts(within(group('日期范围')).getAllByRole('button', { pressed: true }))).toEqual([
+        row.chosen,
+      ]);
+
+      const legend = () =>
+        [...card.querySelectorAll('.trend-line-chart-chip')].map((chip) => [
+          chip.textContent,
+          getComputedStyle(chip.querySelector('.trend-line-chart-dot') as HTMLElement).backgroundColor,
+        ]);
+      const expected = (period: string) =>
+        row.lines[period].map((name, position) => [name, CHART_COLOURS[position]]);
+      for (const [asked, period] of [row.chosen, ...row.periods.filter((p) => p !== row.chosen)].entries()) {
+        if (asked > 0) {
+          await tap(within(group('日期范围')).getByRole('button', { name: period }));
+          await waitFor(() => expect(recorder.all(row.path)).toHaveLength(asked + 1));
+        }
+        await waitFor(() => expect(legend(), period).toEqual(expected(period)));
+      }
+    },
+  );
+
+  it('names the cumulative user bars in order, colours them by position and labels each value', async () => {
+    switches.succeed('/members/data/sum', { lists: [{ total: 1000, total_real: 640 }] });
+    renderPage(<CumulativeUserCard />);
+    const box = screen.getByTestId('cumulative-bars');
+    await waitFor(() => expect(box.getAttribute('data-values')).toBe('1000,640,0'));
+    const card = screen.getByRole('region', { name: '累计用户数据' });
+    expect(card.querySelector('.statistics-card-title')?.textContent).toBe('累计用户数据');
+    const option = getInstanceByDom(box)?.getOption() as {
+      xAxis: { data: string[] }[];
+      series: {
+        name: string;
+        type: string;
+        data: {
+          value: number;
+          itemStyle: { color: string };
+          label: { color: string; fontSize: number; formatter: string };
+        }[];
+      }[];
+    };
+    expect(option.xAxis[0].data).toEqual(['累计用户', '累计实名用户', '累计骑行用户']);
+    expect(option.series.map(({ name, type }) => [name, type])).toEqual([['累计用户数据', 'bar']]);
+    // A bar with room for its value shows it in white inside its end; one without (the absent count,
+    // drawn at 0) just beyond it in black.
+    expect(
+      option.series[0].data.map(({ value, itemStyle, label }) => [
+        value,
+        itemStyle.color,
+        label.formatter,
+        label.color,
+        label.fontSize,
+      ]),
+    ).toEqual([
+      [1000, CHART_COLOURS[0], '1000', '#ffffff', 12],
+      [640, CHART_COLOURS[1], '640', '#ffffff', 12],
+      [0, CHART_COLOURS[2], '0', '#000000', 12],
+    ]);
   });
 
   it('names and colours the order source pie’s slices', () => {

@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MoneyInputFormatter', () => {
   // Characters outside the pattern are the next filter's to drop, unless nothing of the pattern is left.
-  it.each(['12.34', '0.5', '05', '00.5', '0.0', '1', '12.', '-5', '5-', '1e3', ' 1', '¥007'])(
+  it.each(['12.34', '.5', '0.5', '05', '00.5', '0.0', '1', '12.', '-5', '5-', '1e3', ' 1', '¥007'])(
     'takes %j',
     (text) => {
       const next = value(text);
@@ -39,9 +39,10 @@ describe('MoneyInputFormatter', () => {
     expect(formatter.formatEditUpdate(old, value(text))).toBe(old);
   });
 
-  it('reads a leading point as "0." with the caret after it', () => {
-    expect(formatter.formatEditUpdate(EMPTY_EDIT_VALUE, value('.'))).toEqual(value('0.'));
-    expect(formatter.formatEditUpdate(EMPTY_EDIT_VALUE, value('.5'))).toEqual(value('0.5'));
+  // A lone point is no amount: the field keeps what it had, an empty field stays empty.
+  it.each(['', '5', '12.3'])('keeps %j when a lone "." replaces it', (before) => {
+    const old = before === '' ? EMPTY_EDIT_VALUE : value(before);
+    expect(formatter.formatEditUpdate(old, value('.'))).toBe(old);
   });
 
   it('empties the field when everything is deleted', () => {
@@ -54,7 +55,9 @@ describe('moneyInputFilter', () => {
   // Keystrokes one after another, as the field gets them: [typed, field text after each, messages].
   it.each<[string, string, string[]]>([
     ['-5', '5', [MONEY_REFUSALS.characters]],
-    ['.5', '0.5', []],
+    // The point typed first is not taken: the field is still empty when the "5" comes.
+    ['.5', '5', []],
+    ['0.0', '0.0', []],
     ['1.239', '1.23', [MONEY_REFUSALS.decimals]],
     ['1..2', '1.2', [MONEY_REFUSALS.points]],
     ['007', '07', [MONEY_REFUSALS.zeros]],
@@ -94,7 +97,9 @@ describe('an amount field that drops other characters after the money rules', ()
     ['3.0', '¥12.5', '12.5', null],
     ['', ' 12.5', '12.5', null],
     ['2', '2a', '2', null],
-    ['', '.', '0.', null],
+    ['', '.', '', null],
+    ['3.0', '.', '3.0', null],
+    ['', '.5', '.5', null],
     ['3.0', '¥007', '007', null],
     ['3.0', '1.2.3', '3.0', MONEY_REFUSALS.points],
     ['3.0', '1.239', '3.0', MONEY_REFUSALS.decimals],

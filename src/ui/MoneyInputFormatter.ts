@@ -18,12 +18,11 @@ export const MONEY_REFUSALS = Object.freeze({
   zeros: '金额不能以00开头',
 });
 
-const shift = (offset: number) => (offset < 0 ? offset : offset + 1);
-
 /**
  * The money rules of an amount field: digits and one "." with at most two characters after it, and no
  * leading "00". An edit that breaks them is refused as a whole and the field keeps its previous value;
- * nothing is taken out of what was typed. A "." at the start reads as "0.".
+ * nothing is taken out of what was typed and nothing is put in (".5" stays ".5"). A lone "." is no
+ * amount yet: the field keeps what it had, without a word ("." typed into an empty field leaves it empty).
  */
 export class MoneyInputFormatter {
   private readonly allowed: RegExp;
@@ -40,7 +39,8 @@ export class MoneyInputFormatter {
   /**
    * Why the rules refuse `text`, or null when they take it (an empty field included): a text without a
    * single character of the pattern, a second ".", more characters after the "." than the decimals, or a
-   * start "00" without a ".". Other characters are left to the filter after it, which drops them.
+   * start "00" without a ".". Other characters are left to the filter after it, which drops them. A
+   * lone "." has no reason to give: `update` keeps the old value for it.
    */
   refusal(text: string): string | null {
     if (text === '') return null;
@@ -63,17 +63,12 @@ export class MoneyInputFormatter {
     return this.update(oldValue, newValue, this.refusal(newValue.text));
   }
 
-  /** `newValue` as the rules take it, or `oldValue` when `refusal` says they do not. */
+  /** `newValue` as the rules take it, or `oldValue` for a lone "." and when `refusal` says they do not. */
   update(oldValue: EditValue, newValue: EditValue, refusal: string | null): EditValue {
     const text = newValue.text;
+    if (text === '.') return oldValue;
     if (text === '') return EMPTY_EDIT_VALUE;
-    if (refusal !== null) return oldValue;
-    if (!text.startsWith('.')) return newValue;
-    return {
-      text: `0${text}`,
-      selectionStart: shift(newValue.selectionStart),
-      selectionEnd: shift(newValue.selectionEnd),
-    };
+    return refusal === null ? newValue : oldValue;
   }
 }
 

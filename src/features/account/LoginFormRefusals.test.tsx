@@ -1,7 +1,9 @@
 // Every refusal of the login form, one row each: the form as the user left it, the control tapped or
 // the text typed, and what the page says (nothing, for a silent refusal). After each refusal the page
 // stays, keeps what was typed, and sends nothing but what the row names. (The login's own checks of
-// the trimmed texts, behind the enabled button, are the table in LoginPageState.test.ts.)
+// the trimmed texts, behind the enabled button, are the table in LoginPageState.test.ts.) Then what the
+// form does take: a code of any length up to its 6 digits, and the code button's one sequence at a time
+// with its count-down.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CAPTCHA_RANDSTR, DEMO_CAPTCHA_TICKET } from '../../../mock/data/index';
@@ -10,6 +12,7 @@ import { switches } from '../../../mock/switches';
 import { initAppCore } from '../../../test/appCore';
 import { passingCaptcha } from '../../../test/captchaTestKit';
 import { openedPage, renderPage } from '../../../test/renderPage';
+import { holdReplies } from '../../../test/submitTable';
 import { AppLog } from '../../core/AppLog';
 import { navigatorKey } from '../../core/navigatorKey';
 import { LOGIN_ROUTE } from '../../core/RouteNames';
@@ -19,6 +22,7 @@ import { AppToast } from '../../ui/AppToast';
 import { ModalStack } from '../../ui/ModalStack';
 import { LoginPage } from './LoginPage';
 import { CAPTCHA_LIMIT_MS } from './LoginPageState';
+import { COUNTDOWN_SECONDS } from './SmsCodeButtonState';
 
 const SEND = '/auth/send/sms';
 const LOGIN = '/auth/sms/login';
@@ -203,5 +207,118 @@ describe('every refusal of the login form', () => {
     expect(openedPage()).toBeNull();
     expect(input('手机号').value).toBe(phone);
     expect(input('验证码').value).toBe(code);
+  });
+});
+
+const openForm = () => renderPage(<LoginPage />, { route: LOGIN_ROUTE, appRoot: true });
+const smsButton = () => screen.getByTestId('sms-code-button');
+const pageToasts = () => toasts.filter((toast) => !toast.startsWith('plain:当前处于'));
+
+describe('what the login form takes', () => {
+  // The service decides whether the code is right: the page sends it as typed.
+  it.each(['1', '12', '123', '1234', '12345', '123456'])('a code of %j goes out as typed', async (code) => {
+    openForm();
+    type('手机号', VALID);
+    type('验证码', code);
+    fireEvent.click(screen.getByTestId('agreement-consent'));
+    expect(input('验证码').value).toBe(code);
+    const login = screen.getByRole('button', { name: '登录' });
+    expect(login.hasAttribute('disabled') || login.getAttribute('aria-disabled') === 'true').toBe(false);
+    fireEvent.click(login);
+    await waitFor(() => expect(recorder.all(LOGIN)).toHaveLength(1));
+    expect(recorder.last(LOGIN)?.body).toMatchObject({ mobile: VALID, code });
+    await waitFor(() => expect(pageToasts()).toEqual(['error:验证码错误，请重新输入']));
+  });
+});
+
+describe('the code button of the login form', () => {
+  /** Holds the captcha until `release`: the client is started, its outcome not yet given. */
+  function heldCaptcha() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held = { started: 0, release };
+    Captcha.resetForTests();
+    Captcha.setClientForTests({
+      async verify(_config, callbacks) {
+        held.started += 1;
+        callbacks.onLoaded();
+        void gate.then(() =>
+          callbacks.onSuccess({ randstr: DEMO_CAPTCHA_RANDSTR, ticket: DEMO_CAPTCHA_TICKET }),
+        );
+      },
+    });
+    return held;
+  }
+
+  // A second tap while the captcha runs or the code is on its way does nothing.
+  it.each<[string, () => { release: () => void; reached: () => boolean }]>([
+    [
+      'the captcha',
+      () => {
+        const held = heldCaptcha();
+        return { release: held.release, reached: () => held.started === 1 };
+      },
+    ],
+    [
+      'the send',
+      () => {
+        const held = holdReplies(SEND);
+        return { release: held.release, reached: () => held.arrived === 1 };
+      },
+    ],
+  ])('a second tap during %s does nothing', async (_step, hold) => {
+    const held = hold();
+    openForm();
+    type('手机号', VALID);
+    fireEvent.click(smsButton());
+    await waitFor(() => expect(held.reached()).toBe(true));
+    expect(smsButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(smsButton());
+    held.release();
+    await waitFor(() => expect(toasts).toContain('success:短信验证码已发送'));
+    expect(recorder.all(SEND)).toHaveLength(1);
+    expect(smsButton().textContent).toBe(`${COUNTDOWN_SECONDS} 秒后重试`);
+  });
+
+  it('counts down from 60 after a sent code, taking no tap until it ends, then sends again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    openForm();
+    type('手机号', VALID);
+    fireEvent.click(smsButton());
+    await waitFor(() => expect(smsButton().textContent).toBe('60 秒后重试'));
+    expect(smsButton().getAttribute('aria-disabled')).toBe('true');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(smsButton().textContent).toBe('59 秒后重试');
+    fireEvent.click(smsButton());
+    await act(() => vi.advanceTimersByTimeAsync(58_000));
+    expect(smsButton().textContent).toBe('1 秒后重试');
+    expect(smsButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(smsButton());
+    expect(recorder.all(SEND)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(smsButton().textContent).toBe('获取验证码');
+    expect(smsButton().getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(smsButton());
+    await waitFor(() => expect(recorder.all(SEND)).toHaveLength(2));
+    await waitFor(() => expect(smsButton().textContent).toBe('60 秒后重试'));
+  });
+
+  it('a number made invalid during the count-down keeps its text, and the button stays disabled after', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    openForm();
+    type('手机号', VALID);
+    fireEvent.click(smsButton());
+    await waitFor(() => expect(smsButton().textContent).toBe('60 秒后重试'));
+    type('手机号', '1380000000');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(smsButton().textContent).toBe('59 秒后重试');
+    await act(() => vi.advanceTimersByTimeAsync((COUNTDOWN_SECONDS - 1) * 1000));
+    expect(smsButton().textContent).toBe('获取验证码');
+    expect(smsButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(smsButton());
+    expect(recorder.all(SEND)).toHaveLength(1);
+    expect(input('手机号').value).toBe('1380000000');
   });
 });

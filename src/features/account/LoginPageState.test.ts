@@ -300,6 +300,23 @@ describe('LoginPageState.login', () => {
     expect(next.phoneController.text).toBe('');
   });
 
+  // The service decides whether the code is right.
+  it.each(['7', '24', '246', '2468', '24681', '246810'])(
+    'signs in with a code of %j as typed',
+    async (code) => {
+      const plain = vi.spyOn(AppToast, 'plain');
+      const { state } = makeState();
+      state.toggleAgreed();
+      state.phoneController.text = '13800000001';
+      state.codeController.text = code;
+      expect(state.canLogin.value).toBe(true);
+      await state.login();
+      expect(plain).not.toHaveBeenCalled();
+      expect(recorder.all('/auth/sms/login')).toHaveLength(1);
+      expect(recorder.last('/auth/sms/login')?.body).toMatchObject({ mobile: '13800000001', code });
+    },
+  );
+
   it('starts one sign-in for two quick taps', async () => {
     const { state } = makeState();
     state.toggleAgreed();

@@ -17,7 +17,7 @@ import './warehouse.css';
 
 /**
  * The money rules (digits, one point, two decimals, no leading "00") refuse an edit as a whole, typed or
- * pasted, with the reason in view; a leading point reads as "0.".
+ * pasted, with the reason in view; a lone point is not taken.
  */
 export const priceFormatter: InputFormatter = moneyInputFilter(new MoneyInputFormatter('[0-9.]'));
 

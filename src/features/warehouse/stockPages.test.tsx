@@ -314,8 +314,10 @@ describe('stock helpers', () => {
     expect(said).toHaveBeenCalledTimes(1);
   });
 
-  it('reads a leading point in the price as "0."', () => {
-    expect(priceFormatter('.', '')).toBe('0.');
+  it('takes a leading point in the price as written, and not a lone one', () => {
+    expect(priceFormatter('.5', '')).toBe('.5');
+    expect(priceFormatter('.', '')).toBe('');
+    expect(priceFormatter('.', '3')).toBe('3');
   });
 
   it('prints prices with a decimal and loads only http(s) pictures', () => {
