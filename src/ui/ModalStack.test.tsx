@@ -209,6 +209,22 @@ describe('popups drawn by their page', () => {
   });
 });
 
+/** A popup's rows that come after its loading line, as a list's answer does. */
+function Rows() {
+  const [rows, setRows] = useState<string[] | null>(null);
+  return rows ? (
+    rows.map((row) => (
+      <button key={row} type="button">
+        {row}
+      </button>
+    ))
+  ) : (
+    <button type="button" onClick={() => setRows(['周维修', '吴调度'])}>
+      加载中
+    </button>
+  );
+}
+
 describe('focus and names', () => {
   const noon = new Date('2026-06-01T12:00:00+08:00');
   /** The page's own control that opens the popup; the popup's own way out ("取消", "关闭"), if any. */
@@ -342,6 +358,13 @@ describe('focus and names', () => {
     act(() => void ModalStack.handleBack());
     expect(opener.closest('[inert]')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('names a popup anew once the words that come with its answer replace its loading line', async () => {
+    focusedOpener();
+    act(() => void showContentDialog(<Rows />, below, 300));
+    fireEvent.click(await screen.findByRole('button', { name: '加载中' }));
+    expect(await screen.findByRole('dialog', { name: '周维修' })).toBeTruthy();
   });
 
   it('leaves the focus on a field the popup focused itself', async () => {

@@ -4,6 +4,8 @@
 
 /** Marks the element a popup's role, name and focus were put on. */
 const DIALOG_MARK = 'data-modal-dialog';
+/** The element the stack named the popup by (its title or first line), while it is the stack's choice. */
+const NAMED_MARK = 'data-modal-named';
 
 /**
  * Where a popup's role and focus go, in its layer: an element marked for it, the modal's own dialog
@@ -17,7 +19,8 @@ const TITLE_SELECTOR =
   '[data-modal-title], .adm-picker-header-title, .adm-action-sheet-extra, h1, h2, h3, h4, [role="heading"]';
 
 /** Text inside these is a control's own, never a popup's first line while another line is there. */
-const CONTROL_SELECTOR = 'button, a, input, textarea, select, [role="button"], [role="option"], [role="slider"]';
+const CONTROL_SELECTOR =
+  'button, a, input, textarea, select, [role="button"], [role="option"], [role="slider"]';
 
 /** Glyphs of an icon font (the private use area) say nothing. */
 const ICON_ONLY = /^[\s\uE000-\uF8FF]*$/;
@@ -57,14 +60,26 @@ function firstLineOf(dialog: HTMLElement): Element | null {
 export function prepareDialog(layer: HTMLElement, modal: boolean): HTMLElement | null {
   const dialog = dialogIn(layer);
   if (!dialog) return null;
-  if (dialog.hasAttribute(DIALOG_MARK)) return dialog;
-  dialog.setAttribute(DIALOG_MARK, '');
-  if (!dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
-  if (modal && dialog.getAttribute('role') === 'dialog') dialog.setAttribute('aria-modal', 'true');
-  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  if (!dialog.hasAttribute(DIALOG_MARK)) {
+    dialog.setAttribute(DIALOG_MARK, '');
+    if (!dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
+    if (modal && dialog.getAttribute('role') === 'dialog') dialog.setAttribute('aria-modal', 'true');
+    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  }
+  // A popup whose words come with a later answer (a list after its loading line) is named anew once
+  // they are drawn.
+  const named = dialog.getAttribute(NAMED_MARK);
+  if (named !== null && !dialog.querySelector(`[id="${named}"]`)) {
+    dialog.removeAttribute('aria-labelledby');
+    dialog.removeAttribute(NAMED_MARK);
+  }
   if (!dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
     const title = dialog.querySelector(TITLE_SELECTOR) ?? firstLineOf(dialog);
-    if (title) dialog.setAttribute('aria-labelledby', idOf(title));
+    if (title) {
+      const id = idOf(title);
+      dialog.setAttribute('aria-labelledby', id);
+      dialog.setAttribute(NAMED_MARK, id);
+    }
   }
   return dialog;
 }
@@ -106,7 +121,7 @@ export function watchDialog(layer: HTMLElement, modal: boolean, mayFocus: () => 
   settle();
   if (typeof MutationObserver === 'undefined') return () => undefined;
   const observer = new MutationObserver(settle);
-  observer.observe(layer, { childList: true, subtree: true });
+  observer.observe(layer, { childList: true, subtree: true, characterData: true });
   return () => observer.disconnect();
 }
 
