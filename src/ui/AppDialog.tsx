@@ -35,7 +35,11 @@ export function AppDialog({
   const cancel = () => (onCancel ? onCancel(dialog) : dialog.close());
   return (
     <div className="app-dialog" data-testid="app-dialog">
-      {title ? <div className="app-dialog-title">{title}</div> : null}
+      {title ? (
+        <div className="app-dialog-title" data-modal-title>
+          {title}
+        </div>
+      ) : null}
       <div className="app-dialog-content">{content}</div>
       <div className="app-dialog-buttons">
         {showCancel ? (

@@ -44,7 +44,7 @@ export function EndDrawer({ open, onClose, width = '85vw', side = 'right', child
   if (open && !openRef.current) generation.current++;
   openRef.current = open;
 
-  const layer = usePageModal(open, () => onCloseRef.current());
+  const layer = usePageModal(open, () => onCloseRef.current(), { covers: true });
   // A closing drawer stays in the layer it was drawn in, which has left the document with it.
   const drawnIn = useRef<HTMLElement | null>(null);
   if (layer) drawnIn.current = layer;

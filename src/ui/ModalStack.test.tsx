@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PageContext, PageContextReact, rootPageContext } from '../core/PageContext';
 import { UrlLauncher } from '../platform/launcher/UrlLauncher';
+import { showAppDialog } from './AppDialog';
+import { showContentDialog } from './ContentDialog';
 import { EndDrawer } from './EndDrawer';
 import { ModalHost } from './ModalHost';
 import { PageMenu, showActionSheet } from './ModalPopups';
-import { ModalStack, type OpenModal } from './ModalStack';
+import { type ModalHandle, ModalStack, type OpenModal } from './ModalStack';
 import { AddressHelper } from './map/AddressHelper';
 import { PhoneCall } from './PhoneCall';
 import { PickerSheets } from './picker/PickerSheets';
@@ -204,5 +206,202 @@ describe('popups drawn by their page', () => {
     act(() => void ModalStack.handleBack());
     await waitFor(() => expect(picked).toBeNull());
     expect(ModalStack.modals).toHaveLength(0);
+  });
+});
+
+/** A popup's rows that come after its loading line, as a list's answer does. */
+function Rows() {
+  const [rows, setRows] = useState<string[] | null>(null);
+  return rows ? (
+    rows.map((row) => (
+      <button key={row} type="button">
+        {row}
+      </button>
+    ))
+  ) : (
+    <button type="button" onClick={() => setRows(['周维修', '吴调度'])}>
+      加载中
+    </button>
+  );
+}
+
+describe('focus and names', () => {
+  const noon = new Date('2026-06-01T12:00:00+08:00');
+  /** The page's own control that opens the popup; the popup's own way out ("取消", "关闭"), if any. */
+  interface Kind {
+    open: (page: PageContext) => unknown;
+    name: string;
+    covers: boolean;
+    close?: () => HTMLElement;
+  }
+  const button = (name: string) => () => screen.getByRole('button', { name });
+  const kinds: [string, Kind][] = [
+    [
+      'a dialog with a title',
+      {
+        open: (page) => showAppDialog(page, null, { title: '退出登录', content: '确定要退出登录吗？' }),
+        name: '退出登录',
+        covers: true,
+        close: button('取消'),
+      },
+    ],
+    [
+      'a dialog without a title',
+      {
+        open: (page) => showAppDialog(page, null, { content: '确定要删除这张图片吗？' }),
+        name: '确定要删除这张图片吗？',
+        covers: true,
+        close: button('取消'),
+      },
+    ],
+    [
+      'a framed dialog',
+      {
+        open: (page) => showContentDialog(<p>用户隐私保护</p>, page, 300),
+        name: '用户隐私保护',
+        covers: true,
+        close: button('关闭'),
+      },
+    ],
+    [
+      'an action sheet',
+      {
+        open: (page) =>
+          showActionSheet(page, () => ({ actions: [{ key: 'a', text: '拍照' }], cancelText: '取消' })),
+        name: '拍照',
+        covers: true,
+        // The kit's cancel row takes the tap on its inner line.
+        close: () => screen.getByText('取消'),
+      },
+    ],
+    [
+      'a wheel picker',
+      {
+        open: (page) => PickerSheets.showOptionPicker(page, ['甲', '乙'], () => undefined, '选择站点'),
+        name: '选择站点',
+        covers: true,
+        close: button('取消'),
+      },
+    ],
+    [
+      'the day picker',
+      {
+        open: (page) =>
+          PickerSheets.showDayPicker(page, {
+            value: noon,
+            min: new Date(2019, 0, 1),
+            max: noon,
+            title: '选择日期',
+          }),
+        name: '选择日期',
+        covers: true,
+        close: button('取消'),
+      },
+    ],
+    [
+      'the date dialog',
+      {
+        open: (page) => PickerSheets.showDateRangePicker(page, noon, noon),
+        name: '当前选择范围',
+        covers: true,
+        close: button('关闭'),
+      },
+    ],
+  ];
+
+  /** The page: a container of the body, before the popups' layers, with its focused opener. */
+  function focusedOpener(): HTMLElement {
+    render(<button type="button">打开</button>);
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    return opener;
+  }
+
+  async function opened(name: string): Promise<HTMLElement> {
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(document.activeElement).toBe(dialog);
+    return dialog;
+  }
+
+  it.each(kinds)(
+    '%s takes the focus, is named, covers the page and hands the focus back',
+    async (_, kind) => {
+      const opener = focusedOpener();
+      for (const road of ['its own button', 'back'] as const) {
+        act(() => void kind.open(below));
+        const dialog = await opened(kind.name);
+        expect(dialog.getAttribute('aria-modal')).toBe('true');
+        expect(opener.closest('[inert]')).not.toBeNull();
+        expect(dialog.closest('[inert]')).toBeNull();
+        act(
+          () =>
+            void (road === 'back' ? ModalStack.handleBack() : fireEvent.click(kind.close?.() as HTMLElement)),
+        );
+        await waitFor(() => expect(ModalStack.modals).toHaveLength(0));
+        expect(opener.closest('[inert]')).toBeNull();
+        expect(document.activeElement).toBe(opener);
+      }
+    },
+  );
+
+  it.each([
+    ['the end drawer', true, '抽屉内容'],
+    ['the row menu', false, '编辑'],
+  ])('%s drawn by its page does the same; only a drawer covers the page', async (_, drawer, name) => {
+    render(<Page drawer={drawer} />);
+    const opener = screen.getByRole('button', { name: '筛选' });
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = await opened(name);
+    expect(dialog.hasAttribute('aria-modal')).toBe(drawer);
+    expect(opener.closest('[inert]') !== null).toBe(drawer);
+    act(() => void ModalStack.handleBack());
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('names a popup anew once the words that come with its answer replace its loading line', async () => {
+    focusedOpener();
+    act(() => void showContentDialog(<Rows />, below, 300));
+    fireEvent.click(await screen.findByRole('button', { name: '加载中' }));
+    expect(await screen.findByRole('dialog', { name: '周维修' })).toBeTruthy();
+  });
+
+  it('leaves the focus on a field the popup focused itself', async () => {
+    focusedOpener();
+    act(
+      () => void showContentDialog(<input aria-label="搜索" ref={(field) => field?.focus()} />, below, 300),
+    );
+    const field = await screen.findByRole('textbox', { name: '搜索' });
+    expect(document.activeElement).toBe(field);
+  });
+
+  it("gives a dialog opened from a sheet that then closes back to the sheet's opener", async () => {
+    const opener = focusedOpener();
+    let sheet: ModalHandle = { close: () => undefined, isOpen: false, layer: null };
+    act(() => {
+      sheet = showActionSheet(below, () => ({ actions: [{ key: 'a', text: '删除' }] }));
+    });
+    const item = await screen.findByRole('option', { name: '删除' });
+    item.setAttribute('tabindex', '0');
+    item.focus();
+    act(() => void showAppDialog(below, null, { title: '确定删除吗' }));
+    await opened('确定删除吗');
+    act(() => sheet.close());
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '确定删除吗' }));
+    act(() => void ModalStack.handleBack());
+    await waitFor(() => expect(ModalStack.modals).toHaveLength(0));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('lifts the cover while a later page hides the popup, and puts the focus back in it after', async () => {
+    const opener = focusedOpener();
+    act(() => void showAppDialog(below, null, { title: '退出登录' }));
+    const dialog = await opened('退出登录');
+    act(() => ModalStack.pagesChanged([below, above]));
+    expect(opener.closest('[inert]')).toBeNull();
+    act(() => ModalStack.pagesChanged([below]));
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(dialog);
   });
 });

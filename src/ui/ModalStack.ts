@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { type PageContext, rootPageContext, usePageContext } from '../core/PageContext';
+import { dialogOf, focusedControl, focusIsLost, moveFocus, PageShield, watchDialog } from './ModalStackFocus';
 
 /** What the opener and the modal's own buttons hold of an open modal. */
 export interface ModalHandle {
@@ -27,6 +28,12 @@ export interface ModalOptions {
    */
   barrier?: boolean;
   /**
+   * false: the page behind stays usable while the modal is up (a menu that a tap beside closes, the
+   * tap going on to the page), so it stays in the accessibility tree. Default: it is covered, by the
+   * layer's barrier or the modal's own mask, and leaves the tree while the modal is shown.
+   */
+  covers?: boolean;
+  /**
    * The page the modal belongs to, named by the opener: the page on top when the modal opens may be
    * another one, when it opens after an awaited answer. A page that has closed gets no modal.
    * `rootPageContext`: code without a page of its own; the modal then lies above every page.
@@ -47,6 +54,11 @@ export interface OpenModal {
    * from the first drawing.
    */
   readonly layer: HTMLElement | null;
+  /**
+   * The control that had the focus when the modal opened: it gets it back when the modal closes, by
+   * whatever road, while it is still in the document.
+   */
+  opener: HTMLElement | null;
 }
 
 /** What a dialog drawn outside any modal holds: closing it does nothing. */
@@ -74,6 +86,7 @@ class ModalStackModel extends ChangeNotifier {
   private nextKey = 1;
   /** The navigator's open pages, the top one last. */
   private pages: readonly PageContext[] = [];
+  private readonly shield = new PageShield();
 
   get modals(): readonly OpenModal[] {
     return this.stack;
@@ -97,14 +110,20 @@ class ModalStackModel extends ChangeNotifier {
   open(render: (handle: ModalHandle) => ReactNode, options: ModalOptions): ModalHandle {
     if (!options.owner.mounted) return closedHandle;
     let open = true;
+    let stopWatching: () => void = () => undefined;
     const key = this.nextKey++;
     const layer = newLayer(key);
     const handle: ModalHandle = {
       close: () => {
         if (!open) return;
         open = false;
+        stopWatching();
+        const lost = focusIsLost(layer);
         this.stack = this.stack.filter((modal) => modal.key !== key);
         layer?.remove();
+        this.handOver(entry);
+        this.coverPages();
+        if (lost) this.focusAfterClose(entry.opener);
         this.notifyListeners();
       },
       get isOpen() {
@@ -112,9 +131,45 @@ class ModalStackModel extends ChangeNotifier {
       },
       layer,
     };
-    this.stack = [...this.stack, { key, render, options, handle, owner: this.ownerOf(options.owner), layer }];
+    const owner = this.ownerOf(options.owner);
+    const entry: OpenModal = { key, render, options, handle, owner, layer, opener: focusedControl() };
+    this.stack = [...this.stack, entry];
+    this.coverPages();
+    if (layer) {
+      stopWatching = watchDialog(layer, options.covers !== false, () => open && this.isShown(entry));
+    }
     this.notifyListeners();
     return handle;
+  }
+
+  /** The modal on top of those shown, and the one that covers the pages (its layer), if any. */
+  private shownTop(): { top?: OpenModal; cover?: OpenModal } {
+    let top: OpenModal | undefined;
+    let cover: OpenModal | undefined;
+    for (const modal of this.stack) {
+      if (!this.isShown(modal)) continue;
+      top = modal;
+      if (modal.options.covers !== false) cover = modal;
+    }
+    return { top, cover };
+  }
+
+  /** What lies under the top shown modal that covers the pages leaves the tree; nothing while none. */
+  private coverPages(): void {
+    this.shield.cover(this.shownTop().cover?.layer ?? null);
+  }
+
+  /** Modals opened from inside a closed one get back to what opened that one. */
+  private handOver(closed: OpenModal): void {
+    for (const modal of this.stack) {
+      if (modal.opener && closed.layer?.contains(modal.opener)) modal.opener = closed.opener;
+    }
+  }
+
+  /** The focus goes back to the opener, or, where it cannot take it, into the modal now on top. */
+  private focusAfterClose(opener: HTMLElement | null): void {
+    if (moveFocus(opener)) return;
+    moveFocus(dialogOf(this.shownTop().top?.layer ?? null));
   }
 
   /**
@@ -134,7 +189,11 @@ class ModalStackModel extends ChangeNotifier {
   pagesChanged(pages: readonly PageContext[]): void {
     const before = this.topPage;
     this.pages = [...pages];
-    if (this.topPage !== before && this.stack.length > 0) this.notifyListeners();
+    if (this.topPage === before || this.stack.length === 0) return;
+    this.coverPages();
+    this.notifyListeners();
+    // A popup shown again once the page over its page has gone takes the focus that page left behind.
+    if (focusIsLost(null)) moveFocus(dialogOf(this.shownTop().top?.layer ?? null));
   }
 
   /** A page has closed: so have its modals, the latest first. */
@@ -199,9 +258,14 @@ export function useModalHandle(): ModalHandle {
  * A popup that its page's own tree draws (a page's drawer, a menu anchored to a button) holds a place
  * in the stack for that page while `open`: the back button comes to `onBack` first, the popup hides
  * while a later page covers its page, and it lies in the order it opened. Returns the layer to draw
- * into, null while closed (or when its page has closed).
+ * into, null while closed (or when its page has closed). `covers`: the popup's mask covers the page
+ * (a drawer), which then leaves the accessibility tree while the popup is shown; a menu leaves it usable.
  */
-export function usePageModal(open: boolean, onBack: () => void): HTMLElement | null {
+export function usePageModal(
+  open: boolean,
+  onBack: () => void,
+  { covers = false }: { covers?: boolean } = {},
+): HTMLElement | null {
   const page = usePageContext();
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
@@ -212,6 +276,7 @@ export function usePageModal(open: boolean, onBack: () => void): HTMLElement | n
       barrierDismissible: false,
       barrier: false,
       onBack: () => onBackRef.current(),
+      covers,
       owner: page,
     });
     setLayer(handle.layer);
@@ -219,6 +284,6 @@ export function usePageModal(open: boolean, onBack: () => void): HTMLElement | n
       handle.close();
       setLayer(null);
     };
-  }, [open, page]);
+  }, [open, page, covers]);
   return layer;
 }

@@ -393,6 +393,7 @@ export class OperationsMapStore extends ChangeNotifier {
       position: station.position,
       draggable: false,
       icon: MarkerArt.bitmap(MapMarkerFactory.stationIconPath(station, checked)),
+      label: station.groupName ?? undefined,
       onTap: () => onTap(station),
     };
   }

@@ -662,6 +662,7 @@ export class AppointOrderByMapPageState extends ChangeNotifier implements Appoin
           id,
           position: latLng(lat, lng),
           icon: MarkerArt.bitmap(MapMarkerFactory.stationIconPath(station)),
+          label: station.groupName ?? undefined,
           onTap: () => this.showStationSheet(station),
         });
       }

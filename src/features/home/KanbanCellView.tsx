@@ -33,23 +33,31 @@ export function KanbanCellView({ cell, showRealCount, maxShownCount }: KanbanCel
   };
 
   // The count and the ribbon take the cell's own colour. The cell's own button (for keys and screen
-  // readers) stands beside the label's, each named alone.
+  // readers) stands beside the label's, each named alone; a cell whose tap does nothing has no button,
+  // and a label without a hint is plain text (a tap on it still leaves the map shut).
+  const label = cell.label ?? '';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the cell's face; keys and screen readers use its tap target
     <div
       className={showRealCount ? 'kanban-cell kanban-cell-wide' : 'kanban-cell'}
       onClick={(event) => {
-        if (!(event.target as Element).closest('button')) tap();
+        if (!(event.target as Element).closest('button, .kanban-cell-label')) tap();
       }}
     >
-      <TapTarget label={`${shownCount} ${cell.label ?? ''}`.trim()} onTap={tap} />
+      {cell.onTap ? <TapTarget label={`${shownCount} ${label}`.trim()} onTap={tap} /> : null}
       <span className="kanban-cell-count" style={{ color }}>
         {shownCount}
       </span>
-      <button type="button" className="kanban-cell-label tap-area" onClick={openHint}>
-        <span className="kanban-cell-label-text">{cell.label ?? ''}</span>
-        {cell.hint && <AppIcon glyph={0xe68a} size={30} color={ColorUtil.withOpacity(BLACK, 0.45)} />}
-      </button>
+      {cell.hint ? (
+        <button type="button" className="kanban-cell-label tap-area" onClick={openHint}>
+          <span className="kanban-cell-label-text">{label}</span>
+          <AppIcon glyph={0xe68a} size={30} color={ColorUtil.withOpacity(BLACK, 0.45)} />
+        </button>
+      ) : (
+        <span className="kanban-cell-label tap-area">
+          <span className="kanban-cell-label-text">{label}</span>
+        </span>
+      )}
       {cell.levelTag ? (
         <span className="kanban-cell-ribbon" style={{ background: color }}>
           {cell.levelTag}

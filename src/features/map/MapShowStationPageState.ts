@@ -49,6 +49,7 @@ export class MapShowStationPageState extends ChangeNotifier {
           position,
           draggable: false,
           icon: MarkerArt.bitmap(stationLevelIcon(level)),
+          label: this.args.name,
           onTap: () => void this.showStationSheet(),
         },
       ],

@@ -288,6 +288,7 @@ export class AppealOrderInfoPageState extends ChangeNotifier {
       if (station.lat > 0 && station.lng > 0) {
         markers.set(id, {
           ...pin(id, station.position, MapMarkerFactory.stationIconPath(station)),
+          label: station.groupName ?? undefined,
           onTap: () => this.openStationSheet(station),
         });
       }

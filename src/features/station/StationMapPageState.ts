@@ -316,6 +316,7 @@ export class StationMapPageState extends ChangeNotifier {
       position: station.position,
       draggable: false,
       icon: MarkerArt.bitmap(MapMarkerFactory.stationIconPath(station, selected)),
+      label: station.groupName ?? undefined,
       onTap: () => this.openStation(station),
     };
   }

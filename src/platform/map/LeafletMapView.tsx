@@ -42,6 +42,7 @@ function iconOf(
   anchor: readonly [number, number] | undefined,
 ): L.Icon | L.DivIcon {
   if (!bitmap) return DOT_ICON;
+  // The picture's name is the marker's own (`nameMarker`), never the kit's English "Marker".
   const [x, y] = anchor ?? [0.5, 1];
   return L.icon({
     iconUrl: bitmap.url,
@@ -65,6 +66,23 @@ function infoContent(info: NonNullable<MapMarker['infoWindow']>): HTMLElement {
     box.appendChild(snippet);
   }
   return box;
+}
+
+/**
+ * A marker's name for screen readers: what it shows (its label, else its info window's title). A
+ * marker without one is a picture only, out of the tree, as is one that does nothing when tapped.
+ */
+function nameMarker(element: HTMLElement | undefined, spec: MapMarker): void {
+  if (!element) return;
+  const name = spec.label ?? spec.infoWindow?.title ?? '';
+  const tappable = spec.onTap !== undefined || spec.infoWindow?.title || spec.draggable === true;
+  const named = name !== '' && tappable;
+  if (element instanceof HTMLImageElement) element.alt = named ? name : '';
+  else if (named) {
+    element.setAttribute('role', 'img');
+    element.setAttribute('aria-label', name);
+  }
+  if (!named) element.setAttribute('aria-hidden', 'true');
 }
 
 /** The SDK's line widths are device pixels. */
@@ -352,9 +370,12 @@ function syncAll(state: LiveMap, props: MapViewProps): void {
       );
     }
     state.myLocation.push(
-      L.marker(center, { icon: iconOf(style.icon, [0.5, 0.5]), interactive: false, keyboard: false }).addTo(
-        map,
-      ),
+      L.marker(center, {
+        icon: iconOf(style.icon, [0.5, 0.5]),
+        interactive: false,
+        keyboard: false,
+        alt: '',
+      }).addTo(map),
     );
   }
 }
@@ -414,6 +435,7 @@ function syncMarkers(state: LiveMap, wanted: ReadonlyMap<string, MapMarker>): vo
     // The page's id on the element, for tests to find a marker by.
     const element = marker.getElement();
     if (element) element.dataset.markerId = spec.id;
+    nameMarker(element, spec);
     drawn.set(id, next);
   }
 }

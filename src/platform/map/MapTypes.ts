@@ -25,6 +25,8 @@ export interface MapMarker {
   readonly position: LatLng;
   readonly icon?: MapBitmap;
   readonly anchor?: readonly [x: number, y: number];
+  /** What the marker stands for, as a screen reader names it: a vehicle's number, a station's name. */
+  readonly label?: string;
   readonly draggable?: boolean;
   /** Shown above the marker when it is tapped; none or an empty title shows nothing. */
   readonly infoWindow?: { readonly title?: string; readonly snippet?: string };

@@ -87,4 +87,14 @@ describe('BatteryLevelFilter', () => {
     rerender(build([0, 20], 60));
     expect(thumbs()).toEqual([0, 20]);
   });
+
+  it('names each thumb by the field and its end, also once a drag has passed the other thumb', () => {
+    const { rerender } = render(build([20, 30]));
+    const names = () => screen.getAllByRole('slider').map((thumb) => thumb.getAttribute('aria-label'));
+    expect(names()).toEqual(['电量下限', '电量上限']);
+    fireEvent.click(document.querySelector('.adm-slider-track') as Element, { clientX: 5 });
+    rerender(build([5, 30]));
+    expect(thumbs()).toEqual([5, 30]);
+    expect(names()).toEqual(['电量下限', '电量上限']);
+  });
 });

@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { JsonValue } from '../../lib/JsonValue';
 import { FilterChip } from './FilterChip';
 import { SliderTitle, sliderScale } from './sliderScale';
@@ -84,8 +84,17 @@ export function BatteryLevelFilter(props: BatteryLevelFilterProps) {
 
   const marks = useMemo(() => sliderScale(max, max <= 60 ? 10 : 20, (v) => `${v}%`), [max]);
   const levels = showLevels ? BATTERY_LEVELS.slice(0, levelCount(max)) : [];
+  // The kit names both thumbs alike; each is named by the field and its end, the lower one first (the
+  // kit keeps the thumbs in value order).
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const thumbs = box.current?.querySelectorAll('[role="slider"]') ?? [];
+    thumbs.forEach((thumb, index) => {
+      thumb.setAttribute('aria-label', `${title}${index === 0 ? '下限' : '上限'}`);
+    });
+  });
   return (
-    <div className="battery-level-filter">
+    <div className="battery-level-filter" ref={box}>
       <SliderTitle title={title} />
       <Slider
         className="filter-slider"

@@ -24,6 +24,7 @@ describe('ScanFailureFilter', () => {
   it('starts at 0 with plain labels every 20', () => {
     render(build());
     expect(count()).toBe(0);
+    expect(screen.getByRole('slider', { name: '扫码失败次数' })).toBeTruthy();
     expect(labels()).toEqual(['0', '20', '40', '60', '80', '100']);
   });
 

@@ -33,6 +33,7 @@ export function ScanFailureFilter(props: ScanFailureFilterProps) {
         step={1}
         marks={marks}
         popover
+        aria-label={title}
         value={count}
         onChange={drag}
       />

@@ -187,6 +187,7 @@ async function buildMarkers<V extends MapVehicle>(
       position: latLng(vehicle.latitude, vehicle.longitude),
       draggable: false,
       icon,
+      label: vehicle.vid ?? undefined,
       onTap: () => onTap(vehicle),
     });
   }

@@ -49,7 +49,9 @@ export function ColumnPickerSheet<T>(props: ColumnPickerSheetProps<T>) {
           <button type="button" className="column-picker-sheet-cancel" onClick={props.onCancel}>
             取消
           </button>
-          <div className="column-picker-sheet-title">{props.title}</div>
+          <div className="column-picker-sheet-title" data-modal-title>
+            {props.title}
+          </div>
           <button
             type="button"
             className="column-picker-sheet-confirm"

@@ -248,7 +248,9 @@ export function SpanLimitedDateRangeDialog(props: SpanLimitedDateRangeDialogProp
             {props.confirmText}
           </button>
         </div>
-        <div className="date-range-dialog-help">{props.helpText}</div>
+        <div className="date-range-dialog-help" data-modal-title>
+          {props.helpText}
+        </div>
         <div className="date-range-dialog-range" data-testid="date-range-text">
           <span className={`date-range-dialog-range-start${lit(start !== null)}`}>
             {startText}

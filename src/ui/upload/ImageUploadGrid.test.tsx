@@ -239,6 +239,16 @@ describe('removing a photo', () => {
   });
 });
 
+describe("the names of a photo's buttons", () => {
+  it.each([
+    ['editable', false, ['查看照片 1', '删除照片 1', '查看照片 2', '删除照片 2', '添加照片']],
+    ['read-only', true, ['查看照片 1', '查看照片 2']],
+  ])("say the photo's place, from 1 (%s)", (_, readOnly, names) => {
+    grid({ urls: ['a', 'a'], readOnly, maxCount: -1 });
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(names);
+  });
+});
+
 describe('the list', () => {
   it('takes over a new list the page passes, and keeps its own while the page passes the same one', async () => {
     const { view, props, onChanged } = grid({ urls: ['a'], maxCount: -1 });

@@ -58,12 +58,15 @@ function withoutFirst(list: readonly string[], url: string): string[] {
 
 function PhotoTile({
   url,
+  place,
   size,
   readOnly,
   onOpen,
   onDelete,
 }: {
   url: string;
+  /** The photo's place in the grid, from 1: its buttons are named by it. */
+  place: number;
   /** Design units; none: the class's 150. */
   size: number | null | undefined;
   readOnly: boolean;
@@ -73,13 +76,19 @@ function PhotoTile({
   const box = size === null || size === undefined ? undefined : { width: u(size), height: u(size) };
   return (
     <div className="image-upload-grid-photo" style={box} data-testid="upload-photo">
-      <button type="button" className="image-upload-grid-open" onClick={onOpen}>
+      <button
+        type="button"
+        className="image-upload-grid-open"
+        aria-label={`查看照片 ${place}`}
+        onClick={onOpen}
+      >
         <img src={url} alt="" draggable={false} className="image-upload-grid-image" />
       </button>
       {readOnly ? null : (
         <button
           type="button"
           className="image-upload-grid-delete"
+          aria-label={`删除照片 ${place}`}
           onClick={onDelete}
           data-testid="upload-delete"
         >
@@ -212,10 +221,11 @@ export function ImageUploadGrid({
   };
   return (
     <div className="image-upload-grid" data-testid="upload-grid">
-      {keyed(photos).map(({ url, key }) => (
+      {keyed(photos).map(({ url, key }, index) => (
         <PhotoTile
           key={key}
           url={url}
+          place={index + 1}
           size={tileSize}
           readOnly={readOnly}
           onOpen={() => void openImageGallery(context, list.current, url)}

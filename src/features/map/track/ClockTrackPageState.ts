@@ -462,6 +462,7 @@ export class ClockTrackPageState extends ChangeNotifier {
       id,
       position: station.position,
       icon: MarkerArt.bitmap(MapMarkerFactory.stationIconPath(station, checked)),
+      label: station.groupName ?? undefined,
       onTap: () => void this.onStationTapped(station, id),
     };
   }
