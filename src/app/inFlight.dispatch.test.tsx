@@ -51,7 +51,7 @@ async function openBatchOrder(): Promise<RenderedPage> {
     MULTIPLE_DISPATCH_ROUTE,
   );
   tap(await screen.findByRole('button', { name: /3辆 查看/ }));
-  tap((await screen.findAllByRole('button', { name: '加入' }))[0]);
+  tap((await screen.findAllByRole('button', { name: /^加入 / }))[0]);
   await waitFor(() => expect(count('put-in-row')).toBe(1));
   recorder.clear();
   return page;
@@ -136,7 +136,7 @@ const BATCH_ORDER: readonly BesideRow[] = [
     openBatchOrder,
     powerOn,
     control(
-      () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
       () => count('remaining-row') === 1,
     ),
   ),
@@ -169,7 +169,7 @@ const BATCH_ORDER: readonly BesideRow[] = [
     openBatchOrder,
     powerOn,
     control(
-      () => tap(button('移出', screen.getAllByTestId('put-in-row')[0])),
+      () => tap(button(/^移出 /, screen.getAllByTestId('put-in-row')[0])),
       () => count('put-in-row') === 0,
     ),
   ),
@@ -187,15 +187,15 @@ const BATCH_ORDER: readonly BesideRow[] = [
     'the batch order page: a batch command beside a removal',
     REMOVAL,
     openBatchOrder,
-    () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
+    () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
     control(powerOn, () => sent(POWER_ON)),
   ),
   beside(
     'the batch order page: the sheet\'s "移出工单" of another vehicle beside a removal',
     REMOVAL,
     openBatchOrder,
-    () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
-    secondRemoval(() => tap(screen.getAllByRole('button', { name: '移出工单' })[1])),
+    () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: /^移出工单 / })[1])),
   ),
 ];
 
@@ -305,7 +305,7 @@ const PANEL: readonly BesideRow[] = [
     () => openPanel(true),
     powerOn,
     control(
-      () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
       () => count('cart-row') === 1,
     ),
   ),
@@ -343,15 +343,15 @@ const PANEL: readonly BesideRow[] = [
     'the fast map panel: a batch command beside a removal',
     REMOVAL,
     () => openPanel(true),
-    () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+    () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
     control(powerOn, () => sent(POWER_ON)),
   ),
   beside(
     'the fast map panel: another row\'s "删除" beside a removal',
     REMOVAL,
     () => openPanel(true),
-    () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
-    secondRemoval(() => tap(screen.getAllByRole('button', { name: '删除' })[1])),
+    () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: /^删除 / })[1])),
   ),
   beside(
     'the plain map panel: "扫码新增" beside the start',
@@ -369,7 +369,7 @@ const PANEL: readonly BesideRow[] = [
     () => openPanel(false),
     () => tap(button('开始调度')),
     control(
-      () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
       () => count('cart-row') === 1,
     ),
   ),
@@ -393,7 +393,7 @@ const BATCH_START: readonly BesideRow[] = [
     powerOn,
     control(
       async () => {
-        tap(button('移除', screen.getAllByTestId('batch-row')[0]));
+        tap(button(/^移除 /, screen.getAllByTestId('batch-row')[0]));
         tap(button('确定', await screen.findByTestId('app-dialog')));
       },
       () => count('batch-row') === 1,

@@ -101,7 +101,7 @@ describe('WorkOrderRecordRow', () => {
     );
     expect(screen.getByText('创建时间').closest('.info-row')?.textContent).toContain('-');
     expect(screen.getByText('2024-05-01 08:00:00')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    fireEvent.click(screen.getByRole('button', { name: /^复制 / }));
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith('复制成功'));
     expect(writeText).toHaveBeenCalledWith('WO1');
     expect(onTap).not.toHaveBeenCalled();
