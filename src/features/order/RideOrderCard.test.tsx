@@ -77,6 +77,8 @@ describe('RideOrderCard texts', () => {
       }),
     );
     expect(screen.getByText('王** | 139****0001')).toBeTruthy();
+    // Each icon says which card it acts on: the rider shown and the order's number (its vehicle without one).
+    expect(screen.getByRole('button', { name: '呼叫 王** | 139****0001 80010004' })).toBeTruthy();
     expect(screen.getByText('2.0元已退款')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^轨迹 / })).toBeNull();
     expect(screen.queryByText('终')).toBeNull();
