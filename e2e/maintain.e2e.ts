@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { leaveRootPage, signIn } from './support/signIn';
-import { jpegPhoto, sent } from './support/standIn';
+import { addPhoto, sent } from './support/standIn';
 
 // The phone stands by the vehicle 80010001; the last known position is stored. The scan page gets a
 // fake camera that shows no code: vehicles are typed on the code entry page.
@@ -24,17 +24,6 @@ test.beforeEach(async ({ page }) => {
 
 async function failWith(page: Page, path: string, message: string): Promise<void> {
   await page.evaluate(([p, m]) => window.__standIn?.switches.failWith(p, 1, m), [path, message]);
-}
-
-/** Adds one album photo to the grid in the scope and waits until it is uploaded. */
-async function addPhoto(page: Page, scope: Locator, hue: number): Promise<void> {
-  const before = await scope.getByTestId('upload-photo').count();
-  const photo = await jpegPhoto(page, hue);
-  await scope.getByTestId('upload-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('打开相册，选取照片').click();
-  await (await chooser).setFiles({ name: `p${hue}.jpg`, mimeType: 'image/jpeg', buffer: photo });
-  await expect(scope.getByTestId('upload-photo')).toHaveCount(before + 1);
 }
 
 /** From the dashboard's scan button, a vehicle typed on the code entry page in one of the modes. */

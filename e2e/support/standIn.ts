@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 /** The bodies the page sent to one API path, oldest first, as the stand-in recorded them. */
 export async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
@@ -20,4 +21,15 @@ export async function jpegPhoto(page: Page, hue: number): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9);
   }, hue);
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
+}
+
+/** Adds one album photo to the grid in the scope and waits until it is uploaded. */
+export async function addPhoto(page: Page, scope: Locator, hue: number): Promise<void> {
+  const before = await scope.getByTestId('upload-photo').count();
+  const photo = await jpegPhoto(page, hue);
+  await scope.getByTestId('upload-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('打开相册，选取照片').click();
+  await (await chooser).setFiles({ name: `p${hue}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+  await expect(scope.getByTestId('upload-photo')).toHaveCount(before + 1);
 }

@@ -66,7 +66,7 @@ async function openBatchOrder(): Promise<RenderedPage> {
     MULTIPLE_DISPATCH_ROUTE,
   );
   tap(await screen.findByRole('button', { name: /3辆 查看/ }));
-  tap((await screen.findAllByRole('button', { name: '加入' }))[0]);
+  tap((await screen.findAllByRole('button', { name: /^加入 / }))[0]);
   await waitFor(() => expect(count('put-in-row')).toBe(1));
   recorder.clear();
   return page;
@@ -151,7 +151,7 @@ const BATCH_ORDER: readonly BesideRow[] = [
     openBatchOrder,
     powerOn,
     control(
-      () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
       () => count('remaining-row') === 1,
     ),
   ),
@@ -184,7 +184,7 @@ const BATCH_ORDER: readonly BesideRow[] = [
     openBatchOrder,
     powerOn,
     control(
-      () => tap(button('移出', screen.getAllByTestId('put-in-row')[0])),
+      () => tap(button(/^移出 /, screen.getAllByTestId('put-in-row')[0])),
       () => count('put-in-row') === 0,
     ),
   ),
@@ -202,15 +202,15 @@ const BATCH_ORDER: readonly BesideRow[] = [
     'the batch order page: a batch command beside a removal',
     REMOVAL,
     openBatchOrder,
-    () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
+    () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
     control(powerOn, () => sent(POWER_ON)),
   ),
   beside(
     'the batch order page: the sheet\'s "移出工单" of another vehicle beside a removal',
     REMOVAL,
     openBatchOrder,
-    () => tap(screen.getAllByRole('button', { name: '移出工单' })[0]),
-    secondRemoval(() => tap(screen.getAllByRole('button', { name: '移出工单' })[1])),
+    () => tap(screen.getAllByRole('button', { name: /^移出工单 / })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: /^移出工单 / })[1])),
   ),
 ];
 
@@ -320,7 +320,7 @@ const PANEL: readonly BesideRow[] = [
     () => openPanel(true),
     powerOn,
     control(
-      () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
       () => count('cart-row') === 1,
     ),
   ),
@@ -358,15 +358,15 @@ const PANEL: readonly BesideRow[] = [
     'the fast map panel: a batch command beside a removal',
     REMOVAL,
     () => openPanel(true),
-    () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+    () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
     control(powerOn, () => sent(POWER_ON)),
   ),
   beside(
     'the fast map panel: another row\'s "删除" beside a removal',
     REMOVAL,
     () => openPanel(true),
-    () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
-    secondRemoval(() => tap(screen.getAllByRole('button', { name: '删除' })[1])),
+    () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
+    secondRemoval(() => tap(screen.getAllByRole('button', { name: /^删除 / })[1])),
   ),
   beside(
     'the plain map panel: "扫码新增" beside the start',
@@ -384,7 +384,7 @@ const PANEL: readonly BesideRow[] = [
     () => openPanel(false),
     () => tap(button('开始调度')),
     control(
-      () => tap(screen.getAllByRole('button', { name: '删除' })[0]),
+      () => tap(screen.getAllByRole('button', { name: /^删除 / })[0]),
       () => count('cart-row') === 1,
     ),
   ),
@@ -408,7 +408,7 @@ const BATCH_START: readonly BesideRow[] = [
     powerOn,
     control(
       async () => {
-        tap(button('移除', screen.getAllByTestId('batch-row')[0]));
+        tap(button(/^移除 /, screen.getAllByTestId('batch-row')[0]));
         tap(button('确定', await screen.findByTestId('app-dialog')));
       },
       () => count('batch-row') === 1,

@@ -110,7 +110,7 @@ const SCAN_LISTS: readonly BesideRow[] = [
   ),
   besideSignIn(
     "a row's remove icon asks to remove it",
-    async () => tap(screen.getByLabelText('移除')),
+    async () => tap(screen.getByLabelText(/^移除 /)),
     () => screen.queryByText('确定要移除该设备吗？') !== null,
   ),
   {

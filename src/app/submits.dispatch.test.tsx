@@ -278,7 +278,7 @@ const ROWS: readonly SubmitRow[] = [
     name: 'the removal of a vehicle from the order of the fast map panel',
     path: '/dispatch/batch/del',
     open: () => openMapPanel(true),
-    tap: async () => tap(screen.getAllByRole('button', { name: '删除' })[1]),
+    tap: async () => tap(screen.getAllByRole('button', { name: /^删除 / })[1]),
     keeps: cartKept,
     success: { stays: true, done: () => expect(cartRows()).toHaveLength(1) },
   },
@@ -291,7 +291,7 @@ const ROWS: readonly SubmitRow[] = [
       await waitFor(() => expect(screen.queryAllByTestId('remaining-row')).toHaveLength(2));
       return page;
     },
-    tap: async () => tap(within(screen.getAllByTestId('remaining-row')[0]).getByLabelText('移出工单')),
+    tap: async () => tap(within(screen.getAllByTestId('remaining-row')[0]).getByLabelText(/^移出工单 /)),
     keeps: () => expect(screen.queryAllByTestId('remaining-row')).toHaveLength(2),
     success: { stays: true, done: () => expect(screen.queryAllByTestId('remaining-row')).toHaveLength(1) },
   },

@@ -110,7 +110,7 @@ const ROWS: readonly SubmitRow[] = [
       return page;
     },
     tap: async () => {
-      tap(within(stationCards()[0]).getByLabelText('站点操作'));
+      tap(within(stationCards()[0]).getByLabelText(/^站点操作 /));
       const entries = await screen.findAllByText('申请删除');
       tap(entries.at(-1) as HTMLElement);
       tap(await dialog().findByText('确定'));

@@ -114,7 +114,7 @@ const ROWS: readonly SubmitRow[] = [
     },
     tap: async () => {
       const row = staffRows()[2];
-      tap(within(row).getByRole('button', { name: '更多' }));
+      tap(within(row).getByRole('button', { name: /^更多 / }));
       const items = await screen.findAllByText('删除');
       tap(items[items.length - 1]);
       tap(await dialog().findByText('确定'));
@@ -149,7 +149,7 @@ const ROWS: readonly SubmitRow[] = [
       return page;
     },
     tap: async () => {
-      tap(within(stationCards()[0]).getByLabelText('站点操作'));
+      tap(within(stationCards()[0]).getByLabelText(/^站点操作 /));
       const entries = await screen.findAllByText('删除站点');
       tap(entries.at(-1) as HTMLElement);
       tap(await dialog().findByText('确定'));

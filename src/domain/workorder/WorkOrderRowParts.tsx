@@ -41,7 +41,10 @@ export function LevelRibbon({ level, color }: { level: number; color: number | n
   );
 }
 
-/** The name of a row's own tap for screen readers: its reason, then its vehicle (a batch's count). */
+/**
+ * The name of a row's own tap for screen readers: its reason, then its vehicle (a batch's count) and
+ * its number, which tells apart two orders of one vehicle and reason.
+ */
 export function workOrderRowLabel(order: WorkOrder): string {
   const vehicle =
     order.type === WorkOrderType.batchDispatch
@@ -49,7 +52,7 @@ export function workOrderRowLabel(order: WorkOrder): string {
       : order.vid
         ? FormatUtil.stripBrandPrefix(order.vid)
         : '-';
-  return `${order.reason || '-'} ${vehicle}`;
+  return [order.reason || '-', vehicle, order.orderSn].filter(Boolean).join(' ');
 }
 
 /**
@@ -161,7 +164,9 @@ export function OrderSnRow({ orderSn, ...rest }: IconRowProps & { orderSn: strin
     <IconValueRow
       label="工单编号"
       text={orderSn ?? '-'}
-      icon={orderSn ? { label: '复制', glyph: <FileOutline />, onTap: () => void copy(orderSn) } : null}
+      icon={
+        orderSn ? { label: `复制 ${orderSn}`, glyph: <FileOutline />, onTap: () => void copy(orderSn) } : null
+      }
       {...rest}
     />
   );
@@ -177,7 +182,7 @@ export function MobileRow({ mobile, ...rest }: IconRowProps & { mobile: string |
       icon={
         mobile
           ? {
-              label: '拨打电话',
+              label: `拨打电话 ${mobile}`,
               glyph: <PhoneFill />,
               onTap: () => PhoneCall.confirmAndDial(context, mobile),
             }

@@ -145,7 +145,7 @@ export function WorkbenchFaultRow({
               <button
                 type="button"
                 className="link-button workbench-row-call"
-                aria-label="拨打电话"
+                aria-label={`拨打电话 ${mobile}`}
                 onClick={() => PhoneCall.confirmAndDial(context, mobile)}
               >
                 <img src={MarkerArt.url('assets/images/maintain/icon-call.webp')} alt="" />

@@ -113,7 +113,7 @@ describe('BatchDispatchPanel, plain mode', () => {
     const { navigator, onCartChanged } = open(false);
     await scanInto(navigator, '80010001', 1);
     const requests = recorder.all().length;
-    tap(button('删除'));
+    tap(button(/^删除 /));
     expect(rowsOf()).toHaveLength(0);
     expect(onCartChanged).toHaveBeenCalledTimes(1);
     expect(recorder.all()).toHaveLength(requests);
@@ -237,12 +237,12 @@ describe('BatchDispatchPanel, fast mode', () => {
     await scanInto(navigator, '80010001', 1);
     await scanInto(navigator, '80010005', 2);
     switches.failWith('/dispatch/batch/del', 1, '调度工单已结束');
-    tap(screen.getAllByRole('button', { name: '删除' })[1]);
+    tap(screen.getAllByRole('button', { name: /^删除 / })[1]);
     expect(onCartChanged).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(toasts).toContain('error:调度工单已结束'));
     expect(rowsOf()).toHaveLength(2);
     switches.clear('/dispatch/batch/del');
-    tap(screen.getAllByRole('button', { name: '删除' })[1]);
+    tap(screen.getAllByRole('button', { name: /^删除 / })[1]);
     await waitFor(() => expect(cartVids()).toEqual(['80010001✓']));
     expect(body('/dispatch/batch/del')).toMatchObject({
       vids: ['80010005'],
@@ -254,8 +254,8 @@ describe('BatchDispatchPanel, fast mode', () => {
     const { navigator } = open(true);
     await scanInto(navigator, '80010001', 1);
     await scanInto(navigator, '80010005', 2);
-    tap(screen.getAllByRole('button', { name: '删除' })[1]);
-    tap(screen.getAllByRole('button', { name: '删除' })[1]);
+    tap(screen.getAllByRole('button', { name: /^删除 / })[1]);
+    tap(screen.getAllByRole('button', { name: /^删除 / })[1]);
     await waitFor(() => expect(cartVids()).toEqual(['80010001✓']));
     expect(recorder.all('/dispatch/batch/del')).toHaveLength(1);
   });

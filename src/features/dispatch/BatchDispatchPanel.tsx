@@ -53,7 +53,7 @@ function PlainRow({ row, onDelete }: { row: DispatchCartVehicle; onDelete: () =>
         )}
       </span>
       <span className="batch-panel-third">
-        <RowIconButton glyph={0xe68d} label="删除" onTap={onDelete} />
+        <RowIconButton glyph={0xe68d} label={`删除 ${shownVid(row.vid)}`} onTap={onDelete} />
       </span>
     </div>
   );
@@ -96,7 +96,7 @@ function FastRow({
         </AppButton>
       </span>
       <span className="batch-panel-fast-action">
-        <RowIconButton glyph={0xe68d} label="删除" onTap={onDelete} />
+        <RowIconButton glyph={0xe68d} label={`删除 ${shownVid(row.vid)}`} onTap={onDelete} />
       </span>
     </div>
   );

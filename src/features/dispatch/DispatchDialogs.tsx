@@ -152,7 +152,7 @@ export function FailureTable({
           // biome-ignore lint/suspicious/noArrayIndexKey: a reply may name a vehicle twice; the rows never move
           <div className="dispatch-failures-row" key={`${failure.vid ?? ''}#${index}`}>
             <span className="dispatch-failures-vid">{failure.vid ?? ''}</span>
-            <BellButton onTap={() => onBell(failure.vid ?? '')} />
+            <BellButton label={`响铃 ${failure.vid ?? ''}`} onTap={() => onBell(failure.vid ?? '')} />
             <span className="dispatch-failures-reason dispatch-dialog-failure">
               {failure.failureReason ? failure.failureReason : '投放失败'}
             </span>

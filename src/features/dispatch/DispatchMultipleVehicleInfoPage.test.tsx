@@ -128,7 +128,7 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     expect(screen.getByRole('button', { name: '完成调度' })).toBeTruthy();
 
     // The row's delete icon puts the vehicle back at once, without a question.
-    tap(within(screen.getAllByTestId('put-in-row')[0]).getByRole('button', { name: '移出' }));
+    tap(within(screen.getAllByTestId('put-in-row')[0]).getByRole('button', { name: /^移出 / }));
     expect(putInRows()).toEqual(['80010001']);
     expect(count()).toBe('1辆 查看 >');
   });
@@ -166,11 +166,11 @@ describe('DispatchMultipleVehicleInfoPage', () => {
         .getAllByTestId('remaining-row')
         .map((row) => row.firstElementChild?.textContent),
     ).toEqual(['80010001', '80010005']);
-    tap(within(sheet).getAllByRole('button', { name: '响铃' })[0]);
+    tap(within(sheet).getAllByRole('button', { name: /^响铃 / })[0]);
     await waitFor(() => expect(toasts).toContain('success:指令下发成功'));
-    tap(within(sheet).getAllByRole('button', { name: '加入' })[0]);
+    tap(within(sheet).getAllByRole('button', { name: /^加入 / })[0]);
     expect(putInRows()).toEqual(['80010001']);
-    tap(within(sheet).getAllByRole('button', { name: '移出工单' })[0]);
+    tap(within(sheet).getAllByRole('button', { name: /^移出工单 / })[0]);
     await waitFor(() => expect(within(sheet).queryAllByTestId('remaining-row')).toHaveLength(0));
     expect(body('/dispatch/batch/del')).toMatchObject({ vids: ['80010005'], dispatch_order_id: id });
     expect(within(sheet).getByText('暂无待调度车辆')).toBeTruthy();
@@ -183,8 +183,8 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     await screen.findByText('码放调度');
     tap(screen.getByRole('button', { name: /辆 查看/ }));
     const sheet = await screen.findByTestId('remaining-sheet');
-    tap(within(sheet).getAllByRole('button', { name: '移出工单' })[1]);
-    tap(within(sheet).getAllByRole('button', { name: '移出工单' })[1]);
+    tap(within(sheet).getAllByRole('button', { name: /^移出工单 / })[1]);
+    tap(within(sheet).getAllByRole('button', { name: /^移出工单 / })[1]);
     await waitFor(() => expect(within(sheet).queryAllByTestId('remaining-row')).toHaveLength(1));
     expect(recorder.all('/dispatch/batch/del')).toHaveLength(1);
   });
@@ -248,7 +248,7 @@ describe('DispatchMultipleVehicleInfoPage', () => {
     open(id);
     await screen.findByText('码放调度');
     tap(screen.getByRole('button', { name: '一键加载' }));
-    tap(within(screen.getAllByTestId('put-in-row')[2]).getByRole('button', { name: '移出' }));
+    tap(within(screen.getAllByTestId('put-in-row')[2]).getByRole('button', { name: /^移出 / }));
     await chooseStation('文三路地铁站');
     tap(button('投放车辆'));
     const outcome = await screen.findByTestId('put-in-result');

@@ -176,10 +176,17 @@ export function DispatchMultipleVehicleInfoPage({ orderId }: { orderId?: number 
               <VehicleStateText useState={row.useState} onlineStatus={row.onlineStatus} />
             </span>
             <span className="batch-order-bell">
-              <BellButton onTap={() => void state.sendCommand('searchBell', row.vid ?? '')} />
+              <BellButton
+                label={`响铃 ${shownVid(row.vid)}`}
+                onTap={() => void state.sendCommand('searchBell', row.vid ?? '')}
+              />
             </span>
             <span className="batch-order-action">
-              <RowIconButton glyph={0xe68d} label="移出" onTap={() => state.moveToRemaining(row)} />
+              <RowIconButton
+                glyph={0xe68d}
+                label={`移出 ${shownVid(row.vid)}`}
+                onTap={() => state.moveToRemaining(row)}
+              />
             </span>
           </div>
         ))}

@@ -109,12 +109,12 @@ describe('DispatchMultipleVehiclePage', () => {
     tap(button('确定', dialog()));
     expect(rows()).toEqual(['80010005']);
 
-    tap(button('移除'));
+    tap(button(/^移除 /));
     expect(within(dialog()).getByText('确定要移除该车辆吗？')).toBeTruthy();
     expect(within(dialog()).getByText('80010005')).toBeTruthy();
     tap(button('取消', dialog()));
     expect(rows()).toEqual(['80010005']);
-    tap(button('移除'));
+    tap(button(/^移除 /));
     tap(button('确定', dialog()));
     expect(rows()).toEqual([]);
   });
@@ -178,7 +178,7 @@ describe('DispatchMultipleVehiclePage', () => {
       within(done.closest('[data-testid="app-dialog"]') as HTMLElement).getByTestId('dispatch-counts'),
     ).toBeTruthy();
     tap(button('知道了'));
-    tap(screen.getAllByRole('button', { name: '响铃' })[0]);
+    tap(screen.getAllByRole('button', { name: /^响铃 / })[0]);
     await waitFor(() => expect(toasts).toContain('success:指令下发成功'));
     expect(body('/device/search_bell')).toMatchObject({ vid: '80010001' });
   });

@@ -94,10 +94,17 @@ export function DispatchMultipleVehiclePage({ type }: { type?: number }) {
               <VehicleStateText useState={row.useState} onlineStatus={row.onlineStatus} />
             </span>
             <span className="batch-order-bell">
-              <BellButton onTap={() => void state.sendCommand('searchBell', row.vid ?? '')} />
+              <BellButton
+                label={`响铃 ${shownVid(row.vid)}`}
+                onTap={() => void state.sendCommand('searchBell', row.vid ?? '')}
+              />
             </span>
             <span className="batch-order-action batch-order-action-narrow">
-              <RowIconButton glyph={0xe68d} label="移除" onTap={() => state.removeAt(index)} />
+              <RowIconButton
+                glyph={0xe68d}
+                label={`移除 ${shownVid(row.vid)}`}
+                onTap={() => state.removeAt(index)}
+              />
             </span>
           </div>
         ))}

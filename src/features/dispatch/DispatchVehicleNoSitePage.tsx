@@ -71,7 +71,10 @@ function VehicleRow({
         </span>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the bell's tap from ticking the row */}
         <span className="no-site-bell" onClick={(event) => event.stopPropagation()}>
-          <BellButton onTap={() => void state.sendCommand('searchBell', row.vid ?? '')} />
+          <BellButton
+            label={`响铃 ${shownVid(row.vid)}`}
+            onTap={() => void state.sendCommand('searchBell', row.vid ?? '')}
+          />
         </span>
       </div>
     </SwipeAction>

@@ -49,13 +49,20 @@ function RemainingVehiclesSheet({
                 {row.vid ?? ''}
               </span>
               <span className="remaining-sheet-bell">
-                <BellButton onTap={() => void state.sendCommand('searchBell', row.vid ?? '')} />
+                <BellButton
+                  label={`响铃 ${row.vid ?? ''}`}
+                  onTap={() => void state.sendCommand('searchBell', row.vid ?? '')}
+                />
               </span>
               <span className="remaining-sheet-actions">
-                <RowIconButton glyph={0xe685} label="加入" onTap={() => state.takeFromRemaining(row)} />
+                <RowIconButton
+                  glyph={0xe685}
+                  label={`加入 ${row.vid ?? ''}`}
+                  onTap={() => state.takeFromRemaining(row)}
+                />
                 <RowIconButton
                   glyph={0xe68d}
-                  label="移出工单"
+                  label={`移出工单 ${row.vid ?? ''}`}
                   color={ACCENT_RED}
                   onTap={() => void state.removeFromOrder([row.vid ?? ''])}
                 />

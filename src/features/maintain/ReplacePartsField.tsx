@@ -50,7 +50,7 @@ export function ReplacePartsField({ model, vid, workOrderId, parts }: ReplacePar
             <button
               type="button"
               className="replace-parts-field-delete"
-              aria-label="删除"
+              aria-label={`删除 ${row.componentName ?? ''}`}
               onClick={() => parts.removeAt(index)}
             >
               <DeleteOutline />

@@ -75,7 +75,12 @@ function AppealOrderItem({ appeal, onChanged }: { appeal: AppealOrder; onChanged
       </div>
       <div className="appeal-item-line">
         <span>申请时间：{FormatUtil.reformatDate(appeal.createTime)}</span>
-        <button type="button" className="appeal-item-detail tap-area" onClick={() => void open()}>
+        <button
+          type="button"
+          className="appeal-item-detail tap-area"
+          aria-label={`详情 ${appeal.memberUserName ?? '-'} ${FormatUtil.reformatDate(appeal.createTime)}`}
+          onClick={() => void open()}
+        >
           详情 <RightOutline />
         </button>
       </div>

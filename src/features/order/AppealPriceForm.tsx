@@ -31,7 +31,7 @@ export function AppealPriceForm({ form }: { form: AppealPriceFormState }) {
       label={label}
       required
       labelWidth={labelWidth}
-      valueChild={FormKit.textAreaRow(context, form.reason, {})}
+      valueChild={FormKit.textAreaRow(context, form.reason, { name: label })}
     />
   );
   return (

@@ -86,7 +86,7 @@ export function AppealRefundForm({ form }: { form: AppealRefundFormState }) {
       label={label}
       required
       labelWidth={labelWidth}
-      valueChild={FormKit.textAreaRow(context, form.reason, {})}
+      valueChild={FormKit.textAreaRow(context, form.reason, { name: label })}
     />
   );
   const amountRow = (label: string, controller: TextController, amount: number) =>

@@ -77,8 +77,10 @@ describe('RideOrderCard texts', () => {
       }),
     );
     expect(screen.getByText('王** | 139****0001')).toBeTruthy();
+    // Each icon says which card it acts on: the rider shown and the order's number (its vehicle without one).
+    expect(screen.getByRole('button', { name: '呼叫 王** | 139****0001 80010004' })).toBeTruthy();
     expect(screen.getByText('2.0元已退款')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '轨迹' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^轨迹 / })).toBeNull();
     expect(screen.queryByText('终')).toBeNull();
     expect(screen.getByText('申请退款')).toBeTruthy();
   });
@@ -175,7 +177,7 @@ describe('RideOrderCard actions', () => {
 
   it('opens the track up to now for a ride without end', async () => {
     show(new RideOrder({ orderStatus: 1, vid: '80010004', ridingTime: 60, startTime: 1_700_000_000 }));
-    await tap(screen.getByRole('button', { name: '轨迹' }));
+    await tap(screen.getByRole('button', { name: /^轨迹 / }));
     await waitFor(() => expect(openedPage()).toContain('/TimeLocusMap'));
     expect(openedPage()).toContain('"showStations":true');
   });

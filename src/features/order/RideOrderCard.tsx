@@ -129,6 +129,9 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
     if (result === true) onReload();
   };
 
+  const user = `${AppUtil.maskName(order.memberUserName) || '-'} | ${phone ? AppUtil.maskPhone(phone) : '-'}`;
+  // The card's own words that name it among the others: its number, else its vehicle.
+  const which = order.orderId || order.vid || '-';
   return (
     <div className="ride-order-card" data-testid="ride-order-card">
       <div className="ride-order-card-head">
@@ -144,11 +147,11 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
         labelWidth={labelWidth}
         valueChild={
           <span className="ride-order-card-line">
-            <span>{`${AppUtil.maskName(order.memberUserName) || '-'} | ${phone ? AppUtil.maskPhone(phone) : '-'}`}</span>
+            <span>{user}</span>
             {phone ? (
               <button
                 type="button"
-                aria-label="呼叫"
+                aria-label={`呼叫 ${user} ${which}`}
                 className="ride-order-card-icon tap-area"
                 onClick={() => PhoneCall.confirmAndDial(context, phone)}
               >
@@ -167,7 +170,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
               <span className={InfoRow.valueStyle}>{order.orderId}</span>
               <button
                 type="button"
-                aria-label="复制"
+                aria-label={`复制 ${order.orderId}`}
                 className="ride-order-card-icon ride-order-card-copy tap-area"
                 onClick={() => void copy(order.orderId ?? '')}
               >
@@ -196,7 +199,7 @@ export function RideOrderCard({ order, onReload: reloadPage }: { order: RideOrde
             {order.ridingTime !== null ? (
               <button
                 type="button"
-                aria-label="轨迹"
+                aria-label={`轨迹 ${which}`}
                 className="ride-order-card-icon tap-area"
                 onClick={openTrack}
               >

@@ -51,7 +51,7 @@ export function VehicleRideOrderItem({ order, callable }: { order: VehicleRideOr
             {phone && callable ? (
               <button
                 type="button"
-                aria-label="呼叫"
+                aria-label={`呼叫 ${AppUtil.maskPhone(phone)} ${order.orderId ?? ''}`}
                 className="vehicle-ride-order-icon"
                 onClick={() => PhoneCall.confirmAndDial(context, phone)}
               >
@@ -70,7 +70,12 @@ export function VehicleRideOrderItem({ order, callable }: { order: VehicleRideOr
               {order.ridingTime !== null ? FormatUtil.formatDurationSeconds(order.ridingTime) : '-'}
             </span>
             {order.ridingTime !== null ? (
-              <button type="button" aria-label="轨迹" className="vehicle-ride-order-icon" onClick={openTrack}>
+              <button
+                type="button"
+                aria-label={`轨迹 ${order.orderId ?? ''}`}
+                className="vehicle-ride-order-icon"
+                onClick={openTrack}
+              >
                 <EnvironmentOutline />
               </button>
             ) : null}

@@ -82,7 +82,11 @@ export function StaffListItem({ member, onChanged, manageableRoleIds }: StaffLis
             ]}
             onAction={(action) => void choose(action.key === 'edit' ? 'edit' : 'delete')}
           >
-            <button type="button" className="staff-list-item-more" aria-label="更多">
+            <button
+              type="button"
+              className="staff-list-item-more"
+              aria-label={`更多 ${member.nickName || member.phone || '-'}`}
+            >
               <MoreOutline />
             </button>
           </PageMenu>

@@ -28,7 +28,7 @@ function openPage() {
 }
 
 async function openMenu(name: string, action: '编辑' | '删除') {
-  fireEvent.click(within(rowOf(name)).getByRole('button', { name: '更多' }));
+  fireEvent.click(within(rowOf(name)).getByRole('button', { name: `更多 ${name}` }));
   // The menu of an earlier row may still be in the page, hidden.
   const items = await screen.findAllByText(action);
   fireEvent.click(items[items.length - 1]);

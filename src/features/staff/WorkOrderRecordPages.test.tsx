@@ -75,7 +75,7 @@ describe('the staff work-order lists', () => {
         chip: '已完成',
         orderSn: 'WO1',
         own: '批量换电 WO1',
-        icons: ['复制', '拨打电话'],
+        icons: ['复制 WO1', '拨打电话 13800000001'],
         level: '1级',
       },
     ],

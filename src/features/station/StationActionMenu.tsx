@@ -93,7 +93,11 @@ export function StationActionMenu({ station, onChanged }: StationActionMenuProps
         else void open(label);
       }}
     >
-      <button type="button" className="station-menu-button" aria-label="站点操作">
+      <button
+        type="button"
+        className="station-menu-button"
+        aria-label={`站点操作 ${station.groupName || '-'}`}
+      >
         <MoreOutline />
       </button>
     </PageMenu>

@@ -98,10 +98,10 @@ describe('StationIndexPage', () => {
     expect(within(deleting).getByText('删除中')).toBeTruthy();
     expect(within(deleting).getByText('7级')).toBeTruthy();
     expect(within(deleting).getByText('5/20')).toBeTruthy();
-    expect(within(deleting).queryByLabelText('站点操作')).toBeNull();
+    expect(within(deleting).queryByLabelText(/^站点操作 /)).toBeNull();
     expect(within(noParking).queryByText('车辆数量')).toBeNull();
     expect(within(noParking).queryByText('租/还车辆数')).toBeNull();
-    expect(within(noParking).getByLabelText('站点操作')).toBeTruthy();
+    expect(within(noParking).getByLabelText(/^站点操作 /)).toBeTruthy();
     expect(noParking.querySelector('.station-card-ribbon')).toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('StationIndexPage', () => {
     openPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     const name = within(cards()[0]).getByText(/站点|区|点/, { selector: '.station-card-name' }).textContent;
-    fireEvent.click(within(cards()[0]).getByLabelText('站点操作'));
+    fireEvent.click(within(cards()[0]).getByLabelText(/^站点操作 /));
     const entries = await screen.findAllByText('删除站点');
     fireEvent.click(entries.at(-1) as HTMLElement);
     await screen.findByText(/确认直接删除当前站点吗/);

@@ -86,7 +86,7 @@ describe('ConfirmTakeOrderPage', () => {
     await screen.findByText('批量接单');
     for (const vid of ['B', 'A', 'C']) {
       const card = cards().find((item) => within(item).queryByText(vid));
-      fireEvent.click(within(card as HTMLElement).getByRole('button', { name: '移除' }));
+      fireEvent.click(within(card as HTMLElement).getByRole('button', { name: /^移除 / }));
       expect(within(dialog()).getByText('确定要移除该工单吗？')).toBeTruthy();
       await answer('确定');
     }
@@ -98,9 +98,9 @@ describe('ConfirmTakeOrderPage', () => {
       'C',
     ]);
 
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: '移除' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: /^移除 / }));
     await answer('取消');
-    fireEvent.click(within(cards()[1]).getByRole('button', { name: '移除' }));
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: /^移除 / }));
     await answer('确定');
     fireEvent.click(screen.getByText('批量接单'));
     expect(within(dialog()).getByText('确定要接单吗？')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('ConfirmTakeOrderPage', () => {
   it('rings a card’s bell', async () => {
     switches.succeed('/device/search_bell', null);
     openChange([change('8001')]);
-    fireEvent.click(await screen.findByRole('button', { name: '寻车铃' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^寻车铃 / }));
     await waitFor(() => expect(recorder.last('/device/search_bell')?.body).toMatchObject({ vid: '8001' }));
   });
 });

@@ -143,7 +143,7 @@ function VehicleCard<K extends TakeKind>({
       <button
         type="button"
         className="link-button confirm-take-bell"
-        aria-label="寻车铃"
+        aria-label={`寻车铃 ${vid}`}
         onClick={() => void state.ringFindBell(vid)}
       >
         <SoundOutline />
@@ -152,7 +152,7 @@ function VehicleCard<K extends TakeKind>({
       <button
         type="button"
         className="link-button confirm-take-delete"
-        aria-label="移除"
+        aria-label={`移除 ${vid}`}
         onClick={() => void state.removeVehicle(index)}
       >
         <DeleteOutline />

@@ -56,7 +56,7 @@ describe('VehicleCommandRecordTile', () => {
     expect(valueAt('执行时间')).toBe('-');
     expect(valueAt('用户名称')).toBe('-');
     expect(valueAt('手机号码')).toBe('139****0000');
-    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
+    fireEvent.click(screen.getByRole('button', { name: /^拨打电话 / }));
     expect(PhoneCall.confirmAndDial).toHaveBeenCalledWith(expect.anything(), '13912340000');
   });
 
@@ -68,7 +68,7 @@ describe('VehicleCommandRecordTile', () => {
     unmount();
     render(<VehicleCommandRecordTile record={command({})} />);
     expect(valueAt('手机号码')).toBe('-');
-    expect(screen.queryByRole('button', { name: '拨打电话' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^拨打电话 / })).toBeNull();
   });
 });
 
@@ -143,7 +143,7 @@ describe('VehicleWorkOrderTile', () => {
     vi.spyOn(AppToast, 'success').mockImplementation(() => {});
     Object.assign(navigator, { clipboard: { writeText: vi.fn(async () => undefined) } });
     tile({ id: 8001, orderSn: 'WO8001' });
-    fireEvent.click(await screen.findByRole('button', { name: '复制' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^复制 / }));
     await vi.waitFor(() => expect(AppToast.success).toHaveBeenCalledWith('复制成功'));
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('WO8001');
     expect(openedPage()).toBeNull();

@@ -32,10 +32,13 @@ export function commandTileTexts(record: CommandRecord) {
 /** The phone number (masked unless `full`) with a call icon that dials the full one. */
 export function PhoneValue({ phone, full = false }: { phone: string | null | undefined; full?: boolean }) {
   const context = usePageContext();
+  const shown = full ? phone || '-' : maskedPhone(phone);
   return (
     <span className="vehicle-tile-value">
-      <span className="vehicle-tile-clamp">{full ? phone || '-' : maskedPhone(phone)}</span>
-      {phone ? <CallIcon label="拨打电话" onTap={() => PhoneCall.confirmAndDial(context, phone)} /> : null}
+      <span className="vehicle-tile-clamp">{shown}</span>
+      {phone ? (
+        <CallIcon label={`拨打电话 ${shown}`} onTap={() => PhoneCall.confirmAndDial(context, phone)} />
+      ) : null}
     </span>
   );
 }

@@ -9,6 +9,7 @@ import { AppToast } from '../../ui/AppToast';
 import { AppUtil } from '../../ui/AppUtil';
 import { ColorUtil } from '../../ui/ColorUtil';
 import { InfoRow } from '../../ui/InfoRow';
+import { TapCard } from '../../ui/TapCard';
 import { recordTime } from './recordTexts';
 import { CopyIcon } from './VehicleIcons';
 import { PhoneValue } from './VehicleRecordTiles';
@@ -36,24 +37,12 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
   const chip = recordStateChip(order.state);
   const width = AppUtil.fit(160);
   const { orderSn, mobile } = order;
-  const open = () => {
-    if (order.id !== null && order.id > 0) void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, order.id);
-  };
+  const { id } = order;
   const copy = async () => {
     if (orderSn && (await Clipboard.copyText(orderSn))) AppToast.success('复制成功');
   };
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the buttons inside
-    <div
-      role="button"
-      tabIndex={0}
-      className="vehicle-tile vehicle-tile-tappable"
-      data-testid="work-order-tile"
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
+  const face = (
+    <>
       <div className="vehicle-tile-head">
         <span className="vehicle-tile-title">{workTypeLabel(order.type)}</span>
         {chip ? <StateChipView chip={chip} /> : null}
@@ -67,7 +56,7 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
         valueChild={
           <span className="vehicle-tile-value">
             <span className="vehicle-tile-clamp">{orderSn ?? '-'}</span>
-            {orderSn ? <CopyIcon label="复制" onTap={() => void copy()} /> : null}
+            {orderSn ? <CopyIcon label={`复制 ${orderSn}`} onTap={() => void copy()} /> : null}
           </span>
         }
       />
@@ -80,6 +69,23 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
         maxLines={2}
         valueChild={<PhoneValue phone={mobile} full />}
       />
-    </div>
+    </>
+  );
+  // Without an id there is no order to open: the card takes no tap.
+  if (id === null || id <= 0)
+    return (
+      <div className="vehicle-tile vehicle-tile-tappable" data-testid="work-order-tile">
+        {face}
+      </div>
+    );
+  return (
+    <TapCard
+      className="vehicle-tile vehicle-tile-tappable"
+      testId="work-order-tile"
+      label={[workTypeLabel(order.type), orderSn].filter(Boolean).join(' ')}
+      onTap={() => void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, id)}
+    >
+      {face}
+    </TapCard>
   );
 }

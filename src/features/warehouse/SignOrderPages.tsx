@@ -18,6 +18,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PagedListView, useListRefresh } from '../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { ScanInputField, scanInputFieldKey } from '../../ui/search/ScanInputField';
+import { TapCard } from '../../ui/TapCard';
 import { InstockApi } from './InstockApi';
 import { TypeBadge } from './PickOrderPages';
 import { WAREHOUSE_SIGN_IN_VEHICLE_ROUTE, WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE } from './routeNames';
@@ -117,17 +118,13 @@ export function WarehouseSignOrderListPage() {
           footer="load"
           empty={<EmptyView />}
           renderRow={(order) => (
-            // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
-            <div
+            <TapCard
               className="warehouse-card"
-              data-testid="sign-order-item"
-              role="button"
-              tabIndex={0}
-              onClick={(event) => {
-                if ((event.target as HTMLElement).closest('button')) return;
-                void navigator.push(WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE, order.id ?? undefined).then(reloadOn);
-              }}
-              onKeyDown={() => undefined}
+              testId="sign-order-item"
+              label={String(order.id ?? '')}
+              onTap={() =>
+                void navigator.push(WAREHOUSE_SIGN_ORDER_DETAIL_ROUTE, order.id ?? undefined).then(reloadOn)
+              }
             >
               <div className="warehouse-card-top">
                 <TypeBadge type={order.type} missingText="电池" />
@@ -157,7 +154,7 @@ export function WarehouseSignOrderListPage() {
                   </AppButton>
                 </div>
               ) : null}
-            </div>
+            </TapCard>
           )}
         />
       </div>

@@ -17,6 +17,7 @@ import { PagedListView } from '../../ui/list/PagedListView';
 import type { PullRefreshHandle } from '../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../ui/search/SearchAppBarTitle';
+import { TapCard } from '../../ui/TapCard';
 import { IN_BOUND_INFO_ROUTE, INBOUND_SAVE_ROUTE } from './routeNames';
 import {
   INBOUND_STATE_OPTIONS,
@@ -52,10 +53,14 @@ function useStockList<S extends InBoundPageState | OutBoundPageState>(
   return [state, pull];
 }
 
+/** The words that name a record's card: its part's name and number. */
+const partWords = (record: InboundRecord | OutboundRecord) =>
+  [record.componentName || '-', record.componentSn].filter(Boolean).join(' ');
+
 function PartHead({ record }: { record: InboundRecord | OutboundRecord }) {
   return (
     <div className="warehouse-part-head">
-      <PartThumbnail url={record.image} />
+      <PartThumbnail url={record.image} of={partWords(record)} />
       <div>
         <div className="warehouse-part-name">{record.componentName ?? '-'}</div>
         <div className="warehouse-grey">{`${record.model ?? ''} | ${record.componentSn ?? ''}`}</div>
@@ -140,6 +145,35 @@ function StockPage<T extends InboundRecord | OutboundRecord>({
   );
 }
 
+/** A stock-in record's card: a tap outside its buttons opens the record, when it has an id. */
+function InboundCard({
+  record,
+  onOpen,
+  children,
+}: {
+  record: InboundRecord;
+  onOpen: (id: number) => void;
+  children: ReactNode;
+}) {
+  const id = record.inboundId;
+  if (id === null)
+    return (
+      <div className="warehouse-card" data-testid="inbound-item">
+        {children}
+      </div>
+    );
+  return (
+    <TapCard
+      className="warehouse-card"
+      testId="inbound-item"
+      label={partWords(record)}
+      onTap={() => onOpen(id)}
+    >
+      {children}
+    </TapCard>
+  );
+}
+
 /** 部件入库: stock-in records with their state and actions, and "新增入库". */
 export function InBoundPage() {
   const navigator = useNavigator();
@@ -177,19 +211,9 @@ export function InBoundPage() {
         />
       }
       renderRow={(record) => (
-        // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-        <div
-          className="warehouse-card"
-          data-testid="inbound-item"
-          role="button"
-          tabIndex={0}
-          onClick={(event) => {
-            // The card's own buttons act by themselves.
-            if ((event.target as HTMLElement).closest('button')) return;
-            if (record.inboundId !== null)
-              void navigator.push(IN_BOUND_INFO_ROUTE, record.inboundId).then(reloadOn);
-          }}
-          onKeyDown={() => undefined}
+        <InboundCard
+          record={record}
+          onOpen={(id) => void navigator.push(IN_BOUND_INFO_ROUTE, id).then(reloadOn)}
         >
           <PartHead record={record} />
           <InfoRow
@@ -213,7 +237,7 @@ export function InBoundPage() {
             <RightOutline />
           </div>
           <InboundActionRow record={record} onChanged={() => state.reload()} guard={guard} />
-        </div>
+        </InboundCard>
       )}
     />
   );

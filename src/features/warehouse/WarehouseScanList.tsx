@@ -161,7 +161,7 @@ export function WarehouseScanList<E>({
                   <button
                     type="button"
                     className="warehouse-delete"
-                    aria-label="移除"
+                    aria-label={`移除 ${look.rowCode(entry)}`}
                     onClick={() => state.removeRow(entry, look.removeDialogCode(entry))}
                   >
                     <DeleteOutline />

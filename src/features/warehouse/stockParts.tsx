@@ -50,8 +50,19 @@ export function InboundStateLabel({ state }: { state: number | null }) {
   );
 }
 
-/** The part's picture, 120 units wide; the placeholder while it loads, without one or when it fails. */
-export function PartThumbnail({ url, height = 68 }: { url: string | null | undefined; height?: number }) {
+/**
+ * The part's picture, 120 units wide; the placeholder while it loads, without one or when it fails.
+ * On a card of a list, `of` names the card's part for screen readers.
+ */
+export function PartThumbnail({
+  url,
+  height = 68,
+  of,
+}: {
+  url: string | null | undefined;
+  height?: number;
+  of?: string;
+}) {
   const page = usePageContext();
   const safe = safeImageUrl(url);
   const [failed, setFailed] = useState(false);
@@ -63,7 +74,7 @@ export function PartThumbnail({ url, height = 68 }: { url: string | null | undef
       type="button"
       className="warehouse-thumb"
       style={style}
-      aria-label="部件图片"
+      aria-label={of ? `部件图片 ${of}` : '部件图片'}
       onClick={(event) => {
         event.stopPropagation();
         if (safe !== null) void ImageGalleryRoute.push(page, [{ tag: 'tag1', url: safe }], 0);

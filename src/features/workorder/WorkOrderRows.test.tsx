@@ -54,6 +54,15 @@ describe('WorkOrderListRow', () => {
     expect(ribbon()?.style.background ?? null).toBe(color);
   });
 
+  it('names two orders of one vehicle and reason apart by their numbers', () => {
+    const same = { type: 1, vid: '80010004', reason: '电量低于 20%' };
+    render(<WorkOrderListRow order={order({ ...same, orderSn: 'WO7001' })} onTap={() => {}} />);
+    render(<WorkOrderListRow order={order({ ...same, orderSn: 'WO7002' })} onTap={() => {}} />);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(
+      expect.arrayContaining(['电量低于 20% 80010004 WO7001', '电量低于 20% 80010004 WO7002']),
+    );
+  });
+
   it('opens on a tap of the row, not on its tip icon', () => {
     vi.spyOn(AppToast, 'plain').mockImplementation(() => {});
     const onTap = vi.fn();
@@ -101,7 +110,7 @@ describe('WorkOrderRecordRow', () => {
     );
     expect(screen.getByText('创建时间').closest('.info-row')?.textContent).toContain('-');
     expect(screen.getByText('2024-05-01 08:00:00')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    fireEvent.click(screen.getByRole('button', { name: '复制 WO1' }));
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith('复制成功'));
     expect(writeText).toHaveBeenCalledWith('WO1');
     expect(onTap).not.toHaveBeenCalled();

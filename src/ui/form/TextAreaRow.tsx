@@ -8,6 +8,8 @@ import './form.css';
 export interface TextAreaRowProps {
   controller: TextController;
   label?: string | null;
+  /** The field's name for screen readers where its label stands outside the row (an info row's). */
+  name?: string;
   hint?: string;
   /** None: no limit. Longer pasted text is cut. */
   maxLength?: number;
@@ -39,7 +41,7 @@ export function TextAreaRow(props: TextAreaRowProps) {
           className="form-input text-area-row-input"
           rows={4}
           placeholder={props.hint ?? ''}
-          aria-label={hasLabel(label) ? label : props.hint || undefined}
+          aria-label={props.name ?? (hasLabel(label) ? label : props.hint || undefined)}
           value={binding.value}
           onChange={binding.onChange}
           onCompositionStart={binding.onCompositionStart}

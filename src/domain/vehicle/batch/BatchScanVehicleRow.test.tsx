@@ -39,7 +39,7 @@ function show(entry: BatchScanVehicleItem) {
 }
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   ScreenFit.init(750);
@@ -81,8 +81,8 @@ describe('BatchScanVehicleRow with vehicle data', () => {
 
   it('sends power-on and bell for the looked-up vehicle number', () => {
     show(item('800123', { vid: 'WM-800123', electricity: 10 }));
-    tap(button('打开电源'));
-    tap(button('响铃'));
+    tap(button(/^打开电源 /));
+    tap(button(/^响铃 /));
     expect(vi.mocked(props.sendCommand).mock.calls).toEqual([
       ['WM-800123', 'openPower'],
       ['WM-800123', 'searchBell'],
@@ -91,12 +91,12 @@ describe('BatchScanVehicleRow with vehicle data', () => {
 
   it('removes after the confirmation only, once, with the flag true', () => {
     show(item('800123'));
-    tap(button('移除'));
+    tap(button(/^移除 /));
     expect(screen.getByText('确定要移除该车辆吗？')).toBeTruthy();
     tap(screen.getByText('取消'));
     expect(screen.queryByText('确定要移除该车辆吗？')).toBeNull();
     expect(props.onRemove).not.toHaveBeenCalled();
-    tap(button('移除'));
+    tap(button(/^移除 /));
     tap(screen.getByText('确定'));
     expect(screen.queryByText('确定要移除该车辆吗？')).toBeNull();
     expect(vi.mocked(props.onRemove).mock.calls).toEqual([['800123', true]]);
@@ -110,7 +110,7 @@ describe('BatchScanVehicleRow with vehicle data', () => {
     expect(screen.queryByText('800111')).toBeNull();
     expect(screen.getByText('5%')).toBeTruthy();
     expect(screen.getByText('离线')).toBeTruthy();
-    tap(button('响铃'));
+    tap(button(/^响铃 /));
     expect(props.sendCommand).toHaveBeenCalledWith('800222', 'searchBell');
   });
 });
@@ -140,7 +140,7 @@ describe('BatchScanVehicleRow without a sender of its own', () => {
         type={BatchScanType.changeArea}
       />,
     );
-    tap(button('响铃'));
+    tap(button(/^响铃 /));
     await vi.waitFor(() => expect(recorder.all('/device/search_bell')).toHaveLength(1));
     expect(recorder.last('/device/search_bell')?.body).toMatchObject({ vid: '80010001', is_scan: 0 });
   });

@@ -104,7 +104,7 @@ function LoadedRow({
       <span className="batch-scan-vehicle-row-actions">
         <button
           type="button"
-          aria-label="打开电源"
+          aria-label={`打开电源 ${shown || '-'}`}
           className="batch-scan-vehicle-row-action"
           onClick={command('openPower')}
         >
@@ -112,13 +112,18 @@ function LoadedRow({
         </button>
         <button
           type="button"
-          aria-label="响铃"
+          aria-label={`响铃 ${shown || '-'}`}
           className="batch-scan-vehicle-row-action"
           onClick={command('searchBell')}
         >
           <VehicleActionIcon image={`${IMAGES}/ic_car_ring.png`} background={0xffe6f7ff} />
         </button>
-        <button type="button" aria-label="移除" className="batch-scan-vehicle-row-action" onClick={askRemove}>
+        <button
+          type="button"
+          aria-label={`移除 ${shown || '-'}`}
+          className="batch-scan-vehicle-row-action"
+          onClick={askRemove}
+        >
           <VehicleActionIcon image={`${IMAGES}/ic_delete.png`} background={0xfffff2f0} />
         </button>
       </span>

@@ -28,6 +28,7 @@ import { PagedListView } from '../../../ui/list/PagedListView';
 import type { PullRefreshHandle } from '../../../ui/list/PullRefresh';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
+import { TapTarget } from '../../../ui/TapCard';
 import type { ProductionDevice } from '../ProductionOrder';
 import { CheckOrderListPageState, deviceStateLook } from './CheckOrderListPageState';
 import './production.css';
@@ -52,7 +53,8 @@ function DeviceCard({
   actions,
 }: {
   device: ProductionDevice;
-  onTap: () => void;
+  /** What a tap on the card opens; nothing for a card that a tap does not open. */
+  onTap: (() => void) | null;
   onLongPress: () => void;
   actions: { left: ReactNode; right: ReactNode };
 }) {
@@ -64,10 +66,8 @@ function DeviceCard({
   };
   const [label, text, background] = deviceStateLook(device.state);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap and press on the card's face; keys and screen readers use its tap target
     <div
-      role="button"
-      tabIndex={0}
       className="production-card"
       data-testid="device-card"
       onPointerDown={() => {
@@ -82,13 +82,11 @@ function DeviceCard({
       onPointerLeave={stop}
       onPointerCancel={stop}
       onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (!pressed.current) onTap();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
+      onClick={(event) => {
+        if (!pressed.current && !(event.target as Element).closest('button')) onTap?.();
       }}
     >
+      {onTap ? <TapTarget label={`车辆编号：${device.vid ?? ''}`} onTap={onTap} /> : null}
       <div className="production-card__top">
         <span>车辆编号：{device.vid}</span>
         {(device.state ?? 0) > 0 ? (
@@ -212,6 +210,7 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
         <button
           type="button"
           className="production-card__action"
+          aria-label={`绑定中控 ${device.vid ?? ''}`}
           onClick={(event) => {
             event.stopPropagation();
             void openRow(BIND_VCU_ROUTE, device.vid ?? undefined);
@@ -229,6 +228,7 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
         <button
           type="button"
           className="production-card__action"
+          aria-label={`测试 ${device.vid ?? ''}`}
           onClick={(event) => {
             event.stopPropagation();
             if (device.imei === '') AppToast.plain('请先绑定中控，再进行测试');
@@ -245,9 +245,7 @@ export function CheckOrderListPage({ orderId }: { orderId: string | null }) {
         key={index}
         device={device}
         actions={{ left, right }}
-        onTap={() => {
-          if (stateCode > 0) void openRow(CHECK_ORDER_DETAIL_ROUTE, device.vid ?? undefined);
-        }}
+        onTap={stateCode > 0 ? () => void openRow(CHECK_ORDER_DETAIL_ROUTE, device.vid ?? undefined) : null}
         onLongPress={() => {
           if (imei === '') return;
           showAppDialog(

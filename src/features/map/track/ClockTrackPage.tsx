@@ -17,6 +17,7 @@ import { baseMapViewKey } from '../../../ui/map/BaseMapViewState';
 import { GLYPH_LOCATE, MapGlyph } from '../../../ui/map/MapGlyph';
 import { MarkerArt } from '../../../ui/map/MarkerArt';
 import { PageFrameAction } from '../../../ui/PageFrame';
+import { TapTarget } from '../../../ui/TapCard';
 import { MapPageFrame } from '../MapPageFrame';
 import { ClockTrackPageState } from './ClockTrackPageState';
 import { PulseRing } from './PulseRing';
@@ -39,27 +40,20 @@ function PointRow({
   onTap: () => void;
 }) {
   const record = point.record;
+  const title = `${record?.title || '未知'} ${FormatUtil.formatUnixSeconds(point.timestamp)}`;
   return (
-    // A row holds links and photos of its own, so it is no button itself.
-    // biome-ignore lint/a11y/useSemanticElements: as above
-    <div
-      className="track-row"
-      role="button"
-      tabIndex={0}
-      data-testid="track-row"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    // A row holds links and photos of its own, so it is no button itself: its tap target stands beside
+    // them. Every tap on the row selects its point, one on a link or a photo too, and the target's own
+    // click reaches the row the same way.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: as above
+    <div className="track-row" data-testid="track-row" onClick={onTap}>
+      <TapTarget label={title} onTap={() => undefined} />
       <div className="track-timeline">
         <span className={selected ? 'track-dot track-dot-on' : 'track-dot'} />
         <span className={last ? 'track-line track-line-last' : 'track-line'} />
       </div>
       <div className="track-row-body">
-        <div className="track-row-title">
-          {record?.title || '未知'} {FormatUtil.formatUnixSeconds(point.timestamp)}
-        </div>
+        <div className="track-row-title">{title}</div>
         {record?.fields ? <TrackFieldLines fields={record.fields} variant="list" /> : null}
       </div>
     </div>

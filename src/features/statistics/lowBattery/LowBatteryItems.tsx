@@ -132,7 +132,7 @@ export function LowBatteryScanItem({ scan }: { scan: LowBatteryScan }) {
             <button
               type="button"
               className="low-battery-call"
-              aria-label="拨打电话"
+              aria-label={`拨打电话 ${rider}`}
               onClick={() => PhoneCall.confirmAndDial(context, scan.mobile)}
             >
               <PhoneFill />

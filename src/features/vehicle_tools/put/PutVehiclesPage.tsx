@@ -43,7 +43,12 @@ function VehicleRow({ vehicle, onRemove }: { vehicle: VehicleInfo; onRemove: () 
         {battery.text}
       </span>
       <span className="vt-table-action">
-        <button type="button" className="link-button" aria-label="移除" onClick={onRemove}>
+        <button
+          type="button"
+          className="link-button"
+          aria-label={`移除 ${FormatUtil.stripBrandPrefix(vehicle.vid) || '-'}`}
+          onClick={onRemove}
+        >
           <DeleteOutline fontSize={20} />
         </button>
       </span>
