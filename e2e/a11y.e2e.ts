@@ -55,13 +55,6 @@ const KNOWN_EXCEPTIONS: readonly KnownException[] = [
     reason:
       'antd-mobile 的 ActionSheet 把每一项和“取消”画成 role="option"，外面没有 listbox；这份标记不由应用给出，也改不了',
   },
-  // fixed separately: the names of the photo grid's photo and delete buttons are being given in
-  // another change; this entry goes once it is in.
-  {
-    rule: 'button-name',
-    within: '.image-upload-grid-open, .image-upload-grid-delete',
-    reason: '照片格子里照片和删除按钮的名称另行补上',
-  },
 ];
 
 /**
