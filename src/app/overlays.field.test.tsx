@@ -1,7 +1,7 @@
 // The field pages' overlays, two requests at a time (`test/overlayTable.ts`): the device check, the
 // battery swap, the repair and fault pages, the violation report and the parts sheet.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { heldRequest, holdEachReply, requests } from '../../test/heldReplies';
+import { heldFix, heldRequest, holdEachReply, requests } from '../../test/heldReplies';
 import { describeOverlays, type OverlayRow } from '../../test/overlayTable';
 import { signInOperator } from '../../test/submitTable';
 import type { Navigator } from '../core/Navigator';
@@ -35,26 +35,6 @@ afterEach(() => {
   LocationService.setSourceForTests(null);
   setPermissionsForTests(null);
 });
-
-/** The position fix, held until the test hands it over. */
-function heldFix(): { asked: () => boolean; release: () => Promise<void> } {
-  let deliver: () => void = () => undefined;
-  let asked = false;
-  LocationService.setSourceForTests(
-    () =>
-      new Promise((resolve) => {
-        asked = true;
-        deliver = () => resolve({ latitude: 30.28, longitude: 120.14 });
-      }),
-  );
-  return {
-    asked: () => asked,
-    release: async () => {
-      await vi.waitFor(() => expect(asked).toBe(true));
-      deliver();
-    },
-  };
-}
 
 function pageDeps(routeName: string) {
   const navigator = { push: vi.fn(async () => undefined), close: vi.fn(() => true) };
