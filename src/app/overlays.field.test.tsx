@@ -70,6 +70,17 @@ async function repairPage() {
   return { state, deps };
 }
 
+/** A fault report ready to send, and a photo for it. */
+async function faultReport() {
+  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+  const state = new FaultReportIndexPageState(pageDeps(FAULT_REPORT_INDEX_ROUTE), undefined);
+  await state.loadParts();
+  state.vid.text = '80010001';
+  state.togglePart(0);
+  const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
+  return { state, photo };
+}
+
 const ROWS: readonly OverlayRow[] = [
   {
     // Stacked as the vehicle detail's device tab leaves them: a check over a check.
@@ -152,17 +163,25 @@ const ROWS: readonly OverlayRow[] = [
     },
   },
   {
+    name: 'the fault report: the report on its way, while a photo is uploaded',
+    bOverlay: '图片上传中',
+    bToast: '上传成功',
+    make: async () => {
+      await signInOperator();
+      const { state, photo } = await faultReport();
+      return requests(
+        heldRequest('/fault/add', () => state.submit()),
+        heldRequest(UPLOAD_IMAGE_PATH, () => uploadPhoto(photo)),
+      );
+    },
+  },
+  {
     name: "the fault report: a photo's upload, while the report is on its way",
     bOverlay: '提交中',
     bToast: '上报成功',
     make: async () => {
       await signInOperator();
-      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-      const state = new FaultReportIndexPageState(pageDeps(FAULT_REPORT_INDEX_ROUTE), undefined);
-      await state.loadParts();
-      state.vid.text = '80010001';
-      state.togglePart(0);
-      const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
+      const { state, photo } = await faultReport();
       return requests(
         heldRequest(UPLOAD_IMAGE_PATH, () => uploadPhoto(photo)),
         heldRequest('/fault/add', () => state.submit()),
