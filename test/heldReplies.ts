@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { expect, vi } from 'vitest';
 import { server } from '../mock/node/server';
 import { apiPathOf } from '../mock/recorder';
+import { LocationService } from '../src/platform/location/LocationService';
 import type { OverlaySteps } from './overlayTable';
 
 export function holdEachReply(path: string) {
@@ -61,4 +62,24 @@ export function requests(a: Request, b: Request, betweenAB: () => void = () => u
 export function heldRequest(path: string, run: () => Promise<unknown>): Request {
   const held = holdEachReply(path);
   return { start: run, release: () => held.release(0) };
+}
+
+/** The position fix, held until the test hands it over. */
+export function heldFix(): { asked: () => boolean; release: () => Promise<void> } {
+  let deliver: () => void = () => undefined;
+  let asked = false;
+  LocationService.setSourceForTests(
+    () =>
+      new Promise((resolve) => {
+        asked = true;
+        deliver = () => resolve({ latitude: 30.28, longitude: 120.14 });
+      }),
+  );
+  return {
+    asked: () => asked,
+    release: async () => {
+      await vi.waitFor(() => expect(asked).toBe(true));
+      deliver();
+    },
+  };
 }

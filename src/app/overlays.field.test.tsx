@@ -1,7 +1,7 @@
 // The field pages' overlays, two requests at a time (`test/overlayTable.ts`): the device check, the
 // battery swap, the repair and fault pages, the violation report and the parts sheet.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { heldRequest, holdEachReply, requests } from '../../test/heldReplies';
+import { heldFix, heldRequest, holdEachReply, requests } from '../../test/heldReplies';
 import { describeOverlays, type OverlayRow } from '../../test/overlayTable';
 import { signInOperator } from '../../test/submitTable';
 import type { Navigator } from '../core/Navigator';
@@ -36,26 +36,6 @@ afterEach(() => {
   setPermissionsForTests(null);
 });
 
-/** The position fix, held until the test hands it over. */
-function heldFix(): { asked: () => boolean; release: () => Promise<void> } {
-  let deliver: () => void = () => undefined;
-  let asked = false;
-  LocationService.setSourceForTests(
-    () =>
-      new Promise((resolve) => {
-        asked = true;
-        deliver = () => resolve({ latitude: 30.28, longitude: 120.14 });
-      }),
-  );
-  return {
-    asked: () => asked,
-    release: async () => {
-      await vi.waitFor(() => expect(asked).toBe(true));
-      deliver();
-    },
-  };
-}
-
 function pageDeps(routeName: string) {
   const navigator = { push: vi.fn(async () => undefined), close: vi.fn(() => true) };
   return { context: { routeName, mounted: true }, navigator: navigator as unknown as Navigator };
@@ -88,6 +68,17 @@ async function repairPage() {
   state.start();
   await vi.waitFor(() => expect(state.faultOrder).not.toBeNull());
   return { state, deps };
+}
+
+/** A fault report ready to send, and a photo for it. */
+async function faultReport() {
+  vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+  const state = new FaultReportIndexPageState(pageDeps(FAULT_REPORT_INDEX_ROUTE), undefined);
+  await state.loadParts();
+  state.vid.text = '80010001';
+  state.togglePart(0);
+  const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
+  return { state, photo };
 }
 
 const ROWS: readonly OverlayRow[] = [
@@ -172,17 +163,25 @@ const ROWS: readonly OverlayRow[] = [
     },
   },
   {
+    name: 'the fault report: the report on its way, while a photo is uploaded',
+    bOverlay: '图片上传中',
+    bToast: '上传成功',
+    make: async () => {
+      await signInOperator();
+      const { state, photo } = await faultReport();
+      return requests(
+        heldRequest('/fault/add', () => state.submit()),
+        heldRequest(UPLOAD_IMAGE_PATH, () => uploadPhoto(photo)),
+      );
+    },
+  },
+  {
     name: "the fault report: a photo's upload, while the report is on its way",
     bOverlay: '提交中',
     bToast: '上报成功',
     make: async () => {
       await signInOperator();
-      vi.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-      const state = new FaultReportIndexPageState(pageDeps(FAULT_REPORT_INDEX_ROUTE), undefined);
-      await state.loadParts();
-      state.vid.text = '80010001';
-      state.togglePart(0);
-      const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
+      const { state, photo } = await faultReport();
       return requests(
         heldRequest(UPLOAD_IMAGE_PATH, () => uploadPhoto(photo)),
         heldRequest('/fault/add', () => state.submit()),

@@ -1,5 +1,6 @@
-// The order, appeal and account pages' overlays, two requests at a time (`test/overlayTable.ts`): the
-// ride order actions, the appeal list and detail, the role choice and the agreements.
+// The order, appeal, account and home pages' overlays, two requests at a time (`test/overlayTable.ts`):
+// the ride order actions, the appeal list and detail, the role choice, the agreements, the update check
+// and the home page's refresh button.
 import { expect, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../mock/data/index';
 import { heldRequest, holdEachReply, requests } from '../../test/heldReplies';
@@ -11,7 +12,9 @@ import { AppealOrder } from '../domain/order/AppealOrder';
 import { RideOrder } from '../domain/order/RideOrder';
 import { AuthState } from '../domain/session/AuthState';
 import { ContractState } from '../domain/session/ContractState';
+import { AppUpdateState } from '../domain/update/AppUpdateState';
 import { SelectRolePageState } from '../features/account/SelectRolePageState';
+import { kanbanPath, NewHomePageState } from '../features/home/NewHomePageState';
 import { AppealOrderInfoPageState } from '../features/order/AppealOrderInfoPageState';
 import { AppealOrderListViewState } from '../features/order/AppealOrderListViewState';
 import { tempLock, tempPowerOn } from '../features/order/rideOrderActions';
@@ -20,6 +23,15 @@ import { LoginResult } from '../store/LoginResult';
 import { SessionStore } from '../store/SessionStore';
 
 const page = (routeName: string): PageContext => ({ routeName, mounted: true });
+
+/** The version row's check, the installed build newer than any: "已经是最新版本". */
+function updateCheck() {
+  const updates = new AppUpdateState(async () => ({ version: '99.0.0' }) as never);
+  return () => updates.checkForUpdate(page('/SettingPage'), { showProgress: true });
+}
+
+/** The agreements signed, as the agreement page's 同意 does. */
+const signAgreement = () => async () => expect(await new ContractState().sign([1])).toBeTypeOf('boolean');
 
 const ROWS: readonly OverlayRow[] = [
   {
@@ -107,6 +119,50 @@ const ROWS: readonly OverlayRow[] = [
         () => {
           context.mounted = false;
         },
+      );
+    },
+  },
+  {
+    name: 'the agreements: a signature held, then the update check of the settings',
+    bOverlay: '检测新版本中',
+    bToast: '已经是最新版本',
+    make: async () => {
+      await signInOperator();
+      return requests(
+        heldRequest('/contracts/signContract', signAgreement()),
+        heldRequest('/applications/latestVersion', updateCheck()),
+      );
+    },
+  },
+  {
+    name: 'the update check: held, then an agreement signed',
+    bOverlay: '提交中..',
+    make: async () => {
+      await signInOperator();
+      return requests(
+        heldRequest('/applications/latestVersion', updateCheck()),
+        heldRequest('/contracts/signContract', signAgreement()),
+      );
+    },
+  },
+  {
+    name: "the home page: the refresh button's load, while a second press loads again",
+    bOverlay: '加载中',
+    bToast: '加载成功',
+    make: async () => {
+      await signInOperator();
+      const session = SessionStore.instance;
+      const held = holdEachReply(kanbanPath(session.roleCode ?? '', session.workTypes));
+      const home = new NewHomePageState({
+        navigator: { push: vi.fn(() => new Promise(() => undefined)) } as never,
+        page: page('/RootPage'),
+        workOrders: { refresh: vi.fn() },
+        areaInfo: () => null,
+        startRefresh: vi.fn(),
+      } as never);
+      return requests(
+        { start: () => home.refreshByButton(), release: () => held.release(0) },
+        { start: () => home.refreshByButton(), release: () => held.release(1) },
       );
     },
   },
