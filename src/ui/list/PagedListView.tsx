@@ -158,8 +158,8 @@ function LoadMoreFooter<T>({ list }: { list: PagedRows<T> }) {
 /**
  * The pull indicator of a paged list and its refresh from code: page 1 under the indicator, as a pull
  * would load it (without the indicator drawn yet, page 1 directly). The indicator joins a refresh it
- * already shows; a list whose refresh reloads (a changed query) is told itself as well, so the answer
- * on its way is dropped and page 1 asked for the query now on screen.
+ * already shows; a list whose refresh from code reloads (a changed query) is told itself as well, so
+ * the answer on its way is dropped and page 1 asked for the query now on screen.
  */
 export function useListRefresh<T>(
   list: PagedRows<T>,
@@ -172,7 +172,7 @@ export function useListRefresh<T>(
   const pullRef = useRef<PullRefreshHandle>(null);
   const refresh = useCallback(() => {
     const handle = pullRef.current;
-    if (!handle || (list.reloads && list.busy)) void list.refresh();
+    if (!handle || (list.reloads && list.busy)) void (list.reloads ? list.reload() : list.refresh());
     handle?.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }, [list]);
   const started = useRef(false);
