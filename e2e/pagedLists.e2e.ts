@@ -35,6 +35,8 @@ interface PagedList {
   readonly row: string;
   /** Rows a full page holds. */
   readonly pageSize?: number;
+  /** Under a first page the list draws no footer ("没有更多了" only under more rows than a page). */
+  readonly footless?: boolean;
 }
 
 const tab = (name: string) => async (top: Locator) => {
@@ -65,7 +67,9 @@ const LISTS: readonly PagedList[] = [
     name: '签收详情',
     account: 'storekeeper',
     route: '/WarehouseSignOrderListPage',
-    next: first('sign-order-item'),
+    next: async (top) => {
+      await top.getByTestId('sign-order-item').filter({ hasText: 'PO20262' }).getByText('设备数量').click();
+    },
     path: '/instock/order_info/list',
     row: byTestId('sign-order-vehicle'),
   },
@@ -117,7 +121,7 @@ const LISTS: readonly PagedList[] = [
     account: 'manager',
     route: '/UserManageIndexPage',
     next: async (top, page) => {
-      await first('staff-list-item')(top);
+      await top.getByTestId('staff-list-item').filter({ hasText: '陈晓' }).first().click();
       await tab('工单记录')(topPage(page));
     },
     path: '/worker/order/list_area',
@@ -152,6 +156,7 @@ const LISTS: readonly PagedList[] = [
     path: '/group/vehicle/real/list',
     row: byTestId('station-vehicle-row'),
     pageSize: 5,
+    footless: true,
   },
   {
     name: '车辆的指令记录',
@@ -193,7 +198,7 @@ const LISTS: readonly PagedList[] = [
     name: '维修的故障历史',
     account: 'operation',
     route: '/VehicleRepairIndexPage',
-    arg: { faultManageId: 0, vid: '80010001' },
+    arg: { faultManageId: 9301, vid: '80010001' },
     next: tab('故障历史'),
     path: '/fault/record',
     row: byTestId('fault-record-card'),
@@ -416,6 +421,10 @@ async function insideColumn(element: Locator, column: Locator): Promise<boolean>
   return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
 }
 
+/** The column is scrolled to its very end. */
+const atEnd = (column: Locator) =>
+  column.evaluate((box) => box.scrollTop + box.clientHeight >= box.scrollHeight - 1);
+
 const pagesAsked = async (page: Page, path: string, number: number) =>
   (await sent(page, path)).filter((body) => body.page === number).length;
 
@@ -440,14 +449,17 @@ for (const list of LISTS) {
         const column = page.locator('.paged-list > .pull-refresh').filter({ visible: true }).last();
         const footer = column.locator('.paged-list__end, [data-testid="load-more-footer"]');
         const second = await holdReplies(page, list.path, { page: 2 });
-        for (let swipe = 0; !(await insideColumn(footer, column)); swipe++) {
+        for (let swipe = 0; !(await atEnd(column)); swipe++) {
           expect(swipe, '二十次上滑仍未到列表底部').toBeLessThan(20);
           const box = await column.boundingBox();
           await swipeUp(page, column, Math.max(80, (box?.height ?? 400) * 0.6));
         }
         // At the end, with page 2 on its way: the footer and the last row are in the open.
-        await expect(footer).toBeVisible();
-        expect(await coveredBy(footer, column), '列表底部被遮挡').toBeNull();
+        if (!list.footless) {
+          expect(await insideColumn(footer, column), '列表底部不在列表可见处').toBe(true);
+          expect(await coveredBy(footer, column), '列表底部被遮挡').toBeNull();
+        }
+        expect(await insideColumn(rows.last(), column), '最后一行不在列表可见处').toBe(true);
         expect(await coveredBy(rows.last(), column), '最后一行被遮挡').toBeNull();
         const frame = await column.boundingBox();
         expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeLessThanOrEqual(HEIGHT + 1);

@@ -118,6 +118,19 @@ export function seedOrders(): JsonMap[] {
   return [...tab, ...other];
 }
 
+/** A paid order of a month ago and more, of the search vehicle, that is none of the seeded orders (an appeal's). */
+export function olderPaidOrder(index: number): JsonMap {
+  // Riders other than the first, whose appeal history the deal page counts.
+  const rider = 1 + (index % (RIDERS.length - 1));
+  const [name, mobile] = RIDERS[rider];
+  return {
+    ...orderRow(ORDER_SEARCH_VID, 36 + index, 2),
+    member_user_id: String(60000 + rider),
+    member_user_name: name,
+    member_user_mobile: mobile,
+  };
+}
+
 /** Whether a rider is on the vehicle now: one of its orders is still running (order_status 1). */
 export function isInRide(vid: string): boolean {
   return seedOrders().some((row) => row.order_status === 1 && row.vid === vid);
