@@ -279,6 +279,7 @@ const LISTS: readonly PagedList[] = [
     name: '申诉',
     account: 'manager',
     route: '/AppealOrderPage',
+    next: tab('未支付申诉'),
     path: '/appeal/order/list',
     row: byTestId('appeal-item'),
   },
@@ -354,10 +355,7 @@ async function signedInState(browser: Browser, baseURL: string | undefined, acco
 
 type SessionState = Awaited<ReturnType<typeof signedInState>>;
 
-const test = base.extend<
-  { account: Account },
-  { sessions: (account: Account) => Promise<SessionState> }
->({
+const test = base.extend<{ account: Account }, { sessions: (account: Account) => Promise<SessionState> }>({
   account: ['operation', { option: true }],
   sessions: [
     async ({ browser }, use, workerInfo) => {
@@ -409,7 +407,9 @@ async function coveredBy(element: Locator, column: Locator): Promise<string | nu
     const hit = document.elementsFromPoint(x, y).find((el) => !el.closest('.adm-toast-mask')) ?? null;
     if (hit !== null && scroller?.contains(hit)) return null;
     const name = (el: Element | null) =>
-      el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}[${el.getAttribute('data-testid') ?? ''}]` : '无';
+      el
+        ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}[${el.getAttribute('data-testid') ?? ''}]`
+        : '无';
     return `${name(hit)} < ${name(hit?.parentElement ?? null)} at ${x},${y} of ${window.innerWidth}x${window.innerHeight}`;
   }, list);
 }
@@ -432,7 +432,9 @@ for (const list of LISTS) {
   test.describe(list.name, () => {
     test.use({ account: list.account });
     for (const width of WIDTHS) {
-      test(`@${width}px: a swipe to the end reaches the footer and asks for page 2 once`, async ({ page }) => {
+      test(`@${width}px: a swipe to the end reaches the footer and asks for page 2 once`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: HEIGHT });
         const query = new URLSearchParams({ w: 'layout', r: list.route });
         if (list.arg !== undefined) query.set('a', JSON.stringify(list.arg));

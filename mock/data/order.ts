@@ -118,16 +118,16 @@ export function seedOrders(): JsonMap[] {
   return [...tab, ...other];
 }
 
-/** A paid order of a month ago and more, of the search vehicle, that is none of the seeded orders (an appeal's). */
-export function olderPaidOrder(index: number): JsonMap {
-  // Riders other than the first, whose appeal history the deal page counts.
-  const rider = 1 + (index % (RIDERS.length - 1));
-  const [name, mobile] = RIDERS[rider];
+/**
+ * An unpaid order of a month ago and more, of the search vehicle, by a rider of no other order: none of
+ * the seeded orders (an appeal's).
+ */
+export function olderUnpaidOrder(index: number): JsonMap {
   return {
-    ...orderRow(ORDER_SEARCH_VID, 36 + index, 2),
-    member_user_id: String(60000 + rider),
-    member_user_name: name,
-    member_user_mobile: mobile,
+    ...orderRow(ORDER_SEARCH_VID, 36 + index, 1),
+    member_user_id: '60009',
+    member_user_name: '孙先生',
+    member_user_mobile: '13912340009',
   };
 }
 

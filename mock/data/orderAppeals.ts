@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { real } from '../../src/lib/JsonReal';
 import { SEEDED_AREA_CODE } from './areas';
-import { olderPaidOrder, orderDetail, seedOrders } from './order';
+import { olderUnpaidOrder, orderDetail, seedOrders } from './order';
 
 // Riders' appeals against the seeded orders: refund appeals of paid orders (method 0) and price appeals
 // of unpaid ones (method 1). The first rider's history holds the states 3, 3, 4 and 1.
@@ -83,12 +83,12 @@ export function seedAppeals(origin: string): SeededAppeal[] {
 }
 
 /**
- * Paid orders of a month ago whose riders appealed and still wait, more than a page of them: they are
- * no orders of the vehicle lists, only of the appeal list, after the newer appeals.
+ * Unpaid orders of a month ago whose rider appealed their price and still waits, more than a page of
+ * them: no orders of the vehicle lists, only of the appeal list, after the newer appeals.
  */
 function olderAppealOrders(): { order: JsonMap; orderIndex: number }[] {
   return Array.from({ length: 12 }, (_, index) => ({
-    order: olderPaidOrder(index),
+    order: olderUnpaidOrder(index),
     orderIndex: OLDER_APPEAL_INDEX + index,
   }));
 }
