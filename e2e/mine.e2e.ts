@@ -190,16 +190,20 @@ test.describe('the mine tab and its pages', () => {
     await expect(rows).toHaveCount(20);
     await scrollToEnd(records);
     await expect(rows).toHaveCount(25);
+    // A page of at most 10 records keeps the paging open: the end asks for page 4, which is empty.
     await scrollToEnd(records);
     await pageSettled(page);
-    expect((await sent(page, '/user/cmd_record')).map((body) => body.page)).toEqual([1, 2, 3]);
+    expect((await sent(page, '/user/cmd_record')).map((body) => body.page)).toEqual([1, 2, 3, 4]);
+    await expect(rows).toHaveCount(25);
 
     await records.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '执行超时', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveCount(5);
     await expect(rows.locator('.mine-cmd-record-row-result')).toHaveText(Array(5).fill('执行超时'));
-    expect((await sent(page, '/user/cmd_record')).at(-1)).toMatchObject({ page: 1, status: 3 });
+    // The filter starts again at page 1 (a short page keeps the paging open, so the end may ask on).
+    const filtered = (await sent(page, '/user/cmd_record')).filter((body) => body.status === 3);
+    expect(filtered[0]).toMatchObject({ page: 1, status: 3 });
   });
 
   test('the maker account reaches the message centre and marks every message read', async ({ page }) => {

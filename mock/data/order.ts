@@ -118,6 +118,19 @@ export function seedOrders(): JsonMap[] {
   return [...tab, ...other];
 }
 
+/**
+ * An unpaid order of a month ago and more, of the search vehicle, by a rider of no other order: none of
+ * the seeded orders (an appeal's).
+ */
+export function olderUnpaidOrder(index: number): JsonMap {
+  return {
+    ...orderRow(ORDER_SEARCH_VID, 36 + index, 1),
+    member_user_id: '60009',
+    member_user_name: '孙先生',
+    member_user_mobile: '13912340009',
+  };
+}
+
 /** Whether a rider is on the vehicle now: one of its orders is still running (order_status 1). */
 export function isInRide(vid: string): boolean {
   return seedOrders().some((row) => row.order_status === 1 && row.vid === vid);

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../src/lib/Json';
 import { real } from '../../src/lib/JsonReal';
 import { SEEDED_AREA_CODE } from './areas';
-import { orderDetail, seedOrders } from './order';
+import { olderUnpaidOrder, orderDetail, seedOrders } from './order';
 
 // Riders' appeals against the seeded orders: refund appeals of paid orders (method 0) and price appeals
 // of unpaid ones (method 1). The first rider's history holds the states 3, 3, 4 and 1.
@@ -30,20 +30,26 @@ export interface SeededAppeal {
 }
 
 const STATES_BY_RIDER = [3, 3, 4, 1];
+/** The places of the older appeals' orders, after every seeded order's. */
+const OLDER_APPEAL_INDEX = 100;
 
 /** The appeals, newest first; `origin` is the page's, for the demo photo. */
 export function seedAppeals(origin: string): SeededAppeal[] {
   const orders = seedOrders();
-  const picked = orders
-    .map((order, orderIndex) => ({ order, orderIndex }))
-    .filter(({ order }) => order.order_status === 2 || order.order_status === 3);
+  const picked = [
+    ...orders
+      .map((order, orderIndex) => ({ order, orderIndex }))
+      .filter(({ order }) => order.order_status === 2 || order.order_status === 3),
+    ...olderAppealOrders(),
+  ];
   return picked.map(({ order, orderIndex }, index) => {
     const paid = order.order_status === 3;
     const firstRider = order.member_user_id === '60000';
     const riderAppeals = picked
       .slice(0, index)
       .filter((p) => p.order.member_user_id === order.member_user_id).length;
-    const state = firstRider ? STATES_BY_RIDER[riderAppeals % 4] : (index % 4) + 1;
+    const waiting = orderIndex >= OLDER_APPEAL_INDEX;
+    const state = waiting ? 1 : firstRider ? STATES_BY_RIDER[riderAppeals % 4] : (index % 4) + 1;
     const created = Number(order.end_time) + 3600;
     const row: JsonMap = {
       area_code: SEEDED_AREA_CODE,
@@ -74,6 +80,17 @@ export function seedAppeals(origin: string): SeededAppeal[] {
     };
     return { row, order, orderIndex };
   });
+}
+
+/**
+ * Unpaid orders of a month ago whose rider appealed their price and still waits, more than a page of
+ * them: no orders of the vehicle lists, only of the appeal list, after the newer appeals.
+ */
+function olderAppealOrders(): { order: JsonMap; orderIndex: number }[] {
+  return Array.from({ length: 12 }, (_, index) => ({
+    order: olderUnpaidOrder(index),
+    orderIndex: OLDER_APPEAL_INDEX + index,
+  }));
 }
 
 /** "/appeal/order/detail": the appeal and its order, "create_time" after "pay_time". */

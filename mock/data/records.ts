@@ -33,7 +33,8 @@ export function seedFaultRecords(): JsonMap[] {
     ['轮胎', '后胎漏气'],
     ['二维码', '二维码被刮花，扫不出来'],
   ];
-  return Array.from({ length: 13 }, (_, index) => {
+  // 31: each of the first three vehicles has more than a page of 10 (11, 10 and 10).
+  return Array.from({ length: 31 }, (_, index) => {
     const [place, content] = pick(faults, index);
     const created = hoursAgo(index * 9 + 2);
     const dealt = index % 3 !== 2;
@@ -56,7 +57,8 @@ export function seedRideOrders(): JsonMap[] {
     ['林女士', '13911110002'],
     ['黄同学', '13911110003'],
   ];
-  return Array.from({ length: 27 }, (_, index) => {
+  // 33: each of the first three vehicles has more than a page of 10.
+  return Array.from({ length: 33 }, (_, index) => {
     const [name, mobile] = pick(riders, index);
     const start = hoursAgo(index * 5 + 1);
     const riding = index === 0;
@@ -171,7 +173,8 @@ export function seedAreaChangeRecords(): JsonMap[] {
 
 /** "/instock/delivery_order": devices picked from the warehouse; state 1 in progress, 2 stored back. */
 export function seedDeliveryOrders(): JsonMap[] {
-  return Array.from({ length: 15 }, (_, index) => {
+  // 24: more than a page of 10 in progress (16) and 8 stored back.
+  return Array.from({ length: 24 }, (_, index) => {
     const state = index % 3 === 0 ? 2 : 1;
     const created = hoursAgo(index * 8 + 6);
     const count = 4 + (index % 5);

@@ -186,10 +186,11 @@ export function seedStationList(now = Date.now()): JsonMap[] {
   }));
 }
 
-/** The vehicles now at a station: 12 at the first one, a few elsewhere; states 0/1/3/4/9, work 2. */
+/** The vehicles now at a station: 12 at the first one, 8 at its namesake, a few elsewhere; states 0/1/3/4/9, work 2. */
 export function seedStationVehicles(stationId: string): JsonMap[] {
   const number = Number(stationId.replace(/\D/g, '')) || 0;
-  const count = stationId === 'gs-2001' ? 12 : number % 6;
+  // The two stations named 文三路口 hold more than a page of 5.
+  const count = stationId === 'gs-2001' ? 12 : stationId === 'gs-2090' ? 8 : number % 6;
   const states = [0, 1, 3, 4, 9];
   return Array.from({ length: count }, (_, index) => ({
     vid: `XY-${String(10086000 + number * 20 + index)}`,

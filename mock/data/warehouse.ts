@@ -52,8 +52,10 @@ function seedSignOrders(): JsonMap[] {
   const orders: JsonMap[] = [];
   // 19 vehicle orders to sign in: a first page of 10 and a second of 9, with every production state
   const pendingStates: (number | null)[] = [6, 6, 5, 4, 3, 2, 1, 0, 9, null, 6, 6, 5, 6, 4, 6, 3, 6, 6];
+  // PO20262 is a big one: more vehicles than a page of 10.
   pendingStates.forEach((state, index) => {
-    orders.push(signOrder(`PO${20260 + index}`, 'bike', state, now - (index + 1) * 5 * HOUR, index));
+    const order = signOrder(`PO${20260 + index}`, 'bike', state, now - (index + 1) * 5 * HOUR, index);
+    orders.push(index === 2 ? { ...order, total: 23, tested_total: 2, imei_total: 4 } : order);
   });
   orders.push(signOrder('PO30001', 'battery', 6, now - 30 * HOUR, 1));
   orders.push(signOrder('PO30002', 'battery', 3, now - 50 * HOUR, 2));

@@ -165,6 +165,37 @@ export function seedDoneWorkOrders(): JsonMap[] {
   return DONE_PLANS.map((plan, index) => order(plan, DONE_ID + index, index + 3, index % 5 === 4 ? 3 : 2));
 }
 
+/** Ids of the vehicles' older orders: 100 for each vehicle of the fleet. */
+const HISTORY_ID = 8601;
+
+/**
+ * The older finished orders of one demo vehicle, done by other staff of the area, oldest last: the
+ * vehicle's own history ("is_device" 1) lists them after the signed-in user's orders of it. None for
+ * another vehicle.
+ */
+export function vehicleHistoryOrders(vid: string): JsonMap[] {
+  const place = DEMO_VEHICLES.findIndex((vehicle) => vehicle.vid === vid);
+  if (place < 0) return [];
+  const vehicle = DEMO_VEHICLES[place];
+  return Array.from({ length: 10 }, (_, index) => {
+    const type = pick([1, 2, 5, 6], index);
+    const created = SEED_EPOCH - (index + 1) * 2 * DAY;
+    const id = HISTORY_ID + place * 100 + index;
+    return {
+      ...order({ type, source: (index % 3) + 1, level: index % 4 }, id, index, 2),
+      vid: vehicle.vid,
+      lat: vehicle.lat,
+      lng: vehicle.lng,
+      link_id: 0,
+      create_unix_time: created,
+      finish_unix_time: created + 2 * HOUR,
+      user_id: 10100 + index,
+      user_name: pick(['周师傅', '吴师傅', '郑师傅'], index),
+      mobile: `1390000${String(2000 + index)}`,
+    };
+  });
+}
+
 function vehicleLine(row: JsonMap, index: number): JsonMap {
   const vehicle = pick(DEMO_VEHICLES, index);
   const created = (row.create_unix_time as number) + index * 600;

@@ -10,6 +10,7 @@ import {
   REPAIR,
   seedDoneWorkOrders,
   seedOpenWorkOrders,
+  vehicleHistoryOrders,
   workOrderChart,
   workOrderDetail,
   workOrderKanban,
@@ -46,15 +47,14 @@ function workOrdersNow(): JsonMap[] {
   });
 }
 
-/** The rows a list query keeps, in seed order. */
-function matching(body: JsonMap): JsonMap[] {
+/** The rows a list query keeps, in seed order (of the given rows, the seeded orders by default). */
+function matching(body: JsonMap, rows: JsonMap[] = workOrdersNow()): JsonMap[] {
   const state = codeOf(body, 'state');
   const type = codeOf(body, 'type');
   const source = codeOf(body, 'source');
   const level = codeOf(body, 'level');
   const operator = codeOf(body, 'operator');
   const vid = typeof body.vid === 'string' ? bareVid(body.vid.trim()) : '';
-  const rows = workOrdersNow();
   return rows.filter(
     (row) =>
       (state === null || row.state === state) &&
@@ -82,7 +82,10 @@ export const workOrderHandlers = [
   http.post(merchantApi('/worker/order/list'), async ({ request }) => {
     if (bearerToken(request) === null) return fail(401, '请先登录');
     const body = await readBody(request);
-    const rows = matching(body);
+    // A vehicle's own history holds the other staff's older orders of it as well.
+    const vid = typeof body.vid === 'string' ? bareVid(body.vid.trim()) : '';
+    const history = numberOf(body, 'is_device') === 1 ? vehicleHistoryOrders(vid) : [];
+    const rows = [...matching(body), ...matching(body, history)];
     const size = numberOf(body, 'list_rows') ?? numberOf(body, 'size');
     const page = Math.max(1, numberOf(body, 'page') ?? 1);
     const list = size === null || size <= 0 ? rows : rows.slice((page - 1) * size, page * size);

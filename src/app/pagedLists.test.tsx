@@ -77,8 +77,15 @@ interface PagedListRow {
   readonly item?: object;
   /** Rows a full page holds. */
   readonly pageSize?: number;
-  /** The last page: a short one (default), the one that reaches the reply's total, or none. */
-  readonly lastPage?: 'rows' | 'total' | 'never';
+  /**
+   * The last page: a short one (default), one of more rows than a page (`'longer'`), the one that
+   * reaches the reply's total, or none.
+   */
+  readonly lastPage?: 'rows' | 'longer' | 'total' | 'never';
+  /** "没有更多了" in grey at 60 % (45 % unless given). */
+  readonly endShade?: 60;
+  /** The model reads its "id" as a text (a number otherwise). */
+  readonly textId?: boolean;
   /**
    * A failed page: stands in place of the rows (default); or a toast over the rows kept, and the
    * paging ends (`'ends'`) or goes on (`'kept'`).
@@ -111,6 +118,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <WarehousePickMaterialOrderListPage />,
     signIn: asStorekeeper,
     row: byTestId('delivery-order-item'),
+    endShade: 60,
   },
   {
     name: '签收订单',
@@ -119,6 +127,7 @@ const ROWS: readonly PagedListRow[] = [
     signIn: asStorekeeper,
     row: byTestId('sign-order-item'),
     failure: 'ends',
+    textId: true,
   },
   {
     name: '签收详情',
@@ -135,6 +144,7 @@ const ROWS: readonly PagedListRow[] = [
     signIn: asStorekeeper,
     row: byTestId('sign-record-row'),
     pageSize: 20,
+    endShade: 60,
   },
   {
     name: '入库',
@@ -142,6 +152,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <InBoundPage />,
     signIn: asStorekeeper,
     row: byTestId('inbound-item'),
+    endShade: 60,
   },
   {
     name: '出库',
@@ -149,6 +160,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <OutBoundPage />,
     signIn: asStorekeeper,
     row: byTestId('outbound-item'),
+    endShade: 60,
   },
   {
     name: '人员管理',
@@ -176,12 +188,19 @@ const ROWS: readonly PagedListRow[] = [
     row: byTestId('work-order-record-card'),
     failure: 'ends',
   },
-  { name: '站点列表', path: '/group/list', page: () => <StationIndexPage />, row: byTestId('station-card') },
+  {
+    name: '站点列表',
+    path: '/group/list',
+    page: () => <StationIndexPage />,
+    row: byTestId('station-card'),
+    endShade: 60,
+  },
   {
     name: '站点统计',
     path: '/station/summary',
     page: () => <StationStatisticPage />,
     row: byTestId('station-stat-card'),
+    endShade: 60,
   },
   {
     name: '实时车辆',
@@ -197,6 +216,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <VehicleCommandRecordsTab vid="80010001" />,
     signIn: signInDemoManager,
     row: byTestId('command-record-tile'),
+    endShade: 60,
   },
   {
     name: '工单记录 of a vehicle',
@@ -204,6 +224,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <VehicleWorkOrdersTab vid="80010001" />,
     signIn: signInDemoManager,
     row: byTestId('work-order-tile'),
+    endShade: 60,
   },
   {
     name: 'Ai标识绑定记录',
@@ -211,6 +232,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <AiSignRecordPage />,
     signIn: signInDemoManager,
     row: byTestId('ai-sign-record-row'),
+    lastPage: 'longer',
   },
   {
     name: '头盔绑定记录',
@@ -218,6 +240,8 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <BindHelmetRecordPage />,
     signIn: signInDemoManager,
     row: byTestId('helmet-record-row'),
+    lastPage: 'longer',
+    endShade: 60,
   },
   {
     name: '中控更换记录',
@@ -225,6 +249,8 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <VehicleChangeVcuRecordPage />,
     signIn: signInDemoManager,
     row: byTestId('vcu-record-row'),
+    lastPage: 'longer',
+    endShade: 60,
   },
   {
     name: '车辆编号更换记录',
@@ -232,6 +258,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <VidCodeRecordPage />,
     signIn: signInDemoManager,
     row: byTestId('vid-record-row'),
+    lastPage: 'longer',
   },
   {
     name: '上下架记录',
@@ -239,6 +266,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <PutRecordPage searchByOperator={false} />,
     signIn: signInDemoManager,
     row: byTestId('put-record-row'),
+    lastPage: 'longer',
   },
   {
     name: '调拨记录',
@@ -246,6 +274,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <VehicleChangeAreaRecordPage />,
     signIn: signInDemoManager,
     row: byTestId('area-record-row'),
+    lastPage: 'longer',
   },
   {
     name: '故障记录 of a vehicle',
@@ -268,6 +297,7 @@ const ROWS: readonly PagedListRow[] = [
     page: () => <MineCmdRecordPage args={new MineCmdRecordArgs(false)} />,
     signIn: asOperator,
     row: '.mine-cmd-record-row',
+    lastPage: 'longer',
   },
   {
     name: '消息详情',
@@ -344,6 +374,7 @@ const ROWS: readonly PagedListRow[] = [
     signIn: asOperator,
     row: byTestId('order-card'),
     failure: 'ends',
+    textId: true,
   },
   {
     name: '生产订单设备',
@@ -387,11 +418,25 @@ const sizeOf = (row: PagedListRow) => row.pageSize ?? 10;
 /** The reply's total of a list ended by it: two full pages and a short third. */
 const totalOf = (row: PagedListRow) => sizeOf(row) * 2 + 3;
 /** A page of `count` rows; the fields are the model's to leave empty. */
-const page = (row: PagedListRow, count: number) =>
-  ok({ list: Array.from({ length: count }, () => row.item ?? {}), total: totalOf(row) });
+/** A page of `count` rows, numbered from `from` by their "id"; the other fields are the model's to leave empty. */
+const page = (row: PagedListRow, count: number, from = 0) =>
+  ok({
+    list: Array.from({ length: count }, (_, index) => ({
+      ...row.item,
+      id: row.textId ? String(from + index) : from + index,
+    })),
+    total: totalOf(row),
+  });
 
 const rows = (row: PagedListRow) => document.querySelectorAll(row.row);
 const asked = () => posted;
+
+/** The list whose rows are drawn. */
+function shownList(): PagedRows<unknown> {
+  const shown = [...lists].filter((list) => list.rows.length > 0);
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
 
 /** Scrolls the list's column to its end (jsdom lays nothing out: any scroll is at the end). */
 function scrollToEnd(): void {
@@ -419,9 +464,9 @@ async function latestAsk(): Promise<Ask> {
 }
 
 /** Answers the latest request and waits until its rows are drawn. */
-async function answer(row: PagedListRow, count: number, drawn: number): Promise<void> {
+async function answer(row: PagedListRow, count: number, drawn: number, from = 0): Promise<void> {
   const ask = await latestAsk();
-  act(() => ask.answer(page(row, count)));
+  act(() => ask.answer(page(row, count, from)));
   await waitFor(() => expect(rows(row)).toHaveLength(drawn));
 }
 
@@ -455,20 +500,39 @@ describe.each(ROWS)('$name', (row) => {
   it('shows page 1, appends page 2, asks nothing while a page is on its way, and ends with the last page', async () => {
     await open(row);
     await answer(row, size, size);
+    const list = shownList();
+    const first = [...list.rows];
+    const end = document.querySelector('.paged-list__end');
+    if (row.endShade === 60) expect(end).not.toBeNull();
+    if (end) expect(end.classList.contains('paged-list__end--60')).toBe(row.endShade === 60);
     scrollToEnd();
     expect(asked()).toEqual([1, 2]);
     // The end again, and again, while page 2 is on its way.
     scrollToEnd();
     scrollToEnd();
     expect(asked()).toEqual([1, 2]);
-    await answer(row, size, size * 2);
+    await answer(row, size, size * 2, size);
+    // Page 2 follows page 1 row by row: page 1's rows stay where they were, page 2's come after them in order.
+    expect(list.rows.slice(0, size).every((kept, index) => kept === first[index])).toBe(true);
+    expect(list.rows.slice(size).some((added) => first.includes(added))).toBe(false);
+    const ids = list.rows.map((model) => (model as { id?: unknown }).id);
+    if (ids.every((id) => id !== null && id !== undefined && id !== '')) {
+      expect(ids.map(Number)).toEqual([...Array(size * 2).keys()]);
+    }
     scrollToEnd();
     expect(asked()).toEqual([1, 2, 3]);
-    // A short page: the last by its rows, or the one that reaches the reply's total.
-    await answer(row, 3, size * 2 + 3);
+    // A short page: the last by its rows, or the one that reaches the reply's total; a list ended by a
+    // longer page asks on.
+    await answer(row, 3, size * 2 + 3, size * 2);
     scrollToEnd();
     scrollToEnd();
-    expect(asked()).toEqual(row.lastPage === 'never' ? [1, 2, 3, 4] : [1, 2, 3]);
+    const asksOn = row.lastPage === 'never' || row.lastPage === 'longer';
+    expect(asked()).toEqual(asksOn ? [1, 2, 3, 4] : [1, 2, 3]);
+    if (row.lastPage !== 'longer') return;
+    await answer(row, size + 1, size * 3 + 4, size * 2 + 3);
+    scrollToEnd();
+    scrollToEnd();
+    expect(asked()).toEqual([1, 2, 3, 4]);
   });
 
   it('shows a failed page as the list says', async () => {
@@ -482,7 +546,9 @@ describe.each(ROWS)('$name', (row) => {
     if ((row.failure ?? 'shown') === 'shown') {
       await waitFor(() => expect(screen.getByText(`加载失败:${words}`)).toBeTruthy());
       expect(rows(row)).toHaveLength(0);
-      expect(screen.getByText('重试')).toBeTruthy();
+      // "重试" asks for page 1 again.
+      fireEvent.click(screen.getByText('重试'));
+      await waitFor(() => expect(asked()).toEqual([1, 2, 1]));
       return;
     }
     await waitFor(() => expect(toasts).toContain(`error:${words}`));

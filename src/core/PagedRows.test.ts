@@ -50,6 +50,20 @@ describe('PagedRows', () => {
     ['a page of 9 is the last', { rows: 10 }, [{ rows: rows(9) }], [1], false],
     ['an empty page is the last', { rows: 10 }, [{ rows: [] }], [1], false],
     [
+      'pages of at most 10 let the next load, an empty one too',
+      { moreThan: 10 },
+      [{ rows: rows(10) }, { rows: rows(3) }, { rows: [] }],
+      [1, 2, 3],
+      true,
+    ],
+    [
+      'a page of 11 is the last of a list ended by more rows',
+      { moreThan: 10 },
+      [{ rows: rows(11) }],
+      [1],
+      false,
+    ],
+    [
       'pages of 5 go on until the total',
       'total',
       [
@@ -137,21 +151,69 @@ describe('PagedRows', () => {
     expect(list.total).toBe(0);
   });
 
-  it('reloads for a changed query: the answer on its way is dropped and page 1 asked again', async () => {
-    const { list, asked, query } = held({ whileBusy: 'reload' });
+  it.each(['query', 'reload'] as const)(
+    'whileBusy %s: a changed query drops the answer on its way and asks page 1 again',
+    async (whileBusy) => {
+      const { list, asked, query } = held({ whileBusy });
+      void list.refresh();
+      query.now = 2;
+      const reloaded = list.reload();
+      asked[0].answer({ rows: rows(10) });
+      await vi.waitFor(() => expect(asked).toHaveLength(2));
+      expect(list.rows).toEqual([]);
+      expect(asked.map((call) => [call.page, call.query])).toEqual([
+        [1, 1],
+        [1, 2],
+      ]);
+      asked[1].answer({ rows: rows(4, 200) });
+      await reloaded;
+      expect(list.rows.map((row) => row.n)).toEqual([200, 201, 202, 203]);
+    },
+  );
+
+  it.each<['drop' | 'query' | 'reload', number[]]>([
+    ['drop', [2]],
+    ['query', [2]],
+    ['reload', [2, 1]],
+  ])('whileBusy %s: a pull while page 2 is on its way asks for %j', async (whileBusy, pages) => {
+    const { list, asked } = held({ whileBusy });
     void list.refresh();
-    query.now = 2;
-    const reloaded = list.refresh();
+    asked[0].answer({ rows: rows(10) });
+    await vi.waitFor(() => expect(list.busy).toBe(false));
+    const more = list.loadMore();
+    let pulled = false;
+    const pull = list.refresh().then(() => {
+      pulled = true;
+    });
+    // A dropped pull settles at once, while page 2 is still on its way.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(pulled).toBe(whileBusy !== 'reload');
+    asked[1].answer({ rows: rows(10, 10) });
+    if (whileBusy === 'reload') {
+      await vi.waitFor(() => expect(asked).toHaveLength(3));
+      asked[2].answer({ rows: rows(3, 100) });
+    }
+    await Promise.all([more, pull]);
+    expect(asked.slice(1).map((call) => call.page)).toEqual(pages);
+    expect(list.rows).toHaveLength(whileBusy === 'reload' ? 3 : 20);
+  });
+
+  it('a pull while a reload for a changed query is due joins it', async () => {
+    const { list, asked } = held({ whileBusy: 'query' });
+    void list.refresh();
+    const reloaded = list.reload();
+    let pulled = false;
+    const pull = list.refresh().then(() => {
+      pulled = true;
+    });
     asked[0].answer({ rows: rows(10) });
     await vi.waitFor(() => expect(asked).toHaveLength(2));
-    expect(list.rows).toEqual([]);
-    expect(asked.map((call) => [call.page, call.query])).toEqual([
-      [1, 1],
-      [1, 2],
-    ]);
-    asked[1].answer({ rows: rows(4, 200) });
-    await reloaded;
-    expect(list.rows.map((row) => row.n)).toEqual([200, 201, 202, 203]);
+    expect(pulled).toBe(false);
+    asked[1].answer({ rows: rows(2, 50) });
+    await Promise.all([reloaded, pull]);
+    expect(asked.map((call) => call.page)).toEqual([1, 1]);
+    expect(list.rows.map((row) => row.n)).toEqual([50, 51]);
   });
 
   it('restarts for another item: the answer on its way changes nothing and holds up no load', async () => {

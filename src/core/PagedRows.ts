@@ -8,10 +8,12 @@ export type PageAnswer<T> =
 /**
  * Which page is the last:
  * - `{ rows: n }`: a page of fewer than n rows;
+ * - `{ moreThan: n }`: a page of more than n rows (a page of n or fewer, an empty one included, lets the
+ *   next scroll to the end ask for the following page);
  * - `'total'`: the one after which the rows held reach the answer's total;
  * - `'never'`: none, every scroll to the end asks for the next page.
  */
-export type LastPage = { readonly rows: number } | 'total' | 'never';
+export type LastPage = { readonly rows: number } | { readonly moreThan: number } | 'total' | 'never';
 
 export interface PagedRowsOptions<T> {
   /** The page the list stands on: an answer that comes after it closed changes nothing. */
@@ -27,10 +29,12 @@ export interface PagedRowsOptions<T> {
    */
   readonly failure?: 'shown' | 'ends' | 'kept';
   /**
-   * What a refresh asked for while a load runs does: `'drop'` (default) drops it; `'reload'` takes it
-   * for a changed query, as `reload` does.
+   * What a refresh asked for while a load runs does. `'drop'` (default): dropped, a pull too (it ends at
+   * once). `'query'`: a refresh for a changed query (`reload`, the list view's refresh from code) drops
+   * the answer on its way and asks for page 1 once that is in; a pull is dropped. `'reload'`: every
+   * refresh, a pull too, reloads so.
    */
-  readonly whileBusy?: 'drop' | 'reload';
+  readonly whileBusy?: 'drop' | 'query' | 'reload';
   /** The rows shown before the first load (a list kept by the app between openings). */
   readonly rows?: readonly T[];
 }
@@ -90,14 +94,19 @@ export class PagedRows<T> extends ChangeNotifier {
     return run;
   }
 
-  /** A refresh of this list reloads for a changed query (`whileBusy: 'reload'`). */
+  /** A refresh of this list from code reloads for a changed query (`whileBusy` `'query'` or `'reload'`). */
   get reloads(): boolean {
-    return this.options.whileBusy === 'reload';
+    return this.options.whileBusy === 'query' || this.options.whileBusy === 'reload';
   }
 
-  /** Page 1; while a load runs, dropped, or for a list that reloads, `reload`. */
+  /**
+   * Page 1, as a pull asks for it. While a load runs it is dropped and settles at once; it joins a
+   * reload already due; on a list whose every refresh reloads (`whileBusy: 'reload'`) it is `reload`.
+   */
   refresh(): Promise<void> {
-    return this.reloads ? this.reload() : this.load(1);
+    if (this.options.whileBusy === 'reload') return this.reload();
+    if (this.reloadDue) return this.running ?? Promise.resolve();
+    return this.load(1);
   }
 
   /** The end of the list was reached: the next page, while more may follow. */
@@ -185,6 +194,7 @@ export class PagedRows<T> extends ChangeNotifier {
     const rule = this.options.lastPage;
     if (rule === 'never') return true;
     if (rule === 'total') return this.rows.length < this.total;
+    if ('moreThan' in rule) return count <= rule.moreThan;
     return count >= rule.rows;
   }
 

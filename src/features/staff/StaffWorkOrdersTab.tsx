@@ -18,6 +18,7 @@ export function StaffWorkOrdersTab({ operationId }: { operationId: number | null
       pullRef={pullRef}
       className="staff-orders-tab"
       footer="load"
+      spinners="material"
       empty={<EmptyView />}
       topGap
       rowKey={(record) => record.id}

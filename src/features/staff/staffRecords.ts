@@ -11,8 +11,8 @@ export const PAGE_SIZE = 10;
 
 /**
  * The rows of a searched and filtered staff list, ten a page; a failed page shows its text in place of
- * the rows. A refresh asked for while a load runs (a new search or filter) drops the answer on its way
- * and loads page 1 once it is in, so the rows always answer the filter on screen.
+ * the rows. A pull while a load runs is dropped; a new search or filter meanwhile drops the answer on
+ * its way and loads page 1 once it is in, so the rows always answer the filter on screen.
  */
 export function staffRecords<T extends ListItem>(
   context: PageContext,
@@ -22,7 +22,7 @@ export function staffRecords<T extends ListItem>(
   return new PagedRows<T>({
     page: context,
     lastPage: { rows: PAGE_SIZE },
-    whileBusy: 'reload',
+    whileBusy: 'query',
     fetch: async (page) => answerOf(await fetchPage(page), (item) => item.errorMessage),
   });
 }

@@ -100,6 +100,7 @@ export function StationIndexPage() {
       }
     >
       <PagedListView
+        endShade={60}
         list={state.list}
         pullRef={indicator}
         onRetry={refresh}

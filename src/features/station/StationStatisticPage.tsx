@@ -92,6 +92,7 @@ export function StationStatisticPage() {
       }
     >
       <PagedListView
+        endShade={60}
         list={state.list}
         pullRef={indicator}
         onRetry={refresh}

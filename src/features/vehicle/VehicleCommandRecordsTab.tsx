@@ -21,6 +21,7 @@ export function VehicleCommandRecordsTab({ vid }: { vid: string }) {
   return (
     <div className="vehicle-tab" data-testid="vehicle-command-records-tab">
       <PagedListView
+        endShade={60}
         list={state.list}
         pullRef={pullRef}
         onRetry={startRefresh}

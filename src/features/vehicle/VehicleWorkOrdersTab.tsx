@@ -21,6 +21,7 @@ export function VehicleWorkOrdersTab({ vid }: { vid: string }) {
   return (
     <div className="vehicle-tab" data-testid="vehicle-work-orders-tab">
       <PagedListView
+        endShade={60}
         list={state.list}
         pullRef={pullRef}
         onRetry={startRefresh}

@@ -93,6 +93,7 @@ export function WarehousePickMaterialOrderListPage() {
     >
       <div className="warehouse-list-box">
         <PagedListView<DeliveryOrder>
+          endShade={60}
           list={rows}
           pullRef={pull}
           onRetry={refresh}

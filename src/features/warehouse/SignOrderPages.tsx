@@ -257,6 +257,8 @@ export function WarehouseSignOrderDetailPage({ orderId }: { orderId?: string }) 
     <PageFrame
       title="签收详情"
       testId="warehouse-sign-order-detail-page"
+      // The order's facts stay; the vehicles scroll in the room left between them and the bottom bar.
+      column
       right={
         <PageFrameAction label="筛选" onTap={() => setDrawerOpen(true)}>
           <FilterOutline />

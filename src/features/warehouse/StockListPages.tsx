@@ -107,6 +107,7 @@ function StockPage<T extends InboundRecord | OutboundRecord>({
     >
       <div className="warehouse-list-box">
         <PagedListView<T>
+          endShade={60}
           list={state.rows}
           pullRef={pull}
           onRetry={() => state.reload()}

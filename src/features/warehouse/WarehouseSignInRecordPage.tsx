@@ -123,6 +123,7 @@ export function WarehouseSignInRecordPage() {
     >
       <div className="warehouse-list-box">
         <PagedListView<SignRecord>
+          endShade={60}
           list={rows}
           pullRef={pull}
           onRetry={refresh}

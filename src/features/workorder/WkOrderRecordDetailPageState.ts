@@ -31,9 +31,9 @@ export class WkOrderRecordDetailPageState extends ChangeNotifier {
    */
   async loadDetail(id: number): Promise<void> {
     const loaded = await this.detailLoad.run(async () => {
-      AppToast.loading('加载中');
+      const overlay = AppToast.ownLoading('加载中');
       const reply = await WorkorderApi.fetchDetail(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       this.detail = reply.ok ? reply.value : null;
       return reply;
     });

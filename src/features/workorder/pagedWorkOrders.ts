@@ -7,8 +7,9 @@ export const PAGE_SIZE = 10;
 
 /**
  * The paged rows of a work-order list page; a failed load shows its text in place of the rows and
- * keeps the page counter. Every refresh loads page 1 with the filter as it stands: one asked for while
- * a load runs drops that load's answer, so a filter changed meanwhile never shows the old filter's rows.
+ * keeps the page counter. Every refresh, a pull too, loads page 1 with the filter as it stands: one
+ * asked for while a load runs drops that load's answer and follows it, so neither a filter changed
+ * meanwhile nor a page on its way lands over the new page 1. A scroll to the end meanwhile is dropped.
  */
 export function workOrderRows(
   context: PageContext,

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type PageAnswer, PagedRows, type PagedRowsOptions } from '../../core/PagedRows';
+import { ScreenFit } from '../ScreenFit';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 
 afterEach(() => cleanup());
@@ -121,4 +122,37 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('load-more-footer').textContent).toBe('没有更多了');
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it.each([
+    ['text', '加载中...', 0],
+    ['material', '', 1],
+  ] as const)(
+    'with %s spinners a page on its way shows %j and %d rings in its footer',
+    async (spinners, text, rings) => {
+      ScreenFit.init(750);
+      let answer: (value: PageAnswer<Row>) => void = () => undefined;
+      const two = [
+        { id: 1, name: '甲' },
+        { id: 2, name: '乙' },
+      ];
+      const held = new PagedRows<Row>({
+        page,
+        lastPage: { rows: 2 },
+        fetch: (n) =>
+          n === 1
+            ? Promise.resolve({ rows: two })
+            : new Promise((resolve) => {
+                answer = resolve;
+              }),
+      });
+      await show(held, { footer: 'load', spinners });
+      act(() => void held.loadMore());
+      const footer = screen.getByTestId('load-more-footer');
+      expect(footer.textContent).toBe(text);
+      expect(footer.querySelectorAll('[role="progressbar"]')).toHaveLength(rings);
+      expect(footer.getAttribute('aria-label') ?? footer.textContent).toBe('加载中...');
+      await act(async () => answer({ rows: [] }));
+      expect(screen.getByTestId('load-more-footer').textContent).toBe('没有更多了');
+    },
+  );
 });

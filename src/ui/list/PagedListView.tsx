@@ -11,6 +11,8 @@ import {
 import { ErrorPort } from '../../core/ErrorPort';
 import type { PagedRows } from '../../core/PagedRows';
 import { useNotifier } from '../../core/useWatch';
+import { AppUtil } from '../AppUtil';
+import { CircularSpinner } from '../CircularSpinner';
 import { LoadFailedView } from '../LoadFailedView';
 import { PullRefresh, type PullRefreshHandle } from './PullRefresh';
 import './PagedListView.css';
@@ -18,9 +20,14 @@ import './PagedListView.css';
 /** The column counts as at its very end within this many pixels (fractional scroll offsets). */
 const END_TOLERANCE_PX = 1;
 
+/** The grey of "没有更多了": black at 45 % (the lists' default) or at 60 %. */
+export type EndShade = 45 | 60;
+
 /** "没有更多了" under the last row of a list. */
-export function ListEnd() {
-  return <div className="paged-list__end">没有更多了</div>;
+export function ListEnd({ shade = 45 }: { shade?: EndShade }) {
+  return (
+    <div className={shade === 60 ? 'paged-list__end paged-list__end--60' : 'paged-list__end'}>没有更多了</div>
+  );
 }
 
 export interface PagedListViewProps<T> {
@@ -45,6 +52,13 @@ export interface PagedListViewProps<T> {
   footer?: 'end' | 'load';
   /** `'end'` is shown only while the list holds more rows than this. */
   endAfter?: number;
+  /** The grey of `'end'`; 45 % by default. */
+  endShade?: EndShade;
+  /**
+   * The look of the pull head and of the load-more footer at work: `'text'` (default) their words,
+   * `'material'` a turning ring in the theme colour.
+   */
+  spinners?: 'text' | 'material';
   /** Above the rows, scrolling with them. */
   header?: ReactNode;
   /** A gap of 20 units above the first row. */
@@ -72,6 +86,8 @@ export function PagedListView<T>({
   rowKey,
   footer = 'end',
   endAfter = 0,
+  endShade,
+  spinners = 'text',
   header,
   topGap = false,
   rowsClassName,
@@ -107,7 +123,11 @@ export function PagedListView<T>({
   }, []);
 
   const footerView =
-    footer === 'load' ? <LoadMoreFooter list={list} /> : list.rows.length > endAfter ? <ListEnd /> : null;
+    footer === 'load' ? (
+      <LoadMoreFooter list={list} spinner={spinners === 'material'} />
+    ) : list.rows.length > endAfter ? (
+      <ListEnd shade={endShade} />
+    ) : null;
 
   let body: ReactNode;
   if (showsRows) {
@@ -130,7 +150,7 @@ export function PagedListView<T>({
 
   return (
     <div className={className ? `paged-list ${className}` : 'paged-list'} ref={box} data-testid={testId}>
-      <PullRefresh ref={pullRef} onRefresh={() => list.refresh()} disabled={!pullable}>
+      <PullRefresh ref={pullRef} onRefresh={() => list.refresh()} disabled={!pullable} head={spinners}>
         {header}
         {topGap ? <div className="paged-list__gap" /> : null}
         {body}
@@ -139,18 +159,29 @@ export function PagedListView<T>({
   );
 }
 
-/** The footer of a list that says how its paging stands: tapped, it loads the next page. */
-function LoadMoreFooter<T>({ list }: { list: PagedRows<T> }) {
-  const text = !list.more ? '没有更多了' : list.busy ? '加载中...' : '上拉加载更多';
+/**
+ * The footer of a list that says how its paging stands: tapped, it loads the next page. With `spinner`
+ * a page on its way shows a turning ring in the theme colour in place of its words.
+ */
+function LoadMoreFooter<T>({ list, spinner }: { list: PagedRows<T>; spinner: boolean }) {
+  const loading = list.more && list.busy;
+  const text = !list.more ? '没有更多了' : loading ? '加载中...' : '上拉加载更多';
   return (
     <button
       type="button"
       className="paged-list__more"
       data-testid="load-more-footer"
+      aria-label={spinner && loading ? text : undefined}
       disabled={!list.more || list.busy}
       onClick={() => void list.loadMore()}
     >
-      {text}
+      {spinner && loading ? (
+        <span className="paged-list__spinner">
+          <CircularSpinner size={AppUtil.fit(40)} strokeWidth={AppUtil.fit(5)} />
+        </span>
+      ) : (
+        text
+      )}
     </button>
   );
 }
@@ -158,8 +189,8 @@ function LoadMoreFooter<T>({ list }: { list: PagedRows<T> }) {
 /**
  * The pull indicator of a paged list and its refresh from code: page 1 under the indicator, as a pull
  * would load it (without the indicator drawn yet, page 1 directly). The indicator joins a refresh it
- * already shows; a list whose refresh reloads (a changed query) is told itself as well, so the answer
- * on its way is dropped and page 1 asked for the query now on screen.
+ * already shows; a list whose refresh from code reloads (a changed query) is told itself as well, so
+ * the answer on its way is dropped and page 1 asked for the query now on screen.
  */
 export function useListRefresh<T>(
   list: PagedRows<T>,
@@ -172,7 +203,7 @@ export function useListRefresh<T>(
   const pullRef = useRef<PullRefreshHandle>(null);
   const refresh = useCallback(() => {
     const handle = pullRef.current;
-    if (!handle || (list.reloads && list.busy)) void list.refresh();
+    if (!handle || (list.reloads && list.busy)) void (list.reloads ? list.reload() : list.refresh());
     handle?.refresh().catch((error: unknown) => ErrorPort.handle(error, 'async'));
   }, [list]);
   const started = useRef(false);

@@ -1,5 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import { CircularSpinner } from '../CircularSpinner';
 import './PullRefresh.css';
 
 /** Starts the refresh from code, with the same indicator a pull shows. */
@@ -15,7 +16,21 @@ export interface PullRefreshProps {
   onRefresh: () => Promise<unknown>;
   /** No pull-down refresh: the column only scrolls (a refresh from code still runs). */
   disabled?: boolean;
+  /**
+   * The head: `'text'` (default) the kit's texts with a spinner under a refresh from code; `'material'`
+   * a turning ring in the theme colour on a round white disc, without words.
+   */
+  head?: 'text' | 'material';
   children: ReactNode;
+}
+
+/** The round head of a material-style pull: the theme colour's ring turning on a white disc. */
+function MaterialHead() {
+  return (
+    <span className="pull-refresh-disc">
+      <CircularSpinner size={20} strokeWidth={2.5} />
+    </span>
+  );
 }
 
 /** The pull head's height; the indicator of a refresh from code is as tall (PullRefresh.css). */
@@ -28,7 +43,7 @@ const THRESHOLD = 60;
  * pull starts only when the column is scrolled to its top.
  */
 export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(function PullRefresh(
-  { onRefresh, disabled = false, children },
+  { onRefresh, disabled = false, head = 'text', children },
   ref,
 ) {
   const column = useRef<HTMLDivElement>(null);
@@ -66,10 +81,16 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
       {codeRefreshing && (
         // Held at the top of the visible part of the column, however far it is scrolled.
         <div className="pull-refresh-indicator-slot">
-          <div role="status" className="pull-refresh-indicator">
-            <SpinLoading className="pull-refresh-spinner" />
-            加载中...
-          </div>
+          {head === 'material' ? (
+            <div role="status" className="pull-refresh-indicator pull-refresh-indicator--material">
+              <MaterialHead />
+            </div>
+          ) : (
+            <div role="status" className="pull-refresh-indicator">
+              <SpinLoading className="pull-refresh-spinner" />
+              加载中...
+            </div>
+          )}
         </div>
       )}
       <PullToRefresh
@@ -77,6 +98,9 @@ export const PullRefresh = forwardRef<PullRefreshHandle, PullRefreshProps>(funct
         threshold={THRESHOLD}
         completeDelay={0}
         disabled={disabled}
+        renderText={
+          head === 'material' ? (status) => (status === 'complete' ? null : <MaterialHead />) : undefined
+        }
         onRefresh={() => latest.current()}
       >
         {children}

@@ -18,9 +18,9 @@ export function markAllRead(context: PageContext): void {
     context,
     (dialog) =>
       void marking.run(async () => {
-        AppToast.loading('设置中');
+        const overlay = AppToast.ownLoading('设置中');
         const response = await MineApi.clearMessages();
-        AppToast.dismiss();
+        overlay.dismiss();
         if (context.mounted) dialog.close();
         if (response.isSuccess) AppToast.success('操作成功');
         else ReplyToast.showFailure(response);

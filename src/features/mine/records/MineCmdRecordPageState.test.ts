@@ -81,12 +81,12 @@ describe('the query of a record load', () => {
 });
 
 describe('paging the records', () => {
-  // Set only while a page is full: a shorter page ends the list (it would never end otherwise).
+  // Set while a page held at most 10 records, a short or empty one too; only a longer page ends the list.
   it.each([
     [10, true],
-    [9, false],
-    [0, false],
-    [11, true],
+    [9, true],
+    [0, true],
+    [11, false],
   ])('a page of %d records leaves more: %s', async (count, more) => {
     switches.succeed('/user/cmd_record', { list: rows(count) });
     const records = state();
@@ -94,16 +94,18 @@ describe('paging the records', () => {
     expect([records.list.rows.length, records.list.more, records.list.nextPage]).toEqual([count, more, 2]);
   });
 
-  it('loads the 25 seeded records in three pages and then stops asking', async () => {
+  it('loads the 25 seeded records page after page and asks on after the short and the empty page', async () => {
     const records = state();
     await records.list.refresh();
     await records.list.loadMore();
     await records.list.loadMore();
     await records.list.loadMore();
     expect(records.list.rows).toHaveLength(25);
-    expect(records.list.more).toBe(false);
+    expect(records.list.more).toBe(true);
+    await records.list.loadMore();
+    expect(records.list.rows).toHaveLength(25);
     expect(recorder.all('/user/cmd_record').map((entry) => (entry.body as { page: number }).page)).toEqual([
-      1, 2, 3,
+      1, 2, 3, 4, 5,
     ]);
   });
 

@@ -44,7 +44,7 @@ export class MineCmdRecordPageState extends ChangeNotifier {
     super();
     this.list = new PagedRows<CommandRecord>({
       page: context,
-      lastPage: { rows: PAGE_SIZE },
+      lastPage: { moreThan: PAGE_SIZE },
       fetch: async (page) =>
         answerOf(
           await MineApi.fetchCommandRecords(this.query(page).toJson(), commandRecordList),

@@ -189,6 +189,10 @@ describe('the work configuration', () => {
       work_config: ['dispatch', 'change'],
       operation_config: { kanban: { not_impounded_area: 2, not_un_put: 2, not_fault: 1 } },
     });
+    // The save is followed by a reload of the user, which the tab then shows.
+    await waitFor(() => expect(recorder.all('/user/info')).toHaveLength(1));
+    const order = recorder.all().map((entry) => entry.path);
+    expect(order.lastIndexOf('/user/info')).toBeGreaterThan(order.lastIndexOf('/user/save/profile'));
     const operations = screen.getByRole('region', { name: '操作' });
     expect(within(operations).getByText('换电')).toBeTruthy();
     expect(within(operations).queryByText('维修')).toBeNull();

@@ -248,9 +248,9 @@ export class MineTabState extends ChangeNotifier {
       return;
     }
     const sent = await this.onlineSwitch.run(async () => {
-      AppToast.loading('操作中');
+      const overlay = AppToast.ownLoading('操作中');
       const response = await MineApi.sendOnlineState(online, latitude, longitude);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (!response.isSuccess) {
         ReplyToast.showFailure(response);
         return false;
@@ -287,7 +287,7 @@ export class MineTabState extends ChangeNotifier {
       return;
     }
     const sent = await this.workConfigSave.run(async () => {
-      AppToast.loading('操作中');
+      const overlay = AppToast.ownLoading('操作中');
       const response = await MineApi.saveWorkConfig({
         workConfig: this.workTypes,
         kanban: {
@@ -296,7 +296,7 @@ export class MineTabState extends ChangeNotifier {
           notFault: onOff(this.hideFaulty),
         },
       });
-      AppToast.dismiss();
+      overlay.dismiss();
       if (!response.isSuccess) {
         ReplyToast.showFailure(response);
         return { saved: false as const };

@@ -59,12 +59,12 @@ export class WebContentPageState extends ChangeNotifier {
   async sign(): Promise<void> {
     const id = this.contract?.id ?? null;
     const done = await this.action.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       let signed = false;
       if (id === null) AppToast.error(FAILURE_TEXT);
       else signed = await this.contractState.sign([id]);
-      // A failed sign has put its message where the loading was; that message stays.
-      if (signed) AppToast.dismiss();
+      // A failed sign has put its message where the loading was: the overlay is gone, and the message stays.
+      overlay.dismiss();
       return signed;
     });
     if (done.ran && this.host.context.mounted) {
@@ -76,9 +76,9 @@ export class WebContentPageState extends ChangeNotifier {
   async revoke(): Promise<boolean> {
     const id = this.contract?.id ?? null;
     const done = await this.action.run(async () => {
-      AppToast.loading('提交中');
+      const overlay = AppToast.ownLoading('提交中');
       const reply = id === null ? null : await this.contractState.cancelSignReply(id);
-      AppToast.dismiss();
+      overlay.dismiss();
       return reply;
     });
     if (!done.ran) return false;

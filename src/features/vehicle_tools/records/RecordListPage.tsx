@@ -4,7 +4,7 @@ import { useNotifier } from '../../../core/useWatch';
 import { EndDrawer } from '../../../ui/EndDrawer';
 import { FilterDrawer } from '../../../ui/filter/FilterDrawer';
 import { StartEndTimeSelector } from '../../../ui/filter/StartEndTimeSelector';
-import { PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
+import { type EndShade, PagedListView, useListRefresh } from '../../../ui/list/PagedListView';
 import { PageFrame, PageFrameAction } from '../../../ui/PageFrame';
 import { SearchAppBarTitle } from '../../../ui/search/SearchAppBarTitle';
 import type { RecordListState, RecordRow } from './RecordListState';
@@ -30,6 +30,8 @@ export interface RecordListPageProps<T extends RecordRow> {
   reloadOnClose?: boolean;
   /** Runs once when the page opens, beside the first load. */
   onStart?: () => void;
+  /** The grey of "没有更多了" (45 % by default). */
+  endShade?: EndShade;
 }
 
 /**
@@ -85,6 +87,7 @@ export function RecordListPage<T extends RecordRow>(props: RecordListPageProps<T
           onRetry={refresh}
           rowKey={props.rowKey}
           renderRow={props.renderRow}
+          endShade={props.endShade}
         />
       </div>
       {props.dateBar ? null : (

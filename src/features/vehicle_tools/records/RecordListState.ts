@@ -12,8 +12,9 @@ export interface RecordRow {
 
 /**
  * One paged change list with its search and dates: ten rows a page, page 1 replaces the rows and a
- * further page appends. More pages are asked for only after a full page, so a short page ends the list
- * until the next page 1. A load asked for while one runs is dropped.
+ * further page appends. More pages stay allowed after a page of at most ten rows (a short or empty one
+ * too) and are refused after a longer one, until the next page 1. A load asked for while one runs is
+ * dropped.
  */
 export abstract class RecordListState<T extends RecordRow> extends ChangeNotifier {
   startDate = '';
@@ -25,7 +26,7 @@ export abstract class RecordListState<T extends RecordRow> extends ChangeNotifie
     super();
     this.list = new PagedRows<T>({
       page: context,
-      lastPage: { rows: RECORD_PAGE_SIZE },
+      lastPage: { moreThan: RECORD_PAGE_SIZE },
       fetch: async (page) => answerOf(await this.fetch(page), (row) => row.error),
     });
   }

@@ -38,22 +38,27 @@ beforeEach(async () => {
   await signInDemoAccount();
 });
 
-describe('the change lists page by full pages only', () => {
-  it('asks for the next page after 10 rows and stops after a short page', async () => {
+describe('the change lists page on while a page holds at most 10 rows', () => {
+  it('asks for the next page after 10 rows and after a short page, and stops after 11', async () => {
     const state = new VehicleChangeVcuRecordPageState(rootPageContext);
     answerRows('/vehicle/imei_change_record', 10);
     await state.list.refresh();
     expect(state.list.more).toBe(true);
     expect(state.list.nextPage).toBe(2);
     answerRows('/vehicle/imei_change_record', 3);
-    void state.list.loadMore();
-    await expect.poll(() => state.list.rows.length).toBe(13);
+    await state.list.loadMore();
+    expect(state.list.rows).toHaveLength(13);
     expect(answered.at(-1)?.page).toBe(2);
+    expect(state.list.more).toBe(true);
+    answerRows('/vehicle/imei_change_record', 11);
+    await state.list.loadMore();
+    expect(answered.at(-1)?.page).toBe(3);
     expect(state.list.more).toBe(false);
-    void state.list.loadMore();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(answered).toHaveLength(2);
+    await state.list.loadMore();
+    expect(answered).toHaveLength(3);
     // a new page 1 opens the list again
+    answerRows('/vehicle/imei_change_record', 11);
+    await state.list.refresh();
     answerRows('/vehicle/imei_change_record', 10);
     await state.list.refresh();
     expect(state.list.rows).toHaveLength(10);

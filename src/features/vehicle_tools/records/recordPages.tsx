@@ -107,6 +107,7 @@ export function BindHelmetRecordPage() {
       hint="请输入车辆编号进行搜索"
       testId="bind-helmet-record-page"
       state={state}
+      endShade={60}
       rowKey={(row) => row.id}
       renderRow={(row) => <HelmetChangeRecordTile record={row} />}
     />
@@ -135,6 +136,7 @@ export function VehicleChangeVcuRecordPage() {
       hint="请输入车辆编号进行搜索"
       testId="vcu-change-record-page"
       state={state}
+      endShade={60}
       rowKey={(row) => row.id}
       renderRow={(row) => <VcuChangeRecordTile record={row} />}
     />

@@ -164,9 +164,9 @@ export class WkOrderListMapPageState extends ChangeNotifier {
       return;
     }
     await this.bell.run(async () => {
-      AppToast.loading('指令下发中');
+      const overlay = AppToast.ownLoading('指令下发中');
       const response = await VehicleApi.ringBell(vid);
-      AppToast.dismiss();
+      overlay.dismiss();
       if (response.isSuccess) AppToast.success('指令下发成功');
       else ReplyToast.showFailure(response);
     });
