@@ -80,12 +80,22 @@ function stepsOf<T extends object>(object: T, method: keyof T & string): Promise
 /** The promises of every paged list's refresh from now on (a rendered page keeps its lists inside). */
 function listRefreshes(): Promise<unknown>[] {
   const steps: Promise<unknown>[] = [];
-  const refresh = PagedRows.prototype.refresh;
-  vi.spyOn(PagedRows.prototype, 'refresh').mockImplementation(function (this: PagedRows<unknown>) {
-    const step = refresh.call(this);
-    steps.push(step);
-    return step;
-  });
+  // A pull refreshes and a changed query reloads; a refresh that is itself a reload counts once.
+  let inside = false;
+  for (const name of ['refresh', 'reload'] as const) {
+    const own = PagedRows.prototype[name];
+    vi.spyOn(PagedRows.prototype, name).mockImplementation(function (this: PagedRows<unknown>) {
+      if (inside) return own.call(this);
+      inside = true;
+      try {
+        const step = own.call(this);
+        steps.push(step);
+        return step;
+      } finally {
+        inside = false;
+      }
+    });
+  }
   return steps;
 }
 
