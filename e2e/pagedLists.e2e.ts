@@ -150,7 +150,13 @@ const LISTS: readonly PagedList[] = [
         .poll(() => top.locator('img.leaflet-marker-icon').count(), { timeout: 15_000 })
         .toBeGreaterThan(3);
       await top.getByLabel('站点名称').fill('文三路口');
-      await page.getByTestId('station-search-drop').getByText('文三路口站点').last().click();
+      // The search's own answer: its request went out, and its two stations stand in the drop.
+      await expect
+        .poll(async () => (await sent(page, '/group/list')).some((body) => body.key_words === '文三路口'))
+        .toBe(true);
+      const found = page.getByTestId('station-search-drop').getByText('文三路口站点', { exact: true });
+      await expect(found).toHaveCount(2);
+      await found.nth(1).click();
       await page.getByTestId('station-detail-sheet').getByRole('tab', { name: '实时车辆' }).click();
     },
     path: '/group/vehicle/real/list',
