@@ -37,4 +37,15 @@ describe('TapCard', () => {
     // What the card shows is its own text, the target's name not among it.
     expect(screen.getByTestId('card').textContent).toBe('工单复制');
   });
+
+  it('with nothing to open is its face alone: no tap target, its inner buttons still their own', () => {
+    render(
+      <TapCard className="card" testId="card" label="工单 A100">
+        <span>工单</span>
+        <button type="button">复制</button>
+      </TapCard>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['复制']);
+    expect(screen.getByTestId('card').className).toBe('card');
+  });
 });

@@ -37,7 +37,8 @@ export interface TapCardProps {
   testId?: string;
   /** The name of the card's tap for screen readers: its main words as shown. */
   label: string;
-  onTap: () => void;
+  /** What a tap opens; without it there is nothing to open, and the card is its face alone. */
+  onTap?: () => void;
   children: ReactNode;
 }
 
@@ -46,6 +47,12 @@ export interface TapCardProps {
  * icons) stay their own: a tap on one of them is not a tap on the card.
  */
 export function TapCard({ className, testId, label, onTap, children }: TapCardProps) {
+  if (onTap === undefined)
+    return (
+      <div className={className} data-testid={testId}>
+        {children}
+      </div>
+    );
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a finger's tap on the card's face; keys and screen readers use its tap target
     <div

@@ -71,19 +71,13 @@ export function VehicleWorkOrderTile({ order }: { order: WorkOrder }) {
       />
     </>
   );
-  // Without an id there is no order to open: the card takes no tap.
-  if (id === null || id <= 0)
-    return (
-      <div className="vehicle-tile vehicle-tile-tappable" data-testid="work-order-tile">
-        {face}
-      </div>
-    );
   return (
     <TapCard
       className="vehicle-tile vehicle-tile-tappable"
       testId="work-order-tile"
       label={[workTypeLabel(order.type), orderSn].filter(Boolean).join(' ')}
-      onTap={() => void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, id)}
+      // Without an id there is no order to open: the card takes no tap.
+      onTap={id === null || id <= 0 ? undefined : () => void navigator.push(WK_ORDER_RECORD_DETAIL_ROUTE, id)}
     >
       {face}
     </TapCard>

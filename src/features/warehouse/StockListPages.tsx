@@ -157,18 +157,12 @@ function InboundCard({
   children: ReactNode;
 }) {
   const id = record.inboundId;
-  if (id === null)
-    return (
-      <div className="warehouse-card" data-testid="inbound-item">
-        {children}
-      </div>
-    );
   return (
     <TapCard
       className="warehouse-card"
       testId="inbound-item"
       label={partWords(record)}
-      onTap={() => onOpen(id)}
+      onTap={id === null ? undefined : () => onOpen(id)}
     >
       {children}
     </TapCard>
